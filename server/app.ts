@@ -1,0 +1,53 @@
+import { operations } from '@shared/contract';
+import { Hono } from 'hono';
+import { createAuthenticate } from './areas/authenticate';
+import { handlers } from './areas/index';
+import { createClock } from './core/clock';
+import type { ServerContext } from './core/context';
+import { HttpError } from './core/httpError';
+import { createIdempotencyStore } from './core/idempotency';
+import { mountOperations } from './core/router';
+import { serveBuiltApps } from './core/staticFiles';
+import { createTestControls } from './core/testControls';
+import { openDatabase } from './db/database';
+
+export interface ServerOptions {
+  /** A file under data/, or ':memory:' (the default) for tests. */
+  databaseFile?: string;
+  /** Mounts the request log, the faults and the clock under /__test, and checks answers. */
+  testing?: boolean;
+  /** The built apps to serve; nothing is served when absent. */
+  distDir?: string;
+}
+
+export function createServerApp(options: ServerOptions = {}) {
+  const db = openDatabase(options.databaseFile ?? ':memory:');
+  const clock = createClock();
+  const ctx: ServerContext = {
+    db,
+    clock,
+    idempotency: createIdempotencyStore(db, clock),
+    testing: options.testing ?? false,
+  };
+  const app = new Hono();
+  const controls = ctx.testing ? createTestControls(clock) : null;
+  if (controls) {
+    app.route('/__test', controls.routes);
+    app.use('/api/*', controls.middleware);
+  }
+
+  mountOperations(app, operations, handlers, { ctx, authenticate: createAuthenticate(ctx) });
+  app.all('/api/*', (c) => c.json({ error: 'not_found' }, 404));
+
+  app.onError((error, c) => {
+    if (error instanceof HttpError) return c.json(error.body, error.status as 400);
+    console.error(error);
+    return c.json({ error: 'generic' }, 500);
+  });
+
+  if (options.distDir) serveBuiltApps(app, options.distDir);
+
+  return { app, ctx, controls, close: () => db.close() };
+}
+
+export type ServerApp = ReturnType<typeof createServerApp>;

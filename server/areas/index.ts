@@ -1,0 +1,5 @@
+import type { Operations } from '@shared/contract';
+import type { HandlerTable } from '../core/router';
+
+/** Every operation the stand-in answers, gathered from the area files. */
+export const handlers: HandlerTable<Operations> = {};

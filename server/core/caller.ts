@@ -1,0 +1,15 @@
+/** Who is calling, as the session layer recognised them from the request's credentials. */
+export interface Caller {
+  kind: 'person' | 'till';
+  userId: string | null;
+  shopId: string;
+  branchId: string | null;
+  deviceId: string | null;
+  can(permission: string): boolean;
+}
+
+/**
+ * Recognises the bearer token (or a till's credentials) of a request. Answers null when
+ * there are none or they are not valid.
+ */
+export type Authenticate = (request: Request) => Caller | null | Promise<Caller | null>;

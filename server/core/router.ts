@@ -1,0 +1,180 @@
+import {
+  type AnswerOf,
+  type BodyOut,
+  checkRecord,
+  type OperationDef,
+  type OperationTable,
+  type QueryOut,
+  splitOperationKey,
+  type ValidationIssue,
+} from '@shared/contract';
+import type { Context, Hono } from 'hono';
+import type { Authenticate, Caller } from './caller';
+import type { ServerContext } from './context';
+import { HttpError } from './httpError';
+import { hashBody } from './idempotency';
+
+/** An answer with a status other than 200, or with headers of its own. */
+export class Reply {
+  constructor(
+    readonly status: number,
+    readonly body: unknown,
+    readonly headers: Record<string, string> = {},
+  ) {}
+}
+
+export interface HandlerRequest<D extends OperationDef> {
+  body: BodyOut<D>;
+  query: QueryOut<D>;
+  params: Record<string, string>;
+  caller: D['caller'] extends 'anyone' ? Caller | null : Caller;
+  headers: Headers;
+  ctx: ServerContext;
+}
+
+export type Handler<D extends OperationDef> = (
+  request: HandlerRequest<D>,
+) => AnswerOf<D> | Reply | Promise<AnswerOf<D> | Reply>;
+
+export type HandlerTable<T extends OperationTable> = { [K in keyof T]?: Handler<T[K]> };
+
+export interface RouterOptions {
+  ctx: ServerContext;
+  authenticate: Authenticate;
+}
+
+const toHonoPath = (template: string) => template.replace(/\{(\w+)\}/g, ':$1');
+
+function validationFailed(details: ValidationIssue[]): never {
+  throw new HttpError(400, { error: 'validation_failed', details });
+}
+
+function readQuery(url: URL): Record<string, string | string[]> {
+  const query: Record<string, string | string[]> = {};
+  for (const key of new Set(url.searchParams.keys())) {
+    const values = url.searchParams.getAll(key);
+    query[key] = values.length === 1 ? values[0] : values;
+  }
+  return query;
+}
+
+async function resolveCaller(def: OperationDef, request: Request, authenticate: Authenticate) {
+  const caller = await authenticate(request);
+  if (def.caller === 'anyone') return caller;
+  if (!caller) throw new HttpError(401, { error: 'unauthorized' });
+  if (def.caller === 'till' && caller.kind !== 'till') throw new HttpError(403, { error: 'forbidden' });
+  if (def.caller === 'signed-in' && caller.kind !== 'person')
+    throw new HttpError(401, { error: 'unauthorized' });
+  if (def.permission && !caller.can(def.permission)) throw new HttpError(403, { error: 'forbidden' });
+  return caller;
+}
+
+async function readBody(def: OperationDef, request: Request): Promise<{ text: string; value: unknown }> {
+  if (!def.body) return { text: '', value: undefined };
+  const text = await request.text();
+  if (text.trim() === '') return { text, value: undefined };
+  try {
+    return { text, value: JSON.parse(text) };
+  } catch {
+    return validationFailed([{ path: '', message: 'invalid_json' }]);
+  }
+}
+
+function answerOf(def: OperationDef, result: unknown, testing: boolean): Reply {
+  const reply = result instanceof Reply ? result : new Reply(def.answerKind === 'empty' ? 204 : 200, result);
+  // In tests every answer is held to its record, so the stand-in cannot drift from the contract.
+  if (testing && def.answer && reply.status < 300) {
+    const checked = checkRecord(def.answer, reply.body);
+    if (!checked.ok) {
+      throw new Error(`Answer does not match its record: ${JSON.stringify(checked.issues)}`);
+    }
+  }
+  return reply;
+}
+
+function send(c: Context, reply: Reply): Response {
+  const headers = new Headers(reply.headers);
+  if (reply.status === 204 || reply.body === undefined)
+    return new Response(null, { status: reply.status, headers });
+  if (reply.body instanceof Uint8Array || reply.body instanceof Blob) {
+    return new Response(reply.body as BodyInit, { status: reply.status, headers });
+  }
+  headers.set('content-type', 'application/json; charset=utf-8');
+  return c.body(JSON.stringify(reply.body), reply.status as 200, Object.fromEntries(headers));
+}
+
+function idempotencyScope(caller: Caller | null): string {
+  if (!caller) return 'anyone';
+  return `${caller.shopId}:${caller.userId ?? caller.deviceId ?? ''}`;
+}
+
+/**
+ * Mounts each operation that has a handler. Before a handler runs: the caller, its
+ * permission, the query and the body are checked against the operation's records, and
+ * a repeated Idempotency-Key is answered from the store.
+ */
+export function mountOperations<T extends OperationTable>(
+  app: Hono,
+  table: T,
+  handlers: HandlerTable<T>,
+  { ctx, authenticate }: RouterOptions,
+): void {
+  for (const [key, def] of Object.entries(table) as [string, OperationDef][]) {
+    const handler = (handlers as Record<string, Handler<OperationDef> | undefined>)[key];
+    if (!handler) continue;
+    const { method, path } = splitOperationKey(key);
+    app.on(method, toHonoPath(path), async (c) => {
+      const caller = await resolveCaller(def, c.req.raw, authenticate);
+
+      let query: unknown;
+      if (def.query) {
+        const checked = checkRecord(def.query, readQuery(new URL(c.req.url)));
+        if (!checked.ok) validationFailed(checked.issues);
+        query = checked.value;
+      }
+      const raw = await readBody(def, c.req.raw);
+      let body: unknown;
+      if (def.body) {
+        const checked = checkRecord(def.body, raw.value);
+        if (!checked.ok) validationFailed(checked.issues);
+        body = checked.value;
+      }
+
+      const run = async () =>
+        answerOf(
+          def,
+          await handler({
+            body: body as never,
+            query: query as never,
+            params: c.req.param() as Record<string, string>,
+            caller: caller as never,
+            headers: c.req.raw.headers,
+            ctx,
+          }),
+          ctx.testing,
+        );
+
+      const idempotencyKey = method === 'GET' ? null : c.req.header('idempotency-key');
+      if (!idempotencyKey) return send(c, await run());
+
+      const scope = idempotencyScope(caller);
+      const begun = ctx.idempotency.begin(scope, idempotencyKey, key, hashBody(raw.text));
+      if (begun.kind === 'reused') throw new HttpError(422, { error: 'idempotency_key_reused' });
+      if (begun.kind === 'in_progress') throw new HttpError(409, { error: 'request_in_progress' });
+      if (begun.kind === 'replay') return send(c, new Reply(begun.status, begun.answer ?? undefined));
+      try {
+        const reply = await run();
+        ctx.idempotency.finish(scope, idempotencyKey, reply.status, reply.body);
+        return send(c, reply);
+      } catch (error) {
+        // A refusal is the answer to this request and stays; anything else did no work.
+        if (error instanceof HttpError && error.status < 500) {
+          ctx.idempotency.finish(scope, idempotencyKey, error.status, error.body);
+        } else {
+          ctx.idempotency.abandon(scope, idempotencyKey);
+        }
+        throw error;
+      }
+    });
+  }
+}

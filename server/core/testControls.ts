@@ -1,0 +1,153 @@
+import { type Context, Hono, type MiddlewareHandler } from 'hono';
+import type { Clock } from './clock';
+
+/** Fields whose values never go into the request log, even in tests. */
+const SECRET_FIELDS = new Set([
+  'password',
+  'pin',
+  'code',
+  'accessToken',
+  'refreshToken',
+  'deviceSecret',
+  'idToken',
+  'secret',
+]);
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: string;
+  status: number;
+  hasAuthorization: boolean;
+  idempotencyKey: string | null;
+  body: unknown;
+  at: string;
+}
+
+export interface Fault {
+  method?: string;
+  /** A concrete path (/api/v1/sales/sync) or a template with {braces}. */
+  path: string;
+  status?: number;
+  body?: unknown;
+  delayMs?: number;
+  /** Drop the connection before the work is done, or after it (a lost answer). */
+  drop?: 'before' | 'after';
+  /** How many requests the fault applies to; every one when absent. */
+  times?: number;
+}
+
+export const DROP_HEADER = 'x-stand-in-drop';
+
+function redact(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(redact);
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(
+      Object.entries(value).map(([k, v]) => [k, SECRET_FIELDS.has(k) ? '[secret]' : redact(v)]),
+    );
+  }
+  return value;
+}
+
+function pathMatches(pattern: string, path: string): boolean {
+  if (!pattern.includes('{')) return pattern === path;
+  const source = pattern.replace(/[.*+?^$()|[\]\\]/g, '\\$&').replace(/\\?\{\w+\\?\}/g, '[^/]+');
+  return new RegExp(`^${source}$`).test(path);
+}
+
+/**
+ * Drops the connection: on a real socket it is destroyed; when the app is called
+ * in-process, the response is marked and the test fetch turns it into a network failure.
+ */
+function dropConnection(c: Context): Response {
+  const incoming = (c.env as { incoming?: { socket?: { destroy(): void } } } | undefined)?.incoming;
+  incoming?.socket?.destroy();
+  return new Response(null, { status: 599, headers: { [DROP_HEADER]: '1' } });
+}
+
+export function createTestControls(clock: Clock) {
+  const log: LoggedRequest[] = [];
+  let faults: (Fault & { used: number })[] = [];
+
+  const takeFault = (method: string, path: string) => {
+    const fault = faults.find(
+      (f) =>
+        (!f.method || f.method.toUpperCase() === method) &&
+        pathMatches(f.path, path) &&
+        (f.times === undefined || f.used < f.times),
+    );
+    if (fault) fault.used += 1;
+    return fault;
+  };
+
+  const middleware: MiddlewareHandler = async (c, next) => {
+    const url = new URL(c.req.url);
+    let body: unknown;
+    const text = c.req.method === 'GET' ? '' : await c.req.raw.clone().text();
+    try {
+      body = text ? redact(JSON.parse(text)) : undefined;
+    } catch {
+      body = '[not json]';
+    }
+    const entry: LoggedRequest = {
+      method: c.req.method,
+      path: url.pathname,
+      query: url.search,
+      status: 0,
+      hasAuthorization: c.req.header('authorization') !== undefined,
+      idempotencyKey: c.req.header('idempotency-key') ?? null,
+      body,
+      at: clock.now().toISOString(),
+    };
+    log.push(entry);
+
+    const fault = takeFault(c.req.method, url.pathname);
+    if (fault?.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+    if (fault?.drop === 'before') {
+      entry.status = -1;
+      return dropConnection(c);
+    }
+    if (fault?.status) {
+      entry.status = fault.status;
+      return c.json((fault.body ?? { error: 'generic' }) as object, fault.status as 500);
+    }
+    await next();
+    entry.status = c.res.status;
+    if (fault?.drop === 'after') {
+      entry.status = -1;
+      c.res = dropConnection(c);
+    }
+  };
+
+  const routes = new Hono();
+  routes.get('/requests', (c) => c.json(log));
+  routes.delete('/requests', (c) => {
+    log.length = 0;
+    return c.body(null, 204);
+  });
+  routes.post('/faults', async (c) => {
+    const fault = (await c.req.json()) as Fault;
+    faults.push({ ...fault, used: 0 });
+    return c.body(null, 204);
+  });
+  routes.delete('/faults', (c) => {
+    faults = [];
+    return c.body(null, 204);
+  });
+  routes.post('/clock', async (c) => {
+    const { now } = (await c.req.json()) as { now: string | null };
+    clock.set(now ? new Date(now) : null);
+    return c.body(null, 204);
+  });
+
+  return { middleware, routes, log };
+}
+
+/** The app's fetch as a client sees it over a network: a dropped connection fails. */
+export function networkLikeFetch(fetchApp: (request: Request) => Response | Promise<Response>) {
+  return async (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
+    const response = await fetchApp(new Request(input, init));
+    if (response.headers.get(DROP_HEADER)) throw new TypeError('fetch failed');
+    return response;
+  };
+}

@@ -1,0 +1,26 @@
+export * from './formats';
+export { type OperationKey, type Operations, operations } from './operations';
+export * from './operations/index';
+export { ApiErrorBody, ValidationIssue } from './records/apiError';
+export {
+  BatchFields,
+  CouponCodes,
+  Discount,
+  IdList,
+  ManagerApproval,
+  ModifierIds,
+  SerialList,
+  SerialPair,
+} from './records/common';
+export {
+  crossFieldRule,
+  openRecord,
+  queryFlag,
+  queryInt,
+  queryNumber,
+  strictRecord,
+  trimmedText,
+  upperText,
+  uuid,
+} from './records/notation';
+export { type CheckResult, checkRecord, issuesOf } from './validation';

@@ -1,0 +1,15 @@
+export type {
+  AnswerKind,
+  AnswerOf,
+  BodyIn,
+  BodyOut,
+  CallerKind,
+  HttpMethod,
+  OperationDef,
+  OperationSpec,
+  OperationTable,
+  PathParamNames,
+  QueryIn,
+  QueryOut,
+} from './op';
+export { op, splitOperationKey } from './op';

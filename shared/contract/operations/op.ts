@@ -1,0 +1,68 @@
+import type { z } from 'zod';
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+
+/**
+ * Who may call an operation: anybody, any signed-in person, a registered till
+ * (its device secret), or a signed-in person holding `permission`.
+ */
+export type CallerKind = 'anyone' | 'signed-in' | 'till';
+
+/** How the answer travels: a JSON record, a file, or no body at all. */
+export type AnswerKind = 'json' | 'blob' | 'empty';
+
+export interface OperationSpec {
+  body?: z.ZodType;
+  query?: z.ZodType;
+  answer?: z.ZodType;
+  answerKind?: AnswerKind;
+  caller?: CallerKind;
+  permission?: string;
+  /** The request carries an `Idempotency-Key`: the same key and body are done once. */
+  idempotent?: boolean;
+}
+
+export interface OperationDef extends OperationSpec {
+  caller: CallerKind;
+  answerKind: AnswerKind;
+}
+
+type Normalised<S extends OperationSpec> = S & {
+  caller: S['caller'] extends CallerKind
+    ? S['caller']
+    : S['permission'] extends string
+      ? 'signed-in'
+      : 'anyone';
+  answerKind: S['answerKind'] extends AnswerKind ? S['answerKind'] : 'json';
+};
+
+/** One operation of the table; a permission implies a signed-in caller. */
+export function op<const S extends OperationSpec>(spec: S): Normalised<S> {
+  const caller = spec.caller ?? (spec.permission ? 'signed-in' : 'anyone');
+  if (spec.permission && caller === 'anyone') {
+    throw new Error('An operation that needs a permission needs a signed-in caller');
+  }
+  return { ...spec, caller, answerKind: spec.answerKind ?? 'json' } as Normalised<S>;
+}
+
+export type OperationTable = Record<string, OperationDef>;
+
+/** `'POST /api/v1/auth/login'` into its method and path template. */
+export function splitOperationKey(key: string): { method: HttpMethod; path: string } {
+  const space = key.indexOf(' ');
+  return { method: key.slice(0, space) as HttpMethod, path: key.slice(space + 1) };
+}
+
+type Out<S> = S extends z.ZodType ? z.output<S> : undefined;
+type In<S> = S extends z.ZodType ? z.input<S> : undefined;
+
+export type BodyIn<D> = D extends { body: infer S } ? In<S> : undefined;
+export type BodyOut<D> = D extends { body: infer S } ? Out<S> : undefined;
+export type QueryIn<D> = D extends { query: infer S } ? In<S> : undefined;
+export type QueryOut<D> = D extends { query: infer S } ? Out<S> : undefined;
+export type AnswerOf<D> = D extends { answer: infer S } ? Out<S> : undefined;
+
+/** The names between braces of a path template. */
+export type PathParamNames<P extends string> = P extends `${string}{${infer Name}}${infer Rest}`
+  ? Name | PathParamNames<Rest>
+  : never;

@@ -1,0 +1,13 @@
+import { defineConfig } from 'vitest/config';
+import { aliases } from './aliases';
+
+export default defineConfig({
+  resolve: { alias: aliases },
+  test: {
+    include: ['e2e/**/*.e2e.ts'],
+    environment: 'node',
+    testTimeout: 60_000,
+    hookTimeout: 120_000,
+    fileParallelism: false,
+  },
+});
