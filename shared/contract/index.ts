@@ -1,3 +1,6 @@
+export * from './accounts/index';
+export * from './catalog/index';
+export * from './customers/index';
 export * from './formats';
 export { type OperationKey, type Operations, operations } from './operations';
 export * from './operations/index';
@@ -23,4 +26,5 @@ export {
   upperText,
   uuid,
 } from './records/notation';
+export * from './sales/index';
 export { type CheckResult, checkRecord, issuesOf } from './validation';

@@ -1,0 +1,1 @@
+export const salesOperations = {} as const;

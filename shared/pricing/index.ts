@@ -1,0 +1,3 @@
+export * from './cartTotals';
+export * from './resolveUnitPrice';
+export * from './tender';
