@@ -1,0 +1,46 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, watchProblems } from './support/browser';
+import { type StandIn, startStandIn } from './support/standIn';
+
+let standIn: StandIn;
+let browser: Browser;
+
+beforeAll(async () => {
+  standIn = await startStandIn();
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await standIn?.stop();
+});
+
+describe('the two pages', () => {
+  it.each([
+    ['/', 'km', 'Tabrolin POS'],
+    ['/admin/', 'en', 'Tabrolin POS Console'],
+  ])('%s is served in its language', async (path, lang, heading) => {
+    const page = await browser.newPage();
+    const problems = watchProblems(page);
+    await page.goto(`${standIn.url}${path}`, { waitUntil: 'networkidle' });
+    expect(await page.getAttribute('html', 'lang')).toBe(lang);
+    await expect.poll(() => page.locator('h1').first().textContent()).toBe(heading);
+    expect(problems).toEqual({ failedRequests: [], consoleErrors: [] });
+    await page.close();
+  });
+
+  it('opts the till out of page translation', async () => {
+    const page = await browser.newPage();
+    await page.goto(`${standIn.url}/`);
+    expect(await page.getAttribute('html', 'translate')).toBe('no');
+    expect(await page.locator('meta[charset]').getAttribute('charset')).toBe('utf-8');
+    await page.close();
+  });
+
+  it('answers an unknown API path with a coded error', async () => {
+    const response = await fetch(`${standIn.url}/api/v1/nowhere`);
+    expect(response.status).toBe(404);
+    expect(await response.json()).toEqual({ error: 'not_found' });
+  });
+});

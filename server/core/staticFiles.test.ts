@@ -1,0 +1,52 @@
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { Hono } from 'hono';
+import { describe, expect, it } from 'vitest';
+import { serveBuiltApps } from './staticFiles';
+
+function builtApps() {
+  const dist = mkdtempSync(join(tmpdir(), 'dist-'));
+  mkdirSync(join(dist, 'admin'));
+  mkdirSync(join(dist, 'assets'));
+  writeFileSync(join(dist, 'index.html'), 'till page');
+  writeFileSync(join(dist, 'admin', 'index.html'), 'console page');
+  writeFileSync(join(dist, 'assets', 'app-1234.js'), 'code');
+  writeFileSync(join(dist, '..', `secret-${dist.split('-').pop()}.txt`), 'secret');
+  const app = new Hono();
+  serveBuiltApps(app, dist);
+  return { app, secretName: `secret-${dist.split('-').pop()}.txt` };
+}
+
+describe('serving the built apps', () => {
+  const { app, secretName } = builtApps();
+  const get = async (path: string) => {
+    const res = await app.request(path);
+    return { status: res.status, text: await res.text(), cache: res.headers.get('cache-control') };
+  };
+
+  it.each([
+    ['/', 'till page'],
+    ['/sales/123', 'till page'],
+    ['/r/abc', 'till page'],
+    ['/admin/', 'console page'],
+    ['/admin/shops/9', 'console page'],
+    ['/assets/app-1234.js', 'code'],
+  ])('%s is answered with %s', async (path, text) => {
+    expect((await get(path)).text).toBe(text);
+  });
+
+  it('keeps hashed assets and re-checks pages', async () => {
+    expect((await get('/assets/app-1234.js')).cache).toContain('immutable');
+    expect((await get('/')).cache).toBe('no-cache');
+  });
+
+  it.each([`/../${secretName}`, `/%2e%2e/${secretName}`, '/assets/missing.js'])(
+    'never serves %s from outside the build',
+    async (path) => {
+      const { status, text } = await get(path);
+      expect(text).not.toBe('secret');
+      expect(status).toBe(404);
+    },
+  );
+});
