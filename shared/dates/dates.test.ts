@@ -18,26 +18,29 @@ afterEach(() => {
 describe('an instant in the shop zone', () => {
   const instant = '2025-03-05T20:30:00Z'; // 03:30 on the 6th in Phnom Penh
 
-  it.each(['UTC', 'America/Los_Angeles', 'Pacific/Kiritimati'])('reads the same on a device set to %s', (tz) => {
-    process.env.TZ = tz;
-    expect([
-      dayInZone(instant),
-      formatDate(instant, 'en'),
-      formatDate(instant, 'km'),
-      formatTime(instant, 'km'),
-      formatDateTime(instant, 'en'),
-      formatDateTime(instant, 'km'),
-      formatNumericDateTime(instant),
-    ]).toEqual([
-      '2025-03-06',
-      '6 Mar 2025',
-      '6 មីនា 2025',
-      '03:30',
-      '6 Mar 2025 03:30',
-      '6 មីនា 2025 03:30',
-      '06/03/2025 03:30',
-    ]);
-  });
+  it.each(['UTC', 'America/Los_Angeles', 'Pacific/Kiritimati'])(
+    'reads the same on a device set to %s',
+    (tz) => {
+      process.env.TZ = tz;
+      expect([
+        dayInZone(instant),
+        formatDate(instant, 'en'),
+        formatDate(instant, 'km'),
+        formatTime(instant, 'km'),
+        formatDateTime(instant, 'en'),
+        formatDateTime(instant, 'km'),
+        formatNumericDateTime(instant),
+      ]).toEqual([
+        '2025-03-06',
+        '6 Mar 2025',
+        '6 មីនា 2025',
+        '03:30',
+        '6 Mar 2025 03:30',
+        '6 មីនា 2025 03:30',
+        '06/03/2025 03:30',
+      ]);
+    },
+  );
 
   it.each([
     ['2025-03-05T16:59:59Z', 'Asia/Phnom_Penh', '2025-03-05'],

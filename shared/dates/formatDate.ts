@@ -16,7 +16,11 @@ export function formatTime(instant: Instant, _locale: DateLocale, zone: string =
   return `${pad2(hour)}:${pad2(minute)}`;
 }
 
-export function formatDateTime(instant: Instant, locale: DateLocale, zone: string = DEFAULT_TIME_ZONE): string {
+export function formatDateTime(
+  instant: Instant,
+  locale: DateLocale,
+  zone: string = DEFAULT_TIME_ZONE,
+): string {
   return `${formatDate(instant, locale, zone)} ${formatTime(instant, locale, zone)}`;
 }
 
