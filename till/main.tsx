@@ -1,5 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import '@shared/ui/theme.css';
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>

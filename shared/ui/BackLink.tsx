@@ -1,0 +1,31 @@
+import type { ReactNode } from 'react';
+import { Link, type LinkProps } from 'react-router';
+import { joinClasses } from './joinClasses';
+
+export type BackLinkProps = Omit<LinkProps, 'children'> & { children: ReactNode };
+
+/** The way up to the parent screen, drawn above a page's title. */
+export function BackLink({ className, children, ...rest }: BackLinkProps) {
+  return (
+    <Link
+      {...rest}
+      className={joinClasses(
+        'inline-flex min-h-11 items-center gap-1 text-sm font-medium text-brand-text hover:underline',
+        'focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-brand',
+        className,
+      )}
+    >
+      <svg aria-hidden="true" viewBox="0 0 20 20" className="size-4 shrink-0">
+        <path
+          d="M12.5 4.5 7 10l5.5 5.5"
+          fill="none"
+          stroke="currentColor"
+          strokeWidth="2"
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
+      </svg>
+      {children}
+    </Link>
+  );
+}

@@ -1,0 +1,60 @@
+import type { ComponentProps } from 'react';
+import { joinClasses } from './joinClasses';
+
+export type ButtonVariant = 'primary' | 'secondary' | 'ghost' | 'danger';
+export type ButtonSize = 'sm' | 'md' | 'lg';
+
+export type ButtonProps = ComponentProps<'button'> & {
+  variant?: ButtonVariant;
+  size?: ButtonSize;
+  loading?: boolean;
+};
+
+const VARIANT: Record<ButtonVariant, string> = {
+  primary: 'bg-brand text-brand-ink hover:brightness-110',
+  secondary: 'border border-line bg-surface text-ink hover:bg-surface-2',
+  ghost: 'text-muted hover:bg-surface-2 hover:text-ink',
+  danger: 'bg-danger text-white hover:brightness-110',
+};
+
+const SIZE: Record<ButtonSize, string> = {
+  sm: 'min-h-9 px-3 text-sm',
+  md: 'min-h-11 px-4 text-base',
+  lg: 'min-h-14 px-6 text-lg',
+};
+
+/** No `type` is set: inside a form it submits unless the caller says "button". */
+export function Button({
+  variant = 'primary',
+  size = 'md',
+  loading = false,
+  disabled,
+  className,
+  children,
+  ...rest
+}: ButtonProps) {
+  return (
+    <button
+      {...rest}
+      disabled={disabled || loading}
+      aria-busy={loading || undefined}
+      className={joinClasses(
+        'inline-flex select-none items-center justify-center gap-2 rounded-xl font-semibold transition',
+        'focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-brand',
+        'active:scale-[0.97] disabled:pointer-events-none disabled:opacity-50',
+        VARIANT[variant],
+        SIZE[size],
+        className,
+      )}
+    >
+      {loading ? (
+        <span
+          aria-hidden="true"
+          data-testid="button-spinner"
+          className="size-4 shrink-0 animate-spin rounded-full border-2 border-current border-r-transparent"
+        />
+      ) : null}
+      {children}
+    </button>
+  );
+}

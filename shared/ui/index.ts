@@ -1,0 +1,29 @@
+export { ActionTile, type ActionTileProps } from './ActionTile';
+export { Alert, type AlertTone } from './Alert';
+export { BackLink, type BackLinkProps } from './BackLink';
+export { Badge, type BadgeTone } from './Badge';
+export { Button, type ButtonProps, type ButtonSize, type ButtonVariant } from './Button';
+export { Card } from './Card';
+export { EmptyState, type EmptyStateProps } from './EmptyState';
+export { Field, type FieldProps } from './Field';
+export { FIELD_CLASS } from './fieldClass';
+export { fileUrl, IMAGE_WIDTHS, type ImageSetAddresses, type ImageSize, imageSetUrls } from './fileUrl';
+export { Input } from './Input';
+export { type ClassPart, joinClasses } from './joinClasses';
+export { Logo } from './Logo';
+export { Modal, type ModalProps } from './Modal';
+export { MoneyText, type MoneyTextProps } from './MoneyText';
+export { QrCode, type QrCodeProps } from './QrCode';
+export { Select } from './Select';
+export { Skeleton } from './Skeleton';
+export { Spinner } from './Spinner';
+export { Switch, type SwitchProps } from './Switch';
+export { Textarea } from './Textarea';
+export {
+  createThemeStore,
+  THEME_STORE_KEY,
+  type ThemeState,
+  ThemeStore,
+  type ThemeStoreApi,
+} from './ThemeStore';
+export { applyThemeMode, type ThemeMode } from './themeMode';
