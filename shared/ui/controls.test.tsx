@@ -10,7 +10,7 @@ import { Card } from './Card';
 import { EmptyState } from './EmptyState';
 import { Field } from './Field';
 import { Input } from './Input';
-import { joinClasses } from './joinClasses';
+import { type ClassPart, joinClasses } from './joinClasses';
 import { MoneyText } from './MoneyText';
 import { Switch } from './Switch';
 
@@ -164,7 +164,7 @@ describe('links and empty lists', () => {
   });
 });
 
-it.each([
+it.each<[ClassPart[], string]>([
   [['a', undefined, false, 'b'], 'a b'],
   [['', null, 'c'], 'c'],
   [[], ''],
