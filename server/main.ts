@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { listen } from './listen';
+import { DEMO_OWNER_EMAIL, seedDemoShop } from './seed/demoShop';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const port = Number(process.env.PORT ?? 8080);
@@ -13,6 +14,13 @@ const server = await listen({
   distDir: `${root}dist`,
 });
 
+const demo = await seedDemoShop(server.ctx);
+if (demo) {
+  console.log(`Made the demo shop. Sign in as ${demo.email} with the password ${demo.password}`);
+  console.log('(shown this once only; delete the data/ folder to make the demo shop anew)');
+} else {
+  console.log(`Demo shop: sign in as ${DEMO_OWNER_EMAIL} with the password shown when it was made.`);
+}
 console.log(`Tabrolin POS is running at ${server.url}/ (console at ${server.url}/admin/)`);
 
 const shutdown = () => void server.stop().then(() => process.exit(0));

@@ -1,5 +1,8 @@
 import type { Operations } from '@shared/contract';
 import type { HandlerTable } from '../core/router';
+import { sessionHandlers } from './sessions/handlers';
 
 /** Every operation the stand-in answers, gathered from the area files. */
-export const handlers: HandlerTable<Operations> = {};
+export const handlers: HandlerTable<Operations> = {
+  ...sessionHandlers,
+};

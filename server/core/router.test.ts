@@ -15,7 +15,7 @@ const table = {
   'POST /api/v1/orders': op({
     body: openRecord({ items: z.array(openRecord({ qty: Qty, price: Money })).min(1) }),
     answer: openRecord({ id: z.number(), total: z.string() }),
-    permission: 'orders.manage',
+    permission: 'staff.manage',
     idempotent: true,
   }),
   'GET /api/v1/orders/{id}': op({
@@ -32,7 +32,7 @@ const cashier: Caller = {
   shopId: 's1',
   branchId: 'b1',
   deviceId: null,
-  can: (permission) => permission !== 'orders.manage',
+  can: (permission) => permission !== 'staff.manage',
 };
 const owner: Caller = { ...cashier, userId: 'u2', can: () => true };
 

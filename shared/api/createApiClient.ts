@@ -88,7 +88,7 @@ export function createApiClient<T extends OperationTable = Operations>(options: 
   fetch?: FetchFunction;
 }): ApiClient<T> {
   const send = async (method: HttpMethod, template: string, call: CallOptions<unknown, string> = {}) => {
-    const url = `${options.baseUrl}${fillPath(template, call.params?.path as Record<string, string>)}${queryString(
+    const url = `${options.baseUrl}${fillPath(template, call.params?.path as Record<string, string> | undefined)}${queryString(
       call.params?.query as Record<string, unknown> | undefined,
     )}`;
     const headers = new Headers(call.params?.header);

@@ -75,7 +75,7 @@ describe('renewing the session on 401', () => {
         return json(200, newPair);
       }),
     );
-    const calls = [1, 2, 3].map(() => session.apiClient.GET('/api/v1/me' as never));
+    const calls = [1, 2, 3].map(() => session.apiClient.GET('/api/v1/me'));
     await vi.waitFor(() =>
       expect(server.seen.filter((r) => r.path === '/api/v1/auth/refresh')).toHaveLength(1),
     );
@@ -103,7 +103,7 @@ describe('renewing the session on 401', () => {
         ? json(200, newPair)
         : json(401, { error: 'unauthorized' }),
     );
-    const answer = await session.apiClient.GET('/api/v1/me' as never);
+    const answer = await session.apiClient.GET('/api/v1/me');
     expect(answer.response.status).toBe(401);
     expect(server.seen.map((r) => r.path)).toEqual(['/api/v1/me', '/api/v1/auth/refresh', '/api/v1/me']);
   });
@@ -116,10 +116,7 @@ describe('renewing the session on 401', () => {
     'a renewal answered %s gives the first 401 and leaves the tokens as the table says',
     async (_c, renewal, left) => {
       const { session, store } = signedIn(expiredToken(renewal));
-      const calls = [
-        session.apiClient.GET('/api/v1/me' as never),
-        session.apiClient.GET('/api/v1/me' as never),
-      ];
+      const calls = [session.apiClient.GET('/api/v1/me'), session.apiClient.GET('/api/v1/me')];
       for (const call of calls)
         await expect(unwrap(call)).rejects.toMatchObject({ status: 401, code: 'unauthorized' });
       expect(store.getState().accessToken).toBe(left);
@@ -130,7 +127,7 @@ describe('renewing the session on 401', () => {
     const server = fakeServer(() => json(200, {}));
     const store = createAuthStore(memory());
     const session = createSession({ baseUrl: BASE, fetch: server.fetch, store });
-    await session.apiClient.GET('/api/v1/me' as never);
+    await session.apiClient.GET('/api/v1/me');
     store.getState().setTokens({ accessToken: 'access-1', refreshToken: 'refresh-1-xxxxxxxxxxxxxxxx' });
     await session.authedFetch(new Request('http://elsewhere.test/api/v1/me'));
     expect(server.seen.map((r) => r.auth)).toEqual([null, null]);
@@ -143,7 +140,7 @@ describe('renewing the session on 401', () => {
       fetch: () => Promise.reject(new TypeError('fetch failed')),
       store,
     });
-    const failure = await unwrap(session.apiClient.GET('/api/v1/me' as never)).catch((e) => e);
+    const failure = await unwrap(session.apiClient.GET('/api/v1/me')).catch((e) => e);
     expect(failure).toBeInstanceOf(NetworkError);
     expect(failure).toMatchObject({ code: 'network', message: 'network' });
   });
@@ -184,7 +181,7 @@ describe('unwrap', () => {
   ])('an answer %d gives the code %s', async (status, response, code, message) => {
     const store = createAuthStore(memory());
     const session = createSession({ baseUrl: BASE, fetch: async () => response, store });
-    const failure = await unwrap(session.apiClient.GET('/api/v1/me' as never)).catch((e) => e);
+    const failure = await unwrap(session.apiClient.GET('/api/v1/me')).catch((e) => e);
     expect(failure).toBeInstanceOf(ApiError);
     expect(failure).toMatchObject({ status, code, message });
   });

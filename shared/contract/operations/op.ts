@@ -1,3 +1,4 @@
+import type { Permission } from '@shared/access';
 import type { z } from 'zod';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
@@ -17,7 +18,7 @@ export interface OperationSpec {
   answer?: z.ZodType;
   answerKind?: AnswerKind;
   caller?: CallerKind;
-  permission?: string;
+  permission?: Permission;
   /** The request carries an `Idempotency-Key`: the same key and body are done once. */
   idempotent?: boolean;
 }

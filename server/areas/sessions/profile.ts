@@ -1,0 +1,75 @@
+import type { SessionProfile } from '@shared/contract';
+import type { Caller } from '../../core/caller';
+import type { ServerContext } from '../../core/context';
+import { fail } from '../../core/httpError';
+
+interface ShopRow {
+  id: string;
+  name: string;
+  business_type: string;
+  khr_rate: string;
+  khr_rounding: number;
+  tax_rate: string;
+  timezone: string;
+  locale: string;
+  demo: number;
+  suspended: number;
+  packs: string;
+}
+
+interface BranchRow {
+  id: string;
+  name: string;
+  code: string;
+  type: string;
+  role: string | null;
+}
+
+export function sessionProfile(ctx: ServerContext, caller: Caller): SessionProfile {
+  const shop = ctx.db.prepare<[string], ShopRow>('SELECT * FROM shops WHERE id = ?').get(caller.shopId);
+  if (!shop) fail(401, 'unauthorized');
+  if (shop.suspended) fail(403, 'shop_suspended');
+  const user = ctx.db
+    .prepare<
+      [string],
+      { id: string; name: string; email: string | null; phone: string | null; is_owner: number }
+    >('SELECT id, name, email, phone, is_owner FROM users WHERE id = ?')
+    .get(caller.userId ?? '');
+  if (!user) fail(401, 'unauthorized');
+  const isOwner = user.is_owner === 1;
+  // The owner may work in every branch; anyone else in the branches they were given a role in.
+  const branches = ctx.db
+    .prepare<[string, string, number], BranchRow>(
+      `SELECT b.id, b.name, b.code, b.type, m.role
+         FROM branches b LEFT JOIN memberships m ON m.branch_id = b.id AND m.user_id = ?
+        WHERE b.shop_id = ? AND (m.role IS NOT NULL OR ? = 1)
+        ORDER BY b.position, b.code`,
+    )
+    .all(user.id, shop.id, isOwner ? 1 : 0);
+  const current = branches.find((b) => b.id === caller.branchId);
+  if (!current) fail(403, 'branch_not_allowed');
+  const roleIn = (b: BranchRow) => (b.role ?? 'owner') as SessionProfile['role'];
+  return {
+    user: { id: user.id, name: user.name, email: user.email, phone: user.phone, isOwner },
+    tenant: {
+      id: shop.id,
+      name: shop.name,
+      businessType: shop.business_type as SessionProfile['tenant']['businessType'],
+      khrRate: shop.khr_rate,
+      khrRounding: shop.khr_rounding,
+      taxRate: shop.tax_rate,
+      timezone: shop.timezone,
+      locale: shop.locale as SessionProfile['tenant']['locale'],
+      demo: shop.demo === 1,
+    },
+    branch: {
+      id: current.id,
+      name: current.name,
+      code: current.code,
+      type: current.type as 'store' | 'warehouse',
+    },
+    branches: branches.map((b) => ({ id: b.id, name: b.name, code: b.code, role: roleIn(b) })),
+    role: roleIn(current),
+    entitlements: { packs: JSON.parse(shop.packs) },
+  };
+}

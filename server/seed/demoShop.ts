@@ -1,0 +1,56 @@
+import { randomUUID } from 'node:crypto';
+import { BUSINESS_TYPE_PROFILES } from '@shared/access';
+import type { ServerContext } from '../core/context';
+import { generatePassword, hashPassword } from '../core/passwords';
+
+export const DEMO_OWNER_EMAIL = 'owner@tabrolin-demo.example';
+
+export interface DemoShop {
+  shopId: string;
+  ownerId: string;
+  branchIds: [string, string];
+  email: string;
+  /** Only ever in memory: the seed prints it once and the store keeps its hash. */
+  password: string;
+}
+
+/**
+ * Makes the demo shop on a first start: an owner, two branches, the shop's rate, riel note,
+ * tax and zone. Answers null when a shop exists already. The password is generated here,
+ * or handed in by tests; it is never written in the code or the store.
+ */
+export async function seedDemoShop(
+  ctx: ServerContext,
+  options: { password?: string } = {},
+): Promise<DemoShop | null> {
+  const exists = ctx.db.prepare('SELECT 1 FROM shops LIMIT 1').get();
+  if (exists) return null;
+  const password = options.password ?? generatePassword();
+  const passwordHash = await hashPassword(password);
+  const now = ctx.clock.now().toISOString();
+  const shopId = randomUUID();
+  const ownerId = randomUUID();
+  const branchIds: [string, string] = [randomUUID(), randomUUID()];
+  ctx.db.transaction(() => {
+    ctx.db
+      .prepare(
+        `INSERT INTO shops (id, name, business_type, khr_rate, khr_rounding, tax_rate, timezone, locale, demo, packs, created_at)
+         VALUES (?, ?, 'mart', '4100', 100, '10', 'Asia/Phnom_Penh', 'km', 1, ?, ?)`,
+      )
+      .run(shopId, 'Tabrolin Demo Mart', JSON.stringify(BUSINESS_TYPE_PROFILES.mart.packs), now);
+    const branch = ctx.db.prepare(
+      'INSERT INTO branches (id, shop_id, name, code, type, position) VALUES (?, ?, ?, ?, ?, ?)',
+    );
+    branch.run(branchIds[0], shopId, 'Phnom Penh', 'PP', 'store', 0);
+    branch.run(branchIds[1], shopId, 'Siem Reap', 'SR', 'store', 1);
+    ctx.db
+      .prepare(
+        `INSERT INTO users (id, shop_id, name, email, phone, password_hash, is_owner, created_at)
+         VALUES (?, ?, ?, ?, NULL, ?, 1, ?)`,
+      )
+      .run(ownerId, shopId, 'Sokha', DEMO_OWNER_EMAIL, passwordHash, now);
+    const member = ctx.db.prepare('INSERT INTO memberships (user_id, branch_id, role) VALUES (?, ?, ?)');
+    for (const id of branchIds) member.run(ownerId, id, 'owner');
+  })();
+  return { shopId, ownerId, branchIds, email: DEMO_OWNER_EMAIL, password };
+}
