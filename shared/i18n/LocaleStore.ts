@@ -1,0 +1,63 @@
+import { create } from 'zustand';
+import { createJSONStorage, persist, type StateStorage } from 'zustand/middleware';
+import { DEFAULT_LOCALE, isLocale, type Locale } from './locale';
+
+export const LOCALE_STORE_KEY = 'tabrolin.locale';
+const LOCALE_STORE_VERSION = 1;
+
+export interface LocaleState {
+  locale: Locale;
+  setLocale(locale: Locale): void;
+}
+
+function memoryStorage(): StateStorage<void> {
+  const items = new Map<string, string>();
+  return {
+    getItem: (key) => items.get(key) ?? null,
+    setItem: (key, value) => void items.set(key, value),
+    removeItem: (key) => void items.delete(key),
+  };
+}
+
+function deviceStorage(): StateStorage {
+  try {
+    if (globalThis.localStorage) return globalThis.localStorage;
+  } catch {
+    // Storage can be refused (private mode, a sandboxed frame): the choice then lasts for the page only.
+  }
+  return memoryStorage();
+}
+
+/** Whatever the device kept, only a known locale counts; anything else is the default. */
+function storedLocale(persisted: unknown): Locale {
+  const locale = (persisted as { locale?: unknown } | null | undefined)?.locale;
+  return isLocale(locale) ? locale : DEFAULT_LOCALE;
+}
+
+/**
+ * The language of this device. It belongs to the device, not to the person, so signing out
+ * leaves it alone. It is read back synchronously when the store is made, so the first
+ * screen is already drawn in the chosen language.
+ */
+export function createLocaleStore(storage: StateStorage = deviceStorage()) {
+  return create<LocaleState>()(
+    persist(
+      (set) => ({
+        locale: DEFAULT_LOCALE,
+        setLocale: (locale) => set({ locale }),
+      }),
+      {
+        name: LOCALE_STORE_KEY,
+        version: LOCALE_STORE_VERSION,
+        storage: createJSONStorage(() => storage),
+        partialize: ({ locale }) => ({ locale }),
+        migrate: (persisted) => ({ locale: storedLocale(persisted) }),
+        merge: (persisted, current) => ({ ...current, locale: storedLocale(persisted) }),
+      },
+    ),
+  );
+}
+
+export type LocaleStoreApi = ReturnType<typeof createLocaleStore>;
+
+export const LocaleStore = createLocaleStore();

@@ -1,0 +1,3 @@
+export { messagesEn } from './en';
+export { messagesKm } from './km';
+export { type Messages, mergeMessages, type SameKeys } from './messages';

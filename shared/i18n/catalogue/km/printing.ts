@@ -1,0 +1,45 @@
+import type { Messages } from '../messages';
+
+export const printingKm = {
+  'printer.title': 'ម៉ាស៊ីនបោះពុម្ពបង្កាន់ដៃ (ឧបករណ៍នេះ)',
+  'printer.mode.dialog': 'ផ្ទាំងបោះពុម្ព',
+  'printer.mode.usb': 'ខ្សែ USB',
+  'printer.mode.bluetooth': 'ប៊្លូធូស',
+  'printer.mode.classic': 'ម៉ាស៊ីនបោះពុម្ពដែលបានផ្គូផ្គង',
+  'printer.notSupported': 'ការបោះពុម្ពតាម USB ឬប៊្លូធូស ត្រូវការ Chrome នៅលើ Android, Windows ឬ ChromeOS។',
+  'printer.connected': 'ម៉ាស៊ីនបោះពុម្ព៖ {name}',
+  'printer.hint.dialog':
+    'បង្កាន់ដៃនីមួយៗបើកផ្ទាំងបោះពុម្ពរបស់ប្រព័ន្ធ។ ប្រើបានជាមួយម៉ាស៊ីនបោះពុម្ពណាក៏បាន រួមទាំងសេវាបោះពុម្ពរបស់ Android។',
+  'printer.hint.usb':
+    'បង្កាន់ដៃចេញទៅម៉ាស៊ីនបោះពុម្ព USB ភ្លាមៗ ដោយគ្មានផ្ទាំងបោះពុម្ព។ នៅលើ Windows ម៉ាស៊ីនបោះពុម្ពដែលមាន driver ផ្ទាល់ខ្លួន អាចនឹងត្រូវប្រើផ្ទាំងបោះពុម្ពជំនួសវិញ។',
+  'printer.hint.bluetooth':
+    'បង្កាន់ដៃចេញទៅម៉ាស៊ីនបោះពុម្ពប៊្លូធូស (BLE) ភ្លាមៗ ដោយគ្មានផ្ទាំងបោះពុម្ព។ ម៉ាស៊ីនបោះពុម្ពប៊្លូធូសចាស់ៗដែលផ្គូផ្គងក្នុងការកំណត់ Android ត្រូវប្រើផ្ទាំងបោះពុម្ព។',
+  'printer.hint.classic':
+    'ម៉ាស៊ីនបោះពុម្ពដែលបានផ្គូផ្គងក្នុងការកំណត់ប៊្លូធូសរបស់ Android (ម៉ាស៊ីនបោះពុម្ព 58 និង 80 mm ភាគច្រើន)។ សូមផ្គូផ្គងវានៅទីនោះជាមុនសិន។',
+  'printer.cut': 'កាត់ក្រដាសក្រោយបង្កាន់ដៃនីមួយៗ',
+  'printer.drawer': 'បើកថតលុយពេលលក់បង់សាច់ប្រាក់',
+  'printer.test': 'សាកល្បងបោះពុម្ព',
+  'printer.openDrawer': 'បើកថតលុយ',
+  'printer.printedIn': 'បានបោះពុម្ពក្នុងរយៈពេល {s} វិនាទី។',
+  'printer.usedDialog': 'បានប្រើផ្ទាំងបោះពុម្ពជំនួសវិញ។',
+  'printer.error.generic': 'មិនអាចភ្ជាប់ម៉ាស៊ីនបោះពុម្ពបានទេ។',
+  'printer.error.printer_not_connected': 'ម៉ាស៊ីនបោះពុម្ពមិនបានភ្ជាប់ទេ។ សូមជ្រើសរើសវាម្តងទៀត។',
+  'printer.error.printer_not_supported': 'ម៉ាស៊ីនបោះពុម្ពនេះមិនអាចប្រើដោយផ្ទាល់បានទេ។ សូមប្រើផ្ទាំងបោះពុម្ព។',
+  'printer.error.print_failed': 'ម៉ាស៊ីនបោះពុម្ពមិនបានទទួលបង្កាន់ដៃទេ។',
+  'printer.error.usb_not_supported': 'កម្មវិធីរុករកនេះមិនអាចប្រើម៉ាស៊ីនបោះពុម្ព USB បានទេ។',
+  'printer.error.bluetooth_not_supported': 'កម្មវិធីរុករកនេះមិនអាចប្រើម៉ាស៊ីនបោះពុម្ពប៊្លូធូសបានទេ។',
+  'printer.error.bluetooth_off': 'ប៊្លូធូសបានបិទ។ សូមបើកវា ហើយសាកម្តងទៀត។',
+  'printer.error.bluetooth_permission_denied': 'សូមអនុញ្ញាតឲ្យ Tabrolin ប្រើប៊្លូធូស (ការកំណត់ Android → កម្មវិធី)។',
+  'printer.error.classic_not_supported': 'ម៉ាស៊ីនបោះពុម្ពដែលបានផ្គូផ្គង ប្រើបានតែក្នុងកម្មវិធី Tabrolin ប៉ុណ្ណោះ។',
+  'printer.pickPaired': 'ជ្រើសរើសម៉ាស៊ីនបោះពុម្ព៖',
+  'printer.builtIn': 'ភ្ជាប់មកជាមួយ',
+  'printer.noPaired': 'គ្មានឧបករណ៍ដែលបានផ្គូផ្គងទេ។ សូមផ្គូផ្គងម៉ាស៊ីនបោះពុម្ពក្នុងការកំណត់ប៊្លូធូសរបស់ Android ជាមុនសិន។',
+  'stationPrinters.title': 'សំបុត្រផ្ទះបាយ (ឧបករណ៍នេះ)',
+  'stationPrinters.hint': 'កន្លែងបោះពុម្ពសំបុត្រដែលម៉ាស៊ីនលក់នេះផ្ញើទៅស្ថានីយនីមួយៗ។ បើប្រើតែអេក្រង់ សូមជ្រើស «មិនបោះពុម្ព»។',
+  'stationPrinters.where': 'កន្លែងបោះពុម្ពសំបុត្រ {station}',
+  'stationPrinters.none': 'មិនបោះពុម្ព',
+  'stationPrinters.receipt': 'ម៉ាស៊ីនបោះពុម្ពបង្កាន់ដៃ',
+  'stationPrinters.own': 'ម៉ាស៊ីនបោះពុម្ពផ្ទាល់ខ្លួន ({kind})',
+  'stationPrinters.sampleItem': 'សំបុត្រសាកល្បង',
+  'stationPrinters.printed': 'បានបោះពុម្ពសំបុត្រសាកល្បង។',
+} satisfies Messages;

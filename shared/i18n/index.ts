@@ -1,0 +1,13 @@
+export { type Messages, messagesEn, messagesKm } from './catalogue';
+export { errorMessageKey, GENERIC_ERROR_KEY } from './errorMessageKey';
+export {
+  createLocaleStore,
+  LOCALE_STORE_KEY,
+  type LocaleState,
+  LocaleStore,
+  type LocaleStoreApi,
+} from './LocaleStore';
+export { LANGUAGE_LABELS, otherLocale } from './languageLabels';
+export { DEFAULT_LOCALE, isLocale, type Locale } from './locale';
+export { type MessageValue, type MessageVars, type Translate, translate, translateIn } from './translate';
+export { useTranslate } from './useTranslate';
