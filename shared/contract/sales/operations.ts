@@ -1,1 +1,9 @@
-export const salesOperations = {} as const;
+import { promotionOperations } from './promotionOperations';
+import { saleOperations } from './saleOperations';
+import { shiftOperations } from './shiftOperations';
+
+export const salesOperations = {
+  ...saleOperations,
+  ...promotionOperations,
+  ...shiftOperations,
+} as const;
