@@ -45,7 +45,7 @@ export const receiptsKm = {
   'doc.phone': 'ទូរស័ព្ទ',
   'doc.item': 'បរិយាយ',
   'doc.qty': 'ចំនួន',
-  'doc.unitPrice': 'តម្លៃរាយ',
+  'doc.unitPrice': 'តម្លៃឯកតា',
   'doc.amount': 'ទឹកប្រាក់',
   'doc.subtotal': 'សរុបរង',
   'doc.payments': 'ការបង់ប្រាក់',
