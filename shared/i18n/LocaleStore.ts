@@ -1,6 +1,7 @@
+import type { Locale } from '@shared/contract';
 import { create } from 'zustand';
 import { createJSONStorage, persist, type StateStorage } from 'zustand/middleware';
-import { DEFAULT_LOCALE, isLocale, type Locale } from './locale';
+import { DEFAULT_LOCALE, isLocale } from './locale';
 
 export const LOCALE_STORE_KEY = 'tabrolin.locale';
 const LOCALE_STORE_VERSION = 1;

@@ -8,6 +8,6 @@ export {
   type LocaleStoreApi,
 } from './LocaleStore';
 export { LANGUAGE_LABELS, otherLocale } from './languageLabels';
-export { DEFAULT_LOCALE, isLocale, type Locale } from './locale';
+export { DEFAULT_LOCALE, isLocale } from './locale';
 export { type MessageValue, type MessageVars, type Translate, translate, translateIn } from './translate';
 export { useTranslate } from './useTranslate';

@@ -1,4 +1,4 @@
-import type { Locale } from './locale';
+import type { Locale } from '@shared/contract';
 
 /**
  * The language switches name each language in its own script and never through the

@@ -1,8 +1,8 @@
-/** The interface languages of the till, Khmer first. */
-export type Locale = 'km' | 'en';
+import { LOCALES, type Locale } from '@shared/contract';
 
-export const DEFAULT_LOCALE: Locale = 'km';
+/** Khmer wherever a language has a default: a new device, an unreadable stored choice. */
+export const DEFAULT_LOCALE: Locale = LOCALES[0];
 
 export function isLocale(value: unknown): value is Locale {
-  return value === 'km' || value === 'en';
+  return (LOCALES as readonly unknown[]).includes(value);
 }

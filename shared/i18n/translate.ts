@@ -1,7 +1,7 @@
+import type { Locale } from '@shared/contract';
 import { messagesEn, messagesKm } from './catalogue';
 import type { Messages } from './catalogue/messages';
 import { LocaleStore } from './LocaleStore';
-import type { Locale } from './locale';
 
 export type MessageValue = string | number;
 export type MessageVars = Readonly<Record<string, MessageValue>>;
