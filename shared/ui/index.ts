@@ -3,6 +3,7 @@ export { Alert, type AlertTone } from './Alert';
 export { BackLink, type BackLinkProps } from './BackLink';
 export { Badge, type BadgeTone } from './Badge';
 export { Button, type ButtonProps, type ButtonSize, type ButtonVariant } from './Button';
+export { applyBrandColor } from './brandColor';
 export { Card } from './Card';
 export { EmptyState, type EmptyStateProps } from './EmptyState';
 export { Field, type FieldProps } from './Field';
