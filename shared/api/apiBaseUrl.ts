@@ -1,8 +1,9 @@
 /**
- * The address put in front of every /api/v1 path: a build setting (VITE_API_BASE_URL),
- * empty for the page's own origin.
+ * The address put in front of every /api/v1 path and stored file: a build setting
+ * (VITE_API_BASE_URL), empty for the page's own origin. No side effects, so the controls
+ * kit can read it without starting the session.
  */
-export const API_BASE_URL: string = (import.meta.env?.VITE_API_BASE_URL ?? '').replace(/\/+$/, '');
+export const API_BASE_URL: string = String(import.meta.env?.VITE_API_BASE_URL ?? '').replace(/\/+$/, '');
 
 /** The origin the bearer token may be sent to; never any other host. */
 export function apiOrigin(baseUrl: string): string | null {

@@ -1,4 +1,4 @@
-import { API_BASE_URL } from './apiBaseUrl';
+import { API_BASE_URL } from '@shared/api/apiBaseUrl';
 
 /** The widths, in pixels, of the four pictures the server keeps of one image. */
 export const IMAGE_WIDTHS = { xs: 64, sm: 160, md: 400, lg: 800 } as const;
