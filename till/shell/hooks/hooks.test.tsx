@@ -22,7 +22,11 @@ describe('useErrorText', () => {
     ['a NetworkError', new NetworkError(), 'No internet connection. Please try again.'],
     ['a thrown value without a code', new Error('boom'), 'Something went wrong. Please try again.'],
     ['an ApiError with a known code', new ApiError(403, { error: 'branch_not_allowed' }), 'branch'],
-    ['an ApiError whose code has no message', new ApiError(400, { error: 'no_such_code' }), 'Something went wrong'],
+    [
+      'an ApiError whose code has no message',
+      new ApiError(400, { error: 'no_such_code' }),
+      'Something went wrong',
+    ],
     ['a plain record with a code', { code: 'network' }, 'No internet connection'],
     ['a string', 'network', 'Something went wrong'],
   ])('%s', (_case, failure, text) => {

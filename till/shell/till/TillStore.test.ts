@@ -43,11 +43,16 @@ describe('TillStore', () => {
   });
 
   it.each([
-    ['a registration without its secret', { state: { till: { ...REGISTRATION, deviceSecret: undefined } }, version: 1 }],
+    [
+      'a registration without its secret',
+      { state: { till: { ...REGISTRATION, deviceSecret: undefined } }, version: 1 },
+    ],
     ['an older shape', { state: { deviceId: REGISTRATION.deviceId }, version: 0 }],
     ['text that is no JSON record', 'not json'],
   ])('counts %s as no till', (_case, stored) => {
-    const storage = memory({ [TILL_STORE_KEY]: typeof stored === 'string' ? stored : JSON.stringify(stored) });
+    const storage = memory({
+      [TILL_STORE_KEY]: typeof stored === 'string' ? stored : JSON.stringify(stored),
+    });
     expect(createTillStore(storage).getState().till).toBeNull();
   });
 });

@@ -1,0 +1,36 @@
+import { Dexie, type DexieOptions, type EntityTable } from 'dexie';
+import type { MetaEntry, PendingOp, ProductRow, QueuedSale, ReceiptRecord, ShiftRow } from './rows';
+
+export const LOCAL_DATABASE_NAME = 'tabrolin';
+
+/**
+ * The till's one IndexedDB database. The keys and indexes are what the queue, the sale
+ * store and the code lookup read by; rows carry more fields than the indexes name.
+ */
+export class TillDatabase extends Dexie {
+  pendingOps!: EntityTable<PendingOp, 'seq'>;
+  salesQueue!: EntityTable<QueuedSale, 'clientUuid'>;
+  receipts!: EntityTable<ReceiptRecord, 'clientUuid'>;
+  products!: EntityTable<ProductRow, 'id'>;
+  shift!: EntityTable<ShiftRow, 'id'>;
+  meta!: EntityTable<MetaEntry, 'key'>;
+
+  constructor(name: string = LOCAL_DATABASE_NAME, options?: DexieOptions) {
+    super(name, options);
+    this.version(1).stores({
+      pendingOps: '++seq, id, status, createdAt',
+      salesQueue: 'clientUuid, status, syncedAt',
+      receipts: 'clientUuid, createdAt',
+      // A null barcode is no valid key, so such a product is simply not in that index.
+      products: 'id, barcode, *unitBarcodes',
+      shift: 'id',
+      meta: 'key',
+    });
+  }
+}
+
+/**
+ * The database of this origin, shared by every part of the till and never deleted.
+ * Dexie opens it on first use, so loading this module touches no storage.
+ */
+export const LocalDatabase = new TillDatabase();

@@ -1,0 +1,66 @@
+import type { OfflineSale } from '@shared/contract';
+
+export type PendingOpStatus = 'pending' | 'failed';
+
+/** One entry of the operation queue; `seq` is given by the table and orders the queue. */
+export interface PendingOp<P = unknown> {
+  seq: number;
+  /** The operation's own identifier; for a sale its `clientUuid`. */
+  id: string;
+  type: string;
+  payload: P;
+  /** Milliseconds since the epoch. */
+  createdAt: number;
+  attempts: number;
+  /** Milliseconds since the epoch; 0 means at once. */
+  nextAttemptAt: number;
+  status: PendingOpStatus;
+  lastError?: string;
+}
+
+export type QueuedSaleStatus = 'pending' | 'failed' | 'synced';
+
+/** A sale made at this till, kept until the server has it and for 30 days after. */
+export interface QueuedSale {
+  clientUuid: string;
+  /** The shift the sale was made in, empty when there was none. */
+  shiftClientUuid: string;
+  /** Exactly what is uploaded. */
+  payload: OfflineSale;
+  /** ISO date-time text. */
+  createdAt: string;
+  status: QueuedSaleStatus;
+  /** Milliseconds since the epoch; present only once synced, so the index holds synced sales only. */
+  syncedAt?: number;
+  serverId?: string | null;
+  number?: string | null;
+  flags?: string[];
+  lastError?: string;
+}
+
+/** The receipt of a local sale as printed; kept beside the sale, never read back by the till. */
+export interface ReceiptRecord<Snapshot = unknown> {
+  clientUuid: string;
+  /** Milliseconds since the epoch. */
+  createdAt: number;
+  snapshot: Snapshot;
+}
+
+/** The one row of the `shift` table: the device's copy of the current shift. */
+export interface ShiftRow {
+  id: string;
+  [field: string]: unknown;
+}
+
+/** A product as the catalogue sync stores it; the indexes read `barcode` and `unitBarcodes`. */
+export interface ProductRow {
+  id: string;
+  barcode: string | null;
+  unitBarcodes: string[];
+  [field: string]: unknown;
+}
+
+export interface MetaEntry {
+  key: string;
+  value: unknown;
+}

@@ -1,0 +1,2 @@
+export * from './db/index';
+export * from './queue/index';

@@ -1,0 +1,286 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { memoryDatabase } from '../db/memoryDatabase';
+import type { PendingOp } from '../db/rows';
+import { OfflineQueue } from './OfflineQueue';
+import { onlineState } from './onlineState';
+import type { PendingOpResult } from './PendingOpResult';
+import { isDue, retryDelay } from './retryPolicy';
+import { createSyncStatusStore } from './SyncStatusStore';
+
+const START = Date.UTC(2025, 0, 6, 9, 0);
+let now = START;
+const clock = () => now;
+
+function setup() {
+  const db = memoryDatabase();
+  const status = createSyncStatusStore();
+  const queue = new OfflineQueue({ db, clock, status });
+  const sent: string[] = [];
+  /** Each id answers what the table says, `done` when it says nothing. */
+  const answers: Record<string, PendingOpResult | Error> = {};
+  queue.register('t', (op: PendingOp) => {
+    sent.push(op.id);
+    const answer = answers[op.id] ?? 'done';
+    if (answer instanceof Error) throw answer;
+    return answer;
+  });
+  const rows = () => db.pendingOps.toArray();
+  return { db, status, queue, sent, answers, rows };
+}
+
+beforeEach(() => {
+  now = START;
+});
+
+describe('a pass', () => {
+  it('sends every due entry in queue order and deletes each one done', async () => {
+    const { queue, sent, rows, status } = setup();
+    for (const id of ['a', 'b', 'c']) await queue.enqueue('t', {}, id);
+    expect(status.getState().pending).toBe(3);
+    await queue.run();
+    expect(sent).toEqual(['a', 'b', 'c']);
+    expect(await rows()).toEqual([]);
+    expect(status.getState()).toMatchObject({
+      pending: 0,
+      failed: 0,
+      oldestPendingAt: null,
+      lastSyncAt: now,
+    });
+  });
+
+  it('stops at an entry that must be retried: nothing behind it is sent, even when due', async () => {
+    const { queue, sent, answers, rows, status } = setup();
+    for (const id of ['a', 'b', 'c']) await queue.enqueue('t', {}, id);
+    answers.a = 'retry';
+    await queue.run();
+    expect(sent).toEqual(['a']);
+    const [a, b, c] = await rows();
+    expect(a).toMatchObject({
+      attempts: 1,
+      nextAttemptAt: now + 1000,
+      lastError: 'retry',
+      status: 'pending',
+    });
+    expect([b.attempts, c.attempts]).toEqual([0, 0]);
+    expect(status.getState()).toMatchObject({ pending: 3, oldestPendingAt: START });
+
+    // Not yet due: the next pass sends nothing at all.
+    now += 999;
+    await queue.run();
+    expect(sent).toEqual(['a']);
+
+    now += 1;
+    answers.a = 'done';
+    await queue.run();
+    expect(sent).toEqual(['a', 'a', 'b', 'c']);
+  });
+
+  it('doubles the back-off with each retry and keeps the last failure text', async () => {
+    const { queue, answers, rows } = setup();
+    await queue.enqueue('t', {}, 'a');
+    answers.a = new Error('socket hang up');
+    await queue.run();
+    expect((await rows())[0]).toMatchObject({ attempts: 1, lastError: 'socket hang up' });
+    answers.a = 'retry';
+    now += 1000;
+    await queue.run();
+    // A plain retry keeps the failure that was last explained.
+    expect((await rows())[0]).toMatchObject({
+      attempts: 2,
+      nextAttemptAt: now + 2000,
+      lastError: 'socket hang up',
+    });
+  });
+
+  it('fails a rejected entry with its code and goes on to the next', async () => {
+    const { queue, sent, answers, rows, status } = setup();
+    for (const id of ['a', 'b']) await queue.enqueue('t', {}, id);
+    answers.a = { reject: 'validation_failed' };
+    await queue.run();
+    expect(sent).toEqual(['a', 'b']);
+    expect(await rows()).toMatchObject([
+      { id: 'a', status: 'failed', lastError: 'validation_failed', attempts: 1 },
+    ]);
+    expect(status.getState()).toMatchObject({ pending: 0, failed: 1 });
+
+    // A failed entry is never sent again.
+    await queue.flush();
+    expect(sent).toEqual(['a', 'b']);
+  });
+
+  it('fails an entry of a type without a handler and still sends those behind it', async () => {
+    const { queue, sent, rows } = setup();
+    await queue.enqueue('stock.in', {}, 'x');
+    await queue.enqueue('t', {}, 'b');
+    await queue.run();
+    expect(sent).toEqual(['b']);
+    expect(await rows()).toMatchObject([{ id: 'x', status: 'failed', lastError: 'No handler for stock.in' }]);
+  });
+
+  it.each([
+    ['sent at once when 10 minutes ahead (a clock set back)', 10 * 60_000, true],
+    ['held when 4 minutes ahead', 4 * 60_000, false],
+    ['sent when due exactly now', 0, true],
+  ])('an entry is %s', async (_case, ahead, expected) => {
+    const { db, queue, sent } = setup();
+    await queue.enqueue('t', {}, 'a');
+    await db.pendingOps
+      .where('id')
+      .equals('a')
+      .modify({ nextAttemptAt: now + ahead });
+    await queue.run();
+    expect(sent.length === 1).toBe(expected);
+  });
+
+  it('sends an entry queued during a pass in that same pass', async () => {
+    const { queue, sent } = setup();
+    queue.register('first', async (): Promise<PendingOpResult> => {
+      await queue.enqueue('t', {}, 'late');
+      return 'done';
+    });
+    await queue.enqueue('first', {}, 'a');
+    await queue.run();
+    expect(sent).toEqual(['late']);
+  });
+});
+
+describe('single flight and flush', () => {
+  it('gives every caller during a pass the same pass and sends nothing twice', async () => {
+    const { queue, sent } = setup();
+    let release!: () => void;
+    queue.register(
+      'slow',
+      () => new Promise<PendingOpResult>((resolve) => (release = () => resolve('done'))),
+    );
+    await queue.enqueue('slow', {}, 'a');
+    await queue.enqueue('t', {}, 'b');
+    const first = queue.run();
+    const second = queue.run();
+    expect(second).toBe(first);
+    await vi.waitFor(() => expect(release).toBeTypeOf('function'));
+    release();
+    await first;
+    expect(sent).toEqual(['b']);
+  });
+
+  it('sends at once a head that waits for a 5-minute back-off, then what is behind it', async () => {
+    const { db, queue, sent, rows, answers } = setup();
+    for (const id of ['a', 'b']) await queue.enqueue('t', {}, id);
+    await db.pendingOps
+      .where('id')
+      .equals('a')
+      .modify({ attempts: 10, nextAttemptAt: now + 300_000 });
+    answers.a = 'done';
+    await queue.run();
+    expect(sent).toEqual([]);
+    await queue.flush();
+    expect(sent).toEqual(['a', 'b']);
+    expect(await rows()).toEqual([]);
+  });
+
+  it('reports syncing only while a pass runs, and a failing store fails the pass', async () => {
+    const { db, queue, status } = setup();
+    await queue.enqueue('t', {}, 'a');
+    const seen: boolean[] = [];
+    queue.register('t', () => {
+      seen.push(status.getState().syncing);
+      return 'done';
+    });
+    await queue.run();
+    expect(seen).toEqual([true]);
+    expect(status.getState().syncing).toBe(false);
+
+    await queue.enqueue('t', {}, 'b');
+    vi.spyOn(db.pendingOps, 'delete').mockRejectedValueOnce(new Error('disk full'));
+    const lastSync = status.getState().lastSyncAt;
+    now += 5000;
+    await expect(queue.run()).rejects.toThrow('disk full');
+    expect(status.getState()).toMatchObject({ syncing: false, pending: 1, lastSyncAt: lastSync });
+  });
+});
+
+describe('the status', () => {
+  it('counts a failed entry of an hour ago as failed, with nothing pending and no oldest', async () => {
+    const { db, queue, status } = setup();
+    await db.pendingOps.add({
+      id: 'old',
+      type: 't',
+      payload: {},
+      createdAt: now - 3_600_000,
+      attempts: 1,
+      nextAttemptAt: 0,
+      status: 'failed',
+      lastError: 'validation_failed',
+    });
+    await queue.refreshStatus();
+    expect(status.getState()).toMatchObject({ pending: 0, failed: 1, oldestPendingAt: null });
+  });
+
+  it('names the oldest pending entry by when it was queued, not by its place', async () => {
+    const { db, queue, status } = setup();
+    await queue.enqueue('t', {}, 'a');
+    now -= 60_000;
+    await queue.enqueue('t', {}, 'b');
+    await db.pendingOps.where('id').equals('a').modify({ status: 'failed' });
+    await queue.refreshStatus();
+    expect(status.getState()).toMatchObject({ pending: 1, failed: 1, oldestPendingAt: now });
+  });
+});
+
+describe('start', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    onlineState.setOnline(undefined);
+  });
+
+  it('runs at once, on every interval and when the browser is back online, until stopped', async () => {
+    vi.useFakeTimers();
+    const { queue } = setup();
+    const run = vi.spyOn(queue, 'run').mockResolvedValue();
+    onlineState.setOnline(false);
+    const stop = queue.start(15_000);
+    expect(run).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(run).toHaveBeenCalledTimes(3);
+    onlineState.setOnline(true);
+    expect(run).toHaveBeenCalledTimes(4);
+    stop();
+    onlineState.setOnline(false);
+    onlineState.setOnline(true);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(run).toHaveBeenCalledTimes(4);
+  });
+
+  it('ignores a failing pass it started', async () => {
+    vi.useFakeTimers();
+    const { queue } = setup();
+    vi.spyOn(queue, 'run').mockRejectedValue(new Error('store closed'));
+    const stop = queue.start(1000);
+    await vi.advanceTimersByTimeAsync(3000);
+    stop();
+  });
+});
+
+describe('retryDelay and isDue', () => {
+  it.each([
+    [0, 1000],
+    [1, 1000],
+    [2, 2000],
+    [9, 256_000],
+    [10, 300_000],
+    [50, 300_000],
+    [5000, 300_000],
+  ])('after %i attempts waits %i ms', (attempts, ms) => {
+    expect(retryDelay(attempts)).toBe(ms);
+  });
+
+  it.each([
+    [-1, true],
+    [0, true],
+    [1, false],
+    [300_000, false],
+    [300_001, true],
+  ])('an entry due %i ms from now is due: %s', (ahead, expected) => {
+    expect(isDue({ nextAttemptAt: START + ahead }, START)).toBe(expected);
+  });
+});

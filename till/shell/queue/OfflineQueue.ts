@@ -1,0 +1,150 @@
+import { LocalDatabase, type TillDatabase } from '../db/LocalDatabase';
+import type { PendingOp } from '../db/rows';
+import { type Clock, systemClock } from './clock';
+import { type OnlineState, onBackOnline, onlineState } from './onlineState';
+import type { PendingOpHandler, PendingOpResult } from './PendingOpResult';
+import { isDue, QUEUE_PASS_MS, retryDelay } from './retryPolicy';
+import { SyncStatusStore, type SyncStatusStoreApi } from './SyncStatusStore';
+
+export interface OfflineQueueOptions {
+  db?: TillDatabase;
+  clock?: Clock;
+  status?: SyncStatusStoreApi;
+  online?: OnlineState;
+}
+
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/**
+ * Sends the entries of `pendingOps` strictly in the order they were queued, one handler
+ * per type. A pass stops at the first entry that must wait, so a later operation never
+ * reaches the server before an earlier one (a cash movement before its shift's opening).
+ */
+export class OfflineQueue {
+  private readonly db: TillDatabase;
+  private readonly clock: Clock;
+  private readonly status: SyncStatusStoreApi;
+  private readonly online: OnlineState;
+  private readonly handlers = new Map<string, PendingOpHandler>();
+  private running: Promise<void> | null = null;
+
+  constructor(options: OfflineQueueOptions = {}) {
+    this.db = options.db ?? LocalDatabase;
+    this.clock = options.clock ?? systemClock;
+    this.status = options.status ?? SyncStatusStore;
+    this.online = options.online ?? onlineState;
+  }
+
+  register<P>(type: string, handler: PendingOpHandler<P>): void {
+    this.handlers.set(type, handler as PendingOpHandler);
+  }
+
+  /** Stores a pending entry and answers its id; sending is left to the next pass. */
+  async enqueue(type: string, payload: unknown, id: string = crypto.randomUUID()): Promise<string> {
+    await this.db.pendingOps.add({
+      id,
+      type,
+      payload,
+      createdAt: this.clock(),
+      attempts: 0,
+      nextAttemptAt: 0,
+      status: 'pending',
+    });
+    await this.refreshStatus();
+    return id;
+  }
+
+  /** Starts a pass unless one is running; every caller during a pass gets that pass. */
+  run(): Promise<void> {
+    if (!this.running) {
+      this.running = this.pass().finally(() => {
+        this.running = null;
+      });
+    }
+    return this.running;
+  }
+
+  /** Sends everything that waits now, back-offs included (before signing out). */
+  async flush(): Promise<void> {
+    await this.running?.catch(() => {});
+    await this.db.pendingOps.where('status').equals('pending').modify({ nextAttemptAt: 0 });
+    await this.run();
+  }
+
+  async refreshStatus(): Promise<void> {
+    const ops = this.db.pendingOps;
+    const [pending, failed, oldest] = await this.db.transaction('r', ops, () =>
+      Promise.all([
+        ops.where('status').equals('pending').count(),
+        ops.where('status').equals('failed').count(),
+        ops
+          .orderBy('createdAt')
+          .filter((op) => op.status === 'pending')
+          .first(),
+      ]),
+    );
+    this.status.getState().set({ pending, failed, oldestPendingAt: oldest?.createdAt ?? null });
+  }
+
+  /** A pass now, then every `interval` and whenever the browser is back online. */
+  start(interval: number = QUEUE_PASS_MS): () => void {
+    // The timer and the online trigger try again at the next tick; a failed pass is not theirs to report.
+    const tick = () => {
+      this.run().catch(() => {});
+    };
+    tick();
+    const timer = setInterval(tick, interval);
+    const stopListening = onBackOnline(tick, this.online);
+    return () => {
+      clearInterval(timer);
+      stopListening();
+    };
+  }
+
+  private async pass(): Promise<void> {
+    this.status.getState().set({ syncing: true });
+    try {
+      for (;;) {
+        const head = await this.db.pendingOps.where('status').equals('pending').first();
+        if (!head || !isDue(head, this.clock())) break;
+        const { outcome, thrown } = await this.send(head);
+        if (outcome === 'done') {
+          await this.db.pendingOps.delete(head.seq);
+          continue;
+        }
+        if (outcome === 'retry') {
+          const attempts = head.attempts + 1;
+          await this.db.pendingOps.update(head.seq, {
+            attempts,
+            nextAttemptAt: this.clock() + retryDelay(attempts),
+            lastError: thrown ?? head.lastError ?? 'retry',
+          });
+          // Nothing behind a retried entry may overtake it.
+          break;
+        }
+        await this.db.pendingOps.update(head.seq, {
+          status: 'failed',
+          lastError: outcome.reject,
+          attempts: head.attempts + 1,
+        });
+      }
+      this.status.getState().set({ lastSyncAt: this.clock() });
+    } finally {
+      try {
+        await this.refreshStatus();
+      } finally {
+        this.status.getState().set({ syncing: false });
+      }
+    }
+  }
+
+  private async send(entry: PendingOp): Promise<{ outcome: PendingOpResult; thrown?: string }> {
+    const handler = this.handlers.get(entry.type);
+    if (!handler) return { outcome: { reject: `No handler for ${entry.type}` } };
+    try {
+      return { outcome: await handler(entry) };
+    } catch (error) {
+      return { outcome: 'retry', thrown: messageOf(error) };
+    }
+  }
+}

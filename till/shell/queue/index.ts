@@ -1,0 +1,15 @@
+export { type Clock, systemClock } from './clock';
+export { isPermanentRefusal, isRetryableFailure } from './failures';
+export { OfflineQueue, type OfflineQueueOptions } from './OfflineQueue';
+export { type OnlineState, onBackOnline, onlineState } from './onlineState';
+export type { PendingOpHandler, PendingOpResult } from './PendingOpResult';
+export { BASE_BACKOFF_MS, isDue, MAX_BACKOFF_MS, QUEUE_PASS_MS, retryDelay } from './retryPolicy';
+export {
+  createSyncStatusStore,
+  INITIAL_SYNC_STATUS,
+  type SyncStatus,
+  type SyncStatusState,
+  SyncStatusStore,
+  type SyncStatusStoreApi,
+} from './SyncStatusStore';
+export { flushAndCountPending, offlineQueue } from './tillQueue';
