@@ -1,1 +1,14 @@
-export {};
+export * from './branchMenu';
+export * from './catalogSync';
+export * from './categories';
+export * from './enums';
+export * from './images';
+export * from './imports';
+export * from './modifiers';
+export { catalogOperations } from './operations';
+export * from './priceRules';
+export * from './products';
+export * from './starterCatalog';
+export * from './tillProduct';
+export * from './units';
+export * from './variants';
