@@ -227,7 +227,9 @@ describe('registerServiceWorker', () => {
     let notices: WorkerNotices | undefined;
     setUpdateEnvironment({
       serviceWorker: () => fakeContainer(),
-      registerWorker: (_url, given) => void (notices = given),
+      registerWorker: (_url, given) => {
+        notices = given;
+      },
       reload,
     });
     const stop = registerServiceWorker();

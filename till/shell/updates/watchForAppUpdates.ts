@@ -1,8 +1,7 @@
+import { onlineState } from '../queue/onlineState';
 import { AppUpdateStore } from './AppUpdateStore';
 import { updateEnvironment } from './updateEnvironment';
 import { UPDATE_CHECK_MS, UPDATE_MIN_GAP_MS } from './updateTimings';
-
-const isOnline = () => typeof navigator === 'undefined' || navigator.onLine !== false;
 
 /**
  * Asks the registration for a new version on a timer and whenever the person comes back
@@ -14,7 +13,7 @@ export function watchForAppUpdates(registration: ServiceWorkerRegistration): () 
   let checking = false;
 
   const check = () => {
-    if (checking || !isOnline() || AppUpdateStore.getState().needRefresh) return;
+    if (checking || !onlineState.isOnline() || AppUpdateStore.getState().needRefresh) return;
     const now = Date.now();
     if (now - lastCheck < UPDATE_MIN_GAP_MS) return;
     lastCheck = now;
