@@ -1,0 +1,25 @@
+import { describe, expect, it } from 'vitest';
+import { depositCents } from './depositCents';
+
+describe('depositCents', () => {
+  it.each([
+    [1005, 30, 302],
+    [1000, 0, 0],
+    [1005, 100, 1005],
+    [1, 50, 1],
+    [1, 49, 0],
+    [99_999_999_999_999, 99, 98_999_999_999_999],
+  ])('%i cents at %i%% is %i', (price, percent, deposit) => {
+    expect(depositCents(price, percent)).toBe(deposit);
+  });
+
+  it.each([
+    [100, 101],
+    [100, -1],
+    [100, 12.5],
+    [10.5, 30],
+    [-100, 30],
+  ])('refuses %s cents at %s%%', (price, percent) => {
+    expect(() => depositCents(price, percent)).toThrow(RangeError);
+  });
+});

@@ -1,0 +1,39 @@
+import { parseScaledDecimal } from '@shared/money';
+import { usdTextToCentsRounded } from './usdText';
+
+export interface RewardCandidate {
+  qty: string;
+  unitPriceCents: number;
+  categoryIds: ReadonlyArray<string>;
+}
+
+export interface RewardRules {
+  /** Empty: every category. */
+  categoryIds: ReadonlyArray<string>;
+  /** The most a reward is worth; null for no cap. */
+  rewardMaxUsd: string | null;
+}
+
+export interface RewardPick {
+  /** The position of the line made free. */
+  index: number;
+  cents: number;
+}
+
+const isAtLeastOne = (qty: string) => parseScaledDecimal(qty, 3, 'quantity') >= 1000;
+
+/** The line a loyalty reward makes one unit of free: the dearest eligible one, the first of equals. */
+export function pickRewardLine(lines: ReadonlyArray<RewardCandidate>, rules: RewardRules): RewardPick | null {
+  const listed = new Set(rules.categoryIds);
+  let best = -1;
+  for (const [index, line] of lines.entries()) {
+    const inCategory = listed.size === 0 || line.categoryIds.some((id) => listed.has(id));
+    if (!inCategory || line.unitPriceCents <= 0 || !isAtLeastOne(line.qty)) continue;
+    if (best < 0 || line.unitPriceCents > lines[best].unitPriceCents) best = index;
+  }
+  if (best < 0) return null;
+  const price = lines[best].unitPriceCents;
+  const cents =
+    rules.rewardMaxUsd === null ? price : Math.min(price, usdTextToCentsRounded(rules.rewardMaxUsd));
+  return { index: best, cents };
+}
