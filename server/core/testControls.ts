@@ -39,6 +39,12 @@ export interface Fault {
 
 export const DROP_HEADER = 'x-stand-in-drop';
 
+/**
+ * Where a handler under test puts a sign-in code it would have sent ({to, code} as JSON).
+ * The middleware keeps the code for `GET /__test/codes?to=` and takes the header off.
+ */
+export const SENT_CODE_HEADER = 'x-stand-in-code';
+
 function redact(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(redact);
   if (value && typeof value === 'object') {
@@ -68,6 +74,8 @@ function dropConnection(c: Context): Response {
 export function createTestControls(clock: Clock) {
   const log: LoggedRequest[] = [];
   let faults: (Fault & { used: number })[] = [];
+  // The last code per address; a phone number is kept as normalised.
+  const sentCodes = new Map<string, string>();
 
   const takeFault = (method: string, path: string) => {
     const fault = faults.find(
@@ -113,6 +121,12 @@ export function createTestControls(clock: Clock) {
     }
     await next();
     entry.status = c.res.status;
+    const sent = c.res.headers.get(SENT_CODE_HEADER);
+    if (sent) {
+      const { to, code } = JSON.parse(sent) as { to: string; code: string };
+      sentCodes.set(to, code);
+      c.res.headers.delete(SENT_CODE_HEADER);
+    }
     if (fault?.drop === 'after') {
       entry.status = -1;
       c.res = dropConnection(c);
@@ -133,6 +147,13 @@ export function createTestControls(clock: Clock) {
   routes.delete('/faults', (c) => {
     faults = [];
     return c.body(null, 204);
+  });
+  routes.get('/codes', (c) => {
+    // An unescaped "+" in a query reads as a space, so a number is taken with or without it.
+    const asked = (c.req.query('to') ?? '').trim();
+    const to = asked.includes('@') ? asked.toLowerCase() : `+${asked.replace(/^\+/, '')}`;
+    const code = sentCodes.get(to);
+    return code ? c.json({ to, code }) : c.json({ error: 'not_found' }, 404);
   });
   routes.post('/clock', async (c) => {
     const { now } = (await c.req.json()) as { now: string | null };

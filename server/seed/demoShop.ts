@@ -1,5 +1,6 @@
-import { randomUUID } from 'node:crypto';
+import { randomInt, randomUUID } from 'node:crypto';
 import { BUSINESS_TYPE_PROFILES } from '@shared/access';
+import { registerTill } from '../areas/signin';
 import type { ServerContext } from '../core/context';
 import { generatePassword, hashPassword } from '../core/passwords';
 
@@ -12,6 +13,10 @@ export interface DemoShop {
   email: string;
   /** Only ever in memory: the seed prints it once and the store keeps its hash. */
   password: string;
+  /** A cashier of the first branch who signs in on its till by PIN (kept hashed like the password). */
+  cashier: { id: string; name: string; pin: string };
+  /** The first branch's till, with the secret it would keep in protected storage. */
+  till: { deviceId: string; deviceSecret: string; name: string; branchId: string; branchName: string };
 }
 
 /**
@@ -27,6 +32,9 @@ export async function seedDemoShop(
   if (exists) return null;
   const password = options.password ?? generatePassword();
   const passwordHash = await hashPassword(password);
+  const cashierPin = String(randomInt(0, 1_000_000)).padStart(6, '0');
+  const pinHash = await hashPassword(cashierPin);
+  const cashierId = randomUUID();
   const now = ctx.clock.now().toISOString();
   const shopId = randomUUID();
   const ownerId = randomUUID();
@@ -51,6 +59,27 @@ export async function seedDemoShop(
       .run(ownerId, shopId, 'Sokha', DEMO_OWNER_EMAIL, passwordHash, now);
     const member = ctx.db.prepare('INSERT INTO memberships (user_id, branch_id, role) VALUES (?, ?, ?)');
     for (const id of branchIds) member.run(ownerId, id, 'owner');
+    ctx.db
+      .prepare(
+        `INSERT INTO users (id, shop_id, name, email, phone, password_hash, pin_hash, is_owner, created_at)
+         VALUES (?, ?, ?, NULL, NULL, NULL, ?, 0, ?)`,
+      )
+      .run(cashierId, shopId, 'Dara', pinHash, now);
+    member.run(cashierId, branchIds[0], 'cashier');
   })();
-  return { shopId, ownerId, branchIds, email: DEMO_OWNER_EMAIL, password };
+  const till = {
+    ...registerTill(ctx, { shopId, branchId: branchIds[0], name: 'Front counter' }),
+    name: 'Front counter',
+    branchId: branchIds[0],
+    branchName: 'Phnom Penh',
+  };
+  return {
+    shopId,
+    ownerId,
+    branchIds,
+    email: DEMO_OWNER_EMAIL,
+    password,
+    cashier: { id: cashierId, name: 'Dara', pin: cashierPin },
+    till,
+  };
 }

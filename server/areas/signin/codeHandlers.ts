@@ -1,0 +1,51 @@
+import type { Operations } from '@shared/contract';
+import { fail } from '../../core/httpError';
+import { type HandlerTable, Reply } from '../../core/router';
+import { findUserByLogin } from '../sessions/accounts';
+import { deliverCode } from './codeDelivery';
+import { issueCode, RESEND_SECONDS, useCode } from './codes';
+import { signInUser } from './signInUser';
+import { issueTicket } from './tickets';
+
+const sent = (headers: Record<string, string>, extra: { channel?: 'telegram' | 'sms' } = {}) =>
+  new Reply(200, { status: 'sent', resendAfter: RESEND_SECONDS, ...extra }, headers);
+
+/** Sign-in by a code sent to an e-mail address or a phone. */
+export const codeHandlers: HandlerTable<Operations> = {
+  'POST /api/v1/auth/email/code': ({ body, ctx }) => {
+    // Every address is answered alike, so the answer never tells who has an account;
+    // only an address of an account gets a code.
+    if (!findUserByLogin(ctx, { email: body.email })) return sent({});
+    const code = issueCode(ctx, body.purpose, body.email);
+    return sent(deliverCode(ctx, { to: body.email, code, channel: 'email' }));
+  },
+
+  'POST /api/v1/auth/email/login': ({ body, ctx }) => {
+    useCode(ctx, 'login', body.email, body.code);
+    // The code went only to an account's address; one removed meanwhile reads as a wrong code.
+    const user = findUserByLogin(ctx, { email: body.email });
+    if (!user) fail(400, 'invalid_code');
+    return signInUser(ctx, user);
+  },
+
+  // Any number gets a code: one without an account signs up with it.
+  'POST /api/v1/auth/phone/code': ({ body, ctx }) => {
+    // No Telegram here to ask whether the number has an account there: it stands as the default.
+    const channel = body.via ?? 'telegram';
+    const code = issueCode(ctx, 'phone', body.phone);
+    return sent(deliverCode(ctx, { to: body.phone, code, channel }), { channel });
+  },
+
+  'POST /api/v1/auth/phone/login': ({ body, ctx }) => {
+    useCode(ctx, 'phone', body.phone, body.code);
+    const user = findUserByLogin(ctx, { phone: body.phone });
+    if (!user) {
+      return {
+        kind: 'signup',
+        ticket: issueTicket(ctx, { kind: 'phone', phone: body.phone }),
+        phone: body.phone,
+      };
+    }
+    return { kind: 'login', tokens: signInUser(ctx, user) };
+  },
+};

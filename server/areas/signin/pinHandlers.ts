@@ -1,0 +1,90 @@
+import type { Operations } from '@shared/contract';
+import type { ServerContext } from '../../core/context';
+import { fail } from '../../core/httpError';
+import { verifyPassword } from '../../core/passwords';
+import type { HandlerTable } from '../../core/router';
+import type { UserRow } from '../sessions/accounts';
+import { startSession } from '../sessions/tokens';
+import { type TillRow, tillOf } from './tills';
+
+/** Wrong PINs in a row, for one person on one till, before the till must wait. */
+export const PIN_MAX_FAILURES = 5;
+/** The wait after the last wrong PIN once the limit is reached. */
+export const PIN_LOCK_MINUTES = 15;
+
+type PinUser = UserRow & { pin_hash: string };
+
+/** The people of the till's branch who have a PIN; the owner works in every branch. */
+function peopleWithPin(ctx: ServerContext, till: TillRow): PinUser[] {
+  return ctx.db
+    .prepare<[string, string], PinUser>(
+      `SELECT u.* FROM users u
+        WHERE u.shop_id = ? AND u.pin_hash IS NOT NULL
+          AND (u.is_owner = 1 OR EXISTS (SELECT 1 FROM memberships m WHERE m.user_id = u.id AND m.branch_id = ?))
+        ORDER BY u.name, u.id`,
+    )
+    .all(till.shop_id, till.branch_id);
+}
+
+interface FailureRow {
+  failures: number;
+  last_failure_at: string;
+}
+
+function failuresOf(ctx: ServerContext, till: TillRow, userId: string): FailureRow | undefined {
+  return ctx.db
+    .prepare<[string, string], FailureRow>(
+      'SELECT failures, last_failure_at FROM pin_failures WHERE device_id = ? AND user_id = ?',
+    )
+    .get(till.id, userId);
+}
+
+function waitIsOver(ctx: ServerContext, row: FailureRow): boolean {
+  const until = new Date(row.last_failure_at).getTime() + PIN_LOCK_MINUTES * 60_000;
+  return ctx.clock.now().getTime() >= until;
+}
+
+const isLocked = (ctx: ServerContext, row: FailureRow | undefined) =>
+  row !== undefined && row.failures >= PIN_MAX_FAILURES && !waitIsOver(ctx, row);
+
+/**
+ * Counts the attempt as a failure before the PIN is checked, and a good PIN takes it back.
+ * Read and write happen with no wait between them, so guesses sent side by side are each
+ * counted before any of them is checked.
+ */
+function countAttempt(ctx: ServerContext, till: TillRow, userId: string): void {
+  const row = failuresOf(ctx, till, userId);
+  if (isLocked(ctx, row)) fail(429, 'rate_limited');
+  // The first attempt after a finished wait starts a fresh count.
+  const failures = row && row.failures < PIN_MAX_FAILURES ? row.failures + 1 : 1;
+  ctx.db
+    .prepare(
+      `INSERT INTO pin_failures (device_id, user_id, failures, last_failure_at) VALUES (?, ?, ?, ?)
+       ON CONFLICT (device_id, user_id) DO UPDATE SET
+         failures = excluded.failures, last_failure_at = excluded.last_failure_at`,
+    )
+    .run(till.id, userId, failures, ctx.clock.now().toISOString());
+}
+
+/** Staff PIN sign-in on a registered till. */
+export const pinHandlers: HandlerTable<Operations> = {
+  'POST /api/v1/auth/pin/staff': ({ body, ctx }) =>
+    peopleWithPin(ctx, tillOf(ctx, body))
+      .filter((person) => !person.disabled)
+      .map((person) => ({ userId: person.id, name: person.name })),
+
+  'POST /api/v1/auth/pin/login': async ({ body, ctx }) => {
+    const till = tillOf(ctx, body);
+    countAttempt(ctx, till, body.userId);
+    const person = peopleWithPin(ctx, till).find((candidate) => candidate.id === body.userId);
+    // Someone not offered on this till reads as a wrong PIN, so the answer names nobody.
+    const matches = person ? await verifyPassword(body.pin, person.pin_hash) : false;
+    if (!person || !matches) fail(401, 'invalid_pin');
+    ctx.db.prepare('DELETE FROM pin_failures WHERE device_id = ? AND user_id = ?').run(till.id, person.id);
+    if (person.disabled) fail(403, 'account_disabled');
+    ctx.db
+      .prepare('UPDATE devices SET last_seen_at = ? WHERE id = ?')
+      .run(ctx.clock.now().toISOString(), till.id);
+    return startSession(ctx, { userId: person.id, branchId: till.branch_id, deviceId: till.id });
+  },
+};
