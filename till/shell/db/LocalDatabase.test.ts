@@ -2,17 +2,32 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { memoryDatabase } from './memoryDatabase';
 import { getMeta, setMeta } from './meta';
 import { requestPersistentStorage } from './persistentStorage';
+import type { ProductRow } from './rows';
 
 const db = memoryDatabase();
 afterEach(async () => {
   await Promise.all(db.tables.map((table) => table.clear()));
 });
 
-const product = (id: string, barcode: string | null, unitBarcodes: string[]) => ({
+const product = (id: string, barcode: string | null, unitBarcodes: string[]): ProductRow => ({
   id,
+  categoryId: null,
+  tracking: 'quantity',
+  name: id,
+  nameKm: null,
+  sku: id,
   barcode,
   unitBarcodes,
-  name: id,
+  baseUnit: 'pcs',
+  priceUsd: '1.00',
+  taxExempt: false,
+  soldByWeight: false,
+  imageUrl: null,
+  units: [],
+  prices: [],
+  variantOptions: [],
+  variants: [],
+  modifierGroups: [],
 });
 
 describe('the local tables', () => {

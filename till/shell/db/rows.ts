@@ -1,4 +1,4 @@
-import type { OfflineSale } from '@shared/contract';
+import type { OfflineSale, TillProduct } from '@shared/contract';
 
 export type PendingOpStatus = 'pending' | 'failed';
 
@@ -52,13 +52,8 @@ export interface ShiftRow {
   [field: string]: unknown;
 }
 
-/** A product as the catalogue sync stores it; the indexes read `barcode` and `unitBarcodes`. */
-export interface ProductRow {
-  id: string;
-  barcode: string | null;
-  unitBarcodes: string[];
-  [field: string]: unknown;
-}
+/** A product as the catalogue sync delivers it; the indexes read `barcode` and `unitBarcodes`. */
+export type ProductRow = TillProduct;
 
 export interface MetaEntry {
   key: string;

@@ -1,0 +1,46 @@
+export type { QueuedSale, ReceiptRecord } from '@till/shell/db';
+export {
+  type EngineConditions,
+  type EnginePromotion,
+  type EngineReward,
+  moneyTextToCents,
+  toEnginePromotion,
+} from './enginePromotion';
+export { EXPIRING_LOTS_KEY, type ExpiringLot, readExpiringLots } from './expiringLots';
+export {
+  DIRECT_POST_HOLD_MS,
+  discardLocalSale,
+  markSaleFailed,
+  markSalePosted,
+  markSaleSynced,
+  type NewLocalSale,
+  pruneSyncedSales,
+  retrySaleNow,
+  SALE_SYNC_OP,
+  SYNCED_SALE_RETENTION_MS,
+  type SyncedFields,
+  storeSaleLocally,
+} from './localSales';
+export { lookupProductByCode, type ProductHit } from './lookupProductByCode';
+export {
+  allocateQueueNumber,
+  fetchQueueLane,
+  getQueueDeviceKey,
+  NO_LANE_LETTER,
+  QUEUE_COUNT_KEY,
+  QUEUE_DEVICE_KEY,
+  QUEUE_LANE_KEY,
+  type QueueCount,
+  requestQueueLane,
+  type StoredQueueLane,
+} from './queueNumbers';
+export { makeSaleSyncHandler, registerSaleSync, SALE_SYNC_BATCH, type SaleUpload } from './saleSync';
+export {
+  type FetchExpiringLots,
+  type FetchPromotions,
+  nearExpiryWindowDays,
+  startTillCacheRefresh,
+  TILL_CACHE_REFRESH_MS,
+} from './tillCaches';
+export { PROMOTIONS_KEY, readTillPromotions } from './tillPromotions';
+export { readWaitingSales } from './waitingSales';

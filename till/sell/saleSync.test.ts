@@ -1,0 +1,225 @@
+import { ApiError, NetworkError } from '@shared/api';
+import type { OfflineSale, SaleSyncResult } from '@shared/contract';
+import { memoryDatabase } from '@till/shell/db/memoryDatabase';
+import { createSyncStatusStore, OfflineQueue } from '@till/shell/queue';
+import { describe, expect, it } from 'vitest';
+import { DIRECT_POST_HOLD_MS, SALE_SYNC_OP, storeSaleLocally } from './localSales';
+import { makeSaleSyncHandler, registerSaleSync } from './saleSync';
+import { saleIds, sampleLocalSale } from './testing/sampleSales';
+
+const NOW = Date.UTC(2025, 0, 6, 2, 0);
+
+/**
+ * A server that records each sale once and answers a repeat as a duplicate. Sales in
+ * `unreadable` make the whole upload refused; those in `refused` fail on their own.
+ */
+function fakeServer() {
+  const recorded = new Map<string, string>();
+  const uploads: string[][] = [];
+  const unreadable = new Set<string>();
+  const refused = new Map<string, string>();
+  let failNext: Error | null = null;
+  const upload = async (sales: OfflineSale[]) => {
+    uploads.push(sales.map((sale) => sale.clientUuid));
+    if (failNext) {
+      const error = failNext;
+      failNext = null;
+      throw error;
+    }
+    if (sales.some((sale) => unreadable.has(sale.clientUuid))) {
+      throw new ApiError(400, { error: 'validation_failed' });
+    }
+    const results: SaleSyncResult[] = sales.map((sale) => {
+      const code = refused.get(sale.clientUuid);
+      if (code)
+        return {
+          clientUuid: sale.clientUuid,
+          status: 'failed',
+          saleId: null,
+          number: null,
+          flags: [],
+          error: code,
+        };
+      const known = recorded.get(sale.clientUuid);
+      const number = known ?? `PP-${String(recorded.size + 1).padStart(6, '0')}`;
+      recorded.set(sale.clientUuid, number);
+      return {
+        clientUuid: sale.clientUuid,
+        status: known ? 'duplicate' : 'recorded',
+        saleId: sale.clientUuid,
+        number,
+        flags: [],
+        error: null,
+      };
+    });
+    return { results };
+  };
+  return {
+    upload,
+    recorded,
+    uploads,
+    unreadable,
+    refused,
+    failOnce: (error: Error) => {
+      failNext = error;
+    },
+  };
+}
+
+async function setup(count: number) {
+  const db = memoryDatabase();
+  const now = NOW;
+  const queue = new OfflineQueue({ db, clock: () => now, status: createSyncStatusStore() });
+  const server = fakeServer();
+  registerSaleSync(server.upload, queue, db, () => now);
+  const ids = saleIds(count);
+  for (const id of ids) await storeSaleLocally(sampleLocalSale(id), {}, db, now);
+  const statuses = async () => (await db.salesQueue.bulkGet(ids)).map((sale) => sale?.status);
+  return { db, queue, server, ids, statuses };
+}
+
+describe('uploading queued sales', () => {
+  it('sends 250 sales in queue order in uploads of 100, 100 and 50, each once', async () => {
+    const { db, queue, server, ids, statuses } = await setup(250);
+    await queue.run();
+    expect(server.uploads.map((upload) => upload.length)).toEqual([100, 100, 50]);
+    expect(server.uploads.flat()).toEqual(ids);
+    expect(new Set(await statuses())).toEqual(new Set(['synced']));
+    expect(await db.pendingOps.count()).toBe(0);
+    expect((await db.salesQueue.get(ids[249]))?.number).toBe('PP-000250');
+  });
+
+  it('marks one refused sale failed with its code and still sends every other sale', async () => {
+    const { db, queue, server, ids, statuses } = await setup(250);
+    server.refused.set(ids[120], 'customer_not_found');
+    await queue.run();
+    expect(server.uploads.map((upload) => upload.length)).toEqual([100, 100, 50]);
+    const after = await statuses();
+    expect(after[120]).toBe('failed');
+    expect(after.filter((status) => status === 'synced')).toHaveLength(249);
+    expect(await db.salesQueue.get(ids[120])).toMatchObject({ lastError: 'customer_not_found' });
+    expect(await db.pendingOps.toArray()).toMatchObject([
+      { id: ids[120], status: 'failed', lastError: 'customer_not_found' },
+    ]);
+  });
+
+  it('answers an upload that repeats after a lost answer as duplicates, each recorded once', async () => {
+    const { queue, server, ids, statuses, db } = await setup(3);
+    // The server recorded the sales, then the answer never arrived.
+    await server.upload(ids.map((id) => sampleLocalSale(id).payload));
+    server.failOnce(new NetworkError());
+    await queue.run();
+    expect(await statuses()).toEqual(['pending', 'pending', 'pending']);
+    await queue.flush();
+    expect(server.recorded.size).toBe(3);
+    expect(await statuses()).toEqual(['synced', 'synced', 'synced']);
+    expect((await db.salesQueue.get(ids[0]))?.number).toBe('PP-000001');
+  });
+
+  it('narrows a refused batch down to the one sale the server cannot read', async () => {
+    const { db, queue, server, ids, statuses } = await setup(3);
+    server.unreadable.add(ids[2]);
+    await queue.run();
+    expect(server.uploads).toEqual([ids, [ids[0]], [ids[1], ids[2]], [ids[1]], [ids[2]]]);
+    expect(await statuses()).toEqual(['synced', 'synced', 'failed']);
+    expect(await db.pendingOps.toArray()).toMatchObject([
+      { id: ids[2], status: 'failed', lastError: 'validation_failed', attempts: 1 },
+    ]);
+  });
+
+  it.each([
+    ['a network failure', new NetworkError()],
+    ['a server error', new ApiError(503, { error: 'generic' })],
+    ['an expired session', new ApiError(401, { error: 'unauthorized' })],
+    ['too many requests', new ApiError(429, { error: 'rate_limited' })],
+  ])('after %s changes no sale and backs off only the head', async (_case, error) => {
+    const { db, queue, server, statuses } = await setup(3);
+    server.failOnce(error);
+    await queue.run();
+    expect(server.uploads).toHaveLength(1);
+    expect(await statuses()).toEqual(['pending', 'pending', 'pending']);
+    expect((await db.pendingOps.toArray()).map((op) => [op.attempts, op.nextAttemptAt])).toEqual([
+      [1, NOW + 1000],
+      [0, 0],
+      [0, 0],
+    ]);
+  });
+});
+
+describe('what a batch takes', () => {
+  it('stops at an operation of another kind and sends the sale behind it after that operation', async () => {
+    const { db, queue, server, ids } = await setup(2);
+    const order: string[] = [];
+    queue.register('stock.in', (op) => {
+      order.push(`stock:${server.uploads.length}`);
+      return op.id === 'x' ? 'done' : 'retry';
+    });
+    await queue.enqueue('stock.in', {}, 'x');
+    const [third] = saleIds(1, 9);
+    await storeSaleLocally(sampleLocalSale(third), {}, db, NOW);
+    await queue.run();
+    expect(server.uploads).toEqual([ids, [third]]);
+    expect(order).toEqual(['stock:1']);
+  });
+
+  it('ends before a sale that a direct post is holding', async () => {
+    const { db, queue, server, ids } = await setup(2);
+    const [held, after] = saleIds(2, 7);
+    await storeSaleLocally(sampleLocalSale(held), {}, db, NOW, DIRECT_POST_HOLD_MS);
+    await storeSaleLocally(sampleLocalSale(after), {}, db, NOW);
+    await queue.run();
+    expect(server.uploads).toEqual([ids]);
+    expect((await db.pendingOps.toArray()).map((op) => op.id)).toEqual([held, after]);
+  });
+
+  it('drops entries whose sale is gone or already synced, without uploading them', async () => {
+    const { db, queue, server, ids } = await setup(4);
+    await db.salesQueue.delete(ids[1]);
+    await db.salesQueue.update(ids[2], { status: 'synced' });
+    await queue.run();
+    expect(server.uploads).toEqual([[ids[0], ids[3]]]);
+    expect(await db.pendingOps.count()).toBe(0);
+  });
+
+  it('counts the head done when nothing of its batch is left to send', async () => {
+    const { db, queue, server, ids } = await setup(2);
+    await db.salesQueue.bulkDelete(ids);
+    await queue.run();
+    expect(server.uploads).toEqual([]);
+    expect(await db.pendingOps.count()).toBe(0);
+  });
+
+  it('retries the head when the answer says nothing of it', async () => {
+    const { db, queue, ids } = await setup(1);
+    queue.register(
+      SALE_SYNC_OP,
+      makeSaleSyncHandler(async () => ({ results: [] }), db),
+    );
+    await queue.run();
+    expect((await db.salesQueue.get(ids[0]))?.status).toBe('pending');
+    expect((await db.pendingOps.toArray())[0].attempts).toBe(1);
+  });
+});
+
+describe('a retried head', () => {
+  it('holds back everything behind it until flush sends it at once', async () => {
+    const { db, queue, server, ids } = await setup(2);
+    const stockIns: string[] = [];
+    queue.register('stock.in', (op) => {
+      stockIns.push(op.id);
+      return 'done';
+    });
+    await queue.enqueue('stock.in', {}, 'behind');
+    server.failOnce(new NetworkError());
+    await queue.run();
+    await queue.run();
+    expect(server.uploads).toEqual([ids]);
+    expect(stockIns).toEqual([]);
+    expect(await db.pendingOps.count()).toBe(3);
+
+    await queue.flush();
+    expect(server.uploads).toEqual([ids, ids]);
+    expect(stockIns).toEqual(['behind']);
+    expect(await db.pendingOps.count()).toBe(0);
+  });
+});

@@ -1,0 +1,49 @@
+import {
+  isPermanentRefusal,
+  isRetryableFailure,
+  type OfflineQueue,
+  offlineQueue,
+  type PendingOpHandler,
+} from '@till/shell/queue';
+
+export const STOCK_IN_OP = 'stock.in';
+
+/**
+ * A stock-in as it is queued: the body of the stock-in upload with the till's own
+ * `clientUuid`, by which the server records it once however often it is sent.
+ */
+export type QueuedStockIn<Input extends object = Record<string, unknown>> = Input & { clientUuid: string };
+
+export type StockInPoster = (payload: QueuedStockIn) => Promise<unknown>;
+
+/** The `stock.in` handler: a refusal in the stock-in itself fails it; anything else is tried again. */
+export function makeStockInHandler(post: StockInPoster): PendingOpHandler<QueuedStockIn> {
+  return async (entry) => {
+    try {
+      await post(entry.payload);
+      return 'done';
+    } catch (error) {
+      if (isPermanentRefusal(error)) return { reject: error.code };
+      if (isRetryableFailure(error)) return 'retry';
+      throw error;
+    }
+  };
+}
+
+export function registerStockInHandler(post: StockInPoster, queue: OfflineQueue = offlineQueue): void {
+  queue.register(STOCK_IN_OP, makeStockInHandler(post));
+}
+
+/**
+ * Queues a stock-in under a new clientUuid, which is also the entry's id so the page can
+ * read back what became of it, and starts a pass without waiting for it.
+ */
+export async function queueStockIn<Input extends object>(
+  input: Input,
+  queue: OfflineQueue = offlineQueue,
+): Promise<string> {
+  const clientUuid = crypto.randomUUID();
+  await queue.enqueue(STOCK_IN_OP, { ...input, clientUuid }, clientUuid);
+  queue.run().catch(() => {});
+  return clientUuid;
+}
