@@ -27,4 +27,5 @@ export {
   uuid,
 } from './records/notation';
 export * from './sales/index';
+export * from './service/index';
 export { type CheckResult, checkRecord, issuesOf } from './validation';

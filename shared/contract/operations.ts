@@ -3,6 +3,7 @@ import { catalogOperations } from './catalog/operations';
 import { customerOperations } from './customers/operations';
 import type { OperationTable } from './operations/op';
 import { salesOperations } from './sales/operations';
+import { serviceOperations } from './service/operations';
 
 /**
  * Every operation of the API, named once as "METHOD /path/{param}". The client's types
@@ -14,6 +15,7 @@ export const operations = {
   ...catalogOperations,
   ...customerOperations,
   ...salesOperations,
+  ...serviceOperations,
 } as const satisfies OperationTable;
 
 export type Operations = typeof operations;

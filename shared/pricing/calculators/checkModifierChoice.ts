@@ -1,25 +1,15 @@
+import type { ChosenModifier, TillModifier, TillModifierGroup } from '@shared/contract';
 import { usdTextToCentsDown } from './usdText';
 
-export interface ModifierChoiceGroup {
-  id: string;
-  name: string;
-  minSelect: number;
-  maxSelect: number;
-  modifiers: ReadonlyArray<{ id: string; name: string; priceUsd: string }>;
-}
-
-/** A modifier as a sale line records it. */
-export interface ChosenModifierLine {
-  id: string;
-  groupId: string;
-  name: string;
-  priceUsd: string;
-}
+/** What the check reads of a product's modifier group. */
+export type ModifierChoiceGroup = Pick<TillModifierGroup, 'id' | 'name' | 'minSelect' | 'maxSelect'> & {
+  modifiers: ReadonlyArray<Pick<TillModifier, 'id' | 'name' | 'priceUsd'>>;
+};
 
 export type ModifierProblem = 'modifier_too_many' | 'modifier_not_available' | 'modifier_too_few';
 
 export type ModifierChoice =
-  | { ok: true; priceCents: number; chosen: ChosenModifierLine[] }
+  | { ok: true; priceCents: number; chosen: ChosenModifier[] }
   | { ok: false; problem: ModifierProblem; group?: string };
 
 /**
@@ -33,7 +23,7 @@ export function checkModifierChoice(
 ): ModifierChoice {
   if (new Set(chosenIds).size !== chosenIds.length) return { ok: false, problem: 'modifier_too_many' };
 
-  type Picked = { line: ChosenModifierLine; groupIndex: number; position: number };
+  type Picked = { line: ChosenModifier; groupIndex: number; position: number };
   const picked: Picked[] = [];
   const countByGroup = new Array<number>(groups.length).fill(0);
   for (const id of chosenIds) {

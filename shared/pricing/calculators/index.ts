@@ -4,7 +4,6 @@ export {
   bookingPrice,
 } from './bookingPrice';
 export {
-  type ChosenModifierLine,
   checkModifierChoice,
   type ModifierChoice,
   type ModifierChoiceGroup,

@@ -1,3 +1,4 @@
+import type { LoyaltyRules } from '@shared/contract';
 import { parseScaledDecimal } from '@shared/money';
 import { usdTextToCentsRounded } from './usdText';
 
@@ -7,12 +8,8 @@ export interface RewardCandidate {
   categoryIds: ReadonlyArray<string>;
 }
 
-export interface RewardRules {
-  /** Empty: every category. */
-  categoryIds: ReadonlyArray<string>;
-  /** The most a reward is worth; null for no cap. */
-  rewardMaxUsd: string | null;
-}
+/** What the pick reads of a loyalty program's rules; an empty category list means every category. */
+export type RewardRules = Pick<LoyaltyRules, 'categoryIds' | 'rewardMaxUsd'>;
 
 export interface RewardPick {
   /** The position of the line made free. */

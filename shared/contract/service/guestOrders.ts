@@ -1,0 +1,34 @@
+import { z } from 'zod';
+import { openRecord, trimmedText, uuid } from '../records/notation';
+
+/** What one order sent from a guest's page may hold. */
+export const TABLE_ORDER_LIMITS = { lines: 30, qty: 50, note: 200 } as const;
+
+/** One row a guest orders, from a table's menu or the online shop. */
+export const GuestOrderItem = openRecord({
+  productId: uuid(),
+  variantId: uuid().nullable().optional(),
+  modifierIds: z.array(uuid()).max(40).optional(),
+  qty: z.number().int().min(1).max(TABLE_ORDER_LIMITS.qty),
+  note: trimmedText({ max: TABLE_ORDER_LIMITS.note }).optional(),
+});
+export type GuestOrderItem = z.infer<typeof GuestOrderItem>;
+
+export const guestOrderItems = () => z.array(GuestOrderItem).min(1).max(TABLE_ORDER_LIMITS.lines);
+
+/** One priced line of a guest's order, as the server answers it. */
+export const OrderLine = openRecord({
+  key: uuid(),
+  productId: uuid(),
+  variantId: uuid().nullable(),
+  modifierIds: z.array(uuid()),
+  qty: z.string(),
+  note: z.string().nullable(),
+  name: z.string(),
+  unitPriceUsd: z.string(),
+});
+export type OrderLine = z.infer<typeof OrderLine>;
+
+/** The query of a public record read back by its guest: `k` is the access key the create answered. */
+export const GuestKeyQuery = openRecord({ k: z.string() });
+export type GuestKeyQuery = z.infer<typeof GuestKeyQuery>;

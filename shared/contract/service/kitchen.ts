@@ -1,0 +1,48 @@
+import { z } from 'zod';
+import { Station } from '../catalog/enums';
+import { crossFieldRule, openRecord, uuid } from '../records/notation';
+
+export const TICKET_STATUSES = ['held', 'new', 'preparing', 'ready', 'served', 'cancelled'] as const;
+export const TicketStatus = z.enum(TICKET_STATUSES);
+export type TicketStatus = z.infer<typeof TicketStatus>;
+
+export const TicketItem = openRecord({
+  name: z.string(),
+  qty: z.string(),
+  note: z.string().nullable(),
+});
+export type TicketItem = z.infer<typeof TicketItem>;
+
+export const KitchenTicket = openRecord({
+  id: uuid(),
+  saleId: uuid().nullable(),
+  saleNumber: z.string(),
+  queueNo: z.string().nullable(),
+  tabId: uuid().nullable(),
+  tableName: z.string().nullable(),
+  course: z.number().int().nullable(),
+  /** A void ticket tells the station to stop making what it lists. */
+  kind: z.enum(['order', 'void']),
+  station: Station,
+  items: z.array(TicketItem),
+  rush: z.boolean(),
+  status: TicketStatus,
+  createdAt: z.string(),
+  readyAt: z.string().nullable(),
+});
+export type KitchenTicket = z.infer<typeof KitchenTicket>;
+
+export const KitchenTicketQuery = openRecord({
+  station: Station.optional(),
+  status: z.enum(['open', 'served']).default('open'),
+});
+export type KitchenTicketQuery = z.infer<typeof KitchenTicketQuery>;
+
+// Held and cancelled are the server's to set: a station can only move a ticket along.
+export const KitchenTicketUpdate = openRecord({
+  status: z.enum(['new', 'preparing', 'ready', 'served']).optional(),
+  rush: z.boolean().optional(),
+}).superRefine(
+  crossFieldRule((update) => update.status === undefined && update.rush === undefined, 'nothing_to_change'),
+);
+export type KitchenTicketUpdate = z.infer<typeof KitchenTicketUpdate>;
