@@ -27,12 +27,12 @@ export function switchSessionBranch(ctx: ServerContext, refreshToken: string, br
     if (user.disabled) fail(403, 'account_disabled');
     // The owner may work in every branch of the shop; anyone else only where they hold a role.
     const allowed = ctx.db
-      .prepare<[string, string, number, string], { id: string }>(
+      .prepare<[string, string, string, number], { id: string }>(
         `SELECT b.id FROM branches b
            LEFT JOIN memberships m ON m.branch_id = b.id AND m.user_id = ?
-          WHERE b.id = ? AND b.shop_id = ? AND (m.role IS NOT NULL OR ? = '1')`,
+          WHERE b.id = ? AND b.shop_id = ? AND (m.role IS NOT NULL OR ? = 1)`,
       )
-      .get(user.user_id, branchId, user.shop_id, String(user.is_owner));
+      .get(user.user_id, branchId, user.shop_id, user.is_owner);
     if (!allowed) fail(403, 'branch_not_allowed');
     return rotateSession(ctx, refreshToken, { branchId }) ?? fail(401, 'unauthorized');
   })();

@@ -66,7 +66,7 @@ export function renderInFrame(ui: ReactElement, { path = '/', queryClient = new 
 }
 
 /** jsdom has the dialog element but not its modal methods; these behave as the platform's do. */
-export function useDialogMethods(): void {
+export function installDialogMethods(): void {
   const proto = HTMLDialogElement.prototype;
   const original = { showModal: proto.showModal, close: proto.close };
   beforeAll(() => {

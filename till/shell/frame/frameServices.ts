@@ -1,0 +1,31 @@
+import { flushAndCountPending, SyncStatusStore, type SyncStatusStoreApi } from '../queue';
+
+/**
+ * What the branch switcher, the user card and the banners take from the offline engine.
+ * Start-up provides the catalogue's clearing once the catalogue sync exists; tests
+ * provide their own queue and status store.
+ */
+export interface FrameServices {
+  /** Sends what can be sent and answers how many operations still wait. */
+  flushAndCountPending(): Promise<number>;
+  /** Empties the device's copy of the catalogue; queued work is in other tables and stays. */
+  clearLocalCatalog(): Promise<void>;
+  syncStatus: SyncStatusStoreApi;
+}
+
+const defaults: FrameServices = {
+  flushAndCountPending: () => flushAndCountPending(),
+  clearLocalCatalog: () => Promise.reject(new Error('clearLocalCatalog has not been provided')),
+  syncStatus: SyncStatusStore,
+};
+
+let current: FrameServices = defaults;
+
+export function frameServices(): FrameServices {
+  return current;
+}
+
+/** Replaces some of the services; without an argument, the defaults again. */
+export function provideFrameServices(parts?: Partial<FrameServices>): void {
+  current = parts ? { ...current, ...parts } : defaults;
+}
