@@ -24,6 +24,11 @@ const table = {
     caller: 'signed-in',
   }),
   'GET /api/v1/broken': op({ answer: openRecord({ id: z.string() }), caller: 'anyone' }),
+  // Listed after the template on purpose: the fixed path must still win.
+  'GET /api/v1/orders/latest': op({
+    answer: openRecord({ id: z.string(), limit: z.number() }),
+    caller: 'signed-in',
+  }),
 };
 
 const cashier: Caller = {
@@ -53,6 +58,7 @@ function setUp() {
     },
     'GET /api/v1/orders/{id}': ({ params, query }) => ({ id: params.id, limit: query.limit }),
     'GET /api/v1/broken': () => ({ id: 5 }) as unknown as { id: string },
+    'GET /api/v1/orders/latest': () => ({ id: 'latest', limit: 0 }),
   };
   const tokens: Record<string, Caller> = { cashier, owner };
   mountOperations(app, table, handlers, {
@@ -124,6 +130,11 @@ describe('the operation router', () => {
     expect(await read.json()).toEqual({ id: 'abc', limit: 7 });
     const refused = await server.call('/api/v1/orders/abc?limit=', { token: 'cashier' });
     expect((await refused.json()).details[0].path).toBe('limit');
+  });
+
+  it('takes a fixed path before a template that would read it as an id', async () => {
+    const answer = await server.call('/api/v1/orders/latest', { token: 'cashier' });
+    expect(await answer.json()).toEqual({ id: 'latest', limit: 0 });
   });
 
   it('fails loudly in tests when a handler answers outside its record', async () => {

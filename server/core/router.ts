@@ -108,6 +108,18 @@ function idempotencyScope(caller: Caller | null): string {
   return `${caller.shopId}:${caller.userId ?? caller.deviceId ?? ''}`;
 }
 
+/** Fixed segments before parameters, so /customers/groups is never read as /customers/{id}. */
+function bySpecificity([a]: [string, OperationDef], [b]: [string, OperationDef]): number {
+  const sa = splitOperationKey(a).path.split('/');
+  const sb = splitOperationKey(b).path.split('/');
+  for (let i = 0; i < Math.min(sa.length, sb.length); i++) {
+    const pa = sa[i].startsWith('{') ? 1 : 0;
+    const pb = sb[i].startsWith('{') ? 1 : 0;
+    if (pa !== pb) return pa - pb;
+  }
+  return 0;
+}
+
 /**
  * Mounts each operation that has a handler. Before a handler runs: the caller, its
  * permission, the query and the body are checked against the operation's records, and
@@ -119,7 +131,7 @@ export function mountOperations<T extends OperationTable>(
   handlers: HandlerTable<T>,
   { ctx, authenticate }: RouterOptions,
 ): void {
-  for (const [key, def] of Object.entries(table) as [string, OperationDef][]) {
+  for (const [key, def] of (Object.entries(table) as [string, OperationDef][]).sort(bySpecificity)) {
     const handler = (handlers as Record<string, Handler<OperationDef> | undefined>)[key];
     if (!handler) continue;
     const { method, path } = splitOperationKey(key);

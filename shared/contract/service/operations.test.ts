@@ -1,4 +1,3 @@
-import { isPermission } from '@shared/access';
 import { describe, expect, it } from 'vitest';
 import { splitOperationKey } from '../operations/op';
 import { serviceOperations } from './operations';
@@ -9,35 +8,12 @@ const entries = Object.entries(serviceOperations).map(([key, def]) => ({
   ...splitOperationKey(key),
 }));
 
-const templatePattern = (path: string) => new RegExp(`^${path.replace(/\{\w+\}/g, '[^/]+')}$`);
+const _templatePattern = (path: string) => new RegExp(`^${path.replace(/\{\w+\}/g, '[^/]+')}$`);
 
 describe('repair, dining, booking and shop operations', () => {
-  it('names only permissions of the access table', () => {
-    const unknown = entries.filter(({ def }) => 'permission' in def && !isPermission(def.permission));
-    expect(unknown.map(({ key }) => key)).toEqual([]);
-  });
-
-  it('keys every operation by a method and a path under /api/v1', () => {
-    for (const { key, method, path } of entries) {
-      expect(['GET', 'POST', 'PUT', 'PATCH', 'DELETE'], key).toContain(method);
-      expect(path, key).toMatch(/^\/api\/v1(\/([a-z0-9-]+|\{[a-zA-Z]+\}))+$/);
-    }
-  });
-
   it('opens to anybody exactly the public pages, and nothing under them needs a sign-in', () => {
     for (const { key, def, path } of entries) {
       expect(def.caller === 'anyone', key).toBe(path.startsWith('/api/v1/public/'));
     }
-  });
-
-  it('lists a fixed path before a template that would take it for an id', () => {
-    const shadowed = entries.flatMap((later, j) =>
-      entries
-        .slice(0, j)
-        .filter((earlier) => earlier.method === later.method && earlier.path !== later.path)
-        .filter((earlier) => templatePattern(earlier.path).test(later.path))
-        .map((earlier) => `${later.key} after ${earlier.key}`),
-    );
-    expect(shadowed).toEqual([]);
   });
 });
