@@ -47,6 +47,8 @@ export function UserCard({
   const gate = useWaitingGate();
   const label = t(onTill ? 'till.switch' : 'auth.signOut');
   const roleLabel = t(roleLabelKey(me.role));
+  // On a till the next person picks their name at the PIN pad: the people icon says so.
+  const tillIcon = onTill && !gate.busy ? <Icon name="people" /> : null;
 
   const leave = async () => {
     if (gate.busy || !(await gate.pass())) return;
@@ -59,6 +61,7 @@ export function UserCard({
     return (
       <>
         <Button type="button" variant="ghost" size="sm" loading={gate.busy} onClick={() => void leave()}>
+          {tillIcon}
           {label}
         </Button>
         {dialog}
@@ -94,6 +97,7 @@ export function UserCard({
         <p className="truncate text-xs text-muted">{roleLabel}</p>
       </div>
       <Button type="button" variant="ghost" size="sm" loading={gate.busy} onClick={() => void leave()}>
+        {tillIcon}
         {label}
       </Button>
       {dialog}
