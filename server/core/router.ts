@@ -109,15 +109,16 @@ function idempotencyScope(caller: Caller | null): string {
 }
 
 /** Fixed segments before parameters, so /customers/groups is never read as /customers/{id}. */
+const specificity = (key: string) =>
+  splitOperationKey(key)
+    .path.split('/')
+    .map((segment) => (segment.startsWith('{') ? '1' : '0'))
+    .join('');
+
 function bySpecificity([a]: [string, OperationDef], [b]: [string, OperationDef]): number {
-  const sa = splitOperationKey(a).path.split('/');
-  const sb = splitOperationKey(b).path.split('/');
-  for (let i = 0; i < Math.min(sa.length, sb.length); i++) {
-    const pa = sa[i].startsWith('{') ? 1 : 0;
-    const pb = sb[i].startsWith('{') ? 1 : 0;
-    if (pa !== pb) return pa - pb;
-  }
-  return 0;
+  const ka = specificity(a);
+  const kb = specificity(b);
+  return ka < kb ? -1 : ka > kb ? 1 : 0;
 }
 
 /**
