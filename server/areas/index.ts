@@ -1,6 +1,8 @@
 import type { Operations } from '@shared/contract';
 import type { HandlerTable } from '../core/router';
 import { branchHandlers } from './branches/handlers';
+import { promotionHandlers } from './promotions/handlers';
+import { salesHandlers } from './sales/handlers';
 import { sessionHandlers } from './sessions/handlers';
 import { signInHandlers } from './signin';
 
@@ -8,5 +10,7 @@ import { signInHandlers } from './signin';
 export const handlers: HandlerTable<Operations> = {
   ...sessionHandlers,
   ...branchHandlers,
+  ...salesHandlers,
+  ...promotionHandlers,
   ...signInHandlers,
 };

@@ -1,0 +1,2 @@
+export { promotionHandlers } from './handlers';
+export { countPromotionUses, savePromotion, tillPromotions } from './promotionStore';

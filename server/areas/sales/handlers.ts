@@ -1,0 +1,11 @@
+import type { Operations } from '@shared/contract';
+import type { HandlerTable } from '../../core/router';
+import { recordOfflineSales } from './offlineSales';
+import { queueLaneFor } from './queueLanes';
+
+export const salesHandlers: HandlerTable<Operations> = {
+  'POST /api/v1/sales/sync': ({ body, caller, ctx }) => ({
+    results: recordOfflineSales(ctx, caller, body.sales),
+  }),
+  'POST /api/v1/sales/queue-lane': ({ body, caller, ctx }) => queueLaneFor(ctx, caller, body.deviceKey),
+};

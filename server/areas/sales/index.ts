@@ -1,0 +1,3 @@
+export { salesHandlers } from './handlers';
+export { recordOfflineSales } from './offlineSales';
+export { queueLaneFor } from './queueLanes';

@@ -1,0 +1,73 @@
+import { randomUUID } from 'node:crypto';
+import type { OfflineSale, SaleSyncResult } from '@shared/contract';
+import type { Caller } from '../../core/caller';
+import type { ServerContext } from '../../core/context';
+import { fail } from '../../core/httpError';
+import { countPromotionUses } from '../promotions/promotionStore';
+import { nextSaleNumber } from './saleNumbers';
+
+interface StoredSale {
+  id: string;
+  number: string;
+  flags: string;
+}
+
+/**
+ * Records a batch of sales priced by a till, each once per clientUuid: a sale recorded
+ * before, by an earlier upload or earlier in this one, answers `duplicate` with the
+ * stored sale and is not recorded again.
+ */
+export function recordOfflineSales(
+  ctx: ServerContext,
+  caller: Caller,
+  sales: OfflineSale[],
+): SaleSyncResult[] {
+  const branchId = caller.branchId ?? fail(403, 'branch_not_allowed');
+  const cashierId = caller.userId ?? fail(403, 'forbidden');
+  const find = ctx.db.prepare<[string, string], StoredSale>(
+    'SELECT id, number, flags FROM sales WHERE shop_id = ? AND client_uuid = ?',
+  );
+  const insert = ctx.db.prepare(
+    `INSERT INTO sales (id, shop_id, branch_id, client_uuid, number, queue_no, cashier_id, shift_id,
+       customer_id, offline, khr_rate, total_usd, flags, payload, created_at, recorded_at)
+     VALUES (@id, @shopId, @branchId, @clientUuid, @number, @queueNo, @cashierId, @shiftId,
+       @customerId, 1, @khrRate, @totalUsd, '[]', @payload, @createdAt, @recordedAt)`,
+  );
+  const recordedAt = ctx.clock.now().toISOString();
+
+  return ctx.db.transaction(() =>
+    sales.map((sale): SaleSyncResult => {
+      const stored = find.get(caller.shopId, sale.clientUuid);
+      if (stored) {
+        return {
+          clientUuid: sale.clientUuid,
+          status: 'duplicate',
+          saleId: stored.id,
+          number: stored.number,
+          flags: JSON.parse(stored.flags) as string[],
+          error: null,
+        };
+      }
+      const id = randomUUID();
+      const number = nextSaleNumber(ctx, branchId);
+      insert.run({
+        id,
+        shopId: caller.shopId,
+        branchId,
+        clientUuid: sale.clientUuid,
+        number,
+        queueNo: sale.queueNo ?? null,
+        cashierId,
+        shiftId: sale.shiftId ?? null,
+        customerId: sale.customerId ?? null,
+        khrRate: sale.khrRate,
+        totalUsd: sale.totalUsd,
+        payload: JSON.stringify(sale),
+        createdAt: sale.createdAt,
+        recordedAt,
+      });
+      countPromotionUses(ctx, caller.shopId, sale.promotions ?? []);
+      return { clientUuid: sale.clientUuid, status: 'recorded', saleId: id, number, flags: [], error: null };
+    }),
+  )();
+}
