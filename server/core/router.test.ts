@@ -80,7 +80,7 @@ function setUp() {
       },
       body: init.json !== undefined ? JSON.stringify(init.json) : init.body,
     });
-  return { call, controls, createdCount: () => created };
+  return { call, controls, db, createdCount: () => created };
 }
 
 let server: ReturnType<typeof setUp>;
@@ -169,6 +169,13 @@ describe('Idempotency-Key', () => {
     expect(other.status).toBe(422);
     expect(await other.json()).toEqual({ error: 'idempotency_key_reused' });
     expect(server.createdCount()).toBe(1);
+  });
+
+  it('keeps neither the key nor the answer readable in the store', async () => {
+    await server.call('/api/v1/orders', { method: 'POST', token: 'owner', key: 'secret-key-1', json: order });
+    const rows = JSON.stringify(server.db.prepare('SELECT * FROM idempotency_keys').all());
+    expect(rows).not.toContain('secret-key-1');
+    expect(rows).not.toContain('1.50');
   });
 
   it('answers a repeated refusal the same way', async () => {
