@@ -65,7 +65,7 @@ export function createIdempotencyStore(db: Db, clock: Clock) {
       return {
         kind: 'replay',
         status: row.status,
-        answer: row.answer === null ? null : JSON.parse(row.answer),
+        answer: row.answer === null ? null : unseal(key, row.answer),
       };
     },
     finish(scope: string, key: string, status: number, answer: unknown): void {
