@@ -5,6 +5,7 @@ import { promotionHandlers } from './promotions/handlers';
 import { salesHandlers } from './sales/handlers';
 import { sessionHandlers } from './sessions/handlers';
 import { signInHandlers } from './signin';
+import { visitHandlers } from './visits/handlers';
 
 /** Every operation the stand-in answers, gathered from the area files. */
 export const handlers: HandlerTable<Operations> = {
@@ -13,4 +14,5 @@ export const handlers: HandlerTable<Operations> = {
   ...salesHandlers,
   ...promotionHandlers,
   ...signInHandlers,
+  ...visitHandlers,
 };

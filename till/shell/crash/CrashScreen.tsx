@@ -1,0 +1,54 @@
+import { useTranslate } from '@shared/i18n';
+import { Button } from '@shared/ui';
+import { useRouteError } from 'react-router';
+
+/** An error's message, or any other thrown value as text, for support to read. */
+export function failureText(failure: unknown): string {
+  if (failure instanceof Error) return failure.message;
+  if (typeof failure === 'string') return failure;
+  try {
+    return JSON.stringify(failure) ?? String(failure);
+  } catch {
+    return String(failure);
+  }
+}
+
+function ReloadIcon() {
+  return (
+    <svg
+      viewBox="0 0 24 24"
+      width="20"
+      height="20"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="2"
+      aria-hidden="true"
+    >
+      <path d="M20 12a8 8 0 1 1-2.34-5.66" strokeLinecap="round" />
+      <path d="M20 4v5h-5" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+/** The router's error screen: the failed screen's place is taken, the address stays. */
+export function CrashScreen({ reload = () => window.location.reload() }: { reload?: () => void }) {
+  const failure = useRouteError();
+  const t = useTranslate();
+  // The one thing the till writes to the console: what support needs to find the fault.
+  console.error(failure);
+  return (
+    <main
+      className="flex min-h-screen flex-col items-center justify-center gap-4 p-6 text-center"
+      role="alert"
+    >
+      <p className="max-w-md text-lg text-ink">{t('error.crashed')}</p>
+      <Button type="button" onClick={reload} className="inline-flex items-center gap-2">
+        <ReloadIcon />
+        {t('error.reload')}
+      </Button>
+      <p className="max-w-md break-words text-sm text-muted" data-testid="crash-detail">
+        {failureText(failure)}
+      </p>
+    </main>
+  );
+}

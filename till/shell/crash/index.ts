@@ -1,0 +1,1 @@
+export { CrashScreen, failureText } from './CrashScreen';

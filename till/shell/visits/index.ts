@@ -1,0 +1,2 @@
+export { createVisitTracker, trackPageVisit, type VisitEnvironment } from './trackPageVisit';
+export { visitPath, visitReferrer } from './visitPath';
