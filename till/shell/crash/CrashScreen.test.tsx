@@ -5,16 +5,17 @@ import { createMemoryRouter, RouterProvider } from 'react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CrashScreen } from './CrashScreen';
 
+function Broken({ thrown }: { thrown: unknown }): never {
+  throw thrown;
+}
+
 function crashOn(thrown: unknown, reload = vi.fn()) {
-  const Broken = () => {
-    throw thrown;
-  };
   const router = createMemoryRouter(
     [
       {
         path: '/',
         errorElement: <CrashScreen reload={reload} />,
-        children: [{ path: 'sell', element: <Broken /> }],
+        children: [{ path: 'sell', element: <Broken thrown={thrown} /> }],
       },
     ],
     { initialEntries: ['/sell'] },
