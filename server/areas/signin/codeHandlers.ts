@@ -13,10 +13,10 @@ const sent = (headers: Record<string, string>, extra: { channel?: 'telegram' | '
 /** Sign-in by a code sent to an e-mail address or a phone. */
 export const codeHandlers: HandlerTable<Operations> = {
   'POST /api/v1/auth/email/code': ({ body, ctx }) => {
-    // Every address is answered alike, so the answer never tells who has an account;
-    // only an address of an account gets a code.
-    if (!findUserByLogin(ctx, { email: body.email })) return sent({});
+    // Every address is answered alike, waits included, so the answer never tells who has
+    // an account; only an account's address is sent its code.
     const code = issueCode(ctx, body.purpose, body.email);
+    if (!findUserByLogin(ctx, { email: body.email })) return sent({});
     return sent(deliverCode(ctx, { to: body.email, code, channel: 'email' }));
   },
 

@@ -35,6 +35,8 @@ describe('e-mail codes', () => {
   it('answers an address without an account like any other, and sends it nothing', async () => {
     expect(await askEmailCode('nobody@example.com')).toEqual({ status: 'sent', resendAfter: RESEND_SECONDS });
     expect(await kit.lastCode('nobody@example.com')).toBeNull();
+    // The wait holds here too, or a refused resend would tell an account's address apart.
+    expect(await fails(askEmailCode('nobody@example.com'))).toEqual({ status: 429, code: 'resend_too_soon' });
     expect(await fails(emailLogin('123456', 'nobody@example.com'))).toMatchObject({ code: 'invalid_code' });
   });
 

@@ -109,12 +109,16 @@ export function FeatureSlides({ tone = 'dark' }: { tone?: 'dark' | 'light' }) {
               aria-selected={selected}
               aria-label={t(titleKey)}
               onClick={() => setShown(index)}
-              className={joinClasses(
-                'h-2 rounded-full transition-all focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-brand',
-                selected ? 'w-6' : 'w-2',
-                dark ? (selected ? 'bg-white' : 'bg-white/40') : selected ? 'bg-brand' : 'bg-muted/40',
-              )}
-            />
+              className="flex h-6 items-center rounded-full focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-brand"
+            >
+              <span
+                className={joinClasses(
+                  'h-2 rounded-full transition-all',
+                  selected ? 'w-6' : 'w-2',
+                  dark ? (selected ? 'bg-white' : 'bg-white/40') : selected ? 'bg-brand' : 'bg-muted/40',
+                )}
+              />
+            </button>
           );
         })}
       </div>
