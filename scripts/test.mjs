@@ -29,6 +29,11 @@ const steps = [
   ],
   ['build', 'npx', ['vite', 'build', '--logLevel', 'warn']],
   [
+    'build the data harness',
+    'npx',
+    ['vite', 'build', '--config', 'vite.harness.config.ts', '--logLevel', 'warn'],
+  ],
+  [
     'browser tests',
     'npx',
     [

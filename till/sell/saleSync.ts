@@ -11,7 +11,7 @@ import {
   type PendingOpResult,
   systemClock,
 } from '@till/shell/queue';
-import { markSaleFailed, markSaleSynced, SALE_SYNC_OP } from './localSales';
+import { markSaleFailed, SALE_SYNC_OP } from './localSales';
 
 /** The most sales one upload carries, as the server accepts them. */
 export const SALE_SYNC_BATCH = 100;
@@ -25,22 +25,34 @@ interface Outgoing {
 
 const saleIdOf = (entry: PendingOp) => (entry.payload as { clientUuid?: string })?.clientUuid ?? entry.id;
 
+/** The pending entries from `current` on, in queue order; the queue always passes the head. */
+async function pendingFrom(db: TillDatabase, current: PendingOp): Promise<PendingOp[]> {
+  const pending = db.pendingOps.where('status').equals('pending');
+  const first = await pending.clone().limit(SALE_SYNC_BATCH).toArray();
+  if (first[0]?.seq === current.seq) return first;
+  const all = await pending.toArray();
+  const at = all.findIndex((entry) => entry.seq === current.seq);
+  return at < 0 ? all : all.slice(at);
+}
+
 /** The run of consecutive due sale entries from the entry being sent, never jumping another kind. */
 async function takeBatch(db: TillDatabase, current: PendingOp, now: number): Promise<PendingOp[]> {
-  const pending = await db.pendingOps.where('status').equals('pending').toArray();
-  const start = Math.max(
-    0,
-    pending.findIndex((entry) => entry.seq === current.seq),
-  );
   const batch: PendingOp[] = [];
-  for (let i = start; i < pending.length && batch.length < SALE_SYNC_BATCH; i++) {
-    const entry = pending[i];
-    if (entry.type !== SALE_SYNC_OP) break;
+  for (const entry of await pendingFrom(db, current)) {
+    if (batch.length >= SALE_SYNC_BATCH || entry.type !== SALE_SYNC_OP) break;
     // A sale being posted directly is not due; the batch ends before it rather than pass it.
     if (batch.length > 0 && !isDue(entry, now)) break;
     batch.push(entry);
   }
   return batch.length > 0 ? batch : [current];
+}
+
+/** Deletes the entries of sales the server now has; a run with nothing between goes as one range. */
+async function deleteEntries(db: TillDatabase, seqs: number[]): Promise<void> {
+  if (seqs.length === 0) return;
+  const range = db.pendingOps.where(':id').between(Math.min(...seqs), Math.max(...seqs), true, true);
+  if ((await range.count()) === seqs.length) await range.delete();
+  else await db.pendingOps.bulkDelete(seqs);
 }
 
 async function applyResults(
@@ -51,29 +63,43 @@ async function applyResults(
   answer: SalesSyncResponse,
 ): Promise<PendingOpResult> {
   const byId = new Map(sent.map((item) => [item.sale.clientUuid, item]));
+  const sales: QueuedSale[] = [];
+  const doneOps: number[] = [];
+  const failedOps: { key: number; changes: Partial<PendingOp> }[] = [];
   let outcome: PendingOpResult = 'retry';
-  // One write per result: an interrupted run is finished by the next upload, which the
-  // server answers `duplicate` for what it already has.
+  const syncedAt = clock();
   for (const [position, result] of answer.results.entries()) {
     const item = (result.clientUuid ? byId.get(result.clientUuid) : undefined) ?? sent[position];
     if (!item) continue;
     const isCurrent = item.entry.seq === current.seq;
     if (result.status === 'failed') {
       const code = result.error ?? 'failed';
-      await markSaleFailed(item.sale.clientUuid, code, db);
+      sales.push({ ...item.sale, status: 'failed', lastError: code });
       if (isCurrent) outcome = { reject: code };
-      else await db.pendingOps.update(item.entry.seq, { status: 'failed', lastError: code });
+      else failedOps.push({ key: item.entry.seq, changes: { status: 'failed', lastError: code } });
     } else {
-      await markSaleSynced(
-        item.sale.clientUuid,
-        { serverId: result.saleId, number: result.number, flags: result.flags },
-        db,
-        clock(),
-      );
+      const { lastError: _cleared, ...sale } = item.sale;
+      sales.push({
+        ...sale,
+        status: 'synced',
+        serverId: result.saleId,
+        number: result.number,
+        flags: result.flags,
+        syncedAt,
+      });
       if (isCurrent) outcome = 'done';
-      else await db.pendingOps.delete(item.entry.seq);
+      else doneOps.push(item.entry.seq);
     }
   }
+  // One write for the whole answer: should it not happen, the next upload is answered
+  // `duplicate` for every sale the server has, and ends the same way. The rows are
+  // written whole from the copies read for the upload; nothing else changes a sale
+  // while it is pending, and what the server answered is the truth about it.
+  await db.transaction('rw', [db.salesQueue, db.pendingOps], async () => {
+    await db.salesQueue.bulkPut(sales);
+    await deleteEntries(db, doneOps);
+    if (failedOps.length > 0) await db.pendingOps.bulkUpdate(failedOps);
+  });
   return outcome;
 }
 
@@ -88,8 +114,10 @@ export function makeSaleSyncHandler(
   clock: Clock = systemClock,
 ): PendingOpHandler {
   return async (current) => {
-    const batch = await takeBatch(db, current, clock());
-    const sales = await db.salesQueue.bulkGet(batch.map(saleIdOf));
+    const { batch, sales } = await db.transaction('r', [db.pendingOps, db.salesQueue], async () => {
+      const taken = await takeBatch(db, current, clock());
+      return { batch: taken, sales: await db.salesQueue.bulkGet(taken.map(saleIdOf)) };
+    });
 
     const stale: number[] = [];
     const outgoing: Outgoing[] = [];

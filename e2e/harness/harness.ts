@@ -1,0 +1,169 @@
+// The till's data code in a real browser page: the browser tests and the benchmarks call
+// these through `window.harness` on the real IndexedDB, against the stand-in.
+import { createAuthStore, createSession, type SecretStorage, unwrap } from '@shared/api';
+import type { OfflineSale } from '@shared/contract';
+import {
+  markSaleFailed,
+  markSaleSynced,
+  pruneSyncedSales,
+  registerSaleSync,
+  SYNCED_SALE_RETENTION_MS,
+  storeSaleLocally,
+} from '@till/sell';
+import { saleIds, sampleLocalSale, sampleOfflineSale } from '@till/sell/testing/sampleSales';
+import { TillDatabase } from '@till/shell/db';
+import { createSyncStatusStore, OfflineQueue } from '@till/shell/queue';
+
+function memory(): SecretStorage {
+  const items = new Map<string, string>();
+  return {
+    getItem: (k) => items.get(k) ?? null,
+    setItem: (k, v) => void items.set(k, v),
+    removeItem: (k) => void items.delete(k),
+  };
+}
+
+const store = createAuthStore(memory());
+const session = createSession({ baseUrl: '', fetch: (request) => fetch(request), store });
+const upload = (sales: OfflineSale[]) =>
+  unwrap(session.apiClient.POST('/api/v1/sales/sync', { body: { sales } }));
+
+interface Till {
+  db: TillDatabase;
+  queue: OfflineQueue;
+}
+const tills = new Map<string, Till>();
+
+/** The till of this page over the database `name`; another page opening the same name is another window. */
+function till(name: string): Till {
+  let found = tills.get(name);
+  if (!found) {
+    const db = new TillDatabase(name);
+    const queue = new OfflineQueue({ db, status: createSyncStatusStore() });
+    registerSaleSync(upload, queue, db);
+    found = { db, queue };
+    tills.set(name, found);
+  }
+  return found;
+}
+
+async function tally(name: string) {
+  const { db } = till(name);
+  const sales = await db.salesQueue.toArray();
+  const count = (status: string) => sales.filter((sale) => sale.status === status).length;
+  return {
+    pending: count('pending'),
+    failed: count('failed'),
+    synced: count('synced'),
+    receipts: await db.receipts.count(),
+    ops: await db.pendingOps.count(),
+  };
+}
+
+const harness = {
+  signIn(accessToken: string) {
+    store.getState().setTokens({ accessToken, refreshToken: 'not-used-by-the-harness' });
+  },
+  ids: (count: number, prefix: number) => saleIds(count, prefix),
+  async sell(name: string, ids: string[], at: number = Date.now()) {
+    for (const id of ids) await storeSaleLocally(sampleLocalSale(id), { lines: 1 }, till(name).db, at);
+  },
+  /** A receipt the browser cannot store fails the write after the sale row went in. */
+  async sellWithUnstorableReceipt(name: string, id: string) {
+    try {
+      await storeSaleLocally(sampleLocalSale(id), { print: () => 'a function' }, till(name).db);
+      return 'stored';
+    } catch (error) {
+      return (error as Error).name;
+    }
+  },
+  run: (name: string) => till(name).queue.run(),
+  flush: (name: string) => till(name).queue.flush(),
+  tally,
+  async numbers(name: string, ids: string[]) {
+    return (await till(name).db.salesQueue.bulkGet(ids)).map((sale) => sale?.number ?? null);
+  },
+  markSynced: (name: string, id: string, at: number) =>
+    markSaleSynced(id, { serverId: null, number: 'x', flags: [] }, till(name).db, at),
+  markFailed: (name: string, id: string) => markSaleFailed(id, 'validation_failed', till(name).db),
+  prune: (name: string, at: number) => pruneSyncedSales(till(name).db, at),
+  retentionMs: SYNCED_SALE_RETENTION_MS,
+
+  /** Milliseconds per stored sale, and per bare single-row put as the baseline, each one by one. */
+  async benchStore(count: number) {
+    const name = `bench-store-${Date.now()}`;
+    const { db } = till(name);
+    const ids = saleIds(count, 70);
+    const sale = sampleLocalSale(ids[0]);
+    const snapshot = { number: 'offline', lines: sale.payload.items };
+    const perSale: number[] = [];
+    for (const id of ids) {
+      const started = performance.now();
+      await storeSaleLocally(
+        { ...sale, clientUuid: id, payload: { ...sale.payload, clientUuid: id } },
+        snapshot,
+        db,
+      );
+      perSale.push(performance.now() - started);
+    }
+    const bare = await openBare(`${name}-bare`);
+    const perPut: number[] = [];
+    for (const id of ids) {
+      const started = performance.now();
+      await bare.put({ clientUuid: id, payload: sale.payload });
+      perPut.push(performance.now() - started);
+    }
+    bare.close();
+    db.close();
+    return { perSale, perPut };
+  },
+
+  /** Queued sales through the queue, then the same uploads posted directly: milliseconds each. */
+  async benchUpload(count: number, prefix: number) {
+    const name = `bench-upload-${prefix}`;
+    const { db, queue } = till(name);
+    const ids = saleIds(count, prefix);
+    await harness.sell(name, ids);
+    const started = performance.now();
+    await queue.run();
+    const queued = performance.now() - started;
+    const left = await db.pendingOps.count();
+
+    const direct = saleIds(count, prefix + 1).map((id) => sampleOfflineSale(id));
+    const directStarted = performance.now();
+    for (let i = 0; i < direct.length; i += 100) await upload(direct.slice(i, i + 100));
+    const posted = performance.now() - directStarted;
+    db.close();
+    return { queued, posted, left };
+  },
+};
+
+/** One object store and one put per row: the least any local write can cost. */
+function openBare(name: string) {
+  return new Promise<{ put(row: object): Promise<void>; close(): void }>((resolve, reject) => {
+    const request = indexedDB.open(name, 1);
+    request.onupgradeneeded = () => request.result.createObjectStore('rows', { keyPath: 'clientUuid' });
+    request.onerror = () => reject(request.error);
+    request.onsuccess = () => {
+      const idb = request.result;
+      resolve({
+        put: (row) =>
+          new Promise((done, fail) => {
+            const tx = idb.transaction('rows', 'readwrite');
+            tx.objectStore('rows').put(row);
+            tx.oncomplete = () => done();
+            tx.onerror = () => fail(tx.error);
+          }),
+        close: () => idb.close(),
+      });
+    };
+  });
+}
+
+declare global {
+  interface Window {
+    harness: typeof harness;
+  }
+}
+window.harness = harness;
+document.body.dataset.ready = 'true';
