@@ -1,9 +1,6 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
 import '@shared/ui/theme.css';
+import { startTill } from '@till/shell/start';
+import { registerAreas } from './start/registerAreas';
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <h1>Tabrolin POS</h1>
-  </StrictMode>,
-);
+registerAreas();
+startTill(document.getElementById('root')!);

@@ -1,0 +1,125 @@
+import { seedDemoShop } from '@server/seed/demoShop';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, watchProblems } from './support/browser';
+import { type StandIn, startStandIn } from './support/standIn';
+
+const PASSWORD = 'a demo password for tests';
+let standIn: StandIn;
+let browser: Browser;
+
+beforeAll(async () => {
+  standIn = await startStandIn();
+  await seedDemoShop(standIn.ctx, { password: PASSWORD });
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await standIn?.stop();
+});
+
+async function tokens() {
+  const answer = await fetch(`${standIn.url}/api/v1/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ login: 'owner@tabrolin-demo.example', password: PASSWORD }),
+  });
+  return (await answer.json()) as { accessToken: string; refreshToken: string };
+}
+
+/** A browser context already holding the pair, as after a sign-in on this device. */
+async function signedInContext(): Promise<BrowserContext> {
+  const pair = await tokens();
+  const context = await browser.newContext();
+  await context.addInitScript((state) => {
+    if (!localStorage.getItem('tabrolin.auth')) {
+      localStorage.setItem('tabrolin.auth', JSON.stringify({ state, version: 0 }));
+    }
+  }, pair);
+  return context;
+}
+
+const visits = async () =>
+  (
+    (await (await fetch(`${standIn.url}/__test/requests`)).json()) as {
+      path: string;
+      body: unknown;
+      hasAuthorization: boolean;
+    }[]
+  ).filter((r) => r.path === '/api/v1/visits');
+
+describe('the till shell in a browser', () => {
+  it('sends a visitor without a token from /sales to /login', async () => {
+    const page = await browser.newPage();
+    const problems = watchProblems(page);
+    await page.goto(`${standIn.url}/sales`);
+    await page.waitForURL('**/login');
+    await expect.poll(() => page.getByRole('heading').count()).toBeGreaterThan(0);
+    expect(problems.consoleErrors).toEqual([]);
+    await page.close();
+  });
+
+  it('draws the frame with the sidebar and the shop name for a signed-in person', async () => {
+    const context = await signedInContext();
+    const page = await context.newPage();
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.goto(`${standIn.url}/`);
+    await expect.poll(() => page.getByTestId('shop-name').first().textContent()).toBe('Tabrolin Demo Mart');
+    expect(await page.getByTestId('sidebar').isVisible()).toBe(true);
+    await context.close();
+  });
+
+  it('goes from an unknown address to / by replace, and opens a public page without the layout', async () => {
+    const page = await browser.newPage();
+    await page.goto(`${standIn.url}/`);
+    await page.goto(`${standIn.url}/nowhere`);
+    await page.waitForURL('**/login');
+    await page.goBack();
+    // The unknown address was replaced: going back does not land on it again.
+    expect(new URL(page.url()).pathname).not.toBe('/nowhere');
+
+    await page.goto(`${standIn.url}/r/x`);
+    await expect.poll(() => page.getByTestId('placeholder-screen').count()).toBe(1);
+    expect(await page.getByTestId('sidebar').count()).toBe(0);
+    await page.close();
+  });
+
+  it('reports visits with the referrer only in the first beacon and never a token or secret', async () => {
+    await fetch(`${standIn.url}/__test/requests`, { method: 'DELETE' });
+    const context = await signedInContext();
+    const page = await context.newPage();
+    await page.goto(`${standIn.url}/invite/very-secret-token`, { referer: 'https://t.me/somewhere' });
+    await page.evaluate(() => {
+      history.pushState({}, '', '/');
+      dispatchEvent(new PopStateEvent('popstate'));
+    });
+    await expect.poll(async () => (await visits()).length).toBeGreaterThanOrEqual(2);
+    const beacons = await visits();
+    expect(beacons.every((b) => !b.hasAuthorization)).toBe(true);
+    expect(JSON.stringify(beacons)).not.toContain('very-secret-token');
+    expect(beacons[0].body).toMatchObject({ path: '/invite/:token', referrer: 'https://t.me/somewhere' });
+    expect(beacons.slice(1).every((b) => !(b.body as { referrer?: string }).referrer)).toBe(true);
+    await context.close();
+  });
+
+  it('starts again offline from the service worker and the offline copies', async () => {
+    const context = await signedInContext();
+    const page = await context.newPage();
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.goto(`${standIn.url}/`);
+    await expect.poll(() => page.getByTestId('shop-name').first().textContent()).toBe('Tabrolin Demo Mart');
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => true));
+    // The worker takes over on the next load; make sure this page is controlled before cutting the network.
+    await page.reload();
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    await context.setOffline(true);
+    await page.reload();
+    await expect
+      .poll(() => page.getByTestId('shop-name').first().textContent(), { timeout: 15_000 })
+      .toBe('Tabrolin Demo Mart');
+    await context.close();
+  });
+});
+
+export type { Page };

@@ -1,0 +1,133 @@
+import { ApiError, AuthStore, logout } from '@shared/api';
+import type { SessionProfile } from '@shared/contract';
+import { useTranslate } from '@shared/i18n';
+import { Button, Logo } from '@shared/ui';
+import { type ReactNode, useEffect } from 'react';
+import { Navigate, Outlet, useLocation, useOutletContext } from 'react-router';
+import { BranchSwitcher, StatusBanners, UserCard } from '../frame';
+import { BottomNav, Sidebar } from '../nav';
+import { useSessionProfile } from '../session';
+import { useShopLogoUrl } from './layoutSlots';
+import { useOfflineEngine, useProfileLoops } from './useOfflineEngine';
+
+function Centred({ children }: { children: ReactNode }) {
+  return (
+    <div className="flex min-h-dvh flex-col items-center justify-center gap-4 p-6 text-center">
+      {children}
+    </div>
+  );
+}
+
+function ShopMark({ me }: { me: SessionProfile }) {
+  const logoUrl = useShopLogoUrl();
+  return (
+    <div className="flex min-w-0 items-center gap-2">
+      {logoUrl ? <img src={logoUrl} alt="" className="size-9 rounded-lg object-contain" /> : <Logo />}
+      <span className="truncate font-semibold text-ink" data-testid="shop-name">
+        {me.tenant.name}
+      </span>
+    </div>
+  );
+}
+
+function SuspendedNotice() {
+  const t = useTranslate();
+  return (
+    <Centred>
+      <div role="alert" className="flex max-w-md flex-col items-center gap-3">
+        <Logo />
+        <h1 className="text-xl font-semibold text-ink">{t('status.suspendedTitle')}</h1>
+        <p className="text-muted">{t('error.shop_suspended')}</p>
+        <Button type="button" variant="secondary" onClick={() => void logout()}>
+          {t('auth.signOut')}
+        </Button>
+      </div>
+    </Centred>
+  );
+}
+
+/**
+ * A profile that failed for another reason (the server down, a refusal other than the
+ * session ending) is offered again here: sending a token holder to /login would only
+ * bring them straight back, since the sign-in pages send token holders on.
+ */
+function ProfileFailed({ retry, busy }: { retry: () => void; busy: boolean }) {
+  const t = useTranslate();
+  return (
+    <Centred>
+      <div role="alert" className="flex max-w-md flex-col items-center gap-3">
+        <Logo />
+        <p className="text-ink">{t('layout.profileFailed')}</p>
+        <Button type="button" loading={busy} onClick={retry} data-testid="profile-retry">
+          {t('common.tryAgain')}
+        </Button>
+      </div>
+    </Centred>
+  );
+}
+
+/** The signed-in frame: the guard, the offline engine for each token, and the navigation around the screen. */
+export function AppLayout() {
+  const t = useTranslate();
+  const accessToken = AuthStore((state) => state.accessToken);
+  const { pathname } = useLocation();
+  const session = useSessionProfile();
+  useOfflineEngine(accessToken);
+  useProfileLoops(accessToken, session.data?.me);
+
+  const error = session.error;
+  const sessionOver = error instanceof ApiError && error.status === 401;
+  useEffect(() => {
+    // The client's own renewal already failed: the session is over, so the tokens go and
+    // the guard shows the sign-in page. Queued work stays on the device for the next sign-in.
+    if (sessionOver) void logout();
+  }, [sessionOver]);
+
+  if (!accessToken) return <Navigate to="/login" replace />;
+  if (session.isPending && !error) {
+    return <Centred>{t('common.loading')}</Centred>;
+  }
+  if (error instanceof ApiError && error.code === 'shop_suspended') return <SuspendedNotice />;
+  if (sessionOver) return <Centred>{t('common.loading')}</Centred>;
+  if (error || !session.data) {
+    return <ProfileFailed retry={() => void session.refetch()} busy={session.isFetching} />;
+  }
+
+  const { me, offline } = session.data;
+  const onSell = pathname === '/sell';
+  return (
+    <div className="flex min-h-dvh bg-surface-2 text-ink">
+      <Sidebar
+        me={me}
+        top={
+          <div className="flex flex-col gap-2">
+            <ShopMark me={me} />
+            <BranchSwitcher me={me} />
+          </div>
+        }
+      />
+      <div className="flex min-w-0 flex-1 flex-col pb-16 md:pb-0">
+        <header className="sticky top-0 z-20 flex items-center gap-2 border-b border-line bg-surface px-3 py-2 md:hidden">
+          <ShopMark me={me} />
+          <div className="ml-auto flex items-center gap-2">
+            <BranchSwitcher me={me} />
+            <UserCard me={me} compact />
+          </div>
+        </header>
+        <StatusBanners me={me} offline={offline} />
+        <main
+          data-testid="screen"
+          className={onSell ? 'flex min-h-0 flex-1 flex-col' : 'mx-auto w-full max-w-5xl flex-1 px-4 py-6'}
+        >
+          <Outlet context={me} />
+        </main>
+        <BottomNav me={me} />
+      </div>
+    </div>
+  );
+}
+
+/** The signed-in profile, handed down by the layout. */
+export function useMe(): SessionProfile {
+  return useOutletContext<SessionProfile>();
+}

@@ -1,0 +1,3 @@
+export { AppRoot } from './AppRoot';
+export { createTillQueryClient, queryClient } from './queryClient';
+export { appRouter, startTill } from './startTill';
