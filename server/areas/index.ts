@@ -1,6 +1,8 @@
 import type { Operations } from '@shared/contract';
 import type { HandlerTable } from '../core/router';
 import { branchHandlers } from './branches/handlers';
+import { brandingHandlers } from './branding/handlers';
+import { catalogHandlers } from './catalog/handlers';
 import { promotionHandlers } from './promotions/handlers';
 import { salesHandlers } from './sales/handlers';
 import { sessionHandlers } from './sessions/handlers';
@@ -15,4 +17,6 @@ export const handlers: HandlerTable<Operations> = {
   ...promotionHandlers,
   ...signInHandlers,
   ...visitHandlers,
+  ...catalogHandlers,
+  ...brandingHandlers,
 };

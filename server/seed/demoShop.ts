@@ -3,6 +3,7 @@ import { BUSINESS_TYPE_PROFILES } from '@shared/access';
 import { registerTill } from '../areas/signin';
 import type { ServerContext } from '../core/context';
 import { generatePassword, hashPassword } from '../core/passwords';
+import { seedDemoCatalog } from './demoCatalog';
 
 export const DEMO_OWNER_EMAIL = 'owner@tabrolin-demo.example';
 
@@ -67,6 +68,7 @@ export async function seedDemoShop(
       .run(cashierId, shopId, 'Dara', pinHash, now);
     member.run(cashierId, branchIds[0], 'cashier');
   })();
+  seedDemoCatalog(ctx, shopId);
   const till = {
     ...registerTill(ctx, { shopId, branchId: branchIds[0], name: 'Front counter' }),
     name: 'Front counter',

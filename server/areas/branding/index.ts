@@ -1,0 +1,2 @@
+export { DEFAULT_BRANDING, readBranding, writeBranding } from './brandingStore';
+export { brandingHandlers } from './handlers';

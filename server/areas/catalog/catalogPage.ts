@@ -1,0 +1,64 @@
+import type { CatalogSyncPage, TillProduct } from '@shared/contract';
+import type { Db } from '../../db/database';
+import { currentCatalogVersion } from './catalogVersions';
+import { type CategoryRow, categoryOf, type ProductData, tillProductOf } from './productData';
+
+/** Products per page: a page is one transaction on the till and should stay short. */
+export const CATALOG_PAGE_SIZE = 500;
+
+interface ProductRow {
+  id: string;
+  data: string;
+  active: number;
+  deleted: number;
+  version: number;
+  unavailable: number;
+}
+
+/**
+ * The changes of one branch's catalogue since a version. A page that says `more` ends at
+ * the version of its last product, the last page at the shop's current version, so the
+ * versions of one run rise strictly and a till that stops between pages loses nothing.
+ */
+export function catalogPage(
+  db: Db,
+  shopId: string,
+  branchId: string,
+  askedSince: number,
+  pageSize = CATALOG_PAGE_SIZE,
+): CatalogSyncPage {
+  const current = currentCatalogVersion(db, shopId);
+  // A till ahead of this store holds a copy of some other store: send the whole catalogue.
+  const since = askedSince > current ? 0 : askedSince;
+  const rows = db
+    .prepare(
+      `SELECT p.id, p.data, p.active, p.deleted, p.version,
+              EXISTS (SELECT 1 FROM product_unavailable u WHERE u.product_id = p.id AND u.branch_id = @branchId) AS unavailable
+       FROM products p WHERE p.shop_id = @shopId AND p.version > @since
+       ORDER BY p.version LIMIT @limit`,
+    )
+    .all({ shopId, branchId, since, limit: pageSize + 1 }) as ProductRow[];
+  const more = rows.length > pageSize;
+  const taken = more ? rows.slice(0, pageSize) : rows;
+  const version = more ? taken[taken.length - 1].version : current;
+
+  const products: TillProduct[] = [];
+  const removed: string[] = [];
+  for (const row of taken) {
+    if (row.deleted === 1 || row.active === 0 || row.unavailable === 1) {
+      // A till starting from nothing has nothing to drop.
+      if (since > 0) removed.push(row.id);
+    } else {
+      products.push(tillProductOf(JSON.parse(row.data) as ProductData, branchId));
+    }
+  }
+  const categories = (
+    db
+      .prepare(
+        `SELECT id, parent_id, name, name_km, sort, active, icon FROM categories
+         WHERE shop_id = ? AND version > ? AND version <= ? ORDER BY version`,
+      )
+      .all(shopId, since, version) as CategoryRow[]
+  ).map(categoryOf);
+  return { version, categories, products, removed, more };
+}

@@ -1,0 +1,109 @@
+import type { Category } from '@shared/contract';
+import type { Db } from '../../db/database';
+import { takeCatalogVersions } from './catalogVersions';
+import type { ProductData } from './productData';
+
+/**
+ * Writes products, each with a version of its own, in one transaction. Every write of a
+ * product goes through here or the two functions below, so no change escapes the sync.
+ */
+export function saveProducts(db: Db, shopId: string, products: readonly ProductData[], now: string): void {
+  if (products.length === 0) return;
+  const put = db.prepare(
+    `INSERT INTO products (id, shop_id, data, active, deleted, version, updated_at)
+     VALUES (@id, @shopId, @data, @active, 0, @version, @now)
+     ON CONFLICT (id) DO UPDATE SET data = excluded.data, active = excluded.active, deleted = 0,
+       version = excluded.version, updated_at = excluded.updated_at
+     WHERE products.shop_id = excluded.shop_id`,
+  );
+  db.transaction(() => {
+    let version = takeCatalogVersions(db, shopId, products.length);
+    for (const product of products) {
+      put.run({
+        id: product.id,
+        shopId,
+        data: JSON.stringify(product),
+        active: product.active === false ? 0 : 1,
+        version: version++,
+        now,
+      });
+    }
+  })();
+}
+
+/** Keeps the row as a removal the tills still have to hear about. */
+export function removeProduct(db: Db, shopId: string, productId: string, now: string): boolean {
+  return db.transaction(() => {
+    const known = db
+      .prepare('SELECT 1 FROM products WHERE id = ? AND shop_id = ? AND deleted = 0')
+      .get(productId, shopId);
+    if (!known) return false;
+    db.prepare('UPDATE products SET deleted = 1, version = ?, updated_at = ? WHERE id = ?').run(
+      takeCatalogVersions(db, shopId),
+      now,
+      productId,
+    );
+    return true;
+  })();
+}
+
+/** Switches a product on or off in one branch; the tills of that branch add or drop it. */
+export function setProductAvailable(
+  db: Db,
+  shopId: string,
+  productId: string,
+  branchId: string,
+  available: boolean,
+  now: string,
+): boolean {
+  return db.transaction(() => {
+    const known = db.prepare('SELECT 1 FROM products WHERE id = ? AND shop_id = ?').get(productId, shopId);
+    if (!known) return false;
+    if (available) {
+      db.prepare('DELETE FROM product_unavailable WHERE product_id = ? AND branch_id = ?').run(
+        productId,
+        branchId,
+      );
+    } else {
+      db.prepare('INSERT OR IGNORE INTO product_unavailable (product_id, branch_id) VALUES (?, ?)').run(
+        productId,
+        branchId,
+      );
+    }
+    db.prepare('UPDATE products SET version = ?, updated_at = ? WHERE id = ? AND shop_id = ?').run(
+      takeCatalogVersions(db, shopId),
+      now,
+      productId,
+      shopId,
+    );
+    return true;
+  })();
+}
+
+export function saveCategories(db: Db, shopId: string, categories: readonly Category[]): void {
+  if (categories.length === 0) return;
+  const put = db.prepare(
+    `INSERT INTO categories (id, shop_id, parent_id, name, name_km, sort, active, icon, version)
+     VALUES (@id, @shopId, @parentId, @name, @nameKm, @sort, @active, @icon, @version)
+     ON CONFLICT (id) DO UPDATE SET parent_id = excluded.parent_id, name = excluded.name,
+       name_km = excluded.name_km, sort = excluded.sort, active = excluded.active,
+       icon = excluded.icon, version = excluded.version
+     WHERE categories.shop_id = excluded.shop_id`,
+  );
+  db.transaction(() => {
+    let version = takeCatalogVersions(db, shopId, categories.length);
+    for (const category of categories) {
+      put.run({
+        id: category.id,
+        shopId,
+        parentId: category.parentId,
+        name: category.name,
+        nameKm: category.nameKm,
+        sort: category.sort,
+        active: category.active ? 1 : 0,
+        icon: category.icon,
+        version: version++,
+      });
+    }
+  })();
+}

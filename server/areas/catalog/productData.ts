@@ -1,0 +1,90 @@
+import type { Category, TillProduct, TillVariant, Variant } from '@shared/contract';
+
+/**
+ * A product as the store keeps it: what tills get, and the back office's own fields (cost,
+ * inactive variants, the ingredients of choices) that never leave for a till.
+ */
+export type ProductData = Omit<TillProduct, 'unitBarcodes' | 'variants' | 'modifierGroups'> & {
+  costUsd?: string | null;
+  /** An inactive product is not sold: tills drop it like a removed one. */
+  active?: boolean;
+  variants: (TillVariant & Partial<Pick<Variant, 'costUsd' | 'active'>>)[];
+  modifierGroups: (TillProduct['modifierGroups'][number] & {
+    modifiers: (TillProduct['modifierGroups'][number]['modifiers'][number] & {
+      ingredientProductId?: string | null;
+      ingredientQty?: string | null;
+    })[];
+  })[];
+  [field: string]: unknown;
+};
+
+/**
+ * The till's copy of a product for one branch. Fields are picked one by one, so cost and
+ * anything else the back office adds can never reach a till by accident.
+ */
+export function tillProductOf(data: ProductData, branchId: string): TillProduct {
+  const product: TillProduct = {
+    id: data.id,
+    categoryId: data.categoryId,
+    tracking: data.tracking,
+    name: data.name,
+    nameKm: data.nameKm,
+    sku: data.sku,
+    barcode: data.barcode,
+    unitBarcodes: data.units.map((unit) => unit.barcode).filter((code): code is string => !!code),
+    baseUnit: data.baseUnit,
+    priceUsd: data.priceUsd,
+    taxExempt: data.taxExempt,
+    soldByWeight: data.soldByWeight,
+    imageUrl: data.imageUrl,
+    units: data.units,
+    // Another branch's own prices are of no use here and are that branch's business.
+    prices: data.prices.filter((rule) => rule.branchId === null || rule.branchId === branchId),
+    variantOptions: data.variantOptions,
+    variants: data.variants
+      .filter((variant) => variant.active !== false)
+      .map(({ id, sku, barcode, options, label, priceUsd }) => ({
+        id,
+        sku,
+        barcode,
+        options,
+        label,
+        priceUsd,
+      })),
+    modifierGroups: data.modifierGroups.map((group) => ({
+      id: group.id,
+      name: group.name,
+      nameKm: group.nameKm,
+      minSelect: group.minSelect,
+      maxSelect: group.maxSelect,
+      modifiers: group.modifiers.map(({ id, name, nameKm, priceUsd }) => ({ id, name, nameKm, priceUsd })),
+    })),
+  };
+  if (data.rxClass !== undefined) product.rxClass = data.rxClass;
+  if (data.vehicle !== undefined) product.vehicle = data.vehicle;
+  if (data.fitments !== undefined) product.fitments = data.fitments;
+  if (data.images !== undefined) product.images = data.images;
+  return product;
+}
+
+export interface CategoryRow {
+  id: string;
+  parent_id: string | null;
+  name: string;
+  name_km: string | null;
+  sort: number;
+  active: number;
+  icon: string;
+}
+
+export function categoryOf(row: CategoryRow): Category {
+  return {
+    id: row.id,
+    parentId: row.parent_id,
+    name: row.name,
+    nameKm: row.name_km,
+    sort: row.sort,
+    active: row.active === 1,
+    icon: row.icon as Category['icon'],
+  };
+}
