@@ -1,8 +1,7 @@
 import { divRoundHalfUp, parseScaledDecimal } from '@shared/money';
+import { META_EXPIRING_LOTS } from '@till/shell/catalog';
 import { getMeta, LocalDatabase, type TillDatabase } from '@till/shell/db';
 import { readWaitingSales } from './waitingSales';
-
-export const EXPIRING_LOTS_KEY = 'expiring-lots';
 
 /** One batch near its expiry, as the till keeps it for near-expiry pricing. */
 export interface ExpiringLot {
@@ -43,7 +42,7 @@ async function soldWhileWaiting(db: TillDatabase): Promise<Map<string, bigint>> 
  * those sales use up the lots that expire first, whatever price they were sold at.
  */
 export async function readExpiringLots(db: TillDatabase = LocalDatabase): Promise<ExpiringLot[]> {
-  const lots = (await getMeta<ExpiringLot[]>(EXPIRING_LOTS_KEY, db)) ?? [];
+  const lots = (await getMeta<ExpiringLot[]>(META_EXPIRING_LOTS, db)) ?? [];
   if (lots.length === 0) return [];
   const sold = await soldWhileWaiting(db);
   if (sold.size === 0) return lots;

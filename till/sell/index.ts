@@ -6,7 +6,7 @@ export {
   moneyTextToCents,
   toEnginePromotion,
 } from './enginePromotion';
-export { EXPIRING_LOTS_KEY, type ExpiringLot, readExpiringLots } from './expiringLots';
+export { type ExpiringLot, readExpiringLots } from './expiringLots';
 export {
   DIRECT_POST_HOLD_MS,
   discardLocalSale,
@@ -42,5 +42,5 @@ export {
   startTillCacheRefresh,
   TILL_CACHE_REFRESH_MS,
 } from './tillCaches';
-export { PROMOTIONS_KEY, readTillPromotions } from './tillPromotions';
+export { readTillPromotions } from './tillPromotions';
 export { readWaitingSales } from './waitingSales';

@@ -181,6 +181,16 @@ describe('what a batch takes', () => {
     expect(await db.pendingOps.count()).toBe(0);
   });
 
+  it('sends a sale marked failed whose entry still waits, and clears its error once recorded', async () => {
+    const { db, queue, server, ids } = await setup(2);
+    await db.salesQueue.update(ids[1], { status: 'failed', lastError: 'validation_failed' });
+    await queue.run();
+    expect(server.uploads).toEqual([ids]);
+    const sale = await db.salesQueue.get(ids[1]);
+    expect(sale).toMatchObject({ status: 'synced', number: 'PP-000002', syncedAt: NOW });
+    expect(sale).not.toHaveProperty('lastError');
+  });
+
   it('counts the head done when nothing of its batch is left to send', async () => {
     const { db, queue, server, ids } = await setup(2);
     await db.salesQueue.bulkDelete(ids);

@@ -1,13 +1,11 @@
 import type { Promotion } from '@shared/contract';
+import { CATALOG_REFRESH_EVENT, META_EXPIRING_LOTS, META_PROMOTIONS } from '@till/shell/catalog';
 import { LocalDatabase, setMeta, type TillDatabase } from '@till/shell/db';
 import { type OnlineState, onBackOnline, onlineState } from '@till/shell/queue';
-import { EXPIRING_LOTS_KEY, type ExpiringLot } from './expiringLots';
-import { PROMOTIONS_KEY } from './tillPromotions';
+import type { ExpiringLot } from './expiringLots';
 
 /** Promotions change rarely, but a new one should reach the tills within a minute. */
 export const TILL_CACHE_REFRESH_MS = 30_000;
-/** The window event on which the catalogue and these caches are fetched again at once. */
-const REFRESH_EVENT = 'tabrolin:refresh';
 
 export type FetchPromotions = () => Promise<Promotion[]>;
 export type FetchExpiringLots = (withinDays: number) => Promise<ExpiringLot[]>;
@@ -44,8 +42,8 @@ export function startTillCacheRefresh(
       const lots = fetchExpiringLots && days >= 0 ? await fetchExpiringLots(days) : [];
       // A run that outlives its refresher (sign-out, branch switch) must not write the old branch's lists.
       if (stopped) return;
-      await setMeta(PROMOTIONS_KEY, promotions, db);
-      await setMeta(EXPIRING_LOTS_KEY, lots, db);
+      await setMeta(META_PROMOTIONS, promotions, db);
+      await setMeta(META_EXPIRING_LOTS, lots, db);
     } catch {
       // The caches keep what they had; the next run tries again.
     } finally {
@@ -59,11 +57,11 @@ export function startTillCacheRefresh(
   const timer = setInterval(run, options.interval ?? TILL_CACHE_REFRESH_MS);
   const stopListening = onBackOnline(run, online);
   const hasWindow = typeof window !== 'undefined';
-  if (hasWindow) window.addEventListener(REFRESH_EVENT, run);
+  if (hasWindow) window.addEventListener(CATALOG_REFRESH_EVENT, run);
   return () => {
     stopped = true;
     clearInterval(timer);
     stopListening();
-    if (hasWindow) window.removeEventListener(REFRESH_EVENT, run);
+    if (hasWindow) window.removeEventListener(CATALOG_REFRESH_EVENT, run);
   };
 }

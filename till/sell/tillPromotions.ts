@@ -1,17 +1,16 @@
 import type { Promotion } from '@shared/contract';
 import { parseUsdCents } from '@shared/money';
+import { META_PROMOTIONS } from '@till/shell/catalog';
 import { getMeta, LocalDatabase, type TillDatabase } from '@till/shell/db';
 import { type EnginePromotion, toEnginePromotion } from './enginePromotion';
 import { readWaitingSales } from './waitingSales';
-
-export const PROMOTIONS_KEY = 'promotions';
 
 /**
  * The cached promotions in the engine's form, with uses and budget lowered by the sales
  * still waiting to be uploaded, so an offline till does not give a promotion past its limit.
  */
 export async function readTillPromotions(db: TillDatabase = LocalDatabase): Promise<EnginePromotion[]> {
-  const records = (await getMeta<Promotion[]>(PROMOTIONS_KEY, db)) ?? [];
+  const records = (await getMeta<Promotion[]>(META_PROMOTIONS, db)) ?? [];
   if (records.length === 0) return [];
 
   const uses = new Map<string, number>();
