@@ -42,6 +42,16 @@ const me: SessionProfile = {
 type MeAnswer = () => Response | Promise<Response>;
 let meAnswer: MeAnswer;
 
+function StockIn() {
+  return <p>stock in</p>;
+}
+function ProductStock() {
+  return <p>stock of one product</p>;
+}
+function BrokenScreen(): never {
+  throw new Error('broken screen');
+}
+
 const json = (status: number, body: unknown) =>
   new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
 
@@ -113,8 +123,8 @@ describe('the route table', () => {
   it('ranks a fixed segment above a parameter', async () => {
     signIn();
     registerScreens({
-      StockInPage: async () => ({ default: () => <p>stock in</p> }),
-      ProductStockPage: async () => ({ default: () => <p>stock of one product</p> }),
+      StockInPage: async () => ({ default: StockIn }),
+      ProductStockPage: async () => ({ default: ProductStock }),
     });
     open('/stock/in');
     expect(await screen.findByText('stock in')).toBeInTheDocument();
@@ -130,11 +140,7 @@ describe('the route table', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     signIn();
     registerScreens({
-      SalesHistoryPage: async () => ({
-        default: () => {
-          throw new Error('broken screen');
-        },
-      }),
+      SalesHistoryPage: async () => ({ default: BrokenScreen }),
     });
     const router = open('/sales');
     expect(await screen.findByText('broken screen')).toBeInTheDocument();
