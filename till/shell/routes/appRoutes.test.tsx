@@ -128,6 +128,8 @@ describe('the route table', () => {
     });
     open('/stock/in');
     expect(await screen.findByText('stock in')).toBeInTheDocument();
+    open('/stock/abc');
+    expect(await screen.findByText('stock of one product')).toBeInTheDocument();
   });
 
   it('opens a public page without the layout, signed in or not', async () => {
