@@ -11,10 +11,10 @@ const queue: Benchmark = async () => {
   try {
     const page = await harness.open();
     // A first round warms the page, the connection and the stand-in's statements.
-    await page.evaluate(([n, p]) => window.harness.benchUpload(n, p), [200, 80] as const);
+    await page.evaluate(([n, p]) => window.harness.benchUpload(n, p), [200, 60] as const);
     const { queued, posted, left } = await page.evaluate(([n, p]) => window.harness.benchUpload(n, p), [
       COUNT,
-      90,
+      80,
     ] as const);
     if (left !== 0) throw new Error(`${left} queued sales were not uploaded`);
     const throughput = (ms: number) => (COUNT / ms) * 1000;

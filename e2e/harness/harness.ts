@@ -118,23 +118,29 @@ const harness = {
     return { perSale, perPut };
   },
 
-  /** Queued sales through the queue, then the same uploads posted directly: milliseconds each. */
+  /**
+   * Queued sales through the queue, and the same uploads posted directly before and after
+   * it (the stand-in's store grows as it goes, so the baseline takes both): milliseconds each.
+   */
   async benchUpload(count: number, prefix: number) {
     const name = `bench-upload-${prefix}`;
     const { db, queue } = till(name);
     const ids = saleIds(count, prefix);
     await harness.sell(name, ids);
+    const postDirectly = async (offset: number) => {
+      const sales = saleIds(count, prefix + offset).map((id) => sampleOfflineSale(id));
+      const started = performance.now();
+      for (let i = 0; i < sales.length; i += 100) await upload(sales.slice(i, i + 100));
+      return performance.now() - started;
+    };
+    const before = await postDirectly(1);
     const started = performance.now();
     await queue.run();
     const queued = performance.now() - started;
+    const after = await postDirectly(2);
     const left = await db.pendingOps.count();
-
-    const direct = saleIds(count, prefix + 1).map((id) => sampleOfflineSale(id));
-    const directStarted = performance.now();
-    for (let i = 0; i < direct.length; i += 100) await upload(direct.slice(i, i + 100));
-    const posted = performance.now() - directStarted;
     db.close();
-    return { queued, posted, left };
+    return { queued, posted: (before + after) / 2, left };
   },
 };
 
