@@ -103,6 +103,18 @@ describe('the till shell in a browser', () => {
     await context.close();
   });
 
+  it('shows the crash screen when a screen fails while drawing, and keeps the address', async () => {
+    const context = await signedInContext();
+    const page = await context.newPage();
+    // A profile the frame cannot draw: the layout fails while drawing, not the whole page.
+    await page.route('**/api/v1/me', (route) => route.fulfill({ json: { user: null } }));
+    await page.goto(`${standIn.url}/sales`);
+    await expect.poll(() => page.getByRole('alert').textContent()).toContain('ផ្ទាំងនេះលែងដំណើរការហើយ');
+    expect(new URL(page.url()).pathname).toBe('/sales');
+    expect(await page.getByRole('button').count()).toBe(1);
+    await context.close();
+  });
+
   it('starts again offline from the service worker and the offline copies', async () => {
     const context = await signedInContext();
     const page = await context.newPage();
