@@ -6,6 +6,7 @@ import { catalogHandlers } from './catalog/handlers';
 import { promotionHandlers } from './promotions/handlers';
 import { salesHandlers } from './sales/handlers';
 import { sessionHandlers } from './sessions/handlers';
+import { shiftHandlers } from './shifts/handlers';
 import { signInHandlers } from './signin';
 import { visitHandlers } from './visits/handlers';
 
@@ -19,4 +20,5 @@ export const handlers: HandlerTable<Operations> = {
   ...visitHandlers,
   ...catalogHandlers,
   ...brandingHandlers,
+  ...shiftHandlers,
 };

@@ -1,0 +1,184 @@
+import type { CashMovement, CashSummary, OfflineSale, ShiftReport } from '@shared/contract';
+import { centsToUsdText, parseKhr, parseUsdCents } from '@shared/money';
+import { computeTender } from '@shared/pricing';
+import type { Db } from '../../db/database';
+import type { ShiftRow } from './shiftStore';
+
+type Currency = 'USD' | 'KHR';
+
+/** One currency's cash over a shift in whole cents (USD) or whole riel (KHR). */
+export interface CashFigures {
+  opening: number;
+  received: number;
+  change: number;
+  refunds: number;
+  cashIn: number;
+  cashOut: number;
+  handoverIn: number;
+  handoverOut: number;
+  expected: number;
+}
+
+export interface ShiftTakings {
+  cash: Record<Currency, CashFigures>;
+  sales: { count: number; totalCents: number };
+  voids: { count: number; totalCents: number };
+  payments: ShiftReport['payments'];
+}
+
+interface SaleRow {
+  status: string;
+  total_usd: string;
+  khr_rate: string;
+  payload: string;
+}
+
+export const amountOf = (currency: Currency, text: string) =>
+  currency === 'USD' ? parseUsdCents(text) : parseKhr(text);
+export const textOf = (currency: Currency, amount: number) =>
+  currency === 'USD' ? centsToUsdText(amount) : String(amount);
+
+const emptyFigures = (opening: number): CashFigures => ({
+  opening,
+  received: 0,
+  change: 0,
+  refunds: 0,
+  cashIn: 0,
+  cashOut: 0,
+  handoverIn: 0,
+  handoverOut: 0,
+  expected: 0,
+});
+
+/** A sale stored with a rate the calculator refuses counts its tenders but gives no change. */
+function settle(
+  totalCents: number,
+  rate: string,
+  khrRounding: number,
+  lines: Parameters<typeof computeTender>[0]['lines'],
+) {
+  try {
+    return computeTender({ totalCents, rate, khrRounding, lines });
+  } catch {
+    return {
+      status: 'paid' as const,
+      lineUsdCents: lines.map((line) => (line.currency === 'USD' ? line.amount : 0)),
+      changeOptions: { usd: 0, khr: 0, mixed: { usdCents: 0, khr: 0 } },
+    };
+  }
+}
+
+const MOVEMENT_FIELD = {
+  cash_in: 'cashIn',
+  cash_out: 'cashOut',
+  handover_in: 'handoverIn',
+  handover_out: 'handoverOut',
+} as const;
+
+/**
+ * What the drawer should hold: the float, the cash tenders of the shift's sales less the
+ * change given (in the currency the sale gave it), and the movements.
+ */
+export function shiftTakings(db: Db, row: ShiftRow, movements: readonly CashMovement[]): ShiftTakings {
+  const shop = db.prepare('SELECT khr_rounding FROM shops WHERE id = ?').get(row.shop_id) as {
+    khr_rounding: number;
+  };
+  const cash: Record<Currency, CashFigures> = {
+    USD: emptyFigures(parseUsdCents(row.opening_usd)),
+    KHR: emptyFigures(parseKhr(row.opening_khr)),
+  };
+  const sales = { count: 0, totalCents: 0 };
+  const voids = { count: 0, totalCents: 0 };
+  const payments = new Map<
+    string,
+    { method: string; currency: Currency; amount: number; usdCents: number }
+  >();
+
+  const rows = db
+    .prepare('SELECT status, total_usd, khr_rate, payload FROM sales WHERE shop_id = ? AND shift_id = ?')
+    .all(row.shop_id, row.id) as SaleRow[];
+  for (const sale of rows) {
+    const totalCents = parseUsdCents(sale.total_usd);
+    if (sale.status === 'voided') {
+      voids.count += 1;
+      voids.totalCents += totalCents;
+      continue;
+    }
+    sales.count += 1;
+    sales.totalCents += totalCents;
+    const payload = JSON.parse(sale.payload) as OfflineSale;
+    const lines = payload.payments.map((payment) => ({
+      method: payment.method,
+      currency: payment.currency as Currency,
+      amount: amountOf(payment.currency as Currency, payment.amount),
+    }));
+    const settled = settle(totalCents, sale.khr_rate, shop.khr_rounding, lines);
+    lines.forEach((line, index) => {
+      const key = `${line.method}:${line.currency}`;
+      const entry = payments.get(key) ?? {
+        method: line.method,
+        currency: line.currency,
+        amount: 0,
+        usdCents: 0,
+      };
+      entry.amount += line.amount;
+      entry.usdCents += settled.lineUsdCents[index];
+      payments.set(key, entry);
+      if (line.method === 'cash') cash[line.currency].received += line.amount;
+    });
+    if (settled.status === 'change') {
+      const changeIn = payload.changeIn ?? 'mixed';
+      if (changeIn === 'USD') cash.USD.change += settled.changeOptions.usd;
+      else if (changeIn === 'KHR') cash.KHR.change += settled.changeOptions.khr;
+      else {
+        cash.USD.change += settled.changeOptions.mixed.usdCents;
+        cash.KHR.change += settled.changeOptions.mixed.khr;
+      }
+    }
+  }
+
+  for (const movement of movements) {
+    const currency = movement.currency as Currency;
+    cash[currency][MOVEMENT_FIELD[movement.type]] += amountOf(currency, movement.amount);
+  }
+  for (const figures of Object.values(cash)) {
+    figures.expected =
+      figures.opening +
+      figures.received +
+      figures.cashIn +
+      figures.handoverIn -
+      figures.change -
+      figures.refunds -
+      figures.cashOut -
+      figures.handoverOut;
+  }
+
+  return {
+    cash,
+    sales,
+    voids,
+    payments: [...payments.values()].map((entry) => ({
+      method: entry.method,
+      currency: entry.currency,
+      amount: textOf(entry.currency, entry.amount),
+      amountUsd: centsToUsdText(entry.usdCents),
+    })),
+  };
+}
+
+export function cashSummaryOf(currency: Currency, figures: CashFigures, counted: number): CashSummary {
+  const text = (amount: number) => textOf(currency, amount);
+  return {
+    opening: text(figures.opening),
+    received: text(figures.received),
+    change: text(figures.change),
+    refunds: text(figures.refunds),
+    cashIn: text(figures.cashIn),
+    cashOut: text(figures.cashOut),
+    handoverIn: text(figures.handoverIn),
+    handoverOut: text(figures.handoverOut),
+    expected: text(figures.expected),
+    counted: text(counted),
+    difference: text(counted - figures.expected),
+  };
+}

@@ -1,0 +1,234 @@
+import { randomUUID } from 'node:crypto';
+import {
+  type CashMovementInput,
+  type CurrentShift,
+  normaliseMoneyText,
+  type Shift,
+  type ShiftCloseInput,
+  type ShiftCloseResult,
+  type ShiftOpenInput,
+} from '@shared/contract';
+import type { Caller } from '../../core/caller';
+import type { ServerContext } from '../../core/context';
+import { fail } from '../../core/httpError';
+import { amountOf, cashSummaryOf, shiftTakings, textOf } from './cashTotals';
+import { findOpenShiftOf, findShiftRow, movementsOf, type ShiftRow, shiftOf } from './shiftStore';
+
+/** The name of the drawer made for a branch that has none when its first shift opens. */
+export const FIRST_DRAWER_NAME = 'Counter 1';
+
+function personOf(caller: Caller): { userId: string; branchId: string } {
+  if (!caller.userId || !caller.branchId) fail(403, 'forbidden');
+  return { userId: caller.userId, branchId: caller.branchId };
+}
+
+function chooseDrawer(ctx: ServerContext, caller: Caller, branchId: string, drawerId?: string): string {
+  const db = ctx.db;
+  if (drawerId) {
+    const drawer = db
+      .prepare('SELECT id FROM drawers WHERE id = ? AND branch_id = ? AND active = 1')
+      .get(drawerId, branchId);
+    if (!drawer) fail(422, 'drawer_required');
+    return drawerId;
+  }
+  const drawers = db
+    .prepare('SELECT id, active FROM drawers WHERE branch_id = ? ORDER BY position')
+    .all(branchId) as {
+    id: string;
+    active: number;
+  }[];
+  if (drawers.length === 0) {
+    const id = randomUUID();
+    db.prepare(
+      'INSERT INTO drawers (id, shop_id, branch_id, name, active, position, created_at) VALUES (?, ?, ?, ?, 1, 0, ?)',
+    ).run(id, caller.shopId, branchId, FIRST_DRAWER_NAME, ctx.clock.now().toISOString());
+    return id;
+  }
+  const active = drawers.filter((drawer) => drawer.active === 1);
+  // With several drawers the cashier must say which one the float is in.
+  if (active.length !== 1) fail(422, 'drawer_required');
+  return active[0].id;
+}
+
+/**
+ * Opens a shift under the till's own id. The same id sent again (a lost answer, or the
+ * queued copy of an open made offline) answers the stored shift as a duplicate.
+ */
+export function openShift(ctx: ServerContext, caller: Caller, body: ShiftOpenInput): Shift {
+  const { userId, branchId } = personOf(caller);
+  const db = ctx.db;
+  return db.transaction(() => {
+    const known = db.prepare('SELECT shop_id, cashier_id FROM shifts WHERE id = ?').get(body.id) as
+      | { shop_id: string; cashier_id: string }
+      | undefined;
+    if (known) {
+      if (known.shop_id !== caller.shopId || known.cashier_id !== userId) fail(403, 'not_your_shift');
+      return shiftOf(db, findShiftRow(db, caller.shopId, body.id)!, true);
+    }
+    const drawerId = chooseDrawer(ctx, caller, branchId, body.drawerId);
+    const busy = db.prepare("SELECT 1 FROM shifts WHERE drawer_id = ? AND status = 'open'").get(drawerId);
+    if (busy || findOpenShiftOf(db, userId, branchId)) fail(409, 'shift_already_open');
+    const now = ctx.clock.now().toISOString();
+    db.prepare(
+      `INSERT INTO shifts (id, shop_id, branch_id, drawer_id, cashier_id, status, opened_at, opening_usd,
+         opening_khr, opening_denoms, created_at)
+       VALUES (?, ?, ?, ?, ?, 'open', ?, ?, ?, ?, ?)`,
+    ).run(
+      body.id,
+      caller.shopId,
+      branchId,
+      drawerId,
+      userId,
+      body.openedAt ?? now,
+      body.openingUsd,
+      String(amountOf('KHR', body.openingKhr)),
+      body.denominations ? JSON.stringify(body.denominations) : null,
+      now,
+    );
+    return shiftOf(db, findShiftRow(db, caller.shopId, body.id)!);
+  })();
+}
+
+function ownShift(ctx: ServerContext, caller: Caller, shiftId: string): ShiftRow {
+  const { userId } = personOf(caller);
+  const row = findShiftRow(ctx.db, caller.shopId, shiftId);
+  if (!row) fail(404, 'not_found');
+  if (row.cashier_id !== userId) fail(403, 'not_your_shift');
+  return row;
+}
+
+function movementAmount(body: CashMovementInput): string {
+  const invalid = (message: string): never =>
+    fail(400, 'validation_failed', { details: [{ path: 'amount', message }] });
+  if (body.currency === 'KHR' && body.amount.includes('.')) invalid('invalid_amount');
+  if (!/[1-9]/.test(body.amount)) invalid('must_be_positive');
+  return body.currency === 'USD' ? normaliseMoneyText(body.amount) : String(amountOf('KHR', body.amount));
+}
+
+/** Cash in or out. A `clientUuid` already recorded on the shift answers the shift as a duplicate. */
+export function recordCashMovement(
+  ctx: ServerContext,
+  caller: Caller,
+  shiftId: string,
+  body: CashMovementInput,
+): Shift {
+  const db = ctx.db;
+  return db.transaction(() => {
+    const row = ownShift(ctx, caller, shiftId);
+    if (body.clientUuid) {
+      const seen = db
+        .prepare('SELECT 1 FROM shift_movements WHERE shift_id = ? AND id = ?')
+        .get(shiftId, body.clientUuid);
+      if (seen) return shiftOf(db, row, true);
+    }
+    if (row.status !== 'open') fail(409, 'shift_closed');
+    const amount = movementAmount(body);
+    const { seq } = db
+      .prepare('SELECT COALESCE(MAX(seq), 0) + 1 AS seq FROM shift_movements WHERE shift_id = ?')
+      .get(shiftId) as { seq: number };
+    db.prepare(
+      `INSERT INTO shift_movements (shift_id, id, seq, type, currency, amount, reason, other_shift_id, user_id, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, NULL, ?, ?)`,
+    ).run(
+      shiftId,
+      body.clientUuid ?? randomUUID(),
+      seq,
+      body.type,
+      body.currency,
+      amount,
+      body.reason,
+      row.cashier_id,
+      ctx.clock.now().toISOString(),
+    );
+    return shiftOf(db, row);
+  })();
+}
+
+/**
+ * Closes with the counted cash. A close made offline cannot have asked for a manager's
+ * approval or a note, so it is taken as it is and marked; a direct close with a difference
+ * needs a note. A second close answers `shift_closed`, which the queue takes as delivered.
+ */
+export function closeShift(
+  ctx: ServerContext,
+  caller: Caller,
+  shiftId: string,
+  body: ShiftCloseInput,
+): ShiftCloseResult {
+  const db = ctx.db;
+  return db.transaction(() => {
+    const row = ownShift(ctx, caller, shiftId);
+    if (row.status !== 'open') fail(409, 'shift_closed');
+    const takings = shiftTakings(db, row, movementsOf(db, shiftId));
+    const counted = { USD: amountOf('USD', body.countedUsd), KHR: amountOf('KHR', body.countedKhr) };
+    const diff = {
+      USD: counted.USD - takings.cash.USD.expected,
+      KHR: counted.KHR - takings.cash.KHR.expected,
+    };
+    const diffText = { diffUsd: textOf('USD', diff.USD), diffKhr: textOf('KHR', diff.KHR) };
+    const differs = diff.USD !== 0 || diff.KHR !== 0;
+    const flags = JSON.parse(row.flags) as string[];
+    if (body.offline) {
+      flags.push('closed_offline');
+    } else if (differs && !body.note) {
+      fail(422, 'note_required', { details: diffText });
+    }
+    if (differs) flags.push('difference');
+    if (differs && body.unapproved) flags.push('unapproved');
+    const closedAt = body.closedAt ?? ctx.clock.now().toISOString();
+    const closing = {
+      expectedUsd: textOf('USD', takings.cash.USD.expected),
+      expectedKhr: textOf('KHR', takings.cash.KHR.expected),
+      countedUsd: textOf('USD', counted.USD),
+      countedKhr: textOf('KHR', counted.KHR),
+      ...diffText,
+      note: body.note ?? null,
+      // The stand-in asks for no approval, so none is recorded, whatever the request carries.
+      approvedBy: null,
+    };
+    db.prepare(
+      `UPDATE shifts SET status = 'closed', closed_at = ?, flags = ?, closing = ?, close_note = ?, close_denoms = ?
+       WHERE id = ?`,
+    ).run(
+      closedAt,
+      JSON.stringify(flags),
+      JSON.stringify(closing),
+      body.note ?? null,
+      body.denominations ? JSON.stringify(body.denominations) : null,
+      shiftId,
+    );
+    const shift = shiftOf(db, findShiftRow(db, caller.shopId, shiftId)!);
+    return {
+      shift,
+      report: {
+        shiftId,
+        drawerName: shift.drawerName,
+        cashierId: shift.cashierId,
+        openedAt: shift.openedAt,
+        closedAt,
+        sales: {
+          count: takings.sales.count,
+          totalUsd: textOf('USD', takings.sales.totalCents),
+          // The stand-in keeps no discount or tax totals per sale.
+          discountUsd: '0.00',
+          taxUsd: '0.00',
+        },
+        voids: { count: takings.voids.count, totalUsd: textOf('USD', takings.voids.totalCents) },
+        returns: { count: 0, refundUsd: '0.00' },
+        payments: takings.payments,
+        cash: {
+          USD: cashSummaryOf('USD', takings.cash.USD, counted.USD),
+          KHR: cashSummaryOf('KHR', takings.cash.KHR, counted.KHR),
+        },
+        note: closing.note,
+        approvedBy: null,
+      },
+    };
+  })();
+}
+
+export function currentShift(ctx: ServerContext, caller: Caller): CurrentShift {
+  const { userId, branchId } = personOf(caller);
+  const row = findOpenShiftOf(ctx.db, userId, branchId);
+  return { shift: row ? shiftOf(ctx.db, row) : null };
+}
