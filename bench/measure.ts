@@ -9,6 +9,8 @@ export interface BenchFigure {
   ratio: number;
   /** The largest ratio the figure may reach. */
   limit?: number;
+  /** The largest value the figure may reach, in its own unit (a target such as 2.5 s). */
+  maxValue?: number;
 }
 
 export type Benchmark = () => Promise<BenchFigure[]> | BenchFigure[];
