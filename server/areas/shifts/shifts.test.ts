@@ -6,7 +6,9 @@ import {
   type SecretStorage,
   unwrap,
 } from '@shared/api';
+import type { OfflineSale } from '@shared/contract';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { z } from 'zod';
 import { createServerApp } from '../../app';
 import { networkLikeFetch } from '../../core/testControls';
 import { type DemoShop, seedDemoShop } from '../../seed/demoShop';
@@ -142,7 +144,7 @@ describe('cash movements and closing on the stand-in', () => {
 
   it('expects the cash of the shift’s sales less the change, in the currencies it was given', async () => {
     const shift = await open(owner);
-    const sale = {
+    const sale: z.input<typeof OfflineSale> = {
       clientUuid: crypto.randomUUID(),
       shiftId: shift.id,
       createdAt: '2025-01-06T09:00:00+07:00',
@@ -151,7 +153,7 @@ describe('cash movements and closing on the stand-in', () => {
       payments: [{ method: 'cash', currency: 'USD', amount: '10' }],
       changeIn: 'mixed',
       totalUsd: '2.50',
-    } as const;
+    };
     await unwrap(owner.POST('/api/v1/sales/sync', { body: { sales: [sale] } }));
     // $7.50 back: seven dollars, and fifty cents as 2,100 riel on the 100 riel note.
     const { report } = await close(shift.id, { countedUsd: '23', countedKhr: '37900' });
