@@ -54,7 +54,12 @@ async function signedInTill() {
 }
 
 const control = (path: string, method: string, body?: unknown) =>
-  server.app.fetch(new Request(`${BASE}/__test/${path}`, { method, body: body && JSON.stringify(body) }));
+  server.app.fetch(
+    new Request(`${BASE}/__test/${path}`, {
+      method,
+      body: body === undefined ? undefined : JSON.stringify(body),
+    }),
+  );
 
 async function shiftPosts(): Promise<string[]> {
   const log = (await (await control('requests', 'GET')).json()) as LoggedRequest[];
