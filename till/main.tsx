@@ -1,6 +1,6 @@
 import '@shared/ui/theme.css';
 import { startTill } from '@till/shell/start';
-import { registerAreas } from './start/registerAreas';
 
-registerAreas();
-startTill(document.getElementById('root')!);
+startTill(document.getElementById('root')!, {
+  loadEngineParts: () => import('./start/registerAreas').then(({ registerAreas }) => registerAreas()),
+});

@@ -41,6 +41,16 @@ describe('serving the built apps', () => {
     expect((await get('/')).cache).toBe('no-cache');
   });
 
+  it('sends scripts gzipped to a browser that takes gzip, and plain otherwise', async () => {
+    const { gunzipSync } = await import('node:zlib');
+    const zipped = await app.request('/assets/app-1234.js', { headers: { 'accept-encoding': 'gzip, br' } });
+    expect(zipped.headers.get('content-encoding')).toBe('gzip');
+    expect(gunzipSync(Buffer.from(await zipped.arrayBuffer())).toString()).toBe('code');
+    const plain = await app.request('/assets/app-1234.js');
+    expect(plain.headers.get('content-encoding')).toBeNull();
+    expect(plain.headers.get('vary')).toBe('Accept-Encoding');
+  });
+
   it.each([`/../${secretName}`, `/%2e%2e/${secretName}`, '/assets/missing.js'])(
     'never serves %s from outside the build',
     async (path) => {

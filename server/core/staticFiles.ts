@@ -1,5 +1,6 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import type { Hono } from 'hono';
 
 const TYPES: Record<string, string> = {
@@ -18,11 +19,33 @@ const TYPES: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
-function fileResponse(file: string): Response {
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.svg', '.txt']);
+
+// Files are compressed once per version; the build replaces files, so the modification time tells.
+const gzipped = new Map<string, { mtimeMs: number; body: Buffer }>();
+
+function gzippedFile(file: string): Buffer {
+  const { mtimeMs } = statSync(file);
+  const kept = gzipped.get(file);
+  if (kept && kept.mtimeMs === mtimeMs) return kept.body;
+  const body = gzipSync(readFileSync(file), { level: 9 });
+  gzipped.set(file, { mtimeMs, body });
+  return body;
+}
+
+function fileResponse(file: string, acceptEncoding: string | undefined): Response {
   const type = TYPES[extname(file)] ?? 'application/octet-stream';
   // Hashed build assets never change; pages and the service worker must be re-checked.
   const cache = file.includes(`${sep}assets${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache';
-  return new Response(readFileSync(file), { headers: { 'content-type': type, 'cache-control': cache } });
+  const headers: Record<string, string> = { 'content-type': type, 'cache-control': cache };
+  // A till on a slow mobile link starts in a third of the time when its scripts travel gzipped.
+  if (COMPRESSIBLE.has(extname(file))) {
+    headers.vary = 'Accept-Encoding';
+    if (/\bgzip\b/.test(acceptEncoding ?? '')) {
+      return new Response(new Uint8Array(gzippedFile(file)), { headers: { ...headers, 'content-encoding': 'gzip' } });
+    }
+  }
+  return new Response(readFileSync(file), { headers });
 }
 
 /**
@@ -41,13 +64,15 @@ export function serveBuiltApps(app: Hono, distDir: string): void {
     const candidate = normalize(join(root, path));
     // Never serve anything outside the build folder, whatever the path says.
     if (candidate.startsWith(root + sep) && existsSync(candidate) && statSync(candidate).isFile()) {
-      return fileResponse(candidate);
+      return fileResponse(candidate, c.req.header('accept-encoding'));
     }
     if (extname(path) && !path.endsWith('.html')) return c.text('Not found', 404);
     const page =
       path === '/admin' || path.startsWith('/admin/')
         ? join(root, 'admin', 'index.html')
         : join(root, 'index.html');
-    return existsSync(page) ? fileResponse(page) : c.text('The app is not built: run npm run build', 503);
+    return existsSync(page)
+      ? fileResponse(page, c.req.header('accept-encoding'))
+      : c.text('The app is not built: run npm run build', 503);
   });
 }

@@ -3,7 +3,7 @@ import type { SessionProfile } from '@shared/contract';
 import { useTranslate } from '@shared/i18n';
 import { Button, Logo } from '@shared/ui';
 import { type ReactNode, useEffect } from 'react';
-import { Navigate, Outlet, useLocation, useOutletContext } from 'react-router';
+import { Navigate, Outlet, useLocation } from 'react-router';
 import { BranchSwitcher, StatusBanners, UserCard } from '../frame';
 import { BottomNav, Sidebar } from '../nav';
 import { useSessionProfile } from '../session';
@@ -125,9 +125,4 @@ export function AppLayout() {
       </div>
     </div>
   );
-}
-
-/** The signed-in profile, handed down by the layout. */
-export function useMe(): SessionProfile {
-  return useOutletContext<SessionProfile>();
 }

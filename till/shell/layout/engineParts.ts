@@ -32,3 +32,21 @@ export function engineParts(): readonly EnginePart[] {
 export function clearEngineParts(): void {
   parts.length = 0;
 }
+
+let loadParts: () => Promise<void> = async () => {};
+
+/**
+ * How the areas' parts are loaded: the composition root hands a loader, so their code (and
+ * the local database under it) loads with the signed-in frame, not with the sign-in page.
+ */
+export function setEnginePartsLoader(loader: () => Promise<void>): void {
+  let loaded: Promise<void> | null = null;
+  loadParts = () => {
+    loaded ??= loader();
+    return loaded;
+  };
+}
+
+export function loadEngineParts(): Promise<void> {
+  return loadParts();
+}

@@ -1,7 +1,7 @@
 import { Navigate, type RouteObject } from 'react-router';
 import { LoginPage } from '../auth';
 import { CrashScreen } from '../crash';
-import { AppLayout } from '../layout';
+import { loadLayout } from '../layout/loadLayout';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { SignedOutOnly } from './SignedOutOnly';
 import { registeredScreen, type ScreenName } from './screenRegistry';
@@ -133,7 +133,7 @@ export function appRoutes(): RouteObject[] {
         ...PUBLIC_PAGES.map(([path, name]) => ({ path, ...screen(name) })),
         {
           path: '/',
-          element: <AppLayout />,
+          lazy: loadLayout,
           children: [
             { index: true, ...screen('HomePage') },
             ...SIGNED_IN_SCREENS.map(([path, name]) => ({ path, ...screen(name) })),

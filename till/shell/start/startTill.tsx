@@ -2,11 +2,8 @@ import { applyThemeMode, ThemeStore } from '@shared/ui';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createBrowserRouter } from 'react-router';
-import { clearLocalCatalog } from '../catalog';
-import { LocalDatabase } from '../db';
-import { provideFrameServices } from '../frame';
+import { setEnginePartsLoader } from '../layout/engineParts';
 import { appRoutes } from '../routes';
-import { forgetProfileCopyOnSignOut } from '../session';
 import { registerServiceWorker } from '../updates';
 import { trackPageVisit } from '../visits';
 import { AppRoot } from './AppRoot';
@@ -18,12 +15,14 @@ export let appRouter: ReturnType<typeof createBrowserRouter> | null = null;
  * Starts the till. The persisted stores (tokens, till registration, sidebar, language)
  * read their state back as their modules load, before anything here runs, so the first
  * screen already knows who is signed in. The areas outside the shell register their
- * screens and offline parts before this is called.
+ * screens before this is called, and hand the loader of their offline parts, which load
+ * with the signed-in frame so the sign-in page stays small.
  */
-export function startTill(root: HTMLElement): void {
-  void LocalDatabase.open().catch(() => {});
-  forgetProfileCopyOnSignOut();
-  provideFrameServices({ clearLocalCatalog: () => clearLocalCatalog(LocalDatabase) });
+export function startTill(
+  root: HTMLElement,
+  { loadEngineParts }: { loadEngineParts?: () => Promise<void> } = {},
+): void {
+  if (loadEngineParts) setEnginePartsLoader(loadEngineParts);
 
   const router = createBrowserRouter(appRoutes());
   appRouter = router;
