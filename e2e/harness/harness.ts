@@ -42,7 +42,7 @@ function till(name: string): Till {
   if (!found) {
     const db = new TillDatabase(name);
     const queue = new OfflineQueue({ db, status: createSyncStatusStore() });
-    registerSaleSync(async (sales) => { const t = performance.now(); try { return await upload(sales); } finally { (globalThis as any).upT = ((globalThis as any).upT ?? 0) + performance.now() - t; } }, queue, db);
+    registerSaleSync(upload, queue, db);
     found = { db, queue };
     tills.set(name, found);
   }
@@ -142,7 +142,6 @@ const harness = {
     const after = await postDirectly(2);
     const left = await db.pendingOps.count();
     db.close();
-    console.log('UPT', (globalThis as any).upT, queued, before, after); (globalThis as any).upT = 0;
     return { queued, posted: (before + after) / 2, left };
   },
 };
