@@ -87,8 +87,9 @@ async function applyResults(
         flags: result.flags,
         syncedAt,
       });
+      // The current entry goes in the same write; the queue's own delete then finds nothing.
       if (isCurrent) outcome = 'done';
-      else doneOps.push(item.entry.seq);
+      doneOps.push(item.entry.seq);
     }
   }
   // One write for the whole answer: should it not happen, the next upload is answered
