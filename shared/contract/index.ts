@@ -28,4 +28,5 @@ export {
 } from './records/notation';
 export * from './sales/index';
 export * from './service/index';
+export * from './stock/index';
 export { type CheckResult, checkRecord, issuesOf } from './validation';

@@ -4,6 +4,7 @@ import { customerOperations } from './customers/operations';
 import type { OperationTable } from './operations/op';
 import { salesOperations } from './sales/operations';
 import { serviceOperations } from './service/operations';
+import { stockOperations } from './stock/operations';
 
 /**
  * Every operation of the API, named once as "METHOD /path/{param}". The client's types
@@ -16,6 +17,7 @@ export const operations = {
   ...customerOperations,
   ...salesOperations,
   ...serviceOperations,
+  ...stockOperations,
 } as const satisfies OperationTable;
 
 export type Operations = typeof operations;

@@ -1,0 +1,17 @@
+export * from './adjustments';
+export * from './batches';
+export * from './bills';
+export * from './distribution';
+export * from './enums';
+export * from './levels';
+export { stockOperations } from './operations';
+export * from './purchaseOrders';
+export * from './receiving';
+export * from './reorder';
+export * from './serials';
+export * from './stocktakes';
+export * from './supplierReturns';
+export * from './suppliers';
+export * from './tradeIns';
+export * from './transfers';
+export * from './vehicles';
