@@ -1,5 +1,5 @@
 import { seedDemoShop } from '@server/seed/demoShop';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, watchProblems } from './support/browser';
 import { type StandIn, startStandIn } from './support/standIn';
@@ -133,5 +133,3 @@ describe('the till shell in a browser', () => {
     await context.close();
   });
 });
-
-export type { Page };

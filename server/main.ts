@@ -17,7 +17,9 @@ const server = await listen({
 const demo = await seedDemoShop(server.ctx);
 if (demo) {
   console.log(`Made the demo shop. Sign in as ${demo.email} with the password ${demo.password}`);
-  console.log(`The cashier ${demo.cashier.name} signs in on the shop's till with the PIN ${demo.cashier.pin}`);
+  console.log(
+    `The cashier ${demo.cashier.name} signs in on the shop's till with the PIN ${demo.cashier.pin}`,
+  );
   console.log('(shown this once only; delete the data/ folder to make the demo shop anew)');
 } else {
   console.log(`Demo shop: sign in as ${DEMO_OWNER_EMAIL} with the password shown when it was made.`);

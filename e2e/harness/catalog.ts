@@ -2,22 +2,13 @@
 // the stand-in, the same rows put into a bare store, and scanned-code lookups among them.
 // The harness page loads it by a dynamic import: the package marks its modules free of side
 // effects, so a bare import of this file would be left out of the build.
-import { createAuthStore, createSession, type SecretStorage } from '@shared/api';
+import { createAuthStore, createSession, memorySecretStorage } from '@shared/api';
 import type { TillProduct } from '@shared/contract';
 import { lookupProductByCode } from '@till/sell';
 import { catalogPageFetcher, syncCatalog } from '@till/shell/catalog';
 import { TillDatabase } from '@till/shell/db';
 
-function memory(): SecretStorage {
-  const items = new Map<string, string>();
-  return {
-    getItem: (k) => items.get(k) ?? null,
-    setItem: (k, v) => void items.set(k, v),
-    removeItem: (k) => void items.delete(k),
-  };
-}
-
-const store = createAuthStore(memory());
+const store = createAuthStore(memorySecretStorage());
 const session = createSession({ baseUrl: '', fetch: (request) => fetch(request), store });
 const databases = new Map<string, TillDatabase>();
 

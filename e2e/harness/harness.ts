@@ -1,6 +1,6 @@
 // The till's data code in a real browser page: the browser tests and the benchmarks call
 // these through `window.harness` on the real IndexedDB, against the stand-in.
-import { createAuthStore, createSession, type SecretStorage, unwrap } from '@shared/api';
+import { createAuthStore, createSession, memorySecretStorage, unwrap } from '@shared/api';
 import type { OfflineSale } from '@shared/contract';
 import {
   markSaleFailed,
@@ -16,16 +16,7 @@ import { createSyncStatusStore, OfflineQueue } from '@till/shell/queue';
 
 void import('./catalog');
 
-function memory(): SecretStorage {
-  const items = new Map<string, string>();
-  return {
-    getItem: (k) => items.get(k) ?? null,
-    setItem: (k, v) => void items.set(k, v),
-    removeItem: (k) => void items.delete(k),
-  };
-}
-
-const store = createAuthStore(memory());
+const store = createAuthStore(memorySecretStorage());
 const session = createSession({ baseUrl: '', fetch: (request) => fetch(request), store });
 const upload = (sales: OfflineSale[]) =>
   unwrap(session.apiClient.POST('/api/v1/sales/sync', { body: { sales } }));

@@ -42,7 +42,9 @@ function fileResponse(file: string, acceptEncoding: string | undefined): Respons
   if (COMPRESSIBLE.has(extname(file))) {
     headers.vary = 'Accept-Encoding';
     if (/\bgzip\b/.test(acceptEncoding ?? '')) {
-      return new Response(new Uint8Array(gzippedFile(file)), { headers: { ...headers, 'content-encoding': 'gzip' } });
+      return new Response(new Uint8Array(gzippedFile(file)), {
+        headers: { ...headers, 'content-encoding': 'gzip' },
+      });
     }
   }
   return new Response(readFileSync(file), { headers });

@@ -12,7 +12,7 @@ export {
   type FetchFunction,
 } from './createApiClient';
 export { ApiError, NetworkError } from './errors';
-export { type SecretStorage, secretStorage, setSecretStorage } from './secretStorage';
+export { memorySecretStorage, type SecretStorage, secretStorage, setSecretStorage } from './secretStorage';
 export { createSession } from './session';
 export { unwrap } from './unwrap';
 

@@ -10,9 +10,11 @@ export interface SecretStorage {
   removeItem(key: string): void;
 }
 
-function memoryStorage(): SecretStorage {
+/** Storage that lasts as long as the page: where nothing else exists, and for tests. */
+export function memorySecretStorage(): SecretStorage & { items: Map<string, string> } {
   const items = new Map<string, string>();
   return {
+    items,
     getItem: (key) => items.get(key) ?? null,
     setItem: (key, value) => void items.set(key, value),
     removeItem: (key) => void items.delete(key),
@@ -27,7 +29,7 @@ function platformStorage(): SecretStorage {
   } catch {
     // Storage can be refused (private mode, sandboxed frame): keep the session in memory.
   }
-  return memoryStorage();
+  return memorySecretStorage();
 }
 
 let current: SecretStorage | null = null;

@@ -1,21 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createAuthStore } from './authStore';
 import { ApiError, NetworkError } from './errors';
-import type { SecretStorage } from './secretStorage';
+import { memorySecretStorage } from './secretStorage';
 import { createSession } from './session';
 import { unwrap } from './unwrap';
 
 const BASE = 'http://shop.test';
-
-function memory(): SecretStorage & { items: Map<string, string> } {
-  const items = new Map<string, string>();
-  return {
-    items,
-    getItem: (k) => items.get(k) ?? null,
-    setItem: (k, v) => void items.set(k, v),
-    removeItem: (k) => void items.delete(k),
-  };
-}
 
 type Route = (request: Request, body: string) => Response | Promise<Response>;
 
@@ -44,7 +34,7 @@ const json = (status: number, body?: unknown) =>
 const newPair = { accessToken: 'access-2', expiresIn: 900, refreshToken: 'refresh-2-xxxxxxxxxxxxxxxx' };
 
 function signedIn(route: Route) {
-  const store = createAuthStore(memory());
+  const store = createAuthStore(memorySecretStorage());
   store.getState().setTokens({ accessToken: 'access-1', refreshToken: 'refresh-1-xxxxxxxxxxxxxxxx' });
   const server = fakeServer(route);
   const session = createSession({ baseUrl: BASE, fetch: server.fetch, store });
@@ -125,7 +115,7 @@ describe('renewing the session on 401', () => {
 
   it('sends no authorization header while signed out, and never to another host', async () => {
     const server = fakeServer(() => json(200, {}));
-    const store = createAuthStore(memory());
+    const store = createAuthStore(memorySecretStorage());
     const session = createSession({ baseUrl: BASE, fetch: server.fetch, store });
     await session.apiClient.GET('/api/v1/me');
     store.getState().setTokens({ accessToken: 'access-1', refreshToken: 'refresh-1-xxxxxxxxxxxxxxxx' });
@@ -134,7 +124,7 @@ describe('renewing the session on 401', () => {
   });
 
   it('fails with NetworkError when the request gets no answer', async () => {
-    const store = createAuthStore(memory());
+    const store = createAuthStore(memorySecretStorage());
     const session = createSession({
       baseUrl: BASE,
       fetch: () => Promise.reject(new TypeError('fetch failed')),
@@ -162,7 +152,7 @@ describe('logout', () => {
 
   it('sends nothing without a refresh token and ignores a server out of reach', async () => {
     const server = fakeServer(() => Promise.reject(new TypeError('fetch failed')));
-    const store = createAuthStore(memory());
+    const store = createAuthStore(memorySecretStorage());
     await createSession({ baseUrl: BASE, fetch: server.fetch, store }).logout();
     expect(server.seen).toHaveLength(0);
     const signed = signedIn(() => Promise.reject(new TypeError('fetch failed')));
@@ -179,7 +169,7 @@ describe('unwrap', () => {
     [422, json(422, { error: 'invalid_amount' }), 'invalid_amount', 'invalid_amount'],
     [400, json(400, ['not', 'an', 'object']), 'generic', 'generic'],
   ])('an answer %d gives the code %s', async (status, response, code, message) => {
-    const store = createAuthStore(memory());
+    const store = createAuthStore(memorySecretStorage());
     const session = createSession({ baseUrl: BASE, fetch: async () => response, store });
     const failure = await unwrap(session.apiClient.GET('/api/v1/me')).catch((e) => e);
     expect(failure).toBeInstanceOf(ApiError);
@@ -189,7 +179,7 @@ describe('unwrap', () => {
 
 describe('AuthStore', () => {
   it('reads the pair back synchronously from the protected storage under tabrolin.auth', () => {
-    const storage = memory();
+    const storage = memorySecretStorage();
     createAuthStore(storage).getState().setTokens({ accessToken: 'a', refreshToken: 'r' });
     expect(JSON.parse(storage.items.get('tabrolin.auth')!)).toEqual({
       state: { accessToken: 'a', refreshToken: 'r' },

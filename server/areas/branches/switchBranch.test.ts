@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import { createAuthStore, createSession, type SecretStorage, unwrap } from '@shared/api';
+import { createAuthStore, createSession, memorySecretStorage, unwrap } from '@shared/api';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createServerApp } from '../../app';
 import { hashPassword } from '../../core/passwords';
@@ -9,15 +9,6 @@ import { type DemoShop, seedDemoShop } from '../../seed/demoShop';
 const BASE = 'http://stand-in.test';
 const PASSWORD = 'correct horse battery';
 const CASHIER_EMAIL = 'cashier@tabrolin-demo.example';
-
-function memory(): SecretStorage {
-  const items = new Map<string, string>();
-  return {
-    getItem: (k) => items.get(k) ?? null,
-    setItem: (k, v) => void items.set(k, v),
-    removeItem: (k) => void items.delete(k),
-  };
-}
 
 let server: ReturnType<typeof createServerApp>;
 let demo: DemoShop;
@@ -40,7 +31,7 @@ beforeEach(async () => {
 afterEach(() => server.close());
 
 async function signIn(login: string) {
-  const store = createAuthStore(memory());
+  const store = createAuthStore(memorySecretStorage());
   const session = createSession({ baseUrl: BASE, fetch: networkLikeFetch(server.app.fetch), store });
   store
     .getState()

@@ -1,4 +1,4 @@
-import { createAuthStore, createSession, type SecretStorage, unwrap } from '@shared/api';
+import { createAuthStore, createSession, memorySecretStorage, unwrap } from '@shared/api';
 import type { CatalogSyncPage } from '@shared/contract';
 import { catalogPageFetcher, syncCatalog } from '@till/shell/catalog';
 import { getMeta } from '@till/shell/db';
@@ -15,15 +15,6 @@ import type { ProductData } from './productData';
 const BASE = 'http://stand-in.test';
 const PASSWORD = 'correct horse battery';
 
-function memory(): SecretStorage {
-  const items = new Map<string, string>();
-  return {
-    getItem: (k) => items.get(k) ?? null,
-    setItem: (k, v) => void items.set(k, v),
-    removeItem: (k) => void items.delete(k),
-  };
-}
-
 let server: ReturnType<typeof createServerApp>;
 let demo: DemoShop;
 
@@ -34,7 +25,7 @@ beforeEach(async () => {
 afterEach(() => server.close());
 
 async function signedInClient() {
-  const store = createAuthStore(memory());
+  const store = createAuthStore(memorySecretStorage());
   const session = createSession({ baseUrl: BASE, fetch: networkLikeFetch(server.app.fetch), store });
   const pair = await unwrap(
     session.apiClient.POST('/api/v1/auth/login', { body: { login: demo.email, password: PASSWORD } }),

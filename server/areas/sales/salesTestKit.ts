@@ -1,34 +1,11 @@
-import { createAuthStore, createSession, type SecretStorage, unwrap } from '@shared/api';
-import { createServerApp } from '../../app';
-import { networkLikeFetch } from '../../core/testControls';
-import { type DemoShop, seedDemoShop } from '../../seed/demoShop';
-
-const BASE = 'http://stand-in.test';
-const PASSWORD = 'correct horse battery';
-
-function memory(): SecretStorage {
-  const items = new Map<string, string>();
-  return {
-    getItem: (k) => items.get(k) ?? null,
-    setItem: (k, v) => void items.set(k, v),
-    removeItem: (k) => void items.delete(k),
-  };
-}
+import { unwrap } from '@shared/api';
+import { STAND_IN_URL as BASE, openDemoShop } from '../../testing/demoShopKit';
 
 /** The stand-in with the demo shop in memory and the owner signed in through the real client. */
 export async function standInSignedIn() {
-  const server = createServerApp({ testing: true });
-  const demo = (await seedDemoShop(server.ctx, { password: PASSWORD })) as DemoShop;
-  const fetch = networkLikeFetch(server.app.fetch);
-  const store = createAuthStore(memory());
-  const session = createSession({ baseUrl: BASE, fetch, store });
-  store
-    .getState()
-    .setTokens(
-      await unwrap(
-        session.apiClient.POST('/api/v1/auth/login', { body: { login: demo.email, password: PASSWORD } }),
-      ),
-    );
+  const kit = await openDemoShop();
+  const { server, demo, fetch } = kit;
+  const { store, ...session } = await kit.signedIn();
 
   /** Moves the signed-in session to another branch of the shop. */
   const switchBranch = async (branchId: string) => {

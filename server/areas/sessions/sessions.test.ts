@@ -1,50 +1,22 @@
-import { createAuthStore, createSession, type SecretStorage, unwrap } from '@shared/api';
+import { unwrap } from '@shared/api';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createServerApp } from '../../app';
-import { networkLikeFetch } from '../../core/testControls';
-import { type DemoShop, seedDemoShop } from '../../seed/demoShop';
+import type { DemoShop } from '../../seed/demoShop';
+import { type DemoShopKit, openDemoShop, DEMO_PASSWORD as PASSWORD } from '../../testing/demoShopKit';
 import { ACCESS_TOKEN_SECONDS } from './tokens';
 
-const BASE = 'http://stand-in.test';
-const PASSWORD = 'correct horse battery';
-
-function memory(): SecretStorage {
-  const items = new Map<string, string>();
-  return {
-    getItem: (k) => items.get(k) ?? null,
-    setItem: (k, v) => void items.set(k, v),
-    removeItem: (k) => void items.delete(k),
-  };
-}
-
-let server: ReturnType<typeof createServerApp>;
+let kit: DemoShopKit;
+let server: DemoShopKit['server'];
 let demo: DemoShop;
 
 beforeEach(async () => {
-  server = createServerApp({ testing: true });
-  demo = (await seedDemoShop(server.ctx, { password: PASSWORD }))!;
+  kit = await openDemoShop();
+  ({ server, demo } = kit);
 });
-afterEach(() => server.close());
+afterEach(() => kit.close());
 
-function client() {
-  const store = createAuthStore(memory());
-  const session = createSession({ baseUrl: BASE, fetch: networkLikeFetch(server.app.fetch), store });
-  return { store, ...session };
-}
-
-async function signIn(c = client()) {
-  c.store
-    .getState()
-    .setTokens(
-      await unwrap(
-        c.apiClient.POST('/api/v1/auth/login', { body: { login: demo.email, password: PASSWORD } }),
-      ),
-    );
-  return c;
-}
-
-const advance = (seconds: number) =>
-  server.ctx.clock.set(new Date(server.ctx.clock.now().getTime() + seconds * 1000));
+const client = () => kit.client();
+const signIn = (c?: ReturnType<DemoShopKit['client']>) => kit.signedIn(c);
+const advance = (seconds: number) => kit.advance(seconds);
 
 describe('signing in to the demo shop', () => {
   it('answers the session profile of the owner in the first branch', async () => {

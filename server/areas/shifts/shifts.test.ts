@@ -3,7 +3,7 @@ import {
   type ApiError,
   createAuthStore,
   createSession,
-  type SecretStorage,
+  memorySecretStorage,
   unwrap,
 } from '@shared/api';
 import type { OfflineSale } from '@shared/contract';
@@ -15,15 +15,6 @@ import { type DemoShop, seedDemoShop } from '../../seed/demoShop';
 
 const BASE = 'http://stand-in.test';
 const PASSWORD = 'correct horse battery';
-
-function memory(): SecretStorage {
-  const items = new Map<string, string>();
-  return {
-    getItem: (k) => items.get(k) ?? null,
-    setItem: (k, v) => void items.set(k, v),
-    removeItem: (k) => void items.delete(k),
-  };
-}
 
 let server: ReturnType<typeof createServerApp>;
 let demo: DemoShop;
@@ -37,7 +28,7 @@ beforeEach(async () => {
 afterEach(() => server.close());
 
 async function signIn(): Promise<ApiClient> {
-  const store = createAuthStore(memory());
+  const store = createAuthStore(memorySecretStorage());
   const { apiClient } = createSession({ baseUrl: BASE, fetch: networkLikeFetch(server.app.fetch), store });
   store
     .getState()

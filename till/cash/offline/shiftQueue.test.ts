@@ -1,7 +1,7 @@
 import { createServerApp } from '@server/app';
 import { type LoggedRequest, networkLikeFetch } from '@server/core/testControls';
 import { type DemoShop, seedDemoShop } from '@server/seed/demoShop';
-import { createAuthStore, createSession, type SecretStorage, unwrap } from '@shared/api';
+import { createAuthStore, createSession, memorySecretStorage, unwrap } from '@shared/api';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { closeShiftOffline, openShiftOffline, recordCashOffline } from './offlineShiftOps';
 import { createShiftApi } from './shiftApi';
@@ -10,15 +10,6 @@ import { tillWithQueue } from './shiftTestKit';
 
 const BASE = 'http://stand-in.test';
 const PASSWORD = 'correct horse battery';
-
-function memory(): SecretStorage {
-  const items = new Map<string, string>();
-  return {
-    getItem: (k) => items.get(k) ?? null,
-    setItem: (k, v) => void items.set(k, v),
-    removeItem: (k) => void items.delete(k),
-  };
-}
 
 let server: ReturnType<typeof createServerApp>;
 let demo: DemoShop;
@@ -33,7 +24,7 @@ afterEach(() => server.close());
 
 /** The owner signed in on a till whose network the test switches off and on. */
 async function signedInTill() {
-  const store = createAuthStore(memory());
+  const store = createAuthStore(memorySecretStorage());
   const toServer = networkLikeFetch(server.app.fetch);
   const { apiClient } = createSession({
     baseUrl: BASE,

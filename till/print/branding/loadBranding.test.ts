@@ -2,7 +2,7 @@ import { createServerApp } from '@server/app';
 import { DEFAULT_BRANDING, writeBranding } from '@server/areas/branding';
 import { networkLikeFetch } from '@server/core/testControls';
 import { type DemoShop, seedDemoShop } from '@server/seed/demoShop';
-import { ApiError, createAuthStore, createSession, type SecretStorage, unwrap } from '@shared/api';
+import { ApiError, createAuthStore, createSession, memorySecretStorage, unwrap } from '@shared/api';
 import type { Branding } from '@shared/contract';
 import { getMeta } from '@till/shell/db';
 import { memoryDatabase } from '@till/shell/db/memoryDatabase';
@@ -23,15 +23,6 @@ const SHOP_BRANDING: Branding = {
   receiptLanguage: 'km',
 };
 
-function memory(): SecretStorage {
-  const items = new Map<string, string>();
-  return {
-    getItem: (k) => items.get(k) ?? null,
-    setItem: (k, v) => void items.set(k, v),
-    removeItem: (k) => void items.delete(k),
-  };
-}
-
 let server: ReturnType<typeof createServerApp>;
 let demo: DemoShop;
 
@@ -43,7 +34,7 @@ beforeEach(async () => {
 afterEach(() => server.close());
 
 async function signedIn() {
-  const store = createAuthStore(memory());
+  const store = createAuthStore(memorySecretStorage());
   const { apiClient } = createSession({ baseUrl: BASE, fetch: networkLikeFetch(server.app.fetch), store });
   store
     .getState()
