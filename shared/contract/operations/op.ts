@@ -38,12 +38,12 @@ type Normalised<S extends OperationSpec> = S & {
 };
 
 /** One operation of the table; a permission implies a signed-in caller. */
-export function op<const S extends OperationSpec>(spec: S): Normalised<S> {
-  const caller = spec.caller ?? (spec.permission ? 'signed-in' : 'anyone');
-  if (spec.permission && caller === 'anyone') {
+export function op<const S extends OperationSpec>(definition: S): Normalised<S> {
+  const caller = definition.caller ?? (definition.permission ? 'signed-in' : 'anyone');
+  if (definition.permission && caller === 'anyone') {
     throw new Error('An operation that needs a permission needs a signed-in caller');
   }
-  return { ...spec, caller, answerKind: spec.answerKind ?? 'json' } as Normalised<S>;
+  return { ...definition, caller, answerKind: definition.answerKind ?? 'json' } as Normalised<S>;
 }
 
 export type OperationTable = Record<string, OperationDef>;
