@@ -8,6 +8,7 @@ import { salesHandlers } from './sales/handlers';
 import { sessionHandlers } from './sessions/handlers';
 import { shiftHandlers } from './shifts/handlers';
 import { signInHandlers } from './signin';
+import { stockHandlers } from './stock/handlers';
 import { visitHandlers } from './visits/handlers';
 
 /** Every operation the stand-in answers, gathered from the area files. */
@@ -21,4 +22,5 @@ export const handlers: HandlerTable<Operations> = {
   ...catalogHandlers,
   ...brandingHandlers,
   ...shiftHandlers,
+  ...stockHandlers,
 };

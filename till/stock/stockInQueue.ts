@@ -1,3 +1,4 @@
+import type { StockInInput } from '@shared/contract';
 import {
   isPermanentRefusal,
   isRetryableFailure,
@@ -5,6 +6,7 @@ import {
   offlineQueue,
   type PendingOpHandler,
 } from '@till/shell/queue';
+import type { z } from 'zod';
 
 export const STOCK_IN_OP = 'stock.in';
 
@@ -38,8 +40,8 @@ export function registerStockInHandler(post: StockInPoster, queue: OfflineQueue 
  * Queues a stock-in under a new clientUuid, which is also the entry's id so the page can
  * read back what became of it, and starts a pass without waiting for it.
  */
-export async function queueStockIn<Input extends object>(
-  input: Input,
+export async function queueStockIn(
+  input: Omit<z.input<typeof StockInInput>, 'clientUuid'>,
   queue: OfflineQueue = offlineQueue,
 ): Promise<string> {
   const clientUuid = crypto.randomUUID();

@@ -1,0 +1,55 @@
+import { divRoundHalfUp } from '@shared/money';
+
+/**
+ * Exact arithmetic on the decimal texts of stock: quantities in thousandths, costs in
+ * ten-thousandths of a dollar, both as bigints so no case factor or count can overflow.
+ */
+export const QTY_SCALE = 3;
+export const COST_SCALE = 4;
+
+/** A decimal text (an optional minus, digits, at most `scale` decimals) as a whole number of 10^-scale. */
+export function toScaled(text: string, scale: number): bigint {
+  const match = /^(-?)(\d+)(?:\.(\d+))?$/.exec(text.trim());
+  if (!match || (match[3]?.length ?? 0) > scale)
+    throw new RangeError(`Not a decimal of ${scale} places: "${text}"`);
+  const [, sign, whole, fraction = ''] = match;
+  const value = BigInt(whole + fraction.padEnd(scale, '0'));
+  return sign ? -value : value;
+}
+
+/** The normal text of a scaled value: `trim` drops trailing zeros of the decimals. */
+export function scaledText(value: bigint, scale: number, trim: boolean): string {
+  const negative = value < 0n;
+  const digits = (negative ? -value : value).toString().padStart(scale + 1, '0');
+  const whole = digits.slice(0, digits.length - scale);
+  let fraction = digits.slice(digits.length - scale);
+  if (trim) fraction = fraction.replace(/0+$/, '');
+  return `${negative ? '-' : ''}${whole}${fraction ? `.${fraction}` : ''}`;
+}
+
+export const qtyText = (thousandths: bigint) => scaledText(thousandths, QTY_SCALE, true);
+export const costText = (tenThousandths: bigint) => scaledText(tenThousandths, COST_SCALE, false);
+
+/** A quantity in a unit of `factor` base units, in base units, rounded half up to a thousandth. */
+export function baseQuantity(qty: string, factor: string): bigint {
+  return divRoundHalfUp(toScaled(qty, QTY_SCALE) * toScaled(factor, COST_SCALE), 10n ** BigInt(COST_SCALE));
+}
+
+/** The cost of one base unit, from the cost of one unit of `factor` base units. */
+export function costPerBaseUnit(unitCost: string, factor: string): bigint {
+  return divRoundHalfUp(
+    toScaled(unitCost, COST_SCALE) * 10n ** BigInt(COST_SCALE),
+    toScaled(factor, COST_SCALE),
+  );
+}
+
+/** The average cost of what was there and what comes in, weighted by quantity. */
+export function averageCost(
+  heldQty: bigint,
+  heldCost: bigint | null,
+  addedQty: bigint,
+  addedCost: bigint,
+): bigint {
+  if (heldCost === null || heldQty <= 0n) return addedCost;
+  return divRoundHalfUp(heldQty * heldCost + addedQty * addedCost, heldQty + addedQty);
+}

@@ -1,0 +1,3 @@
+export { listBatchLots } from './batchLots';
+export { stockHandlers } from './handlers';
+export { recordStockIn } from './stockIn';

@@ -1,0 +1,115 @@
+import type { StockInInput, StockReceiptLine } from '@shared/contract';
+import type { ServerContext } from '../../core/context';
+import { fail } from '../../core/httpError';
+import type { ProductData } from '../catalog';
+import {
+  baseQuantity,
+  COST_SCALE,
+  costPerBaseUnit,
+  costText,
+  QTY_SCALE,
+  qtyText,
+  toScaled,
+} from './decimals';
+import { isSerialHeld } from './stockStore';
+
+type LineInput = StockInInput['items'][number];
+
+/** A stock-in line checked against the catalogue, with what it puts into stock. */
+export interface CheckedLine {
+  answer: StockReceiptLine;
+  variantId: string | null;
+  /** Base units, in thousandths. */
+  baseQty: bigint;
+  /** Per base unit, in ten-thousandths of a dollar. */
+  baseCost: bigint;
+  lot: { batchNo: string; expiryDate: string } | null;
+}
+
+/** Refuses the whole stock-in, naming the line and field at fault. */
+function refuse(status: number, code: string, path: string): never {
+  fail(status, code, { details: [{ path, message: code }] });
+}
+
+function findProduct(ctx: ServerContext, shopId: string, productId: string): ProductData | null {
+  const row = ctx.db
+    .prepare<[string, string], { data: string }>(
+      'SELECT data FROM products WHERE id = ? AND shop_id = ? AND deleted = 0',
+    )
+    .get(productId, shopId);
+  return row ? (JSON.parse(row.data) as ProductData) : null;
+}
+
+function checkLine(ctx: ServerContext, shopId: string, line: LineInput, at: string): CheckedLine {
+  const product =
+    findProduct(ctx, shopId, line.productId) ?? refuse(404, 'product_not_found', `${at}.productId`);
+  if (product.tracking === 'none') refuse(422, 'not_stocked', `${at}.productId`);
+
+  const variantId = line.variantId ?? null;
+  if (variantId && !product.variants.some((variant) => variant.id === variantId)) {
+    refuse(422, 'variant_not_available', `${at}.variantId`);
+  }
+  const unit = line.unitId ? product.units.find((candidate) => candidate.id === line.unitId) : null;
+  if (line.unitId && !unit) refuse(404, 'unit_not_found', `${at}.unitId`);
+  const factor = unit?.factor ?? '1';
+  const baseQty = baseQuantity(line.qty, factor);
+
+  const serials = line.serials ?? [];
+  if (product.tracking === 'serial') {
+    // Serials count base units: a case of 10 phones comes with 10 numbers.
+    if (baseQty !== BigInt(serials.length) * 10n ** BigInt(QTY_SCALE))
+      refuse(422, 'serials_count', `${at}.serials`);
+  } else if (serials.length > 0) {
+    refuse(422, 'not_serial', `${at}.serials`);
+  }
+
+  let lot: CheckedLine['lot'] = null;
+  if (product.tracking === 'batch') {
+    if (!line.batchNo) refuse(422, 'batch_required', `${at}.batchNo`);
+    if (!line.expiryDate) refuse(422, 'expiry_required', `${at}.expiryDate`);
+    lot = { batchNo: line.batchNo, expiryDate: line.expiryDate };
+  } else if (line.batchNo !== undefined || line.expiryDate !== undefined) {
+    refuse(422, 'not_batch', `${at}.batchNo`);
+  }
+
+  const unitCost = costText(toScaled(line.unitCostUsd, COST_SCALE));
+  return {
+    answer: {
+      productId: product.id,
+      variantId,
+      unitName: unit?.name ?? product.baseUnit,
+      unitFactor: factor,
+      qty: qtyText(toScaled(line.qty, QTY_SCALE)),
+      baseQty: qtyText(baseQty),
+      unitCostUsd: unitCost,
+      // A stock-in has no extra costs to spread.
+      landedCostUsd: unitCost,
+      note: null,
+      serials: serials.map((pair) => ({ serialNo: pair.serialNo, serialNo2: pair.serialNo2 ?? null })),
+      batchNo: lot?.batchNo ?? null,
+      expiryDate: lot?.expiryDate ?? null,
+    },
+    variantId,
+    baseQty,
+    baseCost: costPerBaseUnit(line.unitCostUsd, factor),
+    lot,
+  };
+}
+
+/** Checks every line before anything is written, so a refused stock-in leaves no trace. */
+export function checkStockInLines(ctx: ServerContext, shopId: string, items: LineInput[]): CheckedLine[] {
+  const lines = items.map((line, index) => checkLine(ctx, shopId, line, `items.${index}`));
+  const seen = new Set<string>();
+  lines.forEach((line, index) => {
+    for (const [position, pair] of line.answer.serials.entries()) {
+      for (const serialNo of [pair.serialNo, pair.serialNo2]) {
+        if (serialNo === null) continue;
+        const path = `items.${index}.serials.${position}`;
+        if (seen.has(serialNo)) refuse(422, 'serial_twice', path);
+        seen.add(serialNo);
+        if (isSerialHeld(ctx, shopId, serialNo)) refuse(409, 'serial_in_stock', path);
+      }
+    }
+  });
+  return lines;
+}

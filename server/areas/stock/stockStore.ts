@@ -1,0 +1,170 @@
+import { randomUUID } from 'node:crypto';
+import type { ServerContext } from '../../core/context';
+import { fail } from '../../core/httpError';
+import { averageCost, COST_SCALE, costText, QTY_SCALE, qtyText, toScaled } from './decimals';
+
+export interface StockChange {
+  branchId: string;
+  productId: string;
+  variantId: string | null;
+  /** Base units, in thousandths. */
+  qty: bigint;
+  /** Per base unit, in ten-thousandths of a dollar. */
+  unitCost: bigint | null;
+  reason: 'receive';
+  ref: { type: string; id: string };
+  userId: string;
+  at: string;
+}
+
+/** Moves a level by the change and writes the movement beside it. Call inside a transaction. */
+export function moveStock(ctx: ServerContext, change: StockChange): void {
+  const variant = change.variantId ?? '';
+  const held = ctx.db
+    .prepare<[string, string, string], { qty: string }>(
+      'SELECT qty FROM stock_levels WHERE branch_id = ? AND product_id = ? AND variant_id = ?',
+    )
+    .get(change.branchId, change.productId, variant);
+  const after = qtyText((held ? toScaled(held.qty, QTY_SCALE) : 0n) + change.qty);
+  ctx.db
+    .prepare(
+      `INSERT INTO stock_levels (branch_id, product_id, variant_id, qty, updated_at) VALUES (?, ?, ?, ?, ?)
+       ON CONFLICT (branch_id, product_id, variant_id) DO UPDATE SET qty = excluded.qty, updated_at = excluded.updated_at`,
+    )
+    .run(change.branchId, change.productId, variant, after, change.at);
+  ctx.db
+    .prepare(
+      `INSERT INTO stock_movements (branch_id, product_id, variant_id, qty_delta, qty_after, unit_cost_usd,
+         reason, ref_type, ref_id, note, user_id, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, NULL, ?, ?)`,
+    )
+    .run(
+      change.branchId,
+      change.productId,
+      variant,
+      qtyText(change.qty),
+      after,
+      change.unitCost === null ? null : costText(change.unitCost),
+      change.reason,
+      change.ref.type,
+      change.ref.id,
+      change.userId,
+      change.at,
+    );
+}
+
+export interface LotReceipt {
+  shopId: string;
+  branchId: string;
+  productId: string;
+  variantId: string | null;
+  batchNo: string;
+  expiryDate: string | null;
+  qty: bigint;
+  unitCost: bigint;
+  at: string;
+}
+
+/** Adds received goods to their lot, making the lot on its first delivery. Call inside a transaction. */
+export function addToLot(ctx: ServerContext, lot: LotReceipt): void {
+  const variant = lot.variantId ?? '';
+  const held = ctx.db
+    .prepare<
+      [string, string, string, string, string],
+      { id: string; qty: string; unit_cost_usd: string | null }
+    >(
+      `SELECT id, qty, unit_cost_usd FROM batch_lots
+       WHERE branch_id = ? AND product_id = ? AND variant_id = ? AND batch_no = ? AND COALESCE(expiry_date, '') = ?`,
+    )
+    .get(lot.branchId, lot.productId, variant, lot.batchNo, lot.expiryDate ?? '');
+  if (!held) {
+    ctx.db
+      .prepare(
+        `INSERT INTO batch_lots (id, shop_id, branch_id, product_id, variant_id, batch_no, expiry_date, qty,
+           unit_cost_usd, received_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        randomUUID(),
+        lot.shopId,
+        lot.branchId,
+        lot.productId,
+        variant,
+        lot.batchNo,
+        lot.expiryDate,
+        qtyText(lot.qty),
+        costText(lot.unitCost),
+        lot.at,
+      );
+    return;
+  }
+  const heldQty = toScaled(held.qty, QTY_SCALE);
+  const heldCost = held.unit_cost_usd === null ? null : toScaled(held.unit_cost_usd, COST_SCALE);
+  ctx.db
+    .prepare('UPDATE batch_lots SET qty = ?, unit_cost_usd = ? WHERE id = ?')
+    .run(
+      qtyText(heldQty + lot.qty),
+      costText(averageCost(heldQty, heldCost, lot.qty, lot.unitCost)),
+      held.id,
+    );
+}
+
+/** Statuses of a unit the shop still holds: its number cannot come in a second time. */
+const HELD_STATUSES = ['in_stock', 'reserved', 'in_transit', 'in_repair'] as const;
+
+export function isSerialHeld(ctx: ServerContext, shopId: string, serialNo: string): boolean {
+  return !!ctx.db
+    .prepare(
+      `SELECT 1 FROM serial_units WHERE shop_id = ? AND (serial_no = ? OR serial_no2 = ?)
+       AND status IN (${HELD_STATUSES.map(() => '?').join(', ')})`,
+    )
+    .get(shopId, serialNo, serialNo, ...HELD_STATUSES);
+}
+
+export interface UnitReceipt {
+  shopId: string;
+  branchId: string;
+  productId: string;
+  variantId: string | null;
+  serialNo: string;
+  serialNo2: string | null;
+  unitCost: bigint;
+  receiptId: string;
+  at: string;
+}
+
+export function receiveUnit(ctx: ServerContext, unit: UnitReceipt): void {
+  ctx.db
+    .prepare(
+      `INSERT INTO serial_units (id, shop_id, branch_id, product_id, variant_id, serial_no, serial_no2, status,
+         unit_cost_usd, receipt_id, received_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, 'in_stock', ?, ?, ?)`,
+    )
+    .run(
+      randomUUID(),
+      unit.shopId,
+      unit.branchId,
+      unit.productId,
+      unit.variantId,
+      unit.serialNo,
+      unit.serialNo2,
+      costText(unit.unitCost),
+      unit.receiptId,
+      unit.at,
+    );
+}
+
+/** The next goods receipt number of a branch, PP-GR-000042. Call inside a transaction. */
+export function nextReceiptNumber(ctx: ServerContext, branchId: string): string {
+  const branch = ctx.db
+    .prepare<[string], { code: string }>('SELECT code FROM branches WHERE id = ?')
+    .get(branchId);
+  if (!branch) fail(404, 'branch_not_found');
+  const { last } = ctx.db
+    .prepare<[string], { last: number }>(
+      `INSERT INTO stock_receipt_numbers (branch_id, last) VALUES (?, 1)
+       ON CONFLICT (branch_id) DO UPDATE SET last = last + 1 RETURNING last`,
+    )
+    .get(branchId)!;
+  return `${branch.code}-GR-${String(last).padStart(6, '0')}`;
+}
