@@ -14,7 +14,9 @@ export const STOCK_IN_OP = 'stock.in';
  * A stock-in as it is queued: the body of the stock-in upload with the till's own
  * `clientUuid`, by which the server records it once however often it is sent.
  */
-export type QueuedStockIn<Input extends object = Record<string, unknown>> = Input & { clientUuid: string };
+export type QueuedStockIn<Input extends object = Omit<z.input<typeof StockInInput>, 'clientUuid'>> = Input & {
+  clientUuid: string;
+};
 
 export type StockInPoster = (payload: QueuedStockIn) => Promise<unknown>;
 
