@@ -1,3 +1,4 @@
+import { deviceStorage } from '@shared/api/deviceStorage';
 import type { Locale } from '@shared/contract';
 import { create } from 'zustand';
 import { createJSONStorage, persist, type StateStorage } from 'zustand/middleware';
@@ -9,24 +10,6 @@ const LOCALE_STORE_VERSION = 1;
 export interface LocaleState {
   locale: Locale;
   setLocale(locale: Locale): void;
-}
-
-function memoryStorage(): StateStorage<void> {
-  const items = new Map<string, string>();
-  return {
-    getItem: (key) => items.get(key) ?? null,
-    setItem: (key, value) => void items.set(key, value),
-    removeItem: (key) => void items.delete(key),
-  };
-}
-
-function deviceStorage(): StateStorage {
-  try {
-    if (globalThis.localStorage) return globalThis.localStorage;
-  } catch {
-    // Storage can be refused (private mode, a sandboxed frame): the choice then lasts for the page only.
-  }
-  return memoryStorage();
 }
 
 /** Whatever the device kept, only a known locale counts; anything else is the default. */

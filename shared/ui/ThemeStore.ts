@@ -1,3 +1,4 @@
+import { deviceStorage } from '@shared/api/deviceStorage';
 import { create } from 'zustand';
 import { createJSONStorage, persist, type StateStorage } from 'zustand/middleware';
 import { applyThemeMode, isThemeMode, type ThemeMode } from './themeMode';
@@ -13,7 +14,7 @@ export interface ThemeState {
  * The device's colour mode: kept in local storage, it outlives signing out. Setting it applies
  * it to the page at once; start-up applies the stored mode itself.
  */
-export function createThemeStore(storage: () => StateStorage = () => localStorage) {
+export function createThemeStore(storage: () => StateStorage = deviceStorage) {
   return create<ThemeState>()(
     persist(
       (set) => ({

@@ -3,8 +3,8 @@ import type { OfflineSale, SaleSyncResult } from '@shared/contract';
 import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
+import { nextBranchNumber } from '../../db/branchNumbers';
 import { countPromotionUses } from '../promotions/promotionStore';
-import { nextSaleNumber } from './saleNumbers';
 
 interface StoredSale {
   id: string;
@@ -49,7 +49,7 @@ export function recordOfflineSales(
         };
       }
       const id = randomUUID();
-      const number = nextSaleNumber(ctx, branchId);
+      const number = nextBranchNumber(ctx, 'sale', branchId);
       insert.run({
         id,
         shopId: caller.shopId,

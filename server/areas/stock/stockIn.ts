@@ -3,8 +3,9 @@ import type { StockInInput, StockReceipt, StockReceiptLine } from '@shared/contr
 import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
+import { nextBranchNumber } from '../../db/branchNumbers';
 import { checkStockInLines } from './stockInLines';
-import { addToLot, moveStock, nextReceiptNumber, receiveUnit } from './stockStore';
+import { addToLot, moveStock, receiveUnit } from './stockStore';
 
 interface ReceiptRow {
   id: string;
@@ -55,7 +56,7 @@ export function recordStockIn(ctx: ServerContext, caller: Caller, input: StockIn
     const row: ReceiptRow = {
       id: randomUUID(),
       branch_id: branchId,
-      number: nextReceiptNumber(ctx, branchId),
+      number: nextBranchNumber(ctx, 'stockReceipt', branchId),
       supplier_id: input.supplierId ?? null,
       po_id: null,
       note: input.note || null,

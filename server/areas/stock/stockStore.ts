@@ -153,18 +153,3 @@ export function receiveUnit(ctx: ServerContext, unit: UnitReceipt): void {
       unit.at,
     );
 }
-
-/** The next goods receipt number of a branch, PP-GR-000042. Call inside a transaction. */
-export function nextReceiptNumber(ctx: ServerContext, branchId: string): string {
-  const branch = ctx.db
-    .prepare<[string], { code: string }>('SELECT code FROM branches WHERE id = ?')
-    .get(branchId);
-  if (!branch) fail(404, 'branch_not_found');
-  const { last } = ctx.db
-    .prepare<[string], { last: number }>(
-      `INSERT INTO stock_receipt_numbers (branch_id, last) VALUES (?, 1)
-       ON CONFLICT (branch_id) DO UPDATE SET last = last + 1 RETURNING last`,
-    )
-    .get(branchId)!;
-  return `${branch.code}-GR-${String(last).padStart(6, '0')}`;
-}

@@ -1,3 +1,4 @@
+import { deviceStorage } from '@shared/api/deviceStorage';
 import { create } from 'zustand';
 import { createJSONStorage, persist, type StateStorage } from 'zustand/middleware';
 
@@ -13,24 +14,6 @@ export interface SidebarState {
 }
 
 const DEFAULTS = { sell: true, other: false };
-
-function memoryStorage(): StateStorage {
-  const items = new Map<string, string>();
-  return {
-    getItem: (key) => items.get(key) ?? null,
-    setItem: (key, value) => void items.set(key, value),
-    removeItem: (key) => void items.delete(key),
-  };
-}
-
-function deviceStorage(): StateStorage {
-  try {
-    if (globalThis.localStorage) return globalThis.localStorage;
-  } catch {
-    // Storage can be refused (private mode): the choice then lasts for the page only.
-  }
-  return memoryStorage();
-}
 
 function storedFlags(persisted: unknown): { sell: boolean; other: boolean } {
   const state = (persisted ?? {}) as { sell?: unknown; other?: unknown };

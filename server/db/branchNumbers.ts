@@ -1,0 +1,32 @@
+import type { ServerContext } from '../core/context';
+import { fail } from '../core/httpError';
+
+/** The running counters, each a table of its own keyed by branch; never named by a caller's input. */
+const COUNTERS = {
+  sale: { table: 'sale_numbers', infix: '' },
+  stockReceipt: { table: 'stock_receipt_numbers', infix: 'GR-' },
+} as const;
+
+/**
+ * The next number of a branch's documents: its code and a running count, PP-000042 or
+ * PP-GR-000042. Call inside the transaction that records the document, so a number is
+ * never taken by work that is then rolled back.
+ */
+export function nextBranchNumber(
+  ctx: ServerContext,
+  counter: keyof typeof COUNTERS,
+  branchId: string,
+): string {
+  const { table, infix } = COUNTERS[counter];
+  const branch = ctx.db
+    .prepare<[string], { code: string }>('SELECT code FROM branches WHERE id = ?')
+    .get(branchId);
+  if (!branch) fail(404, 'branch_not_found');
+  const { last } = ctx.db
+    .prepare<[string], { last: number }>(
+      `INSERT INTO ${table} (branch_id, last) VALUES (?, 1)
+       ON CONFLICT (branch_id) DO UPDATE SET last = last + 1 RETURNING last`,
+    )
+    .get(branchId)!;
+  return `${branch.code}-${infix}${String(last).padStart(6, '0')}`;
+}
