@@ -1,6 +1,5 @@
 import { randomUUID } from 'node:crypto';
 import type { ServerContext } from '../../core/context';
-import { fail } from '../../core/httpError';
 import { averageCost, COST_SCALE, costText, QTY_SCALE, qtyText, toScaled } from './decimals';
 
 export interface StockChange {
