@@ -4,7 +4,6 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
-import { afterAll, beforeAll } from 'vitest';
 
 export const BRANCH_PP = '8a1f0c52-0e4b-4f3a-9d3c-1b2a3c4d5e6f';
 export const BRANCH_SR = '9b2e1d63-1f5c-4a4b-8e4d-2c3b4d5e6f70';
@@ -65,22 +64,4 @@ export function renderInFrame(ui: ReactElement, { path = '/', queryClient = new 
   return { ...view, router, queryClient };
 }
 
-/** jsdom has the dialog element but not its modal methods; these behave as the platform's do. */
-export function installDialogMethods(): void {
-  const proto = HTMLDialogElement.prototype;
-  const original = { showModal: proto.showModal, close: proto.close };
-  beforeAll(() => {
-    proto.showModal = function showModal(this: HTMLDialogElement) {
-      this.setAttribute('open', '');
-    };
-    proto.close = function close(this: HTMLDialogElement) {
-      if (!this.hasAttribute('open')) return;
-      this.removeAttribute('open');
-      this.dispatchEvent(new Event('close'));
-    };
-  });
-  afterAll(() => {
-    proto.showModal = original.showModal;
-    proto.close = original.close;
-  });
-}
+export { installDialogMethods } from '@shared/ui/testing/dialogMethods';
