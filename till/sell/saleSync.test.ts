@@ -89,6 +89,32 @@ describe('uploading queued sales', () => {
     expect((await db.salesQueue.get(ids[249]))?.number).toBe('PP-000250');
   });
 
+  it('leaves a following run whose upload failed for its own turn, and loses or repeats nothing', async () => {
+    const { db, queue, server, ids, statuses } = await setup(250);
+    const upload = server.upload;
+    let calls = 0;
+    // The second upload (the run sent while the first answer is written) gets no answer.
+    registerSaleSync(
+      async (sales) => {
+        calls += 1;
+        if (calls === 2) {
+          server.uploads.push(sales.map((sale) => sale.clientUuid));
+          throw new NetworkError();
+        }
+        return upload(sales);
+      },
+      queue,
+      db,
+      () => NOW,
+    );
+    await queue.run();
+    expect(server.uploads.map((sent) => sent.length)).toEqual([100, 100, 100, 50]);
+    expect(server.uploads[1]).toEqual(server.uploads[2]);
+    expect(server.recorded.size).toBe(250);
+    expect(new Set(await statuses())).toEqual(new Set(['synced']));
+    expect(await db.pendingOps.count()).toBe(0);
+  });
+
   it('marks one refused sale failed with its code and still sends every other sale', async () => {
     const { db, queue, server, ids, statuses } = await setup(250);
     server.refused.set(ids[120], 'customer_not_found');

@@ -47,6 +47,36 @@ async function takeBatch(db: TillDatabase, current: PendingOp, now: number): Pro
   return batch.length > 0 ? batch : [current];
 }
 
+/**
+ * The run of due sale entries right after `lastSeq`, read while the answer of the batch
+ * before is still to be written. It is empty when the next pending entry is of another
+ * kind or not due, so nothing ever overtakes an entry that waits.
+ */
+async function followingBatch(db: TillDatabase, lastSeq: number, now: number): Promise<Outgoing[]> {
+  return db.transaction('r', [db.pendingOps, db.salesQueue], async () => {
+    const after = await db.pendingOps
+      .where(':id')
+      .above(lastSeq)
+      .filter((entry) => entry.status === 'pending')
+      .limit(SALE_SYNC_BATCH)
+      .toArray();
+    const run: PendingOp[] = [];
+    for (const entry of after) {
+      if (entry.type !== SALE_SYNC_OP || !isDue(entry, now)) break;
+      run.push(entry);
+    }
+    const sales = await db.salesQueue.bulkGet(run.map(saleIdOf));
+    // A sale gone or already synced is left to its own turn, which drops its entry.
+    const outgoing: Outgoing[] = [];
+    for (const [i, entry] of run.entries()) {
+      const sale = sales[i];
+      if (!sale || sale.status === 'synced') break;
+      outgoing.push({ entry, sale });
+    }
+    return outgoing;
+  });
+}
+
 /** Deletes the entries of sales the server now has; a run with nothing between goes as one range. */
 async function deleteEntries(db: TillDatabase, seqs: number[]): Promise<void> {
   if (seqs.length === 0) return;
@@ -105,6 +135,54 @@ async function applyResults(
 }
 
 /**
+ * Writes the head batch's answer, and while it is being written sends the run that
+ * follows it, and so on: the device's writes no longer wait on the network nor the
+ * network on them. Each following run is read before the answer before it is written,
+ * from the entries after it, so no sale goes twice. A following run whose upload fails
+ * stays pending: it is the queue's next head, and its own turn retries or narrows it.
+ */
+async function sendFollowing(
+  db: TillDatabase,
+  clock: Clock,
+  upload: SaleUpload,
+  current: PendingOp,
+  batch: PendingOp[],
+  sent: Outgoing[],
+  answer: SalesSyncResponse,
+): Promise<PendingOpResult> {
+  let lastSeq = Math.max(...batch.map((entry) => entry.seq));
+  let headOutcome: PendingOpResult = 'retry';
+  let toWrite: { sent: Outgoing[]; answer: SalesSyncResponse; head: boolean } | null = {
+    sent,
+    answer,
+    head: true,
+  };
+  while (toWrite) {
+    const next = await followingBatch(db, lastSeq, clock());
+    const { sent: items, answer: result, head } = toWrite;
+    const writing = applyResults(db, clock, head ? current : NO_ENTRY, items, result);
+    // Awaited below; this keeps a failed write from being reported as unhandled meanwhile.
+    writing.catch(() => {});
+    toWrite = null;
+    if (next.length > 0) {
+      try {
+        const nextAnswer = await upload(next.map((item) => item.sale.payload));
+        toWrite = { sent: next, answer: nextAnswer, head: false };
+        lastSeq = Math.max(...next.map((item) => item.entry.seq));
+      } catch {
+        // Left pending for its own turn; the answer before it is still written below.
+      }
+    }
+    const outcome = await writing;
+    if (head) headOutcome = outcome;
+  }
+  return headOutcome;
+}
+
+/** Stands for "no entry of this batch is the one the queue is sending". */
+const NO_ENTRY = { seq: -1 } as PendingOp;
+
+/**
  * The `sale.sync` handler: uploads up to 100 consecutive due sales in one call and
  * applies the server's answer sale by sale. A refused batch is narrowed to its first
  * sale, so one bad sale fails alone and the good ones behind it still go through.
@@ -133,13 +211,8 @@ export function makeSaleSyncHandler(
 
     const own = outgoing.find((item) => item.entry.seq === current.seq);
     try {
-      return await applyResults(
-        db,
-        clock,
-        current,
-        outgoing,
-        await upload(outgoing.map((item) => item.sale.payload)),
-      );
+      const answer = await upload(outgoing.map((item) => item.sale.payload));
+      return await sendFollowing(db, clock, upload, current, batch, outgoing, answer);
     } catch (error) {
       if (!isPermanentRefusal(error)) {
         if (isRetryableFailure(error)) return 'retry';
