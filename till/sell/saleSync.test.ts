@@ -90,7 +90,7 @@ describe('uploading queued sales', () => {
   });
 
   it('leaves a following run whose upload failed for its own turn, and loses or repeats nothing', async () => {
-    const { db, queue, server, ids, statuses } = await setup(250);
+    const { db, queue, server, statuses } = await setup(250);
     const upload = server.upload;
     let calls = 0;
     // The second upload (the run sent while the first answer is written) gets no answer.
