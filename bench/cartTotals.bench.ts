@@ -67,15 +67,14 @@ const cartTotals: Benchmark = () => {
   const perPricingUs = (priced * 1000) / PRICINGS;
   const perSumUs = (summed * 1000) / PRICINGS;
   const figure: BenchFigure = {
-    name: `cart: computeCartTotals and computeTender on ${LINES} lines (target under ${FRAME_SHARE_US} µs)`,
+    name: `cart: computeCartTotals and computeTender on ${LINES} lines`,
     value: perPricingUs,
     unit: 'µs',
     baseline: perSumUs,
     baselineName: `summing ${LINES} line totals in a plain loop`,
     ratio: perPricingUs / perSumUs,
-    // The target is absolute; as a limit on the ratio it holds exactly when the pricing
-    // fits its share of the frame.
-    limit: Math.floor(FRAME_SHARE_US / perSumUs),
+    // The pricing must fit its share of one frame, whatever the baseline.
+    maxValue: FRAME_SHARE_US,
   };
   return [figure];
 };
