@@ -3,15 +3,16 @@ import type { CatalogSyncPage, Category, TillProduct } from '@shared/contract';
 /** A UUID whose last digits name the case's row, so a failing test reads plainly. */
 export const idOf = (n: number) => `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
 
-export function product(n: number, overrides: Partial<TillProduct> = {}): TillProduct {
+/** A product as the catalogue sync delivers it, with nothing but what the case needs changed. */
+export function tillProduct(id: string, overrides: Partial<TillProduct> = {}): TillProduct {
   return {
-    id: idOf(n),
+    id,
     categoryId: null,
     tracking: 'quantity',
-    name: `Product ${n}`,
+    name: `Product ${id.slice(-4)}`,
     nameKm: null,
-    sku: `SKU-${n}`,
-    barcode: `885000${String(n).padStart(6, '0')}`,
+    sku: `SKU-${id.slice(-4)}`,
+    barcode: null,
     unitBarcodes: [],
     baseUnit: 'pcs',
     priceUsd: '1.00',
@@ -25,6 +26,15 @@ export function product(n: number, overrides: Partial<TillProduct> = {}): TillPr
     modifierGroups: [],
     ...overrides,
   };
+}
+
+export function product(n: number, overrides: Partial<TillProduct> = {}): TillProduct {
+  return tillProduct(idOf(n), {
+    name: `Product ${n}`,
+    sku: `SKU-${n}`,
+    barcode: `885000${String(n).padStart(6, '0')}`,
+    ...overrides,
+  });
 }
 
 export function category(n: number, name = `Category ${n}`): Category {
