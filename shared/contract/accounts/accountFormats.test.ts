@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { z } from 'zod';
-import { checkRecord } from '../validation';
+import { formatCases, type PassCase, type RefusalCase } from '../testing/formatCases';
 import {
   addDays,
   BookingDay,
@@ -67,9 +66,7 @@ describe('normalizePhone', () => {
   });
 });
 
-type Case = [name: string, format: z.ZodType, input: unknown, expected: unknown];
-
-const passes: Case[] = [
+const passes: PassCase[] = [
   ['Phone', Phone, '012 345 678', '+85512345678'],
   ['Email', Email, '  Dara@Example.COM ', 'dara@example.com'],
   ['Password', Password, '        ', '        '],
@@ -95,7 +92,7 @@ const passes: Case[] = [
 ];
 
 /** The code each refused value reports; null where the validator's own message stands. */
-const refusals: [name: string, format: z.ZodType, input: unknown, code: string | null][] = [
+const refusals: RefusalCase[] = [
   ['Phone', Phone, '+855 012 345 678', 'invalid_phone'],
   ['Email', Email, 'dara.example.com', 'invalid_email'],
   ['Password', Password, '1234567', 'password_too_short'],
@@ -126,18 +123,7 @@ const refusals: [name: string, format: z.ZodType, input: unknown, code: string |
 ];
 
 describe('account value formats', () => {
-  it.each(passes)('%s passes %j as %j', (_name, format, input, expected) => {
-    expect(checkRecord(format, input)).toEqual({ ok: true, value: expected });
-  });
-
-  it.each(refusals)('%s refuses %j', (_name, format, input, code) => {
-    const result = checkRecord(format, input);
-    expect(result.ok).toBe(false);
-    if (result.ok) return;
-    const messages = result.issues.map((issue) => issue.message);
-    if (code) expect(messages).toEqual([code]);
-    else expect(messages.every((m) => !/^[a-z_]+$/.test(m))).toBe(true);
-  });
+  formatCases(passes, refusals, { codeAlone: true });
 
   it('leaves unrelated text alone when cleaning chat names', () => {
     expect(normalizeTelegram('  sokha  ')).toBe('sokha');

@@ -1,6 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import type { z } from 'zod';
-import { checkRecord } from '../validation';
+import { describe } from 'vitest';
+import { formatCases, type PassCase, type RefusalCase } from '../testing/formatCases';
 import {
   Barcode,
   BatchNo,
@@ -24,10 +23,8 @@ import {
   TransferQty,
 } from './index';
 
-type Case = [name: string, format: z.ZodType, input: unknown, expected: unknown];
-
 /** The normal form a passing value takes. */
-const passes: Case[] = [
+const passes: PassCase[] = [
   ['Money', Money, '1.5', '1.50'],
   ['Money', Money, 12, '12.00'],
   ['Money', Money, 0, '0.00'],
@@ -65,7 +62,7 @@ const passes: Case[] = [
 ];
 
 /** The code each refused value reports; null where the validator's own message stands. */
-const refusals: [name: string, format: z.ZodType, input: unknown, code: string | null][] = [
+const refusals: RefusalCase[] = [
   ['Money', Money, '1.005', 'invalid_amount'],
   ['Money', Money, 1.005, 'invalid_amount'],
   ['Money', Money, '.5', 'invalid_amount'],
@@ -112,17 +109,5 @@ const refusals: [name: string, format: z.ZodType, input: unknown, code: string |
 ];
 
 describe('value formats', () => {
-  it.each(passes)('%s passes %j as %j', (_name, format, input, expected) => {
-    expect(checkRecord(format, input)).toEqual({ ok: true, value: expected });
-  });
-
-  it.each(refusals)('%s refuses %j', (_name, format, input, code) => {
-    const result = checkRecord(format, input);
-    expect(result.ok).toBe(false);
-    if (result.ok) return;
-    const messages = result.issues.map((issue) => issue.message);
-    if (code) expect(messages).toContain(code);
-    // Without a code of its own the validator's message stands, never a catalogue code.
-    else expect(messages.every((m) => !/^[a-z_]+$/.test(m))).toBe(true);
-  });
+  formatCases(passes, refusals);
 });
