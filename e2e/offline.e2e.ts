@@ -73,9 +73,9 @@ describe('queued sales reaching the server', () => {
   it('records every sale once when the answer to an upload was lost and the upload is repeated', async () => {
     const list = await ids(40);
     await sell(list);
-    // Chromium repeats a request once by itself when a kept-alive connection closes under it,
-    // so the answer is lost twice for the page to see the failure.
-    await harness.fault({ path: '/api/v1/sales/sync', drop: 'after', times: 2 });
+    // Chromium repeats a request by itself, once or more, when a kept-alive connection closes
+    // under it; every answer is lost until the faults are cleared, so the page sees the failure.
+    await harness.fault({ path: '/api/v1/sales/sync', drop: 'after' });
     await runQueue();
     expect(recordedOf(list)).toHaveLength(40);
     expect((await tally()).pending).toBe(40);
