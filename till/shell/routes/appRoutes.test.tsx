@@ -157,6 +157,8 @@ describe('the session guard', () => {
     meAnswer = () => new Promise((resolve) => (release = () => resolve(json(200, me))));
     open('/');
     expect(await screen.findByText('Loading…')).toBeInTheDocument();
+    // Loading… can show before the profile request goes out (the offline copy is read first).
+    await vi.waitFor(() => expect(release).toBeTypeOf('function'));
     release();
     expect((await screen.findAllByTestId('shop-name'))[0]).toHaveTextContent('Lucky Mart');
   });
