@@ -2,7 +2,7 @@ import { ApiError, NetworkError } from '@shared/api';
 import type { OfflineSale, SaleSyncResult } from '@shared/contract';
 import { memoryDatabase } from '@till/shell/db/memoryDatabase';
 import { createSyncStatusStore, OfflineQueue } from '@till/shell/queue';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DIRECT_POST_HOLD_MS, SALE_SYNC_OP, storeSaleLocally } from './localSales';
 import { makeSaleSyncHandler, registerSaleSync } from './saleSync';
 import { saleIds, sampleLocalSale } from './testing/sampleSales';
@@ -257,5 +257,82 @@ describe('a retried head', () => {
     expect(server.uploads).toEqual([ids, ids]);
     expect(stockIns).toEqual(['behind']);
     expect(await db.pendingOps.count()).toBe(0);
+  });
+});
+
+describe('two windows of one till', () => {
+  /** A promise settled from outside, to hold an upload's answer while the other window works. */
+  function held<T>() {
+    let release!: (value: T) => void;
+    const promise = new Promise<T>((resolve) => {
+      release = resolve;
+    });
+    return { promise, release };
+  }
+
+  it('keeps the failed entry of a sale refused in a batch another window has partly synced', async () => {
+    const db = memoryDatabase();
+    const server = fakeServer();
+    const [s1, s2, s3] = saleIds(3);
+    server.refused.set(s2, 'customer_not_found');
+    const windowOf = () => {
+      const status = createSyncStatusStore();
+      return { queue: new OfflineQueue({ db, clock: () => NOW, status }), status };
+    };
+    const a = windowOf();
+    const b = windowOf();
+
+    // Window B's first upload reaches the server, its answer held; after that B is offline.
+    const bAnswer = held<void>();
+    let bCalls = 0;
+    registerSaleSync(
+      async (sales) => {
+        bCalls += 1;
+        if (bCalls > 1) throw new NetworkError();
+        const answer = await server.upload(sales);
+        await bAnswer.promise;
+        return answer;
+      },
+      b.queue,
+      db,
+      () => NOW,
+    );
+    const aSent = held<void>();
+    const aAnswer = held<void>();
+    registerSaleSync(
+      async (sales) => {
+        const answer = await server.upload(sales);
+        aSent.release();
+        await aAnswer.promise;
+        return answer;
+      },
+      a.queue,
+      db,
+      () => NOW,
+    );
+
+    await storeSaleLocally(sampleLocalSale(s1), {}, db, NOW);
+    const bPass = b.queue.run();
+    await vi.waitFor(() => expect(server.uploads).toEqual([[s1]]));
+    await storeSaleLocally(sampleLocalSale(s2), {}, db, NOW);
+    await storeSaleLocally(sampleLocalSale(s3), {}, db, NOW);
+    const aPass = a.queue.run();
+    await aSent.promise;
+    expect(server.uploads[1]).toEqual([s1, s2, s3]);
+
+    bAnswer.release();
+    await bPass;
+    aAnswer.release();
+    await aPass;
+
+    expect(await db.pendingOps.toArray()).toMatchObject([
+      { id: s2, status: 'failed', lastError: 'customer_not_found' },
+    ]);
+    expect(a.status.getState()).toMatchObject({ pending: 0, failed: 1 });
+    expect((await db.salesQueue.bulkGet([s1, s2, s3])).map((sale) => sale?.status)).toEqual([
+      'synced',
+      'failed',
+      'synced',
+    ]);
   });
 });

@@ -77,12 +77,13 @@ async function followingBatch(db: TillDatabase, lastSeq: number, now: number): P
   });
 }
 
-/** Deletes the entries of sales the server now has; a run with nothing between goes as one range. */
+/**
+ * Deletes the entries of sales the server now has, by their own keys only: another window
+ * may have removed entries between them, so a range over the same bounds could also take
+ * an entry this answer has just failed.
+ */
 async function deleteEntries(db: TillDatabase, seqs: number[]): Promise<void> {
-  if (seqs.length === 0) return;
-  const range = db.pendingOps.where(':id').between(Math.min(...seqs), Math.max(...seqs), true, true);
-  if ((await range.count()) === seqs.length) await range.delete();
-  else await db.pendingOps.bulkDelete(seqs);
+  if (seqs.length > 0) await db.pendingOps.bulkDelete(seqs);
 }
 
 async function applyResults(
