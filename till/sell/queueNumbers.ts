@@ -1,6 +1,7 @@
 import { apiClient, unwrap } from '@shared/api';
 import { queueLabel } from '@shared/contract';
 import { dayInZone } from '@shared/dates';
+import { randomUuid } from '@shared/ids';
 import { getMeta, LocalDatabase, type TillDatabase } from '@till/shell/db';
 import { systemClock } from '@till/shell/queue';
 
@@ -29,7 +30,7 @@ export async function getQueueDeviceKey(db: TillDatabase = LocalDatabase): Promi
   return db.transaction('rw', db.meta, async () => {
     const stored = await getMeta<string>(QUEUE_DEVICE_KEY, db);
     if (stored) return stored;
-    const key = crypto.randomUUID();
+    const key = randomUuid();
     await db.meta.put({ key: QUEUE_DEVICE_KEY, value: key });
     return key;
   });

@@ -3,10 +3,9 @@ import { LocalDatabase, type PendingOp, type QueuedSale, type TillDatabase } fro
 import {
   type Clock,
   isDue,
-  isPermanentRefusal,
-  isRetryableFailure,
   type OfflineQueue,
   offlineQueue,
+  outcomeOfFailure,
   type PendingOpHandler,
   type PendingOpResult,
   systemClock,
@@ -215,14 +214,12 @@ export function makeSaleSyncHandler(
       const answer = await upload(outgoing.map((item) => item.sale.payload));
       return await sendFollowing(db, clock, upload, current, batch, outgoing, answer);
     } catch (error) {
-      if (!isPermanentRefusal(error)) {
-        if (isRetryableFailure(error)) return 'retry';
-        throw error;
-      }
+      const outcome = outcomeOfFailure(error);
+      if (outcome === 'retry') return outcome;
       if (!own) return 'done';
       if (outgoing.length === 1) {
-        await markSaleFailed(own.sale.clientUuid, error.code, db);
-        return { reject: error.code };
+        await markSaleFailed(own.sale.clientUuid, outcome.reject, db);
+        return outcome;
       }
     }
 
@@ -231,12 +228,9 @@ export function makeSaleSyncHandler(
     try {
       answer = await upload([own.sale.payload]);
     } catch (error) {
-      if (isPermanentRefusal(error)) {
-        await markSaleFailed(own.sale.clientUuid, error.code, db);
-        return { reject: error.code };
-      }
-      if (isRetryableFailure(error)) return 'retry';
-      throw error;
+      const outcome = outcomeOfFailure(error);
+      if (outcome !== 'retry') await markSaleFailed(own.sale.clientUuid, outcome.reject, db);
+      return outcome;
     }
     return applyResults(db, clock, current, [own], answer);
   };

@@ -1,11 +1,6 @@
 import type { StockInInput } from '@shared/contract';
-import {
-  isPermanentRefusal,
-  isRetryableFailure,
-  type OfflineQueue,
-  offlineQueue,
-  type PendingOpHandler,
-} from '@till/shell/queue';
+import { randomUuid } from '@shared/ids';
+import { type OfflineQueue, offlineQueue, outcomeOfFailure, type PendingOpHandler } from '@till/shell/queue';
 import type { z } from 'zod';
 
 export const STOCK_IN_OP = 'stock.in';
@@ -27,9 +22,7 @@ export function makeStockInHandler(post: StockInPoster): PendingOpHandler<Queued
       await post(entry.payload);
       return 'done';
     } catch (error) {
-      if (isPermanentRefusal(error)) return { reject: error.code };
-      if (isRetryableFailure(error)) return 'retry';
-      throw error;
+      return outcomeOfFailure(error);
     }
   };
 }
@@ -46,7 +39,7 @@ export async function queueStockIn(
   input: Omit<z.input<typeof StockInInput>, 'clientUuid'>,
   queue: OfflineQueue = offlineQueue,
 ): Promise<string> {
-  const clientUuid = crypto.randomUUID();
+  const clientUuid = randomUuid();
   await queue.enqueue(STOCK_IN_OP, { ...input, clientUuid }, clientUuid);
   queue.run().catch(() => {});
   return clientUuid;

@@ -1,5 +1,5 @@
 import type { ApiError } from '@shared/api';
-import { isPermanentRefusal } from '@till/shell/queue';
+import { failureKind } from '@till/shell/queue';
 
 /**
  * A refusal that sending again cannot change: a 4xx answer other than 401 (the session is
@@ -7,5 +7,5 @@ import { isPermanentRefusal } from '@till/shell/queue';
  * the shift screens use.
  */
 export function isFinalClientError(error: unknown): error is ApiError {
-  return isPermanentRefusal(error);
+  return failureKind(error) === 'refused';
 }

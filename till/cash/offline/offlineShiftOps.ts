@@ -6,6 +6,7 @@ import {
   type ShiftCloseInput,
   type ShiftOpenInput,
 } from '@shared/contract';
+import { randomUuid } from '@shared/ids';
 import { centsToUsdText, parseUsdCents } from '@shared/money';
 import { LocalDatabase, type TillDatabase } from '@till/shell/db';
 import { type OfflineQueue, offlineQueue } from '@till/shell/queue';
@@ -84,7 +85,7 @@ export async function recordCashOffline(
 ): Promise<void> {
   const { queue, db, now } = resolve(deps);
   // The server knows a repeat only by this id, so a movement never goes without one.
-  const body = { ...input, clientUuid: input.clientUuid ?? crypto.randomUUID() };
+  const body = { ...input, clientUuid: input.clientUuid ?? randomUuid() };
   const movement: CashMovement = {
     id: body.clientUuid,
     type: input.type,

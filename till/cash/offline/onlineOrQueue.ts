@@ -1,16 +1,11 @@
-import { ApiError, NetworkError } from '@shared/api';
 import { LocalDatabase, type TillDatabase } from '@till/shell/db';
-import { type OnlineState, onlineState } from '@till/shell/queue';
+import { failureKind, type OnlineState, onlineState } from '@till/shell/queue';
 import { hasPendingOps } from './hasPendingOps';
 
 export interface OnlineOrQueueOptions {
   online?: OnlineState;
   db?: TillDatabase;
 }
-
-/** Worth queuing: the server never answered, or failed on its side. */
-const unreachable = (error: unknown) =>
-  error instanceof NetworkError || (error instanceof ApiError && error.status >= 500);
 
 /**
  * Sends an action to the server when the till is online and nothing waits before it;
@@ -28,7 +23,8 @@ export async function onlineOrQueue<T>(
     try {
       return await serverCall();
     } catch (error) {
-      if (!unreachable(error)) throw error;
+      // Worth queuing only when the server never answered or failed on its side.
+      if (failureKind(error) !== 'unreachable') throw error;
     }
   }
   await queueFallback();

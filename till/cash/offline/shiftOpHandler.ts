@@ -1,12 +1,12 @@
-import { ApiError, NetworkError } from '@shared/api';
+import { ApiError } from '@shared/api';
 import type { PendingOp } from '@till/shell/db';
 import {
   type OfflineQueue,
   offlineQueue,
+  outcomeOfFailure,
   type PendingOpHandler,
   type PendingOpResult,
 } from '@till/shell/queue';
-import { isFinalClientError } from './isFinalClientError';
 import type { ShiftApi } from './shiftApi';
 import { SHIFT_OP_TYPES, type ShiftOpKind, type ShiftOpPayload } from './shiftOpTypes';
 
@@ -22,9 +22,7 @@ export function makeShiftOpHandler(kind: ShiftOpKind, api: ShiftApi): PendingOpH
     } catch (error) {
       // Already closed on the server: a close whose first answer was lost has arrived.
       if (kind === 'close' && error instanceof ApiError && error.code === 'shift_closed') return 'done';
-      if (isFinalClientError(error)) return { reject: error.code };
-      if (error instanceof ApiError || error instanceof NetworkError) return 'retry';
-      throw error;
+      return outcomeOfFailure(error);
     }
   };
 }

@@ -2,6 +2,7 @@ import { createServerApp } from '@server/app';
 import { type LoggedRequest, networkLikeFetch } from '@server/core/testControls';
 import { type DemoShop, seedDemoShop } from '@server/seed/demoShop';
 import { createAuthStore, createSession, memorySecretStorage, unwrap } from '@shared/api';
+import { randomUuid } from '@shared/ids';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { closeShiftOffline, openShiftOffline, recordCashOffline } from './offlineShiftOps';
 import { createShiftApi } from './shiftApi';
@@ -71,10 +72,10 @@ describe('shift operations queued offline', () => {
     await control('faults', 'POST', { method: 'POST', path, drop: 'after', times: 1 });
 
     offline = true;
-    const input = { id: crypto.randomUUID(), openingUsd: '20', openingKhr: '40000' };
+    const input = { id: randomUuid(), openingUsd: '20', openingKhr: '40000' };
     const shift = await openShiftOffline(input, demo.ownerId, branchId, 'Counter 1', till.deps);
     const movement = {
-      clientUuid: crypto.randomUUID(),
+      clientUuid: randomUuid(),
       type: 'cash_in',
       currency: 'USD',
       amount: '5',

@@ -1,4 +1,5 @@
 import { AuthStore, NetworkError } from '@shared/api';
+import { randomUuid } from '@shared/ids';
 import { vi } from 'vitest';
 import { memoryDatabase } from '../db/memoryDatabase';
 import { createSyncStatusStore, flushAndCountPending, OfflineQueue } from '../queue';
@@ -49,18 +50,18 @@ export function frameTestbed({ server = answerSignOut }: { server?: ServerFetch 
   /** A sale queued while the network is down: the pass it gets leaves it pending. */
   const queueSaleOffline = async () => {
     network.up = false;
-    await queue.enqueue('sale.sync', { clientUuid: crypto.randomUUID() });
+    await queue.enqueue('sale.sync', { clientUuid: randomUuid() });
     await queue.run();
   };
   /** A sale the server refused for good: it stays on the device as failed. */
   const failedSale = async () => {
     queue.register('sale.sync', () => ({ reject: 'validation_failed' }));
-    await queue.enqueue('sale.sync', { clientUuid: crypto.randomUUID() });
+    await queue.enqueue('sale.sync', { clientUuid: randomUuid() });
     await queue.run();
   };
   const putProduct = () =>
     db.products.put({
-      id: crypto.randomUUID(),
+      id: randomUuid(),
       barcode: '8850001',
       unitBarcodes: [],
       name: 'Water',

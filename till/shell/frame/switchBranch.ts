@@ -1,4 +1,5 @@
 import { ApiError, AuthStore, baseApiClient, NetworkError, unwrap } from '@shared/api';
+import { randomUuid } from '@shared/ids';
 import type { QueryClient } from '@tanstack/react-query';
 import { type FrameServices, frameServices } from './frameServices';
 
@@ -32,7 +33,7 @@ export async function switchBranch(
     baseApiClient
       .POST('/api/v1/auth/switch-branch', {
         body: { branchId, refreshToken },
-        params: { header: { 'Idempotency-Key': crypto.randomUUID() } },
+        params: { header: { 'Idempotency-Key': randomUuid() } },
       })
       .catch((failure: unknown) => {
         // The bare client passes the platform's own failure through; the screens know only ours.

@@ -1,3 +1,4 @@
+import { randomUuid } from '@shared/ids';
 import { LocalDatabase, type TillDatabase } from '../db/LocalDatabase';
 import type { PendingOp } from '../db/rows';
 import { type Clock, systemClock } from './clock';
@@ -40,7 +41,7 @@ export class OfflineQueue {
   }
 
   /** Stores a pending entry and answers its id; sending is left to the next pass. */
-  async enqueue(type: string, payload: unknown, id: string = crypto.randomUUID()): Promise<string> {
+  async enqueue(type: string, payload: unknown, id: string = randomUuid()): Promise<string> {
     await this.db.pendingOps.add({
       id,
       type,

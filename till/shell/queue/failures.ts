@@ -1,20 +1,32 @@
 import { ApiError, NetworkError } from '@shared/api';
+import type { PendingOpResult } from './PendingOpResult';
 
 /**
- * A refusal that sending again cannot change: a 4xx answer, except 401 (the session is
- * being renewed) and 429 (the server asks to wait).
+ * What a failed call to the server means for the work it carried, decided in one place:
+ * - `unreachable`: no answer, or the server failed on its side (5xx); the work waits;
+ * - `held`: the server asks to wait (429), the session is being renewed (401), or an
+ *   answer that is no refusal; the work waits, but a screen shows it rather than queue it;
+ * - `refused`: a 4xx that sending again cannot change; the work fails for good;
+ * - `unknown`: not a failure of the server at all (a fault of our own), for the caller.
  */
-export function isPermanentRefusal(error: unknown): error is ApiError {
-  return (
-    error instanceof ApiError &&
-    error.status >= 400 &&
-    error.status <= 499 &&
-    error.status !== 401 &&
-    error.status !== 429
-  );
+export type FailureKind = 'unreachable' | 'held' | 'refused' | 'unknown';
+
+export function failureKind(error: unknown): FailureKind {
+  if (error instanceof NetworkError) return 'unreachable';
+  if (!(error instanceof ApiError)) return 'unknown';
+  if (error.status >= 500) return 'unreachable';
+  if (error.status >= 400 && error.status !== 401 && error.status !== 429) return 'refused';
+  return 'held';
 }
 
-/** A failure worth trying again later: any other API answer, or no answer at all. */
-export function isRetryableFailure(error: unknown): boolean {
-  return (error instanceof ApiError && !isPermanentRefusal(error)) || error instanceof NetworkError;
+/**
+ * The outcome a queue handler answers for a failed send: `retry` while the server could
+ * still take it, a rejection with the server's code when it refused it for good. Any other
+ * failure is thrown on, and the queue counts it as a retry with its message kept.
+ */
+export function outcomeOfFailure(error: unknown): Exclude<PendingOpResult, 'done'> {
+  const kind = failureKind(error);
+  if (kind === 'refused') return { reject: (error as ApiError).code };
+  if (kind === 'unknown') throw error;
+  return 'retry';
 }

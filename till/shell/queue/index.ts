@@ -1,5 +1,5 @@
 export { type Clock, systemClock } from './clock';
-export { isPermanentRefusal, isRetryableFailure } from './failures';
+export { type FailureKind, failureKind, outcomeOfFailure } from './failures';
 export { OfflineQueue, type OfflineQueueOptions } from './OfflineQueue';
 export { type OnlineState, onBackOnline, onlineState } from './onlineState';
 export type { PendingOpHandler, PendingOpResult } from './PendingOpResult';

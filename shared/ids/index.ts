@@ -1,0 +1,1 @@
+export { type RandomBytes, randomUuid } from './randomUuid';
