@@ -9,12 +9,7 @@ import { launchBrowser } from '../e2e/support/browser';
 import type { BenchFigure, Benchmark } from './measure';
 
 const PRODUCTS = 20_000;
-const LOOKUPS = 200;
 const ROUNDS = 2;
-/** A scan must feel instant even at the end of a long queue at the counter. */
-const LOOKUP_MS = 5;
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 // A first sync as a new till does it: every page from the stand-in on loopback into
 // Chromium's IndexedDB, against putting the same rows into a bare store in one go.
@@ -46,12 +41,6 @@ const catalog: Benchmark = async () => {
       ] as const);
       bareMs = Math.min(bareMs, bare.ms);
     }
-    const lookups = await page.evaluate(
-      ([from, bare, count]) => window.catalogBench.lookups(from, bare, count),
-      ['catalog-0', 'catalog-bare-0', LOOKUPS] as const,
-    );
-    if (lookups.found !== lookups.asked)
-      throw new Error(`${lookups.asked - lookups.found} barcodes were not found`);
 
     const perSecond = Math.round(PRODUCTS / (syncMs / 1000));
     const figures: BenchFigure[] = [
@@ -63,15 +52,6 @@ const catalog: Benchmark = async () => {
         baselineName: 'a bare bulk put of the same rows',
         ratio: syncMs / bareMs,
         limit: 3,
-      },
-      {
-        name: `catalogue: one barcode looked up among ${PRODUCTS.toLocaleString('en')} products (median of ${lookups.asked})`,
-        value: median(lookups.till),
-        unit: 'ms',
-        baseline: median(lookups.plain),
-        baselineName: 'a bare index get',
-        ratio: median(lookups.till) / median(lookups.plain),
-        maxValue: LOOKUP_MS,
       },
     ];
     return figures;

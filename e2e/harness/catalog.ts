@@ -1,10 +1,9 @@
 // The catalogue sync on the real IndexedDB, for the catalogue benchmark: a first sync from
-// the stand-in, the same rows put into a bare store, and scanned-code lookups among them.
+// the stand-in and the same rows put into a bare store.
 // The harness page loads it by a dynamic import: the package marks its modules free of side
 // effects, so a bare import of this file would be left out of the build.
 import { createAuthStore, createSession, memorySecretStorage } from '@shared/api';
 import type { TillProduct } from '@shared/contract';
-import { lookupProductByCode } from '@till/sell';
 import { catalogPageFetcher, syncCatalog } from '@till/shell/catalog';
 import { TillDatabase } from '@till/shell/db';
 
@@ -45,14 +44,6 @@ function putAll(idb: IDBDatabase, rows: readonly TillProduct[]): Promise<void> {
   });
 }
 
-function getByBarcode(idb: IDBDatabase, code: string): Promise<unknown> {
-  return new Promise((done, fail) => {
-    const request = idb.transaction('products').objectStore('products').index('barcode').get(code);
-    request.onsuccess = () => done(request.result);
-    request.onerror = () => fail(request.error);
-  });
-}
-
 export const catalogBench = {
   signIn(accessToken: string) {
     store.getState().setTokens({ accessToken, refreshToken: 'not-used-by-the-harness' });
@@ -77,30 +68,6 @@ export const catalogBench = {
     const ms = performance.now() - started;
     idb.close();
     return { ms, rows: rows.length };
-  },
-
-  /** Milliseconds of each lookup of a scanned code, the till's way and by a bare index get. */
-  async lookups(from: string, bare: string, count: number) {
-    const db = database(from);
-    const all = await db.products.toArray();
-    const codes = Array.from(
-      { length: count },
-      (_, i) => all[Math.floor((i * all.length) / count)].barcode,
-    ).filter((code): code is string => code !== null);
-    const idb = await openBare(bare);
-    const till: number[] = [];
-    const plain: number[] = [];
-    let found = 0;
-    for (const code of codes) {
-      let started = performance.now();
-      if (await lookupProductByCode(code, db)) found += 1;
-      till.push(performance.now() - started);
-      started = performance.now();
-      await getByBarcode(idb, code);
-      plain.push(performance.now() - started);
-    }
-    idb.close();
-    return { till, plain, found, asked: codes.length };
   },
 
   close(name: string) {

@@ -15,6 +15,7 @@ import { TillDatabase } from '@till/shell/db';
 import { createSyncStatusStore, OfflineQueue } from '@till/shell/queue';
 
 void import('./catalog');
+void import('./lookup');
 
 const store = createAuthStore(memorySecretStorage());
 const session = createSession({ baseUrl: '', fetch: (request) => fetch(request), store });

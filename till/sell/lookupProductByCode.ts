@@ -1,5 +1,6 @@
 import type { TillProduct } from '@shared/contract';
-import { LocalDatabase, type TillDatabase } from '@till/shell/db';
+import { LocalDatabase, type ProductRow, type TillDatabase } from '@till/shell/db';
+import { cmp } from 'dexie';
 
 /** What a scanned or typed code names: a product, and the unit or variant the code belongs to. */
 export interface ProductHit {
@@ -9,9 +10,15 @@ export interface ProductHit {
   variantId: string | null;
 }
 
+/** Of two rows, the one first in the table's order (by id), as a scan would have met it. */
+const firstInTable = (a: ProductRow | undefined, b: ProductRow | undefined) =>
+  a && b ? (cmp(a.id, b.id) <= 0 ? a : b) : (a ?? b);
+
 /**
  * The local product for a code, first match wins: its barcode, a unit's barcode, its
- * SKU in any letter case, then a variant's barcode or SKU. Works offline.
+ * SKU in any letter case, then a variant's barcode or SKU. Works offline. Every step is
+ * one index read and all of them go out together, so a code in no product costs five
+ * reads, never a pass over the catalogue.
  */
 export async function lookupProductByCode(
   code: string,
@@ -19,26 +26,33 @@ export async function lookupProductByCode(
 ): Promise<ProductHit | null> {
   const wanted = code.trim();
   if (wanted === '') return null;
+  const lower = wanted.toLowerCase();
+  const first = (index: string, value: string) => db.products.where(index).equals(value).first();
 
-  const byBarcode = await db.products.where('barcode').equals(wanted).first();
+  const [byBarcode, byUnit, bySku, byVariantBarcode, byVariantSku] = await db.transaction(
+    'r',
+    db.products,
+    () =>
+      Promise.all([
+        first('barcode', wanted),
+        first('unitBarcodes', wanted),
+        first('codes.sku', lower),
+        first('codes.variantBarcodes', wanted),
+        first('codes.variantSkus', lower),
+      ]),
+  );
+
   if (byBarcode) return { product: byBarcode, unitId: null, variantId: null };
-
-  const byUnit = await db.products.where('unitBarcodes').equals(wanted).first();
   if (byUnit) {
     const unit = byUnit.units.find((candidate) => candidate.barcode === wanted);
     return { product: byUnit, unitId: unit?.id ?? null, variantId: null };
   }
-
-  // SKUs and variant codes are not indexed: one shop's catalogue is small enough to scan.
-  const lower = wanted.toLowerCase();
-  const bySku = await db.products.filter((product) => product.sku.toLowerCase() === lower).first();
   if (bySku) return { product: bySku, unitId: null, variantId: null };
-
-  const variantMatches = (variant: TillProduct['variants'][number]) =>
-    variant.barcode === wanted || variant.sku.toLowerCase() === lower;
-  const byVariant = await db.products.filter((product) => product.variants.some(variantMatches)).first();
+  const byVariant = firstInTable(byVariantBarcode, byVariantSku);
   if (byVariant) {
-    const variant = byVariant.variants.find(variantMatches);
+    const variant = byVariant.variants.find(
+      (candidate) => candidate.barcode === wanted || candidate.sku.toLowerCase() === lower,
+    );
     return { product: byVariant, unitId: null, variantId: variant?.id ?? null };
   }
   return null;

@@ -1,15 +1,17 @@
+import type { TillProduct } from '@shared/contract';
+import { Dexie } from 'dexie';
+import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
 import { afterEach, describe, expect, it } from 'vitest';
 import { memoryDatabase } from './memoryDatabase';
 import { getMeta, setMeta } from './meta';
 import { requestPersistentStorage } from './persistentStorage';
-import type { ProductRow } from './rows';
 
 const db = memoryDatabase();
 afterEach(async () => {
   await Promise.all(db.tables.map((table) => table.clear()));
 });
 
-const product = (id: string, barcode: string | null, unitBarcodes: string[]): ProductRow => ({
+const product = (id: string, barcode: string | null, unitBarcodes: string[]): TillProduct => ({
   id,
   categoryId: null,
   tracking: 'quantity',
@@ -75,6 +77,49 @@ describe('the local tables', () => {
     };
     await db.salesQueue.add(sale);
     await expect(db.salesQueue.add(sale)).rejects.toMatchObject({ name: 'ConstraintError' });
+  });
+});
+
+describe('the upgrade that indexes the product codes', () => {
+  it('keeps the stored catalogue and makes its SKUs and variant codes findable', async () => {
+    const factory = new IDBFactory();
+    const name = 'tabrolin-before-codes';
+    // The database as the first release wrote it.
+    const before = new Dexie(name, { indexedDB: factory, IDBKeyRange });
+    before.version(1).stores({
+      pendingOps: '++seq, id, status, createdAt',
+      salesQueue: 'clientUuid, status, syncedAt',
+      receipts: 'clientUuid, createdAt',
+      products: 'id, barcode, *unitBarcodes',
+      shift: 'id',
+      meta: 'key',
+    });
+    const shirt = {
+      ...product('p1', '885001', []),
+      sku: 'ABC-12',
+      variants: [{ id: 'v1', sku: 'TEE-RED', barcode: '440012', options: {}, label: 'Red', priceUsd: null }],
+    };
+    await before.table('products').bulkPut([shirt, product('p2', null, ['885009'])]);
+    await before.table('meta').put({ key: 'catalogVersion', value: 42 });
+    before.close();
+
+    const after = memoryDatabase({ factory, name });
+    expect(await after.products.count()).toBe(2);
+    expect(await getMeta('catalogVersion', after)).toBe(42);
+    const idBy = async (index: string, code: string) =>
+      (await after.products.where(index).equals(code).first())?.id;
+    expect(await idBy('codes.sku', 'abc-12')).toBe('p1');
+    expect(await idBy('codes.variantBarcodes', '440012')).toBe('p1');
+    expect(await idBy('codes.variantSkus', 'tee-red')).toBe('p1');
+    expect(await idBy('unitBarcodes', '885009')).toBe('p2');
+    after.close();
+  });
+
+  it('gives a product put later the codes of its new SKU', async () => {
+    await db.products.put(product('p1', null, []));
+    await db.products.put({ ...product('p1', null, []), sku: 'NEW-SKU' });
+    expect(await db.products.where('codes.sku').equals('p1').count()).toBe(0);
+    expect((await db.products.where('codes.sku').equals('new-sku').first())?.id).toBe('p1');
   });
 });
 

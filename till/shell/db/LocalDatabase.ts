@@ -1,4 +1,6 @@
+import type { TillProduct } from '@shared/contract';
 import { Dexie, type DexieOptions, type EntityTable } from 'dexie';
+import { productCodes, productCodesMiddleware } from './productCodes';
 import type { MetaEntry, PendingOp, ProductRow, QueuedSale, ReceiptRecord, ShiftRow } from './rows';
 
 export const LOCAL_DATABASE_NAME = 'tabrolin';
@@ -11,7 +13,8 @@ export class TillDatabase extends Dexie {
   pendingOps!: EntityTable<PendingOp, 'seq'>;
   salesQueue!: EntityTable<QueuedSale, 'clientUuid'>;
   receipts!: EntityTable<ReceiptRecord, 'clientUuid'>;
-  products!: EntityTable<ProductRow, 'id'>;
+  /** Rows are stored as delivered; the database adds their lookup codes. */
+  products!: EntityTable<ProductRow, 'id', TillProduct>;
   shift!: EntityTable<ShiftRow, 'id'>;
   meta!: EntityTable<MetaEntry, 'key'>;
 
@@ -26,6 +29,21 @@ export class TillDatabase extends Dexie {
       shift: 'id',
       meta: 'key',
     });
+    // Every code the lookup order reads gets an index; the stored catalogue is kept and
+    // given its codes, so a till upgraded offline still finds every product.
+    this.version(2)
+      .stores({
+        products: 'id, barcode, *unitBarcodes, codes.sku, *codes.variantBarcodes, *codes.variantSkus',
+      })
+      .upgrade((tx) =>
+        tx
+          .table<ProductRow, string>('products')
+          .toCollection()
+          .modify((row) => {
+            row.codes = productCodes(row);
+          }),
+      );
+    this.use(productCodesMiddleware);
   }
 }
 

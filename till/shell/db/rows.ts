@@ -52,8 +52,19 @@ export interface ShiftRow {
   [field: string]: unknown;
 }
 
-/** A product as the catalogue sync delivers it; the indexes read `barcode` and `unitBarcodes`. */
-export type ProductRow = TillProduct;
+/**
+ * The codes of a product that IndexedDB cannot index as delivered: the SKU in lower case
+ * (SKUs match in any letter case) and the variants' barcodes and lower-case SKUs. The
+ * database writes them on every put, so every step of the code lookup is one index read.
+ */
+export interface ProductCodes {
+  sku: string;
+  variantBarcodes: string[];
+  variantSkus: string[];
+}
+
+/** A product as the catalogue sync delivers it, with the codes its indexes read. */
+export type ProductRow = TillProduct & { codes: ProductCodes };
 
 export interface MetaEntry {
   key: string;
