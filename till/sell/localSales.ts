@@ -27,25 +27,29 @@ export async function storeSaleLocally<Snapshot>(
   now: number = systemClock(),
   delay = 0,
 ): Promise<void> {
-  await db.transaction('rw', [db.salesQueue, db.pendingOps, db.receipts], async () => {
-    await db.salesQueue.add({
-      clientUuid: sale.clientUuid,
-      shiftClientUuid: sale.shiftClientUuid,
-      payload: sale.payload,
-      createdAt: new Date(now).toISOString(),
-      status: 'pending',
-    });
-    await db.receipts.put({ clientUuid: sale.clientUuid, createdAt: now, snapshot } satisfies ReceiptRecord);
-    await db.pendingOps.add({
-      id: sale.clientUuid,
-      type: SALE_SYNC_OP,
-      payload: { clientUuid: sale.clientUuid },
-      createdAt: now,
-      attempts: 0,
-      nextAttemptAt: delay ? now + delay : 0,
-      status: 'pending',
-    });
-  });
+  // The three writes go out together: the transaction still commits all or none of them,
+  // and the sale no longer waits for one write's answer before it asks for the next.
+  await db.transaction('rw', [db.salesQueue, db.pendingOps, db.receipts], () =>
+    Promise.all([
+      db.salesQueue.add({
+        clientUuid: sale.clientUuid,
+        shiftClientUuid: sale.shiftClientUuid,
+        payload: sale.payload,
+        createdAt: new Date(now).toISOString(),
+        status: 'pending',
+      }),
+      db.receipts.put({ clientUuid: sale.clientUuid, createdAt: now, snapshot } satisfies ReceiptRecord),
+      db.pendingOps.add({
+        id: sale.clientUuid,
+        type: SALE_SYNC_OP,
+        payload: { clientUuid: sale.clientUuid },
+        createdAt: now,
+        attempts: 0,
+        nextAttemptAt: delay ? now + delay : 0,
+        status: 'pending',
+      }),
+    ]),
+  );
 }
 
 /** The server has the sale. Updating never creates a sale that is missing. */
