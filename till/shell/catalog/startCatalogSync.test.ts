@@ -59,8 +59,7 @@ describe('startCatalogSync', () => {
     await settle();
     expect(asked).toEqual([]);
     online.setOnline(true);
-    await settle();
-    expect(asked).toEqual([0]);
+    await vi.waitFor(() => expect(asked).toEqual([0]));
   });
 
   it('skips a refresh during a run instead of starting a second one', async () => {

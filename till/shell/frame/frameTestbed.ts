@@ -1,6 +1,7 @@
 import { AuthStore, NetworkError } from '@shared/api';
 import { randomUuid } from '@shared/ids';
 import { vi } from 'vitest';
+import { tillProduct } from '../catalog/catalogFixtures';
 import { memoryDatabase } from '../db/memoryDatabase';
 import { createSyncStatusStore, flushAndCountPending, OfflineQueue } from '../queue';
 import { provideFrameServices } from './frameServices';
@@ -59,13 +60,7 @@ export function frameTestbed({ server = answerSignOut }: { server?: ServerFetch 
     await queue.enqueue('sale.sync', { clientUuid: randomUuid() });
     await queue.run();
   };
-  const putProduct = () =>
-    db.products.put({
-      id: randomUuid(),
-      barcode: '8850001',
-      unitBarcodes: [],
-      name: 'Water',
-    } as never);
+  const putProduct = () => db.products.put(tillProduct(randomUuid(), { barcode: '8850001', name: 'Water' }));
 
   const close = () => {
     vi.unstubAllGlobals();
