@@ -1,10 +1,9 @@
-import { describe, expect, it } from 'vitest';
-import { messagesEn } from './en';
-import { messagesKm } from './km';
+import { describe } from 'vitest';
+import { type AreaKeyList, checkAreaKeys } from './areaKeyLists';
 
 // Each area's keys as the shell, accounts, receipts, printing and shifts use them, in the
 // compact form "panel.{help, madeIn}" for auth.panel.help and auth.panel.madeIn.
-const AREA_KEYS: Record<string, { count: number; lists: string[] }> = {
+const AREA_KEYS: Record<string, AreaKeyList> = {
   app: {
     count: 2,
     lists: ['name, tagline'],
@@ -137,39 +136,4 @@ const AREA_KEYS: Record<string, { count: number; lists: string[] }> = {
   },
 };
 
-function splitTop(list: string): string[] {
-  const items: string[] = [];
-  let depth = 0;
-  let item = '';
-  for (const ch of list) {
-    if (ch === '{') depth += 1;
-    if (ch === '}') depth -= 1;
-    if (ch === ',' && depth === 0) {
-      items.push(item.trim());
-      item = '';
-    } else item += ch;
-  }
-  if (item.trim()) items.push(item.trim());
-  return items;
-}
-
-function expand(area: string, list: string): string[] {
-  return splitTop(list).flatMap((item) => {
-    const grouped = /^(.*?)\.\{(.*)\}$/.exec(item);
-    const names = grouped ? splitTop(grouped[2]).map((name) => `${grouped[1]}.${name}`) : [item];
-    return names.map((name) => `${area}.${name}`);
-  });
-}
-
-describe.each(Object.entries(AREA_KEYS))('the area %s', (area, { count, lists }) => {
-  const keys = lists.flatMap((list) => expand(area, list));
-
-  it('lists as many distinct keys as it names', () => {
-    expect(new Set(keys).size).toBe(count);
-  });
-
-  it('has every key in both catalogues', () => {
-    expect(keys.filter((key) => !Object.hasOwn(messagesKm, key))).toEqual([]);
-    expect(keys.filter((key) => !Object.hasOwn(messagesEn, key))).toEqual([]);
-  });
-});
+describe.each(Object.entries(AREA_KEYS))('the area %s', checkAreaKeys);

@@ -9,9 +9,10 @@ const KHMER_SCRIPT = /[\u1780-\u17FF]/;
 const placeholdersOf = (text: string) => [...text.matchAll(PLACEHOLDER)].map((match) => match[1]);
 const keysKm = Object.keys(messagesKm);
 
-// The areas of the shell, accounts, receipts, printing and shifts, whose Khmer is written here.
+// The areas whose Khmer is written here: the shell, accounts, receipts, printing, shifts, selling,
+// promotions, customers and sales history.
 const KHMER_AREAS = new Set(
-  'error app common layout nav status settings auth invite staff role till branches methods receipt bill doc warranty printer stationPrinters shift counters denom approval z'.split(
+  'error app common layout nav status settings auth invite staff role till branches methods receipt bill doc warranty printer stationPrinters shift counters denom approval z sell pay queue display promo customers loyalty installments statement history sale flag billing'.split(
     ' ',
   ),
 );

@@ -1,9 +1,13 @@
 import { type Messages, mergeMessages } from '../messages';
 import { authEn } from './auth';
+import { customersEn } from './customers';
 import { errorsEn } from './errors';
+import { historyEn } from './history';
 import { peopleEn } from './people';
 import { printingEn } from './printing';
+import { promotionsEn } from './promotions';
 import { receiptsEn } from './receipts';
+import { sellingEn } from './selling';
 import { shellEn } from './shell';
 import { shiftsEn } from './shifts';
 
@@ -15,4 +19,8 @@ export const messagesEn: Messages = mergeMessages([
   receiptsEn,
   printingEn,
   shiftsEn,
+  sellingEn,
+  promotionsEn,
+  customersEn,
+  historyEn,
 ]);

@@ -1,9 +1,13 @@
 import { type Messages, mergeMessages } from '../messages';
 import { authKm } from './auth';
+import { customersKm } from './customers';
 import { errorsKm } from './errors';
+import { historyKm } from './history';
 import { peopleKm } from './people';
 import { printingKm } from './printing';
+import { promotionsKm } from './promotions';
 import { receiptsKm } from './receipts';
+import { sellingKm } from './selling';
 import { shellKm } from './shell';
 import { shiftsKm } from './shifts';
 
@@ -16,4 +20,8 @@ export const messagesKm: Messages = mergeMessages([
   receiptsKm,
   printingKm,
   shiftsKm,
+  sellingKm,
+  promotionsKm,
+  customersKm,
+  historyKm,
 ]);
