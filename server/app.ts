@@ -3,6 +3,7 @@ import { Hono } from 'hono';
 import { createAuthenticate } from './areas/authenticate';
 import { handlers } from './areas/index';
 import { createClock } from './core/clock';
+import { compressAnswers } from './core/compressAnswers';
 import type { ServerContext } from './core/context';
 import { HttpError } from './core/httpError';
 import { createIdempotencyStore } from './core/idempotency';
@@ -30,6 +31,7 @@ export function createServerApp(options: ServerOptions = {}) {
     testing: options.testing ?? false,
   };
   const app = new Hono();
+  app.use('/api/*', compressAnswers());
   const controls = ctx.testing ? createTestControls(clock) : null;
   if (controls) {
     app.route('/__test', controls.routes);
