@@ -12,6 +12,7 @@ export async function listen(options: ServerOptions & { port: number; host?: str
   const { port } = http.address() as AddressInfo;
   return {
     ...server,
+    port,
     url: `http://${host === '0.0.0.0' ? 'localhost' : host}:${port}`,
     stop: () =>
       new Promise<void>((resolve) => {

@@ -1,15 +1,18 @@
 import { mkdirSync } from 'node:fs';
+import { networkInterfaces } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { listen } from './listen';
 import { DEMO_OWNER_EMAIL, seedDemoShop } from './seed/demoShop';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const port = Number(process.env.PORT ?? 8080);
+// Only this machine reaches the stand-in unless HOST opens it (HOST=0.0.0.0 for the shop's network).
+const host = process.env.HOST ?? '127.0.0.1';
 mkdirSync(`${root}data`, { recursive: true });
 
 const server = await listen({
   port,
-  host: process.env.HOST ?? '0.0.0.0',
+  host,
   databaseFile: `${root}data/tabrolin.db`,
   distDir: `${root}dist`,
 });
@@ -25,6 +28,18 @@ if (demo) {
   console.log(`Demo shop: sign in as ${DEMO_OWNER_EMAIL} with the password shown when it was made.`);
 }
 console.log(`Tabrolin POS is running at ${server.url}/ (console at ${server.url}/admin/)`);
+if (host === '0.0.0.0' || host === '::') {
+  for (const address of networkAddresses())
+    console.log(`On the shop's network: http://${address}:${server.port}/`);
+}
+
+/** The machine's addresses on its networks, where the shop's other devices reach it. */
+function networkAddresses(): string[] {
+  return Object.values(networkInterfaces())
+    .flatMap((entries) => entries ?? [])
+    .filter((entry) => entry.family === 'IPv4' && !entry.internal)
+    .map((entry) => entry.address);
+}
 
 const shutdown = () => void server.stop().then(() => process.exit(0));
 process.on('SIGINT', shutdown);

@@ -9,7 +9,12 @@ const MIGRATIONS_DIR = fileURLToPath(new URL('./migrations/', import.meta.url));
 /** Opens the store (a file, or ':memory:' for tests) and brings its schema up to date. */
 export function openDatabase(file: string): Db {
   const db = new Database(file);
-  if (file !== ':memory:') db.pragma('journal_mode = WAL');
+  if (file !== ':memory:') {
+    db.pragma('journal_mode = WAL');
+    // WAL's usual NORMAL keeps a committed sale through a crash but not a power cut; a sale
+    // the till was told is recorded must survive both.
+    db.pragma('synchronous = FULL');
+  }
   db.pragma('foreign_keys = ON');
   migrate(db);
   return db;
