@@ -1,13 +1,28 @@
 import { fileURLToPath } from 'node:url';
 import tailwindcss from '@tailwindcss/vite';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { aliases } from './aliases.ts';
 import { tillServiceWorker } from './till/shell/updates/serviceWorkerOptions.ts';
 
+const ZOD_FOR_PAGES = fileURLToPath(new URL('./shared/contract/zodForPages.ts', import.meta.url));
+
+/**
+ * The pages load the validator through a wrapper that sets it up for their policy. The
+ * wrapper's setting is its only effect, so it is marked as one that must stay.
+ */
+const validatorForPages: Plugin = {
+  name: 'tabrolin-zod-for-pages',
+  enforce: 'pre',
+  resolveId(source, importer) {
+    if (source !== 'zod' || importer === ZOD_FOR_PAGES) return null;
+    return { id: ZOD_FOR_PAGES, moduleSideEffects: true };
+  },
+};
+
 export default defineConfig({
-  plugins: [react(), tailwindcss(), VitePWA(tillServiceWorker)],
+  plugins: [validatorForPages, react(), tailwindcss(), VitePWA(tillServiceWorker)],
   resolve: { alias: aliases },
   build: {
     outDir: 'dist',

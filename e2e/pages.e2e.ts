@@ -39,6 +39,31 @@ describe('the two pages', () => {
     await page.close();
   });
 
+  it.each(['/', '/login', '/admin/', '/offline.html'])(
+    'draws %s under the content security policy with no violation',
+    async (path) => {
+      const page = await browser.newPage();
+      const problems = watchProblems(page);
+      await page.addInitScript(() => {
+        const seen: string[] = [];
+        (window as unknown as { cspViolations: string[] }).cspViolations = seen;
+        document.addEventListener('securitypolicyviolation', (event) =>
+          seen.push(
+            `${event.violatedDirective} ${event.blockedURI} ${event.sourceFile}:${event.lineNumber}:${event.columnNumber}`,
+          ),
+        );
+      });
+      const response = await page.goto(`${standIn.url}${path}`, { waitUntil: 'networkidle' });
+      expect(response?.headers()['content-security-policy']).toContain("script-src 'self'");
+      await expect.poll(() => page.locator('body').textContent()).not.toBe('');
+      expect(
+        await page.evaluate(() => (window as unknown as { cspViolations: string[] }).cspViolations),
+      ).toEqual([]);
+      expect(problems).toEqual({ failedRequests: [], consoleErrors: [] });
+      await page.close();
+    },
+  );
+
   it('answers an unknown API path with a coded error', async () => {
     const response = await fetch(`${standIn.url}/api/v1/nowhere`);
     expect(response.status).toBe(404);

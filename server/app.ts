@@ -7,7 +7,9 @@ import { compressAnswers } from './core/compressAnswers';
 import type { ServerContext } from './core/context';
 import { HttpError } from './core/httpError';
 import { createIdempotencyStore } from './core/idempotency';
+import { requestLimits } from './core/requestLimits';
 import { mountOperations } from './core/router';
+import { securityHeaders } from './core/securityHeaders';
 import { serveBuiltApps } from './core/staticFiles';
 import { createTestControls } from './core/testControls';
 import { openDatabase } from './db/database';
@@ -31,7 +33,9 @@ export function createServerApp(options: ServerOptions = {}) {
     testing: options.testing ?? false,
   };
   const app = new Hono();
+  app.use('*', securityHeaders());
   app.use('/api/*', compressAnswers());
+  app.use('/api/*', requestLimits());
   const controls = ctx.testing ? createTestControls(clock) : null;
   if (controls) {
     app.route('/__test', controls.routes);

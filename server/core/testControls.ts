@@ -1,3 +1,4 @@
+import { operations, splitOperationKey } from '@shared/contract';
 import { type Context, Hono, type MiddlewareHandler } from 'hono';
 import type { Clock } from './clock';
 
@@ -11,7 +12,45 @@ const SECRET_FIELDS = new Set([
   'deviceSecret',
   'idToken',
   'secret',
+  'nonce',
+  'ticket',
+  'captchaToken',
+  'apiKey',
+  // The access key of a public receipt, statement or guest order, in the query.
+  'k',
 ]);
+
+const SECRET = '[secret]';
+
+/** A path template as a pattern: its text literally, each {parameter} one segment. */
+function templateSource(template: string): string {
+  return template.replace(/[.*+?^$()|[\]\\]/g, '\\$&').replace(/\\?\{\w+\\?\}/g, '[^/]+');
+}
+
+/** Templates whose path holds a secret link's token, each as a pattern that finds it. */
+const TOKEN_PATHS = Object.keys(operations)
+  .map((key) => splitOperationKey(key).path)
+  .filter((path) => path.includes('{token}'))
+  .map((path) => {
+    const [before, after] = path.split('{token}');
+    return new RegExp(`^(${templateSource(before)})[^/]+(${templateSource(after)})$`);
+  });
+
+/** The path with a secret link's token blanked. */
+function redactPath(path: string): string {
+  for (const pattern of TOKEN_PATHS) if (pattern.test(path)) return path.replace(pattern, `$1${SECRET}$2`);
+  return path;
+}
+
+/** The query with the values of secret names blanked. */
+function redactQuery(search: string): string {
+  if (!search) return search;
+  const params = new URLSearchParams(search);
+  for (const key of new Set(params.keys())) {
+    if (SECRET_FIELDS.has(key)) params.set(key, SECRET);
+  }
+  return `?${params.toString()}`;
+}
 
 export interface LoggedRequest {
   method: string;
@@ -49,7 +88,7 @@ function redact(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(redact);
   if (value && typeof value === 'object') {
     return Object.fromEntries(
-      Object.entries(value).map(([k, v]) => [k, SECRET_FIELDS.has(k) ? '[secret]' : redact(v)]),
+      Object.entries(value).map(([k, v]) => [k, SECRET_FIELDS.has(k) ? SECRET : redact(v)]),
     );
   }
   return value;
@@ -57,8 +96,7 @@ function redact(value: unknown): unknown {
 
 function pathMatches(pattern: string, path: string): boolean {
   if (!pattern.includes('{')) return pattern === path;
-  const source = pattern.replace(/[.*+?^$()|[\]\\]/g, '\\$&').replace(/\\?\{\w+\\?\}/g, '[^/]+');
-  return new RegExp(`^${source}$`).test(path);
+  return new RegExp(`^${templateSource(pattern)}$`).test(path);
 }
 
 /**
@@ -99,8 +137,8 @@ export function createTestControls(clock: Clock) {
     }
     const entry: LoggedRequest = {
       method: c.req.method,
-      path: url.pathname,
-      query: url.search,
+      path: redactPath(url.pathname),
+      query: redactQuery(url.search),
       status: 0,
       hasAuthorization: c.req.header('authorization') !== undefined,
       idempotencyKey: c.req.header('idempotency-key') ?? null,
