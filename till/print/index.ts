@@ -1,1 +1,2 @@
 export * from './branding/index';
+export * from './receipt/index';
