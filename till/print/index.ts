@@ -1,2 +1,3 @@
 export * from './branding/index';
+export * from './printouts/index';
 export * from './receipt/index';

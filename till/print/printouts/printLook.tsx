@@ -1,0 +1,44 @@
+import type { CSSProperties, ReactNode } from 'react';
+
+export type RollPaper = 58 | 80;
+
+/** The printed width of roll printouts: the print head's width inside the roll. */
+export const ROLL_WIDTHS: Readonly<Record<RollPaper, string>> = { 58: '48mm', 80: '72mm' };
+
+/** The app's own fonts, served with it, so Khmer prints offline as it shows on screen. */
+export const PRINT_FONT_FAMILY = '"Inter", "Noto Sans Khmer", sans-serif';
+
+export const MINUS = '\u2212';
+export const TIMES = '\u00D7';
+export const STAR = '\u2605';
+
+/** A label at the left and a value at the right of one line. */
+export function Row({
+  label,
+  value,
+  style,
+  testId,
+}: {
+  label: ReactNode;
+  value: ReactNode;
+  style?: CSSProperties;
+  testId?: string;
+}) {
+  return (
+    <div
+      data-testid={testId}
+      style={{ display: 'flex', justifyContent: 'space-between', gap: '0.5em', ...style }}
+    >
+      <span style={{ minWidth: 0, overflowWrap: 'anywhere' }}>{label}</span>
+      <span style={{ flexShrink: 0, textAlign: 'right' }}>{value}</span>
+    </div>
+  );
+}
+
+export function Rule() {
+  return <hr style={{ border: 0, borderTop: '1px dashed #000', margin: '0.5em 0' }} />;
+}
+
+export const centred: CSSProperties = { textAlign: 'center' };
+/** Shop texts keep the line breaks the shop typed. */
+export const keepBreaks: CSSProperties = { whiteSpace: 'pre-line', overflowWrap: 'anywhere' };
