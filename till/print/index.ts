@@ -1,3 +1,4 @@
 export * from './branding/index';
+export * from './frame/index';
 export * from './printouts/index';
 export * from './receipt/index';

@@ -1,0 +1,126 @@
+import type { RollPaper } from '../printouts/printLook';
+import { escapeHtml } from './escapeHtml';
+
+/** Long enough for a logo and the Khmer fonts from the device's cache; a dialog should not keep a cashier waiting. */
+export const PRINT_ASSET_WAIT_MS = 3000;
+/** A browser that never says the dialog closed still loses the frame after this. */
+export const PRINT_FRAME_LIFETIME_MS = 60_000;
+
+/** The frame window's print: the one seam tests replace. */
+export type FramePrint = (frame: Window) => void;
+
+const realPrint: FramePrint = (frame) => frame.print();
+
+/** A complete page of the body with the app's styles and the page rule; addresses resolve against the app. */
+export function buildPrintPage(body: string, pageCss: string, styleMarkup: string, origin: string): string {
+  return (
+    '<!doctype html><html><head><meta charset="utf-8">' +
+    `<base href="${escapeHtml(`${origin}/`)}">` +
+    styleMarkup +
+    `<style>@page { ${pageCss} } html, body { margin: 0; padding: 0; background: #fff; }</style>` +
+    `</head><body>${body}</body></html>`
+  );
+}
+
+/** Resolves once the element has loaded or failed: a failed logo must not hold the receipt back. */
+function settled(element: HTMLImageElement | HTMLLinkElement): Promise<void> {
+  if (element.tagName === 'IMG' && (element as HTMLImageElement).complete) return Promise.resolve();
+  if (element.tagName === 'LINK' && (element as HTMLLinkElement).sheet) return Promise.resolve();
+  return new Promise((done) => {
+    element.addEventListener('load', () => done(), { once: true });
+    element.addEventListener('error', () => done(), { once: true });
+  });
+}
+
+/**
+ * Waits until the page's images and style sheets have loaded or failed and its fonts are
+ * ready, but never longer than `limitMs`. The style sheets count because they declare the
+ * fonts: fonts that are not declared yet read as ready before they have loaded.
+ */
+export async function waitForPrintAssets(
+  doc: Document,
+  limitMs: number = PRINT_ASSET_WAIT_MS,
+): Promise<void> {
+  const sheets = Array.from(doc.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]'));
+  const images = Array.from(doc.images);
+  const ready = (async () => {
+    await Promise.all([...sheets, ...images].map(settled));
+    // Laying the page out starts the loads of the fonts it uses, so `ready` waits for them.
+    doc.body?.getBoundingClientRect();
+    await doc.fonts?.ready;
+  })();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<void>((done) => {
+    timer = setTimeout(done, limitMs);
+  });
+  await Promise.race([ready, limit]);
+  clearTimeout(timer);
+}
+
+function copiedStyleMarkup(doc: Document): string {
+  return Array.from(doc.querySelectorAll('link[rel="stylesheet"], style'))
+    .map((element) => element.outerHTML)
+    .join('');
+}
+
+export interface PrintHtmlOptions {
+  print?: FramePrint;
+  document?: Document;
+}
+
+/**
+ * Prints an HTML body through the browser's dialog from a hidden frame of this page, with
+ * the app's style sheets. Completes once the frame's print was called; the frame removes
+ * itself after the dialog closes, or after PRINT_FRAME_LIFETIME_MS.
+ */
+export async function printHtml(
+  body: string,
+  pageCss: string,
+  options: PrintHtmlOptions = {},
+): Promise<void> {
+  const { print = realPrint, document: doc = document } = options;
+  const styles = copiedStyleMarkup(doc);
+  const frame = doc.createElement('iframe');
+  frame.setAttribute('aria-hidden', 'true');
+  frame.title = 'receipt';
+  frame.dataset.testid = 'print-frame';
+  Object.assign(frame.style, {
+    position: 'fixed',
+    right: '0',
+    bottom: '0',
+    width: '0',
+    height: '0',
+    border: '0',
+  });
+  doc.body.appendChild(frame);
+
+  const frameWindow = frame.contentWindow!;
+  const page = frameWindow.document;
+  page.open();
+  page.write(buildPrintPage(body, pageCss, styles, doc.defaultView?.location.origin ?? ''));
+  page.close();
+  await waitForPrintAssets(page);
+
+  let removed = false;
+  const remove = () => {
+    if (removed) return;
+    removed = true;
+    clearTimeout(lifetime);
+    frame.remove();
+  };
+  // The dialog's own turn of the event loop may still read the frame; remove it on the next.
+  frameWindow.addEventListener('afterprint', () => setTimeout(remove, 0), { once: true });
+  const lifetime = setTimeout(remove, PRINT_FRAME_LIFETIME_MS);
+
+  frameWindow.focus();
+  print(frameWindow);
+}
+
+/** The page rule of a roll of that width, of any length, without margins. */
+export function rollPageCss(paper: RollPaper): string {
+  return `size: ${paper}mm auto; margin: 0;`;
+}
+
+export function printRollHtml(body: string, paper: RollPaper, options?: PrintHtmlOptions): Promise<void> {
+  return printHtml(body, rollPageCss(paper), options);
+}
