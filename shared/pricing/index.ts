@@ -1,4 +1,5 @@
 export * from './calculators/index';
 export * from './cartTotals';
+export * from './promotions/index';
 export * from './resolveUnitPrice';
 export * from './tender';

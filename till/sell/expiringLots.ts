@@ -1,16 +1,8 @@
 import { divRoundHalfUp, parseScaledDecimal } from '@shared/money';
+import type { ExpiringLot } from '@shared/pricing';
 import { META_EXPIRING_LOTS } from '@till/shell/catalog';
 import { getMeta, LocalDatabase, type TillDatabase } from '@till/shell/db';
 import { readWaitingSales } from './waitingSales';
-
-/** One batch near its expiry, as the till keeps it for near-expiry pricing. */
-export interface ExpiringLot {
-  productId: string;
-  /** YYYY-MM-DD. */
-  expiryDate: string;
-  /** Decimal text in the product's base unit. */
-  qty: string;
-}
 
 const milliOf = (qty: string) => BigInt(parseScaledDecimal(qty, 3, 'quantity'));
 

@@ -1,12 +1,5 @@
 export type { QueuedSale, ReceiptRecord } from '@till/shell/db';
-export {
-  type EngineConditions,
-  type EnginePromotion,
-  type EngineReward,
-  moneyTextToCents,
-  toEnginePromotion,
-} from './enginePromotion';
-export { type ExpiringLot, readExpiringLots } from './expiringLots';
+export { readExpiringLots } from './expiringLots';
 export {
   DIRECT_POST_HOLD_MS,
   discardLocalSale,

@@ -1,8 +1,8 @@
 import type { Promotion } from '@shared/contract';
+import type { ExpiringLot } from '@shared/pricing';
 import { CATALOG_REFRESH_EVENT, META_EXPIRING_LOTS, META_PROMOTIONS } from '@till/shell/catalog';
 import { LocalDatabase, setMeta, type TillDatabase } from '@till/shell/db';
 import { type OnlineState, onBackOnline, onlineState } from '@till/shell/queue';
-import type { ExpiringLot } from './expiringLots';
 
 /** Promotions change rarely, but a new one should reach the tills within a minute. */
 export const TILL_CACHE_REFRESH_MS = 30_000;

@@ -1,7 +1,7 @@
+import { moneyTextToCents, toEnginePromotion } from '@shared/pricing';
 import { setMeta } from '@till/shell/db';
 import { memoryDatabase } from '@till/shell/db/memoryDatabase';
 import { afterEach, describe, expect, it } from 'vitest';
-import { moneyTextToCents, toEnginePromotion } from './enginePromotion';
 import { readExpiringLots } from './expiringLots';
 import { markSaleFailed, storeSaleLocally } from './localSales';
 import { samplePromotion } from './testing/samplePromotions';

@@ -1,8 +1,8 @@
 import type { Promotion } from '@shared/contract';
 import { parseUsdCents } from '@shared/money';
+import { type EnginePromotion, toEnginePromotion } from '@shared/pricing';
 import { META_PROMOTIONS } from '@till/shell/catalog';
 import { getMeta, LocalDatabase, type TillDatabase } from '@till/shell/db';
-import { type EnginePromotion, toEnginePromotion } from './enginePromotion';
 import { readWaitingSales } from './waitingSales';
 
 /**
