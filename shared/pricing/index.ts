@@ -1,5 +1,16 @@
 export * from './calculators/index';
+export { type CartLine, toTotalsDiscount } from './cartLine';
 export * from './cartTotals';
+export {
+  type PricedCart,
+  type PricedLine,
+  type PricingSettings,
+  type ProductLookup,
+  type PromotionContext,
+  priceCart,
+  type RewardContext,
+  unitPriceAt,
+} from './priceCart';
 export * from './promotions/index';
 export * from './resolveUnitPrice';
 export * from './tender';

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { enginePromotion } from '../testing/enginePromotions';
 import { buyGetFreeUnits, lineDiscounts } from './discountKinds';
 import type { EngineReward } from './enginePromotion';
 import type { ExpiringLot, WorkingLine } from './engineTypes';
 import { parseMilli, parseUnitFactor, percentToBasisPoints } from './exactNumbers';
 import { lotsByDaysLeft, nearExpiryMilli } from './nearExpiry';
-import { enginePromotion } from './testing/enginePromotions';
 
 const working = (
   productId: string,

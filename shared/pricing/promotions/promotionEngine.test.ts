@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { engineInput, enginePromotion, line } from '../testing/enginePromotions';
 import type { EnginePromotion } from './enginePromotion';
 import { evaluatePromotions, inSchedule, isPromotionEligible, validatePromotion } from './index';
-import { engineInput, enginePromotion, line } from './testing/enginePromotions';
 
 const COFFEE = 'coffee';
 const CAKE = 'cake';

@@ -1,5 +1,6 @@
-import type { EnginePromotion } from '../enginePromotion';
-import type { EngineInput, EngineLine } from '../engineTypes';
+import type { TillProduct } from '@shared/contract';
+import type { EnginePromotion } from '../promotions/enginePromotion';
+import type { EngineInput, EngineLine } from '../promotions/engineTypes';
 
 /** An active, combinable 10% promotion on everything without limits, unless the case says otherwise. */
 export function enginePromotion(id: string, overrides: Partial<EnginePromotion> = {}): EnginePromotion {
@@ -56,5 +57,30 @@ export function engineInput(lines: EngineLine[], more: Partial<EngineInput> = {}
     paymentMethods: [],
     lines,
     ...more,
+  };
+}
+
+/** A product of the till's catalogue at 1.00 a piece, unless the case says otherwise. */
+export function pricingProduct(id: string, overrides: Partial<TillProduct> = {}): TillProduct {
+  return {
+    id,
+    categoryId: null,
+    tracking: 'quantity',
+    name: id,
+    nameKm: null,
+    sku: id,
+    barcode: null,
+    unitBarcodes: [],
+    baseUnit: 'pcs',
+    priceUsd: '1.00',
+    taxExempt: false,
+    soldByWeight: false,
+    imageUrl: null,
+    units: [],
+    prices: [],
+    variantOptions: [],
+    variants: [],
+    modifierGroups: [],
+    ...overrides,
   };
 }

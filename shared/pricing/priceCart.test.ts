@@ -1,0 +1,297 @@
+import type { Category, TillProduct } from '@shared/contract';
+import { describe, expect, it } from 'vitest';
+import type { CartLine } from './cartLine';
+import { type PromotionContext, priceCart, unitPriceAt } from './priceCart';
+import type { EnginePromotion } from './promotions/enginePromotion';
+import { enginePromotion, pricingProduct } from './testing/enginePromotions';
+
+const SETTINGS = { branchId: 'branch', taxRate: '0' };
+
+const cartLine = (productId: string, qty = '1', more: Partial<CartLine> = {}): CartLine => ({
+  key: `${productId}-${qty}`,
+  productId,
+  unitId: null,
+  qty,
+  discount: null,
+  note: '',
+  ...more,
+});
+
+const context = (promotions: EnginePromotion[], more: Partial<PromotionContext> = {}): PromotionContext => ({
+  promotions,
+  coupons: [],
+  categories: [],
+  at: '2027-01-01T12:00:00+07:00',
+  timeZone: 'Asia/Phnom_Penh',
+  ...more,
+});
+
+const catalogue = (...products: TillProduct[]) => new Map(products.map((p) => [p.id, p]));
+const category = (id: string, parentId: string | null): Category => ({
+  id,
+  parentId,
+  name: id,
+  nameKm: null,
+  sort: 0,
+  active: true,
+  icon: 'tag',
+});
+
+describe('unitPriceAt', () => {
+  const box = pricingProduct('milk', {
+    priceUsd: '0.90',
+    units: [
+      {
+        id: 'box',
+        name: 'box',
+        factor: '0.35',
+        barcode: null,
+        priceUsd: null,
+        isSaleDefault: false,
+        isPurchaseDefault: false,
+      },
+    ],
+    prices: [
+      {
+        id: 'r',
+        variantId: null,
+        unitId: null,
+        branchId: 'branch',
+        customerGroupId: null,
+        minQty: '6',
+        priceUsd: '0.80',
+        startsAt: null,
+        endsAt: null,
+      },
+      {
+        id: 'g',
+        variantId: null,
+        unitId: null,
+        branchId: null,
+        customerGroupId: 'gold',
+        minQty: '1',
+        priceUsd: '0.10',
+        startsAt: null,
+        endsAt: null,
+      },
+    ],
+    variants: [{ id: 'big', sku: 'b', barcode: null, options: {}, label: 'Big', priceUsd: '1.20' }],
+  });
+
+  it.each([
+    ['the base unit', null, '1', null, 90],
+    ['a unit by its exact factor (0.35 × 90 is 31.5)', 'box', '1', null, 32],
+    ['a branch quantity break', null, '6', null, 80],
+    ['a variant', null, '1', 'big', 120],
+  ])('prices %s', (_case, unitId, qty, variantId, cents) => {
+    expect(unitPriceAt(box, unitId, qty, 'branch', variantId)).toBe(cents);
+  });
+
+  it('throws on an unknown unit', () => {
+    expect(() => unitPriceAt(box, 'crate', '1', 'branch', null)).toThrow('Unknown unit crate');
+  });
+});
+
+describe('priceCart', () => {
+  it('prices a line whose product is gone at 0, with an empty unit name', () => {
+    const priced = priceCart([cartLine('gone')], new Map(), {}, SETTINGS, null, null);
+    expect(priced.lines[0]).toMatchObject({
+      unitPriceCents: 0,
+      unitName: '',
+      totalCents: 0,
+      product: undefined,
+    });
+  });
+
+  it('keeps a booking’s fixed price without its product, and promotions on that product still apply', () => {
+    const line = cartLine('court', '1', { fixedPriceCents: 1500, label: 'Court 1' });
+    const tenOff = enginePromotion('p', { targets: { productIds: ['court'] } });
+    const priced = priceCart([line], new Map(), {}, SETTINGS, context([tenOff]), null);
+    expect(priced.lines[0]).toMatchObject({ unitPriceCents: 1500, promoCents: 150, totalCents: 1350 });
+  });
+
+  it('counts a quantity of 0 as one unit, but looks its price up with the quantity as entered', () => {
+    const eggs = pricingProduct('egg', {
+      priceUsd: '0.50',
+      prices: [
+        {
+          id: 'r',
+          variantId: null,
+          unitId: null,
+          branchId: null,
+          customerGroupId: null,
+          minQty: '0',
+          priceUsd: '0.40',
+          startsAt: null,
+          endsAt: null,
+        },
+        {
+          id: 's',
+          variantId: null,
+          unitId: null,
+          branchId: null,
+          customerGroupId: null,
+          minQty: '1',
+          priceUsd: '0.45',
+          startsAt: null,
+          endsAt: null,
+        },
+      ],
+    });
+    const priced = priceCart([cartLine('egg', '0')], catalogue(eggs), {}, SETTINGS, context([]), null);
+    expect(priced.lines[0].unitPriceCents).toBe(40);
+    expect(priced.totals.lines[0].grossCents).toBe(40);
+  });
+
+  it('prices a quantity that is not in the quantity format as one unit instead of throwing', () => {
+    const priced = priceCart(
+      [cartLine('egg', '1e3')],
+      catalogue(pricingProduct('egg')),
+      {},
+      SETTINGS,
+      context([]),
+      null,
+    );
+    expect(priced.totals.grossCents).toBe(100);
+  });
+
+  it('caps the loyalty reward so that it and the promotions never take more than the line', () => {
+    const meal = pricingProduct('meal', { priceUsd: '5.00' });
+    const off = enginePromotion('p', { reward: { kind: 'amount', cents: 400 } });
+    const priced = priceCart([cartLine('meal', '2')], catalogue(meal), {}, SETTINGS, context([off]), {
+      rules: { categoryIds: [], rewardMaxUsd: null },
+      categories: [],
+    });
+    expect(priced.reward).toEqual({ index: 0, cents: 200 });
+    expect(priced.lines[0]).toMatchObject({ promoCents: 800, rewardCents: 200, totalCents: 0 });
+  });
+
+  it('drops every manual discount when one is larger than its line, and says so', () => {
+    const products = catalogue(pricingProduct('a'), pricingProduct('b'));
+    const lines = [
+      cartLine('a', '1', { discount: { type: 'amount', amountUsd: '5.00' } }),
+      cartLine('b', '1', { discount: { type: 'percent', value: '50' } }),
+    ];
+    const tenOff = enginePromotion('p');
+    const priced = priceCart(
+      lines,
+      products,
+      { discount: { type: 'percent', value: '10' } },
+      SETTINGS,
+      context([tenOff]),
+      null,
+    );
+    expect(priced.error).toBe('invalid_discount');
+    expect(priced.totals).toMatchObject({ manualDiscountCents: 0, totalCents: 180 });
+    expect(priced.promotions.map((p) => p.discountCents)).toEqual([20]);
+  });
+
+  it('calls no engine without a promotion context and gives no reward without a reward context', () => {
+    const priced = priceCart([cartLine('a')], catalogue(pricingProduct('a')), {}, SETTINGS, null, null);
+    expect(priced).toMatchObject({ promotions: [], rejectedCoupons: [], reward: null });
+  });
+
+  it('gives a product in a sub-category the promotions of the parent category', () => {
+    const tart = pricingProduct('tart', { categoryId: 'tarts' });
+    const bakery = enginePromotion('p', { targets: { categoryIds: ['bakery'] } });
+    const withTree = context([bakery], {
+      categories: [category('tarts', 'bakery'), category('bakery', null)],
+    });
+    expect(
+      priceCart([cartLine('tart')], catalogue(tart), {}, SETTINGS, withTree, null).lines[0].promoCents,
+    ).toBe(10);
+    expect(
+      priceCart([cartLine('tart')], catalogue(tart), {}, SETTINGS, context([bakery]), null).lines[0]
+        .promoCents,
+    ).toBe(0);
+  });
+
+  it('gives member prices only to a customer of the group', () => {
+    const member = enginePromotion('m', {
+      type: 'member_price',
+      customerGroupIds: ['gold'],
+      reward: { kind: 'fixed_price', cents: 80 },
+    });
+    const price = (customerGroupId: string | null) =>
+      priceCart(
+        [cartLine('a', '3')],
+        catalogue(pricingProduct('a')),
+        {},
+        SETTINGS,
+        context([member], { customerGroupId }),
+        null,
+      ).totals.totalCents;
+    expect(price('gold')).toBe(240);
+    expect(price(null)).toBe(300);
+  });
+
+  it('rounds the service charge and the tax half up, and leaves exempt lines out of the tax', () => {
+    const products = catalogue(
+      pricingProduct('a', { priceUsd: '3.33' }),
+      pricingProduct('rice', { taxExempt: true }),
+    );
+    const priced = priceCart(
+      [cartLine('a'), cartLine('rice')],
+      products,
+      {},
+      {
+        branchId: 'branch',
+        taxRate: '10',
+        serviceChargeRate: '10',
+      },
+      null,
+      null,
+    );
+    // Service 10% of 4.33 is 43.3; tax 10% of 3.33 + 0.43 is 37.6.
+    expect(priced.totals).toMatchObject({
+      subtotalCents: 433,
+      serviceChargeCents: 43,
+      taxCents: 38,
+      totalCents: 514,
+    });
+  });
+
+  it('adds the chosen modifiers to the price and prices a refused choice at 0', () => {
+    const latte = pricingProduct('latte', {
+      priceUsd: '2.00',
+      modifierGroups: [
+        {
+          id: 'milk',
+          name: 'Milk',
+          nameKm: null,
+          minSelect: 0,
+          maxSelect: 1,
+          modifiers: [
+            {
+              id: 'oat',
+              name: 'Oat',
+              nameKm: null,
+              priceUsd: '0.50',
+            },
+            {
+              id: 'soy',
+              name: 'Soy',
+              nameKm: null,
+              priceUsd: '0.25',
+            },
+          ],
+        },
+      ],
+    });
+    const priced = priceCart(
+      [
+        cartLine('latte', '1', { modifierIds: ['oat'] }),
+        cartLine('latte', '2', { modifierIds: ['oat', 'soy'] }),
+      ],
+      catalogue(latte),
+      {},
+      SETTINGS,
+      null,
+      null,
+    );
+    expect(priced.lines.map((l) => [l.unitPriceCents, l.modifiersLabel])).toEqual([
+      [250, 'Oat'],
+      [0, ''],
+    ]);
+  });
+});
