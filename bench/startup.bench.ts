@@ -5,15 +5,8 @@ import { listen } from '@server/listen';
 import type { Browser } from 'playwright-core';
 import { launchBrowser } from '../e2e/support/browser';
 import type { BenchFigure, Benchmark } from './measure';
+import { CPU_SLOWDOWN, SLOW_4G } from './slowMobile';
 
-// Lighthouse's slow 4G: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up.
-const SLOW_4G = {
-  offline: false,
-  latency: 150,
-  downloadThroughput: (1.6 * 1024 * 1024) / 8,
-  uploadThroughput: (750 * 1024) / 8,
-};
-const CPU_SLOWDOWN = 4;
 const ROUNDS = 3;
 const FIRST_SCREEN_MS = 2500;
 const FIRST_SCREEN_JS_KB = 300;

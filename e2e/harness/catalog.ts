@@ -28,6 +28,9 @@ function openBare(name: string): Promise<IDBDatabase> {
       const products = request.result.createObjectStore('products', { keyPath: 'id' });
       products.createIndex('barcode', 'barcode');
       products.createIndex('unitBarcodes', 'unitBarcodes', { multiEntry: true });
+      products.createIndex('codes.sku', 'codes.sku');
+      products.createIndex('codes.variantBarcodes', 'codes.variantBarcodes', { multiEntry: true });
+      products.createIndex('codes.variantSkus', 'codes.variantSkus', { multiEntry: true });
     };
     request.onerror = () => reject(request.error);
     request.onsuccess = () => resolve(request.result);

@@ -3,8 +3,11 @@ import type { Db } from '../../db/database';
 import { currentCatalogVersion } from './catalogVersions';
 import { type CategoryRow, categoryOf, type ProductData, tillProductOf } from './productData';
 
-/** Products per page: a page is one transaction on the till and should stay short. */
-export const CATALOG_PAGE_SIZE = 500;
+/**
+ * Products per page: a page is one transaction on the till and should stay short, yet each
+ * page costs a phone one round trip, so a big shop's first sync is not forty of them.
+ */
+export const CATALOG_PAGE_SIZE = 1000;
 
 interface ProductRow {
   id: string;

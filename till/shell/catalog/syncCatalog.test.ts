@@ -106,14 +106,30 @@ describe('a sync that straddles clearLocalCatalog', () => {
       requests += 1;
       return answer ?? page(20);
     }, db);
+    // The run may fail before the held page arrives: the page before it is still being written.
+    const failed = expect(running).rejects.toBeInstanceOf(CatalogChangedError);
     await reached.promise;
     await clearLocalCatalog(db);
     held.resolve(page(7, { products: [product(3)], categories: [category(2)], more: true }));
-    await expect(running).rejects.toBeInstanceOf(CatalogChangedError);
+    await failed;
     expect(await db.products.count()).toBe(0);
     expect(await getMeta('catalogVersion', db)).toBeUndefined();
     expect(await getMeta('categories', db)).toBeUndefined();
     expect(requests).toBe(clearAfter + 1);
+  });
+
+  it('writes nothing when the clear comes while the first page is written and the second asked', async () => {
+    const db = memoryDatabase();
+    let clearing: Promise<void> | undefined;
+    const running = syncCatalog(async (since) => {
+      if (since === 0) return page(5, { products: [product(1)], categories: [category(1)], more: true });
+      clearing ??= clearLocalCatalog(db);
+      return page(9, { products: [product(2)], more: since === 5 });
+    }, db);
+    await expect(running).rejects.toBeInstanceOf(CatalogChangedError);
+    await clearing;
+    expect(await db.products.count()).toBe(0);
+    expect(await db.meta.count()).toBe(0);
   });
 
   it('lets the next branch download its catalogue from version 0', async () => {

@@ -48,6 +48,10 @@ function applyPage(
  * Pages through the changes since the stored version under a given generation; the loop
  * passes the generation it was started in, so even a run begun after a clear by a loop
  * that predates it (still holding the old session) writes nothing.
+ *
+ * The next page is asked for as soon as a page arrives, and travels while that page is
+ * written: a page is still applied only on top of the one before it (its stored version)
+ * and only in the generation the run began in, so overlapping changes no outcome.
  */
 export async function runCatalogSync(
   fetchPage: FetchCatalogPage,
@@ -57,12 +61,20 @@ export async function runCatalogSync(
   if (catalogGeneration(db) !== generation) throw new CatalogChangedError();
   let since = await storedVersion(db);
   let changed = 0;
+  let arriving = fetchPage(since);
   for (let pages = 0; pages < MAX_CATALOG_PAGES; pages++) {
-    const page = await fetchPage(since);
+    const page = await arriving;
+    const last = !page.more || pages + 1 >= MAX_CATALOG_PAGES;
+    // No page is asked for once the copy was cleared: it could never be applied.
+    if (!last && catalogGeneration(db) === generation) {
+      arriving = fetchPage(page.version);
+      // Awaited at the next turn; when this page fails to apply, its failure is the run's.
+      arriving.catch(() => {});
+    }
     if (!(await applyPage(db, page, { generation, version: since }))) throw new CatalogChangedError();
     changed += page.products.length + page.removed.length;
     since = page.version;
-    if (!page.more) break;
+    if (last) break;
   }
   return changed;
 }
