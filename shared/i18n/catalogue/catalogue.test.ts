@@ -10,14 +10,14 @@ const placeholdersOf = (text: string) => [...text.matchAll(PLACEHOLDER)].map((ma
 const keysKm = Object.keys(messagesKm);
 
 // The areas whose Khmer is written here: the shell, accounts, receipts, printing, shifts, selling,
-// promotions, customers and sales history.
+// promotions, customers, sales history, products and their tools, serial numbers, lots and vehicles.
 const KHMER_AREAS = new Set(
-  'error app common layout nav status settings auth invite staff role till branches methods receipt bill doc warranty printer stationPrinters shift counters denom approval z sell pay queue display promo customers loyalty installments statement history sale flag billing'.split(
+  'error app common layout nav status settings auth invite staff role till branches methods receipt bill doc warranty printer stationPrinters shift counters denom approval z sell pay queue display promo customers loyalty installments statement history sale flag billing products variants modifiers recipes tracking photo crop fitment menu serials batches recall rx vehicles tradeins ai import starter opening'.split(
     ' ',
   ),
 );
-// The product's name is the same word in both languages.
-const SAME_IN_BOTH = new Set(['app.name']);
+// Names and abbreviations read the same in both languages.
+const SAME_IN_BOTH = new Set(['app.name', 'products.sku', 'tracking.chip.serial']);
 
 describe('the two catalogues', () => {
   it('hold the same keys', () => {
@@ -104,6 +104,29 @@ describe('quoted wording', () => {
       'stationPrinters.hint',
       'Where the tickets this till sends to each station print. With a display only, choose “Not printed”.',
     ],
+    ['en', 'sell.serviceCharge', 'Service charge {rate}%'],
+    [
+      'en',
+      'sell.serialMissing',
+      '{name} has no IMEI / serial number yet. Tap to choose the unit before paying.',
+    ],
+    ['en', 'queue.number', 'Order number'],
+    ['en', 'display.waiting', 'Waiting for the till…'],
+    ['km', 'promo.day.1', 'ចន្ទ'],
+    ['km', 'promo.day.7', 'អាទិត្យ'],
+    ['en', 'customers.owingCount', '{n} customers owe you'],
+    ['en', 'loyalty.stampsRange', 'From 2 to 50 stamps.'],
+    ['en', 'products.warrantyHint', 'From the day it is sold. Empty = no warranty.'],
+    ['en', 'variants.title', 'Sizes, colours and other options'],
+    ['en', 'modifiers.startHint', 'Start from an example, then change it as you like:'],
+    ['en', 'recipes.none', 'No recipe: selling it uses no ingredients.'],
+    ['km', 'tracking.badge.batch', 'ឡូ + ថ្ងៃផុតកំណត់'],
+    ['en', 'serials.invalid', '“{serial}” is not a serial number: letters and numbers only.'],
+    ['en', 'batches.tile.30', 'Within 30 days: sell first'],
+    ['en', 'rx.prescriber', 'Doctor or clinic'],
+    ['en', 'crop.rotate', 'Turn a quarter'],
+    // biome-ignore lint/suspicious/noTemplateCurlyInString: a literal dollar sign stands before the amount
+    ['km', 'ai.total', 'សរុប ${usd}'],
   ] as const)('%s %s reads %s', (locale, key, text) => {
     expect((locale === 'km' ? messagesKm : messagesEn)[key]).toBe(text);
   });

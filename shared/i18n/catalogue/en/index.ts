@@ -3,11 +3,14 @@ import { authEn } from './auth';
 import { customersEn } from './customers';
 import { errorsEn } from './errors';
 import { historyEn } from './history';
+import { importsEn } from './imports';
 import { peopleEn } from './people';
 import { printingEn } from './printing';
+import { productsEn } from './products';
 import { promotionsEn } from './promotions';
 import { receiptsEn } from './receipts';
 import { sellingEn } from './selling';
+import { serialsEn } from './serials';
 import { shellEn } from './shell';
 import { shiftsEn } from './shifts';
 
@@ -23,4 +26,7 @@ export const messagesEn: Messages = mergeMessages([
   promotionsEn,
   customersEn,
   historyEn,
+  productsEn,
+  serialsEn,
+  importsEn,
 ]);

@@ -3,11 +3,14 @@ import { authKm } from './auth';
 import { customersKm } from './customers';
 import { errorsKm } from './errors';
 import { historyKm } from './history';
+import { importsKm } from './imports';
 import { peopleKm } from './people';
 import { printingKm } from './printing';
+import { productsKm } from './products';
 import { promotionsKm } from './promotions';
 import { receiptsKm } from './receipts';
 import { sellingKm } from './selling';
+import { serialsKm } from './serials';
 import { shellKm } from './shell';
 import { shiftsKm } from './shifts';
 
@@ -24,4 +27,7 @@ export const messagesKm: Messages = mergeMessages([
   promotionsKm,
   customersKm,
   historyKm,
+  productsKm,
+  serialsKm,
+  importsKm,
 ]);
