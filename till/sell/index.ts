@@ -1,4 +1,7 @@
+export type { CartLine } from '@shared/pricing';
+export { toTotalsDiscount } from '@shared/pricing';
 export type { QueuedSale, ReceiptRecord } from '@till/shell/db';
+export * from './cart/index';
 export { readExpiringLots } from './expiringLots';
 export {
   DIRECT_POST_HOLD_MS,

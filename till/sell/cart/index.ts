@@ -1,0 +1,13 @@
+export {
+  CART_STORE_KEY,
+  type CartBooking,
+  type CartCustomer,
+  type CartData,
+  type CartState,
+  CartStore,
+  type CartStoreApi,
+  type CartTab,
+  createCartStore,
+  EMPTY_CART,
+} from './CartStore';
+export { addQtyText, isCartQty, joinLabel } from './cartLines';
