@@ -10,14 +10,21 @@ const placeholdersOf = (text: string) => [...text.matchAll(PLACEHOLDER)].map((ma
 const keysKm = Object.keys(messagesKm);
 
 // The areas whose Khmer is written here: the shell, accounts, receipts, printing, shifts, selling,
-// promotions, customers, sales history, products and their tools, serial numbers, lots and vehicles.
+// promotions, customers, sales history, products and their tools, serial numbers, lots and vehicles,
+// stock, transfers and buying from suppliers.
 const KHMER_AREAS = new Set(
-  'error app common layout nav status settings auth invite staff role till branches methods receipt bill doc warranty printer stationPrinters shift counters denom approval z sell pay queue display promo customers loyalty installments statement history sale flag billing products variants modifiers recipes tracking photo crop fitment menu serials batches recall rx vehicles tradeins ai import starter opening'.split(
+  'error app common layout nav status settings auth invite staff role till branches methods receipt bill doc warranty printer stationPrinters shift counters denom approval z sell pay queue display promo customers loyalty installments statement history sale flag billing products variants modifiers recipes tracking photo crop fitment menu serials batches recall rx vehicles tradeins ai import starter opening stock count flow transfer distribution labels suppliers po bills reorder returns'.split(
     ' ',
   ),
 );
 // Names and abbreviations read the same in both languages.
-const SAME_IN_BOTH = new Set(['app.name', 'products.sku', 'tracking.chip.serial']);
+const SAME_IN_BOTH = new Set([
+  'app.name',
+  'products.sku',
+  'tracking.chip.serial',
+  'suppliers.telegram',
+  'bills.method.khqr',
+]);
 
 describe('the two catalogues', () => {
   it('hold the same keys', () => {
@@ -125,6 +132,13 @@ describe('quoted wording', () => {
     ['en', 'batches.tile.30', 'Within 30 days: sell first'],
     ['en', 'rx.prescriber', 'Doctor or clinic'],
     ['en', 'crop.rotate', 'Turn a quarter'],
+    ['en', 'flow.tip.serial.in', 'IMEI / Serial: scan the number of every unit; the quantity counts itself.'],
+    ['en', 'flow.yourProducts', 'For your kinds of products'],
+    [
+      'en',
+      'flow.count.blindHint',
+      'Blind: counters don’t see the expected numbers, so they count what is really there.',
+    ],
     // biome-ignore lint/suspicious/noTemplateCurlyInString: a literal dollar sign stands before the amount
     ['km', 'ai.total', 'សរុប ${usd}'],
   ] as const)('%s %s reads %s', (locale, key, text) => {

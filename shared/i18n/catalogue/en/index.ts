@@ -8,11 +8,14 @@ import { peopleEn } from './people';
 import { printingEn } from './printing';
 import { productsEn } from './products';
 import { promotionsEn } from './promotions';
+import { purchasingEn } from './purchasing';
 import { receiptsEn } from './receipts';
 import { sellingEn } from './selling';
 import { serialsEn } from './serials';
 import { shellEn } from './shell';
 import { shiftsEn } from './shifts';
+import { stockEn } from './stock';
+import { transfersEn } from './transfers';
 
 export const messagesEn: Messages = mergeMessages([
   errorsEn,
@@ -29,4 +32,7 @@ export const messagesEn: Messages = mergeMessages([
   productsEn,
   serialsEn,
   importsEn,
+  stockEn,
+  transfersEn,
+  purchasingEn,
 ]);

@@ -8,11 +8,14 @@ import { peopleKm } from './people';
 import { printingKm } from './printing';
 import { productsKm } from './products';
 import { promotionsKm } from './promotions';
+import { purchasingKm } from './purchasing';
 import { receiptsKm } from './receipts';
 import { sellingKm } from './selling';
 import { serialsKm } from './serials';
 import { shellKm } from './shell';
 import { shiftsKm } from './shifts';
+import { stockKm } from './stock';
+import { transfersKm } from './transfers';
 
 /** Khmer, the authority and the default: every other catalogue holds exactly its keys. */
 export const messagesKm: Messages = mergeMessages([
@@ -30,4 +33,7 @@ export const messagesKm: Messages = mergeMessages([
   productsKm,
   serialsKm,
   importsKm,
+  stockKm,
+  transfersKm,
+  purchasingKm,
 ]);
