@@ -5,6 +5,11 @@ export interface Caller {
   shopId: string;
   branchId: string | null;
   deviceId: string | null;
+  /**
+   * The person no longer holds a role in the session's branch (and is not the owner):
+   * the session stands, but nothing that needs a signed-in caller is done for it.
+   */
+  roleLost?: boolean;
   can(permission: string): boolean;
 }
 

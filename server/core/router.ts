@@ -10,6 +10,7 @@ import {
 } from '@shared/contract';
 import type { Context, Hono } from 'hono';
 import type { Authenticate, Caller } from './caller';
+import { clientAddress } from './clientAddress';
 import type { ServerContext } from './context';
 import { HttpError } from './httpError';
 import { hashBody } from './idempotency';
@@ -29,6 +30,8 @@ export interface HandlerRequest<D extends OperationDef> {
   params: Record<string, string>;
   caller: D['caller'] extends 'anyone' ? Caller | null : Caller;
   headers: Headers;
+  /** Where the request came from, for limits per client. */
+  client: string;
   ctx: ServerContext;
 }
 
@@ -60,8 +63,10 @@ function readQuery(url: URL): Record<string, string | string[]> {
 
 async function resolveCaller(def: OperationDef, request: Request, authenticate: Authenticate) {
   const caller = await authenticate(request);
-  if (def.caller === 'anyone') return caller;
+  // A caller who lost their role calls what anyone may call as anyone.
+  if (def.caller === 'anyone') return caller?.roleLost ? null : caller;
   if (!caller) throw new HttpError(401, { error: 'unauthorized' });
+  if (caller.roleLost) throw new HttpError(403, { error: 'branch_not_allowed' });
   if (def.caller === 'till' && caller.kind !== 'till') throw new HttpError(403, { error: 'forbidden' });
   if (def.caller === 'signed-in' && caller.kind !== 'person')
     throw new HttpError(401, { error: 'unauthorized' });
@@ -162,6 +167,7 @@ export function mountOperations<T extends OperationTable>(
             params: c.req.param() as Record<string, string>,
             caller: caller as never,
             headers: c.req.raw.headers,
+            client: clientAddress(c),
             ctx,
           }),
           ctx.testing,

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createAuthStore } from './authStore';
 import { ApiError, NetworkError } from './errors';
 import { memorySecretStorage } from './secretStorage';
-import { createSession } from './session';
+import { createSession, RENEWAL_LOCK } from './session';
 import { unwrap } from './unwrap';
 
 const BASE = 'http://shop.test';
@@ -186,5 +186,60 @@ describe('AuthStore', () => {
       version: 0,
     });
     expect(createAuthStore(storage).getState().accessToken).toBe('a');
+  });
+});
+
+describe('two windows renewing one pair', () => {
+  /** The Web Locks API as far as the renewal uses it: one holder per name, the others queue. */
+  function fakeLocks() {
+    const tails = new Map<string, Promise<unknown>>();
+    const taken: string[] = [];
+    return {
+      taken,
+      request<T>(name: string, work: () => Promise<T>): Promise<T> {
+        taken.push(name);
+        const run = (tails.get(name) ?? Promise.resolve()).then(work);
+        tails.set(
+          name,
+          run.catch(() => undefined),
+        );
+        return run;
+      },
+    };
+  }
+
+  it('renews once for both: the second window reads the stored pair again and uses it', async () => {
+    const storage = memorySecretStorage();
+    const first = createAuthStore(storage);
+    first.getState().setTokens({ accessToken: 'access-1', refreshToken: 'refresh-1-xxxxxxxxxxxxxxxx' });
+    // The second window read the same pair when it started.
+    const second = createAuthStore(storage);
+    const server = fakeServer(expiredToken(() => json(200, newPair)));
+    const locks = fakeLocks();
+    const windows = [first, second].map((store) =>
+      createSession({ baseUrl: BASE, fetch: server.fetch, store, locks }),
+    );
+
+    const answers = await Promise.all(windows.map((session) => session.apiClient.GET('/api/v1/me')));
+
+    expect(answers.map((a) => a.response.status)).toEqual([200, 200]);
+    expect(server.seen.filter((r) => r.path === '/api/v1/auth/refresh')).toHaveLength(1);
+    expect(locks.taken).toEqual([RENEWAL_LOCK, RENEWAL_LOCK]);
+    expect([first, second].map((store) => store.getState().refreshToken)).toEqual([
+      newPair.refreshToken,
+      newPair.refreshToken,
+    ]);
+  });
+
+  it('gives up without a request when another window has signed out meanwhile', async () => {
+    const storage = memorySecretStorage();
+    const mine = createAuthStore(storage);
+    mine.getState().setTokens({ accessToken: 'access-1', refreshToken: 'refresh-1-xxxxxxxxxxxxxxxx' });
+    createAuthStore(storage).getState().clear();
+    const server = fakeServer(expiredToken(() => json(200, newPair)));
+    const session = createSession({ baseUrl: BASE, fetch: server.fetch, store: mine, locks: fakeLocks() });
+    expect((await session.apiClient.GET('/api/v1/me')).response.status).toBe(401);
+    expect(server.seen.map((r) => r.path)).toEqual(['/api/v1/me']);
+    expect(mine.getState().accessToken).toBeNull();
   });
 });

@@ -3,6 +3,17 @@ import type { AuthStoreApi } from './authStore';
 import { type ApiClient, createApiClient, type FetchFunction } from './createApiClient';
 import { NetworkError } from './errors';
 
+/** The part of the Web Locks API the renewal uses: one holder of a name at a time, across windows. */
+export interface RenewalLocks {
+  request<T>(name: string, work: () => Promise<T>): Promise<T>;
+}
+
+/** The lock that every window of the till takes to renew the pair, one window at a time. */
+export const RENEWAL_LOCK = 'tabrolin.auth.renewal';
+
+const browserLocks = (): RenewalLocks | undefined =>
+  (globalThis.navigator as { locks?: RenewalLocks } | undefined)?.locks;
+
 /**
  * The signed-in side of the client: the bearer token on each call, one shared renewal
  * of the pair when calls answer 401, and sign-out.
@@ -11,10 +22,13 @@ export function createSession({
   baseUrl,
   fetch,
   store,
+  locks = browserLocks(),
 }: {
   baseUrl: string;
   fetch: FetchFunction;
   store: AuthStoreApi;
+  /** Absent where the platform has none: the window then renews on its own. */
+  locks?: RenewalLocks;
 }) {
   const baseApiClient: ApiClient = createApiClient({ baseUrl, fetch });
   const origin = apiOrigin(baseUrl);
@@ -39,23 +53,33 @@ export function createSession({
     }
   };
 
+  /**
+   * Renews `seen`, the refresh token this window failed with. Another window may have
+   * renewed it while this one waited for the lock: the stored pair is read again first,
+   * and a pair that moved on is taken as it is, without spending the token a second time.
+   */
+  const renew = async (seen: string): Promise<boolean> => {
+    await store.persist?.rehydrate();
+    const refreshToken = store.getState().refreshToken;
+    if (!refreshToken) return false;
+    if (refreshToken !== seen) return true;
+    const { data, response } = await baseApiClient.POST('/api/v1/auth/refresh', { body: { refreshToken } });
+    if (data) {
+      store.getState().setTokens(data);
+      return true;
+    }
+    // Only the pair we tried to renew is over; a sign-in that happened meanwhile stays.
+    if (response.status === 401 && store.getState().refreshToken === refreshToken) store.getState().clear();
+    return false;
+  };
+
   const refreshSession = (): Promise<boolean> => {
     const refreshToken = store.getState().refreshToken;
     if (!refreshToken) return Promise.resolve(false);
     if (renewal) return renewal;
     renewal = (async () => {
       try {
-        const { data, response } = await baseApiClient.POST('/api/v1/auth/refresh', {
-          body: { refreshToken },
-        });
-        if (data) {
-          store.getState().setTokens(data);
-          return true;
-        }
-        // Only the pair we tried to renew is over; a sign-in that happened meanwhile stays.
-        if (response.status === 401 && store.getState().refreshToken === refreshToken)
-          store.getState().clear();
-        return false;
+        return await (locks ? locks.request(RENEWAL_LOCK, () => renew(refreshToken)) : renew(refreshToken));
       } catch {
         return false;
       } finally {

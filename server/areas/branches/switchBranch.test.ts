@@ -5,6 +5,7 @@ import { createServerApp } from '../../app';
 import { hashPassword } from '../../core/passwords';
 import { networkLikeFetch } from '../../core/testControls';
 import { type DemoShop, seedDemoShop } from '../../seed/demoShop';
+import { REFRESH_GRACE_SECONDS } from '../sessions/tokens';
 
 const BASE = 'http://stand-in.test';
 const PASSWORD = 'correct horse battery';
@@ -29,6 +30,10 @@ beforeEach(async () => {
     .run(cashierId, demo.branchIds[0]);
 });
 afterEach(() => server.close());
+
+/** Past the grace in which a just-spent refresh token still answers its new pair. */
+const pastTheGrace = () =>
+  server.ctx.clock.set(new Date(server.ctx.clock.now().getTime() + (REFRESH_GRACE_SECONDS + 1) * 1000));
 
 async function signIn(login: string) {
   const store = createAuthStore(memorySecretStorage());
@@ -58,6 +63,7 @@ describe('switching branch', () => {
     c.store.getState().setTokens(await switchTo(c, demo.branchIds[1]));
     const me = await unwrap(c.apiClient.GET('/api/v1/me'));
     expect(me.branch).toMatchObject({ id: demo.branchIds[1], code: 'SR' });
+    pastTheGrace();
     const reuse = await unwrap(
       c.baseApiClient.POST('/api/v1/auth/refresh', { body: { refreshToken: spent } }),
     ).catch((e) => e);
@@ -89,6 +95,7 @@ describe('switching branch', () => {
     const c = await signIn(demo.email);
     const spent = c.store.getState().refreshToken!;
     await c.refreshSession();
+    pastTheGrace();
     const failure = await unwrap(
       c.baseApiClient.POST('/api/v1/auth/switch-branch', {
         body: { branchId: demo.branchIds[1], refreshToken: spent },

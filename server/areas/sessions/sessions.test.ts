@@ -2,7 +2,7 @@ import { unwrap } from '@shared/api';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { DemoShop } from '../../seed/demoShop';
 import { type DemoShopKit, openDemoShop, DEMO_PASSWORD as PASSWORD } from '../../testing/demoShopKit';
-import { ACCESS_TOKEN_SECONDS } from './tokens';
+import { ACCESS_TOKEN_SECONDS, REFRESH_GRACE_SECONDS } from './tokens';
 
 let kit: DemoShopKit;
 let server: DemoShopKit['server'];
@@ -73,6 +73,7 @@ describe('renewing and ending the session', () => {
     const renewed = await unwrap(
       c.baseApiClient.POST('/api/v1/auth/refresh', { body: { refreshToken: stolen } }),
     );
+    advance(REFRESH_GRACE_SECONDS + 1);
     const reuse = await unwrap(
       c.baseApiClient.POST('/api/v1/auth/refresh', { body: { refreshToken: stolen } }),
     ).catch((e) => e);

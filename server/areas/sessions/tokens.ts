@@ -1,5 +1,7 @@
 import { createHash, randomBytes, randomUUID } from 'node:crypto';
 import type { ServerContext } from '../../core/context';
+import { fail } from '../../core/httpError';
+import { seal, unseal } from '../../core/sealed';
 
 /** Access tokens live briefly: a stolen one is soon worthless, and the till renews on 401. */
 export const ACCESS_TOKEN_SECONDS = 15 * 60;
@@ -48,51 +50,138 @@ export function revokeSession(ctx: ServerContext, sessionId: string): void {
   })();
 }
 
+/**
+ * A refresh token spent this recently and shown again answers the pair it was swapped
+ * for: two windows of one till that renew at the same moment both carry on. Later, a
+ * second showing means two holders share the token, and the chain is revoked.
+ */
+export const REFRESH_GRACE_SECONDS = 10;
+
 interface RefreshRow {
   session_id: string;
   used: number;
+  used_at: string | null;
+  successor: string | null;
   expires_at: string;
   revoked: number;
+  disabled: number;
+  is_owner: number;
+  role: string | null;
 }
 
 function findRefresh(ctx: ServerContext, refreshToken: string): RefreshRow | undefined {
   return ctx.db
     .prepare<[string], RefreshRow>(
-      `SELECT r.session_id, r.used, r.expires_at, s.revoked
-         FROM refresh_tokens r JOIN sessions s ON s.id = r.session_id WHERE r.hash = ?`,
+      `SELECT r.session_id, r.used, r.used_at, r.successor, r.expires_at, s.revoked, u.disabled, u.is_owner, m.role
+         FROM refresh_tokens r JOIN sessions s ON s.id = r.session_id
+         JOIN users u ON u.id = s.user_id
+         LEFT JOIN memberships m ON m.user_id = s.user_id AND m.branch_id = s.branch_id
+        WHERE r.hash = ?`,
     )
     .get(tokenHash(refreshToken));
 }
 
+/** A refusal worked out inside a transaction and thrown once it has been committed. */
+export type Refusal = { status: 401 | 403; code: string };
+
+export type PresentedToken =
+  | { kind: 'current'; sessionId: string; token: string }
+  | { kind: 'recent'; sessionId: string; successor: IssuedPair }
+  | { kind: 'refused'; refusal: Refusal };
+
+const UNAUTHORIZED: Refusal = { status: 401, code: 'unauthorized' };
+
 /**
- * Swaps a refresh token for a new pair. Each refresh token works once; one presented a
- * second time means two holders share it, so the whole chain is revoked.
+ * What a refresh token shown by a client stands for: a current token of a live session,
+ * one spent within the grace (with the pair it was swapped for), or a refusal. Reuse after
+ * the grace revokes the chain here, whatever the caller does next. A person since disabled
+ * is refused with 401, one whose role in the session's branch was taken with 403.
  */
-export function rotateSession(
-  ctx: ServerContext,
-  refreshToken: string,
-  change: { branchId?: string } = {},
-): IssuedPair | null {
-  return ctx.db.transaction(() => {
-    const row = findRefresh(ctx, refreshToken);
-    if (!row || row.revoked) return null;
-    if (row.used) {
+export function presentRefreshToken(ctx: ServerContext, refreshToken: string): PresentedToken {
+  const row = findRefresh(ctx, refreshToken);
+  const now = ctx.clock.now().getTime();
+  if (!row || row.revoked) return { kind: 'refused', refusal: UNAUTHORIZED };
+  let successor: IssuedPair | null = null;
+  if (row.used) {
+    const spentAt = row.used_at ? new Date(row.used_at).getTime() : 0;
+    if (!row.successor || spentAt + REFRESH_GRACE_SECONDS * 1000 <= now) {
       revokeSession(ctx, row.session_id);
-      return null;
+      return { kind: 'refused', refusal: UNAUTHORIZED };
     }
-    if (row.expires_at <= ctx.clock.now().toISOString()) return null;
-    ctx.db.prepare('UPDATE refresh_tokens SET used = 1 WHERE hash = ?').run(tokenHash(refreshToken));
-    if (change.branchId) {
-      ctx.db.prepare('UPDATE sessions SET branch_id = ? WHERE id = ?').run(change.branchId, row.session_id);
-    }
-    return issuePair(ctx, row.session_id);
-  })();
+    successor = unseal(`successor:${refreshToken}`, row.successor) as IssuedPair;
+  } else if (new Date(row.expires_at).getTime() <= now) {
+    return { kind: 'refused', refusal: UNAUTHORIZED };
+  }
+  if (row.disabled) return { kind: 'refused', refusal: UNAUTHORIZED };
+  if (!row.is_owner && row.role === null) {
+    return { kind: 'refused', refusal: { status: 403, code: 'branch_not_allowed' } };
+  }
+  return successor
+    ? { kind: 'recent', sessionId: row.session_id, successor }
+    : { kind: 'current', sessionId: row.session_id, token: refreshToken };
 }
 
-/** The session a refresh token belongs to, when it is still good. */
-export function sessionOfRefreshToken(ctx: ServerContext, refreshToken: string): string | null {
-  const row = findRefresh(ctx, refreshToken);
-  return row && !row.revoked && !row.used ? row.session_id : null;
+/**
+ * The current token a shown one leads to: itself, or the token it was swapped for within
+ * the grace (a branch switch or a sign-out sent by a window that had not seen the renewal).
+ */
+export function currentRefreshToken(
+  ctx: ServerContext,
+  refreshToken: string,
+): Extract<PresentedToken, { kind: 'current' | 'refused' }> {
+  const presented = presentRefreshToken(ctx, refreshToken);
+  return presented.kind === 'recent' ? currentRefreshToken(ctx, presented.successor.refreshToken) : presented;
+}
+
+/** Spends a current token for a new pair, keeping the pair sealed under it for the grace. */
+export function spendRefreshToken(
+  ctx: ServerContext,
+  current: Extract<PresentedToken, { kind: 'current' }>,
+  change: { branchId?: string } = {},
+): IssuedPair {
+  if (change.branchId) {
+    ctx.db.prepare('UPDATE sessions SET branch_id = ? WHERE id = ?').run(change.branchId, current.sessionId);
+  }
+  const pair = issuePair(ctx, current.sessionId);
+  ctx.db
+    .prepare('UPDATE refresh_tokens SET used = 1, used_at = ?, successor = ? WHERE hash = ?')
+    .run(ctx.clock.now().toISOString(), seal(`successor:${current.token}`, pair), tokenHash(current.token));
+  return pair;
+}
+
+const isRefusal = (value: unknown): value is Refusal =>
+  typeof value === 'object' && value !== null && 'code' in value && !('accessToken' in value);
+
+/**
+ * Answers the work's result, or throws its refusal. Called once the transaction is over,
+ * so a revocation made while refusing is kept.
+ */
+export function answered<T>(outcome: T | Refusal): T {
+  if (isRefusal(outcome)) fail(outcome.status, outcome.code);
+  return outcome;
+}
+
+/**
+ * Swaps a refresh token for a new pair. Each refresh token works once; shown again within
+ * the grace it answers the same new pair, later it revokes the whole chain.
+ */
+export function rotateSession(ctx: ServerContext, refreshToken: string): IssuedPair {
+  return answered(
+    ctx.db.transaction((): IssuedPair | Refusal => {
+      const presented = presentRefreshToken(ctx, refreshToken);
+      if (presented.kind === 'refused') return presented.refusal;
+      if (presented.kind === 'recent') return presented.successor;
+      return spendRefreshToken(ctx, presented);
+    })(),
+  );
+}
+
+/** Ends the session of a refresh token, under the same reuse rule as a refresh. */
+export function endSessionOf(ctx: ServerContext, refreshToken: string): void {
+  ctx.db.transaction(() => {
+    const current = currentRefreshToken(ctx, refreshToken);
+    if (current.kind === 'current') revokeSession(ctx, current.sessionId);
+  })();
 }
 
 export interface AccessRow {
@@ -102,16 +191,17 @@ export interface AccessRow {
   device_id: string | null;
   shop_id: string;
   is_owner: number;
+  disabled: number;
   role: string | null;
 }
 
 export function findAccess(ctx: ServerContext, accessToken: string): AccessRow | undefined {
   return ctx.db
     .prepare<[string, string], AccessRow>(
-      `SELECT s.id AS session_id, s.user_id, s.branch_id, s.device_id, u.shop_id, u.is_owner, m.role
+      `SELECT s.id AS session_id, s.user_id, s.branch_id, s.device_id, u.shop_id, u.is_owner, u.disabled, m.role
          FROM access_tokens a
          JOIN sessions s ON s.id = a.session_id AND s.revoked = 0
-         JOIN users u ON u.id = s.user_id AND u.disabled = 0
+         JOIN users u ON u.id = s.user_id
          LEFT JOIN memberships m ON m.user_id = s.user_id AND m.branch_id = s.branch_id
         WHERE a.hash = ? AND a.expires_at > ?`,
     )
