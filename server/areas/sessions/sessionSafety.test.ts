@@ -1,6 +1,7 @@
 import { unwrap } from '@shared/api';
 import { saleIds, sampleOfflineSale } from '@till/sell/testing/sampleSales';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { type AttemptLimit, countAttempt } from '../../core/attemptLimits';
 import { RESERVATION_SECONDS } from '../../core/idempotency';
 import { DEMO_PASSWORD, type DemoShopKit, openDemoShop } from '../../testing/demoShopKit';
 import { PASSWORD_TRIES_PER_ACCOUNT, PASSWORD_TRIES_PER_CLIENT } from './handlers';
@@ -47,20 +48,26 @@ describe('password sign-in limits', () => {
     expect(answers.filter((a) => a === '429 rate_limited')).toHaveLength(40 - max);
   });
 
+  /** Attempts counted as the sign-in counts them, without the slow password checks. */
+  const alreadyTried = (limit: AttemptLimit, key: string, times: number) => {
+    for (let i = 0; i < times; i += 1) countAttempt(kit.server.ctx, [[limit, key]]);
+  };
+
   it('starts the account’s count afresh after the right password', async () => {
-    for (let i = 0; i < max - 1; i += 1) await login('wrong password');
+    alreadyTried(PASSWORD_TRIES_PER_ACCOUNT, kit.demo.email, max - 1);
     expect(await login(DEMO_PASSWORD)).toBe('ok');
-    for (let i = 0; i < max - 1; i += 1)
-      expect(await login('wrong password')).toBe('401 invalid_credentials');
+    alreadyTried(PASSWORD_TRIES_PER_ACCOUNT, kit.demo.email, max - 1);
+    expect(await login('wrong password')).toBe('401 invalid_credentials');
+    expect(await login('wrong password')).toBe('429 rate_limited');
   });
 
   it('limits one client guessing across many logins, known or not', async () => {
-    const answers = [];
-    for (let i = 0; i <= PASSWORD_TRIES_PER_CLIENT.max; i += 1) {
-      answers.push(await login('wrong password', `someone${i}@tabrolin-demo.example`));
-    }
-    expect(answers.at(-1)).toBe('429 rate_limited');
-    expect(answers.slice(0, -1).every((a) => a === '401 invalid_credentials')).toBe(true);
+    alreadyTried(PASSWORD_TRIES_PER_CLIENT, 'local', PASSWORD_TRIES_PER_CLIENT.max - 2);
+    expect(await login('wrong password', 'someone@tabrolin-demo.example')).toBe('401 invalid_credentials');
+    expect(await login('wrong password', 'someone-else@tabrolin-demo.example')).toBe(
+      '401 invalid_credentials',
+    );
+    expect(await login(DEMO_PASSWORD)).toBe('429 rate_limited');
   });
 });
 
