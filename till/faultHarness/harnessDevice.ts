@@ -1,0 +1,79 @@
+import { STAND_IN_URL } from '@server/testing/demoShopKit';
+import { createAuthStore, createSession, memorySecretStorage, unwrap } from '@shared/api';
+import type { OfflineSale, TokenPair } from '@shared/contract';
+import { createShiftApi, registerShiftHandlers } from '@till/cash';
+import { registerSaleSync, type SaleUpload } from '@till/sell';
+import type { TillDatabase } from '@till/shell/db';
+import { memoryDatabase } from '@till/shell/db/memoryDatabase';
+import { createSyncStatusStore, OfflineQueue, type SyncStatusStoreApi } from '@till/shell/queue';
+import { registerStockInHandler } from '@till/stock';
+import { IDBFactory } from 'fake-indexeddb';
+import type { FaultLayer, LayerWindow } from './faultLayer';
+
+/** One open page of the till: its own connection to the shared database, queue and client. */
+export interface TillWindow extends LayerWindow {
+  db: TillDatabase;
+  queue: OfflineQueue;
+  status: SyncStatusStoreApi;
+  /** The sales upload of this window's client, outside its queue. */
+  upload: SaleUpload;
+  /** An upload that goes around the queue and the window's own hearing, for the planted fault. */
+  bypass: SaleUpload;
+}
+
+/** How the till under test differs from the real one: faults planted to prove the harness sees them. */
+export type Plant = 'dropEntry' | 'bypass' | 'doubleSend';
+
+const DATABASE_NAME = 'tabrolin-fault-harness';
+
+/**
+ * One device: a database that outlives its windows, one signed-in pair for all of them,
+ * and the device clock. Each window wires its queue exactly as the signed-in frame does.
+ */
+export function openDevice(layer: FaultLayer, pair: TokenPair, clock: () => number, plant?: Plant) {
+  const factory = new IDBFactory();
+  const store = createAuthStore(memorySecretStorage());
+  store.getState().setTokens(pair);
+  let opened = 0;
+
+  const openWindow = (): TillWindow => {
+    const db = memoryDatabase({ factory, name: DATABASE_NAME });
+    const status = createSyncStatusStore();
+    const queue = new OfflineQueue({ db, clock, status });
+    const window = { name: `w${opened++}`, alive: true } as TillWindow;
+    const client = (as: LayerWindow) =>
+      createSession({ baseUrl: STAND_IN_URL, fetch: layer.fetchFor(as), store }).apiClient;
+    const uploadThrough =
+      (apiClient: ReturnType<typeof client>): SaleUpload =>
+      (sales: OfflineSale[]) =>
+        unwrap(apiClient.POST('/api/v1/sales/sync', { body: { sales } }));
+    const apiClient = client(window);
+    const post = uploadThrough(apiClient);
+    const upload: SaleUpload =
+      plant === 'doubleSend'
+        ? async (sales) => {
+            await post(sales);
+            return post(sales);
+          }
+        : post;
+    registerStockInHandler(
+      (payload) => unwrap(apiClient.POST('/api/v1/purchasing/stock-in', { body: payload })),
+      queue,
+    );
+    registerSaleSync(upload, queue, db, clock);
+    registerShiftHandlers(createShiftApi(apiClient), queue);
+    const bypass = uploadThrough(client({ name: `${window.name}-around`, alive: true }));
+    return Object.assign(window, { db, queue, status, upload: post, bypass });
+  };
+
+  /** A reload: the page is gone mid-work, what it still had to write is never written. */
+  const reload = (window: TillWindow): TillWindow => {
+    window.alive = false;
+    window.db.close({ disableAutoOpen: true });
+    return openWindow();
+  };
+
+  return { factory, openWindow, reload };
+}
+
+export type Device = ReturnType<typeof openDevice>;

@@ -1,0 +1,101 @@
+import fc from 'fast-check';
+import { FAULT_KINDS, type FaultStep } from './faultLayer';
+
+/** Which window a step acts in: 1 is the second window once one is open, else the first. */
+type Slot = 0 | 1;
+
+/**
+ * One thing that happens on the device. Steps that make no sense where they fall (a cash
+ * movement with no shift open) are passed over, so any shrunk plan still runs.
+ */
+export type Step =
+  | { do: 'sell'; window: Slot; kind: 'good' | 'invalid' | 'refused' }
+  | { do: 'openShift'; window: Slot }
+  | { do: 'cash'; window: Slot; type: 'cash_in' | 'cash_out'; currency: 'USD' | 'KHR'; amount: number }
+  | { do: 'closeShift'; window: Slot }
+  | { do: 'stockIn'; window: Slot; qty: number }
+  | { do: 'pass'; window: Slot; wait: boolean }
+  | { do: 'flush'; window: Slot; wait: boolean }
+  | { do: 'offline' }
+  | { do: 'online' }
+  | { do: 'reload'; window: Slot }
+  | { do: 'secondWindow' }
+  | { do: 'clock'; ms: number }
+  | { do: 'turns'; count: number };
+
+export interface Plan {
+  steps: Step[];
+  /** The faults of the requests, one each in the order they are made; none after the last. */
+  faults: FaultStep[];
+}
+
+const slot = fc.constantFrom<Slot>(0, 1);
+
+const step: fc.Arbitrary<Step> = fc.oneof(
+  {
+    weight: 10,
+    arbitrary: fc.record({
+      do: fc.constant('sell' as const),
+      window: slot,
+      kind: fc.oneof(
+        { weight: 10, arbitrary: fc.constant('good' as const) },
+        { weight: 1, arbitrary: fc.constant('invalid' as const) },
+        { weight: 1, arbitrary: fc.constant('refused' as const) },
+      ),
+    }),
+  },
+  { weight: 2, arbitrary: fc.record({ do: fc.constant('openShift' as const), window: slot }) },
+  {
+    weight: 2,
+    arbitrary: fc.record({
+      do: fc.constant('cash' as const),
+      window: slot,
+      type: fc.constantFrom('cash_in' as const, 'cash_out' as const),
+      currency: fc.constantFrom('USD' as const, 'KHR' as const),
+      amount: fc.integer({ min: 1, max: 500 }),
+    }),
+  },
+  { weight: 1, arbitrary: fc.record({ do: fc.constant('closeShift' as const), window: slot }) },
+  {
+    weight: 2,
+    arbitrary: fc.record({
+      do: fc.constant('stockIn' as const),
+      window: slot,
+      qty: fc.integer({ min: 1, max: 48 }),
+    }),
+  },
+  { weight: 8, arbitrary: fc.record({ do: fc.constant('pass' as const), window: slot, wait: fc.boolean() }) },
+  {
+    weight: 2,
+    arbitrary: fc.record({ do: fc.constant('flush' as const), window: slot, wait: fc.boolean() }),
+  },
+  { weight: 1, arbitrary: fc.constant({ do: 'offline' as const }) },
+  { weight: 1, arbitrary: fc.constant({ do: 'online' as const }) },
+  { weight: 1, arbitrary: fc.record({ do: fc.constant('reload' as const), window: slot }) },
+  { weight: 1, arbitrary: fc.constant({ do: 'secondWindow' as const }) },
+  {
+    weight: 2,
+    arbitrary: fc.record({
+      do: fc.constant('clock' as const),
+      ms: fc.oneof(fc.integer({ min: 1, max: 5000 }), fc.integer({ min: 5000, max: 600_000 })),
+    }),
+  },
+  {
+    weight: 3,
+    arbitrary: fc.record({ do: fc.constant('turns' as const), count: fc.integer({ min: 1, max: 40 }) }),
+  },
+);
+
+const fault: fc.Arbitrary<FaultStep> = fc.record({
+  kind: fc.oneof(
+    { weight: 6, arbitrary: fc.constant('none' as const) },
+    { weight: 6, arbitrary: fc.constantFrom(...FAULT_KINDS.filter((kind) => kind !== 'none')) },
+  ),
+  ticks: fc.integer({ min: 0, max: 30 }),
+});
+
+/** A seeded day of the till: mostly sales, with shifts, stock-ins, passes, windows and faults. */
+export const planArbitrary: fc.Arbitrary<Plan> = fc.record({
+  steps: fc.array(step, { minLength: 1, maxLength: 40 }),
+  faults: fc.array(fault, { maxLength: 16 }),
+});
