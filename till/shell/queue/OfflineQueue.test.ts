@@ -199,6 +199,38 @@ describe('single flight and flush', () => {
   });
 });
 
+describe('two windows over one database', () => {
+  it.each<[string, PendingOpResult | Error]>([
+    ['done', 'done'],
+    ['retry', 'retry'],
+    ['a thrown error', new Error('socket hang up')],
+    ['another refusal', { reject: 'shift_closed' }],
+  ])(
+    'keep the failure the other window wrote while this one sent the entry, after %s',
+    async (_case, answer) => {
+      const db = memoryDatabase();
+      const other = memoryDatabase({ factory: db.factory });
+      const status = createSyncStatusStore();
+      const queue = new OfflineQueue({ db, clock, status });
+      queue.register('t', async (op: PendingOp) => {
+        await other.pendingOps.update(op.seq, {
+          status: 'failed',
+          lastError: 'validation_failed',
+          attempts: 1,
+        });
+        if (answer instanceof Error) throw answer;
+        return answer;
+      });
+      await queue.enqueue('t', {}, 'a');
+      await queue.run();
+      expect(await db.pendingOps.toArray()).toMatchObject([
+        { id: 'a', status: 'failed', lastError: 'validation_failed', attempts: 1, nextAttemptAt: 0 },
+      ]);
+      expect(status.getState()).toMatchObject({ pending: 0, failed: 1 });
+    },
+  );
+});
+
 describe('the status', () => {
   it('counts a failed entry of an hour ago as failed, with nothing pending and no oldest', async () => {
     const { db, queue, status } = setup();

@@ -110,24 +110,28 @@ export class OfflineQueue {
         if (!head || !isDue(head, this.clock())) break;
         const { outcome, thrown } = await this.send(head);
         if (outcome === 'done') {
-          await this.db.pendingOps.delete(head.seq);
+          await this.whilePending(head.seq, () => this.db.pendingOps.delete(head.seq));
           continue;
         }
         if (outcome === 'retry') {
           const attempts = head.attempts + 1;
-          await this.db.pendingOps.update(head.seq, {
-            attempts,
-            nextAttemptAt: this.clock() + retryDelay(attempts),
-            lastError: thrown ?? head.lastError ?? 'retry',
-          });
+          await this.whilePending(head.seq, () =>
+            this.db.pendingOps.update(head.seq, {
+              attempts,
+              nextAttemptAt: this.clock() + retryDelay(attempts),
+              lastError: thrown ?? head.lastError ?? 'retry',
+            }),
+          );
           // Nothing behind a retried entry may overtake it.
           break;
         }
-        await this.db.pendingOps.update(head.seq, {
-          status: 'failed',
-          lastError: outcome.reject,
-          attempts: head.attempts + 1,
-        });
+        await this.whilePending(head.seq, () =>
+          this.db.pendingOps.update(head.seq, {
+            status: 'failed',
+            lastError: outcome.reject,
+            attempts: head.attempts + 1,
+          }),
+        );
       }
       this.status.getState().set({ lastSyncAt: this.clock() });
     } finally {
@@ -137,6 +141,19 @@ export class OfflineQueue {
         this.status.getState().set({ syncing: false });
       }
     }
+  }
+
+  /**
+   * Writes what became of an entry only while it is still pending. Another window of the
+   * till runs its own queue over the same table and may have settled the entry while this
+   * one was sending it: a failure it wrote stays, with its code, since a failed entry is
+   * never the queue's to delete.
+   */
+  private async whilePending(seq: number, write: () => Promise<unknown>): Promise<void> {
+    const ops = this.db.pendingOps;
+    await this.db.transaction('rw', ops, async () => {
+      if ((await ops.get(seq))?.status === 'pending') await write();
+    });
   }
 
   private async send(entry: PendingOp): Promise<{ outcome: PendingOpResult; thrown?: string }> {
