@@ -1,9 +1,15 @@
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { FAULT_KINDS } from './faultLayer';
 import type { Plant } from './harnessDevice';
 import { type HarnessStandIn, openHarnessStandIn } from './harnessStandIn';
-import { planArbitrary } from './plan';
+import { type Plan, planArbitrary } from './plan';
 import { isClean, type RunReport, runPlan } from './runPlan';
+
+// A fixed slice of the long run (`npm run bench -- faultHarness`): the same seed every
+// time, so a failure here is found again from the seed and path fast-check prints.
+const SLICE_SEED = 41;
+const SLICE_RUNS = 300;
 
 let standIn: HarnessStandIn;
 beforeAll(async () => {
@@ -11,42 +17,84 @@ beforeAll(async () => {
 });
 afterAll(() => standIn.close());
 
-describe('the fault harness', () => {
-  it('finds nothing lost, doubled, out of order or stuck', async () => {
-    const started = performance.now();
-    const total: Record<string, number> = {};
+describe('the till under faults, through the real queue and the stand-in', () => {
+  it('loses, doubles, reorders and strands nothing, with every kind of fault injected', async () => {
+    const injected = Object.fromEntries(FAULT_KINDS.map((kind) => [kind, 0]));
     await fc.assert(
       fc.asyncProperty(planArbitrary, async (plan) => {
         const report = await runPlan(standIn, plan);
-        total.requests = (total.requests ?? 0) + report.requests;
-        for (const [k, v] of Object.entries(report.faults)) total[k] = (total[k] ?? 0) + v;
+        for (const kind of FAULT_KINDS) injected[kind] += report.faults[kind];
         if (!isClean(report)) throw new Error(report.problems.join('\n'));
       }),
-      { seed: 41, numRuns: 300 },
+      { seed: SLICE_SEED, numRuns: SLICE_RUNS },
     );
-    console.log(performance.now() - started, total);
-  }, 120_000);
+    // A generator that stopped making faults would pass for nothing.
+    for (const kind of FAULT_KINDS) expect(injected[kind], kind).toBeGreaterThan(10);
+  }, 60_000);
+});
 
-  it.each<[Plant, keyof RunReport]>([
-    ['dropEntry', 'lost'],
-    ['bypass', 'outOfOrder'],
-    ['doubleSend', 'duplicated'],
+/** Plans on which a long run once failed, as fast-check shrank them. */
+const FOUND: [string, Plan][] = [
+  [
+    'a refused sale failed by one window while the other sent only the invalid sale behind it',
+    {
+      windows: 2,
+      steps: [
+        { do: 'pass', window: 0, wait: false },
+        { do: 'sell', window: 0, kind: 'refused' },
+        { do: 'flush', window: 0, wait: false },
+        { do: 'pass', window: 1, wait: false },
+        { do: 'sell', window: 1, kind: 'invalid' },
+        { do: 'clock', ms: 1 },
+      ],
+      faults: [],
+    },
+  ],
+  [
+    'an invalid sale failed by the second window opened while the first sent it',
+    {
+      windows: 1,
+      steps: [
+        { do: 'sell', window: 0, kind: 'invalid' },
+        { do: 'secondWindow' },
+        { do: 'pass', window: 0, wait: false },
+        { do: 'turns', count: 1 },
+        { do: 'sell', window: 0, kind: 'invalid' },
+        { do: 'pass', window: 1, wait: false },
+        { do: 'openShift', window: 0 },
+      ],
+      faults: [],
+    },
+  ],
+];
+
+describe('plans a long run found', () => {
+  it.each(FOUND)('%s', async (_case, plan) => {
+    expect((await runPlan(standIn, plan)).problems).toEqual([]);
+  });
+});
+
+describe('planted faults', () => {
+  it.each<[string, 'lost' | 'duplicated' | 'outOfOrder', Plant]>([
+    ['a queue entry deleted', 'lost', 'dropEntry'],
+    ['a sale sent past the queue', 'outOfOrder', 'bypass'],
+    ['every upload sent twice', 'duplicated', 'doubleSend'],
   ])(
-    'catches %s',
-    async (plant, kind) => {
+    '%s is caught as %s',
+    async (_case, kind, plant) => {
       let caught: RunReport | null = null;
       const result = await fc.check(
         fc.asyncProperty(planArbitrary, async (plan) => {
           const report = await runPlan(standIn, plan, plant);
-          if (!isClean(report)) caught = report;
-          return isClean(report);
+          if (isClean(report)) return true;
+          caught = report;
+          return false;
         }),
-        { seed: 41, numRuns: 200 },
+        { seed: SLICE_SEED, numRuns: 100 },
       );
-      console.log(plant, result.numRuns, result.counterexample, caught);
       expect(result.failed).toBe(true);
-      expect(caught![kind]).toBeGreaterThan(0);
+      expect((caught as RunReport | null)?.[kind]).toBeGreaterThan(0);
     },
-    120_000,
+    60_000,
   );
 });

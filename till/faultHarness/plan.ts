@@ -24,6 +24,8 @@ export type Step =
   | { do: 'turns'; count: number };
 
 export interface Plan {
+  /** Windows open at the start: one, or two over the one database. */
+  windows: 1 | 2;
   steps: Step[];
   /** The faults of the requests, one each in the order they are made; none after the last. */
   faults: FaultStep[];
@@ -40,7 +42,7 @@ const step: fc.Arbitrary<Step> = fc.oneof(
       kind: fc.oneof(
         { weight: 10, arbitrary: fc.constant('good' as const) },
         { weight: 1, arbitrary: fc.constant('invalid' as const) },
-        { weight: 1, arbitrary: fc.constant('refused' as const) },
+        { weight: 2, arbitrary: fc.constant('refused' as const) },
       ),
     }),
   },
@@ -64,7 +66,17 @@ const step: fc.Arbitrary<Step> = fc.oneof(
       qty: fc.integer({ min: 1, max: 48 }),
     }),
   },
-  { weight: 8, arbitrary: fc.record({ do: fc.constant('pass' as const), window: slot, wait: fc.boolean() }) },
+  {
+    weight: 8,
+    arbitrary: fc.record({
+      do: fc.constant('pass' as const),
+      window: slot,
+      wait: fc.oneof(
+        { weight: 1, arbitrary: fc.constant(true) },
+        { weight: 2, arbitrary: fc.constant(false) },
+      ),
+    }),
+  },
   {
     weight: 2,
     arbitrary: fc.record({ do: fc.constant('flush' as const), window: slot, wait: fc.boolean() }),
@@ -89,13 +101,18 @@ const step: fc.Arbitrary<Step> = fc.oneof(
 const fault: fc.Arbitrary<FaultStep> = fc.record({
   kind: fc.oneof(
     { weight: 6, arbitrary: fc.constant('none' as const) },
-    { weight: 6, arbitrary: fc.constantFrom(...FAULT_KINDS.filter((kind) => kind !== 'none')) },
+    { weight: 3, arbitrary: fc.constant('slow' as const) },
+    {
+      weight: 6,
+      arbitrary: fc.constantFrom(...FAULT_KINDS.filter((kind) => kind !== 'none' && kind !== 'slow')),
+    },
   ),
   ticks: fc.integer({ min: 0, max: 30 }),
 });
 
 /** A seeded day of the till: mostly sales, with shifts, stock-ins, passes, windows and faults. */
 export const planArbitrary: fc.Arbitrary<Plan> = fc.record({
+  windows: fc.constantFrom<1 | 2>(1, 2),
   steps: fc.array(step, { minLength: 1, maxLength: 40 }),
   faults: fc.array(fault, { maxLength: 16 }),
 });

@@ -45,8 +45,11 @@ class Windows {
   readonly slots: TillWindow[];
   readonly background = new Set<Promise<unknown>>();
   readonly dead: TillWindow[] = [];
-  constructor(private readonly device: Device) {
-    this.slots = [device.openWindow()];
+  constructor(
+    private readonly device: Device,
+    count: number,
+  ) {
+    this.slots = Array.from({ length: count }, () => device.openWindow());
   }
   at(slot: number): TillWindow {
     return this.slots[slot] ?? this.slots[0];
@@ -82,7 +85,7 @@ export async function runPlan(standIn: HarnessStandIn, plan: Plan, plant?: Plant
   let now = DEVICE_START;
   const clock = () => now;
   const device = openDevice(layer, standIn.pair, clock, plant);
-  const windows = new Windows(device);
+  const windows = new Windows(device, plan.windows);
   const expected = new Expected();
   layer.setOrder((op) => expected.order.get(op));
   layer.setSchedule(plan.faults);
