@@ -36,6 +36,15 @@ export async function openHarnessStandIn() {
     return rows.reduce((sum, row) => sum + Number(row.qty), 0);
   };
 
+  const rowsPerClientUuid = (table: 'sales' | 'stock_receipts'): Map<string, number> => {
+    const rows = db
+      .prepare<[string], { client_uuid: string; n: number }>(
+        `SELECT client_uuid, COUNT(*) AS n FROM ${table} WHERE shop_id = ? AND client_uuid IS NOT NULL GROUP BY client_uuid`,
+      )
+      .all(demo.shopId);
+    return new Map(rows.map((row) => [row.client_uuid, row.n]));
+  };
+
   return {
     app: server.app,
     demo,
@@ -54,14 +63,8 @@ export async function openHarnessStandIn() {
       db.exec(`ROLLBACK TO ${RUN_SAVEPOINT}`);
       db.exec(`RELEASE ${RUN_SAVEPOINT}`);
     },
-    salesRows(): Map<string, number> {
-      const rows = db
-        .prepare<[string], { client_uuid: string; n: number }>(
-          'SELECT client_uuid, COUNT(*) AS n FROM sales WHERE shop_id = ? GROUP BY client_uuid',
-        )
-        .all(demo.shopId);
-      return new Map(rows.map((row) => [row.client_uuid, row.n]));
-    },
+    /** How many rows the server holds per clientUuid. */
+    salesRows: () => rowsPerClientUuid('sales'),
     shifts(): { id: string; status: string; movements: string[] }[] {
       const shifts = db
         .prepare<[string], { id: string; status: string }>('SELECT id, status FROM shifts WHERE shop_id = ?')
@@ -71,14 +74,7 @@ export async function openHarnessStandIn() {
       );
       return shifts.map((shift) => ({ ...shift, movements: movements.all(shift.id).map((row) => row.id) }));
     },
-    stockReceipts(): Map<string, number> {
-      const rows = db
-        .prepare<[string], { client_uuid: string; n: number }>(
-          'SELECT client_uuid, COUNT(*) AS n FROM stock_receipts WHERE shop_id = ? AND client_uuid IS NOT NULL GROUP BY client_uuid',
-        )
-        .all(demo.shopId);
-      return new Map(rows.map((row) => [row.client_uuid, row.n]));
-    },
+    stockReceipts: () => rowsPerClientUuid('stock_receipts'),
     close: () => kit.close(),
   };
 }

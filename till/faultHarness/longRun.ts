@@ -30,13 +30,7 @@ export const emptyTotals = (): LongRunTotals => ({
 });
 
 function add(totals: LongRunTotals, report: RunReport): void {
-  totals.runs += 1;
-  totals.requests += report.requests;
-  for (const kind of FAULT_KINDS) totals.faults[kind] += report.faults[kind];
-  totals.lost += report.lost;
-  totals.duplicated += report.duplicated;
-  totals.outOfOrder += report.outOfOrder;
-  totals.stuck += report.stuck;
+  merge(totals, { ...report, runs: 1, failures: [] });
 }
 
 function merge(into: LongRunTotals, from: LongRunTotals): void {
