@@ -35,3 +35,8 @@ export function toTotalsDiscount(discount: Discount | null | undefined): CartDis
   if (discount.type === 'percent') return discount;
   return { type: 'amount', cents: parseUsdCents(discount.amountUsd) };
 }
+
+/** A line's name from product name, variant label and modifiers label, the empty ones left out. */
+export function joinLabel(...parts: (string | null | undefined)[]): string {
+  return parts.filter((part): part is string => typeof part === 'string' && part !== '').join(' · ');
+}

@@ -1,5 +1,5 @@
 export * from './calculators/index';
-export { type CartLine, toTotalsDiscount } from './cartLine';
+export { type CartLine, joinLabel, toTotalsDiscount } from './cartLine';
 export * from './cartTotals';
 export {
   type PricedCart,

@@ -1,2 +1,3 @@
+export { countCouponUses, couponChecks, saveCoupon } from './couponStore';
 export { promotionHandlers } from './handlers';
 export { countPromotionUses, savePromotion, tillPromotions } from './promotionStore';

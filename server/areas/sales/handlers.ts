@@ -1,9 +1,11 @@
 import type { Operations } from '@shared/contract';
 import type { HandlerTable } from '../../core/router';
+import { recordDirectSale } from './directSales';
 import { recordOfflineSales } from './offlineSales';
 import { queueLaneFor } from './queueLanes';
 
 export const salesHandlers: HandlerTable<Operations> = {
+  'POST /api/v1/sales': ({ body, caller, ctx }) => recordDirectSale(ctx, caller, body),
   'POST /api/v1/sales/sync': ({ body, caller, ctx }) => ({
     results: recordOfflineSales(ctx, caller, body.sales),
   }),

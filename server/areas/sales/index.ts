@@ -1,3 +1,4 @@
+export { recordDirectSale } from './directSales';
 export { salesHandlers } from './handlers';
 export { recordOfflineSales } from './offlineSales';
 export { queueLaneFor } from './queueLanes';

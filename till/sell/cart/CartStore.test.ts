@@ -1,8 +1,9 @@
 import { memorySecretStorage } from '@shared/api/secretStorage';
 import type { CouponCheck } from '@shared/contract';
+import { joinLabel } from '@shared/pricing';
 import { describe, expect, it } from 'vitest';
 import { CART_STORE_KEY, type CartTab, createCartStore } from './CartStore';
-import { addQtyText, joinLabel } from './cartLines';
+import { addQtyText } from './cartLines';
 
 const COFFEE = 'coffee';
 const TAB: CartTab = {

@@ -27,11 +27,6 @@ export function addQtyText(qty: string, add: number): string {
   return fraction ? `${whole}.${fraction}` : String(whole);
 }
 
-/** A line's name from product name, variant label and modifiers label, the empty ones left out. */
-export function joinLabel(...parts: (string | null | undefined)[]): string {
-  return parts.filter((part): part is string => typeof part === 'string' && part !== '').join(' · ');
-}
-
 /** The same set of modifiers, whatever the order they were chosen in. */
 export function sameModifiers(line: Pick<CartLine, 'modifierIds'>, modifierIds: readonly string[]): boolean {
   const own = line.modifierIds ?? [];

@@ -1,3 +1,4 @@
+export { joinLabel } from '@shared/pricing';
 export {
   CART_STORE_KEY,
   type CartBooking,
@@ -10,4 +11,4 @@ export {
   createCartStore,
   EMPTY_CART,
 } from './CartStore';
-export { addQtyText, isCartQty, joinLabel } from './cartLines';
+export { addQtyText, isCartQty } from './cartLines';

@@ -1,0 +1,78 @@
+import { randomUUID } from 'node:crypto';
+import type { Coupon, CouponCheck } from '@shared/contract';
+import type { ServerContext } from '../../core/context';
+
+interface CouponRow {
+  id: string;
+  promotion_id: string;
+  code: string;
+  max_uses: number | null;
+  used_count: number;
+  customer_id: string | null;
+  expires_at: string | null;
+}
+
+const normalised = (code: string) => code.trim().toUpperCase();
+
+/** Stores one coupon code of a promotion. */
+export function saveCoupon(
+  ctx: ServerContext,
+  shopId: string,
+  promotionId: string,
+  fields: { code: string; maxUses?: number | null; customerId?: string | null; expiresAt?: string | null },
+): Coupon {
+  const row: CouponRow = {
+    id: randomUUID(),
+    promotion_id: promotionId,
+    code: normalised(fields.code),
+    max_uses: fields.maxUses ?? null,
+    used_count: 0,
+    customer_id: fields.customerId ?? null,
+    expires_at: fields.expiresAt ?? null,
+  };
+  ctx.db
+    .prepare(
+      `INSERT INTO coupons (id, shop_id, promotion_id, code, max_uses, used_count, customer_id, expires_at, created_at)
+       VALUES (@id, @shopId, @promotion_id, @code, @max_uses, @used_count, @customer_id, @expires_at, @createdAt)`,
+    )
+    .run({ ...row, shopId, createdAt: ctx.clock.now().toISOString() });
+  return {
+    id: row.id,
+    code: row.code,
+    maxUses: row.max_uses,
+    usedCount: 0,
+    customerId: row.customer_id,
+    expiresAt: row.expires_at,
+  };
+}
+
+/**
+ * The coupon check of each typed code the shop knows, with the uses it has left; the
+ * engine refuses expired and used-up ones itself, as the till does.
+ */
+export function couponChecks(ctx: ServerContext, shopId: string, codes: readonly string[]): CouponCheck[] {
+  const find = ctx.db.prepare<[string, string], CouponRow>(
+    `SELECT id, promotion_id, code, max_uses, used_count, customer_id, expires_at
+     FROM coupons WHERE shop_id = ? AND code = ?`,
+  );
+  const checks: CouponCheck[] = [];
+  for (const code of new Set(codes.map(normalised))) {
+    const row = find.get(shopId, code);
+    if (!row) continue;
+    checks.push({
+      code: row.code,
+      promotionId: row.promotion_id,
+      expiresAt: row.expires_at,
+      remainingUses: row.max_uses === null ? null : Math.max(0, row.max_uses - row.used_count),
+    });
+  }
+  return checks;
+}
+
+/** Counts one use of each coupon a recorded sale spent. */
+export function countCouponUses(ctx: ServerContext, shopId: string, codes: readonly string[]): void {
+  const count = ctx.db.prepare(
+    'UPDATE coupons SET used_count = used_count + 1 WHERE shop_id = ? AND code = ?',
+  );
+  for (const code of codes) count.run(shopId, normalised(code));
+}
