@@ -1,10 +1,12 @@
 import { readdirSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import Database from 'better-sqlite3';
 
 export type Db = Database.Database;
 
-const MIGRATIONS_DIR = fileURLToPath(new URL('./migrations/', import.meta.url));
+// Resolved by path, not by the URL global, which a browser-like test environment replaces.
+const MIGRATIONS_DIR = join(dirname(fileURLToPath(import.meta.url)), 'migrations', '/');
 
 /** Opens the store (a file, or ':memory:' for tests) and brings its schema up to date. */
 export function openDatabase(file: string): Db {

@@ -1,8 +1,13 @@
 import type { Operations } from '@shared/contract';
 import type { HandlerTable } from '../../core/router';
+import { addDrawer, listDrawers, updateDrawer } from './drawers';
 import { closeShift, currentShift, openShift, recordCashMovement } from './shiftOperations';
 
 export const shiftHandlers: HandlerTable<Operations> = {
+  'GET /api/v1/shifts/drawers': ({ caller, ctx }) => listDrawers(ctx, caller),
+  'POST /api/v1/shifts/drawers': ({ body, caller, ctx }) => addDrawer(ctx, caller, body),
+  'PATCH /api/v1/shifts/drawers/{id}': ({ body, params, caller, ctx }) =>
+    updateDrawer(ctx, caller, params.id, body),
   'GET /api/v1/shifts/current': ({ caller, ctx }) => currentShift(ctx, caller),
   'POST /api/v1/shifts/open': ({ body, caller, ctx }) => openShift(ctx, caller, body),
   'POST /api/v1/shifts/{id}/cash': ({ body, params, caller, ctx }) =>

@@ -24,7 +24,8 @@ const ERROR_CODES = [
   'device_not_registered shop_suspended nothing_chosen channel_not_found telegram_not_set_up',
   'telegram_failed invalid_range range_too_long branch_not_allowed total_changed coupon_not_found',
   'invalid_promotion own_branch_only coupon_code_taken promotion_used_up shift_already_open',
-  'drawer_required denominations_mismatch note_required shift_closed not_your_shift not_voidable',
+  'drawer_required denominations_mismatch note_required shift_closed not_your_shift drawer_in_use',
+  'last_active_drawer not_voidable',
   'not_returnable approval_required invalid_pin approver_not_allowed return_qty_too_high',
   'refund_mismatch refund_method_exceeds_payment discount_over_limit discount_reason_required',
   'not_fully_paid product_not_available invalid_discount unit_not_found reference_required',
@@ -49,8 +50,8 @@ const ERROR_CODES = [
 ].flatMap((line) => line.split(' '));
 
 describe('error codes', () => {
-  it('are 231 distinct codes', () => {
-    expect(new Set(ERROR_CODES).size).toBe(231);
+  it('are 233 distinct codes', () => {
+    expect(new Set(ERROR_CODES).size).toBe(233);
   });
 
   it.each([

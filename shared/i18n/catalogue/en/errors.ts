@@ -120,6 +120,8 @@ export const errorsEn: SameKeys<typeof errorsKm> = {
   'error.note_required': 'Say why the drawer doesn’t match.',
   'error.shift_closed': 'This shift is already closed.',
   'error.not_your_shift': 'This is someone else’s shift.',
+  'error.drawer_in_use': 'A shift is open on this counter: close the shift before switching the counter off.',
+  'error.last_active_drawer': 'This is the only counter switched on: the branch needs at least one.',
   'error.not_voidable': 'This sale can no longer be voided.',
   'error.not_returnable': 'This sale can no longer be returned.',
   'error.approval_required': 'A manager’s approval is needed.',

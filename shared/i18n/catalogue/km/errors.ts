@@ -117,6 +117,8 @@ export const errorsKm = {
   'error.note_required': 'សូមប្រាប់ហេតុអ្វីថតលុយខុសគ្នា។',
   'error.shift_closed': 'វេននេះបានបិទហើយ។',
   'error.not_your_shift': 'នេះជាវេនរបស់អ្នកផ្សេង។',
+  'error.drawer_in_use': 'មានវេនកំពុងបើកលើតុគិតលុយនេះ៖ សូមបិទវេនមុននឹងបិទតុគិតលុយ។',
+  'error.last_active_drawer': 'នេះជាតុគិតលុយតែមួយគត់ដែលកំពុងបើក៖ សាខាត្រូវការយ៉ាងតិចមួយ។',
   'error.not_voidable': 'ការលក់នេះមិនអាចលុបបានទៀតទេ។',
   'error.not_returnable': 'ការលក់នេះមិនអាចប្រគល់វិញបានទៀតទេ។',
   'error.approval_required': 'ត្រូវការការអនុម័តពីអ្នកគ្រប់គ្រង។',
