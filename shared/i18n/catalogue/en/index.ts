@@ -4,6 +4,7 @@ import { customersEn } from './customers';
 import { errorsEn } from './errors';
 import { historyEn } from './history';
 import { importsEn } from './imports';
+import { officeEn } from './office';
 import { peopleEn } from './people';
 import { printingEn } from './printing';
 import { productsEn } from './products';
@@ -35,4 +36,5 @@ export const messagesEn: Messages = mergeMessages([
   stockEn,
   transfersEn,
   purchasingEn,
+  officeEn,
 ]);

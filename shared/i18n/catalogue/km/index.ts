@@ -4,6 +4,7 @@ import { customersKm } from './customers';
 import { errorsKm } from './errors';
 import { historyKm } from './history';
 import { importsKm } from './imports';
+import { officeKm } from './office';
 import { peopleKm } from './people';
 import { printingKm } from './printing';
 import { productsKm } from './products';
@@ -36,4 +37,5 @@ export const messagesKm: Messages = mergeMessages([
   stockKm,
   transfersKm,
   purchasingKm,
+  officeKm,
 ]);
