@@ -1,0 +1,68 @@
+import { useTranslate } from '@shared/i18n';
+import { joinClasses } from '@shared/ui';
+import { MAX_NOTES, notesFromText } from './noteCount';
+
+export interface NoteCountRowProps {
+  label: string;
+  number: number;
+  onChange: (next: number) => void;
+  subtotal: string;
+}
+
+const STEP_CLASS =
+  'flex size-11 shrink-0 items-center justify-center rounded-xl border border-line bg-surface text-xl font-semibold text-ink transition hover:bg-surface-2 active:scale-95 disabled:opacity-40 focus-visible:outline-2 focus-visible:outline-brand';
+
+/** One note of a count: fewer, how many, more, and what they add up to. */
+export function NoteCountRow({ label, number, onChange, subtotal }: NoteCountRowProps) {
+  const t = useTranslate();
+  const counted = number > 0;
+  return (
+    <div className="flex items-center gap-2" data-testid="note-row">
+      <span
+        className={joinClasses(
+          'w-[5.5rem] shrink-0 rounded-lg px-2 py-1.5 text-center text-sm font-bold tabular-nums',
+          counted ? 'bg-brand-soft text-brand-text' : 'bg-surface-2 text-ink',
+        )}
+      >
+        {label}
+      </span>
+      <button
+        type="button"
+        className={STEP_CLASS}
+        aria-label={t('denom.fewer', { note: label })}
+        disabled={number <= 0}
+        onClick={() => onChange(Math.max(0, number - 1))}
+      >
+        −
+      </button>
+      <input
+        type="text"
+        inputMode="numeric"
+        autoComplete="off"
+        aria-label={t('denom.howMany', { note: label })}
+        placeholder="0"
+        value={counted ? String(number) : ''}
+        onChange={(event) => onChange(notesFromText(event.target.value))}
+        onFocus={(event) => event.currentTarget.select()}
+        className="h-11 w-16 min-w-0 rounded-xl border border-line bg-surface px-1 text-center text-lg font-semibold tabular-nums text-ink focus:border-brand focus:outline-none"
+      />
+      <button
+        type="button"
+        className={STEP_CLASS}
+        aria-label={t('denom.more', { note: label })}
+        disabled={number >= MAX_NOTES}
+        onClick={() => onChange(Math.min(MAX_NOTES, number + 1))}
+      >
+        +
+      </button>
+      <span
+        className={joinClasses(
+          'ml-auto min-w-0 truncate text-right text-sm tabular-nums',
+          counted ? 'font-semibold text-ink' : 'text-muted',
+        )}
+      >
+        {subtotal}
+      </span>
+    </div>
+  );
+}
