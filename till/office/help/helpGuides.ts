@@ -1,0 +1,456 @@
+import type { Pack } from '@shared/access';
+
+export interface HelpGuide {
+  /** Kebab-case and unique; the guide's page is /help/ followed by it. */
+  id: string;
+  icon: string;
+  title: { en: string; km: string };
+  /** The screen where the task is done. */
+  to: string;
+  /** The features the guide belongs to; without them it is for every shop. */
+  packs?: readonly Pack[];
+  /** The same steps in both languages, naming the screens' own labels. */
+  steps: { en: readonly string[]; km: readonly string[] };
+  /** The video's short link, or null while it has none. */
+  video: string | null;
+}
+
+/**
+ * The till's own how-to guides, compiled in so that they read offline. The order is the
+ * help centre's: the first is where a new shop starts.
+ */
+export const HELP_GUIDES: readonly HelpGuide[] = [
+  {
+    id: 'start',
+    icon: '🚀',
+    title: { en: 'Getting started', km: 'ចាប់ផ្តើមប្រើ' },
+    to: '/setup',
+    steps: {
+      en: [
+        'Create your account with your phone number, e-mail or Google, then press "Next".',
+        'Type your shop name, pick your business type and press "Sign up".',
+        'Follow the setup checklist on "Home": add products, open a shift and make a first sale.',
+      ],
+      km: [
+        'បង្កើតគណនីដោយលេខទូរស័ព្ទ អ៊ីមែល ឬ Google រួចចុច "បន្ទាប់"។',
+        'វាយឈ្មោះហាង ជ្រើសប្រភេទអាជីវកម្ម រួចចុច "ចុះឈ្មោះ"។',
+        'ធ្វើតាមបញ្ជីរៀបចំនៅ "ទំព័រដើម"៖ បន្ថែមទំនិញ បើកវេន និងលក់លើកដំបូង។',
+      ],
+    },
+    video: null,
+  },
+  {
+    id: 'products',
+    icon: '📦',
+    title: { en: 'Building your product list', km: 'បង្កើតបញ្ជីទំនិញ' },
+    to: '/products',
+    steps: {
+      en: [
+        'Open "Products" and press "Add a product".',
+        'Type the name and the price in dollars; scan or type the barcode if it has one.',
+        'Choose a category, so the sell screen groups it with its kind.',
+        'Press "Save". Many products at once come in from a spreadsheet with "Import".',
+      ],
+      km: [
+        'បើក "ទំនិញ" រួចចុច "បន្ថែមទំនិញ"។',
+        'វាយឈ្មោះ និងតម្លៃជាដុល្លារ ស្កេន ឬវាយបាកូដ បើមាន។',
+        'ជ្រើសប្រភេទ ដើម្បីឲ្យផ្ទាំងលក់ដាក់វាជាមួយប្រភេទដូចគ្នា។',
+        'ចុច "រក្សាទុក"។ ទំនិញច្រើនក្នុងពេលតែមួយ អាចនាំចូលពីតារាង Excel ដោយ "នាំចូល"។',
+      ],
+    },
+    video: null,
+  },
+  {
+    id: 'shift',
+    icon: '💵',
+    title: { en: 'Cash shifts: open, count, close', km: 'វេនលុយ៖ បើក រាប់ បិទ' },
+    to: '/shifts',
+    steps: {
+      en: [
+        'Open "Shifts". When the branch has several counters, choose yours under "Drawer".',
+        'Count the cash in the drawer note by note with "Count by banknotes", or switch it off and type the two totals.',
+        'Press "Open the shift with …". It works without the internet too.',
+        'For money that is not a sale, use "Cash in" or "Cash out" and give a reason.',
+        'At the end of the day press "Close the shift", count the drawer again, then "Print the Z report".',
+      ],
+      km: [
+        'បើក "វេន"។ បើសាខាមានតុគិតលុយច្រើន សូមជ្រើសតុរបស់អ្នកនៅ "ថតលុយ"។',
+        'រាប់លុយក្នុងថតតាមក្រដាសប្រាក់នីមួយៗ ដោយ "រាប់តាមក្រដាសប្រាក់" ឬបិទវា ហើយវាយចំនួនសរុបទាំងពីរ។',
+        'ចុច "បើកវេនជាមួយ …"។ វាដំណើរការទោះគ្មានអ៊ីនធឺណិតក៏ដោយ។',
+        'សម្រាប់លុយដែលមិនមែនជាការលក់ សូមប្រើ "ដាក់លុយចូល" ឬ "ដកលុយចេញ" ហើយប្រាប់មូលហេតុ។',
+        'នៅចុងថ្ងៃ ចុច "បិទវេន" រាប់ថតលុយម្តងទៀត រួចចុច "បោះពុម្ពរបាយការណ៍ Z"។',
+      ],
+    },
+    video: null,
+  },
+  {
+    id: 'sell',
+    icon: '🧾',
+    title: { en: 'A sale in dollars, riel and KHQR', km: 'លក់ជាដុល្លារ រៀល និង KHQR' },
+    to: '/sell',
+    steps: {
+      en: [
+        'Open "Sell" and scan the barcodes, or tap the products.',
+        'Check the cart: change a quantity by tapping its line.',
+        'Press "Pay" and type what the customer gives in dollars, in riel, or both.',
+        'For KHQR, choose "KHQR" and let the customer scan the code; the sale waits for the payment.',
+        'The change shows in dollars and riel; press "Done" to print the receipt.',
+        'To serve someone else first, press "Park" and bring the cart back later from "Parked".',
+      ],
+      km: [
+        'បើក "លក់" ហើយស្កេនបាកូដ ឬចុចលើទំនិញ។',
+        'ពិនិត្យរទេះ៖ ចុចលើបន្ទាត់ ដើម្បីប្តូរចំនួន។',
+        'ចុច "បង់ប្រាក់" ហើយវាយលុយដែលអតិថិជនឲ្យជាដុល្លារ ជារៀល ឬទាំងពីរ។',
+        'សម្រាប់ KHQR ជ្រើស "KHQR" ហើយឲ្យអតិថិជនស្កេនកូដ៖ ការលក់រង់ចាំការបង់ប្រាក់។',
+        'លុយអាប់បង្ហាញជាដុល្លារ និងរៀល៖ ចុច "រួចរាល់" ដើម្បីបោះពុម្ពវិក្កយបត្រ។',
+        'ដើម្បីបម្រើអ្នកផ្សេងមុន ចុច "ទុកសិន" ហើយយករទេះមកវិញពេលក្រោយពី "បានទុក"។',
+      ],
+    },
+    video: null,
+  },
+  {
+    id: 'offline',
+    icon: '📶',
+    title: { en: 'Selling without the internet', km: 'លក់ពេលគ្មានអ៊ីនធឺណិត' },
+    to: '/sell',
+    steps: {
+      en: [
+        'Keep selling as usual: the till keeps the products and every sale on this device.',
+        'The bar at the top says you are offline and how many sales wait.',
+        'When the internet is back, the sales are sent by themselves, in order, each once.',
+        'Do not sign out while sales wait: the till asks you to wait until they are sent.',
+      ],
+      km: [
+        'បន្តលក់ដូចធម្មតា៖ ម៉ាស៊ីនលក់រក្សាទំនិញ និងការលក់នីមួយៗនៅលើឧបករណ៍នេះ។',
+        'របារខាងលើប្រាប់ថាអ្នកគ្មានអ៊ីនធឺណិត និងមានការលក់ប៉ុន្មានកំពុងរង់ចាំ។',
+        'ពេលមានអ៊ីនធឺណិតវិញ ការលក់ត្រូវបានផ្ញើដោយខ្លួនឯង តាមលំដាប់ ម្តងមួយៗ។',
+        'កុំចាកចេញពេលការលក់កំពុងរង់ចាំ៖ ម៉ាស៊ីនលក់សុំឲ្យរង់ចាំរហូតផ្ញើរួច។',
+      ],
+    },
+    video: null,
+  },
+  {
+    id: 'void-return',
+    icon: '↩️',
+    title: { en: 'Voids and returns', km: 'លុបការលក់ និងការប្រគល់វិញ' },
+    to: '/sales',
+    steps: {
+      en: [
+        'Open "Sales" and tap the sale.',
+        'To cancel the whole sale, press "Void" and give the reason.',
+        'To take back some items, press "Return", choose the lines and the quantities.',
+        'When the till asks, a manager approves with their PIN.',
+      ],
+      km: [
+        'បើក "ការលក់" ហើយចុចលើការលក់នោះ។',
+        'ដើម្បីលុបការលក់ទាំងមូល ចុច "លុប" ហើយប្រាប់មូលហេតុ។',
+        'ដើម្បីទទួលទំនិញខ្លះមកវិញ ចុច "ប្រគល់វិញ" ជ្រើសបន្ទាត់ និងចំនួន។',
+        'ពេលម៉ាស៊ីនលក់សួរ អ្នកគ្រប់គ្រងអនុម័តដោយ PIN របស់ខ្លួន។',
+      ],
+    },
+    video: null,
+  },
+  {
+    id: 'stock',
+    icon: '📊',
+    title: { en: 'Stock-in and stock counts', km: 'បញ្ចូលស្តុក និងរាប់ស្តុក' },
+    to: '/stock',
+    steps: {
+      en: [
+        'Open "Stock" to see what is left of each product.',
+        'When goods arrive, press "Stock in", scan or pick the products and type the quantities.',
+        'Press "Save"; the stock goes up at once, also without the internet.',
+        'To count the shelves, press "Stocktake", type what you count and finish it.',
+      ],
+      km: [
+        'បើក "ស្តុក" ដើម្បីមើលចំនួនដែលនៅសល់នៃទំនិញនីមួយៗ។',
+        'ពេលទំនិញមកដល់ ចុច "បញ្ចូលស្តុក" ស្កេន ឬជ្រើសទំនិញ ហើយវាយចំនួន។',
+        'ចុច "រក្សាទុក"៖ ស្តុកកើនឡើងភ្លាម ទោះគ្មានអ៊ីនធឺណិតក៏ដោយ។',
+        'ដើម្បីរាប់ធ្នើ ចុច "រាប់ស្តុក" វាយចំនួនដែលរាប់បាន ហើយបញ្ចប់។',
+      ],
+    },
+    video: null,
+  },
+  {
+    id: 'reports',
+    icon: '📈',
+    title: { en: 'Sales reports and Telegram summaries', km: 'របាយការណ៍លក់ និងសេចក្តីសង្ខេបតាម Telegram' },
+    to: '/reports',
+    steps: {
+      en: [
+        'Open "Reports" and choose the period: today, this week, this month or your own days.',
+        'Switch between sales, products, payments, staff and shifts.',
+        'Press "Export" for a spreadsheet of the same figures.',
+        'For a summary every night on your phone, link Telegram in "Settings" → "Telegram".',
+      ],
+      km: [
+        'បើក "របាយការណ៍" ហើយជ្រើសរយៈពេល៖ ថ្ងៃនេះ សប្តាហ៍នេះ ខែនេះ ឬថ្ងៃដែលអ្នកចង់បាន។',
+        'ប្តូររវាងការលក់ ទំនិញ ការបង់ប្រាក់ បុគ្គលិក និងវេន។',
+        'ចុច "នាំចេញ" ដើម្បីបានតារាង Excel នៃតួលេខដដែល។',
+        'ដើម្បីទទួលសេចក្តីសង្ខេបរាល់យប់លើទូរស័ព្ទ សូមភ្ជាប់ Telegram នៅ "ការកំណត់" → "Telegram"។',
+      ],
+    },
+    video: null,
+  },
+  {
+    id: 'staff',
+    icon: '👥',
+    title: { en: 'Adding staff', km: 'បន្ថែមបុគ្គលិក' },
+    to: '/setup',
+    steps: {
+      en: [
+        'Open "Settings" → "Staff" and press "Invite".',
+        'Type their phone number or e-mail and choose their role in each branch.',
+        'Or add them with a PIN only, for signing in on the shop’s till.',
+        'They get a link; once they accept, they appear in the list.',
+      ],
+      km: [
+        'បើក "ការកំណត់" → "បុគ្គលិក" ហើយចុច "អញ្ជើញ"។',
+        'វាយលេខទូរស័ព្ទ ឬអ៊ីមែលរបស់គេ ហើយជ្រើសតួនាទីនៅសាខានីមួយៗ។',
+        'ឬបន្ថែមគេដោយ PIN តែប៉ុណ្ណោះ សម្រាប់ចូលនៅលើម៉ាស៊ីនលក់របស់ហាង។',
+        'គេទទួលបានតំណ៖ ពេលគេទទួលយក គេបង្ហាញក្នុងបញ្ជី។',
+      ],
+    },
+    video: null,
+  },
+  {
+    id: 'packs',
+    icon: '🧩',
+    title: { en: 'Switching features on and off', km: 'បើក និងបិទមុខងារ' },
+    to: '/settings/packs',
+    steps: {
+      en: [
+        'Open "Settings" → "Packs".',
+        'Read what each pack adds: tables, kitchen screen, bookings, serial numbers and more.',
+        'Switch on the packs your shop needs; their screens appear in the menu.',
+        'Switch a pack off again at any time; what it recorded is kept.',
+      ],
+      km: [
+        'បើក "ការកំណត់" → "កញ្ចប់"។',
+        'អានអ្វីដែលកញ្ចប់នីមួយៗបន្ថែម៖ តុ អេក្រង់ផ្ទះបាយ ការកក់ លេខស៊េរី និងច្រើនទៀត។',
+        'បើកកញ្ចប់ដែលហាងអ្នកត្រូវការ៖ ផ្ទាំងរបស់វាបង្ហាញក្នុងម៉ឺនុយ។',
+        'បិទកញ្ចប់វិញនៅពេលណាក៏បាន៖ អ្វីដែលវាបានកត់ត្រានៅតែរក្សាទុក។',
+      ],
+    },
+    video: null,
+  },
+  {
+    id: 'tables',
+    icon: '🍽',
+    title: { en: 'Tables and their bills', km: 'តុ និងវិក្កយបត្ររបស់វា' },
+    to: '/tables',
+    packs: ['tables'],
+    steps: {
+      en: [
+        'Open "Tables" and tap a free table to open its tab.',
+        'Add the dishes; they go to the kitchen when you press "Send".',
+        'Press "Bill" to print the bill for the table.',
+        'To pay separately, press "Split" and choose what each person pays.',
+        'Use "Move" for guests who change tables, and "Merge" to join two tables on one bill.',
+      ],
+      km: [
+        'បើក "តុ" ហើយចុចលើតុទំនេរ ដើម្បីបើកវិក្កយបត្ររបស់វា។',
+        'បន្ថែមម្ហូប៖ វាទៅផ្ទះបាយពេលអ្នកចុច "ផ្ញើ"។',
+        'ចុច "វិក្កយបត្រ" ដើម្បីបោះពុម្ពវិក្កយបត្រសម្រាប់តុ។',
+        'ដើម្បីបង់ដាច់ដោយឡែក ចុច "បំបែក" ហើយជ្រើសអ្វីដែលម្នាក់ៗបង់។',
+        'ប្រើ "ផ្លាស់ទី" សម្រាប់ភ្ញៀវដែលប្តូរតុ និង "បញ្ចូលគ្នា" ដើម្បីដាក់តុពីរលើវិក្កយបត្រតែមួយ។',
+      ],
+    },
+    video: null,
+  },
+  {
+    id: 'kitchen',
+    icon: '🍳',
+    title: { en: 'The kitchen screen', km: 'អេក្រង់ផ្ទះបាយ' },
+    to: '/kitchen',
+    packs: ['kitchen'],
+    steps: {
+      en: [
+        'Open "Kitchen" on the kitchen’s tablet; new orders arrive with a sound.',
+        'Each ticket shows its table, its dishes and how long it has waited.',
+        'Press "Start" when you begin cooking.',
+        'Press "Ready" when the dishes are done; the front sees them on the pickup board.',
+        'A ticket waiting too long turns red, so it is seen first.',
+      ],
+      km: [
+        'បើក "ផ្ទះបាយ" នៅលើថេប្លេតនៃផ្ទះបាយ៖ ការកុម្ម៉ង់ថ្មីមកដល់ជាមួយសំឡេង។',
+        'សំបុត្រនីមួយៗបង្ហាញតុ ម្ហូប និងរយៈពេលដែលវារង់ចាំ។',
+        'ចុច "ចាប់ផ្តើម" ពេលអ្នកចាប់ផ្តើមចម្អិន។',
+        'ចុច "រួចរាល់" ពេលម្ហូបធ្វើរួច៖ ខាងមុខឃើញវានៅលើផ្ទាំងយកម្ហូប។',
+        'សំបុត្រដែលរង់ចាំយូរពេក ប្រែជាពណ៌ក្រហម ដើម្បីឲ្យគេឃើញមុន។',
+      ],
+    },
+    video: null,
+  },
+  {
+    id: 'bookings',
+    icon: '📅',
+    title: { en: 'Bookings', km: 'ការកក់' },
+    to: '/bookings',
+    packs: ['bookings'],
+    steps: {
+      en: [
+        'Open "Bookings" → "Resources" and add your fields, courts or rooms with their prices per hour.',
+        'On the calendar, tap a free time to book it for a customer.',
+        'Take a deposit when booking; it goes onto the customer’s account.',
+        'When the customer arrives, press "Arrived", and at the end "Bill" to pay at the till.',
+        'Share your online booking link so customers can book by themselves.',
+      ],
+      km: [
+        'បើក "ការកក់" → "ធនធាន" ហើយបន្ថែមទីលាន កូត ឬបន្ទប់ ជាមួយតម្លៃក្នុងមួយម៉ោង។',
+        'នៅលើប្រតិទិន ចុចលើម៉ោងទំនេរ ដើម្បីកក់វាសម្រាប់អតិថិជន។',
+        'យកប្រាក់កក់ពេលកក់៖ វាចូលក្នុងគណនីរបស់អតិថិជន។',
+        'ពេលអតិថិជនមកដល់ ចុច "បានមកដល់" ហើយនៅចុងបញ្ចប់ "វិក្កយបត្រ" ដើម្បីបង់នៅម៉ាស៊ីនលក់។',
+        'ចែករំលែកតំណកក់អនឡាញ ដើម្បីឲ្យអតិថិជនកក់ដោយខ្លួនឯង។',
+      ],
+    },
+    video: null,
+  },
+  {
+    id: 'modifiers',
+    icon: '🧋',
+    title: { en: 'Options and add-ons', km: 'ជម្រើស និងគ្រឿងបន្ថែម' },
+    to: '/products/modifiers',
+    packs: ['modifiers'],
+    steps: {
+      en: [
+        'Open "Products" → "Options" and press "Add a group", for example "Sugar" or "Toppings".',
+        'Add its choices, each with its extra price, and say how many a customer may pick.',
+        'Open a product and add the group to it.',
+        'At the till, the choices are asked for when the product is added to the cart.',
+      ],
+      km: [
+        'បើក "ទំនិញ" → "ជម្រើស" ហើយចុច "បន្ថែមក្រុម" ឧ. "ស្ករ" ឬ "គ្រឿងបន្ថែម"។',
+        'បន្ថែមជម្រើសរបស់វា នីមួយៗជាមួយតម្លៃបន្ថែម ហើយប្រាប់ថាអតិថិជនអាចជ្រើសបានប៉ុន្មាន។',
+        'បើកទំនិញមួយ ហើយបន្ថែមក្រុមនោះទៅវា។',
+        'នៅម៉ាស៊ីនលក់ ជម្រើសត្រូវបានសួរពេលដាក់ទំនិញចូលរទេះ។',
+      ],
+    },
+    video: null,
+  },
+  {
+    id: 'loyalty',
+    icon: '⭐',
+    title: { en: 'Loyalty stamps', km: 'ត្រាសម្រាប់អតិថិជនស្មោះត្រង់' },
+    to: '/settings/loyalty',
+    packs: ['loyalty'],
+    steps: {
+      en: [
+        'Open "Settings" → "Loyalty" and say how a customer earns a stamp.',
+        'Choose the reward and how many stamps it takes.',
+        'At the till, add the customer to the sale; the stamps are counted by themselves.',
+        'When a reward is due, the till offers it in the cart.',
+      ],
+      km: [
+        'បើក "ការកំណត់" → "ភាពស្មោះត្រង់" ហើយប្រាប់ពីរបៀបដែលអតិថិជនទទួលបានត្រា។',
+        'ជ្រើសរង្វាន់ និងចំនួនត្រាដែលត្រូវការ។',
+        'នៅម៉ាស៊ីនលក់ ដាក់អតិថិជនទៅក្នុងការលក់៖ ត្រាត្រូវបានរាប់ដោយខ្លួនឯង។',
+        'ពេលដល់រង្វាន់ ម៉ាស៊ីនលក់ផ្តល់វាក្នុងរទេះ។',
+      ],
+    },
+    video: null,
+  },
+  {
+    id: 'batches',
+    icon: '💊',
+    title: { en: 'Batches and expiry dates', km: 'ឡូ និងថ្ងៃផុតកំណត់' },
+    to: '/stock/batches',
+    packs: ['batch_expiry'],
+    steps: {
+      en: [
+        'Open a product and switch on "Track batches".',
+        'At stock-in, type each batch number with its expiry date.',
+        'At the till, the batch that expires first is sold first.',
+        'Open "Stock" → "Batches" to see what expires soon.',
+      ],
+      km: [
+        'បើកទំនិញមួយ ហើយបើក "តាមដានឡូ"។',
+        'ពេលបញ្ចូលស្តុក វាយលេខឡូនីមួយៗ ជាមួយថ្ងៃផុតកំណត់របស់វា។',
+        'នៅម៉ាស៊ីនលក់ ឡូដែលផុតកំណត់មុន ត្រូវលក់មុន។',
+        'បើក "ស្តុក" → "ឡូ" ដើម្បីមើលអ្វីដែលជិតផុតកំណត់។',
+      ],
+    },
+    video: null,
+  },
+  {
+    id: 'serials',
+    icon: '📱',
+    title: { en: 'Serial numbers, IMEI and warranties', km: 'លេខស៊េរី IMEI និងការធានា' },
+    to: '/stock/serials',
+    packs: ['serials'],
+    steps: {
+      en: [
+        'Open a product and switch on "Track serial numbers".',
+        'At stock-in, scan the serial number or IMEI of each unit.',
+        'At the till, scan the unit you sell; its warranty prints with the receipt.',
+        'Open "Stock" → "Serial numbers" to find any unit and its history.',
+      ],
+      km: [
+        'បើកទំនិញមួយ ហើយបើក "តាមដានលេខស៊េរី"។',
+        'ពេលបញ្ចូលស្តុក ស្កេនលេខស៊េរី ឬ IMEI នៃគ្រឿងនីមួយៗ។',
+        'នៅម៉ាស៊ីនលក់ ស្កេនគ្រឿងដែលអ្នកលក់៖ ប័ណ្ណធានារបស់វាបោះពុម្ពជាមួយវិក្កយបត្រ។',
+        'បើក "ស្តុក" → "លេខស៊េរី" ដើម្បីរកគ្រឿងណាមួយ និងប្រវត្តិរបស់វា។',
+      ],
+    },
+    video: null,
+  },
+  {
+    id: 'installments',
+    icon: '📆',
+    title: { en: 'Installment plans', km: 'ផែនការបង់រំលស់' },
+    to: '/installments',
+    packs: ['installments'],
+    steps: {
+      en: [
+        'At the till, add the customer and put part of the payment "On account".',
+        'Switch on "Installments" and choose the number of payments and the first due day.',
+        'Open "Installments" to see the payments due and the late ones.',
+        'When the customer pays, open their plan and press "Take a payment".',
+      ],
+      km: [
+        'នៅម៉ាស៊ីនលក់ ដាក់អតិថិជន ហើយដាក់ផ្នែកខ្លះនៃការបង់ប្រាក់ជា "ជំពាក់"។',
+        'បើក "បង់រំលស់" ហើយជ្រើសចំនួនដងបង់ និងថ្ងៃត្រូវបង់ដំបូង។',
+        'បើក "បង់រំលស់" ដើម្បីមើលការបង់ដែលដល់ពេល និងដែលយឺត។',
+        'ពេលអតិថិជនបង់ បើកផែនការរបស់គេ ហើយចុច "ទទួលការបង់ប្រាក់"។',
+      ],
+    },
+    video: null,
+  },
+  {
+    id: 'jobs',
+    icon: '🔧',
+    title: { en: 'Repair and service jobs', km: 'ការងារជួសជុល និងសេវាកម្ម' },
+    to: '/jobs',
+    packs: ['service_jobs'],
+    steps: {
+      en: [
+        'Open "Jobs" and press "New job"; note the customer, the device and the problem.',
+        'Add the work and the parts; send the estimate for the customer to approve.',
+        'Move the job along as you work; the customer can follow it from their link.',
+        'When it is done, press "Charge" and hand the device over.',
+      ],
+      km: [
+        'បើក "ការងារជួសជុល" ហើយចុច "ការងារថ្មី"៖ កត់អតិថិជន ឧបករណ៍ និងបញ្ហា។',
+        'បន្ថែមការងារ និងគ្រឿងបន្លាស់៖ ផ្ញើតម្លៃប៉ាន់ស្មានឲ្យអតិថិជនអនុម័ត។',
+        'ប្តូរដំណាក់កាលការងារពេលអ្នកធ្វើ៖ អតិថិជនអាចតាមដានពីតំណរបស់គេ។',
+        'ពេលធ្វើរួច ចុច "គិតលុយ" ហើយប្រគល់ឧបករណ៍។',
+      ],
+    },
+    video: null,
+  },
+];
+
+/** A guide by its id, whatever the shop's packs. */
+export function findHelpGuide(id: string): HelpGuide | undefined {
+  return HELP_GUIDES.find((guide) => guide.id === id);
+}
+
+/** The guides for every shop, and those of the packs that are on, in the help centre's order. */
+export function visibleHelpGuides(packs: readonly string[]): HelpGuide[] {
+  return HELP_GUIDES.filter((guide) => !guide.packs || guide.packs.some((pack) => packs.includes(pack)));
+}
+
+/** A guide about a feature: one of a pack's, or the guide on the packs themselves. */
+export function isFeatureGuide(guide: HelpGuide): boolean {
+  return Boolean(guide.packs) || guide.id === 'packs';
+}
