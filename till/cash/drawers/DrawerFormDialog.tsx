@@ -1,0 +1,90 @@
+import type { Drawer, DrawerUpdate } from '@shared/contract';
+import { useTranslate } from '@shared/i18n';
+import { Alert, Button, Field, Input, Modal, Switch } from '@shared/ui';
+import { useErrorText } from '@till/shell/hooks';
+import { useState } from 'react';
+import { type CashSource, useSaveDrawer } from '../queries';
+import { cannotSwitchOff } from './drawerState';
+
+export interface DrawerFormDialogProps {
+  /** The drawer to change, or null to add one. */
+  drawer: Drawer | null;
+  atMostOneActive: boolean;
+  onClose: () => void;
+  source?: CashSource;
+}
+
+const REASON_KEY = { inUse: 'counters.cantOffInUse', last: 'counters.cantOffLast' } as const;
+
+/** Adds a drawer, or renames one and switches it off or on; shown while mounted. */
+export function DrawerFormDialog({ drawer, atMostOneActive, onClose, source = {} }: DrawerFormDialogProps) {
+  const t = useTranslate();
+  const errorText = useErrorText();
+  const [name, setName] = useState(drawer?.name ?? '');
+  const [active, setActive] = useState(drawer?.active ?? true);
+  const save = useSaveDrawer(onClose, source.client);
+
+  const trimmed = name.trim();
+  const update: DrawerUpdate = {
+    ...(drawer && trimmed !== drawer.name ? { name: trimmed } : {}),
+    ...(drawer && active !== drawer.active ? { active } : {}),
+  };
+  const changed = drawer ? Object.keys(update).length > 0 : true;
+  const canSave = trimmed !== '' && changed;
+  const reason = drawer ? cannotSwitchOff(drawer, atMostOneActive) : null;
+
+  const submit = () => {
+    if (!canSave || save.isPending) return;
+    save.mutate(drawer ? { id: drawer.id, body: update } : { id: null, body: { name: trimmed } });
+  };
+
+  return (
+    <Modal
+      open
+      onClose={onClose}
+      title={drawer?.name ?? t('counters.add')}
+      data-testid="counter-form"
+      footer={
+        <>
+          <Button type="button" variant="secondary" onClick={onClose}>
+            {t('products.cancel')}
+          </Button>
+          <Button type="submit" form="counter-form-fields" disabled={!canSave} loading={save.isPending}>
+            {t('suppliers.save')}
+          </Button>
+        </>
+      }
+    >
+      <form
+        id="counter-form-fields"
+        className="flex flex-col gap-4"
+        onSubmit={(event) => {
+          event.preventDefault();
+          submit();
+        }}
+      >
+        {save.isError ? <Alert>{errorText(save.error)}</Alert> : null}
+        <Field label={t('counters.name')}>
+          <Input
+            autoFocus
+            maxLength={60}
+            placeholder={t('counters.namePlaceholder')}
+            value={name}
+            onChange={(event) => setName(event.target.value)}
+          />
+        </Field>
+        {drawer ? (
+          <div className="flex flex-col gap-1">
+            <Switch
+              checked={active}
+              onChange={setActive}
+              disabled={reason !== null}
+              label={t('counters.activeLabel')}
+            />
+            {reason ? <p className="text-sm text-muted">{t(REASON_KEY[reason])}</p> : null}
+          </div>
+        ) : null}
+      </form>
+    </Modal>
+  );
+}

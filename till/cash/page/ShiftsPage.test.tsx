@@ -1,0 +1,168 @@
+import { LocaleStore } from '@shared/i18n';
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { readShiftCache } from '../offline/shiftCache';
+import { KIT_NOW, openShiftScreens, type ShiftScreens } from '../testing/shiftScreenKit';
+import { ShiftsView } from './ShiftsPage';
+
+let till: ShiftScreens;
+
+beforeEach(async () => {
+  act(() => LocaleStore.getState().setLocale('en'));
+  till = await openShiftScreens();
+});
+afterEach(() => {
+  cleanup();
+  till.close();
+});
+
+async function showAs(who: 'owner' | 'cashier', { offline = false } = {}) {
+  const session = await till.signIn(who);
+  if (offline) till.network.online.setOnline(false);
+  const view = till.show(<ShiftsView me={session.me} services={till.services(session)} />);
+  return { ...session, ...view };
+}
+
+const openButton = () => screen.findByRole('button', { name: /^Open/ });
+const openOps = () => till.db.pendingOps.filter((op) => op.type === 'shift.open').toArray();
+
+describe('opening a shift on the shifts page', () => {
+  it('opens online with the counted notes, keeps the shift on the device and shows it', async () => {
+    const user = userEvent.setup();
+    const { me } = await showAs('cashier');
+    for (let n = 0; n < 3; n++) await user.click(await screen.findByRole('button', { name: 'One $20 more' }));
+    await user.type(screen.getByRole('textbox', { name: 'How many 5,000៛' }), '2');
+    await user.click(await screen.findByRole('button', { name: 'Open the shift with $60.00 + 10,000៛' }));
+
+    expect(await screen.findByTestId('open-shift')).toHaveTextContent('Counter 1');
+    expect(screen.getByTestId('shift-float')).toHaveTextContent('$60.00 + 10,000៛');
+    const [posted] = till.requests('POST', '/api/v1/shifts/open');
+    expect(posted.body).toMatchObject({
+      openingUsd: '60.00',
+      openingKhr: '10000',
+      denominations: { USD: { '20': 3 }, KHR: { '5000': 2 } },
+    });
+    expect(posted.body).not.toHaveProperty('drawerId');
+    expect(await readShiftCache(me.user.id, me.branch.id, till.db)).toMatchObject({ openingUsd: '60.00' });
+    expect(await openOps()).toEqual([]);
+  });
+
+  it('opens offline with nothing stored on "Counter 1" through the queue, and shows it at once', async () => {
+    const user = userEvent.setup();
+    await showAs('cashier', { offline: true });
+    await user.click(await screen.findByRole('button', { name: 'Open the shift with $0.00 + 0៛' }));
+
+    expect(await screen.findByTestId('open-shift')).toHaveTextContent('Counter 1');
+    const [op] = await openOps();
+    expect(op.status).toBe('pending');
+    expect((op.payload as { body: object }).body).toEqual({
+      id: op.id,
+      openingUsd: '0.00',
+      openingKhr: '0',
+      openedAt: '2025-01-06T01:30:00.000Z',
+    });
+    expect(till.requests('POST', '/api/v1/shifts/open')).toEqual([]);
+  });
+
+  it('queues the open online when a sale still waits before it', async () => {
+    await till.db.pendingOps.add({
+      id: crypto.randomUUID(),
+      type: 'sale.sync',
+      payload: {},
+      createdAt: 0,
+      attempts: 1,
+      // Its back-off ends a minute from now.
+      nextAttemptAt: KIT_NOW.getTime() + 60_000,
+      status: 'pending',
+    } as never);
+    const user = userEvent.setup();
+    await showAs('cashier');
+    await user.click(await openButton());
+    expect(await screen.findByTestId('open-shift')).toBeInTheDocument();
+    expect(await openOps()).toHaveLength(1);
+    expect(till.requests('POST', '/api/v1/shifts/open')).toEqual([]);
+  });
+
+  it('offers only the free drawer of two and waits until one is chosen', async () => {
+    const front = till.addDrawer('Front');
+    const back = till.addDrawer('Back');
+    const owner = await till.signIn('owner');
+    await owner.client.POST('/api/v1/shifts/open', {
+      body: { id: crypto.randomUUID(), drawerId: back, openingUsd: '0', openingKhr: '0' },
+    });
+    const user = userEvent.setup();
+    await showAs('cashier');
+    const choice = await screen.findByRole('combobox', { name: 'Drawer' });
+    const options = within(choice).getAllByRole('option') as HTMLOptionElement[];
+    expect(options.map((option) => [option.textContent, option.disabled])).toEqual([
+      ['—', false],
+      ['Front', false],
+      [`Back (open: ${owner.me.user.name})`, true],
+    ]);
+    expect(await openButton()).toBeDisabled();
+    await user.selectOptions(choice, front);
+    await user.click(await openButton());
+    expect(await screen.findByTestId('open-shift')).toHaveTextContent('Front');
+  });
+
+  it('says in words that the only drawer already has a shift, and keeps the count', async () => {
+    const owner = await till.signIn('owner');
+    await owner.client.POST('/api/v1/shifts/open', {
+      body: { id: crypto.randomUUID(), openingUsd: '0', openingKhr: '0' },
+    });
+    const user = userEvent.setup();
+    await showAs('cashier');
+    await user.click(await screen.findByRole('button', { name: 'One $5 more' }));
+    await user.click(await openButton());
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'This drawer already has an open shift. Ask its cashier to close it, or choose another drawer.',
+    );
+    expect(screen.getByTestId('count-usd')).toHaveTextContent('$5.00');
+    expect(screen.queryByRole('combobox')).toBeNull();
+  });
+
+  it('hides the total and keeps the button shut for typed dollars with three decimals', async () => {
+    const user = userEvent.setup();
+    await showAs('cashier');
+    await user.click(await screen.findByRole('switch', { name: 'Count by banknotes' }));
+    await user.type(screen.getByRole('textbox', { name: 'Dollars' }), '10.999');
+    expect(screen.queryByTestId('counted-so-far')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Open a shift' })).toBeDisabled();
+  });
+});
+
+describe('the shifts page', () => {
+  it('shows the drawers to the owner and not to a cashier', async () => {
+    await showAs('owner');
+    expect(await screen.findByTestId('counters')).toBeInTheDocument();
+    expect(screen.getByRole('link', { name: 'How?' })).toHaveAttribute('href', '/help/shift');
+  });
+
+  it('shows a cashier no drawers, and the open form when the current shift cannot be read', async () => {
+    await fetchFault({ path: '/api/v1/shifts/current', status: 500 });
+    await showAs('cashier');
+    expect(await openButton()).toBeInTheDocument();
+    expect(screen.queryByTestId('counters')).toBeNull();
+  });
+
+  it('shows a device copy only to the person and branch it was kept for', async () => {
+    const user = userEvent.setup();
+    const first = await showAs('cashier', { offline: true });
+    await user.click(await openButton());
+    await screen.findByTestId('open-shift');
+    first.unmount();
+    till.network.online.setOnline(true);
+    await showAs('owner', { offline: true });
+    await waitFor(async () => expect(await openButton()).toBeInTheDocument());
+    expect(screen.queryByTestId('open-shift')).toBeNull();
+  });
+});
+
+function fetchFault(fault: { path: string; status: number }) {
+  return till.kit.fetch('http://stand-in.test/__test/faults', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(fault),
+  });
+}

@@ -1,0 +1,100 @@
+import { type ApiClient, apiClient, unwrap } from '@shared/api';
+import type { Drawer, DrawerInput, DrawerUpdate, SessionProfile } from '@shared/contract';
+import { type QueryClient, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import type { TillDatabase } from '@till/shell/db';
+import { loadDrawerChoice } from './drawers/drawerCopy';
+import { currentShiftKey, loadCurrentShift } from './offline/useCurrentShift';
+import { type OpenShiftRequest, type OpenShiftServices, openShiftFor } from './open/openShift';
+
+/**
+ * Every query that holds the current shift, or a part of it, sits under this root, so that
+ * one refresh after a shift changes reaches all of them: a payment must never carry the
+ * id of a shift that was just closed or handed over.
+ */
+export const SHIFT_KEY_ROOT = 'shift';
+
+export const shiftKeys = {
+  all: [SHIFT_KEY_ROOT] as const,
+  current: currentShiftKey,
+  currentId: (userId: string | null | undefined, branchId: string | null | undefined) =>
+    [SHIFT_KEY_ROOT, 'current-id', userId, branchId] as const,
+};
+
+export const drawerKeys = {
+  all: ['drawers'] as const,
+  /** The open form's choice, which has a copy on the device. */
+  choice: (branchId: string) => ['drawers', 'choice', branchId] as const,
+  /** The drawer list for those who keep it, read only from the server. */
+  manage: (branchId: string) => ['drawers', 'manage', branchId] as const,
+};
+
+/** After an open, close, handover or cash movement: every query of the current shift reads again. */
+export function refreshShiftQueries(queryClient: QueryClient): Promise<void> {
+  return queryClient.invalidateQueries({ queryKey: shiftKeys.all });
+}
+
+export interface CashSource {
+  client?: ApiClient;
+  db?: TillDatabase;
+}
+
+/** The id of the person's open shift in the branch, which payments carry; null without one. */
+export function useCurrentShiftId(
+  userId: string | null | undefined,
+  branchId: string | null | undefined,
+  source: CashSource = {},
+) {
+  return useQuery({
+    queryKey: shiftKeys.currentId(userId, branchId),
+    queryFn: async () => (await loadCurrentShift(userId!, branchId!, source.client, source.db))?.id ?? null,
+    enabled: Boolean(userId && branchId),
+  });
+}
+
+export function useDrawerChoice(branchId: string, source: CashSource = {}) {
+  return useQuery({
+    queryKey: drawerKeys.choice(branchId),
+    queryFn: () => loadDrawerChoice(branchId, source.client, source.db),
+  });
+}
+
+export function useManagedDrawers(branchId: string, client: ApiClient = apiClient) {
+  return useQuery({
+    queryKey: drawerKeys.manage(branchId),
+    queryFn: () => unwrap(client.GET('/api/v1/shifts/drawers')),
+  });
+}
+
+export type DrawerSave = { id: null; body: DrawerInput } | { id: string; body: DrawerUpdate };
+
+export function useSaveDrawer(onDone: (drawer: Drawer) => void, client: ApiClient = apiClient) {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: (save: DrawerSave) =>
+      save.id === null
+        ? unwrap(client.POST('/api/v1/shifts/drawers', { body: save.body }))
+        : unwrap(
+            client.PATCH('/api/v1/shifts/drawers/{id}', {
+              params: { path: { id: save.id } },
+              body: save.body,
+            }),
+          ),
+    onSuccess: async (drawer) => {
+      await queryClient.invalidateQueries({ queryKey: drawerKeys.all });
+      onDone(drawer);
+    },
+  });
+}
+
+export function useOpenShift(me: Pick<SessionProfile, 'user' | 'branch'>, services: OpenShiftServices = {}) {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: (request: OpenShiftRequest) => openShiftFor(me, request, services),
+    // The drawer list shows which drawer holds an open shift, so it reads again as well.
+    onSuccess: () =>
+      Promise.all([
+        refreshShiftQueries(queryClient),
+        queryClient.invalidateQueries({ queryKey: drawerKeys.all }),
+      ]),
+  });
+}

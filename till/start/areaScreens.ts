@@ -1,0 +1,12 @@
+import { registerScreens } from '@till/shell/routes';
+
+/**
+ * The screens of the areas outside the shell, each loaded when its address is first
+ * opened. They are registered before the router is built, so this file holds only the
+ * loaders and the first page stays small.
+ */
+export function registerAreaScreens(): void {
+  registerScreens({
+    ShiftsPage: () => import('@till/cash/page/ShiftsPage'),
+  });
+}
