@@ -10,17 +10,17 @@ export interface NoteCountRowProps {
 }
 
 const STEP_CLASS =
-  'flex size-11 shrink-0 items-center justify-center rounded-xl border border-line bg-surface text-xl font-semibold text-ink transition hover:bg-surface-2 active:scale-95 disabled:opacity-40 focus-visible:outline-2 focus-visible:outline-brand';
+  'flex size-10 shrink-0 items-center sm:size-11 justify-center rounded-xl border border-line bg-surface text-xl font-semibold text-ink transition hover:bg-surface-2 active:scale-95 disabled:opacity-40 focus-visible:outline-2 focus-visible:outline-brand';
 
 /** One note of a count: fewer, how many, more, and what they add up to. */
 export function NoteCountRow({ label, number, onChange, subtotal }: NoteCountRowProps) {
   const t = useTranslate();
   const counted = number > 0;
   return (
-    <div className="flex items-center gap-2" data-testid="note-row">
+    <div className="flex items-center gap-1.5 sm:gap-2" data-testid="note-row">
       <span
         className={joinClasses(
-          'w-[5.5rem] shrink-0 rounded-lg px-2 py-1.5 text-center text-sm font-bold tabular-nums',
+          'w-[4.75rem] shrink-0 rounded-lg px-1 py-1.5 text-center text-sm font-bold tabular-nums sm:w-[5.5rem]',
           counted ? 'bg-brand-soft text-brand-text' : 'bg-surface-2 text-ink',
         )}
       >
@@ -44,7 +44,7 @@ export function NoteCountRow({ label, number, onChange, subtotal }: NoteCountRow
         value={counted ? String(number) : ''}
         onChange={(event) => onChange(notesFromText(event.target.value))}
         onFocus={(event) => event.currentTarget.select()}
-        className="h-11 w-16 min-w-0 rounded-xl border border-line bg-surface px-1 text-center text-lg font-semibold tabular-nums text-ink focus:border-brand focus:outline-none"
+        className="h-10 w-14 min-w-0 rounded-xl sm:h-11 sm:w-16 border border-line bg-surface px-1 text-center text-lg font-semibold tabular-nums text-ink focus:border-brand focus:outline-none"
       />
       <button
         type="button"
@@ -57,7 +57,7 @@ export function NoteCountRow({ label, number, onChange, subtotal }: NoteCountRow
       </button>
       <span
         className={joinClasses(
-          'ml-auto min-w-0 truncate text-right text-sm tabular-nums',
+          'ml-auto min-w-0 truncate pl-1 text-right text-sm tabular-nums',
           counted ? 'font-semibold text-ink' : 'text-muted',
         )}
       >
