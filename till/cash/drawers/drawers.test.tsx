@@ -1,4 +1,5 @@
 import { LocaleStore } from '@shared/i18n';
+import { randomUuid } from '@shared/ids';
 import { installDialogMethods } from '@shared/ui/testing/dialogMethods';
 import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
@@ -54,7 +55,7 @@ describe('the drawers card', () => {
     till.addDrawer('Back');
     const owner = await till.signIn('owner');
     await owner.client.POST('/api/v1/shifts/open', {
-      body: { id: crypto.randomUUID(), drawerId: front, openingUsd: '0', openingKhr: '0' },
+      body: { id: randomUuid(), drawerId: front, openingUsd: '0', openingKhr: '0' },
     });
     await showCard();
     const row = await screen.findByRole('button', { name: 'Front' });
@@ -133,7 +134,7 @@ describe('the drawer choice kept on the device', () => {
     expect(await loadDrawerChoice(branch, owner.client, till.db)).toHaveLength(1);
     till.network.online.setOnline(false);
     expect((await loadDrawerChoice(branch, owner.client, till.db)).map((d) => d.name)).toEqual(['Front']);
-    expect(await loadDrawerChoice(crypto.randomUUID(), owner.client, till.db)).toEqual([]);
+    expect(await loadDrawerChoice(randomUuid(), owner.client, till.db)).toEqual([]);
     await till.db.meta.clear();
     expect(await loadDrawerChoice(branch, owner.client, till.db)).toEqual([]);
   });

@@ -1,5 +1,6 @@
 import { type ApiClient, apiClient, unwrap } from '@shared/api';
 import type { Drawer, SessionProfile, Shift, ShiftOpenInput } from '@shared/contract';
+import { randomUuid } from '@shared/ids';
 import { LocalDatabase, type TillDatabase } from '@till/shell/db';
 import { type OfflineQueue, type OnlineState, offlineQueue, onlineState } from '@till/shell/queue';
 import { type CountedAmounts, denominationsToSend } from '../count/noteCount';
@@ -44,7 +45,7 @@ export async function openShiftFor(
   const client = services.client ?? apiClient;
   const denominations = denominationsToSend(float);
   const body: ShiftOpenInput = {
-    id: crypto.randomUUID(),
+    id: randomUuid(),
     ...(drawerId ? { drawerId } : {}),
     openingUsd: float.usd,
     openingKhr: float.khr,

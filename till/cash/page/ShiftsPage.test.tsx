@@ -1,4 +1,5 @@
 import { LocaleStore } from '@shared/i18n';
+import { randomUuid } from '@shared/ids';
 import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -67,7 +68,7 @@ describe('opening a shift on the shifts page', () => {
 
   it('queues the open online when a sale still waits before it', async () => {
     await till.db.pendingOps.add({
-      id: crypto.randomUUID(),
+      id: randomUuid(),
       type: 'sale.sync',
       payload: {},
       createdAt: 0,
@@ -89,7 +90,7 @@ describe('opening a shift on the shifts page', () => {
     const back = till.addDrawer('Back');
     const owner = await till.signIn('owner');
     await owner.client.POST('/api/v1/shifts/open', {
-      body: { id: crypto.randomUUID(), drawerId: back, openingUsd: '0', openingKhr: '0' },
+      body: { id: randomUuid(), drawerId: back, openingUsd: '0', openingKhr: '0' },
     });
     const user = userEvent.setup();
     await showAs('cashier');
@@ -109,7 +110,7 @@ describe('opening a shift on the shifts page', () => {
   it('says in words that the only drawer already has a shift, and keeps the count', async () => {
     const owner = await till.signIn('owner');
     await owner.client.POST('/api/v1/shifts/open', {
-      body: { id: crypto.randomUUID(), openingUsd: '0', openingKhr: '0' },
+      body: { id: randomUuid(), openingUsd: '0', openingKhr: '0' },
     });
     const user = userEvent.setup();
     await showAs('cashier');

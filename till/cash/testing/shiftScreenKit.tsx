@@ -1,6 +1,7 @@
 import { type DemoShopKit, openDemoShop, STAND_IN_URL } from '@server/testing/demoShopKit';
 import { type ApiClient, createAuthStore, createSession, memorySecretStorage, unwrap } from '@shared/api';
 import type { SessionProfile } from '@shared/contract';
+import { randomUuid } from '@shared/ids';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { render } from '@testing-library/react';
 import type { TillDatabase } from '@till/shell/db';
@@ -84,7 +85,7 @@ export async function openShiftScreens() {
   }
 
   function addDrawer(name: string, active = true) {
-    const id = crypto.randomUUID();
+    const id = randomUuid();
     kit.server.ctx.db
       .prepare(
         'INSERT INTO drawers (id, shop_id, branch_id, name, active, position, created_at) VALUES (?, ?, ?, ?, ?, (SELECT COUNT(*) FROM drawers), ?)',
