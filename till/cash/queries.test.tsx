@@ -1,21 +1,14 @@
 import { unwrap } from '@shared/api';
 import { useQueryClient } from '@tanstack/react-query';
-import { cleanup, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { countedAmounts, emptyNoteCount, emptyTypedTotals } from './count/noteCount';
 import { useCurrentShift } from './offline/useCurrentShift';
 import type { OpenShiftServices } from './open/openShift';
 import { refreshShiftQueries, SHIFT_KEY_ROOT, shiftKeys, useCurrentShiftId, useOpenShift } from './queries';
-import { openShiftScreens, type ShiftScreens, type TillSession } from './testing/shiftScreenKit';
+import { eachTestOnShiftScreens, type TillSession } from './testing/shiftScreenKit';
 
-let till: ShiftScreens;
-beforeEach(async () => {
-  till = await openShiftScreens();
-});
-afterEach(() => {
-  cleanup();
-  till.close();
-});
+const kit = eachTestOnShiftScreens();
 
 const float = countedAmounts(true, emptyNoteCount(), emptyTypedTotals())!;
 
@@ -50,8 +43,8 @@ describe('the keys of the current shift', () => {
   });
 
   it('never leave a payment with a closed shift’s id, nor without the newly opened one', async () => {
-    const session = await till.signIn('cashier');
-    till.show(<Readers session={session} services={till.services(session)} />);
+    const session = await kit().signIn('cashier');
+    kit().show(<Readers session={session} services={kit().services(session)} />);
     await waitFor(() => expect(both()).toEqual(['none', 'none']));
 
     screen.getByRole('button', { name: 'open' }).click();

@@ -1,28 +1,18 @@
-import { LocaleStore } from '@shared/i18n';
 import { randomUuid } from '@shared/ids';
 import { installDialogMethods } from '@shared/ui/testing/dialogMethods';
-import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openShiftScreens, type ShiftScreens } from '../testing/shiftScreenKit';
+import { describe, expect, it } from 'vitest';
+import { eachTestOnShiftScreens } from '../testing/shiftScreenKit';
 import { DrawersCard } from './DrawersCard';
 import { loadDrawerChoice } from './drawerCopy';
 
 installDialogMethods();
-let till: ShiftScreens;
-
-beforeEach(async () => {
-  act(() => LocaleStore.getState().setLocale('en'));
-  till = await openShiftScreens();
-});
-afterEach(() => {
-  cleanup();
-  till.close();
-});
+const kit = eachTestOnShiftScreens();
 
 async function showCard() {
-  const owner = await till.signIn('owner');
-  till.show(<DrawersCard branchId={owner.me.branch.id} source={{ client: owner.client }} />);
+  const owner = await kit().signIn('owner');
+  kit().show(<DrawersCard branchId={owner.me.branch.id} source={{ client: owner.client }} />);
   return owner;
 }
 
@@ -41,8 +31,8 @@ describe('the drawers card', () => {
   });
 
   it('keeps the only active drawer on, and shows no note about choosing', async () => {
-    till.addDrawer('Front');
-    till.addDrawer('Old', false);
+    kit().addDrawer('Front');
+    kit().addDrawer('Old', false);
     await showCard();
     const dialog = await openDialogOf('Front');
     expect(activeSwitch(dialog)).toBeDisabled();
@@ -51,9 +41,9 @@ describe('the drawers card', () => {
   });
 
   it('keeps a drawer with an open shift on, lets the other go off, and shows who has it open', async () => {
-    const front = till.addDrawer('Front');
-    till.addDrawer('Back');
-    const owner = await till.signIn('owner');
+    const front = kit().addDrawer('Front');
+    kit().addDrawer('Back');
+    const owner = await kit().signIn('owner');
     await owner.client.POST('/api/v1/shifts/open', {
       body: { id: randomUuid(), drawerId: front, openingUsd: '0', openingKhr: '0' },
     });
@@ -72,8 +62,8 @@ describe('the drawers card', () => {
   });
 
   it('sends only what changed, and refreshes the list', async () => {
-    till.addDrawer('Front');
-    const back = till.addDrawer('Back');
+    kit().addDrawer('Front');
+    const back = kit().addDrawer('Back');
     await showCard();
     const user = userEvent.setup();
     const dialog = await openDialogOf('Back');
@@ -83,9 +73,11 @@ describe('the drawers card', () => {
     await user.click(activeSwitch(dialog));
     await user.click(saveButton(dialog));
     await waitFor(() => expect(screen.queryByTestId('counter-form')).toBeNull());
-    expect(till.requests('PATCH', `/api/v1/shifts/drawers/${back}`).map((r) => r.body)).toEqual([
-      { active: false },
-    ]);
+    expect(
+      kit()
+        .requests('PATCH', `/api/v1/shifts/drawers/${back}`)
+        .map((r) => r.body),
+    ).toEqual([{ active: false }]);
     expect(await screen.findByRole('button', { name: 'Back' })).toHaveTextContent('Switched off');
     // Switched off, it can always be switched on again.
     expect(activeSwitch(await openDialogOf('Back'))).toBeEnabled();
@@ -101,14 +93,16 @@ describe('the drawers card', () => {
     await user.type(within(dialog).getByRole('textbox', { name: 'Counter name' }), ' Drinks bar ');
     await user.click(saveButton(dialog));
     expect(await screen.findByRole('button', { name: 'Drinks bar' })).toBeInTheDocument();
-    expect(till.requests('POST', '/api/v1/shifts/drawers').map((r) => r.body)).toEqual([
-      { name: 'Drinks bar' },
-    ]);
+    expect(
+      kit()
+        .requests('POST', '/api/v1/shifts/drawers')
+        .map((r) => r.body),
+    ).toEqual([{ name: 'Drinks bar' }]);
   });
 
   it('shows the server’s refusal in the dialog and keeps it open', async () => {
-    const front = till.addDrawer('Front');
-    const back = till.addDrawer('Back');
+    const front = kit().addDrawer('Front');
+    const back = kit().addDrawer('Back');
     const owner = await showCard();
     const dialog = await openDialogOf('Front');
     // Someone else switches the other drawer off while the dialog is open.
@@ -120,22 +114,22 @@ describe('the drawers card', () => {
     await userEvent.click(saveButton(dialog));
     expect(await within(dialog).findByRole('alert')).toHaveTextContent('the branch needs at least one');
     expect(screen.getByTestId('counter-form')).toBeInTheDocument();
-    expect(till.kit.server.ctx.db.prepare('SELECT active FROM drawers WHERE id = ?').pluck().get(front)).toBe(
-      1,
-    );
+    expect(
+      kit().kit.server.ctx.db.prepare('SELECT active FROM drawers WHERE id = ?').pluck().get(front),
+    ).toBe(1);
   });
 });
 
 describe('the drawer choice kept on the device', () => {
   it('answers the kept list without a network, and none for another branch or nothing kept', async () => {
-    till.addDrawer('Front');
-    const owner = await till.signIn('owner');
+    kit().addDrawer('Front');
+    const owner = await kit().signIn('owner');
     const branch = owner.me.branch.id;
-    expect(await loadDrawerChoice(branch, owner.client, till.db)).toHaveLength(1);
-    till.network.online.setOnline(false);
-    expect((await loadDrawerChoice(branch, owner.client, till.db)).map((d) => d.name)).toEqual(['Front']);
-    expect(await loadDrawerChoice(randomUuid(), owner.client, till.db)).toEqual([]);
-    await till.db.meta.clear();
-    expect(await loadDrawerChoice(branch, owner.client, till.db)).toEqual([]);
+    expect(await loadDrawerChoice(branch, owner.client, kit().db)).toHaveLength(1);
+    kit().network.online.setOnline(false);
+    expect((await loadDrawerChoice(branch, owner.client, kit().db)).map((d) => d.name)).toEqual(['Front']);
+    expect(await loadDrawerChoice(randomUuid(), owner.client, kit().db)).toEqual([]);
+    await kit().db.meta.clear();
+    expect(await loadDrawerChoice(branch, owner.client, kit().db)).toEqual([]);
   });
 });

@@ -1,32 +1,25 @@
-import { LocaleStore } from '@shared/i18n';
 import { randomUuid } from '@shared/ids';
-import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { readShiftCache } from '../offline/shiftCache';
-import { KIT_NOW, openShiftScreens, type ShiftScreens } from '../testing/shiftScreenKit';
+import { eachTestOnShiftScreens, KIT_NOW } from '../testing/shiftScreenKit';
 import { ShiftsView } from './ShiftsPage';
 
-let till: ShiftScreens;
-
-beforeEach(async () => {
-  act(() => LocaleStore.getState().setLocale('en'));
-  till = await openShiftScreens();
-});
-afterEach(() => {
-  cleanup();
-  till.close();
-});
+const kit = eachTestOnShiftScreens();
 
 async function showAs(who: 'owner' | 'cashier', { offline = false } = {}) {
-  const session = await till.signIn(who);
-  if (offline) till.network.online.setOnline(false);
-  const view = till.show(<ShiftsView me={session.me} services={till.services(session)} />);
+  const session = await kit().signIn(who);
+  if (offline) kit().network.online.setOnline(false);
+  const view = kit().show(<ShiftsView me={session.me} services={kit().services(session)} />);
   return { ...session, ...view };
 }
 
 const openButton = () => screen.findByRole('button', { name: /^Open/ });
-const openOps = () => till.db.pendingOps.filter((op) => op.type === 'shift.open').toArray();
+const openOps = () =>
+  kit()
+    .db.pendingOps.filter((op) => op.type === 'shift.open')
+    .toArray();
 
 describe('opening a shift on the shifts page', () => {
   it('opens online with the counted notes, keeps the shift on the device and shows it', async () => {
@@ -38,14 +31,14 @@ describe('opening a shift on the shifts page', () => {
 
     expect(await screen.findByTestId('open-shift')).toHaveTextContent('Counter 1');
     expect(screen.getByTestId('shift-float')).toHaveTextContent('$60.00 + 10,000៛');
-    const [posted] = till.requests('POST', '/api/v1/shifts/open');
+    const [posted] = kit().requests('POST', '/api/v1/shifts/open');
     expect(posted.body).toMatchObject({
       openingUsd: '60.00',
       openingKhr: '10000',
       denominations: { USD: { '20': 3 }, KHR: { '5000': 2 } },
     });
     expect(posted.body).not.toHaveProperty('drawerId');
-    expect(await readShiftCache(me.user.id, me.branch.id, till.db)).toMatchObject({ openingUsd: '60.00' });
+    expect(await readShiftCache(me.user.id, me.branch.id, kit().db)).toMatchObject({ openingUsd: '60.00' });
     expect(await openOps()).toEqual([]);
   });
 
@@ -63,11 +56,11 @@ describe('opening a shift on the shifts page', () => {
       openingKhr: '0',
       openedAt: '2025-01-06T01:30:00.000Z',
     });
-    expect(till.requests('POST', '/api/v1/shifts/open')).toEqual([]);
+    expect(kit().requests('POST', '/api/v1/shifts/open')).toEqual([]);
   });
 
   it('queues the open online when a sale still waits before it', async () => {
-    await till.db.pendingOps.add({
+    await kit().db.pendingOps.add({
       id: randomUuid(),
       type: 'sale.sync',
       payload: {},
@@ -82,13 +75,13 @@ describe('opening a shift on the shifts page', () => {
     await user.click(await openButton());
     expect(await screen.findByTestId('open-shift')).toBeInTheDocument();
     expect(await openOps()).toHaveLength(1);
-    expect(till.requests('POST', '/api/v1/shifts/open')).toEqual([]);
+    expect(kit().requests('POST', '/api/v1/shifts/open')).toEqual([]);
   });
 
   it('offers only the free drawer of two and waits until one is chosen', async () => {
-    const front = till.addDrawer('Front');
-    const back = till.addDrawer('Back');
-    const owner = await till.signIn('owner');
+    const front = kit().addDrawer('Front');
+    const back = kit().addDrawer('Back');
+    const owner = await kit().signIn('owner');
     await owner.client.POST('/api/v1/shifts/open', {
       body: { id: randomUuid(), drawerId: back, openingUsd: '0', openingKhr: '0' },
     });
@@ -108,7 +101,7 @@ describe('opening a shift on the shifts page', () => {
   });
 
   it('says in words that the only drawer already has a shift, and keeps the count', async () => {
-    const owner = await till.signIn('owner');
+    const owner = await kit().signIn('owner');
     await owner.client.POST('/api/v1/shifts/open', {
       body: { id: randomUuid(), openingUsd: '0', openingKhr: '0' },
     });
@@ -153,7 +146,7 @@ describe('the shifts page', () => {
     await user.click(await openButton());
     await screen.findByTestId('open-shift');
     first.unmount();
-    till.network.online.setOnline(true);
+    kit().network.online.setOnline(true);
     await showAs('owner', { offline: true });
     await waitFor(async () => expect(await openButton()).toBeInTheDocument());
     expect(screen.queryByTestId('open-shift')).toBeNull();
@@ -161,7 +154,7 @@ describe('the shifts page', () => {
 });
 
 function fetchFault(fault: { path: string; status: number }) {
-  return till.kit.fetch('http://stand-in.test/__test/faults', {
+  return kit().kit.fetch('http://stand-in.test/__test/faults', {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(fault),

@@ -1,14 +1,16 @@
 import { type DemoShopKit, openDemoShop, STAND_IN_URL } from '@server/testing/demoShopKit';
 import { type ApiClient, createAuthStore, createSession, memorySecretStorage, unwrap } from '@shared/api';
 import type { SessionProfile } from '@shared/contract';
+import { LocaleStore } from '@shared/i18n';
 import { randomUuid } from '@shared/ids';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { render } from '@testing-library/react';
+import { act, cleanup, render } from '@testing-library/react';
 import type { TillDatabase } from '@till/shell/db';
 import { memoryDatabase } from '@till/shell/db/memoryDatabase';
 import { createSyncStatusStore, OfflineQueue, type OnlineState } from '@till/shell/queue';
 import type { ReactElement } from 'react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
+import { afterEach, beforeEach } from 'vitest';
 import { createShiftApi } from '../offline/shiftApi';
 import { registerShiftHandlers } from '../offline/shiftOpHandler';
 
@@ -102,3 +104,20 @@ export async function openShiftScreens() {
 }
 
 export type ShiftScreens = Awaited<ReturnType<typeof openShiftScreens>>;
+
+/**
+ * A fresh stand-in and till for each test of the file, in English; the screens are taken
+ * down before the stand-in closes, so no query of theirs reaches a closed store.
+ */
+export function eachTestOnShiftScreens(): () => ShiftScreens {
+  let till: ShiftScreens;
+  beforeEach(async () => {
+    act(() => LocaleStore.getState().setLocale('en'));
+    till = await openShiftScreens();
+  });
+  afterEach(() => {
+    cleanup();
+    till.close();
+  });
+  return () => till;
+}
