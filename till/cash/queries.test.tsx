@@ -6,7 +6,7 @@ import { countedAmounts, emptyNoteCount, emptyTypedTotals } from './count/noteCo
 import { useCurrentShift } from './offline/useCurrentShift';
 import type { OpenShiftServices } from './open/openShift';
 import { refreshShiftQueries, SHIFT_KEY_ROOT, shiftKeys, useCurrentShiftId, useOpenShift } from './queries';
-import { eachTestOnShiftScreens, type TillSession } from './testing/shiftScreenKit';
+import { eachTestOnShiftScreens, STAND_IN_TEST_MS, type TillSession } from './testing/shiftScreenKit';
 
 const kit = eachTestOnShiftScreens();
 
@@ -35,7 +35,7 @@ function Readers({ session, services }: { session: TillSession; services: OpenSh
 
 const both = () => [screen.getByTestId('shift').textContent, screen.getByTestId('shift-id').textContent];
 
-describe('the keys of the current shift', () => {
+describe('the keys of the current shift', { timeout: STAND_IN_TEST_MS }, () => {
   it('all begin with the one root that every shift change refreshes', () => {
     expect(shiftKeys.current('u', 'b')[0]).toBe(SHIFT_KEY_ROOT);
     expect(shiftKeys.currentId('u', 'b')[0]).toBe(SHIFT_KEY_ROOT);

@@ -3,7 +3,7 @@ import { installDialogMethods } from '@shared/ui/testing/dialogMethods';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { eachTestOnShiftScreens } from '../testing/shiftScreenKit';
+import { eachTestOnShiftScreens, STAND_IN_TEST_MS } from '../testing/shiftScreenKit';
 import { DrawersCard } from './DrawersCard';
 import { loadDrawerChoice } from './drawerCopy';
 
@@ -24,7 +24,7 @@ const activeSwitch = (dialog: HTMLElement) =>
   within(dialog).getByRole('switch', { name: 'In use (shifts can be opened on it)' });
 const saveButton = (dialog: HTMLElement) => within(dialog).getByRole('button', { name: 'Save' });
 
-describe('the drawers card', () => {
+describe('the drawers card', { timeout: STAND_IN_TEST_MS }, () => {
   it('says a branch without drawers gets "Counter 1" from its first shift', async () => {
     await showCard();
     expect(await screen.findByText('None yet: the first shift creates “Counter 1”.')).toBeInTheDocument();
@@ -120,7 +120,7 @@ describe('the drawers card', () => {
   });
 });
 
-describe('the drawer choice kept on the device', () => {
+describe('the drawer choice kept on the device', { timeout: STAND_IN_TEST_MS }, () => {
   it('answers the kept list without a network, and none for another branch or nothing kept', async () => {
     kit().addDrawer('Front');
     const owner = await kit().signIn('owner');

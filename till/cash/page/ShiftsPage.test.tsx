@@ -3,7 +3,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { readShiftCache } from '../offline/shiftCache';
-import { eachTestOnShiftScreens, KIT_NOW } from '../testing/shiftScreenKit';
+import { eachTestOnShiftScreens, KIT_NOW, STAND_IN_TEST_MS } from '../testing/shiftScreenKit';
 import { ShiftsView } from './ShiftsPage';
 
 const kit = eachTestOnShiftScreens();
@@ -21,7 +21,7 @@ const openOps = () =>
     .db.pendingOps.filter((op) => op.type === 'shift.open')
     .toArray();
 
-describe('opening a shift on the shifts page', () => {
+describe('opening a shift on the shifts page', { timeout: STAND_IN_TEST_MS }, () => {
   it('opens online with the counted notes, keeps the shift on the device and shows it', async () => {
     const user = userEvent.setup();
     const { me } = await showAs('cashier');
@@ -126,7 +126,7 @@ describe('opening a shift on the shifts page', () => {
   });
 });
 
-describe('the shifts page', () => {
+describe('the shifts page', { timeout: STAND_IN_TEST_MS }, () => {
   it('shows the drawers to the owner and not to a cashier', async () => {
     await showAs('owner');
     expect(await screen.findByTestId('counters')).toBeInTheDocument();

@@ -14,6 +14,12 @@ import { afterEach, beforeEach } from 'vitest';
 import { createShiftApi } from '../offline/shiftApi';
 import { registerShiftHandlers } from '../offline/shiftOpHandler';
 
+/**
+ * Each test signs in on the stand-in, which checks passwords and PINs by a deliberately slow
+ * hash; on a busy machine that alone can take seconds.
+ */
+export const STAND_IN_TEST_MS = 30_000;
+
 export const KIT_NOW = new Date('2025-01-06T01:30:00.000Z');
 
 /** A network that a test switches off: the till's calls then fail as on a dead connection. */
@@ -114,7 +120,7 @@ export function eachTestOnShiftScreens(): () => ShiftScreens {
   beforeEach(async () => {
     act(() => LocaleStore.getState().setLocale('en'));
     till = await openShiftScreens();
-  });
+  }, STAND_IN_TEST_MS);
   afterEach(() => {
     cleanup();
     till.close();
