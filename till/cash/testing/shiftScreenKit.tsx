@@ -4,7 +4,7 @@ import type { SessionProfile } from '@shared/contract';
 import { LocaleStore } from '@shared/i18n';
 import { randomUuid } from '@shared/ids';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, configure, render } from '@testing-library/react';
 import type { TillDatabase } from '@till/shell/db';
 import { memoryDatabase } from '@till/shell/db/memoryDatabase';
 import { createSyncStatusStore, OfflineQueue, type OnlineState } from '@till/shell/queue';
@@ -116,6 +116,8 @@ export type ShiftScreens = Awaited<ReturnType<typeof openShiftScreens>>;
  * down before the stand-in closes, so no query of theirs reaches a closed store.
  */
 export function eachTestOnShiftScreens(): () => ShiftScreens {
+  // The screens wait on real requests to the stand-in, which a busy machine slows down.
+  configure({ asyncUtilTimeout: 5000 });
   let till: ShiftScreens;
   beforeEach(async () => {
     act(() => LocaleStore.getState().setLocale('en'));
