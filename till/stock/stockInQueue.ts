@@ -41,6 +41,7 @@ export async function queueStockIn(
 ): Promise<string> {
   const clientUuid = randomUuid();
   await queue.enqueue(STOCK_IN_OP, { ...input, clientUuid }, clientUuid);
+  // A failed pass has put its failure in the sync status for the banner.
   queue.run().catch(() => {});
   return clientUuid;
 }

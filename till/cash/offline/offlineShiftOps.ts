@@ -33,7 +33,7 @@ function resolve(deps: ShiftOpsDeps) {
 const dollarsText = (amount: string | number) => centsToUsdText(parseUsdCents(amount));
 
 function startPass(queue: OfflineQueue): void {
-  // The queue reports its own state; the caller has what it needs already.
+  // A failed pass has put its failure in the sync status for the banner; the caller has what it needs.
   queue.run().catch(() => {});
 }
 

@@ -1,8 +1,9 @@
 import { type ApiClient, AuthStore } from '@shared/api';
 import type { Branding } from '@shared/contract';
 import { applyBrandColor } from '@shared/ui';
-import { type UseQueryResult, useQuery } from '@tanstack/react-query';
+import { skipToken, type UseQueryResult, useQuery } from '@tanstack/react-query';
 import type { TillDatabase } from '@till/shell/db';
+import { SESSION_QUERY_KEY, type SessionQueryData } from '@till/shell/hooks';
 import { useEffect } from 'react';
 import { BRANDING_QUERY_ROOT, BRANDING_STALE_MS } from './brandingKeys';
 import { loadBranding } from './loadBranding';
@@ -13,16 +14,21 @@ export interface BrandingSource {
 }
 
 /**
- * The shop's branding while someone is signed in, keyed by the access token so a new
- * session fetches it anew; null offline with no copy. Its colour is applied to the till
- * whenever it changes, and the default colour while there is none.
+ * The shop's branding while someone is signed in, keyed by the shop and branch of the
+ * signed-in profile (never by a secret: the keys of the query cache are not protected);
+ * a sign-out empties the cache and a branch switch refetches it. Null offline with no
+ * copy. Its colour is applied to the till whenever it changes, and the default colour
+ * while there is none. The session query is only read here, never fetched.
  */
 export function useBranding(source: BrandingSource = {}): UseQueryResult<Branding | null> {
   const accessToken = AuthStore((state) => state.accessToken);
+  const { data: session } = useQuery<SessionQueryData>({ queryKey: SESSION_QUERY_KEY, queryFn: skipToken });
+  const shopId = session?.me.tenant.id ?? null;
+  const branchId = session?.me.branch.id ?? null;
   const query = useQuery({
-    queryKey: [BRANDING_QUERY_ROOT, accessToken],
+    queryKey: [BRANDING_QUERY_ROOT, shopId, branchId],
     queryFn: () => loadBranding(source.client, source.db),
-    enabled: accessToken !== null,
+    enabled: accessToken !== null && shopId !== null,
     staleTime: BRANDING_STALE_MS,
   });
   const colour = query.data?.primaryColor ?? null;

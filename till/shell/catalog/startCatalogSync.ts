@@ -1,6 +1,10 @@
 import { LocalDatabase, type TillDatabase } from '../db/LocalDatabase';
+import { failureKind } from '../queue/failures';
 import { type OnlineState, onBackOnline, onlineState } from '../queue/onlineState';
+import { SyncStatusStore, type SyncStatusStoreApi } from '../queue/SyncStatusStore';
+import { CatalogChangedError } from './CatalogChangedError';
 import { catalogGeneration } from './catalogGeneration';
+import { settleOwedCatalogClear } from './clearLocalCatalog';
 import { type FetchCatalogPage, runCatalogSync } from './syncCatalog';
 
 /** Price and product edits reach every till within half a minute. */
@@ -11,6 +15,18 @@ export const CATALOG_REFRESH_EVENT = 'tabrolin:refresh';
 export interface CatalogSyncOptions {
   online?: OnlineState;
   interval?: number;
+  status?: SyncStatusStoreApi;
+  /** Called when a run has ended, whatever its outcome (tests wait for it). */
+  onRunEnd?: () => void;
+}
+
+/**
+ * The server's answers and a missing network leave the copy as it is for the next tick;
+ * a cleared session's run is expected to stop. Anything else is the device's store
+ * failing, which the person must hear of.
+ */
+function isStoreFailure(error: unknown): boolean {
+  return !(error instanceof CatalogChangedError) && failureKind(error) === 'unknown';
 }
 
 /**
@@ -23,6 +39,7 @@ export function startCatalogSync(
   options: CatalogSyncOptions = {},
 ): () => void {
   const online = options.online ?? onlineState;
+  const status = options.status ?? SyncStatusStore;
   // A loop belongs to the session it was started for; after a clear it writes nothing more.
   const generation = catalogGeneration(database);
   let running = false;
@@ -30,12 +47,15 @@ export function startCatalogSync(
   const tick = () => {
     if (running || !online.isOnline()) return;
     running = true;
-    runCatalogSync(fetchPage, database, generation)
-      .catch(() => {
-        // The copy stays as it is and the next tick tries again; nothing is shown.
+    // A clear that failed is done first: no page may land on the old branch's copy.
+    settleOwedCatalogClear(database)
+      .then(() => runCatalogSync(fetchPage, database, generation))
+      .catch((error: unknown) => {
+        if (isStoreFailure(error)) status.getState().reportProblem(error);
       })
       .finally(() => {
         running = false;
+        options.onRunEnd?.();
       });
   };
 

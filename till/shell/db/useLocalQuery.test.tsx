@@ -1,6 +1,7 @@
 import 'fake-indexeddb/auto';
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { SyncStatusStore } from '../queue/SyncStatusStore';
 import { memoryDatabase } from './memoryDatabase';
 import type { QueuedSale } from './rows';
 import { useLocalQuery } from './useLocalQuery';
@@ -48,14 +49,17 @@ describe('useLocalQuery', () => {
     expect(await screen.findByText('2')).toBeInTheDocument();
   });
 
-  it('keeps the last value when a later read fails', async () => {
+  it('keeps the last value when a later read fails, and reports the failure', async () => {
     await db.salesQueue.clear();
+    SyncStatusStore.setState({ problem: null });
     let failing = false;
     render(<Waiting status="pending" fail={() => failing} />);
     expect(await screen.findByText('0')).toBeInTheDocument();
     failing = true;
     await db.salesQueue.add(sale('a', 'pending'));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await waitFor(() => expect(SyncStatusStore.getState().problem).toMatchObject({ kind: 'storage' }));
+    expect(SyncStatusStore.getState().problem?.detail).toContain('read failed');
     expect(screen.getByTestId('waiting')).toHaveTextContent('0');
+    SyncStatusStore.setState({ problem: null });
   });
 });

@@ -2,7 +2,7 @@ import { AuthStore } from '@shared/api';
 import { LocaleStore } from '@shared/i18n';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BranchSwitcher } from './BranchSwitcher';
 import { type FrameTestbed, frameTestbed } from './frameTestbed';
 import { BRANCH_PP, BRANCH_SR, installDialogMethods, profileFixture, renderInFrame } from './testSupport';
@@ -94,5 +94,18 @@ describe('BranchSwitcher', () => {
     expect(AuthStore.getState().refreshToken).toBe('refresh-token-of-the-test-session');
     expect(bed.clearLocalCatalog).not.toHaveBeenCalled();
     expect(await bed.db.products.count()).toBe(1);
+    // Said, not swallowed: the person learns why the branch did not change.
+    expect(screen.getByRole('alert')).toHaveTextContent('You can’t see this branch.');
+  });
+
+  it('switches on a plain-http address, where crypto.randomUUID is missing', async () => {
+    const user = userEvent.setup();
+    vi.spyOn(crypto, 'randomUUID').mockImplementation(() => {
+      throw new TypeError('crypto.randomUUID is not a function');
+    });
+    renderInFrame(<BranchSwitcher me={twoBranches} />);
+    await user.selectOptions(screen.getByRole('combobox'), 'Siem Reap');
+    await waitFor(() => expect(AuthStore.getState().refreshToken).toBe(NEW_PAIR.refreshToken));
+    expect(screen.queryByTestId('branch-switch-failed')).not.toBeInTheDocument();
   });
 });

@@ -3,6 +3,7 @@ import { useTranslate } from '@shared/i18n';
 import { Select } from '@shared/ui';
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
+import { useErrorText } from '../hooks';
 import { switchBranch } from './switchBranch';
 import { useWaitingGate } from './useWaitingGate';
 import { WaitingDialog } from './WaitingDialog';
@@ -16,6 +17,8 @@ export function BranchSwitcher({ me }: { me: SessionProfile }) {
   const queryClient = useQueryClient();
   const gate = useWaitingGate();
   const [switching, setSwitching] = useState(false);
+  const [failure, setFailure] = useState<unknown>(null);
+  const errorText = useErrorText();
 
   if (me.branches.length < 2) {
     return <span className="truncate text-sm text-muted">{me.branch.name}</span>;
@@ -24,10 +27,13 @@ export function BranchSwitcher({ me }: { me: SessionProfile }) {
   const choose = async (branchId: string) => {
     if (branchId === me.branch.id || switching) return;
     setSwitching(true);
+    setFailure(null);
     try {
       await switchBranch(branchId, { queryClient, pass: gate.pass });
-    } catch {
-      // Refused or offline: nothing changed, and the till goes on in the current branch.
+    } catch (error) {
+      // Refused, offline or no id could be made: nothing changed, and the till goes on in
+      // the current branch; the person is told why the choice did not take.
+      setFailure(error);
     } finally {
       setSwitching(false);
     }
@@ -48,6 +54,11 @@ export function BranchSwitcher({ me }: { me: SessionProfile }) {
           </option>
         ))}
       </Select>
+      {failure !== null ? (
+        <span role="alert" className="text-xs text-danger" data-testid="branch-switch-failed">
+          {errorText(failure)}
+        </span>
+      ) : null}
       <WaitingDialog count={gate.waiting} onClose={gate.dismiss} />
     </>
   );

@@ -5,6 +5,7 @@ import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react
 import { useStore } from 'zustand';
 import { onlineState } from '../queue';
 import { AppUpdateStore } from '../updates';
+import { FailedWorkDialog } from './FailedWorkDialog';
 import { frameServices } from './frameServices';
 
 /** Work older than this is at risk: clearing the browser's data would lose it. */
@@ -51,12 +52,18 @@ function Strip({
   );
 }
 
-/** The strips above every signed-in screen: demo shop, work waiting too long, offline, update ready. */
+/**
+ * The strips above every signed-in screen: demo shop, work that cannot be kept or sent,
+ * work waiting too long, offline, work the server refused, update ready.
+ */
 export function StatusBanners({ me, offline }: { me: SessionProfile; offline: boolean }) {
   const t = useTranslate();
   const syncStatus = frameServices().syncStatus;
   const pending = useStore(syncStatus, (state) => state.pending);
   const oldestPendingAt = useStore(syncStatus, (state) => state.oldestPendingAt);
+  const failed = useStore(syncStatus, (state) => state.failed);
+  const problem = useStore(syncStatus, (state) => state.problem);
+  const [reviewing, setReviewing] = useState(false);
   const browserOnline = useSyncExternalStore(subscribeOnline, readOnline, () => true);
   const now = useBannerClock();
   const needRefresh = AppUpdateStore((state) => state.needRefresh);
@@ -72,6 +79,11 @@ export function StatusBanners({ me, offline }: { me: SessionProfile; offline: bo
           {t('status.demo')}
         </Strip>
       ) : null}
+      {problem ? (
+        <Strip tone="danger" role="alert" testId="problem-banner">
+          {t(problem.kind === 'setup' ? 'status.setupProblem' : 'status.storageProblem')}
+        </Strip>
+      ) : null}
       {stale ? (
         <Strip tone="danger" role="alert" testId="stale-banner">
           {t('status.stale', { n: pending })}
@@ -82,6 +94,15 @@ export function StatusBanners({ me, offline }: { me: SessionProfile; offline: bo
           {pending > 0 ? t('status.offline', { n: pending }) : t('status.offlineNone')}
         </Strip>
       ) : null}
+      {failed > 0 ? (
+        <Strip tone="info" role="status" testId="failed-banner">
+          <span>{t('status.failed', { n: failed })}</span>
+          <Button type="button" size="sm" variant="secondary" onClick={() => setReviewing(true)}>
+            {t('status.review')}
+          </Button>
+        </Strip>
+      ) : null}
+      {reviewing ? <FailedWorkDialog me={me} open onClose={() => setReviewing(false)} /> : null}
       {needRefresh ? (
         <Strip tone="info" role="status" testId="update-banner">
           <span>{t('status.updateReady')}</span>

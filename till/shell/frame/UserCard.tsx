@@ -2,12 +2,9 @@ import { roleLabelKey } from '@shared/access';
 import type { SessionProfile } from '@shared/contract';
 import { useTranslate } from '@shared/i18n';
 import { Button } from '@shared/ui';
-import { useQueryClient } from '@tanstack/react-query';
-import { useNavigate } from 'react-router';
 import { Icon } from '../nav/navIcons';
 import { TillStore } from '../till';
-import { signOutNow } from './signOut';
-import { useWaitingGate } from './useWaitingGate';
+import { useSignOut } from './useSignOut';
 import { WaitingDialog } from './WaitingDialog';
 
 function Initial({ name, title }: { name: string; title?: string }) {
@@ -41,19 +38,12 @@ export function UserCard({
   slim?: boolean;
 }) {
   const t = useTranslate();
-  const navigate = useNavigate();
-  const queryClient = useQueryClient();
   const onTill = TillStore((state) => state.till !== null);
-  const gate = useWaitingGate();
+  const { gate, leave } = useSignOut();
   const label = t(onTill ? 'till.switch' : 'auth.signOut');
   const roleLabel = t(roleLabelKey(me.role));
   // On a till the next person picks their name at the PIN pad: the people icon says so.
   const tillIcon = onTill && !gate.busy ? <Icon name="people" /> : null;
-
-  const leave = async () => {
-    if (gate.busy || !(await gate.pass())) return;
-    await signOutNow({ navigate, queryClient });
-  };
 
   const dialog = <WaitingDialog count={gate.waiting} onClose={gate.dismiss} />;
 

@@ -1,4 +1,10 @@
-import { flushAndCountPending, SyncStatusStore, type SyncStatusStoreApi } from '../queue';
+import {
+  flushAndCountPending,
+  type OfflineQueue,
+  offlineQueue,
+  SyncStatusStore,
+  type SyncStatusStoreApi,
+} from '../queue';
 
 /**
  * What the branch switcher, the user card and the banners take from the offline engine.
@@ -11,12 +17,15 @@ export interface FrameServices {
   /** Empties the device's copy of the catalogue; queued work is in other tables and stays. */
   clearLocalCatalog(): Promise<void>;
   syncStatus: SyncStatusStoreApi;
+  /** The queue whose refused and stuck entries the frame lists. */
+  queue: OfflineQueue;
 }
 
 const defaults: FrameServices = {
   flushAndCountPending: () => flushAndCountPending(),
   clearLocalCatalog: () => Promise.reject(new Error('clearLocalCatalog has not been provided')),
   syncStatus: SyncStatusStore,
+  queue: offlineQueue,
 };
 
 let current: FrameServices = defaults;

@@ -42,6 +42,7 @@ export function frameTestbed({ server = answerSignOut }: { server?: ServerFetch 
     flushAndCountPending: () => flushAndCountPending(queue, status),
     clearLocalCatalog,
     syncStatus: status,
+    queue,
   });
   AuthStore.getState().setTokens({
     accessToken: 'access-token-of-the-test-session',

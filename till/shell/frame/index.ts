@@ -4,6 +4,7 @@ export { BANNER_CLOCK_MS, STALE_PENDING_MS, StatusBanners } from './StatusBanner
 export { signOutNow } from './signOut';
 export { switchBranch } from './switchBranch';
 export { UserCard } from './UserCard';
+export { useSignOut } from './useSignOut';
 export { useWaitingGate } from './useWaitingGate';
 export { WaitingDialog } from './WaitingDialog';
 export { countWaitingWork } from './waitingWork';

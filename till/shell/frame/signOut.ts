@@ -25,6 +25,7 @@ export function signOutNow({
   queryClient.clear();
   if (TillStore.getState().till !== null) return loggedOut;
   // Safe to delete: the catalogue is only a copy of the server's, and queued work is
-  // kept in other tables that this leaves alone.
+  // kept in other tables that this leaves alone. Nobody is signed in to be told of a
+  // failure here: a clear that fails stays owed and is done before the next sync.
   return loggedOut.then(() => services.clearLocalCatalog()).catch(() => {});
 }

@@ -46,6 +46,7 @@ export async function switchBranch(
     await services.clearLocalCatalog();
   } catch {
     // The old refresh token is spent: the new pair must be kept whatever happens here.
+    // The failed clear stays owed, and the catalogue sync does it before its first page.
   }
   AuthStore.getState().setTokens(pair);
   await queryClient.invalidateQueries();

@@ -4,7 +4,7 @@ import { useTranslate } from '@shared/i18n';
 import { Button, Logo } from '@shared/ui';
 import { type ReactNode, useEffect } from 'react';
 import { Navigate, Outlet, useLocation } from 'react-router';
-import { BranchSwitcher, StatusBanners, UserCard } from '../frame';
+import { BranchSwitcher, StatusBanners, UserCard, useSignOut, WaitingDialog } from '../frame';
 import { BottomNav, Sidebar } from '../nav';
 import { useSessionProfile } from '../session';
 import { useShopLogoUrl } from './layoutSlots';
@@ -32,16 +32,19 @@ function ShopMark({ me }: { me: SessionProfile }) {
 
 function SuspendedNotice() {
   const t = useTranslate();
+  // The same way out as the user card: queued work is not left behind unsent.
+  const { gate, leave } = useSignOut();
   return (
     <Centred>
       <div role="alert" className="flex max-w-md flex-col items-center gap-3">
         <Logo />
         <h1 className="text-xl font-semibold text-ink">{t('status.suspendedTitle')}</h1>
         <p className="text-muted">{t('error.shop_suspended')}</p>
-        <Button type="button" variant="secondary" onClick={() => void logout()}>
+        <Button type="button" variant="secondary" loading={gate.busy} onClick={() => void leave()}>
           {t('auth.signOut')}
         </Button>
       </div>
+      <WaitingDialog count={gate.waiting} onClose={gate.dismiss} />
     </Centred>
   );
 }

@@ -1,7 +1,7 @@
 import type { SessionProfile } from '@shared/contract';
 import { renderHook } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { OfflineQueue } from '../queue';
+import { createSyncStatusStore, type OfflineQueue } from '../queue';
 import { clearEngineParts, registerEnginePart } from './engineParts';
 import { startOfflineEngine } from './startOfflineEngine';
 import { useOfflineEngine, useProfileLoops } from './useOfflineEngine';
@@ -17,8 +17,10 @@ describe('starting the offline engine', () => {
         return () => steps.push('queue stopped');
       },
     } as unknown as OfflineQueue;
+    const status = createSyncStatusStore();
     const stop = startOfflineEngine({
       queue,
+      status,
       parts: [
         { cleanUp: () => steps.push('prune'), registerHandlers: () => steps.push('sale handler') },
         {
@@ -35,8 +37,27 @@ describe('starting the offline engine', () => {
       },
     });
     expect(steps).toEqual(['prune', 'storage', 'sale handler', 'shift handlers', 'queue', 'sync']);
+    expect(status.getState().problem).toEqual({ kind: 'setup', detail: 'Error: broken area' });
     stop();
     expect(steps.slice(-2)).toEqual(['queue stopped', 'sync stopped']);
+  });
+
+  it('reports a clean-up that fails on the database, and keeps the engine going', async () => {
+    const queue = { start: () => () => {} } as unknown as OfflineQueue;
+    const status = createSyncStatusStore();
+    const stop = startOfflineEngine({
+      queue,
+      status,
+      parts: [{ cleanUp: () => Promise.reject(new Error('QuotaExceededError')) }],
+      requestStorage: () => {
+        throw new Error('not offered');
+      },
+      startSync: () => () => {},
+    });
+    await vi.waitFor(() =>
+      expect(status.getState().problem).toEqual({ kind: 'storage', detail: 'Error: QuotaExceededError' }),
+    );
+    stop();
   });
 
   it('starts once per token and stops the old loops before a new token starts them', () => {
@@ -79,9 +100,11 @@ describe('the profile loops', () => {
     });
     rerender({ token: 't1', me: profile('PP', ['batch_expiry']) });
     rerender({ token: 't1', me: profile('PP', ['batch_expiry']) });
-    rerender({ token: 't1', me: profile('SR', ['batch_expiry']) });
-    rerender({ token: 't1', me: profile('SR', []) });
-    unmount();
+    // A branch switch: the new token comes first, the new branch's profile after it.
+    rerender({ token: 't2', me: profile('PP', ['batch_expiry']) });
+    rerender({ token: 't2', me: profile('SR', ['batch_expiry']) });
+    rerender({ token: 't2', me: profile('SR', []) });
+    rerender({ token: null, me: profile('SR', []) });
     expect(log).toEqual([
       'start PP/batch_expiry',
       'stop PP/batch_expiry',
@@ -90,5 +113,7 @@ describe('the profile loops', () => {
       'start SR/none',
       'stop SR/none',
     ]);
+    unmount();
+    expect(log).toHaveLength(6);
   });
 });

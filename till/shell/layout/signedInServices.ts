@@ -1,6 +1,7 @@
 import { clearLocalCatalog } from '../catalog';
 import { LocalDatabase } from '../db';
 import { provideFrameServices } from '../frame';
+import { SyncStatusStore } from '../queue';
 import { forgetProfileCopyOnSignOut } from '../session';
 
 let started = false;
@@ -9,7 +10,8 @@ let started = false;
 export function startSignedInServices(): void {
   if (started) return;
   started = true;
-  void LocalDatabase.open().catch(() => {});
+  // A database that cannot open keeps no sale: the person must be told at once.
+  LocalDatabase.open().catch((error: unknown) => SyncStatusStore.getState().reportProblem(error));
   forgetProfileCopyOnSignOut();
   provideFrameServices({ clearLocalCatalog: () => clearLocalCatalog(LocalDatabase) });
 }

@@ -1,14 +1,21 @@
 import { startCatalogSync } from '../catalog';
 import { catalogPageFetcher } from '../catalog/fetchCatalogPage';
 import { requestPersistentStorage } from '../db';
-import { type OfflineQueue, offlineQueue, QUEUE_PASS_MS } from '../queue';
+import {
+  type OfflineQueue,
+  offlineQueue,
+  QUEUE_PASS_MS,
+  SyncStatusStore,
+  type SyncStatusStoreApi,
+} from '../queue';
 import { type EnginePart, engineParts, type Stop } from './engineParts';
 
-function startWithoutWaiting(work: () => unknown): void {
+/** Started and left running; a failure, at once or later, goes to `failed` instead of stopping the engine. */
+function startWithoutWaiting(work: () => unknown, failed: (error: unknown) => void): void {
   try {
-    Promise.resolve(work()).catch(() => {});
-  } catch {
-    // A clean-up that fails to start leaves the engine running: queued work matters more.
+    Promise.resolve(work()).catch(failed);
+  } catch (error) {
+    failed(error);
   }
 }
 
@@ -17,6 +24,7 @@ export interface OfflineEngineOptions {
   parts?: readonly EnginePart[];
   startSync?: () => Stop;
   requestStorage?: () => unknown;
+  status?: SyncStatusStoreApi;
 }
 
 /**
@@ -29,14 +37,19 @@ export function startOfflineEngine({
   parts = engineParts(),
   startSync = () => startCatalogSync(catalogPageFetcher()),
   requestStorage = () => requestPersistentStorage(),
+  status = SyncStatusStore,
 }: OfflineEngineOptions = {}): Stop {
-  for (const part of parts) if (part.cleanUp) startWithoutWaiting(() => part.cleanUp?.());
-  startWithoutWaiting(requestStorage);
+  const report = status.getState().reportProblem;
+  // A clean-up works on the local database: its failure is the database's.
+  for (const part of parts) if (part.cleanUp) startWithoutWaiting(() => part.cleanUp?.(), report);
+  // Lasting storage is a request the browser may refuse; the till works on without it.
+  startWithoutWaiting(requestStorage, () => {});
   for (const part of parts) {
     try {
       part.registerHandlers?.(queue);
-    } catch {
-      // One area's handler failing to register must not keep the others' work unsent.
+    } catch (error) {
+      // The others' work must still be sent; this area's entries wait, pending, for a window that has them.
+      report(error, 'setup');
     }
   }
   const stopQueue = queue.start(QUEUE_PASS_MS);

@@ -12,15 +12,17 @@ export function useOfflineEngine(accessToken: string | null, start: () => Stop =
 }
 
 /**
- * The areas' profile loops (the till caches): each restarts when the token or its own key
- * for the profile changes (the branch, whether a pack is on), its old loop stopped first.
+ * The areas' profile loops (the till caches): each restarts when its own key for the
+ * profile changes (the branch, whether a pack is on), its old loop stopped first, and
+ * stops without a token. The token itself is no part of the key: the loops' requests
+ * read the current one, and a branch switch, which brings a new token before the new
+ * branch's profile, would otherwise restart them twice.
  */
 export function useProfileLoops(accessToken: string | null, me: SessionProfile | undefined): void {
   const running = useRef(new Map<number, { key: string; stop: Stop }>());
   const parts = engineParts();
-  const keys = me
-    ? parts.map((part) => (part.profileLoop ? `${accessToken}|${part.profileLoop.key(me)}` : ''))
-    : [];
+  const keys =
+    me && accessToken ? parts.map((part) => (part.profileLoop ? part.profileLoop.key(me) : '')) : [];
   const signature = keys.join('\n');
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the signature stands for the keys and the profile they come from
@@ -32,7 +34,7 @@ export function useProfileLoops(accessToken: string | null, me: SessionProfile |
       if (current && current.key === key) return;
       current?.stop();
       loops.delete(index);
-      if (accessToken && me && part.profileLoop && key) {
+      if (me && part.profileLoop && key) {
         loops.set(index, { key, stop: part.profileLoop.start(me) });
       }
     });

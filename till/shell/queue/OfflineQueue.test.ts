@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryDatabase } from '../db/memoryDatabase';
 import type { PendingOp } from '../db/rows';
 import { OfflineQueue } from './OfflineQueue';
-import { onlineState } from './onlineState';
+import { type OnlineState, onlineState } from './onlineState';
 import type { PendingOpResult } from './PendingOpResult';
 import { isDue, retryDelay } from './retryPolicy';
 import { createSyncStatusStore } from './SyncStatusStore';
@@ -11,10 +11,10 @@ const START = Date.UTC(2025, 0, 6, 9, 0);
 let now = START;
 const clock = () => now;
 
-function setup() {
+function setup(online?: OnlineState) {
   const db = memoryDatabase();
   const status = createSyncStatusStore();
-  const queue = new OfflineQueue({ db, clock, status });
+  const queue = new OfflineQueue({ db, clock, status, online });
   const sent: string[] = [];
   /** Each id answers what the table says, `done` when it says nothing. */
   const answers: Record<string, PendingOpResult | Error> = {};
@@ -108,13 +108,27 @@ describe('a pass', () => {
     expect(sent).toEqual(['a', 'b']);
   });
 
-  it('fails an entry of a type without a handler and still sends those behind it', async () => {
-    const { queue, sent, rows } = setup();
-    await queue.enqueue('stock.in', {}, 'x');
+  it('leaves an entry of a type without a handler pending and untouched for a window that has one', async () => {
+    const { db, queue, sent, rows, status } = setup();
+    await queue.enqueue('stock.in', { qty: 1 }, 'x');
     await queue.enqueue('t', {}, 'b');
     await queue.run();
-    expect(sent).toEqual(['b']);
-    expect(await rows()).toMatchObject([{ id: 'x', status: 'failed', lastError: 'No handler for stock.in' }]);
+    expect(sent).toEqual([]);
+    const untouched = await rows();
+    expect(untouched).toMatchObject([
+      { id: 'x', status: 'pending', attempts: 0, nextAttemptAt: 0 },
+      { id: 'b', status: 'pending' },
+    ]);
+    expect(untouched[0].lastError).toBeUndefined();
+    expect(status.getState()).toMatchObject({ pending: 2, failed: 0 });
+
+    // Another window over the same table, whose build has the handler, sends both in order.
+    const other = new OfflineQueue({ db, clock, status: createSyncStatusStore() });
+    const otherSent: string[] = [];
+    for (const type of ['stock.in', 't']) other.register(type, (op) => (otherSent.push(op.id), 'done'));
+    await other.run();
+    expect(otherSent).toEqual(['x', 'b']);
+    expect(await rows()).toEqual([]);
   });
 
   it.each([
@@ -283,13 +297,61 @@ describe('start', () => {
     expect(run).toHaveBeenCalledTimes(4);
   });
 
-  it('ignores a failing pass it started', async () => {
-    vi.useFakeTimers();
-    const { queue } = setup();
-    vi.spyOn(queue, 'run').mockRejectedValue(new Error('store closed'));
-    const stop = queue.start(1000);
-    await vi.advanceTimersByTimeAsync(3000);
-    stop();
+  it('keeps ticking after a failing pass, whose failure reaches the sync status', async () => {
+    const { db, queue, status } = setup();
+    await queue.enqueue('t', {}, 'a');
+    // Only the queue's own timer: the in-memory database keeps its real ones.
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    const where = vi.spyOn(db.pendingOps, 'where').mockImplementation(() => {
+      throw new Error('store closed');
+    });
+    try {
+      const stop = queue.start(1000);
+      await vi.advanceTimersByTimeAsync(4000);
+      stop();
+      // A pass at once and one every second: five tries, none of them lost silently.
+      expect(where.mock.calls.length).toBeGreaterThanOrEqual(5);
+      expect(status.getState()).toMatchObject({
+        syncing: false,
+        problem: { kind: 'storage', detail: 'Error: store closed' },
+      });
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+
+    // Once the store answers again a pass goes through and the problem is gone.
+    where.mockRestore();
+    await queue.run();
+    expect(status.getState()).toMatchObject({ pending: 0, problem: null });
+  });
+
+  it('tries nothing while the browser is offline and sends at once when it is back', async () => {
+    const online = { value: false };
+    const { queue, sent, answers, rows, status } = setup({
+      isOnline: () => online.value,
+      subscribe: () => () => {},
+      setOnline: () => {},
+    });
+    await queue.enqueue('t', {}, 'a');
+    answers.a = 'retry';
+    // Half an hour of timed passes and a flush offline: no attempt, so no back-off grows.
+    for (let tick = 0; tick < 120; tick++) {
+      now += 15_000;
+      await queue.run();
+    }
+    await queue.flush();
+    expect(sent).toEqual([]);
+    expect(await rows()).toMatchObject([{ id: 'a', attempts: 0, nextAttemptAt: 0 }]);
+    expect(status.getState()).toMatchObject({ pending: 1, syncing: false });
+
+    online.value = true;
+    answers.a = 'done';
+    await queue.run();
+    expect(sent).toEqual(['a']);
+    expect(await rows()).toEqual([]);
   });
 });
 

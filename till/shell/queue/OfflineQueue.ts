@@ -67,6 +67,7 @@ export class OfflineQueue {
 
   /** Sends everything that waits now, back-offs included (before signing out). */
   async flush(): Promise<void> {
+    // A failed pass has already put its failure in the sync status; this one runs anyway.
     await this.running?.catch(() => {});
     await this.db.pendingOps.where('status').equals('pending').modify({ nextAttemptAt: 0 });
     await this.run();
@@ -87,9 +88,44 @@ export class OfflineQueue {
     this.status.getState().set({ pending, failed, oldestPendingAt: oldest?.createdAt ?? null });
   }
 
+  /** The entries of one status in queue order, for the review list and the waiting dialog (a live read). */
+  entries(status: PendingOp['status']): Promise<PendingOp[]> {
+    return this.db.pendingOps.where('status').equals(status).sortBy('seq');
+  }
+
+  /**
+   * Puts a refused entry back in its place in the queue, due at once, for a person who has
+   * put right what the server refused. Answers false when it is no longer a failed entry.
+   */
+  async retryFailed(seq: number): Promise<boolean> {
+    const changed = await this.db.pendingOps
+      .where('seq')
+      .equals(seq)
+      .and((entry) => entry.status === 'failed')
+      .modify({ status: 'pending', nextAttemptAt: 0 });
+    await this.refreshStatus();
+    if (changed > 0) this.run().catch(() => {}); // the pass reports its own failure
+    return changed > 0;
+  }
+
+  /**
+   * Deletes a refused entry. Safe to delete: the server refused it for good, so it can
+   * never be recorded as it is, and a person with the right confirmed giving it up.
+   * Pending entries are never touched here.
+   */
+  async discardFailed(seq: number): Promise<boolean> {
+    const removed = await this.db.pendingOps
+      .where('seq')
+      .equals(seq)
+      .and((entry) => entry.status === 'failed')
+      .delete();
+    await this.refreshStatus();
+    return removed > 0;
+  }
+
   /** A pass now, then every `interval` and whenever the browser is back online. */
   start(interval: number = QUEUE_PASS_MS): () => void {
-    // The timer and the online trigger try again at the next tick; a failed pass is not theirs to report.
+    // A failed pass has put its failure in the sync status for the banner; the next tick tries again.
     const tick = () => {
       this.run().catch(() => {});
     };
@@ -105,10 +141,16 @@ export class OfflineQueue {
   private async pass(): Promise<void> {
     this.status.getState().set({ syncing: true });
     try {
+      // Offline, a send could only fail, and its back-off would still hold the queue once
+      // the network is back: nothing is tried until the browser says it is online.
+      if (!this.online.isOnline()) return;
       for (;;) {
         const head = await this.db.pendingOps.where('status').equals('pending').first();
         if (!head || !isDue(head, this.clock())) break;
         const { outcome, thrown } = await this.send(head);
+        // Left pending and untouched for a window that has the handler (a newer build, or
+        // one whose area registered); nothing behind it may overtake it meanwhile.
+        if (outcome === 'unhandled') break;
         if (outcome === 'done') {
           await this.whilePending(head.seq, () => this.db.pendingOps.delete(head.seq));
           continue;
@@ -133,7 +175,10 @@ export class OfflineQueue {
           }),
         );
       }
-      this.status.getState().set({ lastSyncAt: this.clock() });
+      this.status.getState().set({ lastSyncAt: this.clock(), problem: null });
+    } catch (error) {
+      this.status.getState().reportProblem(error);
+      throw error;
     } finally {
       try {
         await this.refreshStatus();
@@ -156,9 +201,9 @@ export class OfflineQueue {
     });
   }
 
-  private async send(entry: PendingOp): Promise<{ outcome: PendingOpResult; thrown?: string }> {
+  private async send(entry: PendingOp): Promise<{ outcome: PendingOpResult | 'unhandled'; thrown?: string }> {
     const handler = this.handlers.get(entry.type);
-    if (!handler) return { outcome: { reject: `No handler for ${entry.type}` } };
+    if (!handler) return { outcome: 'unhandled' };
     try {
       return { outcome: await handler(entry) };
     } catch (error) {

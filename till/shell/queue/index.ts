@@ -7,6 +7,8 @@ export { BASE_BACKOFF_MS, isDue, MAX_BACKOFF_MS, QUEUE_PASS_MS, retryDelay } fro
 export {
   createSyncStatusStore,
   INITIAL_SYNC_STATUS,
+  type SyncProblem,
+  type SyncProblemKind,
   type SyncStatus,
   type SyncStatusState,
   SyncStatusStore,

@@ -2,17 +2,21 @@ import 'fake-indexeddb/auto';
 import { AuthStore } from '@shared/api';
 import type { SessionProfile } from '@shared/contract';
 import { LocaleStore } from '@shared/i18n';
+import { installDialogMethods } from '@shared/ui/testing/dialogMethods';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { render, screen, waitFor } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalDatabase } from '../db';
 import { clearEngineParts } from '../layout';
+import { offlineQueue } from '../queue';
 import { writeProfileCopy } from '../session';
 import { createTillQueryClient } from '../start/queryClient';
 import { appRoutes } from './appRoutes';
 import { clearScreens, registerScreens } from './screenRegistry';
+
+installDialogMethods();
 
 const me: SessionProfile = {
   user: {
@@ -171,6 +175,25 @@ describe('the session guard', () => {
     expect(screen.queryByTestId('sidebar')).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'Sign out' }));
     await at(router, '/login');
+  });
+
+  it('signs out of a suspended shop only through the waiting gate, keeping queued work', async () => {
+    signIn();
+    meAnswer = () => json(403, { error: 'shop_suspended' });
+    // No area in this test handles stock-ins, so the entry waits, pending, whatever is tried.
+    await offlineQueue.enqueue('stock.in', { clientUuid: 'c' }, 'waiting-stock-in');
+    try {
+      const router = open('/sales');
+      const notice = await screen.findByRole('alert');
+      await userEvent.click(within(notice).getByRole('button', { name: 'Sign out' }));
+      expect(await screen.findByRole('dialog', { name: 'Sales still waiting to be sent' })).toHaveTextContent(
+        '1 item(s)',
+      );
+      expect(AuthStore.getState().accessToken).not.toBeNull();
+      expect(router.state.location.pathname).toBe('/sales');
+    } finally {
+      await LocalDatabase.pendingOps.clear();
+    }
   });
 
   it('offers a retry instead of /login when the profile fails otherwise', async () => {

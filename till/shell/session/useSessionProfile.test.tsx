@@ -1,0 +1,79 @@
+import { AuthStore } from '@shared/api';
+import { QueryClient, QueryClientProvider, useQuery } from '@tanstack/react-query';
+import { renderHook, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { memoryDatabase } from '../db/memoryDatabase';
+import { profileFixture } from '../frame/testSupport';
+import type { OnlineState } from '../queue';
+import { SESSION_PROFILE_META_KEY } from './sessionProfileCopy';
+import { useSessionProfile } from './useSessionProfile';
+
+const me = profileFixture();
+const network = { up: false };
+let profileAsks = 0;
+
+/** The browser's online state as the test sets it; `back()` fires the online event. */
+function fakeOnline() {
+  let online = false;
+  const listeners = new Set<(online: boolean) => void>();
+  const state: OnlineState = {
+    isOnline: () => online,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    setOnline() {},
+  };
+  return {
+    state,
+    back() {
+      online = true;
+      for (const listener of listeners) listener(true);
+    },
+  };
+}
+
+beforeEach(() => {
+  network.up = false;
+  profileAsks = 0;
+  vi.stubGlobal('fetch', async (request: Request) => {
+    if (new URL(request.url).pathname === '/api/v1/me') profileAsks += 1;
+    if (!network.up) throw new TypeError('Failed to fetch');
+    return Response.json(me);
+  });
+  AuthStore.getState().setTokens({ accessToken: 'access', refreshToken: 'refresh' });
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+  AuthStore.getState().clear();
+});
+
+describe('the session profile opened offline', () => {
+  it('is fetched again when the browser comes back online, with no offline event before, and the other copies too', async () => {
+    const db = memoryDatabase();
+    await db.meta.put({ key: SESSION_PROFILE_META_KEY, value: me });
+
+    const queryClient = new QueryClient();
+    const shiftReads = vi.fn(async () => 'shift');
+    const online = fakeOnline();
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
+    );
+    const { result } = renderHook(
+      () => {
+        useQuery({ queryKey: ['shift', 'current'], queryFn: shiftReads });
+        return useSessionProfile({ online: online.state, db });
+      },
+      { wrapper },
+    );
+    await waitFor(() => expect(result.current.data).toEqual({ me, offline: true }));
+    expect(shiftReads).toHaveBeenCalledTimes(1);
+
+    network.up = true;
+    online.back();
+    await waitFor(() => expect(result.current.data).toEqual({ me, offline: false }));
+    expect(profileAsks).toBe(2);
+    await waitFor(() => expect(shiftReads).toHaveBeenCalledTimes(2));
+  });
+});
