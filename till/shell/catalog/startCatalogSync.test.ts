@@ -48,7 +48,10 @@ const refresh = () => window.dispatchEvent(new Event(CATALOG_REFRESH_EVENT));
 /** Counts the runs that have ended, so a test waits for a run instead of for time. */
 function runsEnded() {
   const ended = { count: 0 };
-  return { ended, onRunEnd: () => void (ended.count += 1) };
+  const onRunEnd = () => {
+    ended.count += 1;
+  };
+  return { ended, onRunEnd };
 }
 
 let stop: (() => void) | undefined;

@@ -64,8 +64,7 @@ function FailedEntry({ entry, mayAct }: { entry: PendingOp; mayAct: boolean }) {
         </div>
       ) : null}
       {mayAct && confirming ? (
-        <div
-          role="group"
+        <fieldset
           aria-label={t('queue.discardConfirm')}
           className="flex flex-col gap-2 rounded-lg bg-surface-2 p-3"
         >
@@ -90,7 +89,7 @@ function FailedEntry({ entry, mayAct }: { entry: PendingOp; mayAct: boolean }) {
               {t('common.cancel')}
             </Button>
           </div>
-        </div>
+        </fieldset>
       ) : null}
     </li>
   );
