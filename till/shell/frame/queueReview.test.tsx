@@ -52,7 +52,10 @@ describe('the review list of refused work', () => {
     await bed.failedSale();
     const { user, dialog } = await openReview();
     const sent: string[] = [];
-    bed.queue.register('sale.sync', (op) => (sent.push(op.id), 'done'));
+    bed.queue.register('sale.sync', (op) => {
+      sent.push(op.id);
+      return 'done';
+    });
     await user.click(await within(dialog).findByRole('button', { name: 'Send again' }));
     await waitFor(() => expect(sent).toHaveLength(1));
     await waitFor(() => expect(screen.queryByTestId('failed-banner')).not.toBeInTheDocument());
@@ -72,7 +75,7 @@ describe('the review list of refused work', () => {
     await user.click(within(again).getByRole('button', { name: 'Discard' }));
     await waitFor(async () => expect(await bed.db.pendingOps.count()).toBe(0));
     expect(await within(dialog).findByText('Nothing was refused.')).toBeInTheDocument();
-    expect(bed.status.getState().failed).toBe(0);
+    await waitFor(() => expect(bed.status.getState().failed).toBe(0));
   });
 
   it('shows a cashier the list without the actions', async () => {

@@ -125,7 +125,12 @@ describe('a pass', () => {
     // Another window over the same table, whose build has the handler, sends both in order.
     const other = new OfflineQueue({ db, clock, status: createSyncStatusStore() });
     const otherSent: string[] = [];
-    for (const type of ['stock.in', 't']) other.register(type, (op) => (otherSent.push(op.id), 'done'));
+    for (const type of ['stock.in', 't']) {
+      other.register(type, (op) => {
+        otherSent.push(op.id);
+        return 'done';
+      });
+    }
     await other.run();
     expect(otherSent).toEqual(['x', 'b']);
     expect(await rows()).toEqual([]);
