@@ -1,4 +1,5 @@
 export * from './branding/index';
+export * from './documents/index';
 export * from './frame/index';
 export * from './printouts/index';
 export * from './receipt/index';
