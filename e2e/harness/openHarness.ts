@@ -53,6 +53,7 @@ export async function openHarness(options: { rebuild?: boolean } = {}) {
 
   return {
     standIn,
+    context,
     open,
     /** A fault of the stand-in's test controls, such as a dropped connection. */
     fault: (fault: Record<string, unknown>) => post('/__test/faults', fault),

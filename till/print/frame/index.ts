@@ -8,6 +8,7 @@ export {
   type PaperStoreApi,
 } from './PaperStore';
 export {
+  applyWrittenStyles,
   buildPrintPage,
   type FramePrint,
   PRINT_ASSET_WAIT_MS,

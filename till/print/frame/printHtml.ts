@@ -33,6 +33,26 @@ function settled(element: HTMLImageElement | HTMLLinkElement): Promise<void> {
 }
 
 /**
+ * A frame of no size is never laid out, so it would never ask for its fonts: each face
+ * declared for characters of the page is asked for here, and `ready` then waits for them.
+ */
+async function loadFontsFor(doc: Document): Promise<void> {
+  const fonts = doc.fonts;
+  if (!fonts) return;
+  const text = doc.body?.textContent ?? '';
+  const asked = Array.from(fonts as unknown as Iterable<FontFace>)
+    .filter((face) => face.status === 'unloaded')
+    .map((face) => {
+      const weight = face.weight.split(' ')[0];
+      const family = face.family.replace(/^["']|["']$/g, '');
+      // A face that fails to load prints in the next font of the list; the print goes on.
+      return fonts.load(`${face.style} ${weight} 16px "${family}"`, text).catch(() => []);
+    });
+  await Promise.all(asked);
+  await fonts.ready;
+}
+
+/**
  * Waits until the page's images and style sheets have loaded or failed and its fonts are
  * ready, but never longer than `limitMs`. The style sheets count because they declare the
  * fonts: fonts that are not declared yet read as ready before they have loaded.
@@ -45,9 +65,7 @@ export async function waitForPrintAssets(
   const images = Array.from(doc.images);
   const ready = (async () => {
     await Promise.all([...sheets, ...images].map(settled));
-    // Laying the page out starts the loads of the fonts it uses, so `ready` waits for them.
-    doc.body?.getBoundingClientRect();
-    await doc.fonts?.ready;
+    await loadFontsFor(doc);
   })();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const limit = new Promise<void>((done) => {
@@ -55,6 +73,27 @@ export async function waitForPrintAssets(
   });
   await Promise.race([ready, limit]);
   clearTimeout(timer);
+}
+
+/**
+ * The frame inherits the app's content security policy, which refuses styles written as
+ * markup (style attributes and style elements). Styles set through the style objects are
+ * not refused, so the written ones are set again that way; the markup is our own printout.
+ */
+export function applyWrittenStyles(doc: Document): void {
+  for (const element of Array.from(doc.querySelectorAll<HTMLElement>('[style]'))) {
+    element.style.cssText = element.getAttribute('style') ?? '';
+  }
+  const view = doc.defaultView;
+  if (!view || !('adoptedStyleSheets' in doc)) return;
+  const refused = Array.from(doc.querySelectorAll('style')).filter((style) => style.sheet === null);
+  if (refused.length === 0) return;
+  const sheets = refused.map((style) => {
+    const sheet = new view.CSSStyleSheet();
+    sheet.replaceSync(style.textContent ?? '');
+    return sheet;
+  });
+  doc.adoptedStyleSheets = [...doc.adoptedStyleSheets, ...sheets];
 }
 
 function copiedStyleMarkup(doc: Document): string {
@@ -99,6 +138,7 @@ export async function printHtml(
   page.open();
   page.write(buildPrintPage(body, pageCss, styles, doc.defaultView?.location.origin ?? ''));
   page.close();
+  applyWrittenStyles(page);
   await waitForPrintAssets(page);
 
   let removed = false;

@@ -1,0 +1,80 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type Harness, openHarness } from './harness/openHarness';
+
+// Printing through the hidden frame in Chromium; the frame's print is replaced by a reader
+// of the page it was given, since headless Chromium shows no dialog.
+let harness: Harness;
+let page: Page;
+
+beforeAll(async () => {
+  harness = await openHarness();
+  page = await harness.open();
+  await page.waitForSelector('body[data-print-ready="true"]');
+});
+afterAll(async () => {
+  await harness?.context.setOffline(false);
+  await harness?.close();
+});
+
+describe('printing through the print frame', () => {
+  it('writes the receipt with the app styles and the roll rule, then removes the frame', async () => {
+    const printed = await page.evaluate(() => window.printHarness.receipt({}, 58));
+    expect(printed.html).toContain('<base href="http');
+    expect(printed.html).toContain('@page { size: 58mm auto; margin: 0; }');
+    expect(printed.html).toMatch(/<link rel="stylesheet"[^>]+\.css"/);
+    expect(printed.html).toContain('data-testid="receipt"');
+    expect(printed.html).toContain('PP-000123');
+    // Under the app's content security policy: 48 mm at 96 dots per inch, and the roll's page rule.
+    expect(Math.round(printed.printoutWidth)).toBe(181);
+    expect(printed.pageRules).toBe(1);
+    expect(printed.framesDuringPrint).toBe(1);
+    expect(printed.framesAfter).toBe(0);
+  });
+
+  it('prints a hostile product name as text, with no element made from it', async () => {
+    const hostile = '<img src=x onerror=alert(1)>';
+    const printed = await page.evaluate(
+      (name) =>
+        window.printHarness.receipt(
+          {
+            qrUrl: null,
+            lines: [{ name, qty: '1', unit: 'pcs', unitPriceCents: 100, discountCents: 0, totalCents: 100 }],
+            totalCents: 100,
+          },
+          80,
+        ),
+      hostile,
+    );
+    const found = await page.evaluate((html) => {
+      const doc = new DOMParser().parseFromString(html, 'text/html');
+      return {
+        images: doc.querySelectorAll('img').length,
+        handlers: doc.querySelectorAll('[onerror]').length,
+        text: doc.querySelector('[data-testid="receipt-line"]')?.textContent ?? '',
+      };
+    }, printed.html);
+    expect(found).toEqual({ images: 0, handlers: 0, text: expect.stringContaining(hostile) });
+  });
+
+  it('prints a Khmer receipt in the app’s own Khmer font with the network off after one visit', async () => {
+    // The visit: the till shows Khmer, so the browser holds the app's font files.
+    const online = await page.evaluate(() => window.printHarness.receipt({ language: 'km' }, 80));
+    expect(online.khmerFontReady).toBe(true);
+    await harness.context.setOffline(true);
+    try {
+      const offline = await page.evaluate(() => window.printHarness.receipt({ language: 'km_en' }, 80));
+      expect(offline.khmerFontReady).toBe(true);
+      expect(
+        offline.loadedFaces.some(
+          (face) => face.startsWith('"Noto Sans Khmer"') || face.startsWith('Noto Sans Khmer'),
+        ),
+      ).toBe(true);
+      const invoice = await page.evaluate(() => window.printHarness.invoice({ language: 'km' }, 'A4'));
+      expect(invoice.html).toContain('@page { size: A4; margin: 12mm; }');
+      expect(invoice.khmerFontReady).toBe(true);
+    } finally {
+      await harness.context.setOffline(false);
+    }
+  });
+});
