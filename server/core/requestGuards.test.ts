@@ -100,6 +100,24 @@ describe('request bodies', () => {
   });
 });
 
+describe('texts in bodies', () => {
+  it.each([
+    ['a lone surrogate written as an escape', '{"login":"owner\\ud800@x.example","password":"p"}'],
+    [
+      'bytes that are not UTF-8',
+      new Uint8Array([
+        ...new TextEncoder().encode('{"login":"ab'),
+        0xff,
+        ...new TextEncoder().encode('c","password":"p"}'),
+      ]),
+    ],
+  ])('refuses %s rather than changing it', async (_case, body) => {
+    const response = await post('/api/v1/auth/login', body, 'application/json');
+    expect(response.status).toBe(400);
+    expect(await response.json()).toMatchObject({ error: 'validation_failed' });
+  });
+});
+
 describe('the request log of the tests', () => {
   it('blanks secrets in bodies, in link paths and in the access key of the query', async () => {
     const secrets = ['n0nce-value-1234567890', 'ticket-value-1234567890', 'captcha-value', 'api-key-value-1'];

@@ -74,9 +74,17 @@ async function resolveCaller(def: OperationDef, request: Request, authenticate: 
   return caller;
 }
 
+const STRICT_UTF8 = new TextDecoder('utf-8', { fatal: true });
+
 async function readBody(def: OperationDef, request: Request): Promise<{ text: string; value: unknown }> {
   if (!def.body) return { text: '', value: undefined };
-  const text = await request.text();
+  let text: string;
+  try {
+    // Bytes that are not UTF-8 are refused, never read as replacement characters.
+    text = STRICT_UTF8.decode(await request.arrayBuffer());
+  } catch {
+    return validationFailed([{ path: '', message: 'invalid_json' }]);
+  }
   if (text.trim() === '') return { text, value: undefined };
   try {
     return { text, value: JSON.parse(text) };

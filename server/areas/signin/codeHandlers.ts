@@ -1,4 +1,6 @@
 import type { Operations } from '@shared/contract';
+import { type AttemptLimit, countAttempt } from '../../core/attemptLimits';
+import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
 import { type HandlerTable, Reply } from '../../core/router';
 import { findUserByLogin } from '../sessions/accounts';
@@ -7,12 +9,29 @@ import { issueCode, RESEND_SECONDS, useCode } from './codes';
 import { signInUser } from './signInUser';
 import { issueTicket } from './tickets';
 
+/** Codes asked for by one client, to any addresses, known or not. */
+export const CODE_SENDS_PER_CLIENT: AttemptLimit = { scope: 'codes:client', max: 20, windowSeconds: 15 * 60 };
+/** Codes sent to one address, whoever asks. */
+export const CODE_SENDS_PER_ADDRESS: AttemptLimit = {
+  scope: 'codes:address',
+  max: 5,
+  windowSeconds: 60 * 60,
+};
+
+/** Counts a code asked for, before anything is stored for the address. */
+const countCodeSend = (ctx: ServerContext, client: string, address: string) =>
+  countAttempt(ctx, [
+    [CODE_SENDS_PER_CLIENT, client],
+    [CODE_SENDS_PER_ADDRESS, address],
+  ]);
+
 const sent = (headers: Record<string, string>, extra: { channel?: 'telegram' | 'sms' } = {}) =>
   new Reply(200, { status: 'sent', resendAfter: RESEND_SECONDS, ...extra }, headers);
 
 /** Sign-in by a code sent to an e-mail address or a phone. */
 export const codeHandlers: HandlerTable<Operations> = {
-  'POST /api/v1/auth/email/code': ({ body, ctx }) => {
+  'POST /api/v1/auth/email/code': ({ body, ctx, client }) => {
+    countCodeSend(ctx, client, body.email);
     // Every address is answered alike, waits included, so the answer never tells who has
     // an account; only an account's address is sent its code.
     const code = issueCode(ctx, body.purpose, body.email);
@@ -29,7 +48,8 @@ export const codeHandlers: HandlerTable<Operations> = {
   },
 
   // Any number gets a code: one without an account signs up with it.
-  'POST /api/v1/auth/phone/code': ({ body, ctx }) => {
+  'POST /api/v1/auth/phone/code': ({ body, ctx, client }) => {
+    countCodeSend(ctx, client, body.phone);
     // No Telegram here to ask whether the number has an account there: it stands as the default.
     const channel = body.via ?? 'telegram';
     const code = issueCode(ctx, 'phone', body.phone);

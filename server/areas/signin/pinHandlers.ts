@@ -1,4 +1,5 @@
 import type { Operations } from '@shared/contract';
+import { type AttemptLimit, countAttempt, uncountAttempt } from '../../core/attemptLimits';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
 import { verifyPassword } from '../../core/passwords';
@@ -11,6 +12,11 @@ import { type TillRow, tillOf } from './tills';
 export const PIN_MAX_FAILURES = 5;
 /** The wait after the last wrong PIN once the limit is reached. */
 export const PIN_LOCK_MINUTES = 15;
+
+/** Wrong PINs on one till, for whoever they were tried: a till is not guessed at. */
+export const PIN_TRIES_PER_TILL: AttemptLimit = { scope: 'pin:till', max: 30, windowSeconds: 15 * 60 };
+/** Wrong PINs from one client, on whatever tills. */
+export const PIN_TRIES_PER_CLIENT: AttemptLimit = { scope: 'pin:client', max: 30, windowSeconds: 15 * 60 };
 
 type PinUser = UserRow & { pin_hash: string };
 
@@ -52,7 +58,7 @@ const isLocked = (ctx: ServerContext, row: FailureRow | undefined) =>
  * Read and write happen with no wait between them, so guesses sent side by side are each
  * counted before any of them is checked.
  */
-function countAttempt(ctx: ServerContext, till: TillRow, userId: string): void {
+function countPersonAttempt(ctx: ServerContext, till: TillRow, userId: string): void {
   const row = failuresOf(ctx, till, userId);
   if (isLocked(ctx, row)) fail(429, 'rate_limited');
   // The first attempt after a finished wait starts a fresh count.
@@ -73,13 +79,20 @@ export const pinHandlers: HandlerTable<Operations> = {
       .filter((person) => !person.disabled)
       .map((person) => ({ userId: person.id, name: person.name })),
 
-  'POST /api/v1/auth/pin/login': async ({ body, ctx }) => {
+  'POST /api/v1/auth/pin/login': async ({ body, ctx, client }) => {
     const till = tillOf(ctx, body);
-    countAttempt(ctx, till, body.userId);
+    countAttempt(ctx, [
+      [PIN_TRIES_PER_TILL, till.id],
+      [PIN_TRIES_PER_CLIENT, client],
+    ]);
     const person = peopleWithPin(ctx, till).find((candidate) => candidate.id === body.userId);
+    // Only the people the till offers get a count of their own, so made-up ids store nothing.
+    if (person) countPersonAttempt(ctx, till, person.id);
     // Someone not offered on this till reads as a wrong PIN, so the answer names nobody.
     const matches = person ? await verifyPassword(body.pin, person.pin_hash) : false;
     if (!person || !matches) fail(401, 'invalid_pin');
+    uncountAttempt(ctx, PIN_TRIES_PER_TILL, till.id);
+    uncountAttempt(ctx, PIN_TRIES_PER_CLIENT, client);
     ctx.db.prepare('DELETE FROM pin_failures WHERE device_id = ? AND user_id = ?').run(till.id, person.id);
     if (person.disabled) fail(403, 'account_disabled');
     ctx.db

@@ -20,11 +20,24 @@ function bounded(schema: z.ZodString, { min, max }: TextBounds): z.ZodString {
   return s;
 }
 
-/** Trimmed text: blanks at both ends go before any bound is checked. */
-export const trimmedText = (bounds: TextBounds = {}) => bounded(z.string().trim(), bounds);
+/**
+ * Characters a typed text never holds: the C0 controls (a printer reads ESC and its kin as
+ * commands) other than the line feed of a note on several lines, the bidirectional
+ * embeddings, overrides and isolates (a receipt line could be made to read backwards),
+ * and a surrogate without its pair (stored, it would be changed into another character).
+ */
+const UNSAFE_TEXT =
+  /[\u0000-\u0009\u000B-\u001F\u202A-\u202E\u2066-\u2069]|[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+
+export const isSafeText = (text: string) => !UNSAFE_TEXT.test(text);
+
+const safe = (schema: z.ZodString) => schema.refine(isSafeText, 'invalid_text');
+
+/** Trimmed text: blanks at both ends go before any bound is checked; unsafe characters are refused. */
+export const trimmedText = (bounds: TextBounds = {}) => safe(bounded(z.string().trim(), bounds));
 
 /** Trimmed and upper-cased before its checks. */
-export const upperText = (bounds: TextBounds = {}) => bounded(z.string().trim().toUpperCase(), bounds);
+export const upperText = (bounds: TextBounds = {}) => safe(bounded(z.string().trim().toUpperCase(), bounds));
 
 /**
  * A query value read as a number. Query values arrive as text; plain coercion would

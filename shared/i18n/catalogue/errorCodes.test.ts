@@ -35,7 +35,7 @@ const ERROR_CODES = [
   'slug_taken shop_not_found out_of_stock fitment_twice invalid_year years_backwards',
   'too_many_fitments product_not_found not_stocked invalid_qty stocktake_open stocktake_closed',
   'not_pending own_adjustment must_not_be_zero missing_column required duplicate_in_file',
-  'must_be_positive too_long unreadable_file too_many_rows invalid_number barcode_taken sku_taken',
+  'must_be_positive too_long unreadable_file too_many_rows invalid_number invalid_text barcode_taken sku_taken',
   'duplicate_unit too_deep invalid_amount order_not_draft order_status wrong_branch',
   'order_line_not_found supplier_inactive receipt_already_billed receipt_other_supplier',
   'total_required more_than_owed bill_closed bill_has_payments more_than_credit bill_other_supplier',
@@ -50,8 +50,8 @@ const ERROR_CODES = [
 ].flatMap((line) => line.split(' '));
 
 describe('error codes', () => {
-  it('are 233 distinct codes', () => {
-    expect(new Set(ERROR_CODES).size).toBe(233);
+  it('are 234 distinct codes', () => {
+    expect(new Set(ERROR_CODES).size).toBe(234);
   });
 
   it.each([

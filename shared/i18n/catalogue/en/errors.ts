@@ -179,6 +179,7 @@ export const errorsEn: SameKeys<typeof errorsKm> = {
   'error.unreadable_file': 'This is not an Excel file (.xlsx).',
   'error.too_many_rows': 'At most 5000 products in one file.',
   'error.invalid_number': 'Enter a number.',
+  'error.invalid_text': 'This text has characters that cannot be used. Type it again.',
   'error.barcode_taken': 'This barcode already belongs to another product.',
   'error.sku_taken': 'This SKU is already used by another product.',
   'error.duplicate_unit': 'Each unit needs a name of its own.',

@@ -176,6 +176,7 @@ export const errorsKm = {
   'error.unreadable_file': 'នេះមិនមែនជាឯកសារ Excel (.xlsx) ទេ។',
   'error.too_many_rows': 'យ៉ាងច្រើន ៥០០០ ទំនិញក្នុងមួយឯកសារ។',
   'error.invalid_number': 'សូមបញ្ចូលលេខ។',
+  'error.invalid_text': 'អត្ថបទនេះមានតួអក្សរដែលមិនអាចប្រើបាន។ សូមវាយវាម្ដងទៀត។',
   'error.barcode_taken': 'បាកូដនេះជារបស់ទំនិញផ្សេងរួចហើយ។',
   'error.sku_taken': 'SKU នេះត្រូវបានប្រើដោយទំនិញផ្សេងរួចហើយ។',
   'error.duplicate_unit': 'ឯកតានីមួយៗត្រូវមានឈ្មោះខុសគ្នា។',
