@@ -27,6 +27,7 @@ function bounded(schema: z.ZodString, { min, max }: TextBounds): z.ZodString {
  * and a surrogate without its pair (stored, it would be changed into another character).
  */
 const UNSAFE_TEXT =
+  // biome-ignore lint/suspicious/noControlCharactersInRegex: finding control characters is its job
   /[\u0000-\u0009\u000B-\u001F\u202A-\u202E\u2066-\u2069]|[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
 
 export const isSafeText = (text: string) => !UNSAFE_TEXT.test(text);
