@@ -13,7 +13,7 @@ export const historyEn: SameKeys<typeof historyKm> = {
   'history.day': 'Day',
   'history.status': 'Status',
   'history.empty': 'No sales',
-  'history.offline': 'Offline: sold without internet',
+  'history.offline': 'Sold offline',
   'history.today': 'Today',
   'history.yesterday': 'Yesterday',
   'history.prevDay': 'Day before',

@@ -39,7 +39,7 @@ export const productsEn: SameKeys<typeof productsKm> = {
   'products.saleDefault': 'One tap at the till sells this unit',
   'products.addUnit': 'Add a unit',
   'products.unitName': 'Unit name',
-  'products.factor': 'How many',
+  'products.factor': 'Equals',
   'products.unitPrice': 'Price ($)',
   'products.more': 'More options',
   'products.tracking': 'Stock tracking',

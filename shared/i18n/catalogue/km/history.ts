@@ -12,7 +12,7 @@ export const historyKm = {
   'history.day': 'ថ្ងៃ',
   'history.status': 'ស្ថានភាព',
   'history.empty': 'គ្មានការលក់ទេ',
-  'history.offline': 'គ្មានអ៊ីនធឺណិត៖ លក់ពេលគ្មានអ៊ីនធឺណិត',
+  'history.offline': 'លក់ពេលគ្មានអ៊ីនធឺណិត',
   'history.today': 'ថ្ងៃនេះ',
   'history.yesterday': 'ម្សិលមិញ',
   'history.prevDay': 'ថ្ងៃមុន',

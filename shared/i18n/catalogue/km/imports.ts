@@ -56,7 +56,7 @@ export const importsKm = {
   'import.problem': 'បញ្ហា',
   'import.confirm': 'នាំចូលទំនិញ {n}',
   'import.done': 'បាននាំចូល៖ ថ្មី {created} កែប្រែ {updated}',
-  'starter.offer': 'ចាប់ផ្តើមលឿនជាងមុន៖ បន្ថែមទំនិញទូទៅ {n} សម្រាប់{name}។ តម្លៃគ្រាន់តែជាការណែនាំ អាចកែបានគ្រប់ពេល។',
+  'starter.offer': 'ចាប់ផ្តើមលឿនជាងមុន៖ បន្ថែមទំនិញទូទៅ {n} សម្រាប់ {name}។ តម្លៃគ្រាន់តែជាការណែនាំ អាចកែបានគ្រប់ពេល។',
   'starter.load': 'បន្ថែមទំនិញ {n}',
   'starter.done': 'បានបន្ថែមទំនិញ {n}',
   'opening.title': 'ស្តុកដើមពី Excel',

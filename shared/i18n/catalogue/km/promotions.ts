@@ -137,7 +137,7 @@ export const promotionsKm = {
   'promo.percent': 'ភាគរយ',
   'promo.usd': 'ដុល្លារ',
   'promo.minSpend': 'ទិញយ៉ាងតិច ($)',
-  'promo.target': 'លើ',
+  'promo.target': 'អនុវត្តលើ',
   'promo.target.all': 'ទំនិញទាំងអស់',
   'promo.target.categories': 'ប្រភេទខ្លះ',
   'promo.target.products': 'ទំនិញខ្លះ',

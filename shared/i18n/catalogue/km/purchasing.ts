@@ -89,7 +89,7 @@ export const purchasingKm = {
   'bills.method.cash': 'សាច់ប្រាក់',
   'bills.method.bank_transfer': 'ផ្ទេរតាមធនាគារ',
   'bills.method.khqr': 'KHQR',
-  'bills.method.cheque': 'មូលប្បទានប័ត្រ',
+  'bills.method.cheque': 'សែក',
   'bills.method.supplier_credit': 'ឥណទានពីអ្នកផ្គត់ផ្គង់',
   'bills.currency': 'រូបិយប័ណ្ណ',
   'bills.reference': 'លេខយោង',

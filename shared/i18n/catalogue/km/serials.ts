@@ -20,7 +20,7 @@ export const serialsKm = {
   'serials.status.returned': 'ដាក់ឡែក (ប្រគល់វិញ)',
   'serials.status.in_transit': 'កំពុងដឹក (ផ្ទេរ)',
   'serials.status.in_repair': 'កំពុងជួសជុល',
-  'serials.status.written_off': 'បានកាត់ចេញ',
+  'serials.status.written_off': 'បានដកចេញពីស្តុក',
   'serials.receivedAt': 'បានទទួល',
   'serials.soldAt': 'បានលក់',
   'serials.openSale': 'បើកការលក់',
