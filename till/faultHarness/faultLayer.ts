@@ -23,7 +23,7 @@ export interface FaultStep {
   ticks: number;
 }
 
-/** The code with which the stand-in's stand-in refuses a sale on its own. */
+/** The code of a sale the layer refuses by itself, as a server refusing one sale of a batch answers it. */
 export const REFUSED_SALE_CODE = 'forbidden';
 
 /** One window of the till as the layer tells them apart; a reloaded window is dead. */

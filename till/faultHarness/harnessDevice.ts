@@ -5,7 +5,12 @@ import { createShiftApi, registerShiftHandlers } from '@till/cash';
 import { registerSaleSync, type SaleUpload } from '@till/sell';
 import type { TillDatabase } from '@till/shell/db';
 import { memoryDatabase } from '@till/shell/db/memoryDatabase';
-import { createSyncStatusStore, OfflineQueue, type SyncStatusStoreApi } from '@till/shell/queue';
+import {
+  createSyncStatusStore,
+  OfflineQueue,
+  type OnlineState,
+  type SyncStatusStoreApi,
+} from '@till/shell/queue';
 import { registerStockInHandler } from '@till/stock';
 import { IDBFactory } from 'fake-indexeddb';
 import type { FaultLayer, LayerWindow } from './faultLayer';
@@ -26,12 +31,33 @@ export type Plant = 'dropEntry' | 'bypass' | 'doubleSend';
 
 const DATABASE_NAME = 'tabrolin-fault-harness';
 
+/** What the device's browser says of the network, switched by the plan with the layer's. */
+function deviceOnline(): OnlineState {
+  let online = true;
+  const listeners = new Set<(online: boolean) => void>();
+  return {
+    isOnline: () => online,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    setOnline(next) {
+      const changed = (next ?? true) !== online;
+      online = next ?? true;
+      if (changed) for (const listener of [...listeners]) listener(online);
+    },
+  };
+}
+
 /**
  * One device: a database that outlives its windows, one signed-in pair for all of them,
  * and the device clock. Each window wires its queue exactly as the signed-in frame does.
  */
 export function openDevice(layer: FaultLayer, pair: TokenPair, clock: () => number, plant?: Plant) {
   const factory = new IDBFactory();
+  const online = deviceOnline();
   const store = createAuthStore(memorySecretStorage());
   store.getState().setTokens(pair);
   let opened = 0;
@@ -39,7 +65,7 @@ export function openDevice(layer: FaultLayer, pair: TokenPair, clock: () => numb
   const openWindow = (): TillWindow => {
     const db = memoryDatabase({ factory, name: DATABASE_NAME });
     const status = createSyncStatusStore();
-    const queue = new OfflineQueue({ db, clock, status });
+    const queue = new OfflineQueue({ db, clock, status, online });
     const window = { name: `w${opened++}`, alive: true } as TillWindow;
     const client = (as: LayerWindow) =>
       createSession({ baseUrl: STAND_IN_URL, fetch: layer.fetchFor(as), store }).apiClient;
@@ -73,7 +99,13 @@ export function openDevice(layer: FaultLayer, pair: TokenPair, clock: () => numb
     return openWindow();
   };
 
-  return { factory, openWindow, reload };
+  /** The network gone or back, for the requests and for what the browser reports. */
+  const setOnline = (value: boolean) => {
+    layer.setOnline(value);
+    online.setOnline(value);
+  };
+
+  return { factory, openWindow, reload, setOnline };
 }
 
 export type Device = ReturnType<typeof openDevice>;

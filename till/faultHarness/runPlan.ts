@@ -3,7 +3,7 @@ import { closeShiftOffline, openShiftOffline, recordCashOffline } from '@till/ca
 import { storeSaleLocally } from '@till/sell';
 import { sampleLocalSale } from '@till/sell/testing/sampleSales';
 import { queueStockIn } from '@till/stock';
-import { createFaultLayer, type FaultCounts, type FaultLayer } from './faultLayer';
+import { createFaultLayer, type FaultCounts, type FaultLayer, REFUSED_SALE_CODE } from './faultLayer';
 import { type Device, openDevice, type Plant, type TillWindow } from './harnessDevice';
 import type { HarnessStandIn } from './harnessStandIn';
 import type { Plan, Step } from './plan';
@@ -115,7 +115,7 @@ export async function runPlan(standIn: HarnessStandIn, plan: Plan, plant?: Plant
         await storeSaleLocally({ ...sale, shiftClientUuid: shift?.id ?? '' }, { lines: 1 }, window.db, now);
         expected.queued(id);
         if (step.kind === 'good') expected.goodSales.add(id);
-        else expected.refusedSales.set(id, step.kind === 'invalid' ? 'validation_failed' : 'forbidden');
+        else expected.refusedSales.set(id, step.kind === 'invalid' ? 'validation_failed' : REFUSED_SALE_CODE);
         if (step.kind === 'refused') layer.refuse.add(id);
         if (step.kind !== 'good') return;
         if (plant === 'dropEntry' && !dropped) {
@@ -193,10 +193,10 @@ export async function runPlan(standIn: HarnessStandIn, plan: Plan, plant?: Plant
         return;
       }
       case 'offline':
-        layer.setOnline(false);
+        device.setOnline(false);
         return;
       case 'online':
-        layer.setOnline(true);
+        device.setOnline(true);
         return;
       case 'reload':
         windows.reload(step.window);
@@ -221,6 +221,7 @@ export async function runPlan(standIn: HarnessStandIn, plan: Plan, plant?: Plant
     for (const step of plan.steps) await act(step);
 
     // Every fault cleared: the device must now send everything that waits.
+    device.setOnline(true);
     await windows.quiet(layer);
     const head = windows.slots[0];
     for (let round = 0; round < SETTLE_ROUNDS; round++) {
