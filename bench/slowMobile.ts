@@ -13,6 +13,8 @@ export const CPU_SLOWDOWN = 4;
 export interface Transfer {
   wire: number;
   decoded: number;
+  /** Wire bytes by the kind of resource Chromium names (Script, Font, Stylesheet, Fetch ...). */
+  wireByType: Record<string, number>;
 }
 
 /**
@@ -29,16 +31,19 @@ export async function slowMobilePage(
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  const transfer: Transfer = { wire: 0, decoded: 0 };
-  const watched = new Set<string>();
+  const transfer: Transfer = { wire: 0, decoded: 0, wireByType: {} };
+  const watched = new Map<string, string>();
   cdp.on('Network.responseReceived', (event) => {
-    if (counted(event.response.url)) watched.add(event.requestId);
+    if (counted(event.response.url)) watched.set(event.requestId, event.type);
   });
   cdp.on('Network.dataReceived', (event) => {
     if (watched.has(event.requestId)) transfer.decoded += event.dataLength;
   });
   cdp.on('Network.loadingFinished', (event) => {
-    if (watched.has(event.requestId)) transfer.wire += event.encodedDataLength;
+    const type = watched.get(event.requestId);
+    if (type === undefined) return;
+    transfer.wire += event.encodedDataLength;
+    transfer.wireByType[type] = (transfer.wireByType[type] ?? 0) + event.encodedDataLength;
   });
   return { page, cdp, transfer };
 }

@@ -6,6 +6,13 @@ import type { VitePWAOptions } from 'vite-plugin-pwa';
  */
 export const NETWORK_ONLY_NAVIGATIONS: RegExp[] = [/^\/admin(?:\/|$)/, /^\/api(?:\/|$)/, /^\/__test(?:\/|$)/];
 
+const UNDRAWN_FONT_FILES = [
+  'assets/inter-cyrillic*',
+  'assets/inter-greek*',
+  'assets/inter-vietnamese*',
+  'assets/noto-sans-khmer-latin*',
+];
+
 /**
  * The build of the till's service worker. It keeps the till's built files (page, scripts,
  * styles, fonts, icons, manifest) for an offline start and answers every other till
@@ -23,8 +30,10 @@ export const tillServiceWorker: Partial<VitePWAOptions> = {
   filename: 'sw.js',
   workbox: {
     globPatterns: ['**/*.{html,js,css,woff2,svg,png,ico,webmanifest}'],
-    // The console is never started from the till's copy, so it never runs stale.
-    globIgnores: ['admin/**', 'assets/console-*'],
+    // The console is never started from the till's copy, so it never runs stale. The font
+    // files of scripts the till never writes (Cyrillic, Greek, Vietnamese; Latin comes from
+    // Inter) are built but never drawn, and would only cost a new till's download.
+    globIgnores: ['admin/**', 'assets/console-*', ...UNDRAWN_FONT_FILES],
     navigateFallback: 'index.html',
     navigateFallbackDenylist: NETWORK_ONLY_NAVIGATIONS,
     runtimeCaching: [],
