@@ -77,4 +77,20 @@ describe('printing through the print frame', () => {
       await harness.context.setOffline(false);
     }
   });
+
+  it.each([
+    [58, 48],
+    [80, 72],
+  ] as const)(
+    'draws a Khmer receipt for a %i mm thermal printer and sends it as ESC/POS',
+    async (paper, rowBytes) => {
+      const sent = await page.evaluate((p) => window.printHarness.direct({ language: 'km_en' }, p), paper);
+      expect(sent.result.via).toBe('direct');
+      expect(sent.head.slice(0, 6)).toEqual([0x1b, 0x40, 0x1d, 0x76, 0x30, 0x00]);
+      expect(sent.head[6] + 256 * sent.head[7]).toBe(rowBytes);
+      const rows = sent.head[8] + 256 * sent.head[9];
+      expect(rows).toBeGreaterThan(100);
+      expect(sent.tail).toEqual([0x1b, 0x64, 0x04, 0x1d, 0x56, 0x42, 0x00]);
+    },
+  );
 });

@@ -9,11 +9,16 @@ import {
   type FramePrint,
   invoiceFromReceipt,
   PageDocumentPrintout,
+  PrinterStore,
   printPageDocument,
+  printReceipt,
   printReceiptHtml,
   ReceiptPrintout,
   type ReceiptView,
+  setCurrentReceiptPrinter,
+  setPrinterPlatform,
 } from '@till/print';
+import { fakePrinterPlatform, fakeUsbPrinter } from '@till/print/testing/fakePrinters';
 import { receiptViewFixture } from '@till/print/testing/printFixtures';
 import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
@@ -62,6 +67,27 @@ export const printHarness = {
     capture((print) =>
       printPageDocument(invoiceFromReceipt(receiptViewFixture(overrides), null), paper, { print }),
     ),
+  /** A receipt straight to a fake USB printer: the raster drawn on Chromium's own canvas. */
+  async direct(overrides: Partial<ReceiptView>, paper: 58 | 80) {
+    const device = fakeUsbPrinter({ serialNumber: null });
+    setPrinterPlatform(fakePrinterPlatform({ usb: { chosen: device, permitted: [device] } }));
+    setCurrentReceiptPrinter(null);
+    PrinterStore.getState().set({
+      mode: 'usb',
+      key: '1155:22304:',
+      name: 'POS-80',
+      cut: true,
+      drawerOnCash: false,
+    });
+    try {
+      const result = await printReceipt(receiptViewFixture(overrides), paper);
+      const bytes = device.transfers.flatMap((transfer) => Array.from(transfer));
+      return { result, length: bytes.length, head: bytes.slice(0, 10), tail: bytes.slice(-7) };
+    } finally {
+      setPrinterPlatform(null);
+      PrinterStore.getState().set({ mode: 'dialog' });
+    }
+  },
   /** Draws printouts on the page itself, for looking at them. */
   show(kind: 'receipt' | 'document', overrides: Partial<ReceiptView>, paper: 58 | 80 | 'A4' | 'A5') {
     const view = receiptViewFixture(overrides);
