@@ -53,14 +53,12 @@ async function takeBatch(db: TillDatabase, current: PendingOp, now: number): Pro
  */
 async function followingBatch(db: TillDatabase, lastSeq: number, now: number): Promise<Outgoing[]> {
   return db.transaction('r', [db.pendingOps, db.salesQueue], async () => {
-    const after = await db.pendingOps
-      .where(':id')
-      .above(lastSeq)
-      .filter((entry) => entry.status === 'pending')
-      .limit(SALE_SYNC_BATCH)
-      .toArray();
+    // One bulk read of the next entries, not a cursor stepping through them; a failed
+    // entry among them only makes the run shorter.
+    const after = await db.pendingOps.where(':id').above(lastSeq).limit(SALE_SYNC_BATCH).toArray();
     const run: PendingOp[] = [];
     for (const entry of after) {
+      if (entry.status !== 'pending') continue;
       if (entry.type !== SALE_SYNC_OP || !isDue(entry, now)) break;
       run.push(entry);
     }
@@ -77,12 +75,17 @@ async function followingBatch(db: TillDatabase, lastSeq: number, now: number): P
 }
 
 /**
- * Deletes the entries of sales the server now has, by their own keys only: another window
- * may have removed entries between them, so a range over the same bounds could also take
- * an entry this answer has just failed.
+ * Deletes the entries of sales the server now has. One range delete costs the browser a
+ * fraction of one delete per key, so the run goes as one range, but only when every entry
+ * still in that range is one this answer marked done: another window may have removed
+ * entries between them, and the range must never take an entry this answer has failed.
  */
 async function deleteEntries(db: TillDatabase, seqs: number[]): Promise<void> {
-  if (seqs.length > 0) await db.pendingOps.bulkDelete(seqs);
+  if (seqs.length === 0) return;
+  const done = new Set(seqs);
+  const range = db.pendingOps.where(':id').between(Math.min(...seqs), Math.max(...seqs), true, true);
+  if ((await range.primaryKeys()).every((seq) => done.has(seq))) await range.delete();
+  else await db.pendingOps.bulkDelete(seqs);
 }
 
 async function applyResults(
@@ -126,11 +129,14 @@ async function applyResults(
   // `duplicate` for every sale the server has, and ends the same way. The rows are
   // written whole from the copies read for the upload; nothing else changes a sale
   // while it is pending, and what the server answered is the truth about it.
-  await db.transaction('rw', [db.salesQueue, db.pendingOps], async () => {
-    await db.salesQueue.bulkPut(sales);
-    await deleteEntries(db, doneOps);
-    if (failedOps.length > 0) await db.pendingOps.bulkUpdate(failedOps);
-  });
+  // The writes go out together; the transaction still makes them one.
+  await db.transaction('rw', [db.salesQueue, db.pendingOps], () =>
+    Promise.all([
+      db.salesQueue.bulkPut(sales),
+      deleteEntries(db, doneOps),
+      failedOps.length > 0 ? db.pendingOps.bulkUpdate(failedOps) : 0,
+    ]),
+  );
   return outcome;
 }
 
@@ -151,6 +157,10 @@ async function sendFollowing(
   answer: SalesSyncResponse,
 ): Promise<PendingOpResult> {
   let lastSeq = Math.max(...batch.map((entry) => entry.seq));
+  // A run shorter than a full batch ended at a kind of entry, an entry not due or the end
+  // of the queue: nothing follows it to send now, and a sale queued since is the queue's
+  // next head. Reading on would cost the small queues of a normal day a transaction each.
+  let fullRun = batch.length >= SALE_SYNC_BATCH;
   let headOutcome: PendingOpResult = 'retry';
   let toWrite: { sent: Outgoing[]; answer: SalesSyncResponse; head: boolean } | null = {
     sent,
@@ -158,7 +168,7 @@ async function sendFollowing(
     head: true,
   };
   while (toWrite) {
-    const next = await followingBatch(db, lastSeq, clock());
+    const next = fullRun ? await followingBatch(db, lastSeq, clock()) : [];
     const { sent: items, answer: result, head } = toWrite;
     const writing = applyResults(db, clock, head ? current : NO_ENTRY, items, result);
     // Awaited below; this keeps a failed write from being reported as unhandled meanwhile.
@@ -169,6 +179,7 @@ async function sendFollowing(
         const nextAnswer = await upload(next.map((item) => item.sale.payload));
         toWrite = { sent: next, answer: nextAnswer, head: false };
         lastSeq = Math.max(...next.map((item) => item.entry.seq));
+        fullRun = next.length >= SALE_SYNC_BATCH;
       } catch {
         // Left pending for its own turn; the answer before it is still written below.
       }
