@@ -31,6 +31,14 @@ export {
   type StoredQueueLane,
 } from './queueNumbers';
 export { makeSaleSyncHandler, registerSaleSync, SALE_SYNC_BATCH, type SaleUpload } from './saleSync';
+export { chipCategories, matchesSearch, readGridProducts, SELL_GRID_LIMIT } from './screen/gridProducts';
+export { localName } from './screen/localName';
+export { choiceForScan, choiceForTap, defaultSaleUnitId, needsOptionPicker } from './screen/productChoices';
+export { ScannerWedge, useScannerWedge, WEDGE_GAP_MS } from './screen/ScannerWedge';
+export { SellRoute } from './screen/SellRoute';
+export { SellScreen, type SellServices } from './screen/SellScreen';
+export { type ScanOutcome, scanFeedback } from './screen/scanFeedback';
+export { REPRICE_MS, type Ticker, usePricedCart } from './screen/usePricedCart';
 export {
   type FetchExpiringLots,
   type FetchPromotions,

@@ -8,5 +8,6 @@ import { registerScreens } from '@till/shell/routes';
 export function registerAreaScreens(): void {
   registerScreens({
     ShiftsPage: () => import('@till/cash/page/ShiftsPage'),
+    SellRoute: () => import('@till/sell/screen/SellRoute'),
   });
 }

@@ -1,0 +1,165 @@
+import type { Locale, SessionProfile } from '@shared/contract';
+import { useTranslate } from '@shared/i18n';
+import { formatUsd } from '@shared/money';
+import type { PricedCart, PricedLine } from '@shared/pricing';
+import { Alert, Button, MoneyText } from '@shared/ui';
+import type { ReactNode } from 'react';
+import { localName } from './localName';
+
+export interface CartPaneProps {
+  me: SessionProfile;
+  locale: Locale;
+  priced: PricedCart;
+  /** The sum of the lines' quantities. */
+  count: string;
+  onClear: () => void;
+  /** The loaded tab's service charge, percent text. */
+  serviceChargeRate?: string | null;
+  /** The dining tab, booking and customer bars, each drawn only when it applies. */
+  bars?: ReactNode;
+  onCharge?: () => void;
+  onPark?: () => void;
+  onDiscount?: () => void;
+  onLine?: (key: string) => void;
+}
+
+function LineRow({ line, locale, onTap }: { line: PricedLine; locale: Locale; onTap?: () => void }) {
+  const t = useTranslate();
+  const name = line.product ? localName(line.product, locale) : t('sell.unknownProduct');
+  const detail = [line.variantLabel, line.modifiersLabel].filter(Boolean).join(' · ');
+  return (
+    <li>
+      <button
+        type="button"
+        onClick={onTap}
+        className="flex w-full items-start gap-3 rounded-lg px-2 py-2 text-left hover:bg-surface-2"
+      >
+        <span className="min-w-0 flex-1">
+          <span className="block font-medium leading-snug">{name}</span>
+          {detail ? <span className="block text-sm text-muted">{detail}</span> : null}
+          <span className="block text-sm text-muted tabular-nums">
+            {line.qty} × {formatUsd(line.unitPriceCents)}
+          </span>
+        </span>
+        <span className="font-semibold tabular-nums">{formatUsd(line.totalCents)}</span>
+      </button>
+    </li>
+  );
+}
+
+function Row({ label, children, testId }: { label: ReactNode; children: ReactNode; testId?: string }) {
+  return (
+    <div className="flex items-baseline justify-between gap-3" data-testid={testId}>
+      <span className="min-w-0">{label}</span>
+      <span className="text-right">{children}</span>
+    </div>
+  );
+}
+
+export function CartPane(props: CartPaneProps) {
+  const { me, locale, priced, count, onClear, bars, onCharge, onPark, onDiscount, onLine } = props;
+  const t = useTranslate();
+  const { totals, lines, promotions, rejectedCoupons, reward } = priced;
+  const rate = me.tenant.khrRate;
+  const rounding = me.tenant.khrRounding;
+  const empty = lines.length === 0;
+  const promoCents = promotions.reduce((sum, promotion) => sum + promotion.discountCents, 0);
+  const rewardCents = reward?.cents ?? 0;
+  const otherDiscount = totals.savedCents - promoCents - rewardCents;
+  const showSubtotal = totals.savedCents > 0 || totals.taxCents > 0 || totals.serviceChargeCents > 0;
+  const money = (cents: number) => <MoneyText cents={cents} rate={rate} khrRounding={rounding} />;
+  return (
+    <section aria-label={t('sell.cart')} className="flex min-h-0 flex-1 flex-col bg-surface">
+      <div className="flex items-center gap-2 border-b border-line px-3 py-2">
+        <h2 className="flex-1 text-lg font-bold">
+          {t('sell.cart')} <span className="tabular-nums">({count})</span>
+        </h2>
+        <Button variant="ghost" size="sm" type="button" disabled={empty} onClick={onDiscount}>
+          {t('sell.discountCoupon')}
+        </Button>
+        <Button variant="ghost" size="sm" type="button" disabled={empty} onClick={onClear}>
+          {t('sell.clear')}
+        </Button>
+      </div>
+      {bars}
+      <div className="min-h-0 flex-1 overflow-y-auto px-1 py-1">
+        {empty ? (
+          <p className="flex h-full min-h-32 flex-col items-center justify-center gap-2 p-6 text-center text-muted">
+            <span aria-hidden="true" className="text-3xl">
+              ▥
+            </span>
+            {t('sell.empty')}
+          </p>
+        ) : (
+          <ul data-testid="cart-lines" className="flex flex-col">
+            {lines.map((line) => (
+              <LineRow
+                key={line.key}
+                line={line}
+                locale={locale}
+                onTap={onLine ? () => onLine(line.key) : undefined}
+              />
+            ))}
+          </ul>
+        )}
+      </div>
+      <div className="flex flex-col gap-1.5 border-t border-line px-3 py-3">
+        {priced.error === 'invalid_discount' ? (
+          <Alert tone="danger">{t('error.invalid_discount')}</Alert>
+        ) : null}
+        {showSubtotal ? <Row label={t('sell.subtotal')}>{money(totals.grossCents)}</Row> : null}
+        {promotions.map((promotion) => (
+          <Row
+            key={`${promotion.promotionId}|${promotion.couponCode ?? ''}`}
+            testId="cart-promotion"
+            label={
+              <>
+                <span aria-hidden="true">🏷 </span>
+                {promotion.name}
+                {promotion.couponCode ? ` (${promotion.couponCode})` : ''}
+              </>
+            }
+          >
+            <span className="tabular-nums">−{formatUsd(promotion.discountCents)}</span>
+          </Row>
+        ))}
+        {otherDiscount > 0 ? (
+          <Row label={t('sell.discount')}>
+            <span className="tabular-nums">−{formatUsd(otherDiscount)}</span>
+          </Row>
+        ) : null}
+        {rejectedCoupons.map((coupon) => (
+          <p key={coupon.code} data-testid="coupon-rejected" className="text-sm text-danger">
+            {coupon.code}: {t(`sell.coupon.${coupon.reason}`)}
+          </p>
+        ))}
+        {totals.serviceChargeCents > 0 ? (
+          <Row
+            testId="cart-service-charge"
+            label={t('sell.serviceCharge', { rate: props.serviceChargeRate ?? '' })}
+          >
+            {money(totals.serviceChargeCents)}
+          </Row>
+        ) : null}
+        {totals.taxCents > 0 ? <Row label={t('sell.tax')}>{money(totals.taxCents)}</Row> : null}
+        <Row label={<span className="text-lg font-bold">{t('sell.total')}</span>} testId="cart-total">
+          <MoneyText cents={totals.totalCents} rate={rate} khrRounding={rounding} className="text-lg" />
+        </Row>
+        <div className="mt-2 grid grid-cols-[auto_1fr] gap-2">
+          <Button variant="secondary" size="lg" type="button" disabled={empty} onClick={onPark}>
+            {t('sell.park')}
+          </Button>
+          <Button
+            size="lg"
+            type="button"
+            data-testid="charge"
+            disabled={empty || priced.error !== null}
+            onClick={onCharge}
+          >
+            {t('sell.charge')} {formatUsd(totals.totalCents)}
+          </Button>
+        </div>
+      </div>
+    </section>
+  );
+}

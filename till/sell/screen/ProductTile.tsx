@@ -1,0 +1,70 @@
+import type { Locale, TillProduct } from '@shared/contract';
+import { formatUsd, parseUsdCents } from '@shared/money';
+import { joinClasses } from '@shared/ui';
+import { localName } from './localName';
+
+function priceText(priceUsd: string): string {
+  try {
+    return formatUsd(parseUsdCents(priceUsd));
+  } catch {
+    return '';
+  }
+}
+
+/** The product's picture, or its initials on a tile when it has none. */
+export function ProductImage({ product, name }: { product: TillProduct; name: string }) {
+  if (product.imageUrl) {
+    return (
+      <img
+        src={product.imageUrl}
+        alt=""
+        loading="lazy"
+        className="aspect-square w-full rounded-lg object-cover"
+      />
+    );
+  }
+  const initials = [...name.trim()].slice(0, 2).join('');
+  return (
+    <div
+      aria-hidden="true"
+      className="flex aspect-square w-full items-center justify-center rounded-lg bg-surface-2 text-2xl font-bold text-muted"
+    >
+      {initials}
+    </div>
+  );
+}
+
+export interface ProductTileProps {
+  product: TillProduct;
+  locale: Locale;
+  /** The quantity of the product in the cart over all its lines; null when it is not in the cart. */
+  inCart: string | null;
+  onTap: (product: TillProduct) => void;
+}
+
+export function ProductTile({ product, locale, inCart, onTap }: ProductTileProps) {
+  const name = localName(product, locale);
+  return (
+    <button
+      type="button"
+      data-testid="sell-product"
+      onClick={() => onTap(product)}
+      className={joinClasses(
+        'relative flex min-h-32 flex-col gap-1 rounded-xl border-2 bg-surface p-2 text-left transition active:scale-[0.97]',
+        inCart ? 'border-brand' : 'border-transparent shadow-sm',
+      )}
+    >
+      <ProductImage product={product} name={name} />
+      {inCart ? (
+        <span
+          data-testid="in-cart"
+          className="absolute right-1 top-1 min-w-7 rounded-full bg-brand px-2 py-0.5 text-center text-sm font-bold text-brand-ink tabular-nums"
+        >
+          {inCart}
+        </span>
+      ) : null}
+      <span className="line-clamp-2 text-sm font-medium leading-snug">{name}</span>
+      <span className="mt-auto text-sm font-bold tabular-nums">{priceText(product.priceUsd)}</span>
+    </button>
+  );
+}

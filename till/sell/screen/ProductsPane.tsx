@@ -1,0 +1,105 @@
+import type { Category, Locale, TillProduct } from '@shared/contract';
+import { useTranslate } from '@shared/i18n';
+import { Input, joinClasses } from '@shared/ui';
+import { type FormEvent, useState } from 'react';
+import { localName } from './localName';
+import { ProductTile } from './ProductTile';
+
+export interface ProductsPaneProps {
+  locale: Locale;
+  search: string;
+  onSearch: (text: string) => void;
+  /** Enter in the search box: the text is a code; the box empties once it has been handled. */
+  onCode: (code: string) => Promise<void>;
+  chips: readonly Category[];
+  categoryId: string | null;
+  onCategory: (id: string | null) => void;
+  products: readonly TillProduct[];
+  /** The quantity in the cart per product id. */
+  inCart: ReadonlyMap<string, string>;
+  onTap: (product: TillProduct) => void;
+}
+
+function Chip({ pressed, onClick, children }: { pressed: boolean; onClick: () => void; children: string }) {
+  return (
+    <button
+      type="button"
+      aria-pressed={pressed}
+      onClick={onClick}
+      className={joinClasses(
+        'min-h-11 shrink-0 rounded-full border px-4 text-sm font-semibold',
+        pressed ? 'border-brand bg-brand text-brand-ink' : 'border-line bg-surface text-ink',
+      )}
+    >
+      {children}
+    </button>
+  );
+}
+
+export function ProductsPane(props: ProductsPaneProps) {
+  const t = useTranslate();
+  const [handling, setHandling] = useState(false);
+  const submit = async (event: FormEvent) => {
+    event.preventDefault();
+    const code = props.search.trim();
+    if (code === '' || handling) return;
+    setHandling(true);
+    try {
+      await props.onCode(code);
+      props.onSearch('');
+    } finally {
+      setHandling(false);
+    }
+  };
+  return (
+    <section className="flex min-h-0 flex-1 flex-col gap-3 p-3">
+      <form onSubmit={submit}>
+        <Input
+          type="search"
+          aria-label={t('sell.search')}
+          placeholder={t('sell.search')}
+          value={props.search}
+          onChange={(event) => props.onSearch(event.target.value)}
+          enterKeyHint="search"
+          autoComplete="off"
+        />
+      </form>
+      {props.chips.length > 0 ? (
+        <div className="-mx-3 flex gap-2 overflow-x-auto px-3 pb-1" data-testid="category-chips">
+          <Chip pressed={props.categoryId === null} onClick={() => props.onCategory(null)}>
+            {t('products.all')}
+          </Chip>
+          {props.chips.map((category) => (
+            <Chip
+              key={category.id}
+              pressed={props.categoryId === category.id}
+              onClick={() => props.onCategory(category.id)}
+            >
+              {localName(category, props.locale)}
+            </Chip>
+          ))}
+        </div>
+      ) : null}
+      {props.products.length === 0 ? (
+        <p className="rounded-xl border border-dashed border-line p-8 text-center text-muted">
+          {t('sell.noProducts')}
+        </p>
+      ) : (
+        <div
+          className="grid grid-cols-[repeat(auto-fill,minmax(7.5rem,1fr))] gap-2"
+          data-testid="product-grid"
+        >
+          {props.products.map((product) => (
+            <ProductTile
+              key={product.id}
+              product={product}
+              locale={props.locale}
+              inCart={props.inCart.get(product.id) ?? null}
+              onTap={props.onTap}
+            />
+          ))}
+        </div>
+      )}
+    </section>
+  );
+}

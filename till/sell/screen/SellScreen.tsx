@@ -1,0 +1,200 @@
+import type { SessionProfile, Shift, TillProduct } from '@shared/contract';
+import { LocaleStore, useTranslate } from '@shared/i18n';
+import { formatUsd } from '@shared/money';
+import { Button, Card, joinClasses } from '@shared/ui';
+import { useCurrentShift } from '@till/cash';
+import { LocalDatabase, type TillDatabase, useLocalQuery } from '@till/shell/db';
+import { type ReactNode, useCallback, useMemo, useState } from 'react';
+import { Link } from 'react-router';
+import { useStore } from 'zustand';
+import { addQtyText, CartStore, type CartStoreApi } from '../cart/index';
+import { lookupProductByCode, type ProductHit } from '../lookupProductByCode';
+import { CartPane } from './CartPane';
+import { chipCategories, readCategories, readGridProducts } from './gridProducts';
+import { ProductsPane } from './ProductsPane';
+import { choiceForScan, choiceForTap } from './productChoices';
+import { useScannerWedge } from './ScannerWedge';
+import { type ScanOutcome, scanFeedback } from './scanFeedback';
+import { intervalTicker, type Ticker, usePricedCart, usePricingClock } from './usePricedCart';
+
+/** The shift as the screen needs it: whether the query answered, and the open shift or none. */
+export interface ShiftAnswer {
+  isSuccess: boolean;
+  data?: Shift | null;
+}
+
+export interface SellServices {
+  db?: TillDatabase;
+  cart?: CartStoreApi;
+  now?: () => number;
+  ticker?: Ticker;
+  feedback?: (outcome: ScanOutcome) => void;
+  lookup?: (code: string, db: TillDatabase) => Promise<ProductHit | null>;
+  useShift?: (userId: string, branchId: string) => ShiftAnswer;
+  /** The customer bar, drawn with the cart; the screen has none until one is handed in. */
+  customerBar?: ReactNode;
+}
+
+const systemNow = () => Date.now();
+
+/** The quantity of each product over all its lines, added in whole thousandths. */
+function quantities(lines: readonly { productId: string; qty: string }[]) {
+  const byProduct = new Map<string, string>();
+  let count = '0';
+  for (const line of lines) {
+    byProduct.set(line.productId, addQtyText(byProduct.get(line.productId) ?? '0', Number(line.qty)));
+    count = addQtyText(count, Number(line.qty));
+  }
+  return { byProduct, count };
+}
+
+/** The counter: the device's catalogue as tiles beside the cart, priced live. */
+export function SellScreen({ me, services = {} }: { me: SessionProfile; services?: SellServices }) {
+  const t = useTranslate();
+  const locale = LocaleStore((state) => state.locale);
+  const db = services.db ?? LocalDatabase;
+  const cartStore = services.cart ?? CartStore;
+  const feedback = services.feedback ?? scanFeedback;
+  const lookup = services.lookup ?? lookupProductByCode;
+  const shift = (services.useShift ?? useCurrentShift)(me.user.id, me.branch.id);
+  const clock = usePricingClock(services.now ?? systemNow, services.ticker ?? intervalTicker);
+
+  const [search, setSearch] = useState('');
+  const [categoryId, setCategoryId] = useState<string | null>(null);
+  const [notFound, setNotFound] = useState<string[]>([]);
+  const [pane, setPane] = useState<'products' | 'cart'>('products');
+
+  const cart = useStore(cartStore);
+  const categories = useLocalQuery(() => readCategories(db), [db], []);
+  const chips = useMemo(() => chipCategories(categories), [categories]);
+  const products = useLocalQuery(
+    () => readGridProducts({ search, categoryId }, db),
+    [search, categoryId, db],
+    [] as TillProduct[],
+  );
+  const priced = usePricedCart(me, cart, categories, clock, db);
+  const { byProduct, count } = useMemo(() => quantities(cart.lines), [cart.lines]);
+
+  const addProduct = useCallback(
+    (product: TillProduct, unitId: string | null, variantId: string | null) =>
+      cartStore.getState().add(product.id, unitId, '1', variantId),
+    [cartStore],
+  );
+
+  // The choice dialogs are not drawn yet: a product that needs one is left out of the cart.
+  const onTap = (product: TillProduct) => {
+    feedback('success');
+    if (choiceForTap(product) === 'add') addProduct(product, null, null);
+  };
+
+  const onCode = useCallback(
+    async (code: string) => {
+      const hit = await lookup(code, db);
+      if (!hit) {
+        feedback('failure');
+        setNotFound((codes) => [...codes.filter((listed) => listed !== code), code]);
+        return;
+      }
+      feedback('success');
+      if (choiceForScan(hit.product, hit.variantId) === 'add')
+        addProduct(hit.product, hit.unitId, hit.variantId);
+    },
+    [lookup, db, feedback, addProduct],
+  );
+  useScannerWedge((code) => void onCode(code));
+
+  const productsPane = (
+    <ProductsPane
+      locale={locale}
+      search={search}
+      onSearch={setSearch}
+      onCode={onCode}
+      chips={chips}
+      categoryId={categoryId}
+      onCategory={setCategoryId}
+      products={products}
+      inCart={byProduct}
+      onTap={onTap}
+    />
+  );
+  const cartPane = (
+    <CartPane
+      me={me}
+      locale={locale}
+      priced={priced}
+      count={count}
+      serviceChargeRate={cart.tab?.serviceChargeRate ?? null}
+      onClear={() => cartStore.getState().clear()}
+      bars={services.customerBar}
+    />
+  );
+
+  if (shift.isSuccess && !shift.data) {
+    return (
+      <div className="flex flex-1 items-center justify-center p-4">
+        <Card className="flex max-w-md flex-col items-center gap-4 text-center" data-testid="shift-needed">
+          <p className="text-lg">{t('shift.needed')}</p>
+          <Link
+            to="/shifts"
+            className="inline-flex min-h-14 items-center rounded-xl bg-brand px-6 text-lg font-semibold text-brand-ink"
+          >
+            {t('shift.goOpen')}
+          </Link>
+        </Card>
+      </div>
+    );
+  }
+
+  return (
+    <div className="relative flex min-h-0 flex-1 flex-col md:flex-row" data-testid="sell-screen">
+      {notFound.length > 0 ? (
+        <button
+          type="button"
+          aria-live="assertive"
+          data-testid="not-found"
+          onClick={() => setNotFound([])}
+          className="absolute inset-x-3 top-3 z-10 rounded-xl bg-danger px-4 py-3 text-left font-semibold text-white shadow-lg"
+        >
+          {t('sell.notFound', { code: notFound.join(', ') })}
+        </button>
+      ) : null}
+      <div
+        className={joinClasses('min-w-0 flex-1 flex-col', pane === 'products' ? 'flex' : 'hidden', 'md:flex')}
+      >
+        {productsPane}
+      </div>
+      <div
+        className={joinClasses(
+          'min-h-0 flex-col border-line md:flex md:w-80 md:border-l lg:w-96',
+          pane === 'cart' ? 'flex flex-1' : 'hidden',
+        )}
+      >
+        {cartPane}
+      </div>
+      <nav
+        aria-label={t('sell.cart')}
+        className="sticky bottom-16 z-10 grid grid-cols-2 gap-2 border-t border-line bg-surface p-2 md:hidden"
+      >
+        <Button
+          type="button"
+          variant={pane === 'products' ? 'secondary' : 'ghost'}
+          aria-pressed={pane === 'products'}
+          onClick={() => setPane('products')}
+        >
+          {t('sell.products')}
+        </Button>
+        <Button
+          type="button"
+          data-testid="cart-bar"
+          variant={cart.lines.length > 0 ? 'primary' : 'secondary'}
+          aria-pressed={pane === 'cart'}
+          onClick={() => setPane('cart')}
+        >
+          <span className="tabular-nums">
+            {t('sell.cart')} ({count}) · {formatUsd(priced.totals.totalCents)}
+          </span>
+        </Button>
+      </nav>
+    </div>
+  );
+}
