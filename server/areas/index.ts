@@ -3,6 +3,7 @@ import type { HandlerTable } from '../core/router';
 import { branchHandlers } from './branches/handlers';
 import { brandingHandlers } from './branding/handlers';
 import { catalogHandlers } from './catalog/handlers';
+import { customerHandlers } from './customers/handlers';
 import { promotionHandlers } from './promotions/handlers';
 import { salesHandlers } from './sales/handlers';
 import { sessionHandlers } from './sessions/handlers';
@@ -20,6 +21,7 @@ export const handlers: HandlerTable<Operations> = {
   ...signInHandlers,
   ...visitHandlers,
   ...catalogHandlers,
+  ...customerHandlers,
   ...brandingHandlers,
   ...shiftHandlers,
   ...stockHandlers,
