@@ -94,3 +94,16 @@ describe('printing through the print frame', () => {
     },
   );
 });
+
+describe('the receipt printer section in a browser', () => {
+  it('pairs a fake USB printer, prints a test receipt to it and says how long it took', async () => {
+    await page.evaluate(() => window.printHarness.showPrinterSection());
+    await page.getByRole('radio', { name: 'USB' }).check();
+    await expect.poll(() => page.getByTestId('printer-name').textContent()).toBe('Printer: POS-80');
+    await page.getByRole('button', { name: 'Test print' }).click();
+    await expect.poll(() => page.getByRole('alert').textContent()).toMatch(/^Printed in \d+\.\d seconds\.$/);
+    const bytes = await page.evaluate(() => window.printHarness.printedBytes());
+    expect(bytes.slice(0, 2)).toEqual([0x1b, 0x40]);
+    expect(bytes.slice(-4)).toEqual([0x1d, 0x56, 0x42, 0x00]);
+  });
+});

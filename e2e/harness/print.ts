@@ -4,8 +4,11 @@ import '@fontsource/inter/latin-400.css';
 import '@fontsource/inter/latin-700.css';
 import '@fontsource/noto-sans-khmer/khmer-400.css';
 import '@fontsource/noto-sans-khmer/khmer-700.css';
+import type { SessionProfile } from '@shared/contract';
+import { LocaleStore } from '@shared/i18n';
 import {
   applyWrittenStyles,
+  encodeEscPos,
   type FramePrint,
   invoiceFromReceipt,
   PageDocumentPrintout,
@@ -13,17 +16,41 @@ import {
   printPageDocument,
   printReceipt,
   printReceiptHtml,
+  ReceiptPrinterSection,
   ReceiptPrintout,
   type ReceiptView,
+  renderReceiptRaster,
   setCurrentReceiptPrinter,
   setPrinterPlatform,
 } from '@till/print';
 import { fakePrinterPlatform, fakeUsbPrinter } from '@till/print/testing/fakePrinters';
-import { receiptViewFixture } from '@till/print/testing/printFixtures';
+import { brandingFixture, receiptViewFixture } from '@till/print/testing/printFixtures';
 import { createElement } from 'react';
+import { createRoot } from 'react-dom/client';
 import { renderToStaticMarkup } from 'react-dom/server';
 
 const KHMER_SAMPLE = 'សូមអរគុណ';
+let printed: () => number[] = () => [];
+
+const HARNESS_PROFILE: SessionProfile = {
+  user: { id: '1c2d3e4f-5a6b-4c7d-8e9f-0a1b2c3d4e5f', name: 'Dara', email: null, phone: null, isOwner: true },
+  tenant: {
+    id: '2d3e4f5a-6b7c-4d8e-9f0a-1b2c3d4e5f60',
+    name: 'Sokha Mart',
+    businessType: 'mart',
+    khrRate: '4100',
+    khrRounding: 100,
+    taxRate: '0',
+    timezone: 'Asia/Phnom_Penh',
+    locale: 'km',
+    demo: false,
+  },
+  branch: { id: '8a1f0c52-0e4b-4f3a-9d3c-1b2a3c4d5e6f', name: 'Phnom Penh', code: 'PP', type: 'store' },
+  branches: [{ id: '8a1f0c52-0e4b-4f3a-9d3c-1b2a3c4d5e6f', name: 'Phnom Penh', code: 'PP', role: 'owner' }],
+  role: 'owner',
+  entitlements: { packs: [] },
+};
+const HARNESS_BRANDING = brandingFixture({ receiptLanguage: 'km_en' });
 
 export interface PrintedPage {
   html: string;
@@ -87,6 +114,48 @@ export const printHarness = {
       setPrinterPlatform(null);
       PrinterStore.getState().set({ mode: 'dialog' });
     }
+  },
+  /** The receipt printer section on this page, over a fake USB printer that records what it gets. */
+  showPrinterSection() {
+    const device = fakeUsbPrinter({ serialNumber: null });
+    const platform = fakePrinterPlatform({ usb: { chosen: device, permitted: [device] } });
+    setCurrentReceiptPrinter(null);
+    PrinterStore.getState().set({ mode: 'dialog', key: null, name: null, cut: true, drawerOnCash: false });
+    LocaleStore.getState().setLocale('en');
+    const host = document.createElement('div');
+    document.body.replaceChildren(host);
+    createRoot(host).render(
+      createElement(ReceiptPrinterSection, {
+        me: HARNESS_PROFILE,
+        branding: HARNESS_BRANDING,
+        paper: 80,
+        platform,
+      }),
+    );
+    printed = () => device.transfers.flatMap((transfer) => Array.from(transfer));
+  },
+  printedBytes: () => printed(),
+  async benchRaster(lines: number, rounds: number) {
+    const base = receiptViewFixture().lines;
+    const view = receiptViewFixture({
+      lines: Array.from({ length: lines }, (_, i) => ({
+        ...base[i % 2],
+        name: `${base[i % 2].name} ${i + 1}`,
+      })),
+    });
+    // The first receipt loads the fonts; the figure is of the receipts after it.
+    const first = await renderReceiptRaster(view, 80);
+    const whole: number[] = [];
+    const encode: number[] = [];
+    for (let i = 0; i < rounds; i++) {
+      const started = performance.now();
+      encodeEscPos(await renderReceiptRaster(view, 80), true, false);
+      whole.push(performance.now() - started);
+      const again = performance.now();
+      encodeEscPos(first, true, false);
+      encode.push(performance.now() - again);
+    }
+    return { whole, encode, rows: first.height };
   },
   /** Draws printouts on the page itself, for looking at them. */
   show(kind: 'receipt' | 'document', overrides: Partial<ReceiptView>, paper: 58 | 80 | 'A4' | 'A5') {

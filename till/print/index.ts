@@ -4,4 +4,5 @@ export * from './frame/index';
 export * from './printouts/index';
 export * from './raster/index';
 export * from './receipt/index';
+export * from './settings/index';
 export * from './transport/index';

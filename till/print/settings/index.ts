@@ -1,0 +1,6 @@
+export {
+  isQuietPrinterFailure,
+  printerErrorText,
+  ReceiptPrinterSection,
+  type ReceiptPrinterSectionProps,
+} from './ReceiptPrinterSection';
