@@ -7,9 +7,9 @@ import { type CartLine, toTotalsDiscount } from './cartLine';
 import { type CartTotals, computeCartTotals } from './cartTotals';
 import type { EnginePromotion } from './promotions/enginePromotion';
 import type { AppliedPromotion, EngineLine, ExpiringLot, RejectedCoupon } from './promotions/engineTypes';
-import { parseMilli, productDivHalfUp } from './promotions/exactNumbers';
+import { parseMilli, ratioHalfUp } from './promotions/exactNumbers';
 import { evaluatePromotions } from './promotions/promotionEngine';
-import { resolveUnitPrice } from './resolveUnitPrice';
+import { resolveUnitPrice, type UnitPricingProduct } from './resolveUnitPrice';
 
 export interface PricingSettings {
   branchId: string;
@@ -62,19 +62,14 @@ export type ProductLookup =
 
 const QTY = /^\d{1,12}(\.\d{1,3})?$/;
 
-/**
- * The unit price of one product for a unit, variant, quantity and branch, in cents. Price
- * rules for customer groups never apply here: members get their prices by promotions.
- */
-export function unitPriceAt(
-  product: TillProduct,
-  unitId: string | null,
-  qty: string,
-  branchId: string,
-  variantId: string | null,
-): number {
-  const priced = resolveUnitPrice(
-    {
+// The catalogue hands the same product objects to every re-price, so each is converted
+// to cents once; a changed product arrives as a new object and is converted anew.
+const pricingViews = new WeakMap<TillProduct, UnitPricingProduct>();
+
+function pricingViewOf(product: TillProduct): UnitPricingProduct {
+  let view = pricingViews.get(product);
+  if (!view) {
+    view = {
       priceCents: parseUsdCents(product.priceUsd),
       // The factor's decimal text is read exactly, so a box of 0.35 kg rounds as on paper.
       units: product.units.map((unit) => ({
@@ -91,9 +86,30 @@ export function unitPriceAt(
         id: variant.id,
         priceCents: variant.priceUsd === null ? null : parseUsdCents(variant.priceUsd),
       })),
-    },
-    { qty: Number(qty), unitId, variantId, branchId, customerGroupId: null },
-  );
+    };
+    pricingViews.set(product, view);
+  }
+  return view;
+}
+
+/**
+ * The unit price of one product for a unit, variant, quantity and branch, in cents. Price
+ * rules for customer groups never apply here: members get their prices by promotions.
+ */
+export function unitPriceAt(
+  product: TillProduct,
+  unitId: string | null,
+  qty: string,
+  branchId: string,
+  variantId: string | null,
+): number {
+  const priced = resolveUnitPrice(pricingViewOf(product), {
+    qty: Number(qty),
+    unitId,
+    variantId,
+    branchId,
+    customerGroupId: null,
+  });
   return priced.unitPriceCents;
 }
 
@@ -240,7 +256,7 @@ export function priceCart(
     );
     if (pick) {
       const i = pick.index;
-      const gross = productDivHalfUp([parseMilli(qtys[i]), prices[i].unitPriceCents], 1000);
+      const gross = ratioHalfUp(parseMilli(qtys[i]), prices[i].unitPriceCents, 1, 1000);
       // Promotions and the reward together never take more than the line.
       const cents = Math.max(0, Math.min(promoCents[i] + pick.cents, gross) - promoCents[i]);
       rewardCents[i] = cents;
@@ -261,18 +277,21 @@ export function priceCart(
   }
 
   return {
-    lines: lines.map((line, i) => ({
-      ...line,
-      product: prices[i].product,
-      variantLabel: prices[i].variantLabel,
-      modifiersLabel: prices[i].modifiersLabel,
-      unitName: prices[i].unitName,
-      unitPriceCents: prices[i].unitPriceCents,
-      totalCents: totals.lines[i].totalCents,
-      discountCents: totals.lines[i].discountCents,
-      promoCents: promoCents[i],
-      rewardCents: rewardCents[i],
-    })),
+    // Object.assign rather than a spread: this runs for every line on every re-price, and
+    // a spread followed by nine new fields is many times slower in the engines we ship to.
+    lines: lines.map((line, i) =>
+      Object.assign({}, line, {
+        product: prices[i].product,
+        variantLabel: prices[i].variantLabel,
+        modifiersLabel: prices[i].modifiersLabel,
+        unitName: prices[i].unitName,
+        unitPriceCents: prices[i].unitPriceCents,
+        totalCents: totals.lines[i].totalCents,
+        discountCents: totals.lines[i].discountCents,
+        promoCents: promoCents[i],
+        rewardCents: rewardCents[i],
+      }),
+    ),
     totals,
     error,
     promotions: engine?.applied ?? [],

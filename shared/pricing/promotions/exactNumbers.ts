@@ -14,29 +14,24 @@ function fromBig(value: bigint): number {
   return Number(value);
 }
 
-/** The product of whole numbers ≥ 0 divided by d > 0, rounded half up. */
-export function productDivHalfUp(factors: readonly number[], d: number): number {
-  let product = 1;
-  for (const f of factors) product *= f;
+/** a × b × c ÷ (d × e) rounded half up, for whole numbers a, b, c ≥ 0 and d, e > 0. */
+export function ratioHalfUp(a: number, b: number, c: number, d: number, e = 1): number {
+  const n = a * b * c;
+  const m = d * e;
   // A true product of 2^53 or more never rounds to a float below it, so this test is exact.
-  if (product <= MAX_SAFE) {
-    const r = product % d;
-    const q = (product - r) / d;
-    return 2 * r >= d ? q + 1 : q;
+  if (n <= MAX_SAFE && m <= MAX_SAFE) {
+    const r = n % m;
+    const q = (n - r) / m;
+    return 2 * r >= m ? q + 1 : q;
   }
-  let big = 1n;
-  for (const f of factors) big *= BigInt(f);
-  return fromBig(divRoundHalfUp(big, BigInt(d)));
+  return fromBig(divRoundHalfUp(BigInt(a) * BigInt(b) * BigInt(c), BigInt(d) * BigInt(e)));
 }
 
-/** The product of whole numbers ≥ 0 divided by d > 0, rounded down. */
-export function productDivFloor(factors: readonly number[], d: number): number {
-  let product = 1;
-  for (const f of factors) product *= f;
-  if (product <= MAX_SAFE) return (product - (product % d)) / d;
-  let big = 1n;
-  for (const f of factors) big *= BigInt(f);
-  return fromBig(big / BigInt(d));
+/** a × b ÷ d rounded down, for whole numbers a, b ≥ 0 and d > 0. */
+export function ratioFloor(a: number, b: number, d: number): number {
+  const n = a * b;
+  if (n <= MAX_SAFE) return (n - (n % d)) / d;
+  return fromBig((BigInt(a) * BigInt(b)) / BigInt(d));
 }
 
 const QTY = /^(\d{1,12})(?:\.(\d{1,3}))?$/;

@@ -1,7 +1,7 @@
 import { dayInZone } from '@shared/dates';
 import type { EnginePromotion } from './enginePromotion';
 import type { ExpiringLot, LotsByProduct, WorkingLine } from './engineTypes';
-import { parseMilli, parseUnitFactor, productDivFloor } from './exactNumbers';
+import { parseMilli, parseUnitFactor, ratioFloor } from './exactNumbers';
 import { targetMatches } from './targets';
 
 const DAY_MS = 86_400_000;
@@ -64,10 +64,10 @@ export function nearExpiryMilli(
         if (days >= 0 && days <= window) left += milli;
     }
     const factor = parseUnitFactor(line.unitFactor);
-    const need = productDivFloor([line.milli, factor], 10000);
+    const need = ratioFloor(line.milli, factor, 10000);
     const took = Math.min(left, need);
     available.set(line.productId, left - took);
-    out[i] = took === need ? line.milli : productDivFloor([took, 10000], factor);
+    out[i] = took === need ? line.milli : ratioFloor(took, 10000, factor);
   }
   return out;
 }
