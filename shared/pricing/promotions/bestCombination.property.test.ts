@@ -1,10 +1,10 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { enginePromotion } from '../testing/enginePromotions';
+import { applyPromotions, bestCombination, trimToLimit } from './combinations';
 import { lineDiscounts } from './discountKinds';
 import type { EnginePromotion, EngineReward } from './enginePromotion';
 import type { ApplyResult, WorkingLine } from './engineTypes';
-import { applyPromotions, bestCombination, trimToLimit } from './promotionEngine';
 import { isOrderLevel } from './validatePromotion';
 
 const NO_LOTS = new Map();

@@ -1,3 +1,4 @@
+export { applyPromotions, bestCombination, isBetterResult, trimToLimit } from './combinations';
 export {
   bundleDiscounts,
   buyGetFreeUnits,
@@ -26,15 +27,7 @@ export type {
 } from './engineTypes';
 export { parseMilli, parseUnitFactor, percentToBasisPoints } from './exactNumbers';
 export { lotsByDaysLeft, nearExpiryMilli } from './nearExpiry';
-export {
-  applyPromotions,
-  bestCombination,
-  comparePromotions,
-  evaluatePromotions,
-  isBetterResult,
-  isPromotionEligible,
-  trimToLimit,
-} from './promotionEngine';
+export { comparePromotions, evaluatePromotions, isPromotionEligible } from './promotionEngine';
 export { inSchedule, weekdayAndTime } from './schedule';
 export { hasTargets, targetMatches } from './targets';
 export { isOrderLevel, type PromotionRule, validatePromotion } from './validatePromotion';
