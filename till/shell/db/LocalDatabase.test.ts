@@ -2,6 +2,7 @@ import type { TillProduct } from '@shared/contract';
 import { Dexie } from 'dexie';
 import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
 import { afterEach, describe, expect, it } from 'vitest';
+import { FIRST_STORES } from './LocalDatabase';
 import { memoryDatabase } from './memoryDatabase';
 import { getMeta, setMeta } from './meta';
 import { requestPersistentStorage } from './persistentStorage';
@@ -86,14 +87,7 @@ describe('the upgrade that indexes the product codes', () => {
     const name = 'tabrolin-before-codes';
     // The database as the first release wrote it.
     const before = new Dexie(name, { indexedDB: factory, IDBKeyRange });
-    before.version(1).stores({
-      pendingOps: '++seq, id, status, createdAt',
-      salesQueue: 'clientUuid, status, syncedAt',
-      receipts: 'clientUuid, createdAt',
-      products: 'id, barcode, *unitBarcodes',
-      shift: 'id',
-      meta: 'key',
-    });
+    before.version(1).stores(FIRST_STORES);
     const shirt = {
       ...product('p1', '885001', []),
       sku: 'ABC-12',

@@ -5,6 +5,17 @@ import type { MetaEntry, PendingOp, ProductRow, QueuedSale, ReceiptRecord, Shift
 
 export const LOCAL_DATABASE_NAME = 'tabrolin';
 
+/** The tables as the first release made them; later versions change them from here. */
+export const FIRST_STORES = {
+  pendingOps: '++seq, id, status, createdAt',
+  salesQueue: 'clientUuid, status, syncedAt',
+  receipts: 'clientUuid, createdAt',
+  // A null barcode is no valid key, so such a product is simply not in that index.
+  products: 'id, barcode, *unitBarcodes',
+  shift: 'id',
+  meta: 'key',
+};
+
 /**
  * The till's one IndexedDB database. The keys and indexes are what the queue, the sale
  * store and the code lookup read by; rows carry more fields than the indexes name.
@@ -20,15 +31,7 @@ export class TillDatabase extends Dexie {
 
   constructor(name: string = LOCAL_DATABASE_NAME, options?: DexieOptions) {
     super(name, options);
-    this.version(1).stores({
-      pendingOps: '++seq, id, status, createdAt',
-      salesQueue: 'clientUuid, status, syncedAt',
-      receipts: 'clientUuid, createdAt',
-      // A null barcode is no valid key, so such a product is simply not in that index.
-      products: 'id, barcode, *unitBarcodes',
-      shift: 'id',
-      meta: 'key',
-    });
+    this.version(1).stores(FIRST_STORES);
     // Every code the lookup order reads gets an index; the stored catalogue is kept and
     // given its codes, so a till upgraded offline still finds every product.
     this.version(2)
