@@ -27,23 +27,42 @@ const saleIdOf = (entry: PendingOp) => (entry.payload as { clientUuid?: string }
 /** The pending entries from `current` on, in queue order; the queue always passes the head. */
 async function pendingFrom(db: TillDatabase, current: PendingOp): Promise<PendingOp[]> {
   const pending = db.pendingOps.where('status').equals('pending');
-  const first = await pending.clone().limit(SALE_SYNC_BATCH).toArray();
+  // One entry past a batch tells whether a run goes on behind it.
+  const first = await pending
+    .clone()
+    .limit(SALE_SYNC_BATCH + 1)
+    .toArray();
   if (first[0]?.seq === current.seq) return first;
   const all = await pending.toArray();
   const at = all.findIndex((entry) => entry.seq === current.seq);
   return at < 0 ? all : all.slice(at);
 }
 
-/** The run of consecutive due sale entries from the entry being sent, never jumping another kind. */
-async function takeBatch(db: TillDatabase, current: PendingOp, now: number): Promise<PendingOp[]> {
+const isDueSale = (entry: PendingOp, now: number) => entry.type === SALE_SYNC_OP && isDue(entry, now);
+
+/**
+ * The run of consecutive due sale entries from the entry being sent, never jumping another
+ * kind, and whether the run goes on past the batch.
+ */
+async function takeBatch(
+  db: TillDatabase,
+  current: PendingOp,
+  now: number,
+): Promise<{ batch: PendingOp[]; continues: boolean }> {
   const batch: PendingOp[] = [];
-  for (const entry of await pendingFrom(db, current)) {
+  const entries = await pendingFrom(db, current);
+  for (const entry of entries) {
     if (batch.length >= SALE_SYNC_BATCH || entry.type !== SALE_SYNC_OP) break;
     // A sale being posted directly is not due; the batch ends before it rather than pass it.
     if (batch.length > 0 && !isDue(entry, now)) break;
     batch.push(entry);
   }
-  return batch.length > 0 ? batch : [current];
+  if (batch.length === 0) return { batch: [current], continues: false };
+  const after = entries[batch.length];
+  return {
+    batch,
+    continues: batch.length >= SALE_SYNC_BATCH && after !== undefined && isDueSale(after, now),
+  };
 }
 
 /**
@@ -59,7 +78,7 @@ async function followingBatch(db: TillDatabase, lastSeq: number, now: number): P
     const run: PendingOp[] = [];
     for (const entry of after) {
       if (entry.status !== 'pending') continue;
-      if (entry.type !== SALE_SYNC_OP || !isDue(entry, now)) break;
+      if (!isDueSale(entry, now)) break;
       run.push(entry);
     }
     const sales = await db.salesQueue.bulkGet(run.map(saleIdOf));
@@ -153,14 +172,15 @@ async function sendFollowing(
   upload: SaleUpload,
   current: PendingOp,
   batch: PendingOp[],
+  continues: boolean,
   sent: Outgoing[],
   answer: SalesSyncResponse,
 ): Promise<PendingOpResult> {
   let lastSeq = Math.max(...batch.map((entry) => entry.seq));
-  // A run shorter than a full batch ended at a kind of entry, an entry not due or the end
-  // of the queue: nothing follows it to send now, and a sale queued since is the queue's
-  // next head. Reading on would cost the small queues of a normal day a transaction each.
-  let fullRun = batch.length >= SALE_SYNC_BATCH;
+  // A run that ended at a kind of entry, an entry not due or the end of the queue has
+  // nothing behind it to send now, and a sale queued since is the queue's next head.
+  // Reading on would cost the small queues of a normal day a transaction each.
+  let fullRun = continues;
   let headOutcome: PendingOpResult = 'retry';
   let toWrite: { sent: Outgoing[]; answer: SalesSyncResponse; head: boolean } | null = {
     sent,
@@ -204,10 +224,14 @@ export function makeSaleSyncHandler(
   clock: Clock = systemClock,
 ): PendingOpHandler {
   return async (current) => {
-    const { batch, sales } = await db.transaction('r', [db.pendingOps, db.salesQueue], async () => {
-      const taken = await takeBatch(db, current, clock());
-      return { batch: taken, sales: await db.salesQueue.bulkGet(taken.map(saleIdOf)) };
-    });
+    const { batch, continues, sales } = await db.transaction(
+      'r',
+      [db.pendingOps, db.salesQueue],
+      async () => {
+        const taken = await takeBatch(db, current, clock());
+        return { ...taken, sales: await db.salesQueue.bulkGet(taken.batch.map(saleIdOf)) };
+      },
+    );
 
     const stale: number[] = [];
     const outgoing: Outgoing[] = [];
@@ -223,7 +247,7 @@ export function makeSaleSyncHandler(
     const own = outgoing.find((item) => item.entry.seq === current.seq);
     try {
       const answer = await upload(outgoing.map((item) => item.sale.payload));
-      return await sendFollowing(db, clock, upload, current, batch, outgoing, answer);
+      return await sendFollowing(db, clock, upload, current, batch, continues, outgoing, answer);
     } catch (error) {
       const outcome = outcomeOfFailure(error);
       if (outcome === 'retry') return outcome;
