@@ -3,7 +3,7 @@ import type { Promotion, PromotionInput } from '@shared/contract';
 import { centsToUsdText, parseUsdCents } from '@shared/money';
 import type { ServerContext } from '../../core/context';
 
-interface PromotionRow {
+export interface PromotionRow {
   id: string;
   status: Promotion['status'];
   settings: string;
@@ -14,7 +14,7 @@ interface PromotionRow {
 
 type Settings = Omit<PromotionInput, 'status'>;
 
-function promotionOf(row: PromotionRow): Promotion {
+export function promotionOf(row: PromotionRow): Promotion {
   const settings = JSON.parse(row.settings) as Settings;
   return {
     ...settings,

@@ -5,6 +5,7 @@ import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
 import { nextBranchNumber } from '../../db/branchNumbers';
 import { countPromotionUses } from '../promotions/promotionStore';
+import { flagsOfUpload } from './saleFlags';
 
 interface StoredSale {
   id: string;
@@ -12,17 +13,35 @@ interface StoredSale {
   flags: string;
 }
 
+interface ShiftOfSale {
+  shop_id: string;
+  branch_id: string;
+  cashier_id: string;
+}
+
+const failed = (clientUuid: string, error: string): SaleSyncResult => ({
+  clientUuid,
+  status: 'failed',
+  saleId: null,
+  number: null,
+  flags: [],
+  error,
+});
+
 /**
  * Records a batch of sales priced by a till, each once per clientUuid: a sale recorded
  * before, by an earlier upload or earlier in this one, answers `duplicate` with the
- * stored sale and is not recorded again.
+ * stored sale and is not recorded again. A sale is recorded where it was made: in its
+ * shift's branch when it names a shift of this shop, else in the session's branch (an
+ * upload can arrive after a branch switch, or from another window). An offline sale has
+ * happened, so it is recorded as it is, with flags for what the shop should look at.
  */
 export function recordOfflineSales(
   ctx: ServerContext,
   caller: Caller,
   sales: OfflineSale[],
 ): SaleSyncResult[] {
-  const branchId = caller.branchId ?? fail(403, 'branch_not_allowed');
+  const sessionBranchId = caller.branchId ?? fail(403, 'branch_not_allowed');
   const cashierId = caller.userId ?? fail(403, 'forbidden');
   const find = ctx.db.prepare<[string, string], StoredSale>(
     'SELECT id, number, flags FROM sales WHERE shop_id = ? AND client_uuid = ?',
@@ -31,8 +50,12 @@ export function recordOfflineSales(
     `INSERT INTO sales (id, shop_id, branch_id, client_uuid, number, queue_no, cashier_id, shift_id,
        customer_id, offline, khr_rate, total_usd, flags, payload, created_at, recorded_at)
      VALUES (@id, @shopId, @branchId, @clientUuid, @number, @queueNo, @cashierId, @shiftId,
-       @customerId, 1, @khrRate, @totalUsd, '[]', @payload, @createdAt, @recordedAt)`,
+       @customerId, 1, @khrRate, @totalUsd, @flags, @payload, @createdAt, @recordedAt)`,
   );
+  const shiftOf = ctx.db.prepare<[string], ShiftOfSale>(
+    'SELECT shop_id, branch_id, cashier_id FROM shifts WHERE id = ?',
+  );
+  const mayDiscountMore = caller.can('discount.over_limit');
   const recordedAt = ctx.clock.now().toISOString();
 
   return ctx.db.transaction(() =>
@@ -48,6 +71,13 @@ export function recordOfflineSales(
           error: null,
         };
       }
+      const shift = sale.shiftId ? shiftOf.get(sale.shiftId) : undefined;
+      // Another shop's shift is refused like any other shop's id.
+      if (shift && shift.shop_id !== caller.shopId) return failed(sale.clientUuid, 'not_found');
+      const branchId = shift?.branch_id ?? sessionBranchId;
+      const flags = flagsOfUpload({ ctx, shopId: caller.shopId, branchId, mayDiscountMore }, sale);
+      // Counted in another cashier's drawer: the shop should know, not find it in the count.
+      if (shift && shift.cashier_id !== cashierId) flags.push('other_cashier_shift');
       const id = randomUUID();
       const number = nextBranchNumber(ctx, 'sale', branchId);
       insert.run({
@@ -62,12 +92,13 @@ export function recordOfflineSales(
         customerId: sale.customerId ?? null,
         khrRate: sale.khrRate,
         totalUsd: sale.totalUsd,
+        flags: JSON.stringify(flags),
         payload: JSON.stringify(sale),
         createdAt: sale.createdAt,
         recordedAt,
       });
       countPromotionUses(ctx, caller.shopId, sale.promotions ?? []);
-      return { clientUuid: sale.clientUuid, status: 'recorded', saleId: id, number, flags: [], error: null };
+      return { clientUuid: sale.clientUuid, status: 'recorded', saleId: id, number, flags, error: null };
     }),
   )();
 }

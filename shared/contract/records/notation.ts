@@ -6,7 +6,8 @@ export const openRecord = <T extends z.ZodRawShape>(shape: T) => z.object(shape)
 /** Strict record: a key it does not list refuses the whole record. */
 export const strictRecord = <T extends z.ZodRawShape>(shape: T) => z.strictObject(shape);
 
-export const uuid = () => z.uuid();
+/** A UUID in its one normal form, lower case, so the same id written in capitals is the same id. */
+export const uuid = () => z.uuid().toLowerCase();
 
 export interface TextBounds {
   min?: number;

@@ -68,9 +68,9 @@ const AREA_KEYS: Record<string, AreaKeyList> = {
     lists: ['status.{completed, voided, partially_returned, returned}'],
   },
   flag: {
-    count: 15,
+    count: 16,
     lists: [
-      'price_mismatch, device_clock_ahead, unknown_product, promo_expired, promo_limit, negative_stock, discount_over_limit, underpaid, total_mismatch, over_credit_limit, credit_without_customer, khqr_not_confirmed, serial_not_in_stock, rx_missing, installment_dropped',
+      'price_mismatch, device_clock_ahead, unknown_product, promo_expired, promo_limit, negative_stock, discount_over_limit, underpaid, total_mismatch, over_credit_limit, credit_without_customer, khqr_not_confirmed, serial_not_in_stock, rx_missing, installment_dropped, other_cashier_shift',
     ],
   },
   billing: {

@@ -67,4 +67,5 @@ export const historyEn: SameKeys<typeof historyKm> = {
   'flag.serial_not_in_stock': 'IMEI / serial not in stock',
   'flag.rx_missing': 'Prescription details missing',
   'flag.installment_dropped': 'Installment plan not created',
+  'flag.other_cashier_shift': 'Counted in another cashier’s shift',
 };

@@ -64,4 +64,5 @@ export const historyKm = {
   'flag.serial_not_in_stock': 'IMEI / លេខស៊េរីមិនមានក្នុងស្តុក',
   'flag.rx_missing': 'ខ្វះព័ត៌មានវេជ្ជបញ្ជា',
   'flag.installment_dropped': 'គម្រោងបង់រំលស់មិនត្រូវបានបង្កើត',
+  'flag.other_cashier_shift': 'រាប់ក្នុងវេនរបស់អ្នកគិតលុយផ្សេង',
 } satisfies Messages;

@@ -1,0 +1,259 @@
+import type { OfflineSale, RxClass, TillProduct } from '@shared/contract';
+import { missingRxFields, strictestRxClass } from '@shared/contract';
+import { parseUsdCents } from '@shared/money';
+import {
+  checkModifierChoice,
+  computeCartTotals,
+  computeTender,
+  toTotalsDiscount,
+  unitPriceAt,
+} from '@shared/pricing';
+import type { ServerContext } from '../../core/context';
+import { type ProductData, tillProductOf } from '../catalog/productData';
+import { type PromotionRow, promotionOf } from '../promotions/promotionStore';
+import { baseQuantity, QTY_SCALE, toScaled } from '../stock/decimals';
+
+/** A sale made further ahead of the server's clock than this says the till's clock is wrong. */
+export const CLOCK_AHEAD_LIMIT_MS = 5 * 60_000;
+/**
+ * The share of a sale's gross that manual discounts may take without the right to give
+ * more; the stand-in's own rule, as the shop sets none.
+ */
+export const CASHIER_DISCOUNT_LIMIT_PERCENT = 10;
+
+/** The flags in the order screens list them. */
+export const FLAG_ORDER = [
+  'price_mismatch',
+  'device_clock_ahead',
+  'unknown_product',
+  'promo_expired',
+  'promo_limit',
+  'negative_stock',
+  'discount_over_limit',
+  'underpaid',
+  'total_mismatch',
+  'over_credit_limit',
+  'credit_without_customer',
+  'khqr_not_confirmed',
+  'serial_not_in_stock',
+  'rx_missing',
+  'installment_dropped',
+  'other_cashier_shift',
+] as const;
+
+export interface FlagContext {
+  ctx: ServerContext;
+  shopId: string;
+  /** Where the sale was made: its prices, stock and promotions are that branch's. */
+  branchId: string;
+  /** The uploader may give discounts beyond the cashier's limit. */
+  mayDiscountMore: boolean;
+}
+
+interface ShopRow {
+  tax_rate: string;
+  khr_rounding: number;
+}
+
+// The sale's tender methods as the tender calculator names them.
+const TENDER_METHOD: Record<string, string> = { khqr: 'khqr_dynamic', credit: 'customer_credit' };
+
+function productsOf(fc: FlagContext, sale: OfflineSale): Map<string, TillProduct> {
+  const read = fc.ctx.db.prepare<[string, string], { data: string }>(
+    'SELECT data FROM products WHERE id = ? AND shop_id = ? AND deleted = 0',
+  );
+  const products = new Map<string, TillProduct>();
+  for (const { productId } of sale.items) {
+    const row = read.get(productId, fc.shopId);
+    if (row) products.set(productId, tillProductOf(JSON.parse(row.data) as ProductData, fc.branchId));
+  }
+  return products;
+}
+
+function priceDiffers(fc: FlagContext, item: OfflineSale['items'][number], product: TillProduct): boolean {
+  try {
+    const choice = checkModifierChoice(product.modifierGroups ?? [], item.modifierIds ?? []);
+    if (!choice.ok) return true;
+    const expected =
+      unitPriceAt(product, item.unitId ?? null, item.qty, fc.branchId, item.variantId ?? null) +
+      choice.priceCents;
+    return expected !== parseUsdCents(item.unitPriceUsd);
+  } catch {
+    return true;
+  }
+}
+
+/** The totals of the sale's own lines and discounts, or null when they cannot be worked out. */
+function totalsOf(sale: OfflineSale, products: Map<string, TillProduct>, shop: ShopRow) {
+  try {
+    return computeCartTotals({
+      lines: sale.items.map((item) => ({
+        qty: item.qty,
+        unitPriceCents: parseUsdCents(item.unitPriceUsd),
+        promoDiscountCents: item.promoDiscountUsd ? parseUsdCents(item.promoDiscountUsd) : 0,
+        discount: toTotalsDiscount(item.discount ?? null),
+        taxExempt: products.get(item.productId)?.taxExempt ?? false,
+      })),
+      orderDiscount: toTotalsDiscount(sale.discount ?? null),
+      promoOrderDiscountCents: sale.promoOrderDiscountUsd ? parseUsdCents(sale.promoOrderDiscountUsd) : 0,
+      taxRate: shop.tax_rate,
+    });
+  } catch {
+    return null;
+  }
+}
+
+function totalsDisagree(sale: OfflineSale, totals: ReturnType<typeof totalsOf>): boolean {
+  if (!totals || totals.totalCents !== parseUsdCents(sale.totalUsd)) return true;
+  if (!sale.promotions || sale.promotions.length === 0) return false;
+  // The promotions the sale names add up to what its lines and order took off by promotion.
+  const named = sale.promotions.reduce((sum, p) => sum + parseUsdCents(p.discountUsd), 0);
+  const taken =
+    totals.lines.reduce((sum, line) => sum + line.promoDiscountCents, 0) + totals.promoOrderDiscountCents;
+  return named !== taken;
+}
+
+function isUnderpaid(sale: OfflineSale, shop: ShopRow): boolean {
+  try {
+    const settled = computeTender({
+      totalCents: parseUsdCents(sale.totalUsd),
+      rate: sale.khrRate,
+      khrRounding: shop.khr_rounding,
+      lines: sale.payments.map((payment) => ({
+        method: TENDER_METHOD[payment.method] ?? payment.method,
+        currency: payment.currency,
+        amount: payment.currency === 'KHR' ? Number(payment.amount) : parseUsdCents(payment.amount),
+      })),
+    });
+    return settled.status === 'due';
+  } catch {
+    return true;
+  }
+}
+
+/** Promotion flags from the promotion records themselves: their state, window, branches and limits. */
+function promotionFlags(fc: FlagContext, sale: OfflineSale): string[] {
+  const given = new Map<string, number>();
+  for (const p of sale.promotions ?? []) {
+    given.set(p.promotionId, (given.get(p.promotionId) ?? 0) + parseUsdCents(p.discountUsd));
+  }
+  for (const item of sale.items)
+    if (item.promotionId && !given.has(item.promotionId)) given.set(item.promotionId, 0);
+  if (sale.orderPromotionId && !given.has(sale.orderPromotionId)) given.set(sale.orderPromotionId, 0);
+  const read = fc.ctx.db.prepare<[string, string], PromotionRow>(
+    `SELECT id, status, settings, uses_count, discount_given_cents, created_at
+       FROM promotions WHERE id = ? AND shop_id = ?`,
+  );
+  const made = new Date(sale.createdAt).getTime();
+  const flags = new Set<string>();
+  for (const [id, cents] of given) {
+    const row = read.get(id, fc.shopId);
+    const promotion = row ? promotionOf(row) : null;
+    const inWindow =
+      promotion &&
+      (!promotion.startsAt || new Date(promotion.startsAt).getTime() <= made) &&
+      (!promotion.endsAt || made < new Date(promotion.endsAt).getTime());
+    const inBranch = promotion && (!promotion.branchIds || promotion.branchIds.includes(fc.branchId));
+    if (!promotion || promotion.status !== 'active' || !inWindow || !inBranch) {
+      flags.add('promo_expired');
+      continue;
+    }
+    const usedUp = promotion.maxUses !== null && promotion.usesCount >= promotion.maxUses;
+    const overBudget =
+      promotion.budgetUsd !== null && row!.discount_given_cents + cents > parseUsdCents(promotion.budgetUsd);
+    if (usedUp || overBudget) flags.add('promo_limit');
+  }
+  return [...flags];
+}
+
+/** Stock the sale takes beyond what the branch holds, for products whose stock is kept. */
+function goesBelowZero(fc: FlagContext, sale: OfflineSale, products: Map<string, TillProduct>): boolean {
+  const sold = new Map<string, { productId: string; variantId: string; qty: bigint }>();
+  for (const item of sale.items) {
+    const product = products.get(item.productId);
+    if (!product || product.tracking === 'none') continue;
+    const variantId = item.variantId ?? '';
+    const key = `${item.productId}:${variantId}`;
+    const entry = sold.get(key) ?? { productId: item.productId, variantId, qty: 0n };
+    entry.qty += baseQuantity(item.qty, item.unitFactor);
+    sold.set(key, entry);
+  }
+  const level = fc.ctx.db.prepare<[string, string, string], { qty: string }>(
+    'SELECT qty FROM stock_levels WHERE branch_id = ? AND product_id = ? AND variant_id = ?',
+  );
+  for (const { productId, variantId, qty } of sold.values()) {
+    const held = level.get(fc.branchId, productId, variantId);
+    if ((held ? toScaled(held.qty, QTY_SCALE) : 0n) - qty < 0n) return true;
+  }
+  return false;
+}
+
+function serialMissing(fc: FlagContext, sale: OfflineSale): boolean {
+  const inStock = fc.ctx.db.prepare(
+    `SELECT 1 FROM serial_units WHERE shop_id = ? AND branch_id = ? AND product_id = ?
+       AND (serial_no = ? OR serial_no2 = ?) AND status = 'in_stock'`,
+  );
+  return sale.items.some(
+    (item) =>
+      item.serialNo && !inStock.get(fc.shopId, fc.branchId, item.productId, item.serialNo, item.serialNo),
+  );
+}
+
+/**
+ * What an uploaded sale needs looked at. The sale has happened and is recorded as it is;
+ * each flag names one way it disagrees with what the server knows.
+ */
+export function flagsOfUpload(fc: FlagContext, sale: OfflineSale): string[] {
+  const shop = fc.ctx.db
+    .prepare<[string], ShopRow>('SELECT tax_rate, khr_rounding FROM shops WHERE id = ?')
+    .get(fc.shopId) as ShopRow;
+  const products = productsOf(fc, sale);
+  const totals = totalsOf(sale, products, shop);
+  const credit = sale.payments.some((payment) => payment.method === 'credit');
+  const checks: [string, boolean][] = [
+    ['total_mismatch', totalsDisagree(sale, totals)],
+    ['underpaid', isUnderpaid(sale, shop)],
+    [
+      'price_mismatch',
+      sale.items.some((item) => {
+        const product = products.get(item.productId);
+        return product !== undefined && priceDiffers(fc, item, product);
+      }),
+    ],
+    ['unknown_product', sale.items.some((item) => !products.has(item.productId))],
+    ['negative_stock', goesBelowZero(fc, sale, products)],
+    [
+      'discount_over_limit',
+      !fc.mayDiscountMore &&
+        totals !== null &&
+        totals.manualDiscountCents * 100 > totals.grossCents * CASHIER_DISCOUNT_LIMIT_PERCENT,
+    ],
+    // The stand-in keeps no customer accounts, so no customer has credit to spend.
+    ['over_credit_limit', credit && !!sale.customerId],
+    ['credit_without_customer', credit && !sale.customerId],
+    // Nor has it a gateway to confirm a live KHQR payment with.
+    ['khqr_not_confirmed', sale.payments.some((payment) => payment.method === 'khqr')],
+    ['serial_not_in_stock', serialMissing(fc, sale)],
+    [
+      'rx_missing',
+      missingRxFields(
+        strictestRxClass(
+          sale.items.map((item) => products.get(item.productId)?.rxClass as RxClass | undefined),
+        ),
+        sale.prescription,
+      ).length > 0,
+    ],
+    // Installment plans are not made from uploaded sales.
+    ['installment_dropped', sale.installment !== undefined],
+    [
+      'device_clock_ahead',
+      new Date(sale.createdAt).getTime() > fc.ctx.clock.now().getTime() + CLOCK_AHEAD_LIMIT_MS,
+    ],
+  ];
+  const flags = [
+    ...checks.filter(([, applies]) => applies).map(([flag]) => flag),
+    ...promotionFlags(fc, sale),
+  ];
+  const rank = (flag: string) => (FLAG_ORDER as readonly string[]).indexOf(flag);
+  return flags.sort((a, b) => rank(a) - rank(b));
+}
