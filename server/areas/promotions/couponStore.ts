@@ -47,10 +47,15 @@ export function saveCoupon(
 }
 
 /**
- * The coupon check of each typed code the shop knows, with the uses it has left; the
+ * The coupon check of each typed code the shop knows for this customer, with the uses it has left; the
  * engine refuses expired and used-up ones itself, as the till does.
  */
-export function couponChecks(ctx: ServerContext, shopId: string, codes: readonly string[]): CouponCheck[] {
+export function couponChecks(
+  ctx: ServerContext,
+  shopId: string,
+  codes: readonly string[],
+  customerId: string | null = null,
+): CouponCheck[] {
   const find = ctx.db.prepare<[string, string], CouponRow>(
     `SELECT id, promotion_id, code, max_uses, used_count, customer_id, expires_at
      FROM coupons WHERE shop_id = ? AND code = ?`,
@@ -58,7 +63,8 @@ export function couponChecks(ctx: ServerContext, shopId: string, codes: readonly
   const checks: CouponCheck[] = [];
   for (const code of new Set(codes.map(normalised))) {
     const row = find.get(shopId, code);
-    if (!row) continue;
+    // A coupon made out to one customer is no coupon at all on anyone else's sale.
+    if (!row || (row.customer_id !== null && row.customer_id !== customerId)) continue;
     checks.push({
       code: row.code,
       promotionId: row.promotion_id,

@@ -186,6 +186,23 @@ describe('a sale posted at the counter', () => {
     });
   });
 
+  it('takes a coupon made out to one customer only on that customer’s sale', async () => {
+    const byCoupon = promotion({
+      name: 'Dara only',
+      requiresCoupon: true,
+      targets: { productIds: [CAKE] },
+      reward: { kind: 'amount', amountUsd: '1.00' },
+    });
+    const dara = randomUUID();
+    saveCoupon(standIn.server.ctx, standIn.demo.shopId, byCoupon.id, { code: 'DARA', customerId: dara });
+    const elsewhere = await post(sale({ couponCodes: ['DARA'], customerId: randomUUID() }));
+    expect(elsewhere).toMatchObject({
+      totalUsd: '9.00',
+      rejectedCoupons: [{ code: 'DARA', reason: 'unknown' }],
+    });
+    expect((await post(sale({ couponCodes: ['DARA'], customerId: dara }))).totalUsd).toBe('8.00');
+  });
+
   it('adds the shop’s tax as the till does', async () => {
     standIn.server.ctx.db.prepare("UPDATE shops SET tax_rate = '10' WHERE id = ?").run(standIn.demo.shopId);
     expect(await post(sale({ items: [{ productId: COFFEE, qty: '1.5' }] }))).toMatchObject({

@@ -129,6 +129,12 @@ export function recordDirectSale(ctx: ServerContext, caller: Caller, input: Sale
       .prepare<[string], ShopRow>('SELECT tax_rate, timezone, khr_rate, khr_rounding FROM shops WHERE id = ?')
       .get(caller.shopId) as ShopRow;
     const products = productsOf(ctx, caller.shopId, branchId, input);
+    const coupons = couponChecks(ctx, caller.shopId, input.couponCodes ?? [], input.customerId ?? null);
+    // Pricing sees only the coupons the shop knows; a code it does not know is refused here.
+    const known = new Set(coupons.map((coupon) => coupon.code));
+    const unknown = [...new Set((input.couponCodes ?? []).map((code) => code.trim().toUpperCase()))]
+      .filter((code) => code !== '' && !known.has(code))
+      .map((code) => ({ code, reason: 'unknown' as const }));
     const now = ctx.clock.now().toISOString();
     const priced = priceCart(
       cartLinesOf(input),
@@ -137,7 +143,7 @@ export function recordDirectSale(ctx: ServerContext, caller: Caller, input: Sale
       { branchId, taxRate: shop.tax_rate },
       {
         promotions: tillPromotions(ctx, caller.shopId, branchId).map(toEnginePromotion),
-        coupons: couponChecks(ctx, caller.shopId, input.couponCodes ?? []),
+        coupons,
         categories: categoriesOf(ctx, caller.shopId),
         at: now,
         timeZone: shop.timezone,
@@ -217,7 +223,7 @@ export function recordDirectSale(ctx: ServerContext, caller: Caller, input: Sale
       changeUsd: usd(tender.changeCents),
       savedUsd: usd(totals.savedCents - totals.manualDiscountCents),
       promotions,
-      rejectedCoupons: priced.rejectedCoupons,
+      rejectedCoupons: [...unknown, ...priced.rejectedCoupons],
       flags: [],
       note: input.note ?? null,
       voidReason: null,
