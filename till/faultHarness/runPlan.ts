@@ -1,5 +1,5 @@
 import type { Shift } from '@shared/contract';
-import { closeShiftOffline, openShiftOffline, recordCashOffline } from '@till/cash';
+import { closeShiftOffline, openShiftOffline, recordCashOffline } from '@till/cash/offline';
 import { storeSaleLocally } from '@till/sell';
 import { sampleLocalSale } from '@till/sell/testing/sampleSales';
 import { queueStockIn } from '@till/stock';
