@@ -30,7 +30,7 @@ describe('the till under faults, through the real queue and the stand-in', () =>
     );
     // A generator that stopped making faults would pass for nothing.
     for (const kind of FAULT_KINDS) expect(injected[kind], kind).toBeGreaterThan(10);
-  }, 60_000);
+  }, 120_000);
 });
 
 /** Plans on which a long run once failed, as fast-check shrank them. */
@@ -39,6 +39,7 @@ const FOUND: [string, Plan][] = [
     'a refused sale failed by one window while the other sent only the invalid sale behind it',
     {
       windows: 2,
+      burst: null,
       steps: [
         { do: 'pass', window: 0, wait: false },
         { do: 'sell', window: 0, kind: 'refused' },
@@ -54,6 +55,7 @@ const FOUND: [string, Plan][] = [
     'an invalid sale failed by the second window opened while the first sent it',
     {
       windows: 1,
+      burst: null,
       steps: [
         { do: 'sell', window: 0, kind: 'invalid' },
         { do: 'secondWindow' },
@@ -95,6 +97,6 @@ describe('planted faults', () => {
       expect(result.failed).toBe(true);
       expect((caught as RunReport | null)?.[kind]).toBeGreaterThan(0);
     },
-    60_000,
+    120_000,
   );
 });

@@ -23,9 +23,20 @@ export type Step =
   | { do: 'clock'; ms: number }
   | { do: 'turns'; count: number };
 
+/** Many sales stored at once before one of the steps, so uploads run full and follow each other. */
+export interface Burst {
+  /** Before which step (taken modulo their number). */
+  at: number;
+  window: Slot;
+  count: number;
+  /** The place of a sale the server refuses among them, if any. */
+  refusedAt: number | null;
+}
+
 export interface Plan {
   /** Windows open at the start: one, or two over the one database. */
   windows: 1 | 2;
+  burst: Burst | null;
   steps: Step[];
   /** The faults of the requests, one each in the order they are made; none after the last. */
   faults: FaultStep[];
@@ -111,8 +122,17 @@ const fault: fc.Arbitrary<FaultStep> = fc.record({
 });
 
 /** A seeded day of the till: mostly sales, with shifts, stock-ins, passes, windows and faults. */
+const burst: fc.Arbitrary<Burst> = fc.record({
+  at: fc.nat({ max: 40 }),
+  window: slot,
+  count: fc.integer({ min: 100, max: 140 }),
+  refusedAt: fc.option(fc.nat({ max: 140 }), { freq: 2 }),
+});
+
 export const planArbitrary: fc.Arbitrary<Plan> = fc.record({
   windows: fc.constantFrom<1 | 2>(1, 2),
+  // Rare, as they cost a run many times over.
+  burst: fc.oneof({ weight: 19, arbitrary: fc.constant(null) }, { weight: 1, arbitrary: burst }),
   steps: fc.array(step, { minLength: 1, maxLength: 40 }),
   faults: fc.array(fault, { maxLength: 16 }),
 });

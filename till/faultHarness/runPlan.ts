@@ -103,28 +103,31 @@ export async function runPlan(standIn: HarnessStandIn, plan: Plan, plant?: Plant
   // Enqueuers that start a pass of their own hand it to the window; run() joins it.
   const joinPass = (window: TillWindow) => windows.inBackground(window.queue.run());
 
+  const sell = async (window: TillWindow, kind: 'good' | 'invalid' | 'refused') => {
+    const id = idOf(1, made++);
+    const sale = sampleLocalSale(id, {
+      shiftId: shift?.id ?? null,
+      ...(kind === 'invalid' ? { khrRate: '41OO' } : {}),
+    });
+    await storeSaleLocally({ ...sale, shiftClientUuid: shift?.id ?? '' }, { lines: 1 }, window.db, now);
+    expected.queued(id);
+    if (kind === 'good') expected.goodSales.add(id);
+    else expected.refusedSales.set(id, kind === 'invalid' ? 'validation_failed' : REFUSED_SALE_CODE);
+    if (kind === 'refused') layer.refuse.add(id);
+    if (kind !== 'good') return;
+    if (plant === 'dropEntry' && !dropped) {
+      dropped = true;
+      await window.db.pendingOps.where('id').equals(id).delete();
+    }
+    if (plant === 'bypass') await window.bypass([sale.payload]).catch(() => {});
+  };
+
   const act = async (step: Step) => {
     const window = 'window' in step ? windows.at(step.window) : windows.at(0);
     switch (step.do) {
-      case 'sell': {
-        const id = idOf(1, made++);
-        const sale = sampleLocalSale(id, {
-          shiftId: shift?.id ?? null,
-          ...(step.kind === 'invalid' ? { khrRate: '41OO' } : {}),
-        });
-        await storeSaleLocally({ ...sale, shiftClientUuid: shift?.id ?? '' }, { lines: 1 }, window.db, now);
-        expected.queued(id);
-        if (step.kind === 'good') expected.goodSales.add(id);
-        else expected.refusedSales.set(id, step.kind === 'invalid' ? 'validation_failed' : REFUSED_SALE_CODE);
-        if (step.kind === 'refused') layer.refuse.add(id);
-        if (step.kind !== 'good') return;
-        if (plant === 'dropEntry' && !dropped) {
-          dropped = true;
-          await window.db.pendingOps.where('id').equals(id).delete();
-        }
-        if (plant === 'bypass') await window.bypass([sale.payload]).catch(() => {});
+      case 'sell':
+        await sell(window, step.kind);
         return;
-      }
       case 'openShift': {
         if (shift) return;
         const id = idOf(2, made++);
@@ -218,7 +221,14 @@ export async function runPlan(standIn: HarnessStandIn, plan: Plan, plant?: Plant
   };
 
   try {
-    for (const step of plan.steps) await act(step);
+    const burstAt = plan.burst ? plan.burst.at % plan.steps.length : -1;
+    for (const [i, step] of plan.steps.entries()) {
+      if (i === burstAt && plan.burst) {
+        const { window, count, refusedAt } = plan.burst;
+        for (let n = 0; n < count; n++) await sell(windows.at(window), n === refusedAt ? 'refused' : 'good');
+      }
+      await act(step);
+    }
 
     // Every fault cleared: the device must now send everything that waits.
     device.setOnline(true);
