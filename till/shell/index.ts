@@ -1,2 +1,3 @@
 export * from './db/index';
 export * from './queue/index';
+export * from './settings/index';

@@ -8,6 +8,7 @@ import { registerScreens } from '@till/shell/routes';
 export function registerAreaScreens(): void {
   registerScreens({
     ShiftsPage: () => import('@till/cash/page/ShiftsPage'),
+    SettingsPage: () => import('@till/shell/settings/SettingsPage'),
     SellRoute: () => import('@till/sell/screen/SellRoute'),
   });
 }
