@@ -18,12 +18,16 @@ function twoDigits(n: number): string {
   return n < 10 ? `0${n}` : String(n);
 }
 
-/** The `Money` text the API takes: no grouping, two decimals, "-" when negative. */
-export function centsToUsdText(cents: number): string {
-  assertSafeInteger(cents, 'cents');
-  const magnitude = Math.abs(cents);
-  const text = `${Math.floor(magnitude / 100)}.${twoDigits(magnitude % 100)}`;
-  return cents < 0 ? `-${text}` : text;
+/**
+ * The `Money` text the API takes: no grouping, two decimals, "-" when negative. A sum of
+ * many amounts may pass what a number holds exactly; as a big integer it is written exactly.
+ */
+export function centsToUsdText(cents: number | bigint): string {
+  if (typeof cents === 'number') assertSafeInteger(cents, 'cents');
+  const big = BigInt(cents);
+  const magnitude = big < 0n ? -big : big;
+  const text = `${magnitude / 100n}.${String(magnitude % 100n).padStart(2, '0')}`;
+  return big < 0n ? `-${text}` : text;
 }
 
 /** $1,234.56 and -$0.05. */

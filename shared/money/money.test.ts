@@ -78,6 +78,14 @@ describe('formatting amounts', () => {
   });
 
   it.each([
+    [2n ** 53n + 1n, '90071992547409.93'],
+    [-(10n ** 20n) - 5n, '-1000000000000000000.05'],
+    [3n, '0.03'],
+  ])('a sum of %d cents past a number’s exact range travels exactly as %s', (cents, text) => {
+    expect(centsToUsdText(cents)).toBe(text);
+  });
+
+  it.each([
     [0, '0៛'],
     [999, '999៛'],
     [1000, '1,000៛'],

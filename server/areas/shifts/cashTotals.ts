@@ -6,23 +6,26 @@ import type { ShiftRow } from './shiftStore';
 
 type Currency = 'USD' | 'KHR';
 
-/** One currency's cash over a shift in whole cents (USD) or whole riel (KHR). */
+/**
+ * One currency's cash over a shift in whole cents (USD) or whole riel (KHR). Sums are big
+ * integers: each amount fits a number, but a busy shift's totals may pass 2^53.
+ */
 export interface CashFigures {
-  opening: number;
-  received: number;
-  change: number;
-  refunds: number;
-  cashIn: number;
-  cashOut: number;
-  handoverIn: number;
-  handoverOut: number;
-  expected: number;
+  opening: bigint;
+  received: bigint;
+  change: bigint;
+  refunds: bigint;
+  cashIn: bigint;
+  cashOut: bigint;
+  handoverIn: bigint;
+  handoverOut: bigint;
+  expected: bigint;
 }
 
 export interface ShiftTakings {
   cash: Record<Currency, CashFigures>;
-  sales: { count: number; totalCents: number };
-  voids: { count: number; totalCents: number };
+  sales: { count: number; totalCents: bigint };
+  voids: { count: number; totalCents: bigint };
   payments: ShiftReport['payments'];
 }
 
@@ -33,21 +36,23 @@ interface SaleRow {
   payload: string;
 }
 
-export const amountOf = (currency: Currency, text: string) =>
+/** One amount of a currency, in whole cents or riel. */
+const oneAmount = (currency: Currency, text: string) =>
   currency === 'USD' ? parseUsdCents(text) : parseKhr(text);
-export const textOf = (currency: Currency, amount: number) =>
+export const amountOf = (currency: Currency, text: string): bigint => BigInt(oneAmount(currency, text));
+export const textOf = (currency: Currency, amount: bigint) =>
   currency === 'USD' ? centsToUsdText(amount) : String(amount);
 
-const emptyFigures = (opening: number): CashFigures => ({
+const emptyFigures = (opening: bigint): CashFigures => ({
   opening,
-  received: 0,
-  change: 0,
-  refunds: 0,
-  cashIn: 0,
-  cashOut: 0,
-  handoverIn: 0,
-  handoverOut: 0,
-  expected: 0,
+  received: 0n,
+  change: 0n,
+  refunds: 0n,
+  cashIn: 0n,
+  cashOut: 0n,
+  handoverIn: 0n,
+  handoverOut: 0n,
+  expected: 0n,
 });
 
 /** A sale stored with a rate the calculator refuses counts its tenders but gives no change. */
@@ -84,14 +89,14 @@ export function shiftTakings(db: Db, row: ShiftRow, movements: readonly CashMove
     khr_rounding: number;
   };
   const cash: Record<Currency, CashFigures> = {
-    USD: emptyFigures(parseUsdCents(row.opening_usd)),
-    KHR: emptyFigures(parseKhr(row.opening_khr)),
+    USD: emptyFigures(amountOf('USD', row.opening_usd)),
+    KHR: emptyFigures(amountOf('KHR', row.opening_khr)),
   };
-  const sales = { count: 0, totalCents: 0 };
-  const voids = { count: 0, totalCents: 0 };
+  const sales = { count: 0, totalCents: 0n };
+  const voids = { count: 0, totalCents: 0n };
   const payments = new Map<
     string,
-    { method: string; currency: Currency; amount: number; usdCents: number }
+    { method: string; currency: Currency; amount: bigint; usdCents: bigint }
   >();
 
   const rows = db
@@ -101,16 +106,16 @@ export function shiftTakings(db: Db, row: ShiftRow, movements: readonly CashMove
     const totalCents = parseUsdCents(sale.total_usd);
     if (sale.status === 'voided') {
       voids.count += 1;
-      voids.totalCents += totalCents;
+      voids.totalCents += BigInt(totalCents);
       continue;
     }
     sales.count += 1;
-    sales.totalCents += totalCents;
+    sales.totalCents += BigInt(totalCents);
     const payload = JSON.parse(sale.payload) as OfflineSale;
     const lines = payload.payments.map((payment) => ({
       method: payment.method,
       currency: payment.currency as Currency,
-      amount: amountOf(payment.currency as Currency, payment.amount),
+      amount: oneAmount(payment.currency as Currency, payment.amount),
     }));
     const settled = settle(totalCents, sale.khr_rate, shop.khr_rounding, lines);
     lines.forEach((line, index) => {
@@ -118,21 +123,21 @@ export function shiftTakings(db: Db, row: ShiftRow, movements: readonly CashMove
       const entry = payments.get(key) ?? {
         method: line.method,
         currency: line.currency,
-        amount: 0,
-        usdCents: 0,
+        amount: 0n,
+        usdCents: 0n,
       };
-      entry.amount += line.amount;
-      entry.usdCents += settled.lineUsdCents[index];
+      entry.amount += BigInt(line.amount);
+      entry.usdCents += BigInt(settled.lineUsdCents[index]);
       payments.set(key, entry);
-      if (line.method === 'cash') cash[line.currency].received += line.amount;
+      if (line.method === 'cash') cash[line.currency].received += BigInt(line.amount);
     });
     if (settled.status === 'change') {
       const changeIn = payload.changeIn ?? 'mixed';
-      if (changeIn === 'USD') cash.USD.change += settled.changeOptions.usd;
-      else if (changeIn === 'KHR') cash.KHR.change += settled.changeOptions.khr;
+      if (changeIn === 'USD') cash.USD.change += BigInt(settled.changeOptions.usd);
+      else if (changeIn === 'KHR') cash.KHR.change += BigInt(settled.changeOptions.khr);
       else {
-        cash.USD.change += settled.changeOptions.mixed.usdCents;
-        cash.KHR.change += settled.changeOptions.mixed.khr;
+        cash.USD.change += BigInt(settled.changeOptions.mixed.usdCents);
+        cash.KHR.change += BigInt(settled.changeOptions.mixed.khr);
       }
     }
   }
@@ -166,8 +171,8 @@ export function shiftTakings(db: Db, row: ShiftRow, movements: readonly CashMove
   };
 }
 
-export function cashSummaryOf(currency: Currency, figures: CashFigures, counted: number): CashSummary {
-  const text = (amount: number) => textOf(currency, amount);
+export function cashSummaryOf(currency: Currency, figures: CashFigures, counted: bigint): CashSummary {
+  const text = (amount: bigint) => textOf(currency, amount);
   return {
     opening: text(figures.opening),
     received: text(figures.received),

@@ -166,7 +166,7 @@ export function closeShift(
       KHR: counted.KHR - takings.cash.KHR.expected,
     };
     const diffText = { diffUsd: textOf('USD', diff.USD), diffKhr: textOf('KHR', diff.KHR) };
-    const differs = diff.USD !== 0 || diff.KHR !== 0;
+    const differs = diff.USD !== 0n || diff.KHR !== 0n;
     const flags = JSON.parse(row.flags) as string[];
     if (body.offline) {
       flags.push('closed_offline');

@@ -158,6 +158,34 @@ describe('cash movements and closing on the stand-in', () => {
     expect(report.cash.KHR).toMatchObject({ change: '2100', expected: '37900', difference: '0' });
   });
 
+  it('closes a shift whose sums pass what a number holds exactly, to the cent', async () => {
+    const shift = await open(owner);
+    const largest = '999999999999.99';
+    const sales: z.input<typeof OfflineSale>[] = Array.from({ length: 100 }, () => ({
+      clientUuid: crypto.randomUUID(),
+      shiftId: shift.id,
+      createdAt: '2025-01-06T09:00:00+07:00',
+      khrRate: '4100',
+      items: [{ productId: crypto.randomUUID(), name: 'Land', qty: '1', unitPriceUsd: largest }],
+      payments: [{ method: 'cash', currency: 'USD', amount: largest }],
+      totalUsd: largest,
+    }));
+    await unwrap(owner.POST('/api/v1/sales/sync', { body: { sales } }));
+    // 100 sales of the largest amount: 9,999,999,999,999,900 cents, past 2^53.
+    const { report, shift: closed } = await close(shift.id, { offline: true });
+    expect(report.sales).toMatchObject({ count: 100, totalUsd: '99999999999999.00' });
+    expect(report.cash.USD).toMatchObject({
+      received: '99999999999999.00',
+      expected: '100000000000019.00',
+      counted: '20.00',
+      difference: '-99999999999999.00',
+    });
+    expect(closed.closing).toMatchObject({
+      expectedUsd: '100000000000019.00',
+      diffUsd: '-99999999999999.00',
+    });
+  });
+
   it.each([
     ['a riel amount with decimals', { currency: 'KHR', amount: '100.5' }, 'validation_failed'],
     ['an amount of nothing', { amount: '0' }, 'validation_failed'],
