@@ -10,6 +10,7 @@ import { sessionHandlers } from './sessions/handlers';
 import { shiftHandlers } from './shifts/handlers';
 import { signInHandlers } from './signin';
 import { stockHandlers } from './stock/handlers';
+import { tillHandlers } from './tills/handlers';
 import { visitHandlers } from './visits/handlers';
 
 /** Every operation the stand-in answers, gathered from the area files. */
@@ -25,4 +26,5 @@ export const handlers: HandlerTable<Operations> = {
   ...brandingHandlers,
   ...shiftHandlers,
   ...stockHandlers,
+  ...tillHandlers,
 };

@@ -9,6 +9,7 @@ export function registerAreaScreens(): void {
   registerScreens({
     ShiftsPage: () => import('@till/cash/page/ShiftsPage'),
     SettingsPage: () => import('@till/shell/settings/SettingsPage'),
+    TillsPage: () => import('@till/shell/tills/TillsPage'),
     SellRoute: () => import('@till/sell/screen/SellRoute'),
   });
 }

@@ -1,0 +1,87 @@
+import type { Device, Operations } from '@shared/contract';
+import type { Caller } from '../../core/caller';
+import type { ServerContext } from '../../core/context';
+import { fail } from '../../core/httpError';
+import type { HandlerTable } from '../../core/router';
+import { registerTill } from '../signin/tills';
+
+interface DeviceRow {
+  id: string;
+  branch_id: string;
+  name: string;
+  platform: string | null;
+  app_version: string | null;
+  last_seen_at: string | null;
+  registered_at: string;
+  revoked: number;
+}
+
+const DEVICE_COLUMNS = 'id, branch_id, name, platform, app_version, last_seen_at, registered_at, revoked';
+
+function deviceOf(row: DeviceRow): Device {
+  return {
+    id: row.id,
+    branchId: row.branch_id,
+    name: row.name,
+    platform: row.platform,
+    appVersion: row.app_version,
+    lastSeenAt: row.last_seen_at,
+    registeredAt: row.registered_at,
+    revoked: row.revoked === 1,
+  };
+}
+
+/** Every till of the shop, revoked ones too, so a removed device can tell it was removed. */
+function listDevices(ctx: ServerContext, caller: Caller): Device[] {
+  return ctx.db
+    .prepare<[string], DeviceRow>(
+      `SELECT ${DEVICE_COLUMNS} FROM devices WHERE shop_id = ? ORDER BY registered_at, id`,
+    )
+    .all(caller.shopId)
+    .map(deviceOf);
+}
+
+/** A till of the branch the person is working in; the secret is answered this once. */
+function addDevice(
+  ctx: ServerContext,
+  caller: Caller,
+  input: { name: string; platform?: string; appVersion?: string },
+) {
+  if (!caller.branchId) fail(403, 'forbidden');
+  const { deviceId, deviceSecret } = registerTill(ctx, {
+    shopId: caller.shopId,
+    branchId: caller.branchId,
+    name: input.name,
+    platform: input.platform ?? null,
+  });
+  if (input.appVersion) {
+    ctx.db.prepare('UPDATE devices SET app_version = ? WHERE id = ?').run(input.appVersion, deviceId);
+  }
+  const row = ctx.db
+    .prepare<[string], DeviceRow>(`SELECT ${DEVICE_COLUMNS} FROM devices WHERE id = ?`)
+    .get(deviceId)!;
+  return { device: deviceOf(row), deviceSecret };
+}
+
+/**
+ * Stops the till at once: its credentials no longer prove it (PIN sign-in answers
+ * device_not_registered) and whoever signed in on it is signed out.
+ */
+function revokeDevice(ctx: ServerContext, caller: Caller, deviceId: string): void {
+  ctx.db.transaction(() => {
+    const changed = ctx.db
+      .prepare('UPDATE devices SET revoked = 1 WHERE id = ? AND shop_id = ?')
+      .run(deviceId, caller.shopId);
+    if (changed.changes === 0) fail(404, 'not_found');
+    ctx.db.prepare('UPDATE sessions SET revoked = 1 WHERE device_id = ?').run(deviceId);
+  })();
+}
+
+export const tillHandlers: HandlerTable<Operations> = {
+  'GET /api/v1/devices': ({ caller, ctx }) => listDevices(ctx, caller),
+  'POST /api/v1/devices': ({ body, caller, ctx }) => addDevice(ctx, caller, body),
+  'POST /api/v1/devices/{id}/revoke': ({ params, caller, ctx }) => {
+    revokeDevice(ctx, caller, params.id);
+    return undefined;
+  },
+};
