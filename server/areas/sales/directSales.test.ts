@@ -203,6 +203,25 @@ describe('a sale posted at the counter', () => {
     expect((await post(sale({ couponCodes: ['DARA'], customerId: dara }))).totalUsd).toBe('8.00');
   });
 
+  it('gives member prices to a customer of the group, as the till does', async () => {
+    const gold = randomUUID();
+    const member = randomUUID();
+    standIn.server.ctx.db
+      .prepare(
+        "INSERT INTO customers (id, shop_id, name, group_id, created_at) VALUES (?, ?, 'Dara', ?, '2027-01-01')",
+      )
+      .run(member, standIn.demo.shopId, gold);
+    promotion({
+      name: 'Gold cake',
+      type: 'member_price',
+      customerGroupIds: [gold],
+      targets: { productIds: [CAKE] },
+      reward: { kind: 'fixed_price', priceUsd: '3.00' },
+    });
+    expect((await post(sale({ customerId: member }))).totalUsd).toBe('8.00');
+    expect((await post(sale({ customerId: randomUUID() }))).totalUsd).toBe('9.00');
+  });
+
   it('adds the shop’s tax as the till does', async () => {
     standIn.server.ctx.db.prepare("UPDATE shops SET tax_rate = '10' WHERE id = ?").run(standIn.demo.shopId);
     expect(await post(sale({ items: [{ productId: COFFEE, qty: '1.5' }] }))).toMatchObject({

@@ -69,6 +69,17 @@ function lotsOf(ctx: ServerContext, shopId: string, branchId: string): ExpiringL
     .map((row) => ({ productId: row.product_id, expiryDate: row.expiry_date, qty: row.qty }));
 }
 
+/** The sale customer's group, which member prices follow; none without a customer. */
+function groupOf(ctx: ServerContext, shopId: string, customerId: string | null): string | null {
+  if (customerId === null) return null;
+  const row = ctx.db
+    .prepare<[string, string], { group_id: string | null }>(
+      'SELECT group_id FROM customers WHERE id = ? AND shop_id = ?',
+    )
+    .get(customerId, shopId);
+  return row?.group_id ?? null;
+}
+
 const cartLinesOf = (input: SaleInput): CartLine[] =>
   input.items.map((item, i) => ({
     key: String(i),
@@ -147,7 +158,7 @@ export function recordDirectSale(ctx: ServerContext, caller: Caller, input: Sale
         categories: categoriesOf(ctx, caller.shopId),
         at: now,
         timeZone: shop.timezone,
-        customerGroupId: null,
+        customerGroupId: groupOf(ctx, caller.shopId, input.customerId ?? null),
         paymentMethods: [...new Set(input.payments.map((payment) => payment.method))],
         lots: lotsOf(ctx, caller.shopId, branchId),
       },
