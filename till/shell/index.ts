@@ -1,3 +1,4 @@
+export * from './branches/index';
 export * from './db/index';
 export * from './queue/index';
 export * from './settings/index';
