@@ -11,13 +11,14 @@ import {
 import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
+import { checkApproval, hasApprovers } from './approvals';
 import { amountOf, cashSummaryOf, shiftTakings, textOf } from './cashTotals';
 import { findOpenShiftOf, findShiftRow, movementsOf, type ShiftRow, shiftOf } from './shiftStore';
 
 /** The name of the drawer made for a branch that has none when its first shift opens. */
 export const FIRST_DRAWER_NAME = 'Counter 1';
 
-function personOf(caller: Caller): { userId: string; branchId: string } {
+export function personOf(caller: Caller): { userId: string; branchId: string } {
   if (!caller.userId || !caller.branchId) fail(403, 'forbidden');
   return { userId: caller.userId, branchId: caller.branchId };
 }
@@ -89,7 +90,7 @@ export function openShift(ctx: ServerContext, caller: Caller, body: ShiftOpenInp
   })();
 }
 
-function ownShift(ctx: ServerContext, caller: Caller, shiftId: string): ShiftRow {
+export function ownShift(ctx: ServerContext, caller: Caller, shiftId: string): ShiftRow {
   const { userId } = personOf(caller);
   const row = findShiftRow(ctx.db, caller.shopId, shiftId);
   if (!row) fail(404, 'not_found');
@@ -97,7 +98,8 @@ function ownShift(ctx: ServerContext, caller: Caller, shiftId: string): ShiftRow
   return row;
 }
 
-function movementAmount(body: CashMovementInput): string {
+/** A movement's amount as stored; riel take no decimals and nothing moves no cash. */
+export function movementAmount(body: Pick<CashMovementInput, 'currency' | 'amount'>): string {
   const invalid = (message: string): never =>
     fail(400, 'validation_failed', { details: [{ path: 'amount', message }] });
   if (body.currency === 'KHR' && body.amount.includes('.')) invalid('invalid_amount');
@@ -144,37 +146,70 @@ export function recordCashMovement(
   })();
 }
 
+/** A difference this large in either currency needs a manager's approval, not only a note. */
+export const APPROVAL_FROM = { USD: 500n, KHR: 20000n } as const;
+
+const magnitude = (amount: bigint) => (amount < 0n ? -amount : amount);
+
+const CLOSE_PERMISSION = 'shift.close_with_difference';
+
+function closeFigures(ctx: ServerContext, row: ShiftRow, body: ShiftCloseInput) {
+  const takings = shiftTakings(ctx.db, row, movementsOf(ctx.db, row.id));
+  const counted = { USD: amountOf('USD', body.countedUsd), KHR: amountOf('KHR', body.countedKhr) };
+  const diff = {
+    USD: counted.USD - takings.cash.USD.expected,
+    KHR: counted.KHR - takings.cash.KHR.expected,
+  };
+  return {
+    takings,
+    counted,
+    diff,
+    diffText: { diffUsd: textOf('USD', diff.USD), diffKhr: textOf('KHR', diff.KHR) },
+    differs: diff.USD !== 0n || diff.KHR !== 0n,
+    large: magnitude(diff.USD) >= APPROVAL_FROM.USD || magnitude(diff.KHR) >= APPROVAL_FROM.KHR,
+  };
+}
+
 /**
- * Closes with the counted cash. A close made offline cannot have asked for a manager's
- * approval or a note, so it is taken as it is and marked; a direct close with a difference
- * needs a note. A second close answers `shift_closed`, which the queue takes as delivered.
+ * Closes with the counted cash. A close made offline cannot have asked for a note or an
+ * approval, so it is taken as it is and marked. A direct close with a difference needs a
+ * note, and a large one a manager's approval with their PIN; where nobody at the branch
+ * can approve, the close may go through marked unapproved. A second close answers
+ * `shift_closed`, which the queue takes as delivered.
  */
-export function closeShift(
+export async function closeShift(
   ctx: ServerContext,
   caller: Caller,
   shiftId: string,
   body: ShiftCloseInput,
-): ShiftCloseResult {
+): Promise<ShiftCloseResult> {
+  const before = ownShift(ctx, caller, shiftId);
+  if (before.status !== 'open') fail(409, 'shift_closed');
+  const asked = closeFigures(ctx, before, body);
+  let approvedBy: string | null = null;
+  let unapproved = false;
+  if (!body.offline && asked.differs) {
+    if (asked.large) {
+      const noApprovers = !hasApprovers(ctx, caller, CLOSE_PERMISSION);
+      if (noApprovers && body.unapproved) unapproved = true;
+      else if (noApprovers || !body.approval) {
+        fail(422, 'approval_required', { details: { ...asked.diffText, noApprovers } });
+      }
+    }
+    if (!body.note) fail(422, 'note_required', { details: asked.diffText });
+    if (asked.large && !unapproved)
+      approvedBy = await checkApproval(ctx, caller, CLOSE_PERMISSION, body.approval!);
+  }
   const db = ctx.db;
   return db.transaction(() => {
+    // Read again: the PIN check waited, and the shift may have been closed meanwhile.
     const row = ownShift(ctx, caller, shiftId);
     if (row.status !== 'open') fail(409, 'shift_closed');
-    const takings = shiftTakings(db, row, movementsOf(db, shiftId));
-    const counted = { USD: amountOf('USD', body.countedUsd), KHR: amountOf('KHR', body.countedKhr) };
-    const diff = {
-      USD: counted.USD - takings.cash.USD.expected,
-      KHR: counted.KHR - takings.cash.KHR.expected,
-    };
-    const diffText = { diffUsd: textOf('USD', diff.USD), diffKhr: textOf('KHR', diff.KHR) };
-    const differs = diff.USD !== 0n || diff.KHR !== 0n;
+    const { takings, counted, diffText, differs } = closeFigures(ctx, row, body);
     const flags = JSON.parse(row.flags) as string[];
-    if (body.offline) {
-      flags.push('closed_offline');
-    } else if (differs && !body.note) {
-      fail(422, 'note_required', { details: diffText });
-    }
+    if (body.offline) flags.push('closed_offline');
     if (differs) flags.push('difference');
-    if (differs && body.unapproved) flags.push('unapproved');
+    if (differs && unapproved) flags.push('unapproved');
     const closedAt = body.closedAt ?? ctx.clock.now().toISOString();
     const closing = {
       expectedUsd: textOf('USD', takings.cash.USD.expected),
@@ -183,8 +218,7 @@ export function closeShift(
       countedKhr: textOf('KHR', counted.KHR),
       ...diffText,
       note: body.note ?? null,
-      // The stand-in asks for no approval, so none is recorded, whatever the request carries.
-      approvedBy: null,
+      approvedBy,
     };
     db.prepare(
       `UPDATE shifts SET status = 'closed', closed_at = ?, flags = ?, closing = ?, close_note = ?, close_denoms = ?
@@ -221,7 +255,7 @@ export function closeShift(
           KHR: cashSummaryOf('KHR', takings.cash.KHR, counted.KHR),
         },
         note: closing.note,
-        approvedBy: null,
+        approvedBy,
       },
     };
   })();
