@@ -1,3 +1,6 @@
+export { ApproverPicker, type ApproverPickerProps } from './close/ApproverPicker';
+export { type ApprovalEntry, emptyApproval, isApprovalComplete } from './close/approval';
+export { CloseShiftForm, type CloseShiftFormProps, type CountedCash } from './close/CloseShiftForm';
 export * from './count/index';
 export { DrawerFormDialog, type DrawerFormDialogProps } from './drawers/DrawerFormDialog';
 export { DrawersCard } from './drawers/DrawersCard';
@@ -6,6 +9,13 @@ export * from './offline/index';
 export { OpenShiftForm, type OpenShiftFormProps } from './open/OpenShiftForm';
 export { drawerNameFor, FIRST_DRAWER_NAME, openShiftFor } from './open/openShift';
 export { ShiftsPage, ShiftsView } from './page/ShiftsPage';
+export { isMovementAmount, type ShiftCurrency } from './panel/amounts';
+export { CASH_IN_REASONS, CASH_OUT_REASONS, CashMovementDialog } from './panel/CashMovementDialog';
+export { CurrencyToggle } from './panel/CurrencyToggle';
+export { HandoverDialog } from './panel/HandoverDialog';
+export { OpenShiftPanel, type OpenShiftPanelProps } from './panel/OpenShiftPanel';
+export { ShiftActionTile, type ShiftActionTileProps } from './panel/ShiftActionTile';
+export { formatDuration, LONG_SHIFT_MINUTES, minutesOpen } from './panel/shiftTime';
 export {
   drawerKeys,
   refreshShiftQueries,
@@ -17,3 +27,5 @@ export {
   useOpenShift,
   useSaveDrawer,
 } from './queries';
+export { ShiftClosedReport } from './report/ShiftClosedReport';
+export { ZReport, type ZReportProps } from './report/ZReport';

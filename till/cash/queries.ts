@@ -1,10 +1,11 @@
 import { type ApiClient, apiClient, unwrap } from '@shared/api';
-import type { Drawer, DrawerInput, DrawerUpdate, SessionProfile } from '@shared/contract';
+import type { Drawer, DrawerInput, DrawerUpdate, SessionProfile, Shift } from '@shared/contract';
 import { type QueryClient, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import type { TillDatabase } from '@till/shell/db';
 import { loadDrawerChoice } from './drawers/drawerCopy';
 import { currentShiftKey, loadCurrentShift } from './offline/useCurrentShift';
 import { type OpenShiftRequest, type OpenShiftServices, openShiftFor } from './open/openShift';
+import { type CashMovementRequest, handOverCash, recordCash } from './panel/cashActions';
 
 /**
  * Every query that holds the current shift, or a part of it, sits under this root, so that
@@ -19,6 +20,12 @@ export const shiftKeys = {
   currentId: (userId: string | null | undefined, branchId: string | null | undefined) =>
     [SHIFT_KEY_ROOT, 'current-id', userId, branchId] as const,
 };
+
+/** The branch's open shifts, which a handover may go to. */
+export const openShiftsKey = (branchId: string) => ['shifts', 'open', branchId] as const;
+
+export const approversKey = (permission: string, branchId: string) =>
+  ['approvers', permission, branchId] as const;
 
 export const drawerKeys = {
   all: ['drawers'] as const,
@@ -96,5 +103,49 @@ export function useOpenShift(me: Pick<SessionProfile, 'user' | 'branch'>, servic
         refreshShiftQueries(queryClient),
         queryClient.invalidateQueries({ queryKey: drawerKeys.all }),
       ]),
+  });
+}
+
+export function useCashMovement(
+  me: Pick<SessionProfile, 'user' | 'branch'>,
+  shift: Shift,
+  onDone: () => void,
+  services: OpenShiftServices = {},
+) {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: (request: CashMovementRequest) => recordCash(me, shift, request, services),
+    onSuccess: async () => {
+      await refreshShiftQueries(queryClient);
+      onDone();
+    },
+  });
+}
+
+export function useOpenShifts(branchId: string, client: ApiClient = apiClient) {
+  return useQuery({
+    queryKey: openShiftsKey(branchId),
+    queryFn: () => unwrap(client.GET('/api/v1/shifts/open')),
+  });
+}
+
+export function useHandover(shift: Shift, onDone: () => void, client: ApiClient = apiClient) {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: (request: Parameters<typeof handOverCash>[1]) => handOverCash(shift, request, client),
+    onSuccess: async () => {
+      await Promise.all([
+        refreshShiftQueries(queryClient),
+        queryClient.invalidateQueries({ queryKey: ['shifts', 'open'] }),
+      ]);
+      onDone();
+    },
+  });
+}
+
+export function useApprovers(permission: string, branchId: string, client: ApiClient = apiClient) {
+  return useQuery({
+    queryKey: approversKey(permission, branchId),
+    queryFn: () => unwrap(client.GET('/api/v1/approvers', { params: { query: { permission } } })),
   });
 }

@@ -1,43 +1,19 @@
 import { hasPermission } from '@shared/access';
-import type { SessionProfile, Shift } from '@shared/contract';
+import type { SessionProfile, ShiftReport } from '@shared/contract';
 import { useTranslate } from '@shared/i18n';
-import { Badge, Card, Skeleton } from '@shared/ui';
+import { Alert, Button, Card, Skeleton } from '@shared/ui';
 import { HelpLink } from '@till/office';
-import { useShopTimeFormat } from '@till/shell/hooks';
 import { useMe } from '@till/shell/layout';
+import { useState } from 'react';
+import type { CountedCash } from '../close/CloseShiftForm';
 import { formatAmountByCurrency } from '../count/noteCount';
 import { DrawersCard } from '../drawers/DrawersCard';
 import { useCurrentShift } from '../offline/useCurrentShift';
 import { OpenShiftForm } from '../open/OpenShiftForm';
 import type { OpenShiftServices } from '../open/openShift';
+import { OpenShiftPanel } from '../panel/OpenShiftPanel';
 import type { CashSource } from '../queries';
-
-/** The open shift's drawer, when it opened and its float. */
-function OpenShiftSummary({ shift }: { shift: Shift }) {
-  const t = useTranslate();
-  const { time } = useShopTimeFormat();
-  return (
-    <Card className="flex flex-col gap-4" data-testid="open-shift">
-      <div className="flex flex-wrap items-center justify-between gap-2">
-        <h2 className="text-lg font-semibold">{shift.drawerName}</h2>
-        <Badge tone="success">{t('shift.isOpen')}</Badge>
-      </div>
-      <dl className="grid gap-3 sm:grid-cols-2">
-        <div>
-          <dt className="text-sm text-muted">{t('shift.openedAt')}</dt>
-          <dd className="text-lg font-semibold tabular-nums">{time(shift.openedAt)}</dd>
-        </div>
-        <div>
-          <dt className="text-sm text-muted">{t('shift.float')}</dt>
-          <dd className="text-lg font-semibold tabular-nums" data-testid="shift-float">
-            {formatAmountByCurrency('USD', shift.openingUsd)} +{' '}
-            {formatAmountByCurrency('KHR', shift.openingKhr)}
-          </dd>
-        </div>
-      </dl>
-    </Card>
-  );
-}
+import { ShiftClosedReport } from '../report/ShiftClosedReport';
 
 export interface ShiftsViewProps {
   me: SessionProfile;
@@ -49,7 +25,33 @@ export function ShiftsView({ me, services = {} }: ShiftsViewProps) {
   const t = useTranslate();
   const current = useCurrentShift(me.user.id, me.branch.id, services);
   const keepsDrawers = me.user.isOwner || hasPermission(me.role, 'shifts.manage');
+  const [report, setReport] = useState<ShiftReport | null>(null);
+  const [queuedClose, setQueuedClose] = useState<CountedCash | null>(null);
 
+  if (queuedClose) {
+    return (
+      <div className="mx-auto flex w-full max-w-3xl flex-col gap-4" data-testid="closed-offline">
+        <h1 className="text-2xl font-bold">{t('shift.closedTitle')}</h1>
+        <Alert tone="info">{t('shift.closedOffline')}</Alert>
+        <Card>
+          {t('shift.countedWas', {
+            usd: formatAmountByCurrency('USD', queuedClose.usd),
+            khr: formatAmountByCurrency('KHR', queuedClose.khr),
+          })}
+        </Card>
+        <Button type="button" size="lg" className="w-full" onClick={() => setQueuedClose(null)}>
+          {t('shift.done')}
+        </Button>
+      </div>
+    );
+  }
+  if (report) {
+    return (
+      <div className="mx-auto w-full max-w-3xl">
+        <ShiftClosedReport me={me} report={report} onDone={() => setReport(null)} />
+      </div>
+    );
+  }
   if (current.isPending && current.fetchStatus !== 'idle') {
     return <Skeleton className="mx-auto h-64 w-full max-w-5xl" />;
   }
@@ -61,7 +63,17 @@ export function ShiftsView({ me, services = {} }: ShiftsViewProps) {
         <h1 className="text-2xl font-bold">{t('shift.title')}</h1>
         <HelpLink id="shift" />
       </div>
-      {shift ? <OpenShiftSummary shift={shift} /> : <OpenShiftForm me={me} services={services} />}
+      {shift ? (
+        <OpenShiftPanel
+          me={me}
+          shift={shift}
+          onClosed={setReport}
+          onClosedOffline={setQueuedClose}
+          services={services}
+        />
+      ) : (
+        <OpenShiftForm me={me} services={services} />
+      )}
       {keepsDrawers ? <DrawersCard branchId={me.branch.id} source={services} /> : null}
     </div>
   );
