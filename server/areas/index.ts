@@ -9,6 +9,7 @@ import { salesHandlers } from './sales/handlers';
 import { sessionHandlers } from './sessions/handlers';
 import { shiftHandlers } from './shifts/handlers';
 import { signInHandlers } from './signin';
+import { staffHandlers } from './staff/handlers';
 import { stockHandlers } from './stock/handlers';
 import { tillHandlers } from './tills/handlers';
 import { visitHandlers } from './visits/handlers';
@@ -27,4 +28,5 @@ export const handlers: HandlerTable<Operations> = {
   ...shiftHandlers,
   ...stockHandlers,
   ...tillHandlers,
+  ...staffHandlers,
 };

@@ -1,0 +1,243 @@
+import { randomBytes, randomUUID } from 'node:crypto';
+import type { Invitation, InvitationInput, Operations, StaffInput, StaffMember } from '@shared/contract';
+import type { Caller } from '../../core/caller';
+import type { ServerContext } from '../../core/context';
+import { fail } from '../../core/httpError';
+import { hashPassword } from '../../core/passwords';
+import type { HandlerTable } from '../../core/router';
+import { tokenHash } from '../sessions/tokens';
+import { endSessionsOf, ladderOf, requireEditable, requireReach } from './staffLadder';
+
+/** How long an invitation link works. */
+export const INVITATION_DAYS = 7;
+
+interface StaffRow {
+  id: string;
+  name: string;
+  email: string | null;
+  phone: string | null;
+  is_owner: number;
+  disabled: number;
+  has_password: number;
+  has_pin: number;
+  last_login_at: string | null;
+}
+
+function listStaff(ctx: ServerContext, caller: Caller): StaffMember[] {
+  const people = ctx.db
+    .prepare<[string], StaffRow>(
+      `SELECT u.id, u.name, u.email, u.phone, u.is_owner, u.disabled,
+              u.password_hash IS NOT NULL AS has_password, u.pin_hash IS NOT NULL AS has_pin,
+              (SELECT MAX(s.created_at) FROM sessions s WHERE s.user_id = u.id) AS last_login_at
+         FROM users u WHERE u.shop_id = ? ORDER BY u.is_owner DESC, u.created_at, u.name`,
+    )
+    .all(caller.shopId);
+  const roles = ctx.db.prepare<
+    [string],
+    { branchId: string; role: StaffMember['roles'][number]['role']; branchName: string }
+  >(
+    `SELECT m.branch_id AS branchId, m.role, b.name AS branchName
+       FROM memberships m JOIN branches b ON b.id = m.branch_id WHERE m.user_id = ? ORDER BY b.position`,
+  );
+  return people.map((row) => ({
+    id: row.id,
+    name: row.name,
+    email: row.email,
+    phone: row.phone,
+    isOwner: row.is_owner === 1,
+    status: row.disabled ? 'disabled' : 'active',
+    hasPassword: row.has_password === 1,
+    hasPin: row.has_pin === 1,
+    lastLoginAt: row.last_login_at,
+    roles: row.is_owner ? [] : roles.all(row.id),
+  }));
+}
+
+function uniqueRoles(roles: StaffInput['roles']): StaffInput['roles'] {
+  const branches = new Set(roles.map((r) => r.branchId));
+  if (branches.size !== roles.length) fail(400, 'validation_failed');
+  return roles;
+}
+
+async function addStaff(ctx: ServerContext, caller: Caller, input: StaffInput): Promise<void> {
+  requireReach(ladderOf(ctx, caller), uniqueRoles(input.roles));
+  const passwordHash = input.password ? await hashPassword(input.password) : null;
+  const pinHash = input.pin ? await hashPassword(input.pin) : null;
+  const id = randomUUID();
+  ctx.db.transaction(() => {
+    const taken = ctx.db
+      .prepare(
+        'SELECT 1 FROM users WHERE (email IS NOT NULL AND email = ?) OR (phone IS NOT NULL AND phone = ?)',
+      )
+      .get(input.email ?? null, input.phone ?? null);
+    if (taken) fail(409, input.email ? 'email_taken' : 'phone_taken');
+    ctx.db
+      .prepare(
+        `INSERT INTO users (id, shop_id, name, email, phone, password_hash, pin_hash, is_owner, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, 0, ?)`,
+      )
+      .run(
+        id,
+        caller.shopId,
+        input.name,
+        input.email ?? null,
+        input.phone ?? null,
+        passwordHash,
+        pinHash,
+        ctx.clock.now().toISOString(),
+      );
+    const member = ctx.db.prepare('INSERT INTO memberships (user_id, branch_id, role) VALUES (?, ?, ?)');
+    for (const { branchId, role } of input.roles) member.run(id, branchId, role);
+  })();
+}
+
+function updateStaff(
+  ctx: ServerContext,
+  caller: Caller,
+  id: string,
+  update: { name?: string; roles?: StaffInput['roles'] },
+) {
+  const ladder = ladderOf(ctx, caller);
+  requireEditable(ctx, caller, ladder, id);
+  if (update.roles) requireReach(ladder, uniqueRoles(update.roles));
+  ctx.db.transaction(() => {
+    if (update.name) ctx.db.prepare('UPDATE users SET name = ? WHERE id = ?').run(update.name, id);
+    if (update.roles) {
+      ctx.db.prepare('DELETE FROM memberships WHERE user_id = ?').run(id);
+      const member = ctx.db.prepare('INSERT INTO memberships (user_id, branch_id, role) VALUES (?, ?, ?)');
+      for (const { branchId, role } of update.roles) member.run(id, branchId, role);
+      // Their pair still carries the old rights: they sign in again with the new ones.
+      endSessionsOf(ctx, id);
+    }
+  })();
+}
+
+async function setPin(ctx: ServerContext, caller: Caller, id: string, pin: string): Promise<void> {
+  requireEditable(ctx, caller, ladderOf(ctx, caller), id);
+  const pinHash = await hashPassword(pin);
+  ctx.db.prepare('UPDATE users SET pin_hash = ? WHERE id = ?').run(pinHash, id);
+}
+
+function setDisabled(ctx: ServerContext, caller: Caller, id: string, disabled: boolean): void {
+  requireEditable(ctx, caller, ladderOf(ctx, caller), id);
+  ctx.db.transaction(() => {
+    ctx.db.prepare('UPDATE users SET disabled = ? WHERE id = ?').run(disabled ? 1 : 0, id);
+    if (disabled) endSessionsOf(ctx, id);
+  })();
+}
+
+interface InvitationRow {
+  id: string;
+  name: string | null;
+  email: string | null;
+  phone: string | null;
+  role: Invitation['role'];
+  branch_ids: string;
+  expires_at: string;
+  accepted_at: string | null;
+  revoked: number;
+}
+
+const invitationOf = (row: InvitationRow): Invitation => ({
+  id: row.id,
+  name: row.name,
+  email: row.email,
+  phone: row.phone,
+  role: row.role,
+  branchIds: JSON.parse(row.branch_ids) as string[],
+  expiresAt: row.expires_at,
+  acceptedAt: row.accepted_at,
+  revoked: row.revoked === 1,
+});
+
+const INVITATION_COLUMNS = 'id, name, email, phone, role, branch_ids, expires_at, accepted_at, revoked';
+
+function listInvitations(ctx: ServerContext, caller: Caller): Invitation[] {
+  return ctx.db
+    .prepare<[string], InvitationRow>(
+      `SELECT ${INVITATION_COLUMNS} FROM invitations WHERE shop_id = ? ORDER BY created_at, id`,
+    )
+    .all(caller.shopId)
+    .map(invitationOf);
+}
+
+/** The till's own address, where the link opens the joining page. */
+function appOrigin(headers: Headers): string {
+  const origin = headers.get('origin');
+  if (origin && /^https?:\/\/[^/\s]+$/.test(origin)) return origin;
+  const host = headers.get('host');
+  return host && /^[\w.:[\]-]+$/.test(host) ? `http://${host}` : '';
+}
+
+function invite(ctx: ServerContext, caller: Caller, input: InvitationInput, headers: Headers) {
+  requireReach(
+    ladderOf(ctx, caller),
+    input.branchIds.map((branchId) => ({ branchId, role: input.role })),
+  );
+  const token = randomBytes(32).toString('base64url');
+  const now = ctx.clock.now();
+  const row: InvitationRow = {
+    id: randomUUID(),
+    name: input.name ?? null,
+    email: input.email ?? null,
+    phone: input.phone ?? null,
+    role: input.role,
+    branch_ids: JSON.stringify([...new Set(input.branchIds)]),
+    expires_at: new Date(now.getTime() + INVITATION_DAYS * 86_400_000).toISOString(),
+    accepted_at: null,
+    revoked: 0,
+  };
+  ctx.db
+    .prepare(
+      `INSERT INTO invitations (id, shop_id, name, email, phone, role, branch_ids, token_hash, invited_by, expires_at, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(
+      row.id,
+      caller.shopId,
+      row.name,
+      row.email,
+      row.phone,
+      row.role,
+      row.branch_ids,
+      tokenHash(token),
+      caller.userId,
+      row.expires_at,
+      now.toISOString(),
+    );
+  return { invitation: invitationOf(row), link: `${appOrigin(headers)}/invite/${token}` };
+}
+
+function cancelInvitation(ctx: ServerContext, caller: Caller, id: string): void {
+  const row = ctx.db
+    .prepare<[string, string], InvitationRow>(
+      `SELECT ${INVITATION_COLUMNS} FROM invitations WHERE id = ? AND shop_id = ?`,
+    )
+    .get(id, caller.shopId);
+  if (!row) fail(404, 'not_found');
+  // Cancelling is a staff write too: nobody withdraws what they could not have given.
+  requireReach(
+    ladderOf(ctx, caller),
+    invitationOf(row).branchIds.map((branchId) => ({ branchId, role: row.role })),
+  );
+  ctx.db.prepare('UPDATE invitations SET revoked = 1 WHERE id = ?').run(id);
+}
+
+const done = (_finished?: unknown) => undefined;
+
+export const staffHandlers: HandlerTable<Operations> = {
+  'GET /api/v1/staff': ({ caller, ctx }) => listStaff(ctx, caller),
+  'POST /api/v1/staff': ({ body, caller, ctx }) => addStaff(ctx, caller, body).then(done),
+  'PATCH /api/v1/staff/{id}': ({ body, params, caller, ctx }) =>
+    done(updateStaff(ctx, caller, params.id, body)),
+  'PUT /api/v1/staff/{id}/pin': ({ body, params, caller, ctx }) =>
+    setPin(ctx, caller, params.id, body.pin).then(done),
+  'POST /api/v1/staff/{id}/disable': ({ params, caller, ctx }) =>
+    done(setDisabled(ctx, caller, params.id, true)),
+  'POST /api/v1/staff/{id}/enable': ({ params, caller, ctx }) =>
+    done(setDisabled(ctx, caller, params.id, false)),
+  'GET /api/v1/invitations': ({ caller, ctx }) => listInvitations(ctx, caller),
+  'POST /api/v1/invitations': ({ body, caller, ctx, headers }) => invite(ctx, caller, body, headers),
+  'DELETE /api/v1/invitations/{id}': ({ params, caller, ctx }) =>
+    done(cancelInvitation(ctx, caller, params.id)),
+};

@@ -1,0 +1,1 @@
+export { canEditMember, memberInitials, rolesAssignableIn } from './staffRules';
