@@ -13,6 +13,7 @@ export { isMovementAmount, type ShiftCurrency } from './panel/amounts';
 export { CASH_IN_REASONS, CASH_OUT_REASONS, CashMovementDialog } from './panel/CashMovementDialog';
 export { CurrencyToggle } from './panel/CurrencyToggle';
 export { HandoverDialog } from './panel/HandoverDialog';
+export { NoSaleDialog, type NoSaleDialogProps } from './panel/NoSaleDialog';
 export { OpenShiftPanel, type OpenShiftPanelProps } from './panel/OpenShiftPanel';
 export { ShiftActionTile, type ShiftActionTileProps } from './panel/ShiftActionTile';
 export { formatDuration, LONG_SHIFT_MINUTES, minutesOpen } from './panel/shiftTime';

@@ -8,6 +8,7 @@ import { formatAmountByCurrency } from '../count/noteCount';
 import type { OpenShiftServices } from '../open/openShift';
 import { CashMovementDialog } from './CashMovementDialog';
 import { HandoverDialog } from './HandoverDialog';
+import { NoSaleDialog } from './NoSaleDialog';
 import { ShiftActionTile } from './ShiftActionTile';
 import { formatDuration, LONG_SHIFT_MINUTES, minutesOpen, SHIFT_CLOCK_TICK_MS } from './shiftTime';
 
@@ -21,7 +22,7 @@ export interface OpenShiftPanelProps {
   now?: () => number;
 }
 
-type Dialog = 'cash_in' | 'cash_out' | 'handover' | null;
+type Dialog = 'cash_in' | 'cash_out' | 'handover' | 'no_sale' | null;
 
 const MONEY_IN = new Set(['cash_in', 'handover_in']);
 
@@ -120,6 +121,12 @@ export function OpenShiftPanel({
           onClick={() => setDialog('handover')}
         />
         <ShiftActionTile
+          icon="⎘"
+          label={t('shift.noSale')}
+          hint={t('shift.noSaleHint')}
+          onClick={() => setDialog('no_sale')}
+        />
+        <ShiftActionTile
           icon="✓"
           label={t('shift.close')}
           hint={t('shift.closeHint')}
@@ -177,6 +184,9 @@ export function OpenShiftPanel({
           onClose={() => setDialog(null)}
           services={services}
         />
+      ) : null}
+      {dialog === 'no_sale' ? (
+        <NoSaleDialog shift={shift} onClose={() => setDialog(null)} client={services.client} />
       ) : null}
       {dialog === 'handover' ? (
         <HandoverDialog shift={shift} onClose={() => setDialog(null)} client={services.client} />
