@@ -13,7 +13,7 @@ function BranchRow({ branch, many, onEdit }: { branch: Branch; many: boolean; on
   const contact = [branch.address, branch.phone].filter(Boolean).join(' · ');
   return (
     <li className="flex flex-wrap items-center gap-x-3 gap-y-2 py-3">
-      <div className="min-w-0 flex-1">
+      <div className="min-w-0 basis-full sm:basis-auto sm:flex-1">
         <p className="font-medium">
           {branch.name} <span className="font-normal text-muted">· {branch.code}</span>
         </p>
@@ -58,7 +58,7 @@ export function BranchesView({ me, source }: { me: SessionProfile; source?: Bran
       {branches.isPending ? (
         <Skeleton className="h-40 w-full" />
       ) : (
-        <Card className="py-1">
+        <Card className="px-4 py-1">
           <ul data-testid="branch-list" className="divide-y divide-line">
             {list.map((branch) => (
               <BranchRow
