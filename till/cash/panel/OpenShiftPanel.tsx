@@ -103,7 +103,7 @@ export function OpenShiftPanel({
       </Card>
       <div className="grid grid-cols-2 gap-3 md:grid-cols-3 xl:grid-cols-5">
         <ShiftActionTile
-          icon="＋"
+          icon="+"
           label={t('shift.cashIn')}
           hint={t('shift.cashInHint')}
           onClick={() => setDialog('cash_in')}
@@ -121,7 +121,7 @@ export function OpenShiftPanel({
           onClick={() => setDialog('handover')}
         />
         <ShiftActionTile
-          icon="⎘"
+          icon="↕"
           label={t('shift.noSale')}
           hint={t('shift.noSaleHint')}
           onClick={() => setDialog('no_sale')}
