@@ -5,4 +5,5 @@ export * from './printouts/index';
 export * from './raster/index';
 export * from './receipt/index';
 export * from './settings/index';
+export * from './station/index';
 export * from './transport/index';

@@ -1,12 +1,14 @@
-const ENTITIES: Readonly<Record<string, string>> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
+const REFERENCES: Readonly<Record<string, string>> = {
+  '&': '&#38;',
+  '<': '&#60;',
+  '>': '&#62;',
+  '"': '&#34;',
 };
 
-/** Text made safe for HTML text and quoted attributes: print bodies written as strings use it for every shop or customer text. */
+/**
+ * Text made safe for HTML text and double-quoted attributes: print bodies written as
+ * strings (kitchen tickets, the table card) put every shop or customer text through it.
+ */
 export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (char) => ENTITIES[char]);
+  return text.replace(/[&<>"]/g, (char) => REFERENCES[char]);
 }

@@ -4,3 +4,4 @@ export {
   ReceiptPrinterSection,
   type ReceiptPrinterSectionProps,
 } from './ReceiptPrinterSection';
+export { StationPrintersSection, type StationPrintersSectionProps } from './StationPrintersSection';
