@@ -3,8 +3,8 @@ import { formatNumericDateTime } from '@shared/dates';
 import { formatKhr, formatUsd, usdCentsToKhr } from '@shared/money';
 import { QrCode } from '@shared/ui';
 import type { CSSProperties, ReactNode } from 'react';
-import { MINUS, PRINT_FONT_FAMILY } from '../printouts/printLook';
-import { discountBreakdown } from '../receipt/discountBreakdown';
+import { MINUS, printAreaStyle } from '../printouts/printLook';
+import { discountBreakdown, showsBreakdown } from '../receipt/discountBreakdown';
 import { formatDayDmy, receiptChangeText, receiptTranslator } from '../receipt/receiptText';
 import { paymentMethodLabel } from '../receipt/receiptView';
 import {
@@ -61,7 +61,7 @@ export function PageDocumentPrintout({
   const border = `1px solid ${tint(0.28)}`;
   const breakdown = discountBreakdown(doc);
   const serviceCents = doc.serviceChargeCents ?? 0;
-  const showBreakdown = breakdown.discountCents > 0 || doc.taxCents > 0 || serviceCents !== 0;
+  const showBreakdown = showsBreakdown(doc, breakdown);
   const promotions = (doc.promotions ?? []).filter((promotion) => promotion.cents > 0);
   const savedCents = doc.savedCents ?? 0;
   const change = doc.change;
@@ -74,14 +74,7 @@ export function PageDocumentPrintout({
       data-paper={paper}
       style={{
         position: 'relative',
-        width: DOCUMENT_PAGE_WIDTHS[paper],
-        fontSize: `${look.basePx}px`,
-        lineHeight: 1.4,
-        fontFamily: PRINT_FONT_FAMILY,
-        background: '#fff',
-        color: '#111',
-        printColorAdjust: 'exact',
-        WebkitPrintColorAdjust: 'exact',
+        ...printAreaStyle(DOCUMENT_PAGE_WIDTHS[paper], look.basePx, { lineHeight: 1.4, color: '#111' }),
       }}
     >
       {doc.stamp && (

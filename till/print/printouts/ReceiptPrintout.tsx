@@ -1,14 +1,15 @@
 import { formatNumericDateTime } from '@shared/dates';
 import { formatKhr, formatUsd, usdCentsToKhr } from '@shared/money';
 import { QrCode } from '@shared/ui';
-import { discountBreakdown } from '../receipt/discountBreakdown';
+import { discountBreakdown, showsBreakdown } from '../receipt/discountBreakdown';
 import { formatDayDmy, receiptChangeText, receiptTranslator } from '../receipt/receiptText';
 import { paymentMethodLabel, type ReceiptView } from '../receipt/receiptView';
 import {
   centred,
   keepBreaks,
   MINUS,
-  PRINT_FONT_FAMILY,
+  printAreaStyle,
+  ROLL_BASE_PX,
   ROLL_WIDTHS,
   type RollPaper,
   Row,
@@ -17,7 +18,6 @@ import {
   TIMES,
 } from './printLook';
 
-const BASE_PX: Readonly<Record<RollPaper, number>> = { 58: 10, 80: 11 };
 const QR_SIZES: Readonly<Record<RollPaper, string>> = { 58: '22mm', 80: '26mm' };
 
 const box = { border: '2px solid #000', padding: '0.35em', margin: '0.5em 0', ...centred };
@@ -35,7 +35,7 @@ export function ReceiptPrintout({ view, paper, testId = 'receipt' }: ReceiptPrin
   const t = receiptTranslator(view.language);
   const breakdown = discountBreakdown(view);
   const serviceCents = view.serviceChargeCents ?? 0;
-  const showBreakdown = breakdown.discountCents > 0 || view.taxCents > 0 || serviceCents !== 0;
+  const showBreakdown = showsBreakdown(view, breakdown);
   const changeDue = view.change.usdCents > 0 || view.change.khr > 0;
   const bill = view.bill;
   return (
@@ -43,16 +43,7 @@ export function ReceiptPrintout({ view, paper, testId = 'receipt' }: ReceiptPrin
       className="print-area"
       data-testid={testId}
       data-paper={paper}
-      style={{
-        width: ROLL_WIDTHS[paper],
-        fontSize: `${BASE_PX[paper]}px`,
-        lineHeight: 1.35,
-        fontFamily: PRINT_FONT_FAMILY,
-        background: '#fff',
-        color: '#000',
-        printColorAdjust: 'exact',
-        WebkitPrintColorAdjust: 'exact',
-      }}
+      style={printAreaStyle(ROLL_WIDTHS[paper], ROLL_BASE_PX[paper])}
     >
       {view.logoUrl && (
         <img

@@ -1,9 +1,8 @@
 import { formatNumericDateTime } from '@shared/dates';
 import { formatDayDmy, receiptTranslator } from '../receipt/receiptText';
 import type { ReceiptLine, ReceiptView } from '../receipt/receiptView';
-import { centred, ROLL_WIDTHS, type RollPaper, Rule } from './printLook';
+import { centred, printAreaStyle, ROLL_BASE_PX, ROLL_WIDTHS, type RollPaper, Rule } from './printLook';
 
-const BASE_PX: Readonly<Record<RollPaper, number>> = { 58: 10, 80: 11 };
 const EM_DASH = '\u2014';
 
 export interface WarrantyCardPrintoutProps {
@@ -20,14 +19,9 @@ export function WarrantyCardPrintout({ view, line, paper }: WarrantyCardPrintout
       className="print-area"
       data-testid="warranty-card"
       data-paper={paper}
-      style={{
-        width: ROLL_WIDTHS[paper],
-        fontSize: `${BASE_PX[paper]}px`,
-        lineHeight: 1.35,
+      style={printAreaStyle(ROLL_WIDTHS[paper], ROLL_BASE_PX[paper], {
         fontFamily: 'ui-monospace, "Noto Sans Khmer", monospace',
-        background: '#fff',
-        color: '#000',
-      }}
+      })}
     >
       {view.logoUrl && (
         <img

@@ -8,6 +8,28 @@ export const ROLL_WIDTHS: Readonly<Record<RollPaper, string>> = { 58: '48mm', 80
 /** The app's own fonts, served with it, so Khmer prints offline as it shows on screen. */
 export const PRINT_FONT_FAMILY = '"Inter", "Noto Sans Khmer", sans-serif';
 
+/** Base text size of roll printouts; the other sizes are multiples of it. */
+export const ROLL_BASE_PX: Readonly<Record<RollPaper, number>> = { 58: 10, 80: 11 };
+
+/** The root of every printout: white paper, black text, a fixed width and base size. */
+export function printAreaStyle(
+  width: string,
+  basePx: number,
+  { lineHeight = 1.35, fontFamily = PRINT_FONT_FAMILY, color = '#000' } = {},
+): CSSProperties {
+  return {
+    width,
+    fontSize: `${basePx}px`,
+    lineHeight,
+    fontFamily,
+    background: '#fff',
+    color,
+    // Blocks printed white on a colour must not lose their ground to the printer's economy.
+    printColorAdjust: 'exact',
+    WebkitPrintColorAdjust: 'exact',
+  };
+}
+
 export const MINUS = '\u2212';
 export const TIMES = '\u00D7';
 export const STAR = '\u2605';

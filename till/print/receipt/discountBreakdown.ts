@@ -9,6 +9,14 @@ export interface DiscountSource {
   promotions?: readonly ReceiptPromotion[];
 }
 
+/** The subtotal block prints only when something stands between the lines and the total. */
+export function showsBreakdown(
+  source: DiscountSource,
+  breakdown: DiscountBreakdown = discountBreakdown(source),
+): boolean {
+  return breakdown.discountCents > 0 || source.taxCents > 0 || (source.serviceChargeCents ?? 0) !== 0;
+}
+
 /**
  * Everything taken off between the lines' gross and the total, with the promotions named
  * only when they account for no more than that: a list that claims more than was taken

@@ -1,4 +1,4 @@
-export { type DiscountSource, discountBreakdown } from './discountBreakdown';
+export { type DiscountSource, discountBreakdown, showsBreakdown } from './discountBreakdown';
 export { formatDayDmy, receiptChangeText, receiptTranslator } from './receiptText';
 export {
   type BillInfo,
