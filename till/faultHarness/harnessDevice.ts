@@ -1,9 +1,9 @@
 import { STAND_IN_URL } from '@server/testing/demoShopKit';
 import { createAuthStore, createSession, memorySecretStorage, unwrap } from '@shared/api';
 import type { OfflineSale, TokenPair } from '@shared/contract';
-// The shift machinery without the area's screens: the long run loads this under plain Node.
+// The queue's parts of the areas, not their screens: the long run loads this under plain Node.
 import { createShiftApi, registerShiftHandlers } from '@till/cash/offline';
-import { registerSaleSync, type SaleUpload } from '@till/sell';
+import { registerSaleSync, type SaleUpload } from '@till/sell/saleSync';
 import type { TillDatabase } from '@till/shell/db';
 import { memoryDatabase } from '@till/shell/db/memoryDatabase';
 import {

@@ -1,6 +1,6 @@
 import type { Shift } from '@shared/contract';
 import { closeShiftOffline, openShiftOffline, recordCashOffline } from '@till/cash/offline';
-import { storeSaleLocally } from '@till/sell';
+import { storeSaleLocally } from '@till/sell/localSales';
 import { sampleLocalSale } from '@till/sell/testing/sampleSales';
 import { queueStockIn } from '@till/stock';
 import { createFaultLayer, type FaultCounts, type FaultLayer, REFUSED_SALE_CODE } from './faultLayer';
