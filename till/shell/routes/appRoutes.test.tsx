@@ -4,7 +4,7 @@ import type { SessionProfile } from '@shared/contract';
 import { LocaleStore } from '@shared/i18n';
 import { installDialogMethods } from '@shared/ui/testing/dialogMethods';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -132,6 +132,8 @@ describe('the route table', () => {
     });
     open('/stock/in');
     expect(await screen.findByText('stock in')).toBeInTheDocument();
+    // One till on the page at a time: two running side by side only slow each other down.
+    cleanup();
     open('/stock/abc');
     expect(await screen.findByText('stock of one product')).toBeInTheDocument();
   });
