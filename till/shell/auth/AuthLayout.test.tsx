@@ -65,6 +65,18 @@ describe('AuthLayout', () => {
     expect(screen.getByRole('link', { name: 'Terms' })).toHaveAttribute('href', '/terms.html');
     expect(screen.getByText(`© ${new Date().getFullYear()} Tabrolin`)).toBeInTheDocument();
   });
+
+  it('on a wide screen puts the form before the slides in the keyboard’s order', () => {
+    screenIs(true);
+    render(
+      <AuthLayout>
+        <input aria-label="Email" />
+      </AuthLayout>,
+    );
+    const form = screen.getByRole('textbox', { name: 'Email' });
+    const firstDot = within(screen.getByTestId('feature-slides')).getAllByRole('tab')[0];
+    expect(form.compareDocumentPosition(firstDot) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  });
 });
 
 describe('acceptedSupportLink', () => {

@@ -95,7 +95,6 @@ export function AuthLayout({ children, mode = 'login' }: { children: ReactNode; 
   const wide = useMediaQuery(WIDE_SCREEN);
   return (
     <div className="min-h-dvh bg-surface-2 text-ink">
-      {wide ? <WidePanel mode={mode} /> : null}
       <div className={wide ? 'ml-[min(44%,36rem)] flex min-h-dvh flex-col' : 'flex min-h-dvh flex-col'}>
         {wide ? (
           <div className="flex justify-end p-4">
@@ -131,6 +130,8 @@ export function AuthLayout({ children, mode = 'login' }: { children: ReactNode; 
           </p>
         </footer>
       </div>
+      {/* After the form in the page's order, though drawn on the left: the keyboard reaches the form first. */}
+      {wide ? <WidePanel mode={mode} /> : null}
     </div>
   );
 }

@@ -73,6 +73,21 @@ describe('FeatureSlides', () => {
     expect(shownSlide()).toBe('2 / 6');
   });
 
+  it('stays stopped by its pause control after the pointer and focus have left, until played again', () => {
+    render(<FeatureSlides />);
+    const carousel = screen.getByTestId('feature-slides');
+    const control = screen.getByRole('button', { name: 'Pause the slides' });
+    fireEvent.click(control);
+    act(() => control.blur());
+    fireEvent.pointerLeave(carousel);
+    seconds(30);
+    expect(shownSlide()).toBe('1 / 6');
+    fireEvent.click(screen.getByRole('button', { name: 'Play the slides' }));
+    act(() => screen.getByRole('button', { name: 'Pause the slides' }).blur());
+    seconds(5);
+    expect(shownSlide()).toBe('2 / 6');
+  });
+
   it.each([
     [40, '1 / 6'],
     [41, '6 / 6'],

@@ -11,7 +11,9 @@ const wrap = (index: number) => (index + COUNT) % COUNT;
 export function FeatureSlides({ tone = 'dark' }: { tone?: 'dark' | 'light' }) {
   const t = useTranslate();
   const [shown, setShown] = useState(0);
+  // Held by the pointer or the keyboard inside the carousel; stopped by the person's own choice.
   const [paused, setPaused] = useState(false);
+  const [stopped, setStopped] = useState(false);
   const reducedMotion = useMediaQuery(REDUCED_MOTION);
   const touchStart = useRef<number | null>(null);
 
@@ -19,10 +21,10 @@ export function FeatureSlides({ tone = 'dark' }: { tone?: 'dark' | 'light' }) {
   // by hand also stays its full time.
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new slide restarts the wait
   useEffect(() => {
-    if (paused || reducedMotion) return;
+    if (paused || stopped || reducedMotion) return;
     const timer = setTimeout(() => setShown((index) => wrap(index + 1)), SLIDE_SECONDS * 1000);
     return () => clearTimeout(timer);
-  }, [shown, paused, reducedMotion]);
+  }, [shown, paused, stopped, reducedMotion]);
 
   const onBlur = (event: FocusEvent<HTMLElement>) => {
     if (!event.currentTarget.contains(event.relatedTarget as Node | null)) setPaused(false);
@@ -98,29 +100,46 @@ export function FeatureSlides({ tone = 'dark' }: { tone?: 'dark' | 'light' }) {
           );
         })}
       </div>
-      <div role="tablist" aria-label={t('auth.slide.label')} className="flex gap-1.5">
-        {FEATURE_SLIDES.map(({ key, titleKey }, index) => {
-          const selected = index === shown;
-          return (
-            <button
-              key={key}
-              type="button"
-              role="tab"
-              aria-selected={selected}
-              aria-label={t(titleKey)}
-              onClick={() => setShown(index)}
-              className="flex h-6 items-center rounded-full focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-brand"
-            >
-              <span
-                className={joinClasses(
-                  'h-2 rounded-full transition-all',
-                  selected ? 'w-6' : 'w-2',
-                  dark ? (selected ? 'bg-white' : 'bg-white/40') : selected ? 'bg-brand' : 'bg-muted/40',
-                )}
-              />
-            </button>
-          );
-        })}
+      <div className="flex items-center gap-1">
+        <button
+          type="button"
+          data-testid="slides-pause"
+          aria-label={t(stopped ? 'auth.slide.play' : 'auth.slide.pause')}
+          title={t(stopped ? 'auth.slide.play' : 'auth.slide.pause')}
+          onClick={() => setStopped((value) => !value)}
+          className={joinClasses(
+            'grid size-6 place-items-center rounded-full focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-brand',
+            dark ? 'text-white hover:bg-white/10' : 'text-ink hover:bg-surface-2',
+          )}
+        >
+          <svg aria-hidden="true" viewBox="0 0 16 16" className="size-3.5" fill="currentColor">
+            {stopped ? <path d="M4 2.5v11l9-5.5z" /> : <path d="M4 2.5h3v11H4zM9 2.5h3v11H9z" />}
+          </svg>
+        </button>
+        <div role="tablist" aria-label={t('auth.slide.label')} className="flex">
+          {FEATURE_SLIDES.map(({ key, titleKey }, index) => {
+            const selected = index === shown;
+            return (
+              <button
+                key={key}
+                type="button"
+                role="tab"
+                aria-selected={selected}
+                aria-label={t(titleKey)}
+                onClick={() => setShown(index)}
+                className="flex h-6 min-w-6 items-center justify-center rounded-full px-1 focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-brand"
+              >
+                <span
+                  className={joinClasses(
+                    'h-2 rounded-full transition-all',
+                    selected ? 'w-6' : 'w-2',
+                    dark ? (selected ? 'bg-white' : 'bg-white/40') : selected ? 'bg-brand' : 'bg-muted/40',
+                  )}
+                />
+              </button>
+            );
+          })}
+        </div>
       </div>
     </section>
   );

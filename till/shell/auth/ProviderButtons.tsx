@@ -10,6 +10,7 @@ import { nativeSocialSignIn } from './nativeSocialSignIn';
 import { OrDivider } from './OrDivider';
 import { pageAddress } from './pageAddress';
 import { PROVIDER_ICONS } from './providerIcons';
+import { checkedProviderUrl } from './providerStartUrl';
 import { PROVIDERS_FRESH_MS, signInKeys } from './queryKeys';
 
 /** One button per outside provider the server offers; nothing at all while there are none. */
@@ -39,7 +40,7 @@ export function ProviderButtons({ returnTo, onError }: { returnTo: string; onErr
             body: isNativeApp() ? { returnTo, app: true } : { returnTo },
           }),
         );
-        pageAddress.assign(url);
+        pageAddress.assign(checkedProviderUrl(url));
       }
     } catch (error) {
       setBusy(null);

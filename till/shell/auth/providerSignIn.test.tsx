@@ -88,6 +88,38 @@ describe('ProviderButtons', () => {
     expect(api.bodiesOf('POST /api/v1/auth/oauth/google/start')).toEqual([{ returnTo: '/' }]);
   });
 
+  it.each([
+    ['plain http elsewhere', 'http://accounts.example/google'],
+    ['a script address', 'javascript:alert(1)'],
+    ['a data address', 'data:text/html,<p>sign in</p>'],
+    ['no address at all', 'not an address'],
+  ])('refuses a start answer that points to %s, as a provider failure', async (_case, url) => {
+    fakeServer({
+      'GET /api/v1/auth/providers': () => [GOOGLE],
+      'POST /api/v1/auth/oauth/google/start': () => ({ url }),
+    });
+    const assign = vi.spyOn(pageAddress, 'assign').mockImplementation(() => undefined);
+    const { onError } = renderButtons();
+    const button = await screen.findByRole('button', { name: 'Continue with Google' });
+    await userEvent.click(button);
+    await vi.waitFor(() => expect(onError).toHaveBeenCalledTimes(1));
+    expect(onError.mock.calls[0][0]).toMatchObject({ code: 'provider_error' });
+    expect(assign).not.toHaveBeenCalled();
+    expect(button).toBeEnabled();
+  });
+
+  it('follows a start answer on this till’s own origin (the stand-in’s sign-in page)', async () => {
+    const own = `${window.location.origin}/api/v1/auth/oauth/google/page?state=s`;
+    fakeServer({
+      'GET /api/v1/auth/providers': () => [GOOGLE],
+      'POST /api/v1/auth/oauth/google/start': () => ({ url: own }),
+    });
+    const assign = vi.spyOn(pageAddress, 'assign').mockImplementation(() => undefined);
+    renderButtons();
+    await userEvent.click(await screen.findByRole('button', { name: 'Continue with Google' }));
+    await vi.waitFor(() => expect(assign).toHaveBeenCalledWith(own));
+  });
+
   it('in the phone app signs in to Google natively and moves to the callback with the ticket', async () => {
     const api = server();
     const plugin = socialLogin();

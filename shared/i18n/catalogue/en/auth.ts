@@ -69,6 +69,8 @@ export const authEn: SameKeys<typeof authKm> = {
   'auth.demo.today': 'Today’s sales',
   'auth.demo.alert': '💰 New sale $12.50 · KHQR · Counter 1',
   'auth.slide.label': 'What Tabrolin does',
+  'auth.slide.pause': 'Pause the slides',
+  'auth.slide.play': 'Play the slides',
   'auth.slide.khqr.title': 'KHQR that confirms itself',
   'auth.slide.khqr.text':
     'The customer scans and the payment confirms itself in seconds — no checking messages on your phone.',

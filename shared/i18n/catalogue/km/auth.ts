@@ -68,6 +68,8 @@ export const authKm = {
   'auth.demo.today': 'ការលក់ថ្ងៃនេះ',
   'auth.demo.alert': '💰 ការលក់ថ្មី $12.50 · KHQR · តុគិតលុយ 1',
   'auth.slide.label': 'អ្វីដែល Tabrolin ធ្វើ',
+  'auth.slide.pause': 'ផ្អាកស្លាយ',
+  'auth.slide.play': 'ចាក់ស្លាយបន្ត',
   'auth.slide.khqr.title': 'KHQR ដែលបញ្ជាក់ដោយខ្លួនឯង',
   'auth.slide.khqr.text': 'អតិថិជនស្កេន ហើយការបង់ប្រាក់បញ្ជាក់ដោយខ្លួនឯងក្នុងប៉ុន្មានវិនាទី — មិនបាច់ពិនិត្យសារក្នុងទូរស័ព្ទទេ។',
   'auth.slide.offline.title': 'លក់បានទោះគ្មានអ៊ីនធឺណិត',
