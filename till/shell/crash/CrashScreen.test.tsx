@@ -37,6 +37,10 @@ describe('the crash screen', () => {
   ])('shows a calm message, a reload button and the failure %#', async (thrown, detail) => {
     const { reload, router } = crashOn(thrown);
     expect(screen.getByRole('alert')).toHaveTextContent('This screen stopped working.');
+    // The technical text only behind the details toggle.
+    expect(screen.getByTestId('crash-detail')).not.toBeVisible();
+    await userEvent.click(screen.getByText('Details'));
+    expect(screen.getByTestId('crash-detail')).toBeVisible();
     expect(screen.getByTestId('crash-detail')).toHaveTextContent(detail);
     expect(router.state.location.pathname).toBe('/sell');
     await userEvent.click(screen.getByRole('button', { name: 'Reload' }));

@@ -46,9 +46,13 @@ export function CrashScreen({ reload = () => window.location.reload() }: { reloa
         <ReloadIcon />
         {t('error.reload')}
       </Button>
-      <p className="max-w-md break-words text-sm text-muted" data-testid="crash-detail">
-        {failureText(failure)}
-      </p>
+      {/* The technical text is for support; the person reads the catalogue's words above. */}
+      <details className="max-w-md text-sm text-muted">
+        <summary className="cursor-pointer select-none py-2">{t('common.details')}</summary>
+        <p className="break-words" data-testid="crash-detail">
+          {failureText(failure)}
+        </p>
+      </details>
     </main>
   );
 }

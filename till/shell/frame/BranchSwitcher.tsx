@@ -12,7 +12,8 @@ import { WaitingDialog } from './WaitingDialog';
  * The current branch, and a choice of the others for a person who works in several. The
  * choice always shows the branch of the profile: a switch that fails leaves it as it was.
  */
-export function BranchSwitcher({ me }: { me: SessionProfile }) {
+/** `compact` is the form in the phone header: a lower box that leaves room for the shop's name. */
+export function BranchSwitcher({ me, compact = false }: { me: SessionProfile; compact?: boolean }) {
   const t = useTranslate();
   const queryClient = useQueryClient();
   const gate = useWaitingGate();
@@ -21,7 +22,7 @@ export function BranchSwitcher({ me }: { me: SessionProfile }) {
   const errorText = useErrorText();
 
   if (me.branches.length < 2) {
-    return <span className="truncate text-sm text-muted">{me.branch.name}</span>;
+    return <span className="break-words text-sm text-muted">{me.branch.name}</span>;
   }
 
   const choose = async (branchId: string) => {
@@ -46,6 +47,7 @@ export function BranchSwitcher({ me }: { me: SessionProfile }) {
         value={me.branch.id}
         disabled={switching}
         aria-busy={switching || undefined}
+        className={compact ? 'min-h-9! py-1!' : undefined}
         onChange={(event) => void choose(event.target.value)}
       >
         {me.branches.map((branch) => (

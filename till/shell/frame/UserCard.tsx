@@ -50,7 +50,14 @@ export function UserCard({
   if (compact) {
     return (
       <>
-        <Button type="button" variant="ghost" size="sm" loading={gate.busy} onClick={() => void leave()}>
+        <Button
+          type="button"
+          variant="ghost"
+          size="sm"
+          loading={gate.busy}
+          onClick={() => void leave()}
+          className="shrink-0 whitespace-nowrap"
+        >
           {tillIcon}
           {label}
         </Button>

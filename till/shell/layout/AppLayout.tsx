@@ -8,6 +8,7 @@ import { BranchSwitcher, StatusBanners, UserCard, useSignOut, WaitingDialog } fr
 import { BottomNav, Sidebar } from '../nav';
 import { useSessionProfile } from '../session';
 import { useShopLogoUrl } from './layoutSlots';
+import { ShopMenu } from './ShopMenu';
 import { useOfflineEngine, useProfileLoops } from './useOfflineEngine';
 
 function Centred({ children }: { children: ReactNode }) {
@@ -18,15 +19,46 @@ function Centred({ children }: { children: ReactNode }) {
   );
 }
 
-function ShopMark({ me }: { me: SessionProfile }) {
+function ShopLogo() {
   const logoUrl = useShopLogoUrl();
+  return logoUrl ? (
+    <img src={logoUrl} alt="" className="size-9 shrink-0 rounded-lg object-contain" />
+  ) : (
+    <Logo />
+  );
+}
+
+/** The shop's name in full: it wraps rather than losing a word. */
+function ShopName({ me }: { me: SessionProfile }) {
+  return (
+    <span className="min-w-0 break-words font-semibold leading-tight text-ink" data-testid="shop-name">
+      {me.tenant.name}
+    </span>
+  );
+}
+
+function ShopMark({ me }: { me: SessionProfile }) {
   return (
     <div className="flex min-w-0 items-center gap-2">
-      {logoUrl ? <img src={logoUrl} alt="" className="size-9 rounded-lg object-contain" /> : <Logo />}
-      <span className="truncate font-semibold text-ink" data-testid="shop-name">
-        {me.tenant.name}
-      </span>
+      <ShopLogo />
+      <ShopName me={me} />
     </div>
+  );
+}
+
+function SidebarTop({ me, slim }: { me: SessionProfile; slim: boolean }) {
+  const content = (
+    <div className="flex flex-col gap-2">
+      <ShopMark me={me} />
+      <BranchSwitcher me={me} />
+    </div>
+  );
+  return slim ? (
+    <ShopMenu icon={<ShopLogo />} shopName={me.tenant.name}>
+      {content}
+    </ShopMenu>
+  ) : (
+    content
   );
 }
 
@@ -100,22 +132,16 @@ export function AppLayout() {
   const onSell = pathname === '/sell';
   return (
     <div className="flex min-h-dvh bg-surface-2 text-ink">
-      <Sidebar
-        me={me}
-        top={
-          <div className="flex flex-col gap-2">
-            <ShopMark me={me} />
-            <BranchSwitcher me={me} />
-          </div>
-        }
-      />
+      <Sidebar me={me} top={(slim) => <SidebarTop me={me} slim={slim} />} />
       <div className="flex min-w-0 flex-1 flex-col pb-16 md:pb-0">
         <header className="sticky top-0 z-20 flex items-center gap-2 border-b border-line bg-surface px-3 py-2 md:hidden">
-          <ShopMark me={me} />
-          <div className="ml-auto flex items-center gap-2">
-            <BranchSwitcher me={me} />
-            <UserCard me={me} compact />
+          <ShopLogo />
+          {/* Name over branch: at 360 px neither is clipped, in either language. */}
+          <div className="flex min-w-0 flex-1 flex-col gap-1">
+            <ShopName me={me} />
+            <BranchSwitcher me={me} compact />
           </div>
+          <UserCard me={me} compact />
         </header>
         <StatusBanners me={me} offline={offline} />
         <main

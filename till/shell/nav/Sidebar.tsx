@@ -10,10 +10,10 @@ import { SidebarStore } from './SidebarStore';
 
 /**
  * The wide-screen navigation. Slim or wide is remembered apart for the sell screen and
- * for every other screen. `top` is what the layout puts above the list (logo, shop name,
- * branch switcher).
+ * for every other screen. `top` draws what the layout puts above the list (logo, shop
+ * name, branch switcher) for the rail's current width.
  */
-export function Sidebar({ me, top }: { me: SessionProfile; top?: ReactNode }) {
+export function Sidebar({ me, top }: { me: SessionProfile; top?: (slim: boolean) => ReactNode }) {
   const t = useTranslate();
   const { pathname } = useLocation();
   const isSell = pathname === '/sell';
@@ -30,7 +30,7 @@ export function Sidebar({ me, top }: { me: SessionProfile; top?: ReactNode }) {
         slim ? 'w-20 items-center' : 'w-64',
       )}
     >
-      {top}
+      {top?.(slim)}
       <button
         type="button"
         data-testid="sidebar-toggle"

@@ -10,6 +10,7 @@ import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalDatabase } from '../db';
 import { clearEngineParts } from '../layout';
+import { SidebarStore } from '../nav/SidebarStore';
 import { offlineQueue } from '../queue';
 import { writeProfileCopy } from '../session';
 import { createTillQueryClient } from '../start/queryClient';
@@ -136,6 +137,25 @@ describe('the route table', () => {
     cleanup();
     open('/stock/abc');
     expect(await screen.findByText('stock of one product')).toBeInTheDocument();
+  });
+
+  it('keeps the shop and branch in the slim rail behind an icon with the same menu', async () => {
+    signIn();
+    SidebarStore.setState({ other: true });
+    try {
+      open('/');
+      const menu = await screen.findByTestId('shop-menu');
+      const sidebar = screen.getByTestId('sidebar');
+      expect(within(sidebar).queryByTestId('shop-name')).toBeNull();
+      await userEvent.click(menu);
+      const panel = screen.getByTestId('shop-menu-panel');
+      expect(within(panel).getByTestId('shop-name')).toHaveTextContent('Lucky Mart');
+      expect(panel).toHaveTextContent('Phnom Penh');
+      await userEvent.keyboard('{Escape}');
+      expect(screen.queryByTestId('shop-menu-panel')).toBeNull();
+    } finally {
+      SidebarStore.setState({ other: false });
+    }
   });
 
   it('opens a public page without the layout, signed in or not', async () => {
