@@ -1,4 +1,5 @@
 import { seedDemoShop } from '@server/seed/demoShop';
+import { QUEUE_PASS_MS } from '@till/shell/queue/retryPolicy';
 import type { Browser, BrowserContext } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, watchProblems } from './support/browser';
@@ -130,6 +131,14 @@ describe('the till shell in a browser', () => {
     await expect
       .poll(() => page.getByTestId('shop-name').first().textContent(), { timeout: 15_000 })
       .toBe('Tabrolin Demo Mart');
+    await expect.poll(() => page.getByTestId('offline-banner').count()).toBe(1);
+
+    // Opened offline, there was no offline event before the network came back: the strip
+    // still goes, without a reload, within the queue's pass interval.
+    await context.setOffline(false);
+    await expect
+      .poll(() => page.getByTestId('offline-banner').count(), { timeout: QUEUE_PASS_MS + 5_000 })
+      .toBe(0);
     await context.close();
   });
 });

@@ -8,6 +8,18 @@ import { QrIcon } from './authIcons';
 
 export type SlideTone = 'dark' | 'light';
 
+/**
+ * Coloured sample text that keeps 4.5:1 on its panel: pale on the dark brand panel, deep
+ * on a light panel, pale again when the till is in its dark colours.
+ */
+const ACCENT = {
+  red: { dark: 'text-[#fca5a5]', light: 'text-[#b91c1c] dark:text-[#fca5a5]' },
+  green: { dark: 'text-[#86efac]', light: 'text-[#15803d] dark:text-[#86efac]' },
+  blue: { dark: 'text-[#7dd3fc]', light: 'text-[#0369a1] dark:text-[#7dd3fc]' },
+} as const;
+
+const accent = (colour: keyof typeof ACCENT, tone: SlideTone) => ACCENT[colour][tone];
+
 function Panel({ tone, className, children }: { tone: SlideTone; className?: string; children: ReactNode }) {
   return (
     <div
@@ -28,9 +40,11 @@ export function KhqrPicture({ tone }: { tone: SlideTone }) {
     <div className="flex items-center gap-4">
       <QrIcon className="size-16 opacity-90" />
       <Panel tone={tone} className="flex-1">
-        <p className="text-xs font-bold tracking-widest text-[#e1232e]">KHQR</p>
+        <p className={joinClasses('text-xs font-bold tracking-widest', accent('red', tone))}>KHQR</p>
         <p className="text-2xl font-bold">$12.50</p>
-        <p className="mt-1 text-xs font-medium text-[#16a34a]">✓ {t('auth.demo.paid')}</p>
+        <p className={joinClasses('mt-1 text-xs font-medium', accent('green', tone))}>
+          ✓ {t('auth.demo.paid')}
+        </p>
       </Panel>
     </div>
   );
@@ -100,7 +114,7 @@ export function AlertsPicture({ tone }: { tone: SlideTone }) {
       {messages.map((key, index) => (
         <div key={key} style={{ marginLeft: index * 14 }}>
           <Panel tone={tone} className="px-3 py-2">
-            <p className="text-xs font-semibold text-[#229ed9]">Tabrolin Bot</p>
+            <p className={joinClasses('text-xs font-semibold', accent('blue', tone))}>Tabrolin Bot</p>
             <p>{t(key)}</p>
           </Panel>
         </div>

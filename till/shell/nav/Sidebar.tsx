@@ -56,10 +56,16 @@ export function Sidebar({ me, top }: { me: SessionProfile; top?: (slim: boolean)
                   className={joinClasses(
                     'flex min-h-11 items-center gap-3 rounded-xl px-3 font-medium',
                     slim && 'justify-center',
-                    active ? 'bg-brand-soft text-brand-text' : 'text-muted hover:bg-surface-2 hover:text-ink',
+                    // The active label is ink on the brand tint (brand text on it falls short of 4.5:1);
+                    // the icon keeps the brand colour.
+                    active
+                      ? 'bg-brand-soft font-semibold text-ink'
+                      : 'text-muted hover:bg-surface-2 hover:text-ink',
                   )}
                 >
-                  <Icon name={item.icon} bold={active} />
+                  <span className={active ? 'text-brand-text' : undefined}>
+                    <Icon name={item.icon} bold={active} />
+                  </span>
                   <span className={slim ? 'sr-only' : 'truncate'}>{label}</span>
                 </Link>
               </li>

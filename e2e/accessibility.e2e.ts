@@ -1,0 +1,154 @@
+import { createRequire } from 'node:module';
+import { type DemoShop, seedDemoShop } from '@server/seed/demoShop';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser } from './support/browser';
+import { type StandIn, startStandIn } from './support/standIn';
+
+const PASSWORD = 'a demo password for tests';
+const AXE_SCRIPT = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+let standIn: StandIn;
+let browser: Browser;
+let demo: DemoShop;
+
+beforeAll(async () => {
+  standIn = await startStandIn();
+  demo = (await seedDemoShop(standIn.ctx, { password: PASSWORD }))!;
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await standIn?.stop();
+});
+
+interface Finding {
+  id: string;
+  impact: string | null;
+  nodes: { target: string[]; failureSummary?: string }[];
+}
+
+/** Serious and critical findings of the WCAG 2.2 AA rules on what the page shows now. */
+async function seriousFindings(page: Page, within = 'html'): Promise<string[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SCRIPT });
+  const violations = await page.evaluate(async (selector) => {
+    const axe = (
+      window as unknown as {
+        axe: { run(context: unknown, options: unknown): Promise<{ violations: unknown[] }> };
+      }
+    ).axe;
+    const result = await axe.run(selector, {
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'] },
+      resultTypes: ['violations'],
+    });
+    return result.violations;
+  }, within);
+  return (violations as Finding[])
+    .filter((finding) => finding.impact === 'serious' || finding.impact === 'critical')
+    .flatMap((finding) =>
+      finding.nodes.map((node) => `${finding.id} at ${node.target.join(' ')}: ${node.failureSummary ?? ''}`),
+    );
+}
+
+type Setup = { locale: 'km' | 'en'; width: number; auth?: unknown; till?: unknown; offline?: boolean };
+
+async function openPage(path: string, { locale, width, auth, till }: Setup): Promise<Page> {
+  // The till's own policy forbids injected scripts; the audit's script is the one let in.
+  const context = await browser.newContext({
+    viewport: { width, height: 844 },
+    reducedMotion: 'reduce',
+    bypassCSP: true,
+  });
+  await context.addInitScript(
+    ({ locale, auth, till }) => {
+      localStorage.setItem('tabrolin.locale', JSON.stringify({ state: { locale }, version: 1 }));
+      if (auth && !localStorage.getItem('tabrolin.auth')) {
+        localStorage.setItem('tabrolin.auth', JSON.stringify({ state: auth, version: 0 }));
+      }
+      if (till) localStorage.setItem('tabrolin.till', JSON.stringify({ state: { till }, version: 1 }));
+    },
+    { locale, auth, till },
+  );
+  const page = await context.newPage();
+  await page.goto(`${standIn.url}${path}`);
+  return page;
+}
+
+async function tokens() {
+  const answer = await fetch(`${standIn.url}/api/v1/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ login: demo.email, password: PASSWORD }),
+  });
+  return answer.json();
+}
+
+const LOCALES = ['km', 'en'] as const;
+const WIDTHS = [390, 1280];
+
+describe('contrast, names and targets (axe-core, WCAG 2.2 AA)', () => {
+  for (const locale of LOCALES) {
+    for (const width of WIDTHS) {
+      it(`the login page in ${locale} at ${width} px`, async () => {
+        const page = await openPage('/login', { locale, width });
+        const slides = page.getByTestId('feature-slides');
+        await slides.waitFor();
+        expect(await seriousFindings(page)).toEqual([]);
+        // Each slide's picture in turn: only the shown one is drawn opaque.
+        const dots = slides.getByRole('tab');
+        for (let index = 1; index < (await dots.count()); index++) {
+          await dots.nth(index).click();
+          await expect.poll(() => dots.nth(index).getAttribute('aria-selected')).toBe('true');
+          // Audited once the fade has ended, as a person reads it.
+          const slide = slides.locator('[aria-roledescription="slide"]').nth(index);
+          await expect.poll(() => slide.evaluate((element) => getComputedStyle(element).opacity)).toBe('1');
+          expect(await seriousFindings(page, '[data-testid="feature-slides"]')).toEqual([]);
+        }
+        await page.context().close();
+      });
+
+      // The pad is one column at every width: the phone is enough.
+      it.skipIf(width !== 390)(`the staff PIN pad in ${locale} at ${width} px`, async () => {
+        const page = await openPage('/login', { locale, width, till: demo.till });
+        await page.getByRole('button', { name: demo.cashier.name }).click();
+        await page.getByRole('button', { name: '1', exact: true }).waitFor();
+        expect(await seriousFindings(page)).toEqual([]);
+        await page.context().close();
+      });
+
+      it(`the signed-in frame in ${locale} at ${width} px, online and offline`, async () => {
+        const page = await openPage('/', { locale, width, auth: await tokens() });
+        await page.locator('[data-testid="shop-name"]:visible').first().waitFor();
+        expect(await seriousFindings(page)).toEqual([]);
+        await page.context().setOffline(true);
+        await page.getByTestId('offline-banner').waitFor();
+        expect(await seriousFindings(page)).toEqual([]);
+        await page.context().close();
+      });
+    }
+  }
+
+  it('fits the phone header at 360 px in both languages without clipping a word', async () => {
+    const auth = await tokens();
+    for (const locale of LOCALES) {
+      const page = await openPage('/', { locale, width: 360, auth });
+      const header = page.locator('header');
+      await header.getByTestId('shop-name').waitFor();
+      const overflows = await header.evaluate((element) =>
+        [...element.querySelectorAll<HTMLElement>('[data-testid="shop-name"], select, button')]
+          .filter((box) => box.scrollWidth > box.clientWidth + 1)
+          .map((box) => box.outerHTML.slice(0, 80)),
+      );
+      expect(overflows).toEqual([]);
+      // The sign-out word stays on one line.
+      const signOut = header.getByRole('button');
+      const lines = await signOut.evaluate((button) => {
+        const range = document.createRange();
+        range.selectNodeContents(button);
+        return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+      });
+      expect(lines).toBe(1);
+      await page.context().close();
+    }
+  });
+});
