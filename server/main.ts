@@ -21,7 +21,10 @@ const demo = await seedDemoShop(server.ctx);
 if (demo) {
   console.log(`Made the demo shop. Sign in as ${demo.email} with the password ${demo.password}`);
   console.log(
-    `The cashier ${demo.cashier.name} signs in on the shop's till with the PIN ${demo.cashier.pin}`,
+    `The cashier ${demo.cashier.name} has the PIN ${demo.cashier.pin}: a PIN works only at the PIN pad of a browser`,
+  );
+  console.log(
+    'registered as a till of the branch (register it first, signed in as the owner); any other browser signs in by password.',
   );
   console.log('(shown this once only; delete the data/ folder to make the demo shop anew)');
 } else {
@@ -31,6 +34,10 @@ console.log(`Tabrolin POS is running at ${server.url}/ (console at ${server.url}
 if (host === '0.0.0.0' || host === '::') {
   for (const address of networkAddresses())
     console.log(`On the shop's network: http://${address}:${server.port}/`);
+  console.log(
+    'Over plain http another device sells only while it reaches this machine: browsers start the till offline',
+  );
+  console.log('(from its service worker) only on an https address or on localhost.');
 }
 
 /** The machine's addresses on its networks, where the shop's other devices reach it. */
