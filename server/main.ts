@@ -24,8 +24,9 @@ if (demo) {
     `The cashier ${demo.cashier.name} has the PIN ${demo.cashier.pin}: a PIN works only at the PIN pad of a browser`,
   );
   console.log(
-    'registered as a till of the branch (register it first, signed in as the owner); any other browser signs in by password.',
+    'registered as a till of the branch (register it first: the tills page under Settings is still to come);',
   );
+  console.log('any other browser signs in by e-mail and password.');
   console.log('(shown this once only; delete the data/ folder to make the demo shop anew)');
 } else {
   console.log(`Demo shop: sign in as ${DEMO_OWNER_EMAIL} with the password shown when it was made.`);
