@@ -24,7 +24,7 @@ if (demo) {
     `The cashier ${demo.cashier.name} has the PIN ${demo.cashier.pin}: a PIN works only at the PIN pad of a browser`,
   );
   console.log(
-    'registered as a till of the branch (register it first: the tills page under Settings is still to come);',
+    'registered as a till of the branch: sign in there as the owner and register it first under Settings, Tills;',
   );
   console.log('any other browser signs in by e-mail and password.');
   console.log('(shown this once only; delete the data/ folder to make the demo shop anew)');
