@@ -2,6 +2,15 @@ export type { CartLine } from '@shared/pricing';
 export { toTotalsDiscount } from '@shared/pricing';
 export type { QueuedSale, ReceiptRecord } from '@till/shell/db';
 export * from './cart/index';
+export { CartCustomerBar, type CartCustomerBarProps } from './customers/CartCustomerBar';
+export { CustomerChooserDialog, type CustomerChooserDialogProps } from './customers/CustomerChooserDialog';
+export {
+  CUSTOMER_SEARCH_MIN,
+  customerKeys,
+  useAddCustomer,
+  useCustomer,
+  useCustomerSearch,
+} from './customers/customerQueries';
 export { readExpiringLots } from './expiringLots';
 export {
   DIRECT_POST_HOLD_MS,

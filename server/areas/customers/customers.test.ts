@@ -1,5 +1,6 @@
 import { type ApiClient, type ApiError, unwrap } from '@shared/api';
 import { Customer, CustomerDetail } from '@shared/contract';
+import { randomUuid } from '@shared/ids';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { z } from 'zod';
 import { type DemoShopKit, openDemoShop } from '../../testing/demoShopKit';
@@ -68,7 +69,7 @@ describe('customers on the stand-in', () => {
     const db = kit.server.ctx.db;
     db.prepare(
       'INSERT INTO loyalty_programs (shop_id, id, name, active, stamps_for_reward) VALUES (?, ?, ?, 1, 10)',
-    ).run(kit.demo.shopId, crypto.randomUUID(), 'Coffee card');
+    ).run(kit.demo.shopId, randomUuid(), 'Coffee card');
     db.prepare('INSERT INTO customer_stamps (customer_id, stamps, rewards) VALUES (?, 7, 1)').run(dara.id);
     expect((await detail(dara.id)).loyalty).toMatchObject({
       name: 'Coffee card',
@@ -79,7 +80,7 @@ describe('customers on the stand-in', () => {
   });
 
   it('refuses an unknown customer, an empty name, and a role without customers.read', async () => {
-    expect(await refusal(detail(crypto.randomUUID()))).toEqual({ status: 404, code: 'not_found' });
+    expect(await refusal(detail(randomUuid()))).toEqual({ status: 404, code: 'not_found' });
     expect(await refusal(add('   '))).toMatchObject({ status: 400, code: 'validation_failed' });
     const counter = await cashier();
     kit.server.ctx.db

@@ -5,6 +5,7 @@ import type { PricedCart, PricedLine } from '@shared/pricing';
 import { Alert, Button, MoneyText } from '@shared/ui';
 import type { ReactNode } from 'react';
 import { localName } from './localName';
+import { SellIcon } from './SellIcon';
 
 export interface CartPaneProps {
   me: SessionProfile;
@@ -85,9 +86,7 @@ export function CartPane(props: CartPaneProps) {
       <div className="min-h-0 flex-1 overflow-y-auto px-1 py-1">
         {empty ? (
           <p className="flex h-full min-h-32 flex-col items-center justify-center gap-2 p-6 text-center text-muted">
-            <span aria-hidden="true" className="text-3xl">
-              ▥
-            </span>
+            <SellIcon name="scan" className="size-10" />
             {t('sell.empty')}
           </p>
         ) : (
@@ -107,17 +106,21 @@ export function CartPane(props: CartPaneProps) {
         {priced.error === 'invalid_discount' ? (
           <Alert tone="danger">{t('error.invalid_discount')}</Alert>
         ) : null}
-        {showSubtotal ? <Row label={t('sell.subtotal')}>{money(totals.grossCents)}</Row> : null}
+        {showSubtotal ? (
+          <Row label={t('sell.subtotal')} testId="cart-subtotal">
+            {money(totals.grossCents)}
+          </Row>
+        ) : null}
         {promotions.map((promotion) => (
           <Row
             key={`${promotion.promotionId}|${promotion.couponCode ?? ''}`}
             testId="cart-promotion"
             label={
-              <>
-                <span aria-hidden="true">🏷 </span>
+              <span className="inline-flex items-center gap-1">
+                <SellIcon name="tag" />
                 {promotion.name}
                 {promotion.couponCode ? ` (${promotion.couponCode})` : ''}
-              </>
+              </span>
             }
           >
             <span className="tabular-nums">−{formatUsd(promotion.discountCents)}</span>

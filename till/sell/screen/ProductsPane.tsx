@@ -52,8 +52,8 @@ export function ProductsPane(props: ProductsPaneProps) {
     }
   };
   return (
-    <section className="flex min-h-0 flex-1 flex-col gap-3 p-3">
-      <form onSubmit={submit}>
+    <section className="flex min-h-0 flex-1 flex-col gap-3 overflow-y-auto p-3">
+      <form className="shrink-0" onSubmit={submit}>
         <Input
           type="search"
           aria-label={t('sell.search')}
@@ -65,7 +65,7 @@ export function ProductsPane(props: ProductsPaneProps) {
         />
       </form>
       {props.chips.length > 0 ? (
-        <div className="-mx-3 flex gap-2 overflow-x-auto px-3 pb-1" data-testid="category-chips">
+        <div className="-mx-3 flex shrink-0 gap-2 overflow-x-auto px-3 pb-1" data-testid="category-chips">
           <Chip pressed={props.categoryId === null} onClick={() => props.onCategory(null)}>
             {t('products.all')}
           </Chip>
@@ -86,7 +86,7 @@ export function ProductsPane(props: ProductsPaneProps) {
         </p>
       ) : (
         <div
-          className="grid grid-cols-[repeat(auto-fill,minmax(7.5rem,1fr))] gap-2"
+          className="grid grid-cols-[repeat(auto-fill,minmax(6.75rem,1fr))] gap-2"
           data-testid="product-grid"
         >
           {props.products.map((product) => (

@@ -1,13 +1,16 @@
+import { hasPermission } from '@shared/access';
+import type { ApiClient } from '@shared/api';
 import type { SessionProfile, Shift, TillProduct } from '@shared/contract';
 import { LocaleStore, useTranslate } from '@shared/i18n';
 import { formatUsd } from '@shared/money';
 import { Button, Card, joinClasses } from '@shared/ui';
 import { useCurrentShift } from '@till/cash';
 import { LocalDatabase, type TillDatabase, useLocalQuery } from '@till/shell/db';
-import { type ReactNode, useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Link } from 'react-router';
 import { useStore } from 'zustand';
 import { addQtyText, CartStore, type CartStoreApi } from '../cart/index';
+import { CartCustomerBar } from '../customers/CartCustomerBar';
 import { lookupProductByCode, type ProductHit } from '../lookupProductByCode';
 import { CartPane } from './CartPane';
 import { chipCategories, readCategories, readGridProducts } from './gridProducts';
@@ -31,8 +34,8 @@ export interface SellServices {
   feedback?: (outcome: ScanOutcome) => void;
   lookup?: (code: string, db: TillDatabase) => Promise<ProductHit | null>;
   useShift?: (userId: string, branchId: string) => ShiftAnswer;
-  /** The customer bar, drawn with the cart; the screen has none until one is handed in. */
-  customerBar?: ReactNode;
+  client?: ApiClient;
+  isOnline?: () => boolean;
 }
 
 const systemNow = () => Date.now();
@@ -125,7 +128,17 @@ export function SellScreen({ me, services = {} }: { me: SessionProfile; services
       count={count}
       serviceChargeRate={cart.tab?.serviceChargeRate ?? null}
       onClear={() => cartStore.getState().clear()}
-      bars={services.customerBar}
+      bars={
+        me.user.isOwner || hasPermission(me.role, 'customers.read') ? (
+          // No loyalty program is read on the till yet, so no reward is offered to switch on.
+          <CartCustomerBar
+            rewardFits={false}
+            cart={cartStore}
+            client={services.client}
+            isOnline={services.isOnline}
+          />
+        ) : null
+      }
     />
   );
 
@@ -159,7 +172,11 @@ export function SellScreen({ me, services = {} }: { me: SessionProfile; services
         </button>
       ) : null}
       <div
-        className={joinClasses('min-w-0 flex-1 flex-col', pane === 'products' ? 'flex' : 'hidden', 'md:flex')}
+        className={joinClasses(
+          'min-h-0 min-w-0 flex-1 flex-col',
+          pane === 'products' ? 'flex' : 'hidden',
+          'md:flex',
+        )}
       >
         {productsPane}
       </div>
@@ -173,7 +190,7 @@ export function SellScreen({ me, services = {} }: { me: SessionProfile; services
       </div>
       <nav
         aria-label={t('sell.cart')}
-        className="sticky bottom-16 z-10 grid grid-cols-2 gap-2 border-t border-line bg-surface p-2 md:hidden"
+        className="grid grid-cols-2 gap-2 border-t border-line bg-surface p-2 md:hidden"
       >
         <Button
           type="button"

@@ -1,5 +1,6 @@
 import type { Category, Promotion, SessionProfile, Shift, TillProduct } from '@shared/contract';
 import { LocaleStore } from '@shared/i18n';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, render } from '@testing-library/react';
 import { META_CATEGORIES, META_PROMOTIONS } from '@till/shell/catalog';
 import { memoryDatabase } from '@till/shell/db/memoryDatabase';
@@ -92,7 +93,13 @@ export async function showSellScreen(
     ],
     { initialEntries: ['/sell'] },
   );
-  const view = render(<RouterProvider router={router} />);
+  // No server here: a query of the screen fails at once instead of reaching the network.
+  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const view = render(
+    <QueryClientProvider client={queryClient}>
+      <RouterProvider router={router} />
+    </QueryClientProvider>,
+  );
   const tick = (ms = 10_000) =>
     act(() => {
       clock.now += ms;

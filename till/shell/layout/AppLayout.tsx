@@ -131,9 +131,10 @@ export function AppLayout() {
   const { me, offline } = session.data;
   const onSell = pathname === '/sell';
   return (
-    <div className="flex min-h-dvh bg-surface-2 text-ink">
+    // The counter fits the screen: its grid and cart scroll inside, so Charge never scrolls away.
+    <div className={onSell ? 'flex h-dvh bg-surface-2 text-ink' : 'flex min-h-dvh bg-surface-2 text-ink'}>
       <Sidebar me={me} top={(slim) => <SidebarTop me={me} slim={slim} />} />
-      <div className="flex min-w-0 flex-1 flex-col pb-16 md:pb-0">
+      <div className="flex min-h-0 min-w-0 flex-1 flex-col pb-16 md:pb-0">
         <header className="sticky top-0 z-20 flex items-center gap-2 border-b border-line bg-surface px-3 py-2 md:hidden">
           <ShopLogo />
           {/* Name over branch: at 360 px neither is clipped, in either language. */}

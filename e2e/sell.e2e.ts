@@ -1,0 +1,124 @@
+import { mkdirSync } from 'node:fs';
+import { type DemoShop, seedDemoShop } from '@server/seed/demoShop';
+import { randomUuid } from '@shared/ids';
+import { formatUsd, parseUsdCents } from '@shared/money';
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, watchProblems } from './support/browser';
+import { type StandIn, startStandIn } from './support/standIn';
+
+let standIn: StandIn;
+let browser: Browser;
+let demo: DemoShop;
+let pair: Record<string, unknown>;
+
+const SHOTS = 'test-results/sell';
+
+async function post(path: string, body: unknown, token?: string) {
+  const answer = await fetch(`${standIn.url}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+    body: JSON.stringify(body),
+  });
+  return answer.json() as Promise<Record<string, unknown>>;
+}
+
+beforeAll(async () => {
+  standIn = await startStandIn();
+  demo = (await seedDemoShop(standIn.ctx, { password: 'a demo password for tests' }))!;
+  browser = await launchBrowser();
+  pair = await post('/api/v1/auth/login', { login: demo.email, password: 'a demo password for tests' });
+  await post(
+    '/api/v1/shifts/open',
+    { id: randomUuid(), openingUsd: '0', openingKhr: '0' },
+    pair.accessToken as string,
+  );
+  mkdirSync(SHOTS, { recursive: true });
+});
+afterAll(async () => {
+  await browser?.close();
+  await standIn?.stop();
+});
+
+interface DemoProduct {
+  name: string;
+  nameKm: string | null;
+  barcode: string;
+  priceUsd: string;
+}
+
+/** Products of the demo catalogue that a tap or a scan puts straight into the cart. */
+function simpleProducts(): DemoProduct[] {
+  const rows = standIn.ctx.db
+    .prepare('SELECT data FROM products WHERE shop_id = ? AND deleted = 0 AND active = 1')
+    .all(demo.shopId) as { data: string }[];
+  return rows
+    .map((row) => JSON.parse(row.data))
+    .filter(
+      (product) =>
+        product.barcode &&
+        product.tracking !== 'serial' &&
+        (product.units ?? []).length === 0 &&
+        (product.variants ?? []).length === 0 &&
+        (product.modifierGroups ?? []).length === 0,
+    );
+}
+
+describe('selling on the sell screen in the browser', () => {
+  it.each([
+    ['en', 1280],
+    ['en', 390],
+    ['km', 1280],
+    ['km', 390],
+  ] as const)('builds a cart by taps and a wedge scan in %s at %i px', async (locale, width) => {
+    const context = await browser.newContext({ viewport: { width, height: width > 600 ? 860 : 844 } });
+    await context.addInitScript(
+      ({ state, locale }) => {
+        if (!localStorage.getItem('tabrolin.auth')) {
+          localStorage.setItem('tabrolin.auth', JSON.stringify({ state, version: 0 }));
+          localStorage.setItem('tabrolin.locale', JSON.stringify({ state: { locale }, version: 1 }));
+        }
+      },
+      { state: pair, locale },
+    );
+    const page = await context.newPage();
+    const problems = watchProblems(page);
+    await page.goto(`${standIn.url}/sell`);
+
+    const tiles = page.getByTestId('sell-product');
+    await tiles.nth(2).waitFor({ timeout: 20_000 });
+    await page.screenshot({ path: `${SHOTS}/${locale}-${width}-empty.png` });
+    const [first, second, third, scanned] = simpleProducts();
+    let cents = 0;
+    const search = page.getByRole('searchbox');
+    for (const product of [first, second, third]) {
+      await search.fill(product.name);
+      const name = locale === 'km' && product.nameKm ? product.nameKm : product.name;
+      const tile = tiles.filter({ hasText: name }).first();
+      const price = await tile.locator('span').last().textContent();
+      cents += parseUsdCents(price!.replace(/[$,]/g, ''));
+      await tile.click();
+    }
+    await search.fill('');
+    cents += parseUsdCents(scanned.priceUsd);
+    // A wedge scanner types fast into whatever has the focus, here the page itself.
+    await page.locator('body').click({ position: { x: 1, y: 1 } });
+    await page.keyboard.type(scanned.barcode, { delay: 5 });
+    await page.keyboard.press('Enter');
+
+    const bar = page.getByTestId('cart-bar');
+    if (width < 768) {
+      await expect.poll(() => bar.textContent()).toContain('(4)');
+      await page.screenshot({ path: `${SHOTS}/${locale}-${width}-products.png` });
+      await bar.click();
+    }
+    // The demo shop adds its tax on top of the tiles' prices.
+    await expect.poll(() => page.getByTestId('cart-subtotal').textContent()).toContain(formatUsd(cents));
+    await expect.poll(() => page.getByTestId('cart-total').textContent()).toMatch(/\$\d/);
+    expect(await page.getByTestId('cart-lines').getByRole('listitem').count()).toBeGreaterThanOrEqual(3);
+    await page.screenshot({ path: `${SHOTS}/${locale}-${width}.png` });
+
+    expect(problems.consoleErrors).toEqual([]);
+    await context.close();
+  });
+});
