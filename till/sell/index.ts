@@ -40,7 +40,15 @@ export {
   type StoredQueueLane,
 } from './queueNumbers';
 export { makeSaleSyncHandler, registerSaleSync, SALE_SYNC_BATCH, type SaleUpload } from './saleSync';
-export { chipCategories, matchesSearch, readGridProducts, SELL_GRID_LIMIT } from './screen/gridProducts';
+export {
+  chipCategories,
+  filterSearchIndex,
+  matchesSearch,
+  readGridProducts,
+  readSearchIndex,
+  SELL_GRID_LIMIT,
+  type SearchEntry,
+} from './screen/gridProducts';
 export { localName } from './screen/localName';
 export { choiceForScan, choiceForTap, defaultSaleUnitId, needsOptionPicker } from './screen/productChoices';
 export { ScannerWedge, useScannerWedge, WEDGE_GAP_MS } from './screen/ScannerWedge';

@@ -15,6 +15,8 @@ export interface ProductsPaneProps {
   categoryId: string | null;
   onCategory: (id: string | null) => void;
   products: readonly TillProduct[];
+  /** The search text the tiles were found for. */
+  shownFor?: string;
   /** The quantity in the cart per product id. */
   inCart: ReadonlyMap<string, string>;
   onTap: (product: TillProduct) => void;
@@ -81,7 +83,10 @@ export function ProductsPane(props: ProductsPaneProps) {
         </div>
       ) : null}
       {props.products.length === 0 ? (
-        <p className="rounded-xl border border-dashed border-line p-8 text-center text-muted">
+        <p
+          data-search={props.shownFor}
+          className="rounded-xl border border-dashed border-line p-8 text-center text-muted"
+        >
           {t('sell.noProducts')}
         </p>
       ) : (

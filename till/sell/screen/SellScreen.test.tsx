@@ -5,7 +5,7 @@ import userEvent from '@testing-library/user-event';
 import { category, idOf, product } from '@till/shell/catalog/catalogFixtures';
 import { describe, expect, it } from 'vitest';
 import { samplePromotion } from '../testing/samplePromotions';
-import { showSellScreen } from './sellScreenKit';
+import { SELLER, showSellScreen } from './sellScreenKit';
 
 const tiles = () => screen.queryAllByTestId('sell-product');
 const tile = (name: string) => {
@@ -233,5 +233,26 @@ describe('without an open shift', () => {
     await user.click(screen.getByRole('link', { name: 'Open a shift' }));
     expect(await screen.findByText('shifts page')).toBeInTheDocument();
     expect(cart.getState().lines).toHaveLength(1);
+  });
+});
+
+describe('queue lanes', () => {
+  it.each([
+    ['asks for the branch’s lane when the shop numbers its queue', ['queue_number'], 1],
+    ['asks nothing otherwise', [], 0],
+  ] as const)('%s', async (_, packs, asked) => {
+    const lanes: string[] = [];
+    const me = { ...SELLER, entitlements: { packs: [...packs] } } as typeof SELLER;
+    await showSellScreen({
+      me,
+      extra: {
+        fetchLane: async (branchId) => {
+          lanes.push(branchId);
+          return null;
+        },
+      },
+    });
+    await screen.findByTestId('sell-screen');
+    expect(lanes).toEqual(asked ? [SELLER.branch.id] : []);
   });
 });

@@ -6,18 +6,20 @@ import { formatUsd } from '@shared/money';
 import { Button, Card, joinClasses } from '@shared/ui';
 import { useCurrentShift } from '@till/cash';
 import { LocalDatabase, type TillDatabase, useLocalQuery } from '@till/shell/db';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Link } from 'react-router';
 import { useStore } from 'zustand';
 import { addQtyText, CartStore, type CartStoreApi } from '../cart/index';
 import { CartCustomerBar } from '../customers/CartCustomerBar';
 import { lookupProductByCode, type ProductHit } from '../lookupProductByCode';
+import { fetchQueueLane } from '../queueNumbers';
 import { CartPane } from './CartPane';
-import { chipCategories, readCategories, readGridProducts } from './gridProducts';
+import { chipCategories, readCategories } from './gridProducts';
 import { ProductsPane } from './ProductsPane';
 import { choiceForScan, choiceForTap } from './productChoices';
 import { useScannerWedge } from './ScannerWedge';
 import { type ScanOutcome, scanFeedback } from './scanFeedback';
+import { useGridProducts } from './useGridProducts';
 import { intervalTicker, type Ticker, usePricedCart, usePricingClock } from './usePricedCart';
 
 /** The shift as the screen needs it: whether the query answered, and the open shift or none. */
@@ -36,6 +38,8 @@ export interface SellServices {
   useShift?: (userId: string, branchId: string) => ShiftAnswer;
   client?: ApiClient;
   isOnline?: () => boolean;
+  /** Asks for this device's queue lane in the branch; it settles to null when it cannot. */
+  fetchLane?: (branchId: string, db: TillDatabase) => Promise<string | null>;
 }
 
 const systemNow = () => Date.now();
@@ -62,6 +66,13 @@ export function SellScreen({ me, services = {} }: { me: SessionProfile; services
   const shift = (services.useShift ?? useCurrentShift)(me.user.id, me.branch.id);
   const clock = usePricingClock(services.now ?? systemNow, services.ticker ?? intervalTicker);
 
+  const queueNumbers = me.entitlements.packs.includes('queue_number');
+  const fetchLane = services.fetchLane ?? fetchQueueLane;
+  useEffect(() => {
+    // Nothing waits for the lane: a sale made before it arrives is numbered under Z.
+    if (queueNumbers) void fetchLane(me.branch.id, db);
+  }, [queueNumbers, fetchLane, me.branch.id, db]);
+
   const [search, setSearch] = useState('');
   const [categoryId, setCategoryId] = useState<string | null>(null);
   const [notFound, setNotFound] = useState<string[]>([]);
@@ -70,11 +81,7 @@ export function SellScreen({ me, services = {} }: { me: SessionProfile; services
   const cart = useStore(cartStore);
   const categories = useLocalQuery(() => readCategories(db), [db], []);
   const chips = useMemo(() => chipCategories(categories), [categories]);
-  const products = useLocalQuery(
-    () => readGridProducts({ search, categoryId }, db),
-    [search, categoryId, db],
-    [] as TillProduct[],
-  );
+  const grid = useGridProducts({ search, categoryId }, db);
   const priced = usePricedCart(me, cart, categories, clock, db);
   const { byProduct, count } = useMemo(() => quantities(cart.lines), [cart.lines]);
 
@@ -115,7 +122,8 @@ export function SellScreen({ me, services = {} }: { me: SessionProfile; services
       chips={chips}
       categoryId={categoryId}
       onCategory={setCategoryId}
-      products={products}
+      products={grid.products}
+      shownFor={grid.search}
       inCart={byProduct}
       onTap={onTap}
     />

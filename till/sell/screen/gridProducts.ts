@@ -11,34 +11,81 @@ export interface GridFilter {
   categoryId: string | null;
 }
 
+/** What the grid's search reads of one product: its texts as they are compared. */
+export interface SearchEntry {
+  id: string;
+  categoryId: string | null;
+  name: string;
+  nameKm: string;
+  sku: string;
+  barcode: string;
+}
+
+export function searchEntry(product: TillProduct): SearchEntry {
+  return {
+    id: product.id,
+    categoryId: product.categoryId,
+    name: product.name.toLowerCase(),
+    nameKm: (product.nameKm ?? '').toLowerCase(),
+    sku: product.sku.toLowerCase(),
+    barcode: product.barcode ?? '',
+  };
+}
+
+/**
+ * The whole catalogue's search texts in the table's order, read once per change of the
+ * catalogue: each keystroke then filters memory instead of reading every product again.
+ */
+export async function readSearchIndex(db: TillDatabase = LocalDatabase): Promise<SearchEntry[]> {
+  return (await db.products.toArray()).map(searchEntry);
+}
+
 /** Name, Khmer name and SKU match in any letter case; the barcode as the text holds it. */
-export function matchesSearch(product: TillProduct, needle: string): boolean {
-  if (needle === '') return true;
+export function matchesSearch(entry: SearchEntry, needle: string): boolean {
   return (
-    product.name.toLowerCase().includes(needle) ||
-    (product.nameKm ?? '').toLowerCase().includes(needle) ||
-    product.sku.toLowerCase().includes(needle) ||
-    (product.barcode ?? '').includes(needle)
+    needle === '' ||
+    entry.name.includes(needle) ||
+    entry.nameKm.includes(needle) ||
+    entry.sku.includes(needle) ||
+    entry.barcode.includes(needle)
   );
 }
 
+/** The ids of the first matches in the table's order. */
+export function filterSearchIndex(index: readonly SearchEntry[], filter: GridFilter): string[] {
+  const needle = filter.search.trim().toLowerCase();
+  const ids: string[] = [];
+  for (const entry of index) {
+    if (ids.length >= SELL_GRID_LIMIT) break;
+    if (
+      (filter.categoryId === null || entry.categoryId === filter.categoryId) &&
+      matchesSearch(entry, needle)
+    ) {
+      ids.push(entry.id);
+    }
+  }
+  return ids;
+}
+
 const byName = new Intl.Collator(undefined, { sensitivity: 'base', numeric: true });
+
+/** The products of the tiles, shown by name. */
+export async function readProductsByIds(
+  ids: readonly string[],
+  db: TillDatabase = LocalDatabase,
+): Promise<TillProduct[]> {
+  const found = await db.products.bulkGet([...ids]);
+  return found
+    .filter((product): product is NonNullable<typeof product> => product !== undefined)
+    .sort((a, b) => byName.compare(a.name, b.name));
+}
 
 /** The tiles of the grid: the first matches in the table's order, shown by name. */
 export async function readGridProducts(
   filter: GridFilter,
   db: TillDatabase = LocalDatabase,
 ): Promise<TillProduct[]> {
-  const needle = filter.search.trim().toLowerCase();
-  const { categoryId } = filter;
-  const found = await db.products
-    .filter(
-      (product) =>
-        (categoryId === null || product.categoryId === categoryId) && matchesSearch(product, needle),
-    )
-    .limit(SELL_GRID_LIMIT)
-    .toArray();
-  return found.sort((a, b) => byName.compare(a.name, b.name));
+  return readProductsByIds(filterSearchIndex(await readSearchIndex(db), filter), db);
 }
 
 /** Every category the catalogue sync stored, in its stored order. */

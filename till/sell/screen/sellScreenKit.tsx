@@ -7,33 +7,11 @@ import { memoryDatabase } from '@till/shell/db/memoryDatabase';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import type { StateStorage } from 'zustand/middleware';
 import { createCartStore } from '../cart/index';
+import { SAMPLE_SELLER } from '../testing/sampleSeller';
 import { SellScreen, type SellServices } from './SellScreen';
 import type { ScanOutcome } from './scanFeedback';
 
-export const SELLER: SessionProfile = {
-  user: {
-    id: '8c1f0b5e-1d2a-4c3b-9e8f-7a6b5c4d3e2f',
-    name: 'Sokha',
-    email: null,
-    phone: null,
-    isOwner: true,
-  },
-  tenant: {
-    id: '1c1f0b5e-1d2a-4c3b-9e8f-7a6b5c4d3e2f',
-    name: 'Lucky Mart',
-    businessType: 'mart',
-    khrRate: '4000',
-    khrRounding: 100,
-    taxRate: '0',
-    timezone: 'Asia/Phnom_Penh',
-    locale: 'km',
-    demo: false,
-  },
-  branch: { id: '2c1f0b5e-1d2a-4c3b-9e8f-7a6b5c4d3e2f', name: 'Phnom Penh', code: 'PP', type: 'store' },
-  branches: [{ id: '2c1f0b5e-1d2a-4c3b-9e8f-7a6b5c4d3e2f', name: 'Phnom Penh', code: 'PP', role: 'owner' }],
-  role: 'owner',
-  entitlements: { packs: [] },
-};
+export const SELLER = SAMPLE_SELLER;
 
 export const OPEN_SHIFT = { id: '3c1f0b5e-1d2a-4c3b-9e8f-7a6b5c4d3e2f' } as Shift;
 
@@ -54,6 +32,7 @@ export async function showSellScreen(
     promotions?: Promotion[];
     shift?: Shift | null;
     now?: number;
+    me?: SessionProfile;
     extra?: Partial<SellServices>;
   } = {},
 ) {
@@ -88,7 +67,7 @@ export async function showSellScreen(
   };
   const router = createMemoryRouter(
     [
-      { path: '/sell', element: <SellScreen me={SELLER} services={services} /> },
+      { path: '/sell', element: <SellScreen me={setup.me ?? SELLER} services={services} /> },
       { path: '/shifts', element: <p>shifts page</p> },
     ],
     { initialEntries: ['/sell'] },
