@@ -93,8 +93,10 @@ describe('selling on the sell screen in the browser', () => {
     const search = page.getByRole('searchbox');
     for (const product of [first, second, third]) {
       await search.fill(product.name);
+      // The tiles follow the box a moment later; wait for those of this text.
+      await page.locator(`[data-testid="product-grid"][data-search="${product.name}"]`).waitFor();
       const name = locale === 'km' && product.nameKm ? product.nameKm : product.name;
-      const tile = tiles.filter({ hasText: name }).first();
+      const tile = tiles.filter({ has: page.getByText(name, { exact: true }) }).first();
       const price = await tile.locator('span').last().textContent();
       cents += parseUsdCents(price!.replace(/[$,]/g, ''));
       await tile.click();

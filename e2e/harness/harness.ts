@@ -17,6 +17,7 @@ import { createSyncStatusStore, OfflineQueue } from '@till/shell/queue';
 void import('./catalog');
 void import('./lookup');
 void import('./print');
+void import('./search');
 
 const store = createAuthStore(memorySecretStorage());
 const session = createSession({ baseUrl: '', fetch: (request) => fetch(request), store });

@@ -93,6 +93,7 @@ export function ProductsPane(props: ProductsPaneProps) {
         <div
           className="grid grid-cols-[repeat(auto-fill,minmax(6.75rem,1fr))] gap-2"
           data-testid="product-grid"
+          data-search={props.shownFor}
         >
           {props.products.map((product) => (
             <ProductTile
