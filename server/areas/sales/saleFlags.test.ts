@@ -18,6 +18,7 @@ let kit: DemoShopKit;
 let owner: Awaited<ReturnType<DemoShopKit['signedIn']>>;
 let cashier: ReturnType<DemoShopKit['client']>;
 const promo = { live: '', over: '', usedUp: '' };
+const customers = { nearLimit: randomUUID(), roomy: randomUUID() };
 
 function product(id: string, name: string, priceUsd: string, extra: Partial<ProductData> = {}): ProductData {
   return {
@@ -95,6 +96,13 @@ beforeEach(async () => {
        VALUES (?, ?, ?, ?, 'SN-0001', 'in_stock', ?)`,
     )
     .run(randomUUID(), shopId, branchIds[0], PHONE, NOW);
+  const customer = ctx.db.prepare(
+    `INSERT INTO customers (id, shop_id, name, balance_cents, credit_limit_usd, created_at)
+     VALUES (?, ?, ?, ?, ?, ?)`,
+  );
+  // $9 owed of a $10 limit, and nothing owed of $50.
+  customer.run(customers.nearLimit, shopId, 'Vanna', 900, '10.00', NOW);
+  customer.run(customers.roomy, shopId, 'Sophea', 0, '50.00', NOW);
   promo.live = savePromotion(ctx, shopId, promotionInput({})).id;
   promo.over = savePromotion(ctx, shopId, promotionInput({ endsAt: '2025-01-01T00:00:00+07:00' })).id;
   promo.usedUp = savePromotion(ctx, shopId, promotionInput({ maxUses: 1 })).id;
@@ -172,7 +180,10 @@ const cases: [string, () => Partial<OfflineSale>, 'owner' | 'cashier'][] = [
   ],
   [
     'over_credit_limit',
-    () => ({ customerId: randomUUID(), payments: [{ method: 'credit', currency: 'USD', amount: '2.50' }] }),
+    () => ({
+      customerId: customers.nearLimit,
+      payments: [{ method: 'credit', currency: 'USD', amount: '2.50' }],
+    }),
     'owner',
   ],
   [
@@ -228,6 +239,12 @@ describe('the flags of an uploaded sale', () => {
     const sale = cleanSale({ totalUsd: '2.40' });
     await upload([sale]);
     expect(await upload([sale])).toMatchObject([{ status: 'duplicate', flags: ['total_mismatch'] }]);
+  });
+
+  it('puts a sale on the account of a customer within their limit without a flag', async () => {
+    const onAccount = { payments: [{ method: 'credit' as const, currency: 'USD' as const, amount: '2.50' }] };
+    const [result] = await upload([cleanSale({ ...onAccount, customerId: customers.roomy })]);
+    expect(result.flags).toEqual([]);
   });
 
   it('lets a manager give more discount than a cashier', async () => {

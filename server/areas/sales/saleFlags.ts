@@ -188,6 +188,24 @@ function goesBelowZero(fc: FlagContext, sale: OfflineSale, products: Map<string,
   return false;
 }
 
+/**
+ * The customer's balance with what this sale puts on account passes their limit; a
+ * customer without a limit of their own, or one the shop does not know, has none.
+ */
+function overCreditLimit(fc: FlagContext, sale: OfflineSale): boolean {
+  const customer = fc.ctx.db
+    .prepare<[string, string], { balance_cents: number; credit_limit_usd: string | null }>(
+      'SELECT balance_cents, credit_limit_usd FROM customers WHERE id = ? AND shop_id = ?',
+    )
+    .get(sale.customerId ?? '', fc.shopId);
+  if (!customer) return true;
+  const onAccount = sale.payments
+    .filter((payment) => payment.method === 'credit' && payment.currency === 'USD')
+    .reduce((sum, payment) => sum + BigInt(parseUsdCents(payment.amount)), 0n);
+  const limit = customer.credit_limit_usd === null ? 0n : BigInt(parseUsdCents(customer.credit_limit_usd));
+  return BigInt(customer.balance_cents) + onAccount > limit;
+}
+
 function serialMissing(fc: FlagContext, sale: OfflineSale): boolean {
   const inStock = fc.ctx.db.prepare(
     `SELECT 1 FROM serial_units WHERE shop_id = ? AND branch_id = ? AND product_id = ?
@@ -228,8 +246,7 @@ export function flagsOfUpload(fc: FlagContext, sale: OfflineSale): string[] {
         totals !== null &&
         totals.manualDiscountCents * 100 > totals.grossCents * CASHIER_DISCOUNT_LIMIT_PERCENT,
     ],
-    // The stand-in keeps no customer accounts, so no customer has credit to spend.
-    ['over_credit_limit', credit && !!sale.customerId],
+    ['over_credit_limit', credit && !!sale.customerId && overCreditLimit(fc, sale)],
     ['credit_without_customer', credit && !sale.customerId],
     // Nor has it a gateway to confirm a live KHQR payment with.
     ['khqr_not_confirmed', sale.payments.some((payment) => payment.method === 'khqr')],
