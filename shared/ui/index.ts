@@ -11,6 +11,7 @@ export { FIELD_CLASS } from './fieldClass';
 export { fileUrl, IMAGE_WIDTHS, type ImageSetAddresses, type ImageSize, imageSetUrls } from './fileUrl';
 export { Input } from './Input';
 export { type ClassPart, joinClasses } from './joinClasses';
+export { LineIcon } from './LineIcon';
 export { Logo } from './Logo';
 export { Modal, type ModalProps } from './Modal';
 export { MoneyText, type MoneyTextProps } from './MoneyText';

@@ -1,3 +1,4 @@
+import { LineIcon } from '@shared/ui';
 import type { ReactNode } from 'react';
 
 // Drawn as lines, not emoji: a till without an emoji font would show empty boxes.
@@ -33,19 +34,5 @@ export function SellIcon({
   name: keyof typeof SHAPES;
   className?: string;
 }) {
-  return (
-    <svg
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={1.8}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-      focusable="false"
-      className={className}
-    >
-      {SHAPES[name]}
-    </svg>
-  );
+  return <LineIcon className={className}>{SHAPES[name]}</LineIcon>;
 }

@@ -1,3 +1,4 @@
+import { LineIcon } from '@shared/ui';
 import type { ReactNode } from 'react';
 
 /** The till's line icons: one stroke style throughout, drawn on a 24-unit grid. */
@@ -118,18 +119,8 @@ export function Icon({
   className?: string;
 }) {
   return (
-    <svg
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={bold ? 2.4 : 1.8}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-      focusable="false"
-      className={className ?? 'size-5 shrink-0'}
-    >
+    <LineIcon bold={bold} className={className}>
       {SHAPES[name]}
-    </svg>
+    </LineIcon>
   );
 }

@@ -1,3 +1,4 @@
+import { LineIcon } from '@shared/ui';
 import type { ReactNode } from 'react';
 
 /** The settings screens' icons, in the stroke style of the till's navigation icons. */
@@ -79,19 +80,5 @@ const SHAPES = {
 export type SettingsIconName = keyof typeof SHAPES;
 
 export function SettingsIcon({ name, className }: { name: SettingsIconName; className?: string }) {
-  return (
-    <svg
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={1.8}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-      focusable="false"
-      className={className ?? 'size-5 shrink-0'}
-    >
-      {SHAPES[name]}
-    </svg>
-  );
+  return <LineIcon className={className}>{SHAPES[name]}</LineIcon>;
 }
