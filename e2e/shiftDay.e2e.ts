@@ -1,8 +1,9 @@
 import { type DemoShop, seedDemoShop } from '@server/seed/demoShop';
 import { sampleOfflineSale } from '@till/sell/testing/sampleSales';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { launchBrowser } from './support/browser';
+import { cashierTill } from './support/cashierTill';
 import { type StandIn, startStandIn } from './support/standIn';
 
 // One shift day on a till that loses the network after signing in: everything it does
@@ -31,24 +32,11 @@ async function post(path: string, body: unknown) {
   });
 }
 
-async function signedInTill(): Promise<{ context: BrowserContext; page: Page }> {
-  const { deviceId, deviceSecret } = demo.till;
-  const answer = await post('/api/v1/auth/pin/login', {
-    deviceId,
-    deviceSecret,
-    userId: demo.cashier.id,
-    pin: demo.cashier.pin,
-  });
-  const pair = await answer.json();
-  const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
-  await context.addInitScript((state) => {
-    if (!localStorage.getItem('tabrolin.seeded')) {
-      localStorage.setItem('tabrolin.seeded', '1');
-      localStorage.setItem('tabrolin.auth', JSON.stringify({ state, version: 0 }));
-      localStorage.setItem('tabrolin.locale', JSON.stringify({ state: { locale: 'en' }, version: 1 }));
-    }
-  }, pair);
+async function signedInTill() {
+  const { context, page: blank } = await cashierTill(browser, standIn.url, demo);
   await context.addInitScript(installTillTables);
+  // The blank page came before the tables were installed; a fresh one has them.
+  await blank.close();
   return { context, page: await context.newPage() };
 }
 
@@ -211,6 +199,21 @@ async function shiftDayOffline() {
   return { context, page, tables, shiftId, cashId: cash.id, saleId };
 }
 
+/**
+ * Waits for the queue to empty, telling the page it is online every half second so a
+ * retried entry goes as soon as its back-off ends rather than at the next timed pass.
+ */
+const untilSent = (page: Page, tables: ReturnType<typeof inPage>) =>
+  expect
+    .poll(
+      async () => {
+        await page.evaluate(() => window.dispatchEvent(new Event('online')));
+        return tables.count('pendingOps');
+      },
+      { timeout: 30_000, interval: 500 },
+    )
+    .toBe(0);
+
 const shiftStatus = (shiftId: string) =>
   (
     standIn.ctx.db.prepare('SELECT status FROM shifts WHERE id = ?').get(shiftId) as
@@ -274,15 +277,7 @@ describe('one shift day offline', () => {
         'shift.close',
       ]);
 
-      await expect
-        .poll(
-          async () => {
-            await page.evaluate(() => window.dispatchEvent(new Event('online')));
-            return tables.count('pendingOps');
-          },
-          { timeout: 30_000, interval: 500 },
-        )
-        .toBe(0);
+      await untilSent(page, tables);
       expect(tillWrites().map((entry) => `${entry.path} ${entry.status}`)).toEqual([
         '/api/v1/shifts/open 200',
         `/api/v1/shifts/${shiftId}/cash 503`,
@@ -307,15 +302,7 @@ describe('one shift day offline', () => {
     const { context, page, tables, shiftId } = await shiftDayOffline();
     try {
       await context.setOffline(false);
-      await expect
-        .poll(
-          async () => {
-            await page.evaluate(() => window.dispatchEvent(new Event('online')));
-            return tables.count('pendingOps');
-          },
-          { timeout: 30_000, interval: 500 },
-        )
-        .toBe(0);
+      await untilSent(page, tables);
       const closes = tillWrites().filter((entry) => entry.path.endsWith('/close'));
       expect(closes.map((entry) => entry.status)).toEqual([-1, 409]);
       expect(shiftStatus(shiftId)).toBe('closed');

@@ -1,7 +1,8 @@
 import { type DemoShop, seedDemoShop } from '@server/seed/demoShop';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, watchProblems } from './support/browser';
+import { cashierTill } from './support/cashierTill';
 import { type StandIn, startStandIn } from './support/standIn';
 
 let standIn: StandIn;
@@ -27,24 +28,7 @@ async function post(path: string, body: unknown, token?: string) {
   return answer.json() as Promise<Record<string, unknown>>;
 }
 
-/** The cashier signed in by PIN on the branch's till, on a device in English. */
-async function cashierDevice(): Promise<{ context: BrowserContext; page: Page; token: string }> {
-  const { deviceId, deviceSecret } = demo.till;
-  const pair = await post('/api/v1/auth/pin/login', {
-    deviceId,
-    deviceSecret,
-    userId: demo.cashier.id,
-    pin: demo.cashier.pin,
-  });
-  const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
-  await context.addInitScript((state) => {
-    if (!localStorage.getItem('tabrolin.auth')) {
-      localStorage.setItem('tabrolin.auth', JSON.stringify({ state, version: 0 }));
-      localStorage.setItem('tabrolin.locale', JSON.stringify({ state: { locale: 'en' }, version: 1 }));
-    }
-  }, pair);
-  return { context, page: await context.newPage(), token: pair.accessToken as string };
-}
+const cashierDevice = () => cashierTill(browser, standIn.url, demo);
 
 const openShiftsOf = (cashierId: string) =>
   standIn.ctx.db
