@@ -154,7 +154,7 @@ function promotionFlags(fc: FlagContext, sale: OfflineSale): string[] {
       (!promotion.startsAt || new Date(promotion.startsAt).getTime() <= made) &&
       (!promotion.endsAt || made < new Date(promotion.endsAt).getTime());
     const inBranch = promotion && (!promotion.branchIds || promotion.branchIds.includes(fc.branchId));
-    if (!promotion || promotion.status !== 'active' || !inWindow || !inBranch) {
+    if (promotion?.status !== 'active' || !inWindow || !inBranch) {
       flags.add('promo_expired');
       continue;
     }
