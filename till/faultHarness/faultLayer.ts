@@ -170,6 +170,7 @@ export function createFaultLayer(appFetch: AppFetch) {
       response = json({ results: merged }, 200);
     } else {
       response = await appFetch(request);
+      // An answer without a JSON body (a bare 5xx) names no operation as done.
       const answer = await response
         .clone()
         .json()
@@ -182,11 +183,13 @@ export function createFaultLayer(appFetch: AppFetch) {
   /** Hands the request to the server after those before it. */
   const forward = (request: Request, path: string, body: Record<string, unknown> | undefined) => {
     const work = gate.then(() => serve(request, path, body));
+    // The gate only orders the requests; this request's failure reaches its caller through `work`.
     gate = work.catch(() => {});
     return work;
   };
 
   const hear = async (window: LayerWindow, path: string, ops: string[], response: Response) => {
+    // An answer without a JSON body (a bare 5xx) tells the window nothing was done.
     const answer = await response
       .clone()
       .json()

@@ -119,6 +119,7 @@ export async function runPlan(standIn: HarnessStandIn, plan: Plan, plant?: Plant
       dropped = true;
       await window.db.pendingOps.where('id').equals(id).delete();
     }
+    // The planted fault only has to reach the server; whether it was answered is beside the point.
     if (plant === 'bypass') await window.bypass([sale.payload]).catch(() => {});
   };
 
@@ -191,6 +192,8 @@ export async function runPlan(standIn: HarnessStandIn, plan: Plan, plant?: Plant
       case 'pass':
       case 'flush': {
         const pass = step.do === 'pass' ? window.queue.run() : window.queue.flush();
+        // A pass that fails under an injected fault is part of the plan; the checks after the run
+        // judge what it left behind.
         if (step.wait) await pass.catch(() => {});
         else windows.inBackground(pass);
         return;
@@ -236,6 +239,7 @@ export async function runPlan(standIn: HarnessStandIn, plan: Plan, plant?: Plant
     const head = windows.slots[0];
     for (let round = 0; round < SETTLE_ROUNDS; round++) {
       if ((await head.db.pendingOps.where('status').equals('pending').count()) === 0) break;
+      // Settling retries until nothing is pending; a flush that fails is simply tried again next round.
       for (const window of windows.slots) await window.queue.flush().catch(() => {});
       await windows.quiet(layer);
     }

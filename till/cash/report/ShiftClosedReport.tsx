@@ -1,8 +1,9 @@
 import type { SessionProfile, ShiftReport } from '@shared/contract';
 import { LocaleStore, useTranslate } from '@shared/i18n';
 import { parseKhr, parseUsdCents } from '@shared/money';
-import { Button, Card, joinClasses } from '@shared/ui';
+import { Alert, Button, Card, joinClasses } from '@shared/ui';
 import { PaperStore, printRollHtml } from '@till/print';
+import { useState } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { formatAmountByCurrency } from '../count/noteCount';
 import { ZReport, type ZReportProps } from './ZReport';
@@ -22,6 +23,7 @@ const figures = [
 /** The result of a close the server has: whether the drawer was right, and the Z report. */
 export function ShiftClosedReport({ me, report, onDone, print = printRollHtml }: ShiftClosedReportProps) {
   const t = useTranslate();
+  const [printFailed, setPrintFailed] = useState(false);
   const locale = LocaleStore((state) => state.locale);
   const paper = PaperStore((state) => state.paper);
   const zInputs: ZReportProps = {
@@ -85,6 +87,7 @@ export function ShiftClosedReport({ me, report, onDone, print = printRollHtml }:
           <ZReport {...zInputs} />
         </div>
       </div>
+      {printFailed && <Alert tone="danger">{t('printer.error.print_failed')}</Alert>}
       <div className="flex flex-col gap-3 sm:flex-row">
         <Button
           type="button"
@@ -92,9 +95,8 @@ export function ShiftClosedReport({ me, report, onDone, print = printRollHtml }:
           size="lg"
           className="flex-1"
           onClick={() => {
-            // The print frame shows its own failures; this screen neither waits for the print
-            // nor reports on it, so the error is dropped here on purpose.
-            print(renderToStaticMarkup(<ZReport {...zInputs} />), paper).catch(() => {});
+            setPrintFailed(false);
+            print(renderToStaticMarkup(<ZReport {...zInputs} />), paper).catch(() => setPrintFailed(true));
           }}
         >
           <span aria-hidden="true">🖨</span>

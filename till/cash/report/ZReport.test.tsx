@@ -1,6 +1,9 @@
 import type { CashSummary, ShiftReport } from '@shared/contract';
 import { render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { SAMPLE_SELLER } from '@till/sell/testing/sampleSeller';
 import { describe, expect, it } from 'vitest';
+import { ShiftClosedReport } from './ShiftClosedReport';
 import { ZReport } from './ZReport';
 
 const quiet = (fields: Partial<CashSummary> = {}): CashSummary => ({
@@ -134,5 +137,15 @@ describe('the Z report', () => {
     expect(z.style.width).toBe(width);
     expect(z.style.fontSize).toBe(size);
     expect(within(z).getByText('Z report')).toBeInTheDocument();
+  });
+});
+
+describe('printing the Z report from the closed shift', () => {
+  it('tells the person when the print could not be made', async () => {
+    const print = () => Promise.reject(new Error('no frame'));
+    render(<ShiftClosedReport me={SAMPLE_SELLER} report={report()} onDone={() => {}} print={print} />);
+    expect(screen.queryByRole('alert')).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: /Z/ }));
+    expect(await screen.findByRole('alert')).toBeInTheDocument();
   });
 });

@@ -201,6 +201,7 @@ export async function renderReceiptRaster(
   const W = PAPER_DOTS[paper];
   const s = rasterSizes(paper);
   const t = receiptTranslator(view.language);
+  // A face that cannot load still leaves the fallback font; a receipt printed in it beats no receipt.
   await loadFonts([fontOf(s.base), fontOf(s.base, true)], 'Total សរុប').catch(() => undefined);
   const out = new RasterLayout(W, makeCanvas(8, 8));
   const off = (cents: number) => `${MINUS}${formatUsd(cents)}`;
