@@ -1,5 +1,5 @@
 import type { OfflineSale, RxClass, TillProduct } from '@shared/contract';
-import { missingRxFields, strictestRxClass } from '@shared/contract';
+import { missingRxFields, SALE_FLAGS, strictestRxClass } from '@shared/contract';
 import { parseUsdCents } from '@shared/money';
 import {
   checkModifierChoice,
@@ -21,25 +21,8 @@ export const CLOCK_AHEAD_LIMIT_MS = 5 * 60_000;
  */
 export const CASHIER_DISCOUNT_LIMIT_PERCENT = 10;
 
-/** The flags in the order screens list them. */
-export const FLAG_ORDER = [
-  'price_mismatch',
-  'device_clock_ahead',
-  'unknown_product',
-  'promo_expired',
-  'promo_limit',
-  'negative_stock',
-  'discount_over_limit',
-  'underpaid',
-  'total_mismatch',
-  'over_credit_limit',
-  'credit_without_customer',
-  'khqr_not_confirmed',
-  'serial_not_in_stock',
-  'rx_missing',
-  'installment_dropped',
-  'other_cashier_shift',
-] as const;
+/** The flags in the order screens list them; the stand-in adds one of its own at the end. */
+export const FLAG_ORDER = [...SALE_FLAGS, 'other_cashier_shift'] as const;
 
 export interface FlagContext {
   ctx: ServerContext;
