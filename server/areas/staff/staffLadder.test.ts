@@ -142,6 +142,79 @@ describe('the role ladder on every staff write', () => {
     );
   });
 
+  it('refuses the writes left: the owner’s roles, switching on, cancelling, and raising to one’s own level', async () => {
+    const { owner, manager, ids, pp, sr } = await shopWithLadder();
+    const path = (id: string) => ({ params: { path: { id } } });
+    await unwrap(owner.apiClient.POST('/api/v1/staff/{id}/disable', path(ids.area)));
+    const { invitation } = await unwrap(
+      owner.apiClient.POST('/api/v1/invitations', { body: { role: 'manager', branchIds: [pp] } }),
+    );
+    await unwrap(
+      owner.apiClient.PATCH('/api/v1/staff/{id}', {
+        ...path(ids.cashier),
+        body: {
+          roles: [
+            { branchId: pp, role: 'cashier' },
+            { branchId: sr, role: 'cashier' },
+          ],
+        },
+      }),
+    );
+    const m = manager.apiClient;
+    for (const [what, call] of [
+      [
+        'the owner’s roles',
+        () =>
+          unwrap(
+            m.PATCH('/api/v1/staff/{id}', {
+              ...path(ids.owner),
+              body: { roles: [{ branchId: pp, role: 'cashier' }] },
+            }),
+          ),
+      ],
+      [
+        'switching the area manager back on',
+        () => unwrap(m.POST('/api/v1/staff/{id}/enable', path(ids.area))),
+      ],
+      [
+        'cancelling an invitation of a manager',
+        () => unwrap(m.DELETE('/api/v1/invitations/{id}', path(invitation.id))),
+      ],
+      [
+        'a cashier who also works in a branch they do not run',
+        () => unwrap(m.PUT('/api/v1/staff/{id}/pin', { ...path(ids.cashier), body: { pin: '7777' } })),
+      ],
+    ] as const) {
+      expect([what, await refused(call())]).toEqual([what, { status: 403, code: 'forbidden' }]);
+    }
+
+    await unwrap(owner.apiClient.POST('/api/v1/staff/{id}/enable', path(ids.area)));
+    const a = (await byPin(ids.area, '1111')).apiClient;
+    expect(
+      await refused(
+        unwrap(
+          a.PATCH('/api/v1/staff/{id}', {
+            ...path(ids.manager),
+            body: { roles: [{ branchId: pp, role: 'area_manager' }] },
+          }),
+        ),
+      ),
+    ).toEqual({ status: 403, code: 'forbidden' });
+    expect(
+      await refused(
+        unwrap(a.POST('/api/v1/invitations', { body: { role: 'area_manager', branchIds: [sr] } })),
+      ),
+    ).toEqual({ status: 403, code: 'forbidden' });
+    // Within their reach the same calls go through, so the refusals above are the ladder's.
+    await unwrap(
+      a.PATCH('/api/v1/staff/{id}', {
+        ...path(ids.cashier),
+        body: { roles: [{ branchId: sr, role: 'manager' }] },
+      }),
+    );
+    await unwrap(a.DELETE('/api/v1/invitations/{id}', path(invitation.id)));
+  });
+
   it('lets the owner give any role but owner, and never change the owner', async () => {
     const { owner, ids, pp } = await shopWithLadder();
     const api = owner.apiClient;
