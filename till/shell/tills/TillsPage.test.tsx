@@ -1,7 +1,7 @@
 import { unwrap } from '@shared/api';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { profileFixture } from '../frame/testSupport';
 import { eachTestOnSettingsScreens, STAND_IN_TEST_MS } from '../testing/settingsScreenKit';
 import { TillsView } from './TillsPage';
@@ -27,6 +27,14 @@ describe('the tills page', { timeout: STAND_IN_TEST_MS }, () => {
     const { router } = kit().show(<TillsView me={profileFixture({ role: 'cashier' })} />, '/settings/tills');
     expect(await screen.findByText('settings home')).toBeInTheDocument();
     expect(router.state.historyAction).toBe('REPLACE');
+  });
+
+  it('asks the server nothing for a cashier it sends away', async () => {
+    const { client } = await kit().asOwner();
+    const get = vi.spyOn(client, 'GET');
+    kit().show(<TillsView me={profileFixture({ role: 'cashier' })} source={{ client }} />, '/settings/tills');
+    expect(await screen.findByText('settings home')).toBeInTheDocument();
+    expect(get).not.toHaveBeenCalled();
   });
 
   it('cannot send a name of spaces, and sends one with spaces around it trimmed', async () => {

@@ -97,7 +97,15 @@ export interface TillsViewProps {
 }
 
 /** Makes this device a till of the current branch, lists the shop's tills and removes them. */
-export function TillsView({ me, source = {} }: TillsViewProps) {
+export function TillsView({ me, source }: TillsViewProps) {
+  // Sent away before anything is read: the list is refused to whoever may not manage tills.
+  if (!me.user.isOwner && !hasPermission(me.role, 'devices.manage')) {
+    return <Navigate to="/settings" replace />;
+  }
+  return <TillsScreen me={me} source={source} />;
+}
+
+function TillsScreen({ me, source = {} }: TillsViewProps) {
   const t = useTranslate();
   const errorText = useErrorText();
   const tillStore = source.tillStore ?? TillStore;
@@ -105,15 +113,12 @@ export function TillsView({ me, source = {} }: TillsViewProps) {
   const devices = useDevices(source);
   const revoke = useRevokeTill(source);
   const [asked, setAsked] = useState<Device | null>(null);
-  const allowed = me.user.isOwner || hasPermission(me.role, 'devices.manage');
 
   const thisDevice = devices.data?.find((device) => device.id === till?.deviceId);
   useEffect(() => {
     // Someone removed this till elsewhere: the device must stop offering the PIN pad.
     if (thisDevice?.revoked) tillStore.getState().forget();
   }, [thisDevice?.revoked, tillStore]);
-
-  if (!allowed) return <Navigate to="/settings" replace />;
 
   const active = devices.data?.filter((device) => !device.revoked) ?? [];
   const manyBranches = me.branches.length > 1;
