@@ -10,6 +10,7 @@ export function registerAreaScreens(): void {
     ShiftsPage: () => import('@till/cash/page/ShiftsPage'),
     SettingsPage: () => import('@till/shell/settings/SettingsPage'),
     TillsPage: () => import('@till/shell/tills/TillsPage'),
+    StaffPage: () => import('@till/shell/staff/StaffPage'),
     BranchesPage: () => import('@till/shell/branches/BranchesPage'),
     SellRoute: () => import('@till/sell/screen/SellRoute'),
   });

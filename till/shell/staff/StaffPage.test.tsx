@@ -1,0 +1,258 @@
+import type { ApiClient } from '@shared/api';
+import { unwrap } from '@shared/api';
+import type { SessionProfile } from '@shared/contract';
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { profileFixture } from '../frame/testSupport';
+import { eachTestOnSettingsScreens, STAND_IN_TEST_MS } from '../testing/settingsScreenKit';
+import { StaffView } from './StaffPage';
+
+const kit = eachTestOnSettingsScreens();
+
+interface Session {
+  client: ApiClient;
+  me: SessionProfile;
+}
+
+/** Adds people through the owner, then signs one of them in by PIN on the demo till. */
+async function staffOf(
+  owner: Session,
+  people: { name: string; pin: string; roles: { branch: 0 | 1; role: 'area_manager' | 'manager' }[] }[],
+) {
+  const { branchIds } = kit().kit.demo;
+  for (const { name, pin, roles } of people) {
+    await unwrap(
+      owner.client.POST('/api/v1/staff', {
+        body: { name, pin, roles: roles.map(({ branch, role }) => ({ branchId: branchIds[branch], role })) },
+      }),
+    );
+  }
+  const listed = await unwrap(owner.client.GET('/api/v1/staff'));
+  return (name: string) => listed.find((member) => member.name === name)!.id;
+}
+
+async function signInByPin(userId: string, pin: string): Promise<Session> {
+  const c = kit().kit.client();
+  c.store.getState().setTokens(
+    await unwrap(
+      c.apiClient.POST('/api/v1/auth/pin/login', {
+        body: { ...kit().kit.demo.till, userId, pin },
+      }),
+    ),
+  );
+  return { client: c.apiClient, me: await unwrap(c.apiClient.GET('/api/v1/me')) };
+}
+
+function show(session: Session) {
+  return kit().show(<StaffView me={session.me} source={{ client: session.client }} />, '/settings/staff');
+}
+
+const row = async (name: string) =>
+  within(await screen.findByTestId('staff-list'))
+    .getAllByRole('listitem')
+    .find((item) => item.querySelector('p')?.textContent?.startsWith(name))!;
+const names = () =>
+  within(screen.getByTestId('staff-list'))
+    .getAllByRole('listitem')
+    .map((item) => item.querySelector('p')?.textContent);
+const invitations = () =>
+  within(screen.getByTestId('invitation-list'))
+    .getAllByRole('listitem')
+    .map((item) => item.textContent);
+
+describe('the staff page', { timeout: STAND_IN_TEST_MS }, () => {
+  it.each(['cashier', 'kitchen'] as const)('sends a %s back to settings', async (role) => {
+    const { router } = kit().show(<StaffView me={profileFixture({ role })} />, '/settings/staff');
+    expect(await screen.findByText('settings home')).toBeInTheDocument();
+    expect(router.state.historyAction).toBe('REPLACE');
+  });
+
+  it('asks the server nothing for a cashier it sends away', async () => {
+    const cashier = await signInByPin(kit().kit.demo.cashier.id, kit().kit.demo.cashier.pin);
+    const get = vi.spyOn(cashier.client, 'GET');
+    show(cashier);
+    expect(await screen.findByText('settings home')).toBeInTheDocument();
+    expect(get).not.toHaveBeenCalled();
+  });
+
+  it('lists the owner and the staff with their roles, PIN and sign-in, and no buttons on the owner', async () => {
+    const owner = await kit().asOwner();
+    show(owner);
+    const me = await row(owner.me.user.name);
+    expect(me).toHaveTextContent(`${owner.me.user.name} (you)`);
+    expect(within(me).getByText('Owner')).toBeInTheDocument();
+    expect(within(me).queryAllByRole('button')).toEqual([]);
+
+    const dara = await row('Dara');
+    expect(within(dara).getByText('Cashier · Phnom Penh')).toBeInTheDocument();
+    expect(within(dara).getByText('PIN')).toBeInTheDocument();
+    expect(dara).toHaveTextContent('till PIN only · Has not signed in yet');
+    expect(
+      within(dara)
+        .getAllByRole('button')
+        .map((button) => button.textContent),
+    ).toEqual(['Change role', 'Change PIN', 'Switch off']);
+    // Two branches: the list can be narrowed to one.
+    expect(screen.getByRole('combobox', { name: 'Who works at' })).toHaveValue('');
+    expect(screen.getByRole('link', { name: 'Set up a till →' })).toHaveAttribute('href', '/settings/tills');
+  });
+
+  it('keeps the owner in the list whatever branch is chosen', async () => {
+    const user = userEvent.setup();
+    const owner = await kit().asOwner();
+    await staffOf(owner, [{ name: 'Srey', pin: '5555', roles: [{ branch: 1, role: 'manager' }] }]);
+    show(owner);
+    await row('Srey');
+    const atBranch = screen.getByRole('combobox', { name: 'Who works at' });
+    await user.selectOptions(atBranch, 'Siem Reap');
+    expect(names()).toEqual([`${owner.me.user.name} (you)`, 'Srey']);
+    await user.selectOptions(atBranch, 'Phnom Penh');
+    expect(names()).toEqual([`${owner.me.user.name} (you)`, 'Dara']);
+    await user.selectOptions(atBranch, 'All branches');
+    expect(names()).toHaveLength(3);
+  });
+
+  it('offers a manager the role change only below them, and shows what the server refuses', async () => {
+    const user = userEvent.setup();
+    const owner = await kit().asOwner();
+    const idOf = await staffOf(owner, [
+      { name: 'Area', pin: '1111', roles: [{ branch: 0, role: 'area_manager' }] },
+      { name: 'Mana', pin: '2222', roles: [{ branch: 0, role: 'manager' }] },
+    ]);
+    const manager = await signInByPin(idOf('Mana'), '2222');
+    show(manager);
+
+    const area = await row('Area');
+    expect(within(area).queryByRole('button', { name: 'Change role' })).toBeNull();
+    expect(within(await row('Dara')).getByRole('button', { name: 'Change role' })).toBeInTheDocument();
+    expect(within(await row('Mana')).queryAllByRole('button')).toEqual([]);
+    expect(within(await row(owner.me.user.name)).queryAllByRole('button')).toEqual([]);
+
+    // The buttons the device does not hide are still refused by the server, and the refusal shows.
+    await user.click(within(area).getByRole('button', { name: 'Switch off' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Something went wrong. Please try again.');
+    expect(await row('Area')).not.toHaveTextContent('Switched off');
+
+    await user.click(within(area).getByRole('button', { name: 'Change PIN' }));
+    const dialog = await screen.findByRole('dialog', { name: 'PIN for Area' });
+    await user.type(within(dialog).getByRole('textbox', { name: 'PIN (4–6 digits)' }), '9876');
+    await user.click(within(dialog).getByRole('button', { name: 'Save' }));
+    expect(await within(dialog).findByRole('alert')).toHaveTextContent(
+      'Something went wrong. Please try again.',
+    );
+    expect(screen.getByRole('dialog', { name: 'PIN for Area' })).toBeInTheDocument();
+  });
+
+  it('switches a person off and on again, dimming their row', async () => {
+    const user = userEvent.setup();
+    show(await kit().asOwner());
+    await user.click(within(await row('Dara')).getByRole('button', { name: 'Switch off' }));
+    await waitFor(async () => expect(await row('Dara')).toHaveTextContent('Switched off'));
+    expect(await row('Dara')).toHaveClass('opacity-60');
+    await user.click(within(await row('Dara')).getByRole('button', { name: 'Switch on' }));
+    await waitFor(async () => expect(await row('Dara')).not.toHaveTextContent('Switched off'));
+  });
+
+  it('shows the empty state while the owner is alone and nobody is invited', async () => {
+    const { db } = kit().kit.server.ctx;
+    db.prepare('DELETE FROM memberships WHERE user_id = ?').run(kit().kit.demo.cashier.id);
+    db.prepare('DELETE FROM users WHERE id = ?').run(kit().kit.demo.cashier.id);
+    show(await kit().asOwner());
+    expect(await screen.findByText('Only you so far')).toBeInTheDocument();
+    expect(screen.getAllByRole('button', { name: 'Add someone' })).toHaveLength(2);
+  });
+});
+
+describe('invitations on the staff page', { timeout: STAND_IN_TEST_MS }, () => {
+  async function inviteInDialog(user: ReturnType<typeof userEvent.setup>, contact: string) {
+    await user.click(screen.getAllByRole('button', { name: 'Add someone' })[0]);
+    const dialog = await screen.findByRole('dialog', { name: 'Add someone' });
+    expect(within(dialog).getByRole('tab', { name: 'Send an invitation' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    if (contact) await user.type(within(dialog).getByRole('textbox', { name: /Phone or email/ }), contact);
+    await user.click(within(dialog).getByRole('button', { name: 'Invite' }));
+    return dialog;
+  }
+  const lastInvitation = () =>
+    kit()
+      .kit.server.ctx.db.prepare('SELECT email, phone, role FROM invitations ORDER BY created_at DESC')
+      .get();
+
+  it.each([
+    ['an e-mail address', ' Vanna@Example.com ', { email: 'vanna@example.com', phone: null }],
+    ['a phone number', '012 345 678', { email: null, phone: '+85512345678' }],
+    ['nothing', '', { email: null, phone: null }],
+  ])('sends a contact of %s as such and shows the link to pass on', async (_what, contact, sent) => {
+    const user = userEvent.setup();
+    show(await kit().asOwner());
+    await screen.findByTestId('staff-list');
+    const dialog = await inviteInDialog(user, contact);
+    const link = await within(dialog).findByRole('textbox', { name: 'Invitation link' });
+    expect(within(dialog).getByText('✓ Invitation ready, valid for 7 days.')).toBeInTheDocument();
+    expect(lastInvitation()).toEqual({ ...sent, role: 'cashier' });
+    expect((link as HTMLInputElement).value).toMatch(/\/invite\/[\w-]{30,}$/);
+    expect(within(dialog).getByRole('link', { name: 'Send in Telegram' })).toHaveAttribute(
+      'href',
+      `https://t.me/share/url?url=${encodeURIComponent((link as HTMLInputElement).value)}`,
+    );
+  });
+
+  it('copies the link, lists the invitation, and cancels it', async () => {
+    const user = userEvent.setup();
+    show(await kit().asOwner());
+    await screen.findByTestId('staff-list');
+    const dialog = await inviteInDialog(user, 'new@example.com');
+    const link = (
+      (await within(dialog).findByRole('textbox', { name: 'Invitation link' })) as HTMLInputElement
+    ).value;
+    await user.click(within(dialog).getByRole('button', { name: 'Copy link' }));
+    expect(await within(dialog).findByRole('button', { name: '✓ Copied' })).toBeInTheDocument();
+    expect(await navigator.clipboard.readText()).toBe(link);
+    // The dialog stays open on the link while the page already lists the invitation.
+    await waitFor(() =>
+      expect(invitations()).toEqual([expect.stringMatching(/^new@example.comCashier · link works until /)]),
+    );
+
+    await user.click(dialog); // on the backdrop around the content
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await user.click(within(screen.getByTestId('invitation-list')).getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByTestId('invitation-list')).toBeNull());
+  });
+
+  it('keeps "Copy link" when the clipboard refuses', async () => {
+    const user = userEvent.setup();
+    vi.spyOn(navigator.clipboard, 'writeText').mockRejectedValue(new Error('denied'));
+    show(await kit().asOwner());
+    await screen.findByTestId('staff-list');
+    const dialog = await inviteInDialog(user, '');
+    await user.click(await within(dialog).findByRole('button', { name: 'Copy link' }));
+    await waitFor(() => expect(navigator.clipboard.writeText).toHaveBeenCalled());
+    expect(within(dialog).getByRole('button', { name: 'Copy link' })).toBeInTheDocument();
+  });
+
+  it('drops an invitation accepted elsewhere at the next refresh, and keeps an expired one', async () => {
+    const user = userEvent.setup();
+    const owner = await kit().asOwner();
+    const [pp] = kit().kit.demo.branchIds;
+    for (const name of ['Joined', 'Late']) {
+      await unwrap(
+        owner.client.POST('/api/v1/invitations', { body: { name, role: 'cashier', branchIds: [pp] } }),
+      );
+    }
+    // Past the seven days of both links: the server still lists them, so the page does too.
+    kit().kit.advance(8 * 86_400);
+    show(owner);
+    await waitFor(() => expect(invitations()).toHaveLength(2));
+    kit()
+      .kit.server.ctx.db.prepare("UPDATE invitations SET accepted_at = ? WHERE name = 'Joined'")
+      .run(kit().kit.server.ctx.clock.now().toISOString());
+
+    await user.click(within(await row('Dara')).getByRole('button', { name: 'Switch off' }));
+    await waitFor(() =>
+      expect(invitations()).toEqual([expect.stringMatching(/^LateCashier · link works until/)]),
+    );
+  });
+});
