@@ -1,4 +1,4 @@
-import { type InvitableRole, roleLabelKey } from '@shared/access';
+import type { InvitableRole } from '@shared/access';
 import type { SessionProfile } from '@shared/contract';
 import { useTranslate } from '@shared/i18n';
 import { Alert, Button, Field, Input, Modal, Select } from '@shared/ui';
@@ -7,6 +7,7 @@ import { PillTabs } from '../auth/PillTabs';
 import { useErrorText } from '../hooks/useErrorText';
 import { InviteForm } from './InviteForm';
 import { PIN_MIN, PinField } from './PinField';
+import { BranchOptions, RoleOptions } from './pickerOptions';
 import { type StaffSource, useAddStaff } from './queries';
 import { RoleHint } from './RoleHint';
 import { StaffIcon } from './staffIcons';
@@ -70,11 +71,7 @@ function AddWithPin({
       <div className="flex flex-col gap-1.5">
         <Field label={t('setup.staffRole')}>
           <Select value={role ?? ''} onChange={(e) => setRole(e.target.value as InvitableRole)}>
-            {rolesAssignableIn(me, branch).map((option) => (
-              <option key={option} value={option}>
-                {t(roleLabelKey(option))}
-              </option>
-            ))}
+            <RoleOptions roles={rolesAssignableIn(me, branch)} />
           </Select>
         </Field>
         {role ? <RoleHint role={role} /> : null}
@@ -82,11 +79,7 @@ function AddWithPin({
       {me.branches.length > 1 ? (
         <Field label={t('staff.branch')}>
           <Select value={branch} onChange={(e) => chooseBranch(e.target.value)}>
-            {branches.map((option) => (
-              <option key={option.id} value={option.id}>
-                {option.name}
-              </option>
-            ))}
+            <BranchOptions branches={branches} />
           </Select>
         </Field>
       ) : null}

@@ -1,9 +1,10 @@
-import { type InvitableRole, roleLabelKey } from '@shared/access';
+import type { InvitableRole } from '@shared/access';
 import type { InvitationInput, SessionProfile } from '@shared/contract';
 import { useTranslate } from '@shared/i18n';
 import { Alert, Button, Field, Input, Select } from '@shared/ui';
 import { type FormEvent, type ReactNode, useState } from 'react';
 import { useErrorText } from '../hooks/useErrorText';
+import { BranchOptions, RoleOptions } from './pickerOptions';
 import { type StaffSource, useInvite } from './queries';
 import { RoleHint } from './RoleHint';
 import { StaffIcon } from './staffIcons';
@@ -103,11 +104,7 @@ export function InviteForm({ me, onInvited, extra, roles = DEFAULT_INVITE_ROLES,
       <div className="flex flex-col gap-1.5">
         <Field label={t('setup.staffRole')}>
           <Select value={role} onChange={(e) => setRole(e.target.value as InvitableRole)}>
-            {roles.map((option) => (
-              <option key={option} value={option}>
-                {t(roleLabelKey(option))}
-              </option>
-            ))}
+            <RoleOptions roles={roles} />
           </Select>
         </Field>
         <RoleHint role={role} />
@@ -115,11 +112,7 @@ export function InviteForm({ me, onInvited, extra, roles = DEFAULT_INVITE_ROLES,
       {me.branches.length > 1 ? (
         <Field label={t('staff.branch')}>
           <Select value={branch} onChange={(e) => setBranch(e.target.value)}>
-            {me.branches.map((option) => (
-              <option key={option.id} value={option.id}>
-                {option.name}
-              </option>
-            ))}
+            <BranchOptions branches={me.branches} />
           </Select>
         </Field>
       ) : null}

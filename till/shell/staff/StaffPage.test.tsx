@@ -1,50 +1,19 @@
-import type { ApiClient } from '@shared/api';
 import { unwrap } from '@shared/api';
-import type { SessionProfile } from '@shared/contract';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { profileFixture } from '../frame/testSupport';
-import { eachTestOnSettingsScreens, STAND_IN_TEST_MS } from '../testing/settingsScreenKit';
+import {
+  eachTestOnSettingsScreens,
+  type SettingsSession,
+  STAND_IN_TEST_MS,
+} from '../testing/settingsScreenKit';
 import { StaffView } from './StaffPage';
+import { addPeople, signInByPin } from './staffTestSupport';
 
 const kit = eachTestOnSettingsScreens();
 
-interface Session {
-  client: ApiClient;
-  me: SessionProfile;
-}
-
-/** Adds people through the owner, then signs one of them in by PIN on the demo till. */
-async function staffOf(
-  owner: Session,
-  people: { name: string; pin: string; roles: { branch: 0 | 1; role: 'area_manager' | 'manager' }[] }[],
-) {
-  const { branchIds } = kit().kit.demo;
-  for (const { name, pin, roles } of people) {
-    await unwrap(
-      owner.client.POST('/api/v1/staff', {
-        body: { name, pin, roles: roles.map(({ branch, role }) => ({ branchId: branchIds[branch], role })) },
-      }),
-    );
-  }
-  const listed = await unwrap(owner.client.GET('/api/v1/staff'));
-  return (name: string) => listed.find((member) => member.name === name)!.id;
-}
-
-async function signInByPin(userId: string, pin: string): Promise<Session> {
-  const c = kit().kit.client();
-  c.store.getState().setTokens(
-    await unwrap(
-      c.apiClient.POST('/api/v1/auth/pin/login', {
-        body: { ...kit().kit.demo.till, userId, pin },
-      }),
-    ),
-  );
-  return { client: c.apiClient, me: await unwrap(c.apiClient.GET('/api/v1/me')) };
-}
-
-function show(session: Session) {
+function show(session: SettingsSession) {
   return kit().show(<StaffView me={session.me} source={{ client: session.client }} />, '/settings/staff');
 }
 
@@ -69,7 +38,7 @@ describe('the staff page', { timeout: STAND_IN_TEST_MS }, () => {
   });
 
   it('asks the server nothing for a cashier it sends away', async () => {
-    const cashier = await signInByPin(kit().kit.demo.cashier.id, kit().kit.demo.cashier.pin);
+    const cashier = await signInByPin(kit(), kit().kit.demo.cashier.id, kit().kit.demo.cashier.pin);
     const get = vi.spyOn(cashier.client, 'GET');
     show(cashier);
     expect(await screen.findByText('settings home')).toBeInTheDocument();
@@ -101,7 +70,7 @@ describe('the staff page', { timeout: STAND_IN_TEST_MS }, () => {
   it('keeps the owner in the list whatever branch is chosen', async () => {
     const user = userEvent.setup();
     const owner = await kit().asOwner();
-    await staffOf(owner, [{ name: 'Srey', pin: '5555', roles: [{ branch: 1, role: 'manager' }] }]);
+    await addPeople(kit(), owner, [{ name: 'Srey', pin: '5555', roles: [{ branch: 1, role: 'manager' }] }]);
     show(owner);
     await row('Srey');
     const atBranch = screen.getByRole('combobox', { name: 'Who works at' });
@@ -116,11 +85,11 @@ describe('the staff page', { timeout: STAND_IN_TEST_MS }, () => {
   it('offers a manager the role change only below them, and shows what the server refuses', async () => {
     const user = userEvent.setup();
     const owner = await kit().asOwner();
-    const idOf = await staffOf(owner, [
+    const idOf = await addPeople(kit(), owner, [
       { name: 'Area', pin: '1111', roles: [{ branch: 0, role: 'area_manager' }] },
       { name: 'Mana', pin: '2222', roles: [{ branch: 0, role: 'manager' }] },
     ]);
-    const manager = await signInByPin(idOf('Mana'), '2222');
+    const manager = await signInByPin(kit(), idOf('Mana'), '2222');
     show(manager);
 
     const area = await row('Area');

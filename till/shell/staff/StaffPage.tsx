@@ -8,6 +8,7 @@ import { useErrorText } from '../hooks/useErrorText';
 import { useMe } from '../layout/useMe';
 import { SettingsIcon } from '../settings/settingsIcons';
 import { AddStaffDialog } from './AddStaffDialog';
+import { BranchOptions } from './pickerOptions';
 import {
   type StaffSource,
   useCancelInvitation,
@@ -105,11 +106,7 @@ function StaffScreen({ me, source }: StaffViewProps) {
         <Field label={t('staff.atBranch')} className="sm:max-w-xs">
           <Select value={branch} onChange={(e) => setBranch(e.target.value)}>
             <option value={ALL_BRANCHES}>{t('staff.allBranches')}</option>
-            {me.branches.map((option) => (
-              <option key={option.id} value={option.id}>
-                {option.name}
-              </option>
-            ))}
+            <BranchOptions branches={me.branches} />
           </Select>
         </Field>
       ) : null}

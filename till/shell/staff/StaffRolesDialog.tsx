@@ -1,9 +1,10 @@
-import { type InvitableRole, roleLabelKey } from '@shared/access';
+import type { InvitableRole } from '@shared/access';
 import type { RoleAssignment, SessionProfile, StaffMember } from '@shared/contract';
 import { useTranslate } from '@shared/i18n';
 import { Alert, Button, Field, Modal, Select } from '@shared/ui';
 import { type FormEvent, useId, useState } from 'react';
 import { useErrorText } from '../hooks/useErrorText';
+import { RoleOptions } from './pickerOptions';
 import { type StaffSource, useSetStaffRoles } from './queries';
 import { rolesAssignableIn } from './staffRules';
 
@@ -96,11 +97,7 @@ export function StaffRolesDialog({ me, member, onClose, onDone, source }: StaffR
                     —
                   </option>
                 ) : null}
-                {rolesAssignableIn(me, branch.id).map((role) => (
-                  <option key={role} value={role}>
-                    {t(roleLabelKey(role))}
-                  </option>
-                ))}
+                <RoleOptions roles={rolesAssignableIn(me, branch.id)} />
               </Select>
             </Field>
           );

@@ -8,6 +8,7 @@ import { eachTestOnSettingsScreens, STAND_IN_TEST_MS } from '../testing/settings
 import { AddStaffDialog, roleForBranch } from './AddStaffDialog';
 import { StaffView } from './StaffPage';
 import { rolesToSave } from './StaffRolesDialog';
+import { addPeople, signInByPin } from './staffTestSupport';
 
 const kit = eachTestOnSettingsScreens();
 const BRANCH_KP = 'ac3f2e74-2a6d-4b5c-9f5e-3d4c5e6f7a81';
@@ -171,23 +172,11 @@ describe('a person’s roles and PIN', { timeout: STAND_IN_TEST_MS }, () => {
   it('offers a manager of one branch a single role picker without "none"', async () => {
     const user = userEvent.setup();
     const owner = await kit().asOwner();
-    const [pp] = kit().kit.demo.branchIds;
-    await unwrap(
-      owner.client.POST('/api/v1/staff', {
-        body: { name: 'Mana', pin: '2222', roles: [{ branchId: pp, role: 'manager' }] },
-      }),
-    );
-    const manaId = (await unwrap(owner.client.GET('/api/v1/staff'))).find((m) => m.name === 'Mana')!.id;
-    const c = kit().kit.client();
-    c.store.getState().setTokens(
-      await unwrap(
-        c.apiClient.POST('/api/v1/auth/pin/login', {
-          body: { ...kit().kit.demo.till, userId: manaId, pin: '2222' },
-        }),
-      ),
-    );
-    const me = await unwrap(c.apiClient.GET('/api/v1/me'));
-    kit().show(<StaffView me={me} source={{ client: c.apiClient }} />, '/settings/staff');
+    const idOf = await addPeople(kit(), owner, [
+      { name: 'Mana', pin: '2222', roles: [{ branch: 0, role: 'manager' }] },
+    ]);
+    const { client, me } = await signInByPin(kit(), idOf('Mana'), '2222');
+    kit().show(<StaffView me={me} source={{ client }} />, '/settings/staff');
     await screen.findByTestId('staff-list');
     await user.click(within(rowOf('Dara')).getByRole('button', { name: 'Change role' }));
     const dialog = await screen.findByRole('dialog', { name: 'Role of Dara' });
