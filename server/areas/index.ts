@@ -4,6 +4,7 @@ import { branchHandlers } from './branches/handlers';
 import { brandingHandlers } from './branding/handlers';
 import { catalogHandlers } from './catalog/handlers';
 import { customerHandlers } from './customers/handlers';
+import { paymentHandlers } from './payments/handlers';
 import { promotionHandlers } from './promotions/handlers';
 import { salesHandlers } from './sales/handlers';
 import { sessionHandlers } from './sessions/handlers';
@@ -19,6 +20,7 @@ export const handlers: HandlerTable<Operations> = {
   ...sessionHandlers,
   ...branchHandlers,
   ...salesHandlers,
+  ...paymentHandlers,
   ...promotionHandlers,
   ...signInHandlers,
   ...visitHandlers,

@@ -1,1 +1,2 @@
 export * from './help/index';
+export * from './settings/index';

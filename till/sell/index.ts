@@ -2,6 +2,48 @@ export type { CartLine } from '@shared/pricing';
 export { toTotalsDiscount } from '@shared/pricing';
 export type { QueuedSale, ReceiptRecord } from '@till/shell/db';
 export * from './cart/index';
+export { CashKeypad, type CashKeypadProps } from './checkout/CashKeypad';
+export { ChargeDialog, type ChargeDialogProps } from './checkout/ChargeDialog';
+export {
+  cartRxClass,
+  INITIAL_PLAN,
+  type PlanFields,
+  planOffered,
+  planTermsValid,
+  RX_FIELDS,
+  type RxFields,
+} from './checkout/chargeSections';
+export type { ChargeServices, LiveKhqrPanelProps } from './checkout/chargeServices';
+export { CHARGE_UUID_KEY, ChargeUuidStore, createChargeUuidStore } from './checkout/chargeUuid';
+export {
+  type AdoptedTotal,
+  type CompletedSale,
+  type CompletionResult,
+  completeSale,
+} from './checkout/completeSale';
+export { keypadKeys, pressKey } from './checkout/keypad';
+export { isKhqrPrinted, KHQR_MODE_KEY, setKhqrPrinted } from './checkout/khqrMode';
+export { useCompleteSale } from './checkout/saleQueries';
+export {
+  offlineReceiptView,
+  offlineSaleOf,
+  paymentEntries,
+  type ReceiptSummary,
+  receiptSummaryOf,
+  type SaleDraft,
+  saleInputOf,
+  saleLineName,
+} from './checkout/saleRecords';
+export { TENDER_ICONS, TenderIcon } from './checkout/TenderIcon';
+export {
+  formatChange,
+  PAY_TABS,
+  type PayTab,
+  quickAmounts,
+  SETTLEMENT_METHODS,
+  type Tender,
+  type TenderKind,
+} from './checkout/tenders';
 export { CartCustomerBar, type CartCustomerBarProps } from './customers/CartCustomerBar';
 export { CustomerChooserDialog, type CustomerChooserDialogProps } from './customers/CustomerChooserDialog';
 export {
@@ -11,6 +53,7 @@ export {
   useCustomer,
   useCustomerSearch,
 } from './customers/customerQueries';
+export { INITIAL_PAY_STATE, type PayState, PayStateStore } from './display/PayStateStore';
 export { readExpiringLots } from './expiringLots';
 export {
   DIRECT_POST_HOLD_MS,
@@ -55,7 +98,15 @@ export { ScannerWedge, useScannerWedge, WEDGE_GAP_MS } from './screen/ScannerWed
 export { SellRoute } from './screen/SellRoute';
 export { SellScreen, type SellServices } from './screen/SellScreen';
 export { type ScanOutcome, scanFeedback } from './screen/scanFeedback';
-export { REPRICE_MS, type Ticker, usePricedCart } from './screen/usePricedCart';
+export {
+  type CartPricer,
+  REPRICE_MS,
+  type Ticker,
+  useCartPricer,
+  usePricedCart,
+} from './screen/usePricedCart';
+export { ReceiptShareButtons, type ReceiptShareButtonsProps } from './sharing/ReceiptShareButtons';
+export { canNativeShare, shareLink, TELEGRAM_LINK_HOST, telegramShareUrl } from './sharing/shareLink';
 export {
   type FetchExpiringLots,
   type FetchPromotions,

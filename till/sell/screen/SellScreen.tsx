@@ -6,10 +6,12 @@ import { formatUsd } from '@shared/money';
 import { Button, Card, joinClasses } from '@shared/ui';
 import { useCurrentShift } from '@till/cash';
 import { LocalDatabase, type TillDatabase, useLocalQuery } from '@till/shell/db';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Link } from 'react-router';
 import { useStore } from 'zustand';
 import { addQtyText, CartStore, type CartStoreApi } from '../cart/index';
+import { ChargeDialog } from '../checkout/ChargeDialog';
+import type { ChargeServices } from '../checkout/chargeServices';
 import { CartCustomerBar } from '../customers/CartCustomerBar';
 import { lookupProductByCode, type ProductHit } from '../lookupProductByCode';
 import { fetchQueueLane } from '../queueNumbers';
@@ -20,7 +22,7 @@ import { choiceForScan, choiceForTap } from './productChoices';
 import { useScannerWedge } from './ScannerWedge';
 import { type ScanOutcome, scanFeedback } from './scanFeedback';
 import { useGridProducts } from './useGridProducts';
-import { intervalTicker, type Ticker, usePricedCart, usePricingClock } from './usePricedCart';
+import { intervalTicker, type Ticker, useCartPricer, usePricingClock } from './usePricedCart';
 
 /** The shift as the screen needs it: whether the query answered, and the open shift or none. */
 export interface ShiftAnswer {
@@ -40,6 +42,8 @@ export interface SellServices {
   isOnline?: () => boolean;
   /** Asks for this device's queue lane in the branch; it settles to null when it cannot. */
   fetchLane?: (branchId: string, db: TillDatabase) => Promise<string | null>;
+  /** The charge dialog's ties to the device; the screen's database, cart and clock go with them. */
+  charge?: ChargeServices;
 }
 
 const systemNow = () => Date.now();
@@ -64,7 +68,8 @@ export function SellScreen({ me, services = {} }: { me: SessionProfile; services
   const feedback = services.feedback ?? scanFeedback;
   const lookup = services.lookup ?? lookupProductByCode;
   const shift = (services.useShift ?? useCurrentShift)(me.user.id, me.branch.id);
-  const clock = usePricingClock(services.now ?? systemNow, services.ticker ?? intervalTicker);
+  const now = services.now ?? systemNow;
+  const [clock, moveClock] = usePricingClock(now, services.ticker ?? intervalTicker);
 
   const queueNumbers = me.entitlements.packs.includes('queue_number');
   const fetchLane = services.fetchLane ?? fetchQueueLane;
@@ -82,7 +87,23 @@ export function SellScreen({ me, services = {} }: { me: SessionProfile; services
   const categories = useLocalQuery(() => readCategories(db), [db], []);
   const chips = useMemo(() => chipCategories(categories), [categories]);
   const grid = useGridProducts({ search, categoryId }, db);
-  const priced = usePricedCart(me, cart, categories, clock, db);
+  const price = useCartPricer(me, cart, categories, db);
+  const priced = useMemo(() => price(clock, []), [price, clock]);
+  const [charging, setCharging] = useState(false);
+  const clockNow = useRef(clock);
+  clockNow.current = clock;
+  const priceFor = useCallback((methods: readonly string[]) => price(clock, methods), [price, clock]);
+  // The sale's own moment: its total must be the one the cashier saw at the last tick.
+  const confirmTotal = useCallback(
+    (methods: readonly string[]) => {
+      const at = new Date(now()).toISOString();
+      const same =
+        price(at, methods).totals.totalCents === price(clockNow.current, methods).totals.totalCents;
+      moveClock(at);
+      return same ? at : null;
+    },
+    [price, now, moveClock],
+  );
   const { byProduct, count } = useMemo(() => quantities(cart.lines), [cart.lines]);
 
   const addProduct = useCallback(
@@ -111,7 +132,7 @@ export function SellScreen({ me, services = {} }: { me: SessionProfile; services
     },
     [lookup, db, feedback, addProduct],
   );
-  useScannerWedge((code) => void onCode(code));
+  useScannerWedge((code) => void onCode(code), !charging);
 
   const productsPane = (
     <ProductsPane
@@ -136,6 +157,7 @@ export function SellScreen({ me, services = {} }: { me: SessionProfile; services
       count={count}
       serviceChargeRate={cart.tab?.serviceChargeRate ?? null}
       onClear={() => cartStore.getState().clear()}
+      onCharge={() => setCharging(true)}
       bars={
         me.user.isOwner || hasPermission(me.role, 'customers.read') ? (
           // No loyalty program is read on the till yet, so no reward is offered to switch on.
@@ -196,6 +218,20 @@ export function SellScreen({ me, services = {} }: { me: SessionProfile; services
       >
         {cartPane}
       </div>
+      <ChargeDialog
+        open={charging}
+        onClose={() => setCharging(false)}
+        me={me}
+        totalCents={priced.totals.totalCents}
+        lines={priced.lines}
+        totals={priced.totals}
+        promotions={priced.promotions}
+        hasDiscount={priced.totals.manualDiscountCents > 0}
+        priceFor={priceFor}
+        confirmTotal={confirmTotal}
+        shiftId={shift.data?.id ?? null}
+        services={{ db, cart: cartStore, now, client: services.client, ...services.charge }}
+      />
       <nav
         aria-label={t('sell.cart')}
         className="grid grid-cols-2 gap-2 border-t border-line bg-surface p-2 md:hidden"

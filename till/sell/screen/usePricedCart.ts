@@ -1,7 +1,7 @@
 import type { Category, SessionProfile } from '@shared/contract';
 import { type PricedCart, priceCart } from '@shared/pricing';
 import { type TillDatabase, useLocalQuery } from '@till/shell/db';
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import type { CartData } from '../cart/index';
 import { readExpiringLots } from '../expiringLots';
 import { readTillPromotions } from '../tillPromotions';
@@ -17,11 +17,14 @@ export const intervalTicker: Ticker = (tick) => {
   return () => clearInterval(id);
 };
 
-/** The screen's pricing moment: set when it opens, renewed on every tick. */
-export function usePricingClock(now: () => number, ticker: Ticker): string {
+/**
+ * The screen's pricing moment: set when it opens, renewed on every tick, and moved by hand
+ * (`moveTo`) when a sale confirms its total at the present moment.
+ */
+export function usePricingClock(now: () => number, ticker: Ticker): [string, (at: string) => void] {
   const [clock, setClock] = useState(() => new Date(now()).toISOString());
   useEffect(() => ticker(() => setClock(new Date(now()).toISOString())), [now, ticker]);
-  return clock;
+  return [clock, setClock];
 }
 
 /** The products of the cart's lines, read again only when the set of their ids changes. */
@@ -38,22 +41,24 @@ export function useCartProducts(cart: Pick<CartData, 'lines'>, db: TillDatabase)
   );
 }
 
+/** Prices the cart at a moment for a set of tender methods. */
+export type CartPricer = (at: string, paymentMethods: readonly string[]) => PricedCart;
+
 /**
- * The cart as the counter prices it at the screen's clock, with no tender yet: live from
- * the device's promotions and lots, so nothing waits on the server to show a total.
+ * The cart's pricing from the device's promotions and lots, for any moment and tender
+ * methods: the screen prices with none, the charge dialog with those the customer uses.
  */
-export function usePricedCart(
+export function useCartPricer(
   me: SessionProfile,
   cart: CartData,
   categories: readonly Category[],
-  clock: string,
   db: TillDatabase,
-): PricedCart {
+): CartPricer {
   const products = useCartProducts(cart, db);
   const promotions = useLocalQuery(() => readTillPromotions(db), [db], []);
   const lots = useLocalQuery(() => readExpiringLots(db), [db], []);
-  return useMemo(
-    () =>
+  return useCallback(
+    (at, paymentMethods) =>
       priceCart(
         cart.lines,
         products,
@@ -67,14 +72,29 @@ export function usePricedCart(
           promotions,
           coupons: cart.coupons,
           categories,
-          at: clock,
+          at,
           timeZone: me.tenant.timezone,
           customerGroupId: cart.customer?.groupId ?? null,
-          paymentMethods: [],
+          paymentMethods,
           lots,
         },
         null,
       ),
-    [cart, products, promotions, lots, categories, clock, me],
+    [cart, products, promotions, lots, categories, me],
   );
+}
+
+/**
+ * The cart as the counter prices it at the screen's clock, with no tender yet: live from
+ * the device's promotions and lots, so nothing waits on the server to show a total.
+ */
+export function usePricedCart(
+  me: SessionProfile,
+  cart: CartData,
+  categories: readonly Category[],
+  clock: string,
+  db: TillDatabase,
+): PricedCart {
+  const price = useCartPricer(me, cart, categories, db);
+  return useMemo(() => price(clock, []), [price, clock]);
 }

@@ -93,6 +93,7 @@ export const sellingEn: SameKeys<typeof sellingKm> = {
   'pay.onAccount': 'On account',
   'pay.creditLeft': '{name} can still owe {usd}',
   'pay.creditOffline': 'No internet: {name}’s credit limit is checked when the sale reaches the server.',
+  'qr.optional': '(optional)',
   'queue.number': 'Order number',
   'display.button': 'Customer screen',
   'display.buttonHint': 'Open the customer screen on your second monitor',

@@ -90,6 +90,7 @@ export const sellingKm = {
   'pay.onAccount': 'ជំពាក់',
   'pay.creditLeft': '{name} អាចជំពាក់បន្ថែម {usd}',
   'pay.creditOffline': 'គ្មានអ៊ីនធឺណិត៖ កម្រិតជំពាក់របស់ {name} នឹងត្រូវពិនិត្យពេលការលក់ទៅដល់ម៉ាស៊ីនមេ។',
+  'qr.optional': '(មិនចាំបាច់)',
   'queue.number': 'លេខរង់ចាំ',
   'display.button': 'អេក្រង់អតិថិជន',
   'display.buttonHint': 'បើកអេក្រង់អតិថិជននៅលើម៉ូនីទ័រទីពីររបស់អ្នក',
