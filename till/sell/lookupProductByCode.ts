@@ -10,15 +10,14 @@ export interface ProductHit {
   variantId: string | null;
 }
 
-/** Of two rows, the one first in the table's order (by id), as a scan would have met it. */
-const firstInTable = (a: ProductRow | undefined, b: ProductRow | undefined) =>
-  a && b ? (cmp(a.id, b.id) <= 0 ? a : b) : (a ?? b);
+const byTableOrder = (a: ProductRow, b: ProductRow) => cmp(a.id, b.id);
 
 /**
  * The local product for a code, first match wins: its barcode, a unit's barcode, its
- * SKU in any letter case, then a variant's barcode or SKU. Works offline. Every step is
- * one index read and all of them go out together, so a code in no product costs five
- * reads, never a pass over the catalogue.
+ * SKU in any letter case, then a variant's barcode or SKU; where several products match
+ * one step, the first in the table's order (by id). Works offline. Every code a product
+ * answers to sits in one index, so a lookup (a miss too) is one read of the few rows that
+ * hold the code, never a pass over the catalogue.
  */
 export async function lookupProductByCode(
   code: string,
@@ -27,32 +26,25 @@ export async function lookupProductByCode(
   const wanted = code.trim();
   if (wanted === '') return null;
   const lower = wanted.toLowerCase();
-  const first = (index: string, value: string) => db.products.where(index).equals(value).first();
+  const keys = wanted === lower ? [wanted] : [wanted, lower];
+  const rows = await db.products.where('codes.all').anyOf(keys).distinct().toArray();
+  if (rows.length === 0) return null;
+  rows.sort(byTableOrder);
 
-  const [byBarcode, byUnit, bySku, byVariantBarcode, byVariantSku] = await db.transaction(
-    'r',
-    db.products,
-    () =>
-      Promise.all([
-        first('barcode', wanted),
-        first('unitBarcodes', wanted),
-        first('codes.sku', lower),
-        first('codes.variantBarcodes', wanted),
-        first('codes.variantSkus', lower),
-      ]),
-  );
-
+  const byBarcode = rows.find((row) => row.barcode === wanted);
   if (byBarcode) return { product: byBarcode, unitId: null, variantId: null };
+  const byUnit = rows.find((row) => row.unitBarcodes.includes(wanted));
   if (byUnit) {
     const unit = byUnit.units.find((candidate) => candidate.barcode === wanted);
     return { product: byUnit, unitId: unit?.id ?? null, variantId: null };
   }
+  const bySku = rows.find((row) => row.sku.toLowerCase() === lower);
   if (bySku) return { product: bySku, unitId: null, variantId: null };
-  const byVariant = firstInTable(byVariantBarcode, byVariantSku);
+  const isVariantCode = (variant: TillProduct['variants'][number]) =>
+    variant.barcode === wanted || variant.sku.toLowerCase() === lower;
+  const byVariant = rows.find((row) => row.variants.some(isVariantCode));
   if (byVariant) {
-    const variant = byVariant.variants.find(
-      (candidate) => candidate.barcode === wanted || candidate.sku.toLowerCase() === lower,
-    );
+    const variant = byVariant.variants.find(isVariantCode);
     return { product: byVariant, unitId: null, variantId: variant?.id ?? null };
   }
   return null;

@@ -81,39 +81,64 @@ describe('the local tables', () => {
   });
 });
 
-describe('the upgrade that indexes the product codes', () => {
-  it('keeps the stored catalogue and makes its SKUs and variant codes findable', async () => {
-    const factory = new IDBFactory();
-    const name = 'tabrolin-before-codes';
-    // The database as the first release wrote it.
-    const before = new Dexie(name, { indexedDB: factory, IDBKeyRange });
-    before.version(1).stores(FIRST_STORES);
-    const shirt = {
-      ...product('p1', '885001', []),
-      sku: 'ABC-12',
-      variants: [{ id: 'v1', sku: 'TEE-RED', barcode: '440012', options: {}, label: 'Red', priceUsd: null }],
-    };
-    await before.table('products').bulkPut([shirt, product('p2', null, ['885009'])]);
-    await before.table('meta').put({ key: 'catalogVersion', value: 42 });
-    before.close();
+// The product stores of earlier releases; a till may be upgraded from either, offline.
+const EARLIER_PRODUCT_STORES: [string, Record<string, string>[]][] = [
+  ['the first release', [FIRST_STORES]],
+  [
+    'the release with an index per kind of code',
+    [
+      FIRST_STORES,
+      { products: 'id, barcode, *unitBarcodes, codes.sku, *codes.variantBarcodes, *codes.variantSkus' },
+    ],
+  ],
+];
 
-    const after = memoryDatabase({ factory, name });
-    expect(await after.products.count()).toBe(2);
-    expect(await getMeta('catalogVersion', after)).toBe(42);
-    const idBy = async (index: string, code: string) =>
-      (await after.products.where(index).equals(code).first())?.id;
-    expect(await idBy('codes.sku', 'abc-12')).toBe('p1');
-    expect(await idBy('codes.variantBarcodes', '440012')).toBe('p1');
-    expect(await idBy('codes.variantSkus', 'tee-red')).toBe('p1');
-    expect(await idBy('unitBarcodes', '885009')).toBe('p2');
-    after.close();
-  });
+describe('the upgrades that index the product codes', () => {
+  it.each(EARLIER_PRODUCT_STORES)(
+    'keep the catalogue stored by %s and make every code of it findable',
+    async (_release, stores) => {
+      const factory = new IDBFactory();
+      const name = `tabrolin-before-${stores.length}`;
+      const before = new Dexie(name, { indexedDB: factory, IDBKeyRange });
+      for (const [i, schema] of stores.entries()) before.version(i + 1).stores(schema);
+      const shirt = {
+        ...product('p1', '885001', []),
+        sku: 'ABC-12',
+        variants: [
+          { id: 'v1', sku: 'TEE-RED', barcode: '440012', options: {}, label: 'Red', priceUsd: null },
+        ],
+      };
+      await before.table('products').bulkPut([shirt, product('p2', null, ['885009'])]);
+      await before.table('meta').put({ key: 'catalogVersion', value: 42 });
+      before.close();
+
+      const after = memoryDatabase({ factory, name });
+      expect(await after.products.count()).toBe(2);
+      expect(await getMeta('catalogVersion', after)).toBe(42);
+      const idsBy = async (code: string) =>
+        (await after.products.where('codes.all').equals(code).toArray()).map((row) => row.id);
+      expect(await idsBy('885001')).toEqual(['p1']);
+      expect(await idsBy('abc-12')).toEqual(['p1']);
+      expect(await idsBy('440012')).toEqual(['p1']);
+      expect(await idsBy('tee-red')).toEqual(['p1']);
+      expect(await idsBy('885009')).toEqual(['p2']);
+      after.close();
+    },
+  );
 
   it('gives a product put later the codes of its new SKU', async () => {
     await db.products.put(product('p1', null, []));
     await db.products.put({ ...product('p1', null, []), sku: 'NEW-SKU' });
-    expect(await db.products.where('codes.sku').equals('p1').count()).toBe(0);
-    expect((await db.products.where('codes.sku').equals('new-sku').first())?.id).toBe('p1');
+    expect(await db.products.where('codes.all').equals('p1').count()).toBe(0);
+    expect((await db.products.where('codes.all').equals('new-sku').first())?.id).toBe('p1');
+  });
+
+  it('indexes no empty code, which every product without an SKU would share', async () => {
+    await db.products.bulkPut([
+      { ...product('p1', null, []), sku: '' },
+      { ...product('p2', null, []), sku: '' },
+    ]);
+    expect(await db.products.where('codes.all').equals('').count()).toBe(0);
   });
 });
 

@@ -46,6 +46,18 @@ export class TillDatabase extends Dexie {
             row.codes = productCodes(row);
           }),
       );
+    // One index over every code a product answers to: a lookup, and above all a miss, is
+    // one read instead of one per kind of code.
+    this.version(3)
+      .stores({ products: 'id, barcode, *unitBarcodes, *codes.all' })
+      .upgrade((tx) =>
+        tx
+          .table<ProductRow, string>('products')
+          .toCollection()
+          .modify((row) => {
+            row.codes = productCodes(row);
+          }),
+      );
     this.use(productCodesMiddleware);
   }
 }

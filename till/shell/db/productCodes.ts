@@ -5,11 +5,13 @@ import type { ProductCodes } from './rows';
 export function productCodes(product: TillProduct): ProductCodes {
   const variantBarcodes: string[] = [];
   for (const variant of product.variants) if (variant.barcode) variantBarcodes.push(variant.barcode);
-  return {
-    sku: product.sku.toLowerCase(),
-    variantBarcodes,
-    variantSkus: product.variants.map((variant) => variant.sku.toLowerCase()),
-  };
+  const sku = product.sku.toLowerCase();
+  const variantSkus = product.variants.map((variant) => variant.sku.toLowerCase());
+  const all = new Set([...product.unitBarcodes, sku, ...variantBarcodes, ...variantSkus]);
+  if (product.barcode) all.add(product.barcode);
+  // An empty string is a valid key that every SKU-less product would share.
+  all.delete('');
+  return { sku, variantBarcodes, variantSkus, all: [...all] };
 }
 
 const withCodes = (product: TillProduct) => ({ ...product, codes: productCodes(product) });

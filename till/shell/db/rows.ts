@@ -55,12 +55,14 @@ export interface ShiftRow {
 /**
  * The codes of a product that IndexedDB cannot index as delivered: the SKU in lower case
  * (SKUs match in any letter case) and the variants' barcodes and lower-case SKUs. The
- * database writes them on every put, so every step of the code lookup is one index read.
+ * database writes them on every put. `all` holds every code a person may scan or type for
+ * the product, so a lookup is one index read whatever the code turns out to be.
  */
 export interface ProductCodes {
   sku: string;
   variantBarcodes: string[];
   variantSkus: string[];
+  all: string[];
 }
 
 /** A product as the catalogue sync delivers it, with the codes its indexes read. */
