@@ -1,3 +1,4 @@
+export { PROFILE_HEAD_START_MS, startProfileRequest, takeProfileRequest } from './profileHeadStart';
 export {
   forgetProfileCopyOnSignOut,
   readProfileCopy,

@@ -4,6 +4,7 @@ import { useEffect, useRef } from 'react';
 import type { TillDatabase } from '../db';
 import { SESSION_QUERY_KEY, type SessionQueryData } from '../hooks';
 import { type OnlineState, onBackOnline, onlineState, QUEUE_PASS_MS, SyncStatusStore } from '../queue';
+import { takeProfileRequest } from './profileHeadStart';
 import { readProfileCopy, writeProfileCopy } from './sessionProfileCopy';
 
 const reportStoreFailure = (error: unknown) => SyncStatusStore.getState().reportProblem(error);
@@ -14,7 +15,7 @@ const reportStoreFailure = (error: unknown) => SyncStatusStore.getState().report
  */
 export async function fetchSessionProfile(db?: TillDatabase): Promise<SessionQueryData> {
   try {
-    const me = await unwrap(apiClient.GET('/api/v1/me'));
+    const me = await unwrap(takeProfileRequest() ?? apiClient.GET('/api/v1/me'));
     // Without the copy the next start with no network cannot open: the person must hear of it.
     await writeProfileCopy(me, db).catch(reportStoreFailure);
     return { me, offline: false };

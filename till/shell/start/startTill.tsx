@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { createBrowserRouter } from 'react-router';
 import { setEnginePartsLoader } from '../layout/engineParts';
 import { appRoutes } from '../routes';
+import { startProfileRequest } from '../session/profileHeadStart';
 import { registerServiceWorker } from '../updates';
 import { trackPageVisit } from '../visits';
 import { AppRoot } from './AppRoot';
@@ -23,6 +24,7 @@ export function startTill(
   { loadEngineParts }: { loadEngineParts?: () => Promise<void> } = {},
 ): void {
   if (loadEngineParts) setEnginePartsLoader(loadEngineParts);
+  startProfileRequest();
 
   const router = createBrowserRouter(appRoutes());
   appRouter = router;

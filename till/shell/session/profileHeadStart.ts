@@ -1,0 +1,41 @@
+import { AuthStore, apiClient } from '@shared/api';
+
+/**
+ * How long an answer asked for at start-up may wait for the frame that reads it. The frame
+ * mounts well within this on the slowest phone; an answer older than this is no longer
+ * the profile as it is now, and a fresh one is asked for instead.
+ */
+export const PROFILE_HEAD_START_MS = 20_000;
+
+type ProfileAnswer = ReturnType<typeof requestProfile>;
+
+// A client that cannot even form the request fails this promise, never the till's start.
+const requestProfile = () => Promise.resolve().then(() => apiClient.GET('/api/v1/me'));
+
+let headStart: { answer: ProfileAnswer; token: string; at: number } | null = null;
+
+/**
+ * Asks for the signed-in person's profile as the till starts, while the signed-in frame's
+ * code is still on its way: on a slow network the frame then draws as soon as it loads,
+ * instead of loading first and asking second.
+ */
+export function startProfileRequest(now: () => number = Date.now): void {
+  const token = AuthStore.getState().accessToken;
+  if (token === null) return;
+  const answer = requestProfile();
+  // Whoever takes the answer reads its failure; one never taken must not be reported as unhandled.
+  answer.catch(() => undefined);
+  headStart = { answer, token, at: now() };
+}
+
+/**
+ * The answer asked for at start-up, at most once, and only while it is young and was asked
+ * for with the token still in use (a person signed out and another in gets their own).
+ */
+export function takeProfileRequest(now: () => number = Date.now): ProfileAnswer | null {
+  const taken = headStart;
+  headStart = null;
+  if (taken === null) return null;
+  const fresh = now() - taken.at <= PROFILE_HEAD_START_MS;
+  return fresh && taken.token === AuthStore.getState().accessToken ? taken.answer : null;
+}
