@@ -2,6 +2,9 @@ export type { CartLine } from '@shared/pricing';
 export { toTotalsDiscount } from '@shared/pricing';
 export type { QueuedSale, ReceiptRecord } from '@till/shell/db';
 export * from './cart/index';
+export { CategoryIcon, categoryIconKey } from './categories/CategoryIcon';
+export { CategoryIconPicker, iconKeyLabel } from './categories/CategoryIconPicker';
+export { CATEGORY_ICONS } from './categories/categoryIcons';
 export { CashKeypad, type CashKeypadProps } from './checkout/CashKeypad';
 export { ChargeDialog, type ChargeDialogProps } from './checkout/ChargeDialog';
 export {
@@ -45,6 +48,7 @@ export {
   type TenderKind,
 } from './checkout/tenders';
 export { CartCustomerBar, type CartCustomerBarProps } from './customers/CartCustomerBar';
+export { CustomerAddForm, type CustomerDraft, draftFromSearch } from './customers/CustomerAddForm';
 export { CustomerChooserDialog, type CustomerChooserDialogProps } from './customers/CustomerChooserDialog';
 export {
   CUSTOMER_SEARCH_MIN,
@@ -55,6 +59,13 @@ export {
 } from './customers/customerQueries';
 export { INITIAL_PAY_STATE, type PayState, PayStateStore } from './display/PayStateStore';
 export { readExpiringLots } from './expiringLots';
+export { FlowIcon, type FlowIconName } from './flows/FlowIcon';
+export { type FlowTip, listFlowTips, type StockFlow } from './flows/flowTips';
+export { GuideCard, type GuideCardProps, type GuideStep } from './flows/GuideCard';
+export { guideSeenKey, isGuideSeen, markGuideSeen } from './flows/guideSeen';
+export { ScanGuideBox } from './flows/ScanGuideBox';
+export { StepSection, type StepSectionProps } from './flows/StepSection';
+export { SummaryBar } from './flows/SummaryBar';
 export {
   DIRECT_POST_HOLD_MS,
   discardLocalSale,
@@ -70,6 +81,10 @@ export {
   storeSaleLocally,
 } from './localSales';
 export { lookupProductByCode, type ProductHit } from './lookupProductByCode';
+export { CustomerPicker, type CustomerPickerProps, type PickedCustomer } from './pickers/CustomerPicker';
+export { ProductPicker, type ProductPickerProps } from './pickers/ProductPicker';
+export { mayPick, PICKER_LIST_LIMIT, searchPickableProducts } from './pickers/pickableProducts';
+export { productVariantName } from './pickers/productVariantName';
 export {
   allocateQueueNumber,
   fetchQueueLane,
@@ -83,6 +98,11 @@ export {
   type StoredQueueLane,
 } from './queueNumbers';
 export { makeSaleSyncHandler, registerSaleSync, SALE_SYNC_BATCH, type SaleUpload } from './saleSync';
+export { type BarcodeReader, loadLibraryReader, nativeBarcodeReader } from './scanner/barcodeReader';
+export { lookupSerialOnline, type SerialHit, type SerialLookupServices } from './scanner/lookupSerialOnline';
+export { ScannerDialog, type ScannerDialogProps } from './scanner/ScannerDialog';
+export { browserCamera, createBrowserCamera, type ScannerCamera } from './scanner/scannerCamera';
+export { SCANNER_FORMATS, type ScannerFormat } from './scanner/scannerFormats';
 export {
   chipCategories,
   filterSearchIndex,

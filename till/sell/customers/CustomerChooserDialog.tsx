@@ -1,11 +1,12 @@
 import type { ApiClient } from '@shared/api';
 import type { Customer } from '@shared/contract';
 import { useTranslate } from '@shared/i18n';
-import { Alert, Button, Field, Input, Modal } from '@shared/ui';
+import { Alert, Button, Input, Modal } from '@shared/ui';
 import { useErrorText } from '@till/shell/hooks';
-import { type FormEvent, useState } from 'react';
+import { useState } from 'react';
 import type { CartCustomer } from '../cart/index';
-import { useAddCustomer, useCustomerSearch } from './customerQueries';
+import { CustomerAddForm, draftFromSearch } from './CustomerAddForm';
+import { useCustomerSearch } from './customerQueries';
 
 export interface CustomerChooserDialogProps {
   open: boolean;
@@ -19,55 +20,6 @@ const asCartCustomer = (customer: Customer): CartCustomer => ({
   name: customer.name,
   groupId: customer.groupId ?? null,
 });
-
-const NAME_MAX = 120;
-
-function AddForm({
-  initial,
-  onBack,
-  onAdded,
-  client,
-}: {
-  initial: { name: string; phone: string };
-  onBack: (typed: { name: string; phone: string }) => void;
-  onAdded: (customer: Customer) => void;
-  client?: ApiClient;
-}) {
-  const t = useTranslate();
-  const errorText = useErrorText();
-  const [name, setName] = useState(initial.name);
-  const [phone, setPhone] = useState(initial.phone);
-  const save = useAddCustomer(onAdded, client);
-  const submit = (event: FormEvent) => {
-    event.preventDefault();
-    if (name.trim() === '' || save.isPending) return;
-    save.mutate({ name: name.trim(), phone: phone.trim() === '' ? null : phone.trim() });
-  };
-  return (
-    <form className="flex flex-col gap-4" onSubmit={submit}>
-      <Field label={t('customers.name')}>
-        <Input
-          value={name}
-          maxLength={NAME_MAX}
-          autoFocus
-          onChange={(event) => setName(event.target.value)}
-        />
-      </Field>
-      <Field label={t('customers.phone')}>
-        <Input type="tel" inputMode="tel" value={phone} onChange={(event) => setPhone(event.target.value)} />
-      </Field>
-      {save.error ? <Alert>{errorText(save.error)}</Alert> : null}
-      <div className="flex justify-end gap-2">
-        <Button type="button" variant="secondary" onClick={() => onBack({ name, phone })}>
-          {t('products.cancel')}
-        </Button>
-        <Button type="submit" disabled={name.trim() === ''} loading={save.isPending}>
-          {t('customers.addNow')}
-        </Button>
-      </div>
-    </form>
-  );
-}
 
 /** Finds the shop's customers on the server, or adds one in two fields, and puts them on the cart. */
 export function CustomerChooserDialog({ open, onClose, onChoose, client }: CustomerChooserDialogProps) {
@@ -89,7 +41,7 @@ function ChooserBody({ onChoose, client }: Pick<CustomerChooserDialogProps, 'onC
 
   if (adding) {
     return (
-      <AddForm
+      <CustomerAddForm
         initial={adding}
         client={client}
         onAdded={choose}
@@ -100,8 +52,7 @@ function ChooserBody({ onChoose, client }: Pick<CustomerChooserDialogProps, 'onC
       />
     );
   }
-  const startAdding = () =>
-    setAdding(/\d{3}/.test(text) ? { name: '', phone: text.trim() } : { name: text.trim(), phone: '' });
+  const startAdding = () => setAdding(draftFromSearch(text));
   return (
     <div className="flex flex-col gap-3">
       <Input

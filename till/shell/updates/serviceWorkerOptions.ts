@@ -29,7 +29,8 @@ export const tillServiceWorker: Partial<VitePWAOptions> = {
   manifest: false,
   filename: 'sw.js',
   workbox: {
-    globPatterns: ['**/*.{html,js,css,woff2,svg,png,ico,webmanifest}'],
+    // The camera scanner's decoder (wasm) is kept too, so scanning works offline.
+    globPatterns: ['**/*.{html,js,css,woff2,svg,png,ico,webmanifest,wasm}'],
     // The console is never started from the till's copy, so it never runs stale. The font
     // files of scripts the till never writes (Cyrillic, Greek, Vietnamese; Latin comes from
     // Inter) are built but never drawn, and would only cost a new till's download.

@@ -12,6 +12,7 @@ export const customersEn: SameKeys<typeof customersKm> = {
   'customers.none': 'No customers yet.',
   'customers.noneHint': 'Add regular customers to give them credit, member prices and loyalty points.',
   'customers.add': 'Add customer',
+  'jobs.change': 'Change',
   'customers.addNow': 'Add',
   'customers.remove': 'Remove customer',
   'customers.name': 'Name',

@@ -11,6 +11,7 @@ export const customersKm = {
   'customers.none': 'មិនទាន់មានអតិថិជនទេ។',
   'customers.noneHint': 'បន្ថែមអតិថិជនប្រចាំ ដើម្បីឲ្យគេជំពាក់បាន ទទួលតម្លៃសមាជិក និងសន្សំត្រា។',
   'customers.add': 'បន្ថែមអតិថិជន',
+  'jobs.change': 'ប្ដូរ',
   'customers.addNow': 'បន្ថែម',
   'customers.remove': 'ដកអតិថិជនចេញ',
   'customers.name': 'ឈ្មោះ',

@@ -1,0 +1,35 @@
+import { Fragment, type ReactNode } from 'react';
+
+/** The bar at the foot of a flow: its figures, what still stops it, and its main button. */
+export function SummaryBar({
+  facts,
+  problem,
+  children,
+}: {
+  facts: readonly ReactNode[];
+  problem?: ReactNode;
+  children?: ReactNode;
+}) {
+  return (
+    <div
+      data-testid="summary-bar"
+      className="sticky bottom-0 z-10 -mx-3 mt-auto flex flex-col gap-2 border-t border-line bg-surface/95 px-3 py-3 backdrop-blur"
+    >
+      <p className="font-bold tabular-nums">
+        {facts.map((fact, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the facts are shown in the order given
+          <Fragment key={index}>
+            {index > 0 ? ' · ' : null}
+            {fact}
+          </Fragment>
+        ))}
+      </p>
+      {problem ? (
+        <p data-testid="summary-problem" className="text-sm font-medium text-danger">
+          {problem}
+        </p>
+      ) : null}
+      {children}
+    </div>
+  );
+}
