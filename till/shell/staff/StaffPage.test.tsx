@@ -113,6 +113,34 @@ describe('the staff page', { timeout: STAND_IN_TEST_MS }, () => {
     expect(screen.getByRole('dialog', { name: 'PIN for Area' })).toBeInTheDocument();
   });
 
+  it('shows a manager the refusal of inviting or uninviting above their reach where it was made', async () => {
+    const user = userEvent.setup();
+    const owner = await kit().asOwner();
+    const [pp] = kit().kit.demo.branchIds;
+    await unwrap(
+      owner.client.POST('/api/v1/invitations', {
+        body: { name: 'Boss', role: 'area_manager', branchIds: [pp] },
+      }),
+    );
+    const idOf = await addPeople(kit(), owner, [
+      { name: 'Mana', pin: '2222', roles: [{ branch: 0, role: 'manager' }] },
+    ]);
+    show(await signInByPin(kit(), idOf('Mana'), '2222'));
+
+    await user.click(
+      within(await screen.findByTestId('invitation-list')).getByRole('button', { name: 'Cancel' }),
+    );
+    expect(await screen.findByRole('alert')).toHaveTextContent('Something went wrong. Please try again.');
+    expect(invitations()).toHaveLength(1);
+
+    await user.click(screen.getByRole('button', { name: 'Add someone' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Add someone' });
+    await user.selectOptions(within(dialog).getByRole('combobox', { name: 'Role' }), 'Area manager');
+    await user.click(within(dialog).getByRole('button', { name: 'Invite' }));
+    expect(await within(dialog).findByRole('alert')).toHaveTextContent('Something went wrong.');
+    expect(within(dialog).queryByRole('textbox', { name: 'Invitation link' })).toBeNull();
+  });
+
   it('switches a person off and on again, dimming their row', async () => {
     const user = userEvent.setup();
     show(await kit().asOwner());
