@@ -1,5 +1,6 @@
 import type { Operations } from '@shared/contract';
 import type { HandlerTable } from '../core/router';
+import { accountHandlers } from './accounts';
 import { branchHandlers } from './branches/handlers';
 import { brandingHandlers } from './branding/handlers';
 import { catalogHandlers } from './catalog/handlers';
@@ -31,4 +32,5 @@ export const handlers: HandlerTable<Operations> = {
   ...stockHandlers,
   ...tillHandlers,
   ...staffHandlers,
+  ...accountHandlers,
 };

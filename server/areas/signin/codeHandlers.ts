@@ -19,7 +19,7 @@ export const CODE_SENDS_PER_ADDRESS: AttemptLimit = {
 };
 
 /** Counts a code asked for, before anything is stored for the address. */
-const countCodeSend = (ctx: ServerContext, client: string, address: string) =>
+export const countCodeSend = (ctx: ServerContext, client: string, address: string) =>
   countAttempt(ctx, [
     [CODE_SENDS_PER_CLIENT, client],
     [CODE_SENDS_PER_ADDRESS, address],

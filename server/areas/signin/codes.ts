@@ -9,7 +9,8 @@ export const RESEND_SECONDS = 60;
 /** Wrong tries before a code is dead: a million codes are not guessed in five tries. */
 export const CODE_MAX_TRIES = 5;
 
-export type CodePurpose = 'login' | 'reset_password' | 'phone';
+/** A confirmation code proves that the signed-in person reads the address they gave. */
+export type CodePurpose = 'login' | 'reset_password' | 'phone' | 'confirm_email' | 'confirm_phone';
 
 // Six digits hash back by brute force in moments, so the hash is keyed by a secret that
 // lives only in this process: a copy of the store gives nothing away. A restart voids the

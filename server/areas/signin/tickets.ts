@@ -8,7 +8,14 @@ export const TICKET_MINUTES = 10;
 
 export type TicketPayload =
   | { kind: 'phone'; phone: string }
-  | { kind: 'outside'; provider: SignInProviderId; profile: OutsideProfile; returnTo: string };
+  | {
+      kind: 'outside';
+      provider: SignInProviderId;
+      profile: OutsideProfile;
+      returnTo: string;
+      /** The signed-in person who asked to link this outside account. */
+      linkFor?: string;
+    };
 
 const newSecret = () => randomBytes(32).toString('base64url');
 const later = (ctx: ServerContext, minutes: number) =>
@@ -37,6 +44,19 @@ export function redeemTicket(ctx: ServerContext, ticket: string): TicketPayload 
     ctx.db.prepare('UPDATE signin_tickets SET used = 1 WHERE hash = ?').run(tokenHash(ticket));
     return JSON.parse(row.payload) as TicketPayload;
   })();
+}
+
+/**
+ * What a live ticket carries, leaving it unspent: an exchange that finds no account yet
+ * hands the same ticket on to the sign-up or the invitation, which spends it.
+ */
+export function peekTicket(ctx: ServerContext, ticket: string): TicketPayload | null {
+  const row = ctx.db
+    .prepare<[string, string], { payload: string }>(
+      'SELECT payload FROM signin_tickets WHERE hash = ? AND used = 0 AND expires_at > ?',
+    )
+    .get(tokenHash(ticket), ctx.clock.now().toISOString());
+  return row ? (JSON.parse(row.payload) as TicketPayload) : null;
 }
 
 /** The nonce of a native sign-in: given to the provider's sign-in and sent back with its token. */

@@ -25,7 +25,8 @@ export type CodeCheckInput = z.infer<typeof CodeCheckInput>;
 export const PasswordResetInput = openRecord({ email: Email, code: OtpCode, password: Password });
 export type PasswordResetInput = z.infer<typeof PasswordResetInput>;
 
-export const PasswordForgotInput = openRecord({ email: Email });
+/** `locale` is the language of the message that carries the code. */
+export const PasswordForgotInput = openRecord({ email: Email, locale: Locale.optional() });
 export type PasswordForgotInput = z.infer<typeof PasswordForgotInput>;
 
 export const CodeSent = openRecord({ status: z.literal('sent'), resendAfter: z.number().int() });

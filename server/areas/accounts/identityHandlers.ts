@@ -1,0 +1,128 @@
+import type { Operations, SignInMethods, SignInProviderId } from '@shared/contract';
+import type { Caller } from '../../core/caller';
+import type { ServerContext } from '../../core/context';
+import { fail } from '../../core/httpError';
+import { type HandlerTable, Reply } from '../../core/router';
+import type { UserRow } from '../sessions/accounts';
+import { deliverCode } from '../signin/codeDelivery';
+import { countCodeSend } from '../signin/codeHandlers';
+import { issueCode, useCode as spendCode } from '../signin/codes';
+import { standInProvider, standInProviders } from '../signin/standInProviders';
+import { issueTicket } from '../signin/tickets';
+
+type Person = UserRow & { email_verified: number; phone_verified: number };
+
+interface IdentityRow {
+  provider: string;
+  email: string | null;
+  name: string | null;
+  linked_at: string;
+  last_used_at: string | null;
+}
+
+function personOf(ctx: ServerContext, caller: Caller): Person {
+  const row = ctx.db.prepare<[string], Person>('SELECT * FROM users WHERE id = ?').get(caller.userId ?? '');
+  return row ?? fail(401, 'unauthorized');
+}
+
+const identitiesOf = (ctx: ServerContext, userId: string) =>
+  ctx.db
+    .prepare<[string], IdentityRow>(
+      'SELECT provider, email, name, linked_at, last_used_at FROM user_identities WHERE user_id = ? ORDER BY linked_at',
+    )
+    .all(userId);
+
+function methodsOf(ctx: ServerContext, person: Person): SignInMethods {
+  return {
+    password: person.password_hash !== null,
+    email: person.email,
+    emailVerified: person.email !== null && person.email_verified === 1,
+    phone: person.phone,
+    phoneVerified: person.phone !== null && person.phone_verified === 1,
+    identities: identitiesOf(ctx, person.id).map((row) => ({
+      provider: row.provider,
+      email: row.email,
+      name: row.name,
+      linkedAt: row.linked_at,
+      lastUsedAt: row.last_used_at,
+    })),
+    available: standInProviders(ctx).map(({ id, name, native }) =>
+      native ? { id, name, native } : { id, name },
+    ),
+  };
+}
+
+/** The ways in: linked accounts, a password, a confirmed e-mail and a confirmed phone. */
+export function waysIn(methods: SignInMethods): number {
+  return (
+    methods.identities.length +
+    (methods.password ? 1 : 0) +
+    (methods.emailVerified ? 1 : 0) +
+    (methods.phoneVerified ? 1 : 0)
+  );
+}
+
+function unlink(ctx: ServerContext, caller: Caller, provider: string): void {
+  ctx.db.transaction(() => {
+    const methods = methodsOf(ctx, personOf(ctx, caller));
+    if (!methods.identities.some((identity) => identity.provider === provider)) fail(404, 'not_found');
+    if (waysIn(methods) <= 1) fail(409, 'last_sign_in_method');
+    ctx.db
+      .prepare('DELETE FROM user_identities WHERE user_id = ? AND provider = ?')
+      .run(caller.userId, provider);
+  })();
+}
+
+type Channel = 'email' | 'phone';
+
+const addressOf = (person: Person, channel: Channel) =>
+  (channel === 'email' ? person.email : person.phone) ??
+  fail(400, 'validation_failed', { details: [{ path: channel, message: 'required' }] });
+
+function sendConfirmation(ctx: ServerContext, caller: Caller, client: string, channel: Channel): Reply {
+  const to = addressOf(personOf(ctx, caller), channel);
+  countCodeSend(ctx, client, to);
+  const code = issueCode(ctx, channel === 'email' ? 'confirm_email' : 'confirm_phone', to);
+  const headers = deliverCode(ctx, { to, code, channel: channel === 'email' ? 'email' : 'sms' });
+  return new Reply(204, undefined, headers);
+}
+
+function confirm(ctx: ServerContext, caller: Caller, channel: Channel, code: string): Reply {
+  const person = personOf(ctx, caller);
+  spendCode(ctx, channel === 'email' ? 'confirm_email' : 'confirm_phone', addressOf(person, channel), code);
+  const column = channel === 'email' ? 'email_verified' : 'phone_verified';
+  ctx.db.prepare(`UPDATE users SET ${column} = 1 WHERE id = ?`).run(person.id);
+  return new Reply(204, undefined);
+}
+
+/** The signed-in person's own ways in: outside accounts, and confirming the e-mail and phone. */
+export const identityHandlers: HandlerTable<Operations> = {
+  'GET /api/v1/auth/identities': ({ caller, ctx }) => methodsOf(ctx, personOf(ctx, caller)),
+
+  // As at sign-in, the stand-in provider agrees at once and the answer is the callback.
+  'POST /api/v1/auth/identities/{provider}/link': ({ body, params, caller, ctx }) => {
+    const provider = standInProvider(ctx, params.provider) ?? fail(400, 'provider_error');
+    const ticket = issueTicket(ctx, {
+      kind: 'outside',
+      provider: provider.id as SignInProviderId,
+      profile: provider.person,
+      returnTo: body.returnTo ?? '/settings/sign-in',
+      linkFor: personOf(ctx, caller).id,
+    });
+    const query = new URLSearchParams({ ticket });
+    if (body.app) query.set('app', '1');
+    return { url: `/auth/callback?${query}` };
+  },
+
+  'DELETE /api/v1/auth/identities/{provider}': ({ params, caller, ctx }) => {
+    unlink(ctx, caller, params.provider);
+    return new Reply(204, undefined);
+  },
+
+  'POST /api/v1/auth/email/verify/send': ({ caller, ctx, client }) =>
+    sendConfirmation(ctx, caller, client, 'email'),
+  'POST /api/v1/auth/phone/verify/send': ({ caller, ctx, client }) =>
+    sendConfirmation(ctx, caller, client, 'phone'),
+  'POST /api/v1/auth/email/verify': ({ body, caller, ctx }) => confirm(ctx, caller, 'email', body.code),
+  'POST /api/v1/auth/phone/verify': ({ body, caller, ctx }) => confirm(ctx, caller, 'phone', body.code),
+};

@@ -1,0 +1,125 @@
+import type { InvitationAcceptInput, InvitationPreview, Operations } from '@shared/contract';
+import type { ServerContext } from '../../core/context';
+import { fail } from '../../core/httpError';
+import { hashPassword } from '../../core/passwords';
+import type { HandlerTable } from '../../core/router';
+import { startSession, tokenHash as tokenHashOf } from '../sessions/tokens';
+import { useCode as spendCode } from '../signin/codes';
+import { redeemTicket } from '../signin/tickets';
+import { identityOwner, insertPerson, linkIdentity } from './people';
+import { personOfTicket } from './signupHandlers';
+
+interface OpenInvitation {
+  id: string;
+  shop_id: string;
+  name: string | null;
+  email: string | null;
+  phone: string | null;
+  role: InvitationPreview['role'];
+  branch_ids: string;
+  expires_at: string;
+  accepted_at: string | null;
+  revoked: number;
+  shop_name: string;
+  inviter_name: string;
+}
+
+/**
+ * The invitation a link's token opens, refused unless it can still be accepted. The
+ * token is kept only as its hash, the same hash as the session tokens'.
+ */
+function openInvitation(ctx: ServerContext, token: string): OpenInvitation {
+  const row = ctx.db
+    .prepare<[string], OpenInvitation>(
+      `SELECT i.*, s.name AS shop_name, u.name AS inviter_name
+         FROM invitations i JOIN shops s ON s.id = i.shop_id JOIN users u ON u.id = i.invited_by
+        WHERE i.token_hash = ?`,
+    )
+    .get(tokenHashOf(token));
+  if (!row) fail(404, 'invitation_not_found');
+  if (row.accepted_at) fail(409, 'invitation_used');
+  if (row.revoked) fail(410, 'invitation_revoked');
+  if (row.expires_at <= ctx.clock.now().toISOString()) fail(410, 'invitation_expired');
+  return row;
+}
+
+function branchesOf(ctx: ServerContext, row: OpenInvitation) {
+  const ids = JSON.parse(row.branch_ids) as string[];
+  const named = ctx.db.prepare<[string, string], { id: string; name: string }>(
+    'SELECT id, name FROM branches WHERE id = ? AND shop_id = ?',
+  );
+  return ids.flatMap((id) => named.get(id, row.shop_id) ?? []);
+}
+
+function preview(ctx: ServerContext, token: string): InvitationPreview {
+  const row = openInvitation(ctx, token);
+  return {
+    shopName: row.shop_name,
+    inviterName: row.inviter_name,
+    role: row.role,
+    branches: branchesOf(ctx, row),
+    name: row.name,
+    email: row.email,
+    phone: row.phone,
+    expiresAt: row.expires_at,
+  };
+}
+
+async function accept(ctx: ServerContext, token: string, body: InvitationAcceptInput) {
+  // Slow work first, outside the transaction that spends the invitation.
+  const passwordHash = body.method === 'password' ? await hashPassword(body.password) : null;
+  openInvitation(ctx, token);
+  // Outside the transaction, so a wrong code's counted try is kept whatever follows.
+  if (body.method === 'phone') spendCode(ctx, 'phone', body.phone, body.code);
+  const joined = ctx.db.transaction(() => {
+    const row = openInvitation(ctx, token);
+    const branches = branchesOf(ctx, row);
+    if (branches.length === 0) fail(410, 'invitation_revoked');
+    let userId: string;
+    if (body.method === 'password') {
+      userId = insertPerson(ctx, {
+        shopId: row.shop_id,
+        name: body.name,
+        email: body.email ?? row.email,
+        phone: body.phone ?? row.phone,
+        passwordHash,
+      });
+    } else if (body.method === 'phone') {
+      userId = insertPerson(ctx, {
+        shopId: row.shop_id,
+        name: body.name,
+        phone: body.phone,
+        phoneVerified: true,
+      });
+    } else {
+      const payload = redeemTicket(ctx, body.ticket) ?? fail(400, 'invalid_ticket');
+      if (
+        payload.kind === 'outside' &&
+        (payload.linkFor || identityOwner(ctx, payload.provider, payload.profile))
+      ) {
+        fail(409, 'identity_in_use');
+      }
+      userId = insertPerson(ctx, {
+        shopId: row.shop_id,
+        ...personOfTicket(payload, body.name ?? row.name ?? undefined),
+      });
+      if (payload.kind === 'outside') linkIdentity(ctx, userId, payload.provider, payload.profile);
+    }
+    const member = ctx.db.prepare('INSERT INTO memberships (user_id, branch_id, role) VALUES (?, ?, ?)');
+    for (const branch of branches) member.run(userId, branch.id, row.role);
+    // Spent only if still open, so two accepts sent side by side make one person.
+    const spent = ctx.db
+      .prepare('UPDATE invitations SET accepted_at = ? WHERE id = ? AND accepted_at IS NULL AND revoked = 0')
+      .run(ctx.clock.now().toISOString(), row.id);
+    if (spent.changes !== 1) fail(409, 'invitation_used');
+    return { userId, branchId: branches[0].id };
+  });
+  return startSession(ctx, joined());
+}
+
+/** The joining page of an invitation link: what it offers, and taking it up. */
+export const invitationJoinHandlers: HandlerTable<Operations> = {
+  'GET /api/v1/invitations/by-token/{token}': ({ params, ctx }) => preview(ctx, params.token),
+  'POST /api/v1/invitations/by-token/{token}/accept': ({ params, body, ctx }) =>
+    accept(ctx, params.token, body),
+};

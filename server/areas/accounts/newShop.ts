@@ -1,0 +1,61 @@
+import { randomUUID } from 'node:crypto';
+import { BUSINESS_TYPE_PROFILES } from '@shared/access';
+import type { ShopSignup } from '@shared/contract';
+import type { ServerContext } from '../../core/context';
+import { insertPerson, type NewPerson } from './people';
+import { seedStarterCatalog } from './starterCatalogs';
+
+/** A new shop's rate and riel note until the owner sets its own. */
+const DEFAULT_RATE = { khrRate: '4100', khrRounding: 100 };
+const MAIN_BRANCH = { km: 'សាខាធំ', en: 'Main branch', code: 'MAIN' } as const;
+
+export interface ShopCreated {
+  shopId: string;
+  ownerId: string;
+  branchId: string;
+}
+
+/**
+ * The shop, its first branch and its owner in one transaction, so a refused owner leaves
+ * no shop behind; the starter catalogue follows when asked and the type has one.
+ */
+export function createShop(
+  ctx: ServerContext,
+  shop: ShopSignup,
+  owner: Omit<NewPerson, 'shopId' | 'isOwner'>,
+): ShopCreated {
+  const shopId = randomUUID();
+  const branchId = randomUUID();
+  const now = ctx.clock.now().toISOString();
+  const profile = BUSINESS_TYPE_PROFILES[shop.businessType];
+  const created = ctx.db.transaction((): ShopCreated => {
+    ctx.db
+      .prepare(
+        `INSERT INTO shops (id, name, business_type, khr_rate, khr_rounding, tax_rate, timezone, locale, packs,
+                            referral_code, heard_from, created_at)
+         VALUES (?, ?, ?, ?, ?, '0', 'Asia/Phnom_Penh', ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        shopId,
+        shop.name,
+        shop.businessType,
+        DEFAULT_RATE.khrRate,
+        DEFAULT_RATE.khrRounding,
+        shop.locale,
+        JSON.stringify(profile.packs),
+        shop.referralCode ?? null,
+        shop.heardFrom ?? null,
+        now,
+      );
+    ctx.db
+      .prepare('INSERT INTO branches (id, shop_id, name, code, type, position) VALUES (?, ?, ?, ?, ?, 0)')
+      .run(branchId, shopId, MAIN_BRANCH[shop.locale], MAIN_BRANCH.code, 'store');
+    const ownerId = insertPerson(ctx, { ...owner, shopId, isOwner: true });
+    ctx.db
+      .prepare('INSERT INTO memberships (user_id, branch_id, role) VALUES (?, ?, ?)')
+      .run(ownerId, branchId, 'owner');
+    if (shop.starterCatalog && profile.starter) seedStarterCatalog(ctx, shopId, profile.starter);
+    return { shopId, ownerId, branchId };
+  });
+  return created();
+}

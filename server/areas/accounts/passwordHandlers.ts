@@ -1,0 +1,35 @@
+import type { Operations } from '@shared/contract';
+import { fail } from '../../core/httpError';
+import { hashPassword } from '../../core/passwords';
+import { type HandlerTable, Reply } from '../../core/router';
+import { findUserByLogin } from '../sessions/accounts';
+import { deliverCode } from '../signin/codeDelivery';
+import { countCodeSend } from '../signin/codeHandlers';
+import { issueCode, useCode as spendCode } from '../signin/codes';
+import { endSessionsOf } from '../staff/staffLadder';
+
+/** A new password set with a code sent to the account's e-mail address. */
+export const passwordHandlers: HandlerTable<Operations> = {
+  'POST /api/v1/auth/password/forgot': ({ body, ctx, client }) => {
+    countCodeSend(ctx, client, body.email);
+    // Every address is answered alike, so the answer never tells who has an account.
+    const code = issueCode(ctx, 'reset_password', body.email);
+    const user = findUserByLogin(ctx, { email: body.email });
+    const headers =
+      user && !user.disabled ? deliverCode(ctx, { to: body.email, code, channel: 'email' }) : {};
+    return new Reply(204, undefined, headers);
+  },
+
+  'POST /api/v1/auth/password/reset': async ({ body, ctx }) => {
+    spendCode(ctx, 'reset_password', body.email, body.code);
+    // The code went only to an account's address; one removed meanwhile reads as a wrong code.
+    const user = findUserByLogin(ctx, { email: body.email }) ?? fail(400, 'invalid_code');
+    const passwordHash = await hashPassword(body.password);
+    ctx.db.transaction(() => {
+      ctx.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, user.id);
+      // Whoever knew the old password is signed out everywhere, this person included.
+      endSessionsOf(ctx, user.id);
+    })();
+    return new Reply(204, undefined);
+  },
+};

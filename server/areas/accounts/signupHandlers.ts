@@ -1,0 +1,104 @@
+import type { OAuthOutcome, Operations } from '@shared/contract';
+import type { ServerContext } from '../../core/context';
+import { fail } from '../../core/httpError';
+import { hashPassword } from '../../core/passwords';
+import type { HandlerTable } from '../../core/router';
+import type { UserRow } from '../sessions/accounts';
+import { startSession } from '../sessions/tokens';
+import { signInUser } from '../signin/signInUser';
+import { peekTicket, redeemTicket, type TicketPayload } from '../signin/tickets';
+import { createShop } from './newShop';
+import { identityOwner, linkIdentity } from './people';
+
+const userById = (ctx: ServerContext, id: string) =>
+  ctx.db.prepare<[string], UserRow>('SELECT * FROM users WHERE id = ?').get(id);
+
+/** Where a phone-code ticket returns: it never left the till. */
+const PHONE_RETURN = '/';
+
+/**
+ * What an outside sign-in stands for. A link ticket links; an account already linked
+ * signs in; an e-mail that already has an account must sign in first and link in the
+ * settings; anyone else still needs a shop, and the ticket stays unspent for that.
+ */
+function exchange(ctx: ServerContext, ticket: string): OAuthOutcome {
+  const payload = peekTicket(ctx, ticket) ?? fail(400, 'invalid_ticket');
+  if (payload.kind === 'phone') {
+    return {
+      kind: 'signup',
+      provider: 'phone',
+      profile: { name: '', email: null, phone: payload.phone },
+      returnTo: PHONE_RETURN,
+    };
+  }
+  const { provider, profile, returnTo, linkFor } = payload;
+  if (linkFor) {
+    ctx.db.transaction(() => {
+      if (!redeemTicket(ctx, ticket)) fail(400, 'invalid_ticket');
+      linkIdentity(ctx, linkFor, provider, profile);
+    })();
+    return { kind: 'linked', provider, returnTo };
+  }
+  const ownerId = identityOwner(ctx, provider, profile);
+  if (ownerId) {
+    const user = userById(ctx, ownerId) ?? fail(400, 'invalid_ticket');
+    if (!redeemTicket(ctx, ticket)) fail(400, 'invalid_ticket');
+    ctx.db
+      .prepare('UPDATE user_identities SET last_used_at = ? WHERE user_id = ? AND provider = ?')
+      .run(ctx.clock.now().toISOString(), ownerId, provider);
+    return { kind: 'login', tokens: signInUser(ctx, user), returnTo };
+  }
+  if (profile.email && ctx.db.prepare('SELECT 1 FROM users WHERE email = ?').get(profile.email)) {
+    fail(409, 'account_exists_sign_in_first');
+  }
+  return { kind: 'signup', provider, profile, returnTo };
+}
+
+/** The person a ticket brings, as the owner of a new shop or a new member of one. */
+export function personOfTicket(payload: TicketPayload, name: string | undefined) {
+  if (payload.kind === 'phone') {
+    // A phone code carries no name: the form always asks for one.
+    if (!name) fail(400, 'validation_failed', { details: [{ path: 'name', message: 'too_small' }] });
+    return { name, phone: payload.phone, phoneVerified: true };
+  }
+  const chosen = name ?? (payload.profile.name.trim() || undefined);
+  if (!chosen) fail(400, 'validation_failed', { details: [{ path: 'name', message: 'too_small' }] });
+  return {
+    name: chosen,
+    email: payload.profile.email,
+    phone: payload.profile.phone,
+    emailVerified: true,
+  };
+}
+
+/** Creating a shop with its owner, by e-mail and password or after a sign-in that found no account. */
+export const signupHandlers: HandlerTable<Operations> = {
+  'POST /api/v1/auth/signup': async ({ body, ctx }) => {
+    const passwordHash = await hashPassword(body.password);
+    const created = createShop(ctx, body.shop, {
+      name: body.name,
+      email: body.email,
+      phone: body.phone ?? null,
+      passwordHash,
+    });
+    return startSession(ctx, { userId: created.ownerId, branchId: created.branchId });
+  },
+
+  'POST /api/v1/auth/oauth/exchange': ({ body, ctx }) => exchange(ctx, body.ticket),
+
+  'POST /api/v1/auth/oauth/signup': ({ body, ctx }) => {
+    const created = ctx.db.transaction(() => {
+      const payload = redeemTicket(ctx, body.ticket) ?? fail(400, 'invalid_ticket');
+      if (
+        payload.kind === 'outside' &&
+        (payload.linkFor || identityOwner(ctx, payload.provider, payload.profile))
+      ) {
+        fail(409, 'identity_in_use');
+      }
+      const shop = createShop(ctx, body.shop, personOfTicket(payload, body.name));
+      if (payload.kind === 'outside') linkIdentity(ctx, shop.ownerId, payload.provider, payload.profile);
+      return shop;
+    })();
+    return startSession(ctx, { userId: created.ownerId, branchId: created.branchId });
+  },
+};
