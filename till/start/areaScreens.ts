@@ -7,6 +7,11 @@ import { registerScreens } from '@till/shell/routes';
  */
 export function registerAreaScreens(): void {
   registerScreens({
+    SignUpPage: () => import('@till/shell/signup/SignUpPage'),
+    ForgotPasswordPage: () => import('@till/shell/auth/ForgotPasswordPage'),
+    OAuthCallbackPage: () => import('@till/shell/auth/OAuthCallbackPage'),
+    AcceptInvitePage: () => import('@till/shell/auth/AcceptInvitePage'),
+    SignInMethodsPage: () => import('@till/shell/methods/SignInMethodsPage'),
     ShiftsPage: () => import('@till/cash/page/ShiftsPage'),
     SettingsPage: () => import('@till/shell/settings/SettingsPage'),
     TillsPage: () => import('@till/shell/tills/TillsPage'),

@@ -1,4 +1,9 @@
-import type { Operations, SignInMethods, SignInProviderId } from '@shared/contract';
+import {
+  countSignInWays,
+  type Operations,
+  type SignInMethods,
+  type SignInProviderId,
+} from '@shared/contract';
 import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
@@ -52,21 +57,11 @@ function methodsOf(ctx: ServerContext, person: Person): SignInMethods {
   };
 }
 
-/** The ways in: linked accounts, a password, a confirmed e-mail and a confirmed phone. */
-export function waysIn(methods: SignInMethods): number {
-  return (
-    methods.identities.length +
-    (methods.password ? 1 : 0) +
-    (methods.emailVerified ? 1 : 0) +
-    (methods.phoneVerified ? 1 : 0)
-  );
-}
-
 function unlink(ctx: ServerContext, caller: Caller, provider: string): void {
   ctx.db.transaction(() => {
     const methods = methodsOf(ctx, personOf(ctx, caller));
     if (!methods.identities.some((identity) => identity.provider === provider)) fail(404, 'not_found');
-    if (waysIn(methods) <= 1) fail(409, 'last_sign_in_method');
+    if (countSignInWays(methods) <= 1) fail(409, 'last_sign_in_method');
     ctx.db
       .prepare('DELETE FROM user_identities WHERE user_id = ? AND provider = ?')
       .run(caller.userId, provider);

@@ -12,5 +12,3 @@ export const accountHandlers: HandlerTable<Operations> = {
   ...invitationJoinHandlers,
   ...identityHandlers,
 };
-
-export { waysIn } from './identityHandlers';

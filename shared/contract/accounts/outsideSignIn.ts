@@ -108,3 +108,16 @@ export const SignInMethods = openRecord({
   available: z.array(SignInProvider),
 });
 export type SignInMethods = z.infer<typeof SignInMethods>;
+
+/** Two ways in or more, and losing one still leaves a way in. */
+export const SAFE_SIGN_IN_WAYS = 2;
+
+/** The ways in: each linked account, a password, a confirmed e-mail and a confirmed phone. */
+export function countSignInWays(methods: SignInMethods): number {
+  return (
+    methods.identities.length +
+    (methods.password ? 1 : 0) +
+    (methods.emailVerified ? 1 : 0) +
+    (methods.phoneVerified ? 1 : 0)
+  );
+}

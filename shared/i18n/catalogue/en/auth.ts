@@ -119,6 +119,8 @@ export const authEn: SameKeys<typeof authKm> = {
   'auth.backToAppHint': 'Returning to the Tabrolin app…',
   'auth.backToApp': 'Open the Tabrolin app',
   'auth.backToSignIn': 'Back to sign in',
+  'auth.createShop': 'Create my shop',
+  'auth.shopNameSample': 'e.g. Sokha Mart',
   'invite.title': 'Join {shop}',
   'invite.body': '{inviter} invites you as {role} at {branches}.',
   'invite.accept': 'Join the shop',

@@ -114,6 +114,8 @@ export const authKm = {
   'auth.backToAppHint': 'កំពុងត្រឡប់ទៅកម្មវិធី Tabrolin…',
   'auth.backToApp': 'បើកកម្មវិធី Tabrolin',
   'auth.backToSignIn': 'ត្រឡប់ទៅចូលគណនី',
+  'auth.createShop': 'បង្កើតហាងរបស់ខ្ញុំ',
+  'auth.shopNameSample': 'ឧ. ហាងសុខា',
   'invite.title': 'ចូលរួម {shop}',
   'invite.body': '{inviter} អញ្ជើញអ្នកជា {role} នៅ {branches}។',
   'invite.accept': 'ចូលរួមហាង',
