@@ -84,3 +84,34 @@ export function renderAtLogin(ui: ReactElement, { state }: { state?: unknown } =
   );
   return { ...view, router, queryClient };
 }
+
+/**
+ * A screen at `url` (matched by `pattern`) among the places the account screens lead to,
+ * each saying where it is, with the navigation state the screen was opened with.
+ */
+export function renderPage(
+  ui: ReactElement,
+  { pattern, url, state }: { pattern: string; url: string; state?: unknown },
+) {
+  const places = ['/', '/login', '/setup', '/auth/callback', '/settings/sign-in', '/sell', '/invite/:token'];
+  const router = createMemoryRouter(
+    [
+      { path: pattern, element: ui },
+      ...places
+        .filter((place) => place !== pattern)
+        .map((place) => ({ path: place, element: <Where name={place} /> })),
+    ],
+    {
+      initialEntries: [
+        { pathname: url.split('?')[0], search: url.includes('?') ? `?${url.split('?')[1]}` : '', state },
+      ],
+    },
+  );
+  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const view = render(
+    <QueryClientProvider client={queryClient}>
+      <RouterProvider router={router} />
+    </QueryClientProvider>,
+  );
+  return { ...view, router, queryClient };
+}
