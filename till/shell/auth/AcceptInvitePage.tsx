@@ -2,10 +2,11 @@ import type { InvitationAcceptInput, InvitationPreview } from '@shared/contract'
 import { useTranslate } from '@shared/i18n';
 import { Alert, Button, Card, Field, Input } from '@shared/ui';
 import { type FormEvent, useEffect, useRef, useState } from 'react';
-import { Link, useLocation, useNavigate, useParams } from 'react-router';
+import { useLocation, useNavigate, useParams } from 'react-router';
 import { useErrorText } from '../hooks';
 import { AuthLayout } from './AuthLayout';
 import { useAcceptInvitation, useInvitation } from './accountQueries';
+import { BackToSignIn } from './BackToSignIn';
 import { PASSWORD_MIN } from './ForgotPasswordPage';
 import { PageHeading } from './PageHeading';
 import { PhoneCodeForm } from './PhoneCodeForm';
@@ -20,15 +21,6 @@ const ticketOf = (state: unknown) => {
   const ticket = (state as { ticket?: unknown } | null)?.ticket;
   return typeof ticket === 'string' && ticket !== '' ? ticket : null;
 };
-
-function BackToSignIn() {
-  const t = useTranslate();
-  return (
-    <Link to="/login" className="self-start text-sm font-semibold text-brand-text hover:underline">
-      {t('auth.backToSignIn')}
-    </Link>
-  );
-}
 
 function JoinForms({ token, invitation }: { token: string; invitation: InvitationPreview }) {
   const t = useTranslate();

@@ -3,12 +3,13 @@ import type { OAuthOutcome, OutsideProfile } from '@shared/contract';
 import { useTranslate } from '@shared/i18n';
 import { Alert, Card } from '@shared/ui';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Link, useLocation, useNavigate } from 'react-router';
+import { useLocation, useNavigate } from 'react-router';
 import { useErrorText } from '../hooks';
 import { androidReturnUrl, isNativeApp } from '../platform';
 import { type ShopDetails, ShopDetailsForm } from '../signup/ShopDetailsForm';
 import { AuthLayout } from './AuthLayout';
 import { useTicketExchange, useTicketSignup } from './accountQueries';
+import { BackToSignIn } from './BackToSignIn';
 import { PageHeading } from './PageHeading';
 import { pageAddress } from './pageAddress';
 import { inAppPath } from './returnPath';
@@ -26,15 +27,6 @@ function signupState(state: unknown): Finish | null {
 }
 
 const INVITATION_PATH = '/invite/';
-
-function BackToSignIn() {
-  const t = useTranslate();
-  return (
-    <Link to="/login" className="self-start text-sm font-semibold text-brand-text hover:underline">
-      {t('auth.backToSignIn')}
-    </Link>
-  );
-}
 
 /** `/auth/callback`: where outside sign-ins, native sign-ins and phone sign-ups come to a close. */
 export function OAuthCallbackPage() {

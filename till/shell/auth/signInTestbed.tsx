@@ -76,6 +76,10 @@ export function renderAtLogin(ui: ReactElement, { state }: { state?: unknown } =
     ],
     { initialEntries: [{ pathname: '/login', state }] },
   );
+  return renderRouter(router);
+}
+
+function renderRouter(router: ReturnType<typeof createMemoryRouter>) {
   const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   const view = render(
     <QueryClientProvider client={queryClient}>
@@ -107,11 +111,5 @@ export function renderPage(
       ],
     },
   );
-  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  const view = render(
-    <QueryClientProvider client={queryClient}>
-      <RouterProvider router={router} />
-    </QueryClientProvider>,
-  );
-  return { ...view, router, queryClient };
+  return renderRouter(router);
 }

@@ -1,4 +1,4 @@
-import { apiClient, unwrap } from '@shared/api';
+import { ApiError, apiClient, unwrap } from '@shared/api';
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 /** The signed-in person's ways in; every change made on the page reads them afresh. */
@@ -27,7 +27,7 @@ export function useUnlinkProvider() {
 }
 
 const isResendTooSoon = (failure: unknown) =>
-  typeof failure === 'object' && failure !== null && 'code' in failure && failure.code === 'resend_too_soon';
+  failure instanceof ApiError && failure.code === 'resend_too_soon';
 
 /**
  * Sends a confirmation code. A refusal because one was sent moments ago is no failure

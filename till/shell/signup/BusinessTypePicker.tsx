@@ -31,7 +31,7 @@ export function BusinessTypePicker({
   return (
     <fieldset className="flex min-w-0 flex-col gap-2">
       <legend className="text-sm font-medium text-ink">{t('auth.businessType')}</legend>
-      <p className="-mt-1 text-xs text-muted">{t('auth.businessTypeHint')}</p>
+      <p className="text-xs text-muted">{t('auth.businessTypeHint')}</p>
       <div
         role="tablist"
         aria-label={t('auth.businessType')}
@@ -83,7 +83,7 @@ export function BusinessTypePicker({
                   : 'border-line bg-surface text-ink hover:bg-surface-2',
               )}
             >
-              <span className="line-clamp-2 break-words">{BUSINESS_TYPES[type][locale]}</span>
+              <span className="break-words">{BUSINESS_TYPES[type][locale]}</span>
               {pressed ? (
                 <span className="absolute -top-1.5 -right-1.5 grid size-5 place-items-center rounded-full bg-brand text-brand-ink">
                   <CheckIcon className="size-3" />

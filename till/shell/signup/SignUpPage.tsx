@@ -1,4 +1,4 @@
-import { AuthStore } from '@shared/api';
+import { ApiError, AuthStore } from '@shared/api';
 import { type PhoneLoginOutcome, type SignupPersonField, signupPersonIssues } from '@shared/contract';
 import { errorMessageKey, GENERIC_ERROR_KEY, LocaleStore, useTranslate } from '@shared/i18n';
 import { Alert, Button, Field, Input } from '@shared/ui';
@@ -46,7 +46,7 @@ function fieldErrors(account: Account, locale: 'km' | 'en'): FieldErrors {
 }
 
 const isAccountExists = (failure: unknown) =>
-  typeof failure === 'object' && failure !== null && 'code' in failure && failure.code === 'account_exists';
+  failure instanceof ApiError && failure.code === 'account_exists';
 
 /** `/signup`: the account first, checked on the device, then the shop. */
 export function SignUpPage() {

@@ -1,0 +1,115 @@
+import { type DemoShop, seedDemoShop } from '@server/seed/demoShop';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, watchProblems } from './support/browser';
+import { type StandIn, startStandIn } from './support/standIn';
+
+const PASSWORD = 'a demo password for tests';
+let standIn: StandIn;
+let browser: Browser;
+let demo: DemoShop;
+
+beforeAll(async () => {
+  standIn = await startStandIn();
+  demo = (await seedDemoShop(standIn.ctx, { password: PASSWORD }))!;
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await standIn?.stop();
+});
+
+/** A fresh device in English. */
+async function device(): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: { width: 1200, height: 800 } });
+  await context.addInitScript(() => {
+    if (!localStorage.getItem('tabrolin.locale')) {
+      localStorage.setItem('tabrolin.locale', JSON.stringify({ state: { locale: 'en' }, version: 1 }));
+    }
+  });
+  return { context, page: await context.newPage() };
+}
+
+async function printedCode(to: string): Promise<string> {
+  const answer = await fetch(`${standIn.url}/__test/codes?to=${encodeURIComponent(to)}`);
+  return ((await answer.json()) as { code: string }).code;
+}
+
+async function expectInShop(page: Page, shopName: string) {
+  await expect.poll(() => page.getByTestId('shop-name').first().textContent()).toBe(shopName);
+}
+
+async function api<T>(method: string, path: string, body: unknown, token?: string): Promise<T> {
+  const answer = await fetch(`${standIn.url}${path}`, {
+    method,
+    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+    body: JSON.stringify(body),
+  });
+  expect(answer.ok).toBe(true);
+  return (await answer.json()) as T;
+}
+
+describe('accounts in a browser', () => {
+  it('a new person signs up a shop, signs out, resets the password by the printed code and signs in', async () => {
+    const { context, page } = await device();
+    const problems = watchProblems(page);
+    const email = 'neang@example.com';
+    await page.goto(`${standIn.url}/signup`);
+    await page.getByRole('textbox', { name: /^Your name/ }).fill('Srey Neang');
+    await page.getByRole('textbox', { name: /^Email/ }).fill(email);
+    await page.getByLabel('Password', { exact: true }).fill('first password');
+    await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByRole('textbox', { name: 'Shop name' }).fill('Neang Coffee');
+    await page.getByRole('tab', { name: 'Food' }).click();
+    await page.getByRole('button', { name: 'Coffee & tea' }).click();
+    await page.getByRole('checkbox', { name: /Add common products/ }).check();
+    await page.getByRole('button', { name: 'Create my shop' }).click();
+    await page.waitForURL((url) => url.pathname === '/setup');
+    await expectInShop(page, 'Neang Coffee');
+
+    await page.getByRole('button', { name: 'Sign out' }).first().click();
+    await page.waitForURL((url) => url.pathname === '/login');
+    await page.getByRole('link', { name: 'Forgot your password?' }).click();
+    await page.getByRole('textbox', { name: 'Email' }).fill(email);
+    await page.getByRole('button', { name: 'Send code' }).click();
+    await page.getByRole('textbox', { name: '6-digit code' }).fill(await printedCode(email));
+    await page.getByLabel(/^New password/).fill('second password');
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await page.waitForURL((url) => url.pathname === '/login');
+    await expect.poll(() => page.getByText('Password changed. Please sign in.').count()).toBe(1);
+
+    await page.getByLabel('Email or phone number').fill(email);
+    await page.getByLabel('Password', { exact: true }).fill('second password');
+    await page.getByRole('button', { name: 'Sign in' }).click();
+    await page.waitForURL((url) => url.pathname === '/');
+    await expectInShop(page, 'Neang Coffee');
+    expect(problems.consoleErrors).toEqual([]);
+    await context.close();
+  });
+
+  it('an invited cashier joins by password and lands in the shop', async () => {
+    const owner = await api<{ accessToken: string }>('POST', '/api/v1/auth/login', {
+      login: demo.email,
+      password: PASSWORD,
+    });
+    const { link } = await api<{ link: string }>(
+      'POST',
+      '/api/v1/invitations',
+      { name: 'Kanha', role: 'cashier', branchIds: [demo.branchIds[0]] },
+      owner.accessToken,
+    );
+    const { context, page } = await device();
+    const problems = watchProblems(page);
+    await page.goto(`${standIn.url}${new URL(link).pathname}`);
+    await expect.poll(() => page.getByRole('heading', { name: 'Join Tabrolin Demo Mart' }).count()).toBe(1);
+    await expect.poll(() => page.getByText('Sokha invites you as Cashier at Phnom Penh.').count()).toBe(1);
+    await page.getByRole('textbox', { name: 'Email' }).fill('kanha@example.com');
+    await page.getByLabel(/^Password/).fill('kanha password');
+    await page.getByRole('button', { name: 'Join the shop' }).click();
+    await page.waitForURL((url) => url.pathname === '/');
+    await expectInShop(page, 'Tabrolin Demo Mart');
+    expect(problems.consoleErrors).toEqual([]);
+    await context.close();
+  });
+});
