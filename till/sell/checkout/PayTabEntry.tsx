@@ -112,7 +112,7 @@ export function PayTabEntry({ inputs, state, figures, deps }: ChargeBodyProps) {
 
   return (
     <div className="flex flex-col gap-3">
-      <div className="flex gap-1 overflow-x-auto">
+      <div className="flex flex-wrap gap-1.5">
         {tabs.map((candidate) => (
           <button
             key={candidate}

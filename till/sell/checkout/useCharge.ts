@@ -123,7 +123,8 @@ export function useChargeFigures(inputs: ChargeInputs, state: ChargeState, deps:
   const dueKhr = base.status === 'due' ? base.dueKhr : 0;
   const change = chosenChange(settlement, state.changeIn);
 
-  const available = customer.data ? parseUsdCents(customer.data.availableCreditUsd) : UNKNOWN;
+  // Offline the copy may be old and the server checks the limit when the sale arrives.
+  const available = online && customer.data ? parseUsdCents(customer.data.availableCreditUsd) : UNKNOWN;
   const creditLeft = available === null ? null : Math.max(0, available - sumOf(state.tenders, 'credit'));
   const financedCents = sumOf(state.tenders, 'credit');
   const today = dayInZone(deps.now(), me.tenant.timezone);
