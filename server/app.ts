@@ -5,6 +5,7 @@ import { handlers } from './areas/index';
 import { createClock } from './core/clock';
 import { compressAnswers } from './core/compressAnswers';
 import type { ServerContext } from './core/context';
+import { folderFileStore, memoryFileStore } from './core/fileStore';
 import { HttpError } from './core/httpError';
 import { createIdempotencyStore } from './core/idempotency';
 import { requestLimits } from './core/requestLimits';
@@ -17,6 +18,8 @@ import { openDatabase } from './db/database';
 export interface ServerOptions {
   /** A file under data/, or ':memory:' (the default) for tests. */
   databaseFile?: string;
+  /** The folder of uploaded files; they are kept in memory (for tests) when absent. */
+  filesDir?: string;
   /** Mounts the request log, the faults and the clock under /__test, and checks answers. */
   testing?: boolean;
   /** The built apps to serve; nothing is served when absent. */
@@ -30,6 +33,7 @@ export function createServerApp(options: ServerOptions = {}) {
     db,
     clock,
     idempotency: createIdempotencyStore(db, clock),
+    files: options.filesDir ? folderFileStore(options.filesDir) : memoryFileStore(),
     testing: options.testing ?? false,
   };
   const app = new Hono();

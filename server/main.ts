@@ -14,6 +14,7 @@ const server = await listen({
   port,
   host,
   databaseFile: `${root}data/tabrolin.db`,
+  filesDir: `${root}data/files`,
   distDir: `${root}dist`,
 });
 

@@ -4,8 +4,14 @@ import { bodyLimit } from 'hono/body-limit';
 /** The largest JSON body read: a batch of 100 full sales fits many times over. */
 export const JSON_BODY_LIMIT_BYTES = 1024 * 1024;
 
+/** The largest upload read: a photo straight from a phone camera, or a spreadsheet of 5,000 rows. */
+export const UPLOAD_BODY_LIMIT_BYTES = 12 * 1024 * 1024;
+
 const isJson = (contentType: string | undefined) =>
   /^application\/json\s*(;|$)/i.test((contentType ?? '').trim());
+
+const isMultipart = (contentType: string | undefined) =>
+  /^multipart\/form-data\s*;/i.test((contentType ?? '').trim());
 
 /** A body that is present, as far as the headers tell before anything is read. */
 function hasBody(request: Request): boolean {
@@ -15,18 +21,25 @@ function hasBody(request: Request): boolean {
 }
 
 /**
- * Bodies of the API are JSON: any other body is refused with 415 before it is read, and a
- * JSON body over the limit with 413 `file_too_large` as soon as the limit is passed, so a
- * huge body is never held whole.
+ * Bodies of the API are JSON, or multipart forms for the uploads of files: any other body
+ * is refused with 415 before it is read, and a body over its limit with 413
+ * `file_too_large` as soon as the limit is passed, so a huge body is never held whole.
+ * An operation that reads JSON refuses a multipart body as JSON that does not parse.
  */
-export function requestLimits(limit = JSON_BODY_LIMIT_BYTES): MiddlewareHandler {
-  const limited = bodyLimit({
-    maxSize: limit,
-    onError: (c) => c.json({ error: 'file_too_large' }, 413),
-  });
+export function requestLimits(
+  limit = JSON_BODY_LIMIT_BYTES,
+  uploadLimit = UPLOAD_BODY_LIMIT_BYTES,
+): MiddlewareHandler {
+  const tooLarge = {
+    onError: (c: Parameters<MiddlewareHandler>[0]) => c.json({ error: 'file_too_large' }, 413),
+  };
+  const limited = bodyLimit({ maxSize: limit, ...tooLarge });
+  const uploadLimited = bodyLimit({ maxSize: uploadLimit, ...tooLarge });
   return async (c, next) => {
     if (c.req.method === 'GET' || c.req.method === 'HEAD' || !hasBody(c.req.raw)) return next();
-    if (!isJson(c.req.header('content-type'))) return c.json({ error: 'unsupported_media_type' }, 415);
+    const type = c.req.header('content-type');
+    if (isMultipart(type)) return uploadLimited(c, next);
+    if (!isJson(type)) return c.json({ error: 'unsupported_media_type' }, 415);
     return limited(c, next);
   };
 }

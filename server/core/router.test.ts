@@ -6,6 +6,7 @@ import { openDatabase } from '../db/database';
 import type { Caller } from './caller';
 import { createClock } from './clock';
 import type { ServerContext } from './context';
+import { memoryFileStore } from './fileStore';
 import { HttpError } from './httpError';
 import { createIdempotencyStore } from './idempotency';
 import { type HandlerTable, mountOperations } from './router';
@@ -44,7 +45,13 @@ const owner: Caller = { ...cashier, userId: 'u2', can: () => true };
 function setUp() {
   const db = openDatabase(':memory:');
   const clock = createClock();
-  const ctx: ServerContext = { db, clock, idempotency: createIdempotencyStore(db, clock), testing: true };
+  const ctx: ServerContext = {
+    db,
+    clock,
+    idempotency: createIdempotencyStore(db, clock),
+    files: memoryFileStore(),
+    testing: true,
+  };
   const app = new Hono();
   const controls = createTestControls(clock);
   app.route('/__test', controls.routes);

@@ -30,6 +30,8 @@ export interface HandlerRequest<D extends OperationDef> {
   params: Record<string, string>;
   caller: D['caller'] extends 'anyone' ? Caller | null : Caller;
   headers: Headers;
+  /** The request itself, for the uploads whose multipart body no record describes. */
+  request: Request;
   /** Where the request came from, for limits per client. */
   client: string;
   ctx: ServerContext;
@@ -175,6 +177,7 @@ export function mountOperations<T extends OperationTable>(
             params: c.req.param() as Record<string, string>,
             caller: caller as never,
             headers: c.req.raw.headers,
+            request: c.req.raw,
             client: clientAddress(c),
             ctx,
           }),

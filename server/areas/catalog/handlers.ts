@@ -2,10 +2,16 @@ import type { Operations } from '@shared/contract';
 import { fail } from '../../core/httpError';
 import type { HandlerTable } from '../../core/router';
 import { catalogPage } from './catalogPage';
+import { categoryHandlers } from './categoryHandlers';
+import { fileHandlers } from './fileHandlers';
+import { productHandlers } from './productHandlers';
 
 export const catalogHandlers: HandlerTable<Operations> = {
   'GET /api/v1/catalog/sync': ({ query, caller, ctx }) => {
     if (!caller.branchId) fail(403, 'forbidden');
     return catalogPage(ctx.db, caller.shopId, caller.branchId, query.since);
   },
+  ...categoryHandlers,
+  ...productHandlers,
+  ...fileHandlers,
 };

@@ -16,6 +16,7 @@ import { StarterCatalog } from './starterCatalog';
 import { VariantsInput } from './variants';
 
 const none = { answerKind: 'empty' } as const;
+const file = { answerKind: 'blob' } as const;
 const manage = { permission: 'catalog.manage' } as const;
 
 /*
@@ -68,14 +69,24 @@ export const catalogOperations = {
   }),
   'PUT /api/v1/catalog/branches/{branchId}/menu': op({ body: BranchMenuUpdate, ...manage, ...none }),
 
+  'GET /api/v1/catalog/export': op({ ...manage, ...file }),
+  'GET /api/v1/catalog/import/template': op({ ...manage, ...file }),
   'POST /api/v1/catalog/import': op({ query: ImportQuery, answer: ImportResult, ...manage }),
+  'GET /api/v1/catalog/fitment/template': op({ ...manage, ...file }),
   'POST /api/v1/catalog/fitment/import': op({ query: ImportQuery, answer: ImportResult, ...manage }),
+  'GET /api/v1/inventory/opening/template': op({ permission: 'stock.adjust', ...file }),
   // Opening stock sets quantities on hand, which is a stock adjustment.
   'POST /api/v1/inventory/opening': op({
     query: ImportQuery,
     answer: ImportResult,
     permission: 'stock.adjust',
   }),
+
+  /*
+   * Uploaded pictures. Picture elements send no token, and a receipt, a menu or the online
+   * shop shows them to anyone, so they are read by a name the server made at random.
+   */
+  'GET /api/v1/files/{name}': op({ caller: 'anyone', ...file }),
 
   'GET /api/v1/catalog/starter': op({ answer: z.array(StarterCatalog), caller: 'signed-in' }),
   'POST /api/v1/catalog/starter/{key}': op({ answer: ImportResult, ...manage }),

@@ -1,0 +1,118 @@
+import type { Operations, Product, ProductInput, ProductListQuery } from '@shared/contract';
+import type { Caller } from '../../core/caller';
+import type { ServerContext } from '../../core/context';
+import { fail } from '../../core/httpError';
+import type { HandlerTable } from '../../core/router';
+import { pictureKind, readUploadedFile } from '../../core/uploads';
+import { removeProduct, saveProducts } from './catalogStore';
+import type { ProductData } from './productData';
+import { productRecordOf, readProduct, readProductData } from './productRecord';
+import { productFromInput } from './productWrites';
+import { ShopCodes } from './shopCodes';
+
+/** The largest product picture kept; the till shrinks photos well below this before sending them. */
+export const PRODUCT_PHOTO_MAX_BYTES = 5 * 1024 * 1024;
+
+export const seesCosts = (caller: Caller) => caller.can('catalog.view_cost');
+
+interface ListedRow {
+  data: string;
+  version: number;
+  updated_at: string;
+  active: number;
+}
+
+function matches(product: ProductData, q: string): boolean {
+  const needle = q.toLowerCase();
+  return [product.name, product.nameKm, product.sku, product.barcode].some(
+    (text) => typeof text === 'string' && text.toLowerCase().includes(needle),
+  );
+}
+
+function listProducts(ctx: ServerContext, caller: Caller, query: ProductListQuery) {
+  const rows = ctx.db
+    .prepare(
+      'SELECT data, version, updated_at, active FROM products WHERE shop_id = ? AND deleted = 0 ORDER BY id',
+    )
+    .all(caller.shopId) as ListedRow[];
+  const children = new Set(
+    query.categoryId
+      ? (
+          ctx.db
+            .prepare('SELECT id FROM categories WHERE shop_id = ? AND (id = ? OR parent_id = ?)')
+            .all(caller.shopId, query.categoryId, query.categoryId) as { id: string }[]
+        ).map((row) => row.id)
+      : [],
+  );
+  const chosen = rows
+    .map((row) => ({ row, data: JSON.parse(row.data) as ProductData }))
+    .filter(({ row }) => query.includeInactive === true || row.active === 1)
+    .filter(({ data }) => !query.categoryId || (data.categoryId !== null && children.has(data.categoryId)))
+    .filter(({ data }) => !query.q || matches(data, query.q))
+    .sort((a, b) => a.data.name.localeCompare(b.data.name, 'en') || a.data.id.localeCompare(b.data.id));
+  const start = query.cursor ? Number.parseInt(query.cursor, 10) || 0 : 0;
+  const page = chosen.slice(start, start + query.limit);
+  const end = start + page.length;
+  return {
+    items: page.map(({ row }) => productRecordOf(ctx.db, row, seesCosts(caller))),
+    next: end < chosen.length ? String(end) : null,
+  };
+}
+
+function found(product: Product | null): Product {
+  if (!product) return fail(404, 'product_not_found');
+  return product;
+}
+
+function writeProduct(ctx: ServerContext, caller: Caller, id: string | null, body: ProductInput): Product {
+  const existing = id ? readProductData(ctx.db, caller.shopId, id) : null;
+  if (id && !existing) fail(404, 'product_not_found');
+  const product = productFromInput(
+    {
+      db: ctx.db,
+      shopId: caller.shopId,
+      seesCosts: seesCosts(caller),
+      codes: ShopCodes.load(ctx.db, caller.shopId),
+    },
+    existing,
+    body,
+  );
+  saveProducts(ctx.db, caller.shopId, [product], ctx.clock.now().toISOString());
+  return found(readProduct(ctx.db, caller.shopId, product.id, seesCosts(caller)));
+}
+
+export const productHandlers: HandlerTable<Operations> = {
+  'GET /api/v1/catalog/products': ({ query, caller, ctx }) => listProducts(ctx, caller, query),
+
+  'GET /api/v1/catalog/products/{id}': ({ params, caller, ctx }) =>
+    found(readProduct(ctx.db, caller.shopId, params.id, seesCosts(caller))),
+
+  'POST /api/v1/catalog/products': ({ body, caller, ctx }) => writeProduct(ctx, caller, null, body),
+
+  'PATCH /api/v1/catalog/products/{id}': ({ params, body, caller, ctx }) =>
+    writeProduct(ctx, caller, params.id, body),
+
+  'DELETE /api/v1/catalog/products/{id}': ({ params, caller, ctx }) => {
+    if (!removeProduct(ctx.db, caller.shopId, params.id, ctx.clock.now().toISOString())) {
+      fail(404, 'product_not_found');
+    }
+    return undefined;
+  },
+
+  'POST /api/v1/catalog/products/{id}/image': async ({ params, caller, ctx, request }) => {
+    const product = readProductData(ctx.db, caller.shopId, params.id);
+    if (!product) fail(404, 'product_not_found');
+    const upload = await readUploadedFile(request, PRODUCT_PHOTO_MAX_BYTES);
+    const kind = pictureKind(upload.bytes);
+    if (!kind) fail(400, 'unsupported_image');
+    const path = `/api/v1/files/${ctx.files.put(upload.bytes, kind.type, kind.extension)}`;
+    // The stand-in keeps the one picture it was sent and names it at every width.
+    saveProducts(
+      ctx.db,
+      caller.shopId,
+      [{ ...product, imageUrl: path, images: { xs: path, sm: path, md: path, lg: path } }],
+      ctx.clock.now().toISOString(),
+    );
+    return undefined;
+  },
+};

@@ -1,0 +1,260 @@
+import { type ApiError, NetworkError, unwrap } from '@shared/api';
+import type { ProductInput } from '@shared/contract';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { z } from 'zod';
+import { STAND_IN_URL } from '../../testing/demoShopKit';
+import { type SignedInStandIn, standInSignedIn } from '../sales/salesTestKit';
+import { readProduct, readProductData } from './productRecord';
+import { productFromInput } from './productWrites';
+import { ShopCodes } from './shopCodes';
+
+type Body = z.input<typeof ProductInput>;
+
+let standIn: SignedInStandIn;
+beforeEach(async () => {
+  standIn = await standInSignedIn();
+});
+afterEach(() => standIn.close());
+
+const create = (body: Body, key = crypto.randomUUID()) =>
+  unwrap(
+    standIn.api.POST('/api/v1/catalog/products', { body, params: { header: { 'Idempotency-Key': key } } }),
+  );
+const patch = (id: string, body: Body) =>
+  unwrap(standIn.api.PATCH('/api/v1/catalog/products/{id}', { params: { path: { id } }, body }));
+const refusal = (pending: Promise<unknown>) =>
+  pending.then(
+    () => null,
+    (error: ApiError) => ({ status: error.status, code: error.code }),
+  );
+const productCount = () =>
+  standIn.server.ctx.db
+    .prepare('SELECT COUNT(*) FROM products WHERE shop_id = ? AND deleted = 0')
+    .pluck()
+    .get(standIn.demo.shopId) as number;
+
+const TEA: Body = { name: 'Green tea', priceUsd: '1.5', baseUnit: 'cup', tracking: 'quantity' };
+
+describe('creating and changing products on the stand-in', () => {
+  it('creates with a made SKU, keeps the cost for the owner and takes units with one sale default', async () => {
+    const made = await create({
+      ...TEA,
+      costUsd: '0.4',
+      barcode: '8850001',
+      units: [
+        { name: 'Box', factor: '10', barcode: '8850002', priceUsd: '14', isSaleDefault: true },
+        { name: 'Case', factor: '40', barcode: null, priceUsd: null },
+      ],
+    });
+    expect(made).toMatchObject({ name: 'Green tea', priceUsd: '1.50', costUsd: '0.4', baseUnit: 'cup' });
+    expect(made.sku).toMatch(/^P-\d{5}$/);
+    expect(made.units.map((unit) => [unit.name, unit.priceUsd, unit.isSaleDefault])).toEqual([
+      ['Box', '14.00', true],
+      ['Case', null, false],
+    ]);
+    const [box] = made.units;
+    const changed = await patch(made.id, { units: [{ id: box.id, name: 'Box', factor: '12' }] });
+    expect(changed.units).toEqual([
+      expect.objectContaining({ id: box.id, factor: '12', isSaleDefault: false }),
+    ]);
+    expect(changed.version).toBeGreaterThan(made.version);
+  });
+
+  it.each<[string, () => Body, { status: number; code: string }]>([
+    ['a create without a name', () => ({ priceUsd: '1.00' }), { status: 400, code: 'validation_failed' }],
+    ['a create without a price', () => ({ name: 'Tea' }), { status: 400, code: 'validation_failed' }],
+    ['a blank name', () => ({ name: '   ', priceUsd: '1.00' }), { status: 400, code: 'validation_failed' }],
+    [
+      'a barcode another product holds',
+      () => ({ ...TEA, barcode: '8850001' }),
+      { status: 409, code: 'barcode_taken' },
+    ],
+    [
+      'a unit barcode equal to its own product barcode',
+      () => ({ ...TEA, barcode: '7770001', units: [{ name: 'Box', factor: '10', barcode: '7770001' }] }),
+      { status: 409, code: 'barcode_taken' },
+    ],
+    ['a SKU another product holds', () => ({ ...TEA, sku: 'dm-00001' }), { status: 409, code: 'sku_taken' }],
+    [
+      'two units of one name',
+      () => ({
+        ...TEA,
+        units: [
+          { name: 'Box', factor: '10' },
+          { name: 'box', factor: '12' },
+        ],
+      }),
+      { status: 400, code: 'duplicate_unit' },
+    ],
+    [
+      'two sale defaults',
+      () => ({
+        ...TEA,
+        units: [
+          { name: 'Box', factor: '10', isSaleDefault: true },
+          { name: 'Case', factor: '20', isSaleDefault: true },
+        ],
+      }),
+      { status: 400, code: 'validation_failed' },
+    ],
+    [
+      'a vehicle counted by quantity',
+      () => ({ ...TEA, vehicle: true }),
+      { status: 400, code: 'vehicle_needs_serial' },
+    ],
+    ['tracking by variants', () => ({ ...TEA, tracking: 'variant' }), { status: 400, code: 'use_variants' }],
+    [
+      'a price that is no amount',
+      () => ({ ...TEA, priceUsd: '1,50' }),
+      { status: 400, code: 'validation_failed' },
+    ],
+  ])('refuses %s and stores nothing', async (_, body, expected) => {
+    await create({ ...TEA, name: 'First', barcode: '8850001' });
+    const before = productCount();
+    expect(await refusal(create(body()))).toEqual(expected);
+    expect(productCount()).toBe(before);
+  });
+
+  it('answers a repeated create from its first answer, so a lost answer makes one product', async () => {
+    const key = crypto.randomUUID();
+    await standIn.controls.fault({
+      method: 'POST',
+      path: '/api/v1/catalog/products',
+      drop: 'after',
+      times: 1,
+    });
+    const before = productCount();
+    await expect(create(TEA, key)).rejects.toBeInstanceOf(NetworkError);
+    const again = await create(TEA, key);
+    expect(again.name).toBe('Green tea');
+    expect(productCount()).toBe(before + 1);
+  });
+
+  it('hides costs from a reader who does not see them and refuses a cost from them', async () => {
+    const made = await create({ ...TEA, costUsd: '0.40' });
+    const { db } = standIn.server.ctx;
+    const shopId = standIn.demo.shopId;
+    expect(readProduct(db, shopId, made.id, false)?.costUsd).toBeNull();
+    const codes = ShopCodes.load(db, shopId);
+    const write = { db, shopId, seesCosts: false, codes };
+    const stored = readProductData(db, shopId, made.id);
+    expect(() => productFromInput(write, stored, { costUsd: '0.10' })).toThrow(
+      expect.objectContaining({ status: 403 }),
+    );
+    expect(productFromInput(write, stored, { priceUsd: '2.00' }).costUsd).toBe('0.40');
+  });
+
+  it('deletes a product: it is gone from the back office and no longer found', async () => {
+    const made = await create(TEA);
+    await unwrap(standIn.api.DELETE('/api/v1/catalog/products/{id}', { params: { path: { id: made.id } } }));
+    expect(
+      await refusal(
+        unwrap(standIn.api.GET('/api/v1/catalog/products/{id}', { params: { path: { id: made.id } } })),
+      ),
+    ).toEqual({ status: 404, code: 'product_not_found' });
+  });
+
+  it('lists by search, category and page with a cursor', async () => {
+    const [category] = await unwrap(standIn.api.GET('/api/v1/catalog/categories'));
+    const first = await unwrap(
+      standIn.api.GET('/api/v1/catalog/products', {
+        params: { query: { categoryId: category.id, limit: 10 } },
+      }),
+    );
+    expect(first.items).toHaveLength(10);
+    expect(first.items.every((item) => item.categoryId === category.id)).toBe(true);
+    const second = await unwrap(
+      standIn.api.GET('/api/v1/catalog/products', {
+        params: { query: { categoryId: category.id, limit: 10, cursor: first.next! } },
+      }),
+    );
+    expect(second.items.map((item) => item.id)).not.toContain(first.items[0].id);
+    const found = await unwrap(
+      standIn.api.GET('/api/v1/catalog/products', { params: { query: { q: 'dm-00002' } } }),
+    );
+    expect(found.items.map((item) => item.sku)).toEqual(['DM-00002']);
+  });
+});
+
+describe('categories on the stand-in', () => {
+  it('creates a child of a top-level category and refuses a third level', async () => {
+    const add = (body: { name: string; parentId?: string; icon?: 'coffee' }) =>
+      unwrap(standIn.api.POST('/api/v1/catalog/categories', { body }));
+    const top = await add({ name: 'Coffee' });
+    expect(top.icon).toBe('coffee');
+    const child = await add({ name: 'Iced', parentId: top.id });
+    expect(child.parentId).toBe(top.id);
+    expect(await refusal(add({ name: 'Cold brew', parentId: child.id }))).toEqual({
+      status: 400,
+      code: 'too_deep',
+    });
+    expect((await unwrap(standIn.api.GET('/api/v1/catalog/categories'))).map((c) => c.name)).toContain(
+      'Iced',
+    );
+  });
+});
+
+const PNG_1PX = Uint8Array.from(
+  atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg=='),
+  (c) => c.charCodeAt(0),
+);
+
+describe('product photos on the stand-in', () => {
+  const upload = (id: string, file: Blob, name = 'photo.png') => {
+    const form = new FormData();
+    form.append('file', file, name);
+    return standIn.api.POST('/api/v1/catalog/products/{id}/image', {
+      params: { path: { id } },
+      body: form,
+      bodySerializer: (body) => body as FormData,
+    });
+  };
+
+  it('keeps a PNG, names it on the product and serves it to anyone', async () => {
+    const made = await create(TEA);
+    const answer = await upload(made.id, new Blob([PNG_1PX], { type: 'image/png' }));
+    expect(answer.response.status).toBe(204);
+    const product = await unwrap(
+      standIn.api.GET('/api/v1/catalog/products/{id}', { params: { path: { id: made.id } } }),
+    );
+    expect(product.imageUrl).toMatch(/^\/api\/v1\/files\/[0-9a-f-]{36}\.png$/);
+    expect(product.images?.sm).toBe(product.imageUrl);
+    const served = await standIn.server.app.fetch(new Request(`${STAND_IN_URL}${product.imageUrl}`));
+    expect(served.status).toBe(200);
+    expect(served.headers.get('content-type')).toBe('image/png');
+    expect(new Uint8Array(await served.arrayBuffer())).toEqual(PNG_1PX);
+  });
+
+  it.each<[string, () => Blob, number, string]>([
+    [
+      'a text file called a picture',
+      () => new Blob(['<svg onload=alert(1)>'], { type: 'image/png' }),
+      400,
+      'unsupported_image',
+    ],
+    [
+      'a GIF',
+      () => new Blob([new TextEncoder().encode('GIF89a....')], { type: 'image/gif' }),
+      400,
+      'unsupported_image',
+    ],
+    [
+      'a picture over 5 MB',
+      () => new Blob([PNG_1PX, new Uint8Array(5 * 1024 * 1024)], { type: 'image/png' }),
+      413,
+      'file_too_large',
+    ],
+  ])('refuses %s and leaves the product as it was', async (_, file, status, code) => {
+    const made = await create(TEA);
+    const answer = await upload(made.id, file());
+    expect([answer.response.status, (answer.error as { error: string }).error]).toEqual([status, code]);
+    expect(readProductData(standIn.server.ctx.db, standIn.demo.shopId, made.id)?.imageUrl).toBeNull();
+  });
+
+  it('serves no file outside its store, whatever the name asked for', async () => {
+    for (const name of ['..%2F..%2Fpackage.json', 'x.png', '..%2Ftabrolin.db']) {
+      const served = await standIn.server.app.fetch(new Request(`${STAND_IN_URL}/api/v1/files/${name}`));
+      expect(served.status).toBe(404);
+    }
+  });
+});
