@@ -97,6 +97,7 @@ export {
   requestQueueLane,
   type StoredQueueLane,
 } from './queueNumbers';
+export { ProductImage } from './screen/ProductTile';
 export { makeSaleSyncHandler, registerSaleSync, SALE_SYNC_BATCH, type SaleUpload } from './saleSync';
 export { type BarcodeReader, loadLibraryReader, nativeBarcodeReader } from './scanner/barcodeReader';
 export { lookupSerialOnline, type SerialHit, type SerialLookupServices } from './scanner/lookupSerialOnline';

@@ -12,7 +12,7 @@ function priceText(priceUsd: string): string {
 }
 
 /** The product's picture, or its initials on a tile when it has none. */
-export function ProductImage({ product, name }: { product: TillProduct; name: string }) {
+export function ProductImage({ product, name }: { product: Pick<TillProduct, 'imageUrl'>; name: string }) {
   if (product.imageUrl) {
     return (
       <img

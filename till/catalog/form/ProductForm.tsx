@@ -1,0 +1,291 @@
+import { holdsPermission } from '@shared/access';
+import { type Product, type SessionProfile, STATIONS } from '@shared/contract';
+import { useTranslate } from '@shared/i18n';
+import { randomUuid } from '@shared/ids';
+import { Alert, BackLink, Button, Card, Field, Input, Select, Switch } from '@shared/ui';
+import { ScannerDialog } from '@till/sell';
+import { useErrorText } from '@till/shell/hooks';
+import { type FormEvent, useRef, useState } from 'react';
+import { useNavigate } from 'react-router';
+import { useImageCropper } from '../photos/useImageCropper';
+import { type CatalogSource, useCategories } from '../queries';
+import { VariantsSection } from '../variants/VariantsSection';
+import { CategoryField } from './CategoryField';
+import { DeleteProductDialog } from './DeleteProductDialog';
+import { MoreOptions } from './MoreOptions';
+import { NewCategoryDialog } from './NewCategoryDialog';
+import { PhotoBlock } from './PhotoBlock';
+import { PhotoUploadError } from './PhotoUploadError';
+import {
+  buildProductInput,
+  EMPTY_PRODUCT_FORM,
+  type ProductFormState,
+  productToForm,
+  rielHint,
+} from './productFormState';
+import { ScanButton } from './ScanButton';
+import { SAVED_NOTICE_MS } from './savedNotice';
+import { createKeyIsSpent, type SaveDeps, useSaveProduct } from './saveProduct';
+import { UnitsCard } from './UnitsCard';
+import { usePreviewAddress } from './usePreviewAddress';
+
+type ScanTarget = 'main' | number;
+
+export interface ProductFormProps {
+  product: Product | null;
+  me: SessionProfile;
+  source?: CatalogSource & Pick<SaveDeps, 'shrink'>;
+}
+
+export function ProductForm({ product, me, source }: ProductFormProps) {
+  const t = useTranslate();
+  const errorText = useErrorText();
+  const navigate = useNavigate();
+  const cropper = useImageCropper();
+  const categories = useCategories(source);
+  const [form, setForm] = useState<ProductFormState>(() =>
+    product ? productToForm(product) : EMPTY_PRODUCT_FORM,
+  );
+  const [photo, setPhoto] = useState<File | null>(null);
+  const preview = usePreviewAddress(photo);
+  const [error, setError] = useState<string | null>(null);
+  const [savedNotice, setSavedNotice] = useState(false);
+  const [scanTarget, setScanTarget] = useState<ScanTarget | null>(null);
+  const [addingCategory, setAddingCategory] = useState(false);
+  const [deleting, setDeleting] = useState(false);
+  const [pressed, setPressed] = useState<'save' | 'next' | null>(null);
+  // A product this form created whose photo did not go up: the next save updates it.
+  const remembered = useRef<string | null>(null);
+  // Made once when the form opens and sent with every create from it, so a create whose
+  // answer was lost and is pressed again makes one product, not two.
+  const createKey = useRef(randomUuid());
+  const save = useSaveProduct({
+    ...source,
+    onCreated: (id) => {
+      remembered.current = id;
+    },
+  });
+
+  const packs = me.entitlements.packs;
+  const seesCosts = holdsPermission(me, 'catalog.view_cost');
+  const riel = (usd: string) => rielHint(usd, me.tenant.khrRate, me.tenant.khrRounding);
+  const change = (fields: Partial<ProductFormState>) => setForm((current) => ({ ...current, ...fields }));
+
+  const pickPhoto = async (file: File) => {
+    const cropped = await cropper.crop(file, { aspect: 'square', shapes: ['square'] });
+    if (cropped) setPhoto(cropped);
+  };
+
+  const submit = (addAnother: boolean) => {
+    setPressed(addAnother ? 'next' : 'save');
+    const body = buildProductInput(form, {
+      isNew: product === null,
+      openedTracking: product?.tracking ?? EMPTY_PRODUCT_FORM.tracking,
+      seesCosts,
+      packs,
+    });
+    save.mutate(
+      { body, id: product?.id ?? remembered.current, createKey: createKey.current, photo },
+      {
+        onSuccess: () => {
+          setError(null);
+          remembered.current = null;
+          if (!addAnother) {
+            navigate('/products');
+            return;
+          }
+          // The person starts the next product: it is a new piece of work with a key of its own.
+          createKey.current = randomUuid();
+          setForm({ ...EMPTY_PRODUCT_FORM, categoryId: form.categoryId });
+          setPhoto(null);
+          setSavedNotice(true);
+          setTimeout(() => setSavedNotice(false), SAVED_NOTICE_MS);
+          window.scrollTo?.({ top: 0 });
+        },
+        onError: (failure) => {
+          if (failure instanceof PhotoUploadError) {
+            setError(t('products.photoFailed', { reason: errorText(failure.cause) }));
+            return;
+          }
+          if (!product && !remembered.current && createKeyIsSpent(failure)) createKey.current = randomUuid();
+          setError(errorText(failure));
+        },
+        onSettled: () => setPressed(null),
+      },
+    );
+  };
+
+  const onSubmit = (event: FormEvent) => {
+    event.preventDefault();
+    submit(false);
+  };
+
+  return (
+    <>
+      <form onSubmit={onSubmit} className="mx-auto flex w-full max-w-3xl flex-col gap-5 pb-28">
+        <BackLink to="/products" className="self-start">
+          {t('nav.products')}
+        </BackLink>
+        <h1 className="text-2xl font-bold">{t(product ? 'products.edit' : 'products.new')}</h1>
+        {error ? <Alert data-testid="form-error">{error}</Alert> : null}
+        {savedNotice ? <Alert tone="info">✓ {t('products.saved')}</Alert> : null}
+
+        <Card className="flex flex-col gap-4">
+          <Field label={t('products.name')}>
+            <Input
+              required
+              maxLength={200}
+              // biome-ignore lint/a11y/noAutofocus: a new product starts at its name
+              autoFocus={product === null}
+              value={form.name}
+              onChange={(event) => change({ name: event.target.value })}
+            />
+          </Field>
+          <Field label={t('products.nameKm')}>
+            <Input
+              lang="km"
+              maxLength={200}
+              value={form.nameKm}
+              onChange={(event) => change({ nameKm: event.target.value })}
+            />
+          </Field>
+          <PhotoBlock name={form.name} product={product} preview={preview} onFile={pickPhoto} />
+          <CategoryField
+            value={form.categoryId}
+            categories={categories.data ?? []}
+            onChange={(categoryId) => change({ categoryId })}
+            onNew={() => setAddingCategory(true)}
+          />
+          <div className="grid grid-cols-2 gap-3">
+            <Field label={t('products.price')} hint={riel(form.priceUsd) || undefined}>
+              <Input
+                required
+                inputMode="decimal"
+                placeholder="1.50"
+                value={form.priceUsd}
+                onChange={(event) => change({ priceUsd: event.target.value })}
+              />
+            </Field>
+            <Field label={t('products.baseUnit')}>
+              <Input
+                maxLength={40}
+                value={form.baseUnit}
+                onChange={(event) => change({ baseUnit: event.target.value })}
+              />
+            </Field>
+          </div>
+          {seesCosts ? (
+            <Field label={t('products.cost')} hint={t('products.costHint')}>
+              <Input
+                inputMode="decimal"
+                placeholder="1.00"
+                value={form.costUsd}
+                onChange={(event) => change({ costUsd: event.target.value })}
+              />
+            </Field>
+          ) : null}
+          <Field label={t('products.barcode')}>
+            <div className="flex gap-2">
+              <Input
+                inputMode="numeric"
+                value={form.barcode}
+                onChange={(event) => change({ barcode: event.target.value })}
+              />
+              <ScanButton onClick={() => setScanTarget('main')} />
+            </div>
+          </Field>
+          {packs.includes('kitchen') ? (
+            <Field label={t('kitchen.station')} hint={t('kitchen.stationHint')}>
+              <Select
+                value={form.station}
+                onChange={(event) => change({ station: event.target.value as ProductFormState['station'] })}
+              >
+                <option value="">{t('kitchen.stationNone')}</option>
+                {STATIONS.map((station) => (
+                  <option key={station} value={station}>
+                    {t(`kitchen.station.${station}`)}
+                  </option>
+                ))}
+              </Select>
+            </Field>
+          ) : null}
+          <Switch
+            checked={form.active}
+            onChange={(active) => change({ active })}
+            label={t('products.active')}
+          />
+        </Card>
+
+        <UnitsCard
+          units={form.units}
+          baseUnit={form.baseUnit}
+          riel={riel}
+          onChange={(units) => change({ units })}
+          onScan={setScanTarget}
+        />
+        {packs.includes('variants') ? (
+          <VariantsSection product={product} seesCosts={seesCosts} source={source} />
+        ) : null}
+        <MoreOptions form={form} storedTracking={product?.tracking ?? null} packs={packs} onChange={change} />
+
+        <div className="fixed inset-x-0 bottom-0 z-10 border-t border-line bg-surface/95 px-4 py-3 backdrop-blur md:sticky md:-mx-4 md:rounded-t-2xl">
+          <div className="mx-auto flex max-w-3xl flex-wrap items-center justify-end gap-2">
+            {product ? (
+              <Button
+                type="button"
+                variant="ghost"
+                className="mr-auto text-danger"
+                onClick={() => setDeleting(true)}
+              >
+                {t('products.delete')}
+              </Button>
+            ) : (
+              <Button
+                type="button"
+                variant="secondary"
+                loading={pressed === 'next'}
+                disabled={save.isPending}
+                onClick={() => submit(true)}
+              >
+                {t('products.saveNext')}
+              </Button>
+            )}
+            <Button type="submit" loading={pressed === 'save'} disabled={save.isPending}>
+              {t('products.save')}
+            </Button>
+          </div>
+        </div>
+      </form>
+      {/* Outside the form: Enter in a dialog's field must not save the product. */}
+      <ScannerDialog
+        open={scanTarget !== null}
+        onClose={() => setScanTarget(null)}
+        onScan={(code) => {
+          const target = scanTarget;
+          setScanTarget(null);
+          if (target === 'main') change({ barcode: code });
+          else if (target !== null) {
+            setForm((current) => ({
+              ...current,
+              units: current.units.map((unit, at) => (at === target ? { ...unit, barcode: code } : unit)),
+            }));
+          }
+        }}
+      />
+      {addingCategory ? (
+        <NewCategoryDialog
+          source={source}
+          onClose={() => setAddingCategory(false)}
+          onAdded={(category) => {
+            change({ categoryId: category.id });
+            setAddingCategory(false);
+          }}
+        />
+      ) : null}
+      {deleting && product ? (
+        <DeleteProductDialog productId={product.id} source={source} onClose={() => setDeleting(false)} />
+      ) : null}
+      {cropper.dialog}
+    </>
+  );
+}

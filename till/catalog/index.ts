@@ -1,0 +1,51 @@
+export { CategoryField, categoryChoices } from './form/CategoryField';
+export { PhotoUploadError } from './form/PhotoUploadError';
+export { ProductForm, type ProductFormProps } from './form/ProductForm';
+export { ProductFormPage, ProductFormView } from './form/ProductFormPage';
+export {
+  type BodyContext,
+  buildProductInput,
+  EMPTY_PRODUCT_FORM,
+  type ProductFormState,
+  productToForm,
+  rielHint,
+  type UnitFormRow,
+  withSaleDefault,
+} from './form/productFormState';
+export { createKeyIsSpent, type SaveRequest, saveProduct, useSaveProduct } from './form/saveProduct';
+export {
+  CROP_MAX_PX,
+  CROP_MAX_ZOOM,
+  CROP_RATIOS,
+  CROP_SHAPES,
+  type CropShape,
+} from './photos/cropGeometry';
+export { type CropOptions, ImageCropDialog } from './photos/ImageCropDialog';
+export { PhotoSourceDialog } from './photos/PhotoSourceDialog';
+export { PhotoSourcePicker, type PhotoSourcePickerProps } from './photos/PhotoSourcePicker';
+export { browserPictureCanvas, type PictureCanvas } from './photos/pictureCanvas';
+export { PHOTO_JPEG_QUALITY, PHOTO_MAX_SIDE, shrinkPhoto } from './photos/shrinkPhoto';
+export { decodeRotatedImage } from './photos/turnedPicture';
+export { type ImageCropper, useImageCropper } from './photos/useImageCropper';
+export {
+  CATEGORIES_FRESH_MS,
+  type CatalogSource,
+  catalogKeys,
+  dispatchCatalogRefresh,
+  uploadProductPhoto,
+  useAddCategory,
+  useCategories,
+  useDeleteProduct,
+  useProduct,
+  useSaveVariants,
+} from './queries';
+export { VariantsEditor, type VariantsEditorProps } from './variants/VariantsEditor';
+export {
+  addOptionValues,
+  buildVariantsInput,
+  EMPTY_VARIANT_CELL,
+  type VariantCell,
+  variantCellsByKey,
+  variantCombinations,
+  variantOptionKey,
+} from './variants/variantRules';

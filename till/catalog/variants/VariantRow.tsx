@@ -1,0 +1,72 @@
+import { useTranslate } from '@shared/i18n';
+import { Field, Input, Switch } from '@shared/ui';
+import { ScanButton } from '../form/ScanButton';
+import type { VariantCell } from './variantRules';
+
+export interface VariantRowProps {
+  label: string;
+  cell: VariantCell;
+  productPrice: string;
+  productCost: string | null;
+  seesCosts: boolean;
+  onChange: (cell: VariantCell) => void;
+  onScan: () => void;
+}
+
+export function VariantRow({
+  label,
+  cell,
+  productPrice,
+  productCost,
+  seesCosts,
+  onChange,
+  onScan,
+}: VariantRowProps) {
+  const t = useTranslate();
+  const set = (fields: Partial<VariantCell>) => onChange({ ...cell, ...fields });
+  return (
+    <li aria-label={label} className="flex flex-col gap-3 py-3">
+      <Switch checked={cell.on} onChange={(on) => set({ on })} label={label} />
+      {cell.on ? (
+        <div className="grid gap-3 sm:grid-cols-2">
+          <Field label={t('variants.price')}>
+            <Input
+              inputMode="decimal"
+              placeholder={productPrice}
+              value={cell.priceUsd}
+              onChange={(event) => set({ priceUsd: event.target.value })}
+            />
+          </Field>
+          {seesCosts ? (
+            <Field label={t('products.cost')}>
+              <Input
+                inputMode="decimal"
+                placeholder={productCost ?? ''}
+                value={cell.costUsd}
+                onChange={(event) => set({ costUsd: event.target.value })}
+              />
+            </Field>
+          ) : null}
+          <Field label={t('products.barcode')}>
+            <div className="flex gap-2">
+              <Input
+                inputMode="numeric"
+                value={cell.barcode}
+                onChange={(event) => set({ barcode: event.target.value })}
+              />
+              <ScanButton onClick={onScan} />
+            </div>
+          </Field>
+          <Field label={t('products.sku')}>
+            <Input
+              maxLength={64}
+              placeholder={t('variants.skuAuto')}
+              value={cell.sku}
+              onChange={(event) => set({ sku: event.target.value })}
+            />
+          </Field>
+        </div>
+      ) : null}
+    </li>
+  );
+}
