@@ -9,6 +9,7 @@ import type { ProductData } from './productData';
 import { productRecordOf, readProduct, readProductData } from './productRecord';
 import { productFromInput } from './productWrites';
 import { ShopCodes } from './shopCodes';
+import { packIsOn, productWithVariants } from './variantWrites';
 
 /** The largest product picture kept; the till shrinks photos well below this before sending them. */
 export const PRODUCT_PHOTO_MAX_BYTES = 5 * 1024 * 1024;
@@ -97,6 +98,18 @@ export const productHandlers: HandlerTable<Operations> = {
       fail(404, 'product_not_found');
     }
     return undefined;
+  },
+
+  'PUT /api/v1/catalog/products/{id}/variants': ({ params, body, caller, ctx }) => {
+    const product = readProductData(ctx.db, caller.shopId, params.id);
+    if (!product) fail(404, 'product_not_found');
+    if (!packIsOn(ctx.db, caller.shopId, 'variants')) fail(400, 'pack_off');
+    const next = productWithVariants(product, body, {
+      codes: ShopCodes.load(ctx.db, caller.shopId),
+      seesCosts: seesCosts(caller),
+    });
+    saveProducts(ctx.db, caller.shopId, [next], ctx.clock.now().toISOString());
+    return found(readProduct(ctx.db, caller.shopId, product.id, seesCosts(caller)));
   },
 
   'POST /api/v1/catalog/products/{id}/image': async ({ params, caller, ctx, request }) => {

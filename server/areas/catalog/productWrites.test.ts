@@ -258,3 +258,98 @@ describe('product photos on the stand-in', () => {
     }
   });
 });
+
+describe('variants on the stand-in', () => {
+  const put = (id: string, body: unknown) =>
+    unwrap(
+      standIn.api.PUT('/api/v1/catalog/products/{id}/variants', {
+        params: { path: { id } },
+        body: body as never,
+      }),
+    );
+  const OPTIONS = [
+    { name: 'Size', values: ['S', 'M'] },
+    { name: 'Colour', values: ['Red'] },
+  ];
+  const setVariantsPack = (on: boolean) => {
+    const { db } = standIn.server.ctx;
+    const packs = JSON.parse(
+      db.prepare('SELECT packs FROM shops WHERE id = ?').pluck().get(standIn.demo.shopId) as string,
+    ) as string[];
+    const next = on ? [...packs, 'variants'] : packs.filter((pack) => pack !== 'variants');
+    db.prepare('UPDATE shops SET packs = ? WHERE id = ?').run(JSON.stringify(next), standIn.demo.shopId);
+  };
+  beforeEach(() => setVariantsPack(true));
+
+  it('refuses options while the pack is off', async () => {
+    setVariantsPack(false);
+    const shirt = await create({ ...TEA, name: 'Shirt' });
+    const body = { options: OPTIONS, variants: [{ options: { Size: 'S', Colour: 'Red' } }] };
+    expect(await refusal(put(shirt.id, body))).toEqual({ status: 400, code: 'pack_off' });
+  });
+
+  it('replaces the variants, keeps the id of a combination it had, and clears back to quantity', async () => {
+    const shirt = await create({ ...TEA, name: 'Shirt', sku: 'SHIRT' });
+    const first = await put(shirt.id, {
+      options: OPTIONS,
+      variants: [
+        { options: { Size: 'S', Colour: 'Red' }, priceUsd: '5', barcode: '5550001', costUsd: '2' },
+        { options: { Size: 'M', Colour: 'Red' }, priceUsd: null, barcode: null },
+      ],
+    });
+    expect(first.tracking).toBe('variant');
+    expect(first.variants.map((v) => [v.label, v.sku, v.priceUsd, v.costUsd])).toEqual([
+      ['S / Red', 'SHIRT-1', '5.00', '2'],
+      ['M / Red', 'SHIRT-2', null, null],
+    ]);
+    const again = await put(shirt.id, {
+      options: OPTIONS,
+      variants: [{ options: { Colour: 'Red', Size: 'M' }, sku: 'SHIRT-M' }],
+    });
+    expect(again.variants).toEqual([expect.objectContaining({ id: first.variants[1].id, sku: 'SHIRT-M' })]);
+    const cleared = await put(shirt.id, { options: [], variants: [] });
+    expect([cleared.tracking, cleared.variants, cleared.variantOptions]).toEqual(['quantity', [], []]);
+  });
+
+  it.each<[string, unknown, string]>([
+    [
+      'two options of one name',
+      { options: [OPTIONS[0], { name: 'size', values: ['L'] }], variants: [] },
+      'duplicate_option',
+    ],
+    [
+      'a value twice',
+      { options: [{ name: 'Size', values: ['S', 's'] }], variants: [] },
+      'duplicate_option_value',
+    ],
+    ['options without variants', { options: OPTIONS, variants: [] }, 'no_variants'],
+    [
+      'a variant missing an option',
+      { options: OPTIONS, variants: [{ options: { Size: 'S' } }] },
+      'invalid_variant',
+    ],
+    [
+      'a value no option lists',
+      { options: OPTIONS, variants: [{ options: { Size: 'XL', Colour: 'Red' } }] },
+      'invalid_variant',
+    ],
+    [
+      'one combination twice',
+      {
+        options: OPTIONS,
+        variants: [{ options: { Size: 'S', Colour: 'Red' } }, { options: { Colour: 'Red', Size: 'S' } }],
+      },
+      'duplicate_variant',
+    ],
+    [
+      'a barcode another product holds',
+      { options: OPTIONS, variants: [{ options: { Size: 'S', Colour: 'Red' }, barcode: '8850001' }] },
+      'barcode_taken',
+    ],
+  ])('refuses %s', async (_, body, code) => {
+    await create({ ...TEA, name: 'Other', barcode: '8850001' });
+    const shirt = await create({ ...TEA, name: 'Shirt' });
+    expect((await refusal(put(shirt.id, body)))?.code).toBe(code);
+    expect(readProductData(standIn.server.ctx.db, standIn.demo.shopId, shirt.id)?.variants).toEqual([]);
+  });
+});

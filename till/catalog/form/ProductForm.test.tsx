@@ -2,13 +2,13 @@ import type { Product, ProductInput } from '@shared/contract';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { CATALOG_TEST_MS, eachTestOnCatalogScreens } from '../testing/catalogScreenKit';
+import { CATALOG_TEST_MS, eachTestOnCatalogScreens, platformFile } from '../testing/catalogScreenKit';
 import { ProductFormView } from './ProductFormPage';
 
 const kit = eachTestOnCatalogScreens();
 
 /** Photos go up as picked: jsdom draws no pictures. */
-const asPicked = async (file: File) => file;
+const asPicked = platformFile;
 
 function showForm(path = '/products/new', me = kit().me) {
   return kit().show(
@@ -33,7 +33,7 @@ const sentBodies = (method: string, path: string | RegExp) =>
 
 async function typeBasics(user: ReturnType<typeof userEvent.setup>, name = 'Iced coffee') {
   await user.type(await screen.findByRole('textbox', { name: 'Name (English)' }), name);
-  await user.type(screen.getByRole('textbox', { name: /^Price/ }), '1.5');
+  await user.type(screen.getByPlaceholderText('1.50'), '1.5');
 }
 
 async function pickPhoto(user: ReturnType<typeof userEvent.setup>) {
@@ -162,7 +162,7 @@ describe('the product form', { timeout: CATALOG_TEST_MS }, () => {
     expect(mocha.idempotencyKey).not.toBe(latte.idempotencyKey);
   });
 
-  it('edits a stored product without sending its tracking, and shows a variant product fixed on variants', async () => {
+  it('edits a stored product without sending its tracking or clearing its cost', async () => {
     const user = userEvent.setup();
     const [stored] = (await kit().client.GET('/api/v1/catalog/products', { params: { query: { limit: 1 } } }))
       .data!.items;
@@ -170,8 +170,8 @@ describe('the product form', { timeout: CATALOG_TEST_MS }, () => {
     const name = await screen.findByRole('textbox', { name: 'Name (English)' });
     expect(name).toHaveValue(stored.name);
     expect(screen.getByRole('heading', { name: 'Edit product' })).toBeInTheDocument();
-    await user.clear(screen.getByRole('textbox', { name: /^Price/ }));
-    await user.type(screen.getByRole('textbox', { name: /^Price/ }), '2.25');
+    await user.clear(screen.getByPlaceholderText('1.50'));
+    await user.type(screen.getByPlaceholderText('1.50'), '2.25');
     await user.click(screen.getByRole('button', { name: 'Save' }));
     expect(await screen.findByText('products list')).toBeInTheDocument();
     const [body] = sentBodies('PATCH', `/api/v1/catalog/products/${stored.id}`);

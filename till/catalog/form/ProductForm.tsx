@@ -31,10 +31,12 @@ import { usePreviewAddress } from './usePreviewAddress';
 
 type ScanTarget = 'main' | number;
 
+export type ProductFormSource = CatalogSource & Pick<SaveDeps, 'shrink'>;
+
 export interface ProductFormProps {
   product: Product | null;
   me: SessionProfile;
-  source?: CatalogSource & Pick<SaveDeps, 'shrink'>;
+  source?: ProductFormSource;
 }
 
 export function ProductForm({ product, me, source }: ProductFormProps) {
@@ -184,16 +186,16 @@ export function ProductForm({ product, me, source }: ProductFormProps) {
               />
             </Field>
           ) : null}
-          <Field label={t('products.barcode')}>
-            <div className="flex gap-2">
+          <div className="flex items-end gap-2">
+            <Field label={t('products.barcode')} className="min-w-0 flex-1">
               <Input
                 inputMode="numeric"
                 value={form.barcode}
                 onChange={(event) => change({ barcode: event.target.value })}
               />
-              <ScanButton onClick={() => setScanTarget('main')} />
-            </div>
-          </Field>
+            </Field>
+            <ScanButton onClick={() => setScanTarget('main')} />
+          </div>
           {packs.includes('kitchen') ? (
             <Field label={t('kitchen.station')} hint={t('kitchen.stationHint')}>
               <Select

@@ -2,10 +2,18 @@ import type { SessionProfile } from '@shared/contract';
 import { Skeleton } from '@shared/ui';
 import { useMe } from '@till/shell/layout';
 import { useParams } from 'react-router';
-import { type CatalogSource, useProduct } from '../queries';
-import { ProductForm } from './ProductForm';
+import { useProduct } from '../queries';
+import { ProductForm, type ProductFormSource } from './ProductForm';
 
-function StoredProductForm({ id, me, source }: { id: string; me: SessionProfile; source?: CatalogSource }) {
+function StoredProductForm({
+  id,
+  me,
+  source,
+}: {
+  id: string;
+  me: SessionProfile;
+  source?: ProductFormSource;
+}) {
   const product = useProduct(id, source);
   // Keeps the placeholder until the record is there; a failed load is retried by the query.
   if (!product.data) {
@@ -20,7 +28,7 @@ function StoredProductForm({ id, me, source }: { id: string; me: SessionProfile;
 }
 
 /** /products/new and /products/:id; each product gets a form of its own, so nothing carries over. */
-export function ProductFormView({ me, source }: { me: SessionProfile; source?: CatalogSource }) {
+export function ProductFormView({ me, source }: { me: SessionProfile; source?: ProductFormSource }) {
   const { id } = useParams();
   if (!id || id === 'new') return <ProductForm key="new" product={null} me={me} source={source} />;
   return <StoredProductForm key={id} id={id} me={me} source={source} />;

@@ -52,16 +52,16 @@ export function UnitsCard({ units, baseUnit, riel, onChange, onScan }: UnitsCard
               onChange={(event) => change(index, { priceUsd: event.target.value })}
             />
           </Field>
-          <Field label={t('products.barcode')}>
-            <div className="flex gap-2">
+          <div className="flex items-end gap-2">
+            <Field label={t('products.barcode')} className="min-w-0 flex-1">
               <Input
                 value={unit.barcode}
                 inputMode="numeric"
                 onChange={(event) => change(index, { barcode: event.target.value })}
               />
-              <ScanButton onClick={() => onScan(index)} />
-            </div>
-          </Field>
+            </Field>
+            <ScanButton onClick={() => onScan(index)} />
+          </div>
           <div className="flex flex-wrap items-center justify-between gap-2 sm:col-span-2">
             <Switch
               checked={unit.saleDefault}

@@ -1,3 +1,4 @@
+import { File as NodeFile } from 'node:buffer';
 import { type DemoShopKit, openDemoShop, STAND_IN_URL } from '@server/testing/demoShopKit';
 import { type ApiClient, unwrap } from '@shared/api';
 import type { SessionProfile } from '@shared/contract';
@@ -79,11 +80,28 @@ export async function openCatalogScreens() {
 
 export type CatalogScreens = Awaited<ReturnType<typeof openCatalogScreens>>;
 
+/**
+ * jsdom's FormData takes only jsdom's files, and the platform's Request cannot read the
+ * bytes of either: uploads in screen tests use the platform's own form and files.
+ */
+async function platformFormData(): Promise<typeof FormData> {
+  return (await new Response(new URLSearchParams('a=b')).formData()).constructor as typeof FormData;
+}
+
+/** A picked file as the platform's own, so an upload in a screen test carries its bytes. */
+export async function platformFile(file: File): Promise<File> {
+  return new NodeFile([new Uint8Array(await file.arrayBuffer())], file.name, {
+    type: file.type,
+  }) as unknown as File;
+}
+
 /** A fresh stand-in and screen kit for each test, in English, with object addresses faked. */
 export function eachTestOnCatalogScreens(): () => CatalogScreens {
   let screens: CatalogScreens;
+  const jsdomFormData = globalThis.FormData;
   installDialogMethods();
   beforeEach(async () => {
+    globalThis.FormData = await platformFormData();
     LocaleStore.getState().setLocale('en');
     URL.createObjectURL ??= () => 'blob:test/preview';
     URL.revokeObjectURL ??= () => {};
@@ -92,6 +110,7 @@ export function eachTestOnCatalogScreens(): () => CatalogScreens {
   afterEach(() => {
     cleanup();
     screens.close();
+    globalThis.FormData = jsdomFormData;
   });
   return () => screens;
 }

@@ -47,16 +47,16 @@ export function VariantRow({
               />
             </Field>
           ) : null}
-          <Field label={t('products.barcode')}>
-            <div className="flex gap-2">
+          <div className="flex items-end gap-2">
+            <Field label={t('products.barcode')} className="min-w-0 flex-1">
               <Input
                 inputMode="numeric"
                 value={cell.barcode}
                 onChange={(event) => set({ barcode: event.target.value })}
               />
-              <ScanButton onClick={onScan} />
-            </div>
-          </Field>
+            </Field>
+            <ScanButton onClick={onScan} />
+          </div>
           <Field label={t('products.sku')}>
             <Input
               maxLength={64}

@@ -36,6 +36,7 @@ export function VariantsEditor({ product, seesCosts, source }: VariantsEditorPro
   const [typing, setTyping] = useState<string[]>(() => product.variantOptions.map(() => ''));
   const [scanKey, setScanKey] = useState<string | null>(null);
   const [saved, setSaved] = useState(false);
+  const [hasStoredOptions, setHasStoredOptions] = useState(product.variantOptions.length > 0);
   const [pressed, setPressed] = useState<'save' | 'clear' | null>(null);
   const save = useSaveVariants(product.id, source);
 
@@ -65,6 +66,7 @@ export function VariantsEditor({ product, seesCosts, source }: VariantsEditorPro
         setOptions(optionsOf(answer));
         setCells(variantCellsByKey(answer));
         setTyping(answer.variantOptions.map(() => ''));
+        setHasStoredOptions(answer.variantOptions.length > 0);
         setSaved(true);
         setTimeout(() => setSaved(false), SAVED_NOTICE_MS);
       },
@@ -200,7 +202,7 @@ export function VariantsEditor({ product, seesCosts, source }: VariantsEditorPro
         >
           {t('variants.save')}
         </Button>
-        {product.variantOptions.length > 0 ? (
+        {hasStoredOptions ? (
           <Button
             type="button"
             variant="ghost"

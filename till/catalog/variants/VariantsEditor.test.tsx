@@ -1,0 +1,92 @@
+import type { Product } from '@shared/contract';
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { CATALOG_TEST_MS, eachTestOnCatalogScreens } from '../testing/catalogScreenKit';
+import { VariantsEditor } from './VariantsEditor';
+
+const kit = eachTestOnCatalogScreens();
+let shirt: Product;
+
+beforeEach(async () => {
+  const { db } = kit().kit.server.ctx;
+  const shopId = kit().kit.demo.shopId;
+  const packs = JSON.parse(db.prepare('SELECT packs FROM shops WHERE id = ?').pluck().get(shopId) as string);
+  db.prepare('UPDATE shops SET packs = ? WHERE id = ?').run(JSON.stringify([...packs, 'variants']), shopId);
+  shirt = (
+    await kit().client.POST('/api/v1/catalog/products', {
+      body: { name: 'Shirt', priceUsd: '8.00', costUsd: '3.00', sku: 'SH' },
+      params: { header: { 'Idempotency-Key': crypto.randomUUID() } },
+    })
+  ).data!;
+});
+
+function showEditor(seesCosts = true) {
+  kit().show(
+    <VariantsEditor product={shirt} seesCosts={seesCosts} source={{ client: kit().client }} />,
+    '/x',
+  );
+}
+
+async function addOption(user: ReturnType<typeof userEvent.setup>, name: string, values: string) {
+  await user.click(screen.getByRole('button', { name: '+ Add an option' }));
+  const names = screen.getAllByRole('textbox', { name: 'Option' });
+  await user.type(names[names.length - 1], name);
+  await user.type(screen.getByRole('textbox', { name: `Add values to ${name}` }), `${values}{Enter}`);
+}
+
+describe('the variants editor', { timeout: CATALOG_TEST_MS }, () => {
+  it('multiplies the options out, saves the switched-on rows and shows the saved set', async () => {
+    const user = userEvent.setup();
+    showEditor();
+    await addOption(user, 'Size', 'S, m, ,M');
+    expect(
+      within(screen.getByRole('list', { name: 'Values' }))
+        .getAllByRole('listitem')
+        .map((li) => li.textContent),
+    ).toEqual(['S×', 'm×']);
+    await addOption(user, 'Colour', 'Red, Blue');
+    const rows = within(screen.getByTestId('variant-rows'));
+    expect(rows.getAllByRole('switch').map((row) => row.getAttribute('aria-checked'))).toEqual([
+      'true',
+      'true',
+      'true',
+      'true',
+    ]);
+    expect(screen.getByText('4 variant(s)')).toBeInTheDocument();
+    await user.click(rows.getByRole('switch', { name: 'm / Blue' }));
+    expect(screen.getByText('3 variant(s)')).toBeInTheDocument();
+    const red = within(rows.getByRole('listitem', { name: 'S / Red' }));
+    expect(red.getByRole('textbox', { name: 'Price' })).toHaveAttribute('placeholder', '8.00');
+    await user.type(red.getByRole('textbox', { name: 'Price' }), '9');
+    await user.click(screen.getByRole('button', { name: 'Save options' }));
+    expect(await screen.findByText('✓ Options saved')).toBeInTheDocument();
+    const { data } = await kit().client.GET('/api/v1/catalog/products/{id}', {
+      params: { path: { id: shirt.id } },
+    });
+    expect(data!.variants.map((v) => [v.label, v.priceUsd])).toEqual([
+      ['S / Red', '9.00'],
+      ['S / Blue', null],
+      ['m / Red', null],
+    ]);
+    expect(screen.getByRole('button', { name: 'Take the options off' })).toBeInTheDocument();
+  });
+
+  it('disables saving past 100 combinations and with every row off; shows no cost to one who does not see costs', async () => {
+    const user = userEvent.setup();
+    showEditor(false);
+    await addOption(user, 'A', '1,2,3,4,5');
+    await addOption(user, 'B', '1,2,3,4,5');
+    expect(screen.queryByRole('textbox', { name: 'Cost ($)' })).toBeNull();
+    await addOption(user, 'C', '1,2,3,4,5');
+    expect(screen.getByRole('alert')).toHaveTextContent('At most 100 variants');
+    expect(screen.getByRole('button', { name: 'Save options' })).toBeDisabled();
+    expect(screen.queryByRole('button', { name: '+ Add an option' })).toBeNull();
+    await user.click(screen.getAllByRole('button', { name: 'Remove this option' })[2]);
+    await user.click(screen.getAllByRole('button', { name: 'Remove this option' })[1]);
+    for (const row of within(screen.getByTestId('variant-rows')).getAllByRole('switch'))
+      await user.click(row);
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Save options' })).toBeDisabled());
+    expect(screen.getByText('0 variant(s)')).toBeInTheDocument();
+  });
+});
