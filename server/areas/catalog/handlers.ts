@@ -5,6 +5,7 @@ import { catalogPage } from './catalogPage';
 import { categoryHandlers } from './categoryHandlers';
 import { fileHandlers } from './fileHandlers';
 import { productHandlers } from './productHandlers';
+import { sheetHandlers } from './sheets/sheetHandlers';
 
 export const catalogHandlers: HandlerTable<Operations> = {
   'GET /api/v1/catalog/sync': ({ query, caller, ctx }) => {
@@ -14,4 +15,5 @@ export const catalogHandlers: HandlerTable<Operations> = {
   ...categoryHandlers,
   ...productHandlers,
   ...fileHandlers,
+  ...sheetHandlers,
 };

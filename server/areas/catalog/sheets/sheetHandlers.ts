@@ -1,0 +1,95 @@
+import type { Operations } from '@shared/contract';
+import type { Caller } from '../../../core/caller';
+import type { ServerContext } from '../../../core/context';
+import { fail } from '../../../core/httpError';
+import { type HandlerTable, Reply } from '../../../core/router';
+import { readUploadedFile } from '../../../core/uploads';
+import { seesCosts } from '../productHandlers';
+import { FITMENT_SHEET_COLUMNS, FITMENT_TEMPLATE_EXAMPLE, importFitmentSheet } from './fitmentSheet';
+import { importOpeningStock, OPENING_SHEET_COLUMNS, OPENING_TEMPLATE_EXAMPLE } from './openingStockSheet';
+import {
+  importProductRows,
+  importProductSheet,
+  PRODUCT_SHEET_COLUMNS,
+  PRODUCT_TEMPLATE_EXAMPLE,
+  productExportRows,
+} from './productSheet';
+import { starterCatalogs, starterRows } from './starterCatalogs';
+import { type SheetColumn, workbookHeaders, writeSheet } from './workbook';
+
+/** A spreadsheet of 5,000 full rows stays well under this. */
+export const SHEET_UPLOAD_MAX_BYTES = 10 * 1024 * 1024;
+
+async function workbookReply(
+  fileName: string,
+  sheetName: string,
+  columns: readonly SheetColumn[],
+  rows: Record<string, string | number | null>[],
+): Promise<Reply> {
+  return new Reply(200, await writeSheet(sheetName, columns, rows), workbookHeaders(fileName));
+}
+
+const writer = (ctx: ServerContext, caller: Caller) => ({
+  db: ctx.db,
+  shopId: caller.shopId,
+  seesCosts: seesCosts(caller),
+  now: ctx.clock.now().toISOString(),
+});
+
+const upload = async (request: Request) => (await readUploadedFile(request, SHEET_UPLOAD_MAX_BYTES)).bytes;
+
+export const sheetHandlers: HandlerTable<Operations> = {
+  'GET /api/v1/catalog/import/template': () =>
+    workbookReply('tabrolin-products-template.xlsx', 'Products', PRODUCT_SHEET_COLUMNS, [
+      PRODUCT_TEMPLATE_EXAMPLE,
+    ]),
+
+  'GET /api/v1/catalog/export': ({ caller, ctx }) =>
+    workbookReply(
+      'products.xlsx',
+      'Products',
+      PRODUCT_SHEET_COLUMNS,
+      productExportRows(ctx.db, caller.shopId, seesCosts(caller)),
+    ),
+
+  'POST /api/v1/catalog/import': async ({ query, caller, ctx, request }) =>
+    importProductSheet(writer(ctx, caller), await upload(request), query.dryRun),
+
+  'GET /api/v1/catalog/fitment/template': () =>
+    workbookReply('tabrolin-fitment.xlsx', 'Fitment', FITMENT_SHEET_COLUMNS, [FITMENT_TEMPLATE_EXAMPLE]),
+
+  'POST /api/v1/catalog/fitment/import': async ({ query, caller, ctx, request }) =>
+    importFitmentSheet(writer(ctx, caller), await upload(request), query.dryRun),
+
+  'GET /api/v1/inventory/opening/template': () =>
+    workbookReply('tabrolin-opening-stock.xlsx', 'Opening stock', OPENING_SHEET_COLUMNS, [
+      OPENING_TEMPLATE_EXAMPLE,
+    ]),
+
+  'POST /api/v1/inventory/opening': async ({ query, caller, ctx, request }) => {
+    if (!caller.branchId || !caller.userId) fail(403, 'forbidden');
+    return importOpeningStock(
+      ctx,
+      {
+        shopId: caller.shopId,
+        branchId: caller.branchId,
+        userId: caller.userId,
+        seesCosts: seesCosts(caller),
+      },
+      await upload(request),
+      query.dryRun,
+    );
+  },
+
+  'GET /api/v1/catalog/starter': () => starterCatalogs(),
+
+  'POST /api/v1/catalog/starter/{key}': ({ params, caller, ctx }) => {
+    const rows = starterRows(params.key);
+    if (!rows) fail(404, 'not_found');
+    return importProductRows(
+      writer(ctx, caller),
+      rows.map((cells, index) => ({ row: index + 2, cells })),
+      { dryRun: false },
+    );
+  },
+};
