@@ -13,6 +13,7 @@ export {
   withSaleDefault,
 } from './form/productFormState';
 export { createKeyIsSpent, type SaveRequest, saveProduct, useSaveProduct } from './form/saveProduct';
+export { ProductListPage, ProductListView } from './list/ProductListPage';
 export {
   CROP_MAX_PX,
   CROP_MAX_ZOOM,
@@ -39,6 +40,27 @@ export {
   useProduct,
   useSaveVariants,
 } from './queries';
+export { DOWNLOAD_RELEASE_MS, downloadFile, type SheetPath } from './sheets/downloadFile';
+export {
+  FITMENT_IMPORT,
+  type ImportKind,
+  OPENING_STOCK_IMPORT,
+  PRODUCT_IMPORT,
+  type UploadPath,
+  uploadSpreadsheet,
+} from './sheets/importKinds';
+export { ProductExportButton } from './sheets/ProductExportButton';
+export {
+  FitmentImportDialog,
+  OpeningStockImportDialog,
+  ProductImportDialog,
+  SpreadsheetImportDialog,
+  type SpreadsheetImportDialogProps,
+} from './sheets/SpreadsheetImportDialog';
+export { StarterCatalogOffer, type StarterCatalogOfferProps } from './sheets/StarterCatalogOffer';
+export { useLoadStarter, useSpreadsheetImport, useStarterCatalogs } from './sheets/sheetQueries';
+export { TrackingBadge } from './tracking/TrackingBadge';
+export { TrackingChip } from './tracking/TrackingChip';
 export { VariantsEditor, type VariantsEditorProps } from './variants/VariantsEditor';
 export {
   addOptionValues,

@@ -18,6 +18,7 @@ export function registerAreaScreens(): void {
     StaffPage: () => import('@till/shell/staff/StaffPage'),
     BranchesPage: () => import('@till/shell/branches/BranchesPage'),
     SellRoute: () => import('@till/sell/screen/SellRoute'),
+    ProductListPage: () => import('@till/catalog/list/ProductListPage'),
     NewProductFormPage: () => import('@till/catalog/form/ProductFormPage'),
     ProductFormPage: () => import('@till/catalog/form/ProductFormPage'),
   });

@@ -1,6 +1,8 @@
 import type { Locale, TillProduct } from '@shared/contract';
 import { formatUsd, parseUsdCents } from '@shared/money';
 import { joinClasses } from '@shared/ui';
+// The file itself, not the area's index: the catalogue area builds on selling's parts.
+import { TrackingChip } from '@till/catalog/tracking/TrackingChip';
 import { localName } from './localName';
 
 function priceText(priceUsd: string): string {
@@ -55,6 +57,7 @@ export function ProductTile({ product, locale, inCart, onTap }: ProductTileProps
       )}
     >
       <ProductImage product={product} name={name} />
+      <TrackingChip tracking={product.tracking} vehicle={product.vehicle} />
       {inCart ? (
         <span
           data-testid="in-cart"
