@@ -97,7 +97,6 @@ export {
   requestQueueLane,
   type StoredQueueLane,
 } from './queueNumbers';
-export { ProductImage } from './screen/ProductTile';
 export { makeSaleSyncHandler, registerSaleSync, SALE_SYNC_BATCH, type SaleUpload } from './saleSync';
 export { type BarcodeReader, loadLibraryReader, nativeBarcodeReader } from './scanner/barcodeReader';
 export { lookupSerialOnline, type SerialHit, type SerialLookupServices } from './scanner/lookupSerialOnline';
@@ -114,6 +113,7 @@ export {
   type SearchEntry,
 } from './screen/gridProducts';
 export { localName } from './screen/localName';
+export { ProductImage } from './screen/ProductTile';
 export { choiceForScan, choiceForTap, defaultSaleUnitId, needsOptionPicker } from './screen/productChoices';
 export { ScannerWedge, useScannerWedge, WEDGE_GAP_MS } from './screen/ScannerWedge';
 export { SellRoute } from './screen/SellRoute';

@@ -46,7 +46,6 @@ export function NewCategoryDialog({ onClose, onAdded, source }: NewCategoryDialo
               <CategoryIcon icon={icon} name={name} className="size-6" />
             </span>
             <Input
-              // biome-ignore lint/a11y/noAutofocus: the dialog opens to have the name typed
               autoFocus
               value={name}
               maxLength={100}

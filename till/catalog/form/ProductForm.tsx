@@ -137,7 +137,6 @@ export function ProductForm({ product, me, source }: ProductFormProps) {
             <Input
               required
               maxLength={200}
-              // biome-ignore lint/a11y/noAutofocus: a new product starts at its name
               autoFocus={product === null}
               value={form.name}
               onChange={(event) => change({ name: event.target.value })}

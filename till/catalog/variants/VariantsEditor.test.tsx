@@ -1,4 +1,5 @@
 import type { Product } from '@shared/contract';
+import { randomUuid } from '@shared/ids';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
@@ -16,7 +17,7 @@ beforeEach(async () => {
   shirt = (
     await kit().client.POST('/api/v1/catalog/products', {
       body: { name: 'Shirt', priceUsd: '8.00', costUsd: '3.00', sku: 'SH' },
-      params: { header: { 'Idempotency-Key': crypto.randomUUID() } },
+      params: { header: { 'Idempotency-Key': randomUuid() } },
     })
   ).data!;
 });

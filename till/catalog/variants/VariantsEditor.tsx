@@ -1,6 +1,6 @@
 import { type Product, VARIANT_LIMITS, variantLabel } from '@shared/contract';
 import { useTranslate } from '@shared/i18n';
-import { Alert, Button, Card, Input } from '@shared/ui';
+import { Alert, Button, Card, Field, Input } from '@shared/ui';
 import { ScannerDialog } from '@till/sell';
 import { useErrorText } from '@till/shell/hooks';
 import { useState } from 'react';
@@ -86,15 +86,14 @@ export function VariantsEditor({ product, seesCosts, source }: VariantsEditorPro
           // biome-ignore lint/suspicious/noArrayIndexKey: options are only added at the end and removed by index
           <fieldset key={index} className="flex flex-col gap-3 rounded-xl border border-line p-3">
             <div className="flex items-end gap-2">
-              <label className="flex flex-1 flex-col gap-1.5">
-                <span className="text-sm font-medium">{t('variants.option')}</span>
+              <Field label={t('variants.option')} className="flex-1">
                 <Input
                   value={option.name}
                   maxLength={30}
                   placeholder={t(index === 0 ? 'variants.size' : 'variants.colour')}
                   onChange={(event) => setOption(index, { ...option, name: event.target.value })}
                 />
-              </label>
+              </Field>
               <Button
                 type="button"
                 variant="ghost"
