@@ -2,6 +2,7 @@ export * from './calculators/index';
 export { type CartLine, joinLabel, toTotalsDiscount } from './cartLine';
 export * from './cartTotals';
 export {
+  categoryChain,
   type PricedCart,
   type PricedLine,
   type PricingSettings,

@@ -156,7 +156,7 @@ function priceLine(line: CartLine, product: TillProduct | undefined, branchId: s
 }
 
 /** A product's category, then its ancestors; a loop in the data ends where it closes. */
-function categoryChain(
+export function categoryChain(
   categoryId: string | null | undefined,
   parents: ReadonlyMap<string, string | null>,
 ): string[] {

@@ -57,6 +57,7 @@ export {
   useCustomer,
   useCustomerSearch,
 } from './customers/customerQueries';
+export { BADGE_PROMOTION_TYPES, computeDealBadges, type DealBadgeContext, dealBadgeText } from './dealBadges';
 export { INITIAL_PAY_STATE, type PayState, PayStateStore } from './display/PayStateStore';
 export { readExpiringLots } from './expiringLots';
 export { FlowIcon, type FlowIconName } from './flows/FlowIcon';
@@ -66,6 +67,10 @@ export { guideSeenKey, isGuideSeen, markGuideSeen } from './flows/guideSeen';
 export { ScanGuideBox } from './flows/ScanGuideBox';
 export { StepSection, type StepSectionProps } from './flows/StepSection';
 export { SummaryBar } from './flows/SummaryBar';
+export { HeldSalesDialog, type HeldSalesDialogProps } from './held/HeldSalesDialog';
+export { cartOfHeld, heldCartOf } from './held/heldCart';
+export { heldKeys, useHeldSales, useParkSale, useResumeSale } from './held/heldQueries';
+export { useSaleCounts, WaitingSalesBadges } from './held/WaitingSalesBadges';
 export {
   DIRECT_POST_HOLD_MS,
   discardLocalSale,

@@ -1,9 +1,11 @@
 import type { Locale, TillProduct } from '@shared/contract';
+import { useTranslate } from '@shared/i18n';
 import { formatUsd, parseUsdCents } from '@shared/money';
 import { joinClasses } from '@shared/ui';
 // The file itself, not the area's index: the catalogue area builds on selling's parts.
 import { TrackingChip } from '@till/catalog/tracking/TrackingChip';
 import { localName } from './localName';
+import { SellIcon } from './SellIcon';
 
 function priceText(priceUsd: string): string {
   try {
@@ -41,10 +43,13 @@ export interface ProductTileProps {
   locale: Locale;
   /** The quantity of the product in the cart over all its lines; null when it is not in the cart. */
   inCart: string | null;
+  /** The product's offer in a few words, or null. */
+  deal?: string | null;
   onTap: (product: TillProduct) => void;
 }
 
-export function ProductTile({ product, locale, inCart, onTap }: ProductTileProps) {
+export function ProductTile({ product, locale, inCart, deal = null, onTap }: ProductTileProps) {
+  const t = useTranslate();
   const name = localName(product, locale);
   return (
     <button
@@ -64,6 +69,17 @@ export function ProductTile({ product, locale, inCart, onTap }: ProductTileProps
           className="absolute right-1 top-1 min-w-7 rounded-full bg-brand px-2 py-0.5 text-center text-sm font-bold text-brand-ink tabular-nums"
         >
           {inCart}
+        </span>
+      ) : null}
+      {deal ? (
+        <span
+          data-testid="deal-badge"
+          role="img"
+          aria-label={t('sell.deal.aria', { deal })}
+          className="absolute left-1 top-1 inline-flex max-w-[calc(100%-0.5rem)] items-center gap-1 rounded-full bg-danger px-2 py-0.5 text-xs font-bold text-white shadow"
+        >
+          <SellIcon name="tag" className="size-3 shrink-0" />
+          <span className="truncate">{deal}</span>
         </span>
       ) : null}
       <span className="line-clamp-2 text-sm font-medium leading-snug">{name}</span>

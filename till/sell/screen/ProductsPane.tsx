@@ -1,9 +1,11 @@
 import type { Category, Locale, TillProduct } from '@shared/contract';
 import { useTranslate } from '@shared/i18n';
-import { Input, joinClasses } from '@shared/ui';
-import { type FormEvent, useState } from 'react';
+import { Button, Input, joinClasses } from '@shared/ui';
+import { type FormEvent, type ReactNode, useState } from 'react';
+import { CategoryIcon } from '../categories/CategoryIcon';
 import { localName } from './localName';
 import { ProductTile } from './ProductTile';
+import { SellIcon } from './SellIcon';
 
 export interface ProductsPaneProps {
   locale: Locale;
@@ -20,19 +22,38 @@ export interface ProductsPaneProps {
   /** The quantity in the cart per product id. */
   inCart: ReadonlyMap<string, string>;
   onTap: (product: TillProduct) => void;
+  /** The offer text per product id, for the tiles that have one. */
+  deals?: ReadonlyMap<string, string>;
+  /** Opens the camera scanner. */
+  onScan?: () => void;
+  /** Opens the held sales. */
+  onHeld?: () => void;
+  /** Drawn under the search row: the offline-sales badges. */
+  status?: ReactNode;
 }
 
-function Chip({ pressed, onClick, children }: { pressed: boolean; onClick: () => void; children: string }) {
+function Chip({
+  pressed,
+  onClick,
+  icon,
+  children,
+}: {
+  pressed: boolean;
+  onClick: () => void;
+  icon: ReactNode;
+  children: string;
+}) {
   return (
     <button
       type="button"
       aria-pressed={pressed}
       onClick={onClick}
       className={joinClasses(
-        'min-h-11 shrink-0 rounded-full border px-4 text-sm font-semibold',
+        'inline-flex min-h-11 shrink-0 items-center gap-1.5 rounded-full border px-4 text-sm font-semibold',
         pressed ? 'border-brand bg-brand text-brand-ink' : 'border-line bg-surface text-ink',
       )}
     >
+      {icon}
       {children}
     </button>
   );
@@ -55,8 +76,9 @@ export function ProductsPane(props: ProductsPaneProps) {
   };
   return (
     <section className="flex min-h-0 flex-1 flex-col gap-3 overflow-y-auto p-3">
-      <form className="shrink-0" onSubmit={submit}>
+      <form className="flex shrink-0 gap-2" onSubmit={submit}>
         <Input
+          className="min-w-0 flex-1"
           type="search"
           aria-label={t('sell.search')}
           placeholder={t('sell.search')}
@@ -65,10 +87,27 @@ export function ProductsPane(props: ProductsPaneProps) {
           enterKeyHint="search"
           autoComplete="off"
         />
+        {props.onScan ? (
+          <Button type="button" variant="secondary" onClick={props.onScan} aria-label={t('products.scan')}>
+            <SellIcon name="scan" className="size-5 shrink-0" />
+            <span className="hidden sm:inline">{t('products.scan')}</span>
+          </Button>
+        ) : null}
+        {props.onHeld ? (
+          <Button type="button" variant="secondary" onClick={props.onHeld}>
+            <SellIcon name="park" className="size-5 shrink-0" />
+            {t('sell.held')}
+          </Button>
+        ) : null}
       </form>
+      {props.status}
       {props.chips.length > 0 ? (
         <div className="-mx-3 flex shrink-0 gap-2 overflow-x-auto px-3 pb-1" data-testid="category-chips">
-          <Chip pressed={props.categoryId === null} onClick={() => props.onCategory(null)}>
+          <Chip
+            pressed={props.categoryId === null}
+            onClick={() => props.onCategory(null)}
+            icon={<SellIcon name="grid" />}
+          >
             {t('products.all')}
           </Chip>
           {props.chips.map((category) => (
@@ -76,6 +115,14 @@ export function ProductsPane(props: ProductsPaneProps) {
               key={category.id}
               pressed={props.categoryId === category.id}
               onClick={() => props.onCategory(category.id)}
+              icon={
+                <CategoryIcon
+                  icon={category.icon}
+                  name={category.name}
+                  nameKm={category.nameKm}
+                  className="size-4 shrink-0"
+                />
+              }
             >
               {localName(category, props.locale)}
             </Chip>
@@ -101,6 +148,7 @@ export function ProductsPane(props: ProductsPaneProps) {
               product={product}
               locale={props.locale}
               inCart={props.inCart.get(product.id) ?? null}
+              deal={props.deals?.get(product.id) ?? null}
               onTap={props.onTap}
             />
           ))}

@@ -13,14 +13,20 @@ import { addQtyText, CartStore, type CartStoreApi } from '../cart/index';
 import { ChargeDialog } from '../checkout/ChargeDialog';
 import type { ChargeServices } from '../checkout/chargeServices';
 import { CartCustomerBar } from '../customers/CartCustomerBar';
+import { HeldSalesDialog } from '../held/HeldSalesDialog';
+import { WaitingSalesBadges } from '../held/WaitingSalesBadges';
 import { lookupProductByCode, type ProductHit } from '../lookupProductByCode';
 import { fetchQueueLane } from '../queueNumbers';
+import { lookupSerialOnline, type SerialHit } from '../scanner/lookupSerialOnline';
+import { ScannerDialog } from '../scanner/ScannerDialog';
+import type { ScannerCamera } from '../scanner/scannerCamera';
 import { CartPane } from './CartPane';
 import { chipCategories, readCategories } from './gridProducts';
 import { ProductsPane } from './ProductsPane';
 import { choiceForScan, choiceForTap } from './productChoices';
 import { useScannerWedge } from './ScannerWedge';
 import { type ScanOutcome, scanFeedback } from './scanFeedback';
+import { useDealBadges } from './useDealBadges';
 import { useGridProducts } from './useGridProducts';
 import { intervalTicker, type Ticker, useCartPricer, usePricingClock } from './usePricedCart';
 
@@ -37,6 +43,9 @@ export interface SellServices {
   ticker?: Ticker;
   feedback?: (outcome: ScanOutcome) => void;
   lookup?: (code: string, db: TillDatabase) => Promise<ProductHit | null>;
+  /** Asks the server whether a code no product has is a unit's serial number. */
+  lookupSerial?: (code: string, db: TillDatabase) => Promise<SerialHit | null>;
+  camera?: ScannerCamera;
   useShift?: (userId: string, branchId: string) => ShiftAnswer;
   client?: ApiClient;
   isOnline?: () => boolean;
@@ -67,6 +76,10 @@ export function SellScreen({ me, services = {} }: { me: SessionProfile; services
   const cartStore = services.cart ?? CartStore;
   const feedback = services.feedback ?? scanFeedback;
   const lookup = services.lookup ?? lookupProductByCode;
+  const lookupSerial =
+    services.lookupSerial ??
+    ((code: string, database: TillDatabase) =>
+      lookupSerialOnline(code, { db: database, client: services.client, isOnline: services.isOnline }));
   const shift = (services.useShift ?? useCurrentShift)(me.user.id, me.branch.id);
   const now = services.now ?? systemNow;
   const [clock, moveClock] = usePricingClock(now, services.ticker ?? intervalTicker);
@@ -82,11 +95,14 @@ export function SellScreen({ me, services = {} }: { me: SessionProfile; services
   const [categoryId, setCategoryId] = useState<string | null>(null);
   const [notFound, setNotFound] = useState<string[]>([]);
   const [pane, setPane] = useState<'products' | 'cart'>('products');
+  const [scanning, setScanning] = useState(false);
+  const [holding, setHolding] = useState(false);
 
   const cart = useStore(cartStore);
   const categories = useLocalQuery(() => readCategories(db), [db], []);
   const chips = useMemo(() => chipCategories(categories), [categories]);
   const grid = useGridProducts({ search, categoryId }, db);
+  const deals = useDealBadges(grid.products, me, categories, clock, locale, db);
   const price = useCartPricer(me, cart, categories, db);
   const priced = useMemo(() => price(clock, []), [price, clock]);
   const [charging, setCharging] = useState(false);
@@ -122,6 +138,12 @@ export function SellScreen({ me, services = {} }: { me: SessionProfile; services
     async (code: string) => {
       const hit = await lookup(code, db);
       if (!hit) {
+        const serial = await lookupSerial(code, db);
+        if (serial) {
+          feedback('success');
+          cartStore.getState().add(serial.product.id, null, '1', null, [], serial.serialNo);
+          return;
+        }
         feedback('failure');
         setNotFound((codes) => [...codes.filter((listed) => listed !== code), code]);
         return;
@@ -130,9 +152,9 @@ export function SellScreen({ me, services = {} }: { me: SessionProfile; services
       if (choiceForScan(hit.product, hit.variantId) === 'add')
         addProduct(hit.product, hit.unitId, hit.variantId);
     },
-    [lookup, db, feedback, addProduct],
+    [lookup, lookupSerial, db, feedback, addProduct, cartStore],
   );
-  useScannerWedge((code) => void onCode(code), !charging);
+  useScannerWedge((code) => void onCode(code), !charging && !holding);
 
   const productsPane = (
     <ProductsPane
@@ -146,7 +168,11 @@ export function SellScreen({ me, services = {} }: { me: SessionProfile; services
       products={grid.products}
       shownFor={grid.search}
       inCart={byProduct}
+      deals={deals}
       onTap={onTap}
+      onScan={() => setScanning(true)}
+      onHeld={() => setHolding(true)}
+      status={<WaitingSalesBadges db={db} />}
     />
   );
   const cartPane = (
@@ -158,6 +184,7 @@ export function SellScreen({ me, services = {} }: { me: SessionProfile; services
       serviceChargeRate={cart.tab?.serviceChargeRate ?? null}
       onClear={() => cartStore.getState().clear()}
       onCharge={() => setCharging(true)}
+      onPark={() => setHolding(true)}
       bars={
         me.user.isOwner || hasPermission(me.role, 'customers.read') ? (
           // No loyalty program is read on the till yet, so no reward is offered to switch on.
@@ -218,6 +245,21 @@ export function SellScreen({ me, services = {} }: { me: SessionProfile; services
       >
         {cartPane}
       </div>
+      <ScannerDialog
+        open={scanning}
+        camera={services.camera}
+        onClose={() => setScanning(false)}
+        onScan={(code) => {
+          setScanning(false);
+          void onCode(code);
+        }}
+      />
+      <HeldSalesDialog
+        open={holding}
+        onClose={() => setHolding(false)}
+        cart={cartStore}
+        client={services.client}
+      />
       <ChargeDialog
         open={charging}
         onClose={() => setCharging(false)}

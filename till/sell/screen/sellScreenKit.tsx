@@ -63,6 +63,8 @@ export async function showSellScreen(
     },
     feedback: (outcome) => feedback.push(outcome),
     useShift: () => ({ isSuccess: true, data: setup.shift === undefined ? OPEN_SHIFT : setup.shift }),
+    // No server here: no code is a serial number unless the case says so.
+    lookupSerial: async () => null,
     ...setup.extra,
   };
   const router = createMemoryRouter(

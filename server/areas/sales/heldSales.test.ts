@@ -1,0 +1,50 @@
+import { randomUuid } from '@shared/ids';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { type SignedInStandIn, standInSignedIn } from './salesTestKit';
+
+let standIn: SignedInStandIn;
+beforeEach(async () => {
+  standIn = await standInSignedIn();
+});
+afterEach(() => standIn.close());
+
+const PRODUCT = '00000000-0000-4000-8000-000000000011';
+const cart = {
+  items: [
+    { productId: PRODUCT, qty: '2' },
+    { productId: PRODUCT, qty: '1', serialNo: 'IMEI3500001' },
+  ],
+};
+const park = (body: object) => standIn.api.POST('/api/v1/sales/held', { body: body as never });
+const resume = (id: string) =>
+  standIn.api.POST('/api/v1/sales/held/{id}/resume', { params: { path: { id } } });
+
+describe('parked carts on the stand-in', () => {
+  it('parks a cart once under its id, lists it with its count, and takes it off the list when resumed', async () => {
+    const id = randomUuid();
+    const first = await park({ id, label: 'Table 4', cart });
+    const again = await park({ id, label: 'Table 4', cart });
+    expect(first.data).toMatchObject({ id, label: 'Table 4', itemCount: 2, cart });
+    expect(again.data).toEqual(first.data);
+    expect((await standIn.api.GET('/api/v1/sales/held')).data?.map((sale) => sale.id)).toEqual([id]);
+
+    expect((await resume(id)).data?.cart).toEqual(cart);
+    expect((await standIn.api.GET('/api/v1/sales/held')).data).toEqual([]);
+    // The one who resumed it may ask again, as when the first answer never arrived.
+    expect((await resume(id)).data?.id).toBe(id);
+  });
+
+  it.each([
+    ['a label of spaces', { label: '   ', cart }],
+    ['a label too long', { label: 'x'.repeat(61), cart }],
+    ['a cart without lines', { label: 'Empty', cart: { items: [] } }],
+  ])('refuses %s', async (_case, body) => {
+    expect((await park(body)).response.status).toBe(400);
+  });
+
+  it('answers an unknown parked cart as not found', async () => {
+    const answer = await resume(randomUuid());
+    expect(answer.response.status).toBe(404);
+    expect(answer.error).toEqual({ error: 'held_cart_not_found' });
+  });
+});

@@ -1,0 +1,180 @@
+/** @vitest-environment jsdom */
+import 'fake-indexeddb/auto';
+import { type DemoShopKit, openDemoShop } from '@server/testing/demoShopKit';
+import { type ApiClient, NetworkError, unwrap } from '@shared/api';
+import { LocaleStore } from '@shared/i18n';
+import { installDialogMethods } from '@shared/ui/testing/dialogMethods';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, cleanup, configure, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { idOf } from '@till/shell/catalog/catalogFixtures';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { type CartStoreApi, createCartStore } from '../cart/index';
+import { HeldSalesDialog } from './HeldSalesDialog';
+
+installDialogMethods();
+configure({ asyncUtilTimeout: 5000 });
+const STAND_IN_MS = 30_000;
+
+let kit: DemoShopKit;
+let owner: ApiClient;
+let cart: CartStoreApi;
+let online: { down: boolean };
+
+const SOAP = idOf(11);
+const PHONE = idOf(12);
+const PROMO = idOf(13);
+
+beforeEach(async () => {
+  act(() => LocaleStore.getState().setLocale('en'));
+  kit = await openDemoShop();
+  online = { down: false };
+  const session = await kit.signedIn();
+  // The same client, cut off from the stand-in while `down` is set.
+  owner = new Proxy(session.apiClient, {
+    get(target, key) {
+      const call = Reflect.get(target, key);
+      return typeof call === 'function'
+        ? (...args: unknown[]) => (online.down ? Promise.reject(new NetworkError()) : call(...args))
+        : call;
+    },
+  });
+  const items = new Map<string, string>();
+  cart = createCartStore({
+    getItem: (key) => items.get(key) ?? null,
+    setItem: (key, value) => void items.set(key, value),
+    removeItem: (key) => void items.delete(key),
+  });
+}, STAND_IN_MS);
+afterEach(() => {
+  cleanup();
+  kit.close();
+});
+
+function Opener() {
+  const [open, setOpen] = useState(true);
+  return (
+    <>
+      <button type="button" onClick={() => setOpen(true)}>
+        Open held
+      </button>
+      <HeldSalesDialog open={open} onClose={() => setOpen(false)} cart={cart} client={owner} />
+    </>
+  );
+}
+
+function show() {
+  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  render(
+    <QueryClientProvider client={queryClient}>
+      <Opener />
+    </QueryClientProvider>,
+  );
+}
+const dialog = () => screen.getByTestId('held-sales');
+const isOpen = () => dialog().hasAttribute('open');
+const heldRows = () => within(screen.getByTestId('held-list')).getAllByRole('listitem');
+
+function fillCart() {
+  const state = cart.getState();
+  state.add(SOAP, null, '2');
+  state.add(PHONE, null, '1', null, [], 'IMEI350000000001');
+  state.setOrder({ discount: { type: 'percent', value: '5' }, note: 'Deliver at 5' });
+  state.setCustomer({ id: idOf(21), name: 'Dara', groupId: null });
+  state.addCoupon({ code: 'SAVE', promotionId: PROMO, expiresAt: null, remainingUses: null });
+}
+
+describe('the held sales', { timeout: STAND_IN_MS }, () => {
+  it('parks the cart under a label and resumes it with its lines, discount and note, without customer or coupon', async () => {
+    const user = userEvent.setup();
+    fillCart();
+    show();
+    expect(await screen.findByText('No held sales')).toBeInTheDocument();
+    const label = screen.getByRole('textbox', { name: 'Name, e.g. table 4' });
+    const park = within(dialog()).getByRole('button', { name: 'Park' });
+    expect(park).toBeDisabled();
+    await user.type(label, '   ');
+    expect(park).toBeDisabled();
+    await user.type(label, 'Table 4 ');
+    await user.click(park);
+
+    await waitFor(() => expect(isOpen()).toBe(false));
+    expect(cart.getState().lines).toEqual([]);
+    expect(cart.getState().customer).toBeNull();
+
+    await user.click(screen.getByRole('button', { name: 'Open held' }));
+    await waitFor(() => expect(heldRows()).toHaveLength(1));
+    expect(heldRows()[0]).toHaveTextContent('Table 4');
+    expect(heldRows()[0]).toHaveTextContent('2 items');
+    expect(screen.queryByRole('textbox')).not.toBeInTheDocument();
+
+    await user.click(within(heldRows()[0]!).getByRole('button', { name: 'Resume' }));
+    await waitFor(() => expect(isOpen()).toBe(false));
+    const resumed = cart.getState();
+    expect(
+      resumed.lines.map((line) => [line.productId, line.unitId, line.qty, line.serialNo ?? null]),
+    ).toEqual([
+      [SOAP, null, '2', null],
+      [PHONE, null, '1', 'IMEI350000000001'],
+    ]);
+    expect(resumed.discount).toEqual({ type: 'percent', value: '5' });
+    expect(resumed.note).toBe('Deliver at 5');
+    expect(resumed.customer).toBeNull();
+    expect(resumed.coupons).toEqual([]);
+    expect(await unwrap(owner.GET('/api/v1/sales/held'))).toEqual([]);
+  });
+
+  it('keeps every Resume disabled while the cart has lines, and says to park or clear first', async () => {
+    await unwrap(
+      owner.POST('/api/v1/sales/held', {
+        body: { label: 'Table 9', cart: { items: [{ productId: SOAP, qty: '1' }] } },
+      }),
+    );
+    cart.getState().add(SOAP, null, '1');
+    show();
+    await waitFor(() => expect(heldRows()).toHaveLength(1));
+    expect(within(heldRows()[0]!).getByRole('button', { name: 'Resume' })).toBeDisabled();
+    expect(screen.getByText('Park or clear this cart before resuming another.')).toBeInTheDocument();
+  });
+
+  it('keeps the cart and the dialog when parking fails offline, and parks once when pressed again', async () => {
+    const user = userEvent.setup();
+    fillCart();
+    show();
+    await screen.findByText('No held sales');
+    await user.type(screen.getByRole('textbox', { name: 'Name, e.g. table 4' }), 'Bench');
+    online.down = true;
+    await user.click(within(dialog()).getByRole('button', { name: 'Park' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('No internet connection');
+    expect(isOpen()).toBe(true);
+    expect(cart.getState().lines).toHaveLength(2);
+
+    online.down = false;
+    await user.click(within(dialog()).getByRole('button', { name: 'Park' }));
+    await waitFor(() => expect(isOpen()).toBe(false));
+    expect(await unwrap(owner.GET('/api/v1/sales/held'))).toHaveLength(1);
+  });
+
+  it('leaves the cart empty and the parked cart listed when resuming fails', async () => {
+    const user = userEvent.setup();
+    await unwrap(
+      owner.POST('/api/v1/sales/held', {
+        body: { label: 'Table 2', cart: { items: [{ productId: SOAP, qty: '3' }] } },
+      }),
+    );
+    show();
+    await waitFor(() => expect(heldRows()).toHaveLength(1));
+    online.down = true;
+    await user.click(within(heldRows()[0]!).getByRole('button', { name: 'Resume' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('No internet connection');
+    expect(cart.getState().lines).toEqual([]);
+    expect(heldRows()).toHaveLength(1);
+  });
+
+  it('shows why the list cannot be read offline', async () => {
+    online.down = true;
+    show();
+    expect(await screen.findByRole('alert')).toHaveTextContent('No internet connection');
+  });
+});

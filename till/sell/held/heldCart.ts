@@ -1,0 +1,50 @@
+import type { HeldCart } from '@shared/contract';
+import { randomUuid } from '@shared/ids';
+import type { CartLine } from '@shared/pricing';
+import type { CartData } from '../cart/index';
+
+/**
+ * What a parked cart keeps: its lines' choices, the order discount and the note. The
+ * customer, coupons, dining tab, booking, courses, kitchen counts and fixed prices stay
+ * behind: they belong to this moment at this till, not to the cart picked up later.
+ */
+export function heldCartOf(cart: Pick<CartData, 'lines' | 'discount' | 'note'>): HeldCart {
+  return {
+    items: cart.lines.map((line) => ({
+      productId: line.productId,
+      unitId: line.unitId,
+      variantId: line.variantId ?? null,
+      ...(line.modifierIds && line.modifierIds.length > 0 ? { modifierIds: line.modifierIds } : {}),
+      qty: line.qty,
+      ...(line.serialNo ? { serialNo: line.serialNo } : {}),
+      discount: line.discount ?? null,
+      ...(line.note ? { note: line.note } : {}),
+    })),
+    discount: cart.discount ?? null,
+    ...(cart.note ? { note: cart.note } : {}),
+  };
+}
+
+/** A parked cart as the cart loads it: each line under a key of its own. */
+export function cartOfHeld(
+  held: HeldCart,
+  newKey: () => string = randomUuid,
+): Pick<CartData, 'lines' | 'discount' | 'note'> {
+  return {
+    lines: held.items.map(
+      (item): CartLine => ({
+        key: newKey(),
+        productId: item.productId,
+        unitId: item.unitId ?? null,
+        variantId: item.variantId ?? null,
+        ...(item.modifierIds && item.modifierIds.length > 0 ? { modifierIds: item.modifierIds } : {}),
+        qty: item.qty,
+        ...(item.serialNo ? { serialNo: item.serialNo } : {}),
+        discount: item.discount ?? null,
+        note: item.note ?? '',
+      }),
+    ),
+    discount: held.discount ?? null,
+    note: held.note ?? '',
+  };
+}
