@@ -13,7 +13,7 @@ import { deliverCode } from '../signin/codeDelivery';
 import { countCodeSend } from '../signin/codeHandlers';
 import { issueCode, useCode as spendCode } from '../signin/codes';
 import { standInProvider, standInProviders } from '../signin/standInProviders';
-import { issueTicket } from '../signin/tickets';
+import { issueNonce, issueTicket } from '../signin/tickets';
 
 type Person = UserRow & { email_verified: number; phone_verified: number };
 
@@ -107,6 +107,13 @@ export const identityHandlers: HandlerTable<Operations> = {
     const query = new URLSearchParams({ ticket });
     if (body.app) query.set('app', '1');
     return { url: `/auth/callback?${query}` };
+  },
+
+  'POST /api/v1/auth/identities/{provider}/link/native': ({ body, params, caller, ctx }) => {
+    const provider = standInProvider(ctx, params.provider);
+    if (!provider?.native || provider.id === 'telegram') fail(400, 'provider_error');
+    const linkFor = personOf(ctx, caller).id;
+    return { nonce: issueNonce(ctx, provider.id, body.returnTo ?? '/settings/sign-in', linkFor) };
   },
 
   'DELETE /api/v1/auth/identities/{provider}': ({ params, caller, ctx }) => {

@@ -134,6 +134,33 @@ describe('the ways a person signs in', () => {
     expect((await methods(owner)).identities).toEqual([]);
   });
 
+  it('links natively in the phone app: the nonce carries whom to link', async () => {
+    setStandInProviders(kit.server.ctx, [
+      { id: 'google', name: 'Google', native: { clientId: 'web' }, person, nativeToken: 'google-token' },
+    ]);
+    const owner = await kit.signedIn();
+    const { nonce } = await unwrap(
+      owner.apiClient.POST('/api/v1/auth/identities/{provider}/link/native', {
+        params: { path: { provider: 'google' } },
+        body: { returnTo: '/settings/sign-in' },
+      }),
+    );
+    const { ticket } = await unwrap(
+      kit.client().apiClient.POST('/api/v1/auth/oauth/{provider}/native', {
+        params: { path: { provider: 'google' } },
+        body: { nonce, idToken: 'google-token' },
+      }),
+    );
+    expect(
+      await unwrap(kit.client().apiClient.POST('/api/v1/auth/oauth/exchange', { body: { ticket } })),
+    ).toEqual({
+      kind: 'linked',
+      provider: 'google',
+      returnTo: '/settings/sign-in',
+    });
+    expect((await methods(owner)).identities).toMatchObject([{ provider: 'google' }]);
+  });
+
   it('refuses to link an outside account that is someone else’s', async () => {
     setStandInProviders(kit.server.ctx, [{ id: 'telegram', name: 'Telegram', person }]);
     kit.server.ctx.db

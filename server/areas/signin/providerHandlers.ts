@@ -42,7 +42,7 @@ export const providerHandlers: HandlerTable<Operations> = {
   'POST /api/v1/auth/oauth/{provider}/native': ({ body, params, ctx }) => {
     const provider = standInProvider(ctx, params.provider);
     if (!provider?.native || provider.id === 'telegram') fail(400, 'provider_error');
-    const returnTo = redeemNonce(ctx, provider.id, body.nonce) ?? fail(400, 'invalid_id_token');
+    const started = redeemNonce(ctx, provider.id, body.nonce) ?? fail(400, 'invalid_id_token');
     // Google answers an identity token, Facebook an access token.
     const token = provider.id === 'google' ? body.idToken : body.accessToken;
     if (!token || !provider.nativeToken || !sameText(token, provider.nativeToken)) {
@@ -53,7 +53,8 @@ export const providerHandlers: HandlerTable<Operations> = {
         kind: 'outside',
         provider: provider.id,
         profile: provider.person,
-        returnTo,
+        returnTo: started.returnTo,
+        ...(started.linkFor ? { linkFor: started.linkFor } : {}),
       }),
     };
   },

@@ -59,25 +59,39 @@ export function peekTicket(ctx: ServerContext, ticket: string): TicketPayload | 
   return row ? (JSON.parse(row.payload) as TicketPayload) : null;
 }
 
-/** The nonce of a native sign-in: given to the provider's sign-in and sent back with its token. */
-export function issueNonce(ctx: ServerContext, provider: SignInProviderId, returnTo: string): string {
+/**
+ * The nonce of a native sign-in: given to the provider's sign-in and sent back with its
+ * token. With `linkFor`, the sign-in links the outside account to that person.
+ */
+export function issueNonce(
+  ctx: ServerContext,
+  provider: SignInProviderId,
+  returnTo: string,
+  linkFor: string | null = null,
+): string {
   const nonce = newSecret();
   ctx.db
-    .prepare('INSERT INTO signin_nonces (hash, provider, return_to, expires_at) VALUES (?, ?, ?, ?)')
-    .run(tokenHash(nonce), provider, returnTo, later(ctx, TICKET_MINUTES));
+    .prepare(
+      'INSERT INTO signin_nonces (hash, provider, return_to, link_for, expires_at) VALUES (?, ?, ?, ?, ?)',
+    )
+    .run(tokenHash(nonce), provider, returnTo, linkFor, later(ctx, TICKET_MINUTES));
   return nonce;
 }
 
-/** The return path of a nonce that this provider issued, using it up; null otherwise. */
-export function redeemNonce(ctx: ServerContext, provider: SignInProviderId, nonce: string): string | null {
+/** Where a nonce that this provider issued returns, and whom it links, using it up; null otherwise. */
+export function redeemNonce(
+  ctx: ServerContext,
+  provider: SignInProviderId,
+  nonce: string,
+): { returnTo: string; linkFor: string | null } | null {
   return ctx.db.transaction(() => {
     const row = ctx.db
-      .prepare<[string, string, string], { return_to: string }>(
-        'SELECT return_to FROM signin_nonces WHERE hash = ? AND provider = ? AND used = 0 AND expires_at > ?',
+      .prepare<[string, string, string], { return_to: string; link_for: string | null }>(
+        'SELECT return_to, link_for FROM signin_nonces WHERE hash = ? AND provider = ? AND used = 0 AND expires_at > ?',
       )
       .get(tokenHash(nonce), provider, ctx.clock.now().toISOString());
     if (!row) return null;
     ctx.db.prepare('UPDATE signin_nonces SET used = 1 WHERE hash = ?').run(tokenHash(nonce));
-    return row.return_to;
+    return { returnTo: row.return_to, linkFor: row.link_for };
   })();
 }

@@ -93,6 +93,7 @@ describe('ProviderButtons', () => {
     ['a script address', 'javascript:alert(1)'],
     ['a data address', 'data:text/html,<p>sign in</p>'],
     ['no address at all', 'not an address'],
+    ['another site without its scheme', '//accounts.example/google'],
   ])('refuses a start answer that points to %s, as a provider failure', async (_case, url) => {
     fakeServer({
       'GET /api/v1/auth/providers': () => [GOOGLE],
@@ -106,6 +107,19 @@ describe('ProviderButtons', () => {
     expect(onError.mock.calls[0][0]).toMatchObject({ code: 'provider_error' });
     expect(assign).not.toHaveBeenCalled();
     expect(button).toBeEnabled();
+  });
+
+  it('reads a path as one of this till’s own (the stand-in’s callback)', async () => {
+    fakeServer({
+      'GET /api/v1/auth/providers': () => [GOOGLE],
+      'POST /api/v1/auth/oauth/google/start': () => ({ url: '/auth/callback?ticket=t' }),
+    });
+    const assign = vi.spyOn(pageAddress, 'assign').mockImplementation(() => undefined);
+    renderButtons();
+    await userEvent.click(await screen.findByRole('button', { name: 'Continue with Google' }));
+    await vi.waitFor(() =>
+      expect(assign).toHaveBeenCalledWith(`${window.location.origin}/auth/callback?ticket=t`),
+    );
   });
 
   it('follows a start answer on this till’s own origin (the stand-in’s sign-in page)', async () => {

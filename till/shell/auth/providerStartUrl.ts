@@ -5,11 +5,13 @@ import { ApiError } from '@shared/api';
  * a secure connection, or this till's own origin (the stand-in's sign-in page in tests).
  * Anything else (plain http elsewhere, `javascript:`, `data:`, a garbled text) would hand
  * the person, or script, to whoever wrote the answer, and is refused as a provider failure.
+ * A path of this site (one leading "/") is read on this origin: the stand-in answers its
+ * callback as one.
  */
 export function checkedProviderUrl(url: string, origin: string = globalThis.location.origin): string {
   let address: URL;
   try {
-    address = new URL(url);
+    address = /^\/(?![/\\])/.test(url) ? new URL(url, origin) : new URL(url);
   } catch {
     throw providerError();
   }

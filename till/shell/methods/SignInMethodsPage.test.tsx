@@ -2,11 +2,16 @@ import type { SignInMethods } from '@shared/contract';
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { pageAddress } from '../auth/pageAddress';
 import { fakeServer, refuse, renderPage, resetDevice } from '../auth/signInTestbed';
+import { fakeNativeBridge, setNativeBridge } from '../platform';
 import { SignInMethodsPage } from './SignInMethodsPage';
 
 beforeEach(resetDevice);
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => {
+  vi.unstubAllGlobals();
+  setNativeBridge(undefined);
+});
 
 const PASSWORD_ONLY: SignInMethods = {
   password: true,
@@ -141,5 +146,47 @@ describe('the ways in', () => {
     expect(
       server.calls.filter((call) => call.route === 'DELETE /api/v1/auth/identities/telegram'),
     ).toHaveLength(1);
+  });
+
+  describe('connecting a provider', () => {
+    const GOOGLE = { id: 'google', name: 'Google', native: { clientId: 'google-web-client' } } as const;
+    const offering: SignInMethods = { ...PASSWORD_ONLY, available: [GOOGLE] };
+
+    it('sends the whole page to the link address, asking to come back here', async () => {
+      const server = methodsServer(offering, {
+        'POST /api/v1/auth/identities/google/link': () => ({ url: '/auth/callback?ticket=abc' }),
+      });
+      const assign = vi.spyOn(pageAddress, 'assign').mockImplementation(() => undefined);
+      openMethods();
+      await summary();
+      await userEvent.click(within(row('Google')).getByRole('button', { name: 'Connect' }));
+      await vi.waitFor(() =>
+        expect(assign).toHaveBeenCalledWith(`${window.location.origin}/auth/callback?ticket=abc`),
+      );
+      expect(server.bodiesOf('POST /api/v1/auth/identities/google/link')).toEqual([
+        { returnTo: '/settings/sign-in' },
+      ]);
+    });
+
+    it('in the phone app links natively and moves to the callback with the ticket', async () => {
+      const server = methodsServer(offering, {
+        'POST /api/v1/auth/identities/google/link/native': () => ({ nonce: 'n'.repeat(43) }),
+        'POST /api/v1/auth/oauth/google/native': () => ({ ticket: 'ticket/1' }),
+      });
+      const plugin = {
+        initialize: vi.fn(async () => undefined),
+        login: vi.fn(async () => ({ provider: 'google', result: { idToken: 'google-id-token' } })),
+      };
+      setNativeBridge(fakeNativeBridge({ plugins: { SocialLogin: plugin } }));
+      openMethods();
+      await summary();
+      await userEvent.click(within(row('Google')).getByRole('button', { name: 'Connect' }));
+      expect(await screen.findByTestId('where')).toHaveTextContent(
+        `/auth/callback ?ticket=${encodeURIComponent('ticket/1')}`,
+      );
+      expect(server.bodiesOf('POST /api/v1/auth/identities/google/link/native')).toEqual([
+        { returnTo: '/settings/sign-in' },
+      ]);
+    });
   });
 });
