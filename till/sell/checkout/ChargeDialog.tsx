@@ -4,7 +4,7 @@ import { Button, Modal } from '@shared/ui';
 import { useQueryClient } from '@tanstack/react-query';
 import { CATALOG_REFRESH_EVENT } from '@till/shell/catalog';
 import { useErrorText } from '@till/shell/hooks';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { customerKeys } from '../customers/customerQueries';
 import { INITIAL_PAY_STATE, PayStateStore } from '../display/PayStateStore';
 import { ChargeBody } from './ChargeBody';
@@ -56,6 +56,7 @@ export function ChargeDialog(props: ChargeDialogProps) {
     ),
   );
   const running = useRef(false);
+  const [printFailure, setPrintFailure] = useState<unknown>(null);
 
   const rxClass = cartRxClass(me, figures.priced.lines);
   const held =
@@ -68,7 +69,7 @@ export function ChargeDialog(props: ChargeDialogProps) {
   const finish = (sale: CompletedSale) => {
     state.setCompleted(sale);
     const { autoPrint, paper } = deps.paper.getState();
-    if (autoPrint) void deps.print(sale.receipt, paper, sale.cash);
+    if (autoPrint) deps.print(sale.receipt, paper, sale.cash).catch(setPrintFailure);
     else if (sale.cash && deps.printer.getState().drawerOnCash) {
       // A drawer that does not open is opened by hand; the sale is done either way.
       deps.openDrawer().catch(() => {});
@@ -149,6 +150,7 @@ export function ChargeDialog(props: ChargeDialogProps) {
     state.setError(null);
     state.setAdopted(null);
     state.setCompleted(null);
+    setPrintFailure(null);
     onClose();
   };
 
@@ -165,7 +167,13 @@ export function ChargeDialog(props: ChargeDialogProps) {
       data-testid="charge-dialog"
       footer={
         completed ? (
-          <PaidFooter sale={completed} deps={deps} branding={figures.branding} onNewSale={requestClose} />
+          <PaidFooter
+            sale={completed}
+            deps={deps}
+            branding={figures.branding}
+            onNewSale={requestClose}
+            onPrintFailed={setPrintFailure}
+          />
         ) : (
           <>
             <Button type="button" variant="secondary" onClick={requestClose}>
@@ -186,7 +194,12 @@ export function ChargeDialog(props: ChargeDialogProps) {
       }
     >
       {completed ? (
-        <PaidScreen sale={completed} me={me} deps={deps} />
+        <PaidScreen
+          sale={completed}
+          me={me}
+          deps={deps}
+          printError={printFailure === null ? null : errorText(printFailure)}
+        />
       ) : (
         <ChargeBody
           inputs={props}

@@ -12,7 +12,8 @@ function InstallmentSection({ inputs, state, figures }: ChargeBodyProps) {
   const { plan, setPlan } = state;
   const { financedCents, today } = figures;
   const offered = planOffered(inputs.me, figures.cart.customer !== null);
-  if (!offered || (financedCents <= 0 && state.tab !== 'credit')) return null;
+  // Kept in sight while switched on: it holds Pay back, so it must stay where it can be switched off.
+  if (!offered || (financedCents <= 0 && state.tab !== 'credit' && !plan.on)) return null;
   const valid = planTermsValid(plan, today);
   const first = plan.first || defaultFirstDue(today);
   const schedule =

@@ -1,7 +1,7 @@
 import type { Branding, SessionProfile } from '@shared/contract';
 import { useTranslate } from '@shared/i18n';
 import { formatUsd } from '@shared/money';
-import { Button } from '@shared/ui';
+import { Alert, Button } from '@shared/ui';
 import { invoiceFromReceipt, ReceiptPrintout } from '@till/print';
 import { useStore } from 'zustand';
 import { ReceiptShareButtons } from '../sharing/ReceiptShareButtons';
@@ -13,10 +13,13 @@ export function PaidScreen({
   sale,
   me,
   deps,
+  printError,
 }: {
   sale: CompletedSale;
   me: SessionProfile;
   deps: ChargeDeps;
+  /** Why the last print did not go out, in words. */
+  printError: string | null;
 }) {
   const t = useTranslate();
   const paper = useStore(deps.paper, (state) => state.paper);
@@ -52,6 +55,7 @@ export function PaidScreen({
       {receipt.savedCents > 0 ? (
         <p className="text-sm text-success">{t('pay.promoSaved', { usd: formatUsd(receipt.savedCents) })}</p>
       ) : null}
+      {printError ? <Alert tone="danger">{printError}</Alert> : null}
       <ReceiptShareButtons link={receipt.link} text={`${me.tenant.name} ${sale.number ?? ''}`.trim()} />
       <div className="max-h-80 overflow-y-auto rounded-xl border border-line bg-white p-2">
         <ReceiptPrintout view={receipt} paper={paper} testId="paid-receipt" />
@@ -65,11 +69,13 @@ export function PaidFooter({
   deps,
   branding,
   onNewSale,
+  onPrintFailed,
 }: {
   sale: CompletedSale;
   deps: ChargeDeps;
   branding: Branding | null;
   onNewSale: () => void;
+  onPrintFailed: (failure: unknown) => void;
 }) {
   const t = useTranslate();
   const documentPaper = branding?.documentPaper ?? 'A4';
@@ -78,16 +84,22 @@ export function PaidFooter({
       <Button
         type="button"
         variant="secondary"
-        onClick={() => void deps.print(sale.receipt, deps.paper.getState().paper, false)}
+        onClick={() => {
+          onPrintFailed(null);
+          deps.print(sale.receipt, deps.paper.getState().paper, false).catch(onPrintFailed);
+        }}
       >
         {t('receipt.print')}
       </Button>
       <Button
         type="button"
         variant="secondary"
-        onClick={() =>
-          void deps.printDocument(invoiceFromReceipt(sale.receipt, branding, sale.customer), documentPaper)
-        }
+        onClick={() => {
+          onPrintFailed(null);
+          deps
+            .printDocument(invoiceFromReceipt(sale.receipt, branding, sale.customer), documentPaper)
+            .catch(onPrintFailed);
+        }}
       >
         {t('doc.printA', { paper: documentPaper })}
       </Button>
