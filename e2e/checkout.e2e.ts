@@ -4,8 +4,9 @@ import { randomUuid } from '@shared/ids';
 import { formatKhr, formatUsd, parseKhr, parseUsdCents } from '@shared/money';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, watchProblems } from './support/browser';
+import { launchBrowser, signedInWindow, watchProblems } from './support/browser';
 import { cashierTill } from './support/cashierTill';
+import { type DemoProduct, straightToCart } from './support/demoProducts';
 import { type StandIn, startStandIn } from './support/standIn';
 
 // A cashier's whole day at the counter on the stand-in: cash in both currencies, the printed
@@ -55,29 +56,11 @@ afterAll(async () => {
   await standIn?.stop();
 });
 
-interface DemoProduct {
-  name: string;
-  nameKm: string | null;
-  priceUsd: string;
-}
-
-/** Products of the demo catalogue that a tap puts straight into the cart, cheapest first. */
-function simpleProducts(): DemoProduct[] {
-  const rows = standIn.ctx.db
-    .prepare('SELECT data FROM products WHERE shop_id = ? AND deleted = 0 AND active = 1')
-    .all(demo.shopId) as { data: string }[];
-  return rows
-    .map((row) => JSON.parse(row.data))
-    .filter(
-      (product) =>
-        product.tracking !== 'serial' &&
-        (product.units ?? []).length === 0 &&
-        (product.variants ?? []).length === 0 &&
-        (product.modifierGroups ?? []).length === 0 &&
-        !product.rxClass,
-    )
+/** Products that a tap puts straight into the cart and that need no prescription, cheapest first. */
+const simpleProducts = () =>
+  straightToCart(standIn, demo.shopId)
+    .filter((product) => !product.rxClass)
     .sort((a, b) => parseUsdCents(a.priceUsd) - parseUsdCents(b.priceUsd));
-}
 
 async function addToCart(page: Page, product: DemoProduct, locale: 'en' | 'km' = 'en') {
   const search = page.getByTestId('sell-screen').getByRole('searchbox').first();
@@ -143,37 +126,26 @@ interface LocalSale {
   createdAt: string;
 }
 
-const localSales = (page: Page) =>
+/** A table of the till's own database, read from the page: every row, or how many. */
+const readTable = <T>(page: Page, table: string, how: 'getAll' | 'count') =>
   page.evaluate(
-    () =>
-      new Promise<LocalSale[]>((resolve, reject) => {
+    ({ table, how }) =>
+      new Promise<T>((resolve, reject) => {
         const opening = indexedDB.open('tabrolin');
         opening.onerror = () => reject(opening.error);
         opening.onsuccess = () => {
-          const request = opening.result.transaction('salesQueue').objectStore('salesQueue').getAll();
+          const request = opening.result.transaction(table).objectStore(table)[how]();
           request.onsuccess = () => {
             opening.result.close();
-            resolve(request.result);
+            resolve(request.result as T);
           };
         };
       }),
+    { table, how },
   );
 
-const pendingCount = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<number>((resolve, reject) => {
-        const opening = indexedDB.open('tabrolin');
-        opening.onerror = () => reject(opening.error);
-        opening.onsuccess = () => {
-          const request = opening.result.transaction('pendingOps').objectStore('pendingOps').count();
-          request.onsuccess = () => {
-            opening.result.close();
-            resolve(request.result);
-          };
-        };
-      }),
-  );
+const localSales = (page: Page) => readTable<LocalSale[]>(page, 'salesQueue', 'getAll');
+const pendingCount = (page: Page) => readTable<number>(page, 'pendingOps', 'count');
 
 describe('a day of selling at the counter', () => {
   it('sells online and offline, uploads every sale once in order, and closes with the expected cash', async () => {
@@ -346,16 +318,7 @@ describe('the charge dialog as a shopkeeper sees it', () => {
     ['en', 1280],
     ['km', 1280],
   ] as const)('charges and shows the paid screen in %s at %i px', async (locale, width) => {
-    const context = await browser.newContext({ viewport: { width, height: width > 600 ? 860 : 844 } });
-    await context.addInitScript(
-      ({ state, locale }) => {
-        if (!localStorage.getItem('tabrolin.auth')) {
-          localStorage.setItem('tabrolin.auth', JSON.stringify({ state, version: 0 }));
-          localStorage.setItem('tabrolin.locale', JSON.stringify({ state: { locale }, version: 1 }));
-        }
-      },
-      { state: ownerPair, locale },
-    );
+    const context = await signedInWindow(browser, ownerPair, locale, width);
     await call('POST', '/api/v1/shifts/open', { id: randomUuid(), openingUsd: '0', openingKhr: '0' });
     const page = await context.newPage();
     try {

@@ -4,7 +4,8 @@ import { randomUuid } from '@shared/ids';
 import { formatUsd, parseUsdCents } from '@shared/money';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, watchProblems } from './support/browser';
+import { launchBrowser, signedInWindow, watchProblems } from './support/browser';
+import { type DemoProduct, straightToCart } from './support/demoProducts';
 import { type StandIn, startStandIn } from './support/standIn';
 
 let standIn: StandIn;
@@ -40,29 +41,11 @@ afterAll(async () => {
   await standIn?.stop();
 });
 
-interface DemoProduct {
-  name: string;
-  nameKm: string | null;
-  barcode: string;
-  priceUsd: string;
-}
-
-/** Products of the demo catalogue that a tap or a scan puts straight into the cart. */
-function simpleProducts(): DemoProduct[] {
-  const rows = standIn.ctx.db
-    .prepare('SELECT data FROM products WHERE shop_id = ? AND deleted = 0 AND active = 1')
-    .all(demo.shopId) as { data: string }[];
-  return rows
-    .map((row) => JSON.parse(row.data))
-    .filter(
-      (product) =>
-        product.barcode &&
-        product.tracking !== 'serial' &&
-        (product.units ?? []).length === 0 &&
-        (product.variants ?? []).length === 0 &&
-        (product.modifierGroups ?? []).length === 0,
-    );
-}
+/** Products that a tap or a scan puts straight into the cart, each with a barcode to scan. */
+const simpleProducts = () =>
+  straightToCart(standIn, demo.shopId).filter((product): product is DemoProduct & { barcode: string } =>
+    Boolean(product.barcode),
+  );
 
 describe('selling on the sell screen in the browser', () => {
   it.each([
@@ -71,16 +54,7 @@ describe('selling on the sell screen in the browser', () => {
     ['km', 1280],
     ['km', 390],
   ] as const)('builds a cart by taps and a wedge scan in %s at %i px', async (locale, width) => {
-    const context = await browser.newContext({ viewport: { width, height: width > 600 ? 860 : 844 } });
-    await context.addInitScript(
-      ({ state, locale }) => {
-        if (!localStorage.getItem('tabrolin.auth')) {
-          localStorage.setItem('tabrolin.auth', JSON.stringify({ state, version: 0 }));
-          localStorage.setItem('tabrolin.locale', JSON.stringify({ state: { locale }, version: 1 }));
-        }
-      },
-      { state: pair, locale },
-    );
+    const context = await signedInWindow(browser, pair, locale, width);
     const page = await context.newPage();
     const problems = watchProblems(page);
     await page.goto(`${standIn.url}/sell`);

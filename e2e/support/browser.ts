@@ -47,3 +47,26 @@ export function watchProblems(page: Page): PageProblems {
   page.on('pageerror', (error) => problems.consoleErrors.push(error.message));
   return problems;
 }
+
+/**
+ * A browser window of a phone (below 600 px) or a desktop, signed in with `pair` and set to
+ * `locale`; put in storage only while none is there, so a reload keeps the till's own session.
+ */
+export async function signedInWindow(
+  browser: Browser,
+  pair: Record<string, unknown>,
+  locale: 'en' | 'km',
+  width: number,
+) {
+  const context = await browser.newContext({ viewport: { width, height: width > 600 ? 860 : 844 } });
+  await context.addInitScript(
+    ({ state, locale }) => {
+      if (!localStorage.getItem('tabrolin.auth')) {
+        localStorage.setItem('tabrolin.auth', JSON.stringify({ state, version: 0 }));
+        localStorage.setItem('tabrolin.locale', JSON.stringify({ state: { locale }, version: 1 }));
+      }
+    },
+    { state: pair, locale },
+  );
+  return context;
+}

@@ -7,8 +7,7 @@ import userEvent from '@testing-library/user-event';
 import { product } from '@till/shell/catalog/catalogFixtures';
 import type { OnlineState } from '@till/shell/queue';
 import { describe, expect, it } from 'vitest';
-import type { StateStorage } from 'zustand/middleware';
-import { SELLER, showSellScreen } from '../screen/sellScreenKit';
+import { memoryStorage, SELLER, showSellScreen } from '../screen/sellScreenKit';
 import type { ChargeServices } from './chargeServices';
 import { createChargeUuidStore } from './chargeUuid';
 
@@ -21,15 +20,6 @@ const syrup = product(3, { name: 'Cough syrup', priceUsd: '2.00', rxClass: 'pres
 
 function offline(): OnlineState {
   return { isOnline: () => false, subscribe: () => () => {}, setOnline: () => {} };
-}
-
-function memoryStorage(): StateStorage {
-  const items = new Map<string, string>();
-  return {
-    getItem: (key) => items.get(key) ?? null,
-    setItem: (key, value) => void items.set(key, value),
-    removeItem: (key) => void items.delete(key),
-  };
 }
 
 /** The sell screen offline with products in the cart and the charge dialog open. */

@@ -12,10 +12,9 @@ import { product } from '@till/shell/catalog/catalogFixtures';
 import { memoryDatabase } from '@till/shell/db/memoryDatabase';
 import type { OnlineState } from '@till/shell/queue';
 import { describe, expect, it } from 'vitest';
-import type { StateStorage } from 'zustand/middleware';
 import { createCartStore } from '../cart/index';
 import { storeSaleLocally } from '../localSales';
-import { SELLER, showSellScreen } from '../screen/sellScreenKit';
+import { memoryStorage, SELLER, showSellScreen } from '../screen/sellScreenKit';
 import { sampleLocalSale } from '../testing/sampleSales';
 import { ChargeDialog } from './ChargeDialog';
 import type { ChargeServices, LiveKhqrPanelProps } from './chargeServices';
@@ -25,15 +24,6 @@ installDialogMethods();
 
 const ME: SessionProfile = { ...SELLER, tenant: { ...SELLER.tenant, khrRate: '4100' } };
 const CUSTOMER = { id: '00000000-0000-4000-8000-00000000c001', name: 'Dara' };
-
-function memoryStorage(): StateStorage {
-  const items = new Map<string, string>();
-  return {
-    getItem: (key) => items.get(key) ?? null,
-    setItem: (key, value) => void items.set(key, value),
-    removeItem: (key) => void items.delete(key),
-  };
-}
 
 const onlineAs = (online: boolean): OnlineState => ({
   isOnline: () => online,

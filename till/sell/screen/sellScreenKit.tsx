@@ -15,7 +15,8 @@ export const SELLER = SAMPLE_SELLER;
 
 export const OPEN_SHIFT = { id: '3c1f0b5e-1d2a-4c3b-9e8f-7a6b5c4d3e2f' } as Shift;
 
-function memoryStorage(): StateStorage {
+/** Local storage of one test: nothing kept between tests. */
+export function memoryStorage(): StateStorage {
   const items = new Map<string, string>();
   return {
     getItem: (key) => items.get(key) ?? null,

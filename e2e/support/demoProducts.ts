@@ -1,0 +1,28 @@
+import type { StandIn } from './standIn';
+
+export interface DemoProduct {
+  name: string;
+  nameKm: string | null;
+  barcode: string | null;
+  priceUsd: string;
+  rxClass?: string;
+}
+
+/**
+ * Products of the demo catalogue that a tap or a scan puts straight into the cart: no
+ * serial, unit, variant or choice to ask for first.
+ */
+export function straightToCart(standIn: StandIn, shopId: string): DemoProduct[] {
+  const rows = standIn.ctx.db
+    .prepare('SELECT data FROM products WHERE shop_id = ? AND deleted = 0 AND active = 1')
+    .all(shopId) as { data: string }[];
+  return rows
+    .map((row) => JSON.parse(row.data))
+    .filter(
+      (product) =>
+        product.tracking !== 'serial' &&
+        (product.units ?? []).length === 0 &&
+        (product.variants ?? []).length === 0 &&
+        (product.modifierGroups ?? []).length === 0,
+    );
+}
