@@ -7,6 +7,7 @@ import userEvent from '@testing-library/user-event';
 import { product } from '@till/shell/catalog/catalogFixtures';
 import type { OnlineState } from '@till/shell/queue';
 import { describe, expect, it } from 'vitest';
+import { PayStateStore } from '../display/PayStateStore';
 import { memoryStorage, SELLER, showSellScreen } from '../screen/sellScreenKit';
 import type { ChargeServices } from './chargeServices';
 import { createChargeUuidStore } from './chargeUuid';
@@ -89,6 +90,11 @@ describe('charging in cash', () => {
     expect(cart.getState().lines).toEqual([]);
     // Auto-print is off and the printer does not kick the drawer: neither happens.
     expect(runs).toEqual(['run']);
+    // The customer display turns to its thank-you.
+    expect(PayStateStore.getState()).toMatchObject({
+      open: false,
+      paid: { totalCents: 1350, change: { usdCents: 600, khr: 2100 }, number: null, receiptUrl: null },
+    });
 
     await user.click(screen.getByTestId('new-sale'));
     await waitFor(() => expect(dialog).not.toHaveAttribute('open'));

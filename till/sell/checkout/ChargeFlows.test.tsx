@@ -339,6 +339,25 @@ describe('the installment plan', () => {
   });
 });
 
+describe('the queue number', () => {
+  it('shows the order number on the paid screen and keeps it with the sale', async () => {
+    const cafe: SessionProfile = { ...ME, entitlements: { packs: ['queue_number'] } };
+    const { user, open, db } = await charging(
+      [product(1, { priceUsd: '2.00' })],
+      {
+        allocateQueueNo: async () => 'B007',
+      },
+      cafe,
+    );
+    await open();
+    await user.click(exact('$2.00'));
+    await user.click(pay());
+    expect(await screen.findByTestId('queue-no')).toHaveTextContent('B007');
+    const [sale] = await db.salesQueue.toArray();
+    expect(sale.payload).toMatchObject({ queueNo: 'B007' });
+  });
+});
+
 describe('the receipt and the drawer after Pay', () => {
   it.each([
     ['auto-print prints and kicks the drawer for cash', true, false, 'cash', ['print 58 drawer']],
