@@ -132,7 +132,7 @@ export {
   usePricedCart,
 } from './screen/usePricedCart';
 export { ReceiptShareButtons, type ReceiptShareButtonsProps } from './sharing/ReceiptShareButtons';
-export { canNativeShare, shareLink, TELEGRAM_LINK_HOST, telegramShareUrl } from './sharing/shareLink';
+export { canNativeShare, shareLink } from './sharing/shareLink';
 export {
   type FetchExpiringLots,
   type FetchPromotions,

@@ -24,3 +24,12 @@ export function chatLinks(
     messenger: chatLink('https://m.me/', shop.facebook, text),
   };
 }
+
+/** Telegram's link host; its `/share/url` page sends a link to a chat the person picks. */
+export const TELEGRAM_LINK_HOST = 'https://t.me';
+
+/** Telegram's share address for a link, with a text to go with it when there is one. */
+export function telegramShareUrl(link: string, text?: string, host: string = TELEGRAM_LINK_HOST): string {
+  const withText = text === undefined ? '' : `&text=${encodeURIComponent(text)}`;
+  return `${host}/share/url?url=${encodeURIComponent(link)}${withText}`;
+}

@@ -26,7 +26,7 @@ export {
   BookingStatusInput,
 } from './bookings';
 export { isBuiltInPrinter } from './builtInPrinter';
-export { type ChatLinks, chatLinks } from './chatLinks';
+export { type ChatLinks, chatLinks, TELEGRAM_LINK_HOST, telegramShareUrl } from './chatLinks';
 export { DiningSettings } from './diningSettings';
 export {
   Fitment,

@@ -1,6 +1,7 @@
+import { telegramShareUrl } from '@shared/contract';
 import { useTranslate } from '@shared/i18n';
 import { Button, LineIcon } from '@shared/ui';
-import { canNativeShare, shareLink, telegramShareUrl } from './shareLink';
+import { canNativeShare, shareLink } from './shareLink';
 
 export interface ReceiptShareButtonsProps {
   link: string | null;

@@ -1,9 +1,4 @@
-/** Telegram's link host; the share address is its `/share/url` page. */
-export const TELEGRAM_LINK_HOST = 'https://t.me';
-
-export function telegramShareUrl(link: string, text: string, host: string = TELEGRAM_LINK_HOST): string {
-  return `${host}/share/url?url=${encodeURIComponent(link)}&text=${encodeURIComponent(text)}`;
-}
+import { telegramShareUrl } from '@shared/contract';
 
 interface ShareTarget {
   share?: (data: ShareData) => Promise<void>;

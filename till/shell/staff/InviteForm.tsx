@@ -1,5 +1,5 @@
 import type { InvitableRole } from '@shared/access';
-import type { InvitationInput, SessionProfile } from '@shared/contract';
+import { type InvitationInput, type SessionProfile, telegramShareUrl } from '@shared/contract';
 import { useTranslate } from '@shared/i18n';
 import { Alert, Button, Field, Input, Select } from '@shared/ui';
 import { type FormEvent, type ReactNode, useState } from 'react';
@@ -10,7 +10,6 @@ import { RoleHint } from './RoleHint';
 import { StaffIcon } from './staffIcons';
 
 const NAME_MAX = 100;
-const TELEGRAM_SHARE = 'https://t.me/share/url';
 
 export const DEFAULT_INVITE_ROLES: readonly InvitableRole[] = ['cashier', 'manager'];
 
@@ -19,10 +18,6 @@ export function inviteContact(contact: string): Pick<InvitationInput, 'email' | 
   const trimmed = contact.trim();
   if (trimmed.includes('@')) return { email: trimmed };
   return trimmed ? { phone: trimmed } : {};
-}
-
-export function telegramShareUrl(link: string): string {
-  return `${TELEGRAM_SHARE}?url=${encodeURIComponent(link)}`;
 }
 
 function InviteResult({ link }: { link: string }) {
