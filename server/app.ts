@@ -2,6 +2,7 @@ import { operations } from '@shared/contract';
 import { Hono } from 'hono';
 import { createAuthenticate } from './areas/authenticate';
 import { handlers } from './areas/index';
+import { markKhqrPaid } from './areas/payments/khqrGateway';
 import { createClock } from './core/clock';
 import { compressAnswers } from './core/compressAnswers';
 import type { ServerContext } from './core/context';
@@ -43,6 +44,10 @@ export function createServerApp(options: ServerOptions = {}) {
   const controls = ctx.testing ? createTestControls(clock) : null;
   if (controls) {
     app.route('/__test', controls.routes);
+    app.post('/__test/khqr/:id/paid', (c) => {
+      const paid = markKhqrPaid(ctx, c.req.param('id'));
+      return paid ? c.json(paid) : c.json({ error: 'not_found' }, 404);
+    });
     app.use('/api/*', controls.middleware);
   }
 

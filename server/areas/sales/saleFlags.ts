@@ -10,6 +10,7 @@ import {
 } from '@shared/pricing';
 import type { ServerContext } from '../../core/context';
 import { type ProductData, tillProductOf } from '../catalog/productData';
+import { isKhqrPaid } from '../payments/khqrGateway';
 import { type PromotionRow, promotionOf } from '../promotions/promotionStore';
 import { baseQuantity, QTY_SCALE, toScaled } from '../stock/decimals';
 
@@ -231,8 +232,14 @@ export function flagsOfUpload(fc: FlagContext, sale: OfflineSale): string[] {
     ],
     ['over_credit_limit', credit && !!sale.customerId && overCreditLimit(fc, sale)],
     ['credit_without_customer', credit && !sale.customerId],
-    // Nor has it a gateway to confirm a live KHQR payment with.
-    ['khqr_not_confirmed', sale.payments.some((payment) => payment.method === 'khqr')],
+    [
+      'khqr_not_confirmed',
+      sale.payments.some(
+        (payment) =>
+          payment.method === 'khqr' &&
+          !isKhqrPaid(fc.ctx, fc.shopId, payment.paymentId ?? '', String(payment.amount)),
+      ),
+    ],
     ['serial_not_in_stock', serialMissing(fc, sale)],
     [
       'rx_missing',

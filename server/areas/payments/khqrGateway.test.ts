@@ -1,0 +1,70 @@
+import { KhqrPayment, PaymentSettings } from '@shared/contract';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { type DemoShopKit, openDemoShop } from '../../testing/demoShopKit';
+
+let kit: DemoShopKit;
+let owner: Awaited<ReturnType<DemoShopKit['signedIn']>>['apiClient'];
+
+beforeEach(async () => {
+  kit = await openDemoShop();
+  owner = (await kit.signedIn()).apiClient;
+});
+afterEach(() => kit.close());
+
+const connect = () =>
+  owner.PUT('/api/v1/payments/settings/payway', {
+    body: { merchantId: 'lucky_mart', apiKey: 'a-key-of-the-bank' },
+  });
+const create = (amountUsd: string) => owner.POST('/api/v1/payments/khqr', { body: { amountUsd } });
+const status = (id: string) => owner.GET('/api/v1/payments/khqr/{id}', { params: { path: { id } } });
+const markPaid = (id: string) =>
+  kit.server.app.fetch(new Request(`http://stand-in.test/__test/khqr/${id}/paid`, { method: 'POST' }));
+
+describe('the stand-in bank gateway', () => {
+  it('offers live codes only once the shop has linked its merchant account', async () => {
+    expect((await create('2.50')).error).toMatchObject({ error: 'khqr_not_connected' });
+    const linked = PaymentSettings.parse((await connect()).data);
+    expect(linked.connection).toMatchObject({ merchantId: 'lucky_mart', status: 'active' });
+    expect(JSON.stringify(linked)).not.toContain('a-key-of-the-bank');
+    expect((await create('0.00')).response.status).toBe(400);
+  });
+
+  it('keeps a code pending until the bank pays it, then answers paid on every read', async () => {
+    await connect();
+    const made = KhqrPayment.parse((await create('2.50')).data);
+    expect(made).toMatchObject({ status: 'pending', amountUsd: '2.50', approvalCode: null });
+    expect(made.qrString).toMatch(/^000201.*5802KH59\d\dTabrolin Demo Mart.*6304[0-9A-F]{4}$/);
+    const lifetime = Date.parse(made.expiresAt) - kit.server.ctx.clock.now().getTime();
+    expect(lifetime).toBeGreaterThan(295_000);
+    expect(lifetime).toBeLessThanOrEqual(300_000);
+    expect((await status(made.id)).data?.status).toBe('pending');
+
+    expect((await markPaid(made.id)).status).toBe(200);
+    for (let read = 0; read < 3; read++) {
+      expect((await status(made.id)).data).toMatchObject({
+        status: 'paid',
+        approvalCode: expect.any(String),
+      });
+    }
+    // A cancel that comes after the money keeps the payment paid.
+    const cancelled = await owner.POST('/api/v1/payments/khqr/{id}/cancel', {
+      params: { path: { id: made.id } },
+    });
+    expect(cancelled.data?.status).toBe('paid');
+  });
+
+  it('expires a code at its time, stops one on cancel, and knows no other id', async () => {
+    await connect();
+    const first = (await create('1.00')).data!;
+    kit.advance(301);
+    expect((await status(first.id)).data).toMatchObject({ status: 'expired', qrString: null });
+
+    const second = (await create('1.00')).data!;
+    const cancelled = await owner.POST('/api/v1/payments/khqr/{id}/cancel', {
+      params: { path: { id: second.id } },
+    });
+    expect(cancelled.data?.status).toBe('expired');
+
+    expect((await status('00000000-0000-4000-8000-000000000000')).response.status).toBe(404);
+  });
+});
