@@ -28,4 +28,4 @@ export {
   ThemeStore,
   type ThemeStoreApi,
 } from './ThemeStore';
-export { applyThemeMode, type ThemeMode } from './themeMode';
+export { applyThemeMode, isThemeMode, type ThemeMode } from './themeMode';

@@ -21,5 +21,6 @@ export function registerAreaScreens(): void {
     ProductListPage: () => import('@till/catalog/list/ProductListPage'),
     NewProductFormPage: () => import('@till/catalog/form/ProductFormPage'),
     ProductFormPage: () => import('@till/catalog/form/ProductFormPage'),
+    CustomerDisplayPage: () => import('@till/sell/display/page/CustomerDisplayPage'),
   });
 }

@@ -30,6 +30,8 @@ export interface ProductsPaneProps {
   onHeld?: () => void;
   /** Drawn under the search row: the offline-sales badges. */
   status?: ReactNode;
+  /** Buttons beside the search box. */
+  tools?: ReactNode;
 }
 
 function Chip({
@@ -99,6 +101,7 @@ export function ProductsPane(props: ProductsPaneProps) {
             {t('sell.held')}
           </Button>
         ) : null}
+        {props.tools}
       </form>
       {props.status}
       {props.chips.length > 0 ? (
