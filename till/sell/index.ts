@@ -26,6 +26,15 @@ export {
 } from './checkout/completeSale';
 export { keypadKeys, pressKey } from './checkout/keypad';
 export { isKhqrPrinted, KHQR_MODE_KEY, setKhqrPrinted } from './checkout/khqrMode';
+export {
+  cancelKhqrPayment,
+  KHQR_POLL_MS,
+  khqrKeys,
+  useCancelKhqr,
+  useCreateKhqr,
+  useKhqrStatus,
+} from './checkout/khqrQueries';
+export { LiveKhqrPanel } from './checkout/LiveKhqrPanel';
 export { useCompleteSale } from './checkout/saleQueries';
 export {
   offlineReceiptView,
@@ -58,7 +67,75 @@ export {
   useCustomerSearch,
 } from './customers/customerQueries';
 export { BADGE_PROMOTION_TYPES, computeDealBadges, type DealBadgeContext, dealBadgeText } from './dealBadges';
+export { CustomerScreenButton, type CustomerScreenButtonProps } from './display/CustomerScreenButton';
+export { useCountUp, useNow } from './display/displayHooks';
+export {
+  browserChannel,
+  createDisplayPublisher,
+  DISPLAY_AUTO_KEY,
+  DISPLAY_CHANNEL,
+  DISPLAY_PLUGIN,
+  DISPLAY_WINDOW_FEATURES,
+  type DisplayChannel,
+  type DisplayMessage,
+  type DisplayPlugin,
+  type DisplayPublisher,
+  displayPublisher,
+  displayUrl,
+  isDisplayAutoOn,
+  nativeDisplayPlugin,
+  type OpenChannel,
+  openDisplayWindow,
+  openNativeDisplay,
+  publishDisplayState,
+  setDisplayAuto,
+  subscribeDisplayState,
+} from './display/displayLink';
+export {
+  buildDisplayState,
+  type CustomerDisplayState,
+  type DisplayKhqr,
+  type DisplayLine,
+  type DisplayPaid,
+  type DisplayPay,
+  type DisplayPhase,
+  type DisplayShop,
+  type DisplayTotals,
+  idleDisplayState,
+} from './display/displayState';
+export {
+  avatarColours,
+  COUNT_UP_MS,
+  countUp,
+  formatClock,
+  formatKhqrAmount,
+  initialsOf,
+  merchantNameFromKhqr,
+  textBilingual,
+  textEn,
+  textKm,
+} from './display/displayText';
+export { KHQR_RED, KhqrCard, type KhqrCardProps } from './display/KhqrCard';
 export { INITIAL_PAY_STATE, type PayState, PayStateStore } from './display/PayStateStore';
+export { ProductImage, type ProductImageProps } from './display/ProductImage';
+export { BilingualText } from './display/page/BilingualText';
+export { CountdownBar } from './display/page/CountdownBar';
+export { CustomerDisplayPage, THANKS_LINGER_MS } from './display/page/CustomerDisplayPage';
+export {
+  AnimatedBackground,
+  CONFETTI_COLOURS,
+  Confetti,
+  DisplayStage,
+  PaymentBadges,
+  ShopBadge,
+} from './display/page/DisplayStage';
+export { DISPLAY_STYLES } from './display/page/displayStyles';
+export { LiveCartScreen } from './display/page/LiveCartScreen';
+export { PayPanel } from './display/page/PayPanel';
+export { ThanksScreen } from './display/page/ThanksScreen';
+export { TotalsPanel, TotalsRow } from './display/page/TotalsPanel';
+export { WelcomeScreen } from './display/page/WelcomeScreen';
+export { publishCustomerDisplay, usePublishCustomerDisplay } from './display/publishCustomerDisplay';
 export { readExpiringLots } from './expiringLots';
 export { FlowIcon, type FlowIconName } from './flows/FlowIcon';
 export { type FlowTip, listFlowTips, type StockFlow } from './flows/flowTips';
@@ -118,7 +195,6 @@ export {
   type SearchEntry,
 } from './screen/gridProducts';
 export { localName } from './screen/localName';
-export { ProductImage } from './screen/ProductTile';
 export { choiceForScan, choiceForTap, defaultSaleUnitId, needsOptionPicker } from './screen/productChoices';
 export { ScannerWedge, useScannerWedge, WEDGE_GAP_MS } from './screen/ScannerWedge';
 export { SellRoute } from './screen/SellRoute';

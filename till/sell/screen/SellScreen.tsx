@@ -5,14 +5,18 @@ import { LocaleStore, useTranslate } from '@shared/i18n';
 import { formatUsd } from '@shared/money';
 import { Button, Card, joinClasses } from '@shared/ui';
 import { useCurrentShift } from '@till/cash';
+import { useBranding } from '@till/print';
 import { LocalDatabase, type TillDatabase, useLocalQuery } from '@till/shell/db';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Link } from 'react-router';
 import { useStore } from 'zustand';
 import { addQtyText, CartStore, type CartStoreApi } from '../cart/index';
 import { ChargeDialog } from '../checkout/ChargeDialog';
-import type { ChargeServices } from '../checkout/chargeServices';
+import type { ChargeServices, LiveKhqrPanelProps } from '../checkout/chargeServices';
+import { LiveKhqrPanel } from '../checkout/LiveKhqrPanel';
 import { CartCustomerBar } from '../customers/CartCustomerBar';
+import { CustomerScreenButton } from '../display/CustomerScreenButton';
+import { usePublishCustomerDisplay } from '../display/publishCustomerDisplay';
 import { HeldSalesDialog } from '../held/HeldSalesDialog';
 import { WaitingSalesBadges } from '../held/WaitingSalesBadges';
 import { lookupProductByCode, type ProductHit } from '../lookupProductByCode';
@@ -121,6 +125,23 @@ export function SellScreen({ me, services = {} }: { me: SessionProfile; services
     [price, now, moveClock],
   );
   const { byProduct, count } = useMemo(() => quantities(cart.lines), [cart.lines]);
+  const client = services.client;
+  const livePanel = useMemo(
+    () =>
+      client ? (props: LiveKhqrPanelProps) => <LiveKhqrPanel {...props} client={client} /> : LiveKhqrPanel,
+    [client],
+  );
+  const branding = useBranding({ client: services.client, db }).data ?? null;
+  // Runs whatever screen is drawn below, the shift request too: the display must not freeze.
+  usePublishCustomerDisplay({
+    me,
+    branding,
+    lines: priced.lines,
+    totals: priced.totals,
+    promotions: priced.promotions,
+    customer: cart.customer?.name ?? null,
+    locale,
+  });
 
   const addProduct = useCallback(
     (product: TillProduct, unitId: string | null, variantId: string | null) =>
@@ -173,6 +194,7 @@ export function SellScreen({ me, services = {} }: { me: SessionProfile; services
       onScan={() => setScanning(true)}
       onHeld={() => setHolding(true)}
       status={<WaitingSalesBadges db={db} />}
+      tools={me.entitlements.packs.includes('customer_display') ? <CustomerScreenButton /> : null}
     />
   );
   const cartPane = (
@@ -272,7 +294,7 @@ export function SellScreen({ me, services = {} }: { me: SessionProfile; services
         priceFor={priceFor}
         confirmTotal={confirmTotal}
         shiftId={shift.data?.id ?? null}
-        services={{ db, cart: cartStore, now, client: services.client, ...services.charge }}
+        services={{ db, cart: cartStore, now, client, LiveKhqrPanel: livePanel, ...services.charge }}
       />
       <nav
         aria-label={t('sell.cart')}
