@@ -27,7 +27,12 @@ export function PhotoBlock({ name, product, preview, onFile }: PhotoBlockProps) 
             className="size-full rounded-lg border-2 border-dashed border-line bg-surface-2"
           />
         ) : (
-          <ProductImage product={{ imageUrl: product?.imageUrl ?? null }} name={name.trim() || '?'} />
+          <ProductImage
+            name={name.trim()}
+            imageUrl={product?.imageUrl ?? null}
+            images={product?.images ?? null}
+            className="aspect-square w-full rounded-lg text-2xl"
+          />
         )}
       </div>
       <div className="flex min-w-0 flex-1 flex-col gap-2">

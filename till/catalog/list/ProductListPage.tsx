@@ -33,7 +33,12 @@ function ProductRow({ product, locale, me }: { product: Product; locale: Locale;
   return (
     <li className="flex items-center gap-3 py-3">
       <div className="size-12 shrink-0">
-        <ProductImage product={product} name={name} />
+        <ProductImage
+          name={name}
+          imageUrl={product.imageUrl}
+          images={product.images ?? null}
+          className="aspect-square w-full rounded-lg text-lg"
+        />
       </div>
       <div className="min-w-0 flex-1">
         <Link to={`/products/${product.id}`} className="font-medium text-ink hover:underline">

@@ -4,6 +4,7 @@ import { formatUsd, parseUsdCents } from '@shared/money';
 import { joinClasses } from '@shared/ui';
 // The file itself, not the area's index: the catalogue area builds on selling's parts.
 import { TrackingChip } from '@till/catalog/tracking/TrackingChip';
+import { ProductImage } from '../display/ProductImage';
 import { localName } from './localName';
 import { SellIcon } from './SellIcon';
 
@@ -13,29 +14,6 @@ function priceText(priceUsd: string): string {
   } catch {
     return '';
   }
-}
-
-/** The product's picture, or its initials on a tile when it has none. */
-export function ProductImage({ product, name }: { product: Pick<TillProduct, 'imageUrl'>; name: string }) {
-  if (product.imageUrl) {
-    return (
-      <img
-        src={product.imageUrl}
-        alt=""
-        loading="lazy"
-        className="aspect-square w-full rounded-lg object-cover"
-      />
-    );
-  }
-  const initials = [...name.trim()].slice(0, 2).join('');
-  return (
-    <div
-      aria-hidden="true"
-      className="flex aspect-square w-full items-center justify-center rounded-lg bg-surface-2 text-2xl font-bold text-muted"
-    >
-      {initials}
-    </div>
-  );
 }
 
 export interface ProductTileProps {
@@ -61,7 +39,13 @@ export function ProductTile({ product, locale, inCart, deal = null, onTap }: Pro
         inCart ? 'border-brand' : 'border-transparent shadow-sm',
       )}
     >
-      <ProductImage product={product} name={name} />
+      <ProductImage
+        name={name}
+        imageUrl={product.imageUrl}
+        images={product.images ?? null}
+        sizes="160px"
+        className="aspect-square w-full rounded-lg text-2xl"
+      />
       <TrackingChip tracking={product.tracking} vehicle={product.vehicle} />
       {inCart ? (
         <span
