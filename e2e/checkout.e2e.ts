@@ -332,6 +332,10 @@ describe('the charge dialog as a shopkeeper sees it', () => {
       const dialog = page.getByTestId('charge-dialog');
       await dialog.getByTestId('pay').waitFor();
       await page.screenshot({ path: `${SHOTS}/${locale}-${width}-charge.png` });
+      await dialog.getByRole('button', { name: 'KHQR' }).click();
+      await dialog.getByTestId('khqr-hint').waitFor();
+      await page.screenshot({ path: `${SHOTS}/${locale}-${width}-khqr.png` });
+      await dialog.getByRole('button', { name: locale === 'km' ? 'សាច់ប្រាក់ $' : 'Cash $' }).click();
       await dialog.getByTestId('pay-amount').fill('20');
       await expect.poll(() => dialog.getByTestId('pay').isEnabled()).toBe(true);
       // The buttons fade in as they are enabled.

@@ -56,6 +56,7 @@ afterEach(() => standIn.close());
 
 interface Setup {
   qty?: string;
+  discount?: { type: 'percent'; value: string };
   tenders?: Tender[];
   online?: boolean;
   db?: TillDatabase;
@@ -70,10 +71,11 @@ function attempt(setup: Setup = {}) {
   const lines = [
     { key: 'a', productId: COFFEE, unitId: null, qty: setup.qty ?? '2', discount: null, note: '' },
   ];
+  const discount = setup.discount ?? null;
   const priced = priceCart(
     lines,
     new Map([[COFFEE, product]]),
-    {},
+    { discount },
     { branchId: me.branch.id, taxRate: '0' },
     null,
     null,
@@ -87,7 +89,7 @@ function attempt(setup: Setup = {}) {
   const input: CompletionInput = {
     me,
     branding: null,
-    cart: { ...EMPTY_CART, lines },
+    cart: { ...EMPTY_CART, lines, discount, discountReason: discount ? 'Staff meal' : '' },
     priced,
     chargedCents: priced.totals.totalCents,
     tenders,
@@ -210,6 +212,17 @@ describe('completing a sale', () => {
     expect(again.kind).toBe('done');
     expect(await db.salesQueue.count()).toBe(1);
     await queueOf(db).flush();
+    expect(serverSales()).toHaveLength(1);
+  });
+
+  it('completes a sale with a zero total and no tenders, with no payments', async () => {
+    const { run, db, input } = attempt({ discount: { type: 'percent', value: '100' }, tenders: [] });
+    const result = await run();
+    expect(result).toMatchObject({ kind: 'done', sale: { change: '$0.00' } });
+    expect(await db.salesQueue.get(input.clientUuid)).toMatchObject({
+      status: 'synced',
+      payload: { payments: [], totalUsd: '0.00', discountReason: 'Staff meal' },
+    });
     expect(serverSales()).toHaveLength(1);
   });
 
