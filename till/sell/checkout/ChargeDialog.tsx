@@ -36,7 +36,8 @@ export function ChargeDialog(props: ChargeDialogProps) {
   const t = useTranslate();
   const errorText = useErrorText();
   const queryClient = useQueryClient();
-  const deps = useRef(chargeServices(services)).current;
+  // The ties to the device are taken once: a dialog keeps the database and stores it opened with.
+  const [deps] = useState(() => chargeServices(services));
   const state = useChargeState(deps);
   const figures = useChargeFigures(props, state, deps, open);
   const { settlement, cart } = figures;
