@@ -74,6 +74,31 @@ export async function markSaleFailed(clientUuid: string, code: string, db: TillD
   await db.salesQueue.update(clientUuid, { status: 'failed', lastError: code });
 }
 
+/** A refused sale sent again by a person: it waits to be uploaded like any other. */
+export async function reviveFailedSale(clientUuid: string, db: TillDatabase = LocalDatabase): Promise<void> {
+  await db.salesQueue
+    .where('clientUuid')
+    .equals(clientUuid)
+    .and((sale) => sale.status === 'failed')
+    .modify((sale) => {
+      sale.status = 'pending';
+      delete sale.lastError;
+    });
+}
+
+/**
+ * A refused sale given up by a person who may: it leaves the device with its receipt.
+ * Safe to delete: the server refused it, so it is in no book, and giving it up was confirmed.
+ */
+export async function forgetFailedSale(clientUuid: string, db: TillDatabase = LocalDatabase): Promise<void> {
+  await db.transaction('rw', [db.salesQueue, db.receipts], async () => {
+    const sale = await db.salesQueue.get(clientUuid);
+    if (sale?.status !== 'failed') return;
+    await db.salesQueue.delete(clientUuid);
+    await db.receipts.delete(clientUuid);
+  });
+}
+
 /** A direct post was accepted: the sale is synced and its upload entry has nothing left to do. */
 export async function markSalePosted(
   clientUuid: string,

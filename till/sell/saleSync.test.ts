@@ -336,3 +336,58 @@ describe('two windows of one till', () => {
     ]);
   });
 });
+
+describe('reviewing a refused sale', () => {
+  async function refusedOne() {
+    const kit = await setup(2);
+    kit.server.refused.set(kit.ids[0]!, 'total_changed');
+    await kit.queue.run();
+    expect(await kit.statuses()).toEqual(['failed', 'synced']);
+    const [entry] = await kit.queue.entries('failed');
+    return { ...kit, seq: entry!.seq };
+  }
+
+  it('sends it again as a waiting sale, and marks it synced once the server takes it', async () => {
+    const { db, queue, server, ids, statuses, seq } = await refusedOne();
+    server.refused.clear();
+    let resolvePass: () => void = () => {};
+    const held = new Promise<void>((resolve) => (resolvePass = resolve));
+    // The pass that follows waits, so the state between the two steps can be seen.
+    registerSaleSync(
+      async (sales) => {
+        await held;
+        return server.upload(sales);
+      },
+      queue,
+      db,
+      () => NOW,
+    );
+    expect(await queue.retryFailed(seq)).toBe(true);
+    expect(await statuses()).toEqual(['pending', 'synced']);
+    expect((await db.salesQueue.get(ids[0]!))?.lastError).toBeUndefined();
+    resolvePass();
+    await queue.run();
+    expect(await statuses()).toEqual(['synced', 'synced']);
+    expect(await db.pendingOps.count()).toBe(0);
+  });
+
+  it('gives it up with its receipt, and leaves every other sale as it was', async () => {
+    const { db, queue, ids, statuses, seq } = await refusedOne();
+    expect(await queue.discardFailed(seq)).toBe(true);
+    expect(await statuses()).toEqual([undefined, 'synced']);
+    expect(await db.receipts.get(ids[0]!)).toBeUndefined();
+    expect(await db.receipts.get(ids[1]!)).toBeDefined();
+    expect(await db.pendingOps.count()).toBe(0);
+    // A second press finds nothing left to give up.
+    expect(await queue.discardFailed(seq)).toBe(false);
+  });
+
+  it('never touches a sale still waiting to be sent', async () => {
+    const { db, queue, ids } = await setup(1);
+    const [entry] = await queue.entries('pending');
+    expect(await queue.discardFailed(entry!.seq)).toBe(false);
+    expect(await queue.retryFailed(entry!.seq)).toBe(false);
+    expect((await db.salesQueue.get(ids[0]!))?.status).toBe('pending');
+    expect(await db.receipts.count()).toBe(1);
+  });
+});

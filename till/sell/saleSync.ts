@@ -10,7 +10,7 @@ import {
   type PendingOpResult,
   systemClock,
 } from '@till/shell/queue';
-import { markSaleFailed, SALE_SYNC_OP } from './localSales';
+import { forgetFailedSale, markSaleFailed, reviveFailedSale, SALE_SYNC_OP } from './localSales';
 
 /** The most sales one upload carries, as the server accepts them. */
 export const SALE_SYNC_BATCH = 100;
@@ -278,5 +278,9 @@ export function registerSaleSync(
   db: TillDatabase = LocalDatabase,
   clock: Clock = systemClock,
 ): void {
-  queue.register(SALE_SYNC_OP, makeSaleSyncHandler(upload, db, clock));
+  // A refused sale reviewed by a person changes its own record with its upload entry.
+  queue.register(SALE_SYNC_OP, makeSaleSyncHandler(upload, db, clock), {
+    retry: (entry) => reviveFailedSale(saleIdOf(entry), db),
+    discard: (entry) => forgetFailedSale(saleIdOf(entry), db),
+  });
 }

@@ -3,7 +3,7 @@ import { LocalDatabase, type TillDatabase } from '../db/LocalDatabase';
 import type { PendingOp } from '../db/rows';
 import { type Clock, systemClock } from './clock';
 import { type OnlineState, onBackOnline, onlineState } from './onlineState';
-import type { PendingOpHandler, PendingOpResult } from './PendingOpResult';
+import type { FailedEntryReview, PendingOpHandler, PendingOpResult } from './PendingOpResult';
 import { isDue, QUEUE_PASS_MS, retryDelay } from './retryPolicy';
 import { SyncStatusStore, type SyncStatusStoreApi } from './SyncStatusStore';
 
@@ -27,6 +27,7 @@ export class OfflineQueue {
   private readonly status: SyncStatusStoreApi;
   private readonly online: OnlineState;
   private readonly handlers = new Map<string, PendingOpHandler>();
+  private readonly reviews = new Map<string, FailedEntryReview>();
   private running: Promise<void> | null = null;
 
   constructor(options: OfflineQueueOptions = {}) {
@@ -36,8 +37,10 @@ export class OfflineQueue {
     this.online = options.online ?? onlineState;
   }
 
-  register<P>(type: string, handler: PendingOpHandler<P>): void {
+  register<P>(type: string, handler: PendingOpHandler<P>, review?: FailedEntryReview<P>): void {
     this.handlers.set(type, handler as PendingOpHandler);
+    if (review) this.reviews.set(type, review as FailedEntryReview);
+    else this.reviews.delete(type);
   }
 
   /** Stores a pending entry and answers its id; sending is left to the next pass. */
@@ -98,14 +101,13 @@ export class OfflineQueue {
    * put right what the server refused. Answers false when it is no longer a failed entry.
    */
   async retryFailed(seq: number): Promise<boolean> {
-    const changed = await this.db.pendingOps
-      .where('seq')
-      .equals(seq)
-      .and((entry) => entry.status === 'failed')
-      .modify({ status: 'pending', nextAttemptAt: 0 });
+    const changed = await this.reviewFailed(seq, async (entry) => {
+      await this.db.pendingOps.update(entry.seq, { status: 'pending', nextAttemptAt: 0 });
+      await this.reviews.get(entry.type)?.retry?.(entry);
+    });
     await this.refreshStatus();
-    if (changed > 0) this.run().catch(() => {}); // the pass reports its own failure
-    return changed > 0;
+    if (changed) this.run().catch(() => {}); // the pass reports its own failure
+    return changed;
   }
 
   /**
@@ -114,13 +116,22 @@ export class OfflineQueue {
    * Pending entries are never touched here.
    */
   async discardFailed(seq: number): Promise<boolean> {
-    const removed = await this.db.pendingOps
-      .where('seq')
-      .equals(seq)
-      .and((entry) => entry.status === 'failed')
-      .delete();
+    const removed = await this.reviewFailed(seq, async (entry) => {
+      await this.db.pendingOps.delete(entry.seq);
+      await this.reviews.get(entry.type)?.discard?.(entry);
+    });
     await this.refreshStatus();
-    return removed > 0;
+    return removed;
+  }
+
+  /** Changes one refused entry and the records behind it all together, or nothing when it is no longer refused. */
+  private reviewFailed(seq: number, change: (entry: PendingOp) => Promise<void>): Promise<boolean> {
+    return this.db.transaction('rw', this.db.tables, async () => {
+      const entry = await this.db.pendingOps.get(seq);
+      if (entry?.status !== 'failed') return false;
+      await change(entry);
+      return true;
+    });
   }
 
   /** A pass now, then every `interval` and whenever the browser is back online. */

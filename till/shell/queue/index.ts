@@ -2,7 +2,7 @@ export { type Clock, systemClock } from './clock';
 export { type FailureKind, failureKind, outcomeOfFailure } from './failures';
 export { OfflineQueue, type OfflineQueueOptions } from './OfflineQueue';
 export { type OnlineState, onBackOnline, onlineState } from './onlineState';
-export type { PendingOpHandler, PendingOpResult } from './PendingOpResult';
+export type { FailedEntryReview, PendingOpHandler, PendingOpResult } from './PendingOpResult';
 export { BASE_BACKOFF_MS, isDue, MAX_BACKOFF_MS, QUEUE_PASS_MS, retryDelay } from './retryPolicy';
 export {
   createSyncStatusStore,
