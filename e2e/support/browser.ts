@@ -13,8 +13,11 @@ export function chromiumPath(): string {
   throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH');
 }
 
-/** Headless Chromium that stays off the network: this machine reaches nothing but loopback. */
-export function launchBrowser(): Promise<Browser> {
+/**
+ * Headless Chromium that stays off the network: this machine reaches nothing but loopback.
+ * `extraArgs` add switches of a test's own, such as a fake camera.
+ */
+export function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -25,6 +28,7 @@ export function launchBrowser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...extraArgs,
     ],
   });
 }

@@ -33,8 +33,10 @@ describe('the security headers', () => {
 
   it('allow no inline script and no framing by another page', () => {
     const policy = SECURITY_HEADERS['content-security-policy'];
-    expect(policy).toContain("script-src 'self'");
+    expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval';");
     expect(policy).not.toContain('unsafe-inline');
+    // Compiling the scanner's WebAssembly is allowed; evaluating script text never is.
+    expect(policy).not.toContain("'unsafe-eval'");
     expect(policy).toContain("frame-ancestors 'none'");
   });
 });

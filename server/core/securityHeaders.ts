@@ -4,11 +4,12 @@ import type { MiddlewareHandler } from 'hono';
  * The policy of every page and answer: scripts, styles, fonts and requests from the app's
  * own origin only, no inline script, and no page of ours inside another site's frame (the
  * till's own print frame is same-origin). Pictures may also be data: and blob: addresses,
- * which QR codes and photo previews are drawn as.
+ * which QR codes and photo previews are drawn as. WebAssembly may be compiled (the camera
+ * scanner's decoder, one of the app's own files), which lets no script be evaluated.
  */
 export const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
-  "script-src 'self'",
+  "script-src 'self' 'wasm-unsafe-eval'",
   "style-src 'self'",
   "img-src 'self' data: blob:",
   "font-src 'self'",

@@ -150,6 +150,7 @@ export function CartPane(props: CartPaneProps) {
         </Row>
         <div className="mt-2 grid grid-cols-[auto_1fr] gap-2">
           <Button variant="secondary" size="lg" type="button" disabled={empty} onClick={onPark}>
+            <SellIcon name="park" className="size-5 shrink-0" />
             {t('sell.park')}
           </Button>
           <Button

@@ -60,10 +60,11 @@ export function ProductTile({ product, locale, inCart, deal = null, onTap }: Pro
           data-testid="deal-badge"
           role="img"
           aria-label={t('sell.deal.aria', { deal })}
-          className="absolute left-1 top-1 inline-flex max-w-[calc(100%-0.5rem)] items-center gap-1 rounded-full bg-danger px-2 py-0.5 text-xs font-bold text-white shadow"
+          className="flex items-start gap-1 self-start rounded-md bg-danger px-1.5 py-0.5 text-xs font-bold leading-tight text-white"
         >
-          <SellIcon name="tag" className="size-3 shrink-0" />
-          <span className="truncate">{deal}</span>
+          {/* Under the picture, on up to two lines: an offer cut short is an offer misread. */}
+          <SellIcon name="tag" className="mt-px size-3 shrink-0" />
+          <span className="line-clamp-2">{deal}</span>
         </span>
       ) : null}
       <span className="line-clamp-2 text-sm font-medium leading-snug">{name}</span>

@@ -1,0 +1,156 @@
+import { mkdirSync, mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { type DemoShop, seedDemoShop } from '@server/seed/demoShop';
+import { randomUuid } from '@shared/ids';
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { code128Modules, ean13Modules, writeBarcodeVideo } from './support/barcodePictures';
+import { launchBrowser, watchProblems } from './support/browser';
+import { type StandIn, startStandIn } from './support/standIn';
+
+// The camera scanner on Chromium, whose fake camera plays a picture of a real barcode.
+// Chromium on Linux has no barcode detector of its own, and the page's is taken away to
+// be sure: the code is read by the decoding library, loaded from the app's own files
+// while the device is offline.
+
+let standIn: StandIn;
+let demo: DemoShop;
+let pair: Record<string, unknown>;
+let videos: string;
+const PASSWORD = 'a demo password for scanning';
+const SHOTS = 'test-results/scanner';
+
+interface DemoProduct {
+  name: string;
+  nameKm: string;
+  sku: string;
+  barcode: string;
+}
+
+async function post(path: string, body: unknown, token?: string) {
+  const answer = await fetch(`${standIn.url}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+    body: JSON.stringify(body),
+  });
+  return answer.json() as Promise<Record<string, unknown>>;
+}
+
+/** A demo product that a scan puts straight into the cart. */
+function simpleProduct(skip: number): DemoProduct {
+  const rows = standIn.ctx.db
+    .prepare('SELECT data FROM products WHERE shop_id = ? AND deleted = 0 AND active = 1')
+    .all(demo.shopId) as { data: string }[];
+  const simple = rows
+    .map((row) => JSON.parse(row.data))
+    .filter(
+      (product) =>
+        product.barcode &&
+        product.tracking !== 'serial' &&
+        (product.units ?? []).length === 0 &&
+        (product.variants ?? []).length === 0 &&
+        (product.modifierGroups ?? []).length === 0,
+    );
+  return simple[skip];
+}
+
+beforeAll(async () => {
+  standIn = await startStandIn();
+  demo = (await seedDemoShop(standIn.ctx, { password: PASSWORD }))!;
+  pair = await post('/api/v1/auth/login', { login: demo.email, password: PASSWORD });
+  await post(
+    '/api/v1/shifts/open',
+    { id: randomUuid(), openingUsd: '0', openingKhr: '0' },
+    pair.accessToken as string,
+  );
+  videos = mkdtempSync(join(tmpdir(), 'tabrolin-scan-'));
+  mkdirSync(SHOTS, { recursive: true });
+});
+afterAll(async () => {
+  await standIn?.stop();
+});
+
+async function cameraBrowser(video: string): Promise<Browser> {
+  return launchBrowser([
+    '--use-fake-ui-for-media-stream',
+    '--use-fake-device-for-media-stream',
+    `--use-file-for-fake-video-capture=${video}`,
+  ]);
+}
+
+describe('the camera scanner in the browser', () => {
+  it.each([
+    ['an EAN-13', 'ean13', 'en', 1280],
+    ['a Code 128', 'code128', 'km', 390],
+  ] as const)(
+    'reads %s from the camera offline and sells its product',
+    async (_case, symbology, locale, width) => {
+      const product = simpleProduct(symbology === 'ean13' ? 0 : 1);
+      const video = join(videos, `${symbology}.y4m`);
+      // The Code 128 carries the product's SKU, as a shop's own labels do.
+      writeBarcodeVideo(
+        video,
+        symbology === 'ean13' ? ean13Modules(product.barcode) : code128Modules(product.sku),
+      );
+      const browser = await cameraBrowser(video);
+      try {
+        const context = await browser.newContext({ viewport: { width, height: width > 600 ? 860 : 844 } });
+        await context.addInitScript(
+          ({ state, locale }) => {
+            // The library's road, whatever this Chromium has.
+            delete (window as { BarcodeDetector?: unknown }).BarcodeDetector;
+            if (!localStorage.getItem('tabrolin.auth')) {
+              localStorage.setItem('tabrolin.auth', JSON.stringify({ state, version: 0 }));
+              localStorage.setItem('tabrolin.locale', JSON.stringify({ state: { locale }, version: 1 }));
+            }
+          },
+          { state: pair, locale },
+        );
+        const page = await context.newPage();
+        const problems = watchProblems(page);
+        const elsewhere: string[] = [];
+        page.on('request', (request) => {
+          if (!request.url().startsWith(standIn.url) && !request.url().startsWith('data:'))
+            elsewhere.push(request.url());
+        });
+        await page.goto(`${standIn.url}/sell`);
+        await page.getByTestId('sell-product').first().waitFor({ timeout: 20_000 });
+        await page.evaluate(() => navigator.serviceWorker.ready.then(() => true));
+        // The worker takes over on the next load; this page must be its own before the network goes.
+        await page.reload();
+        await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+        await page.getByTestId('sell-product').first().waitFor({ timeout: 20_000 });
+        await context.setOffline(true);
+
+        await page
+          .getByTestId('sell-screen')
+          .getByRole('button', { name: locale === 'km' ? /ស្កេន/ : 'Scan' })
+          .click();
+        const dialog = page.getByTestId('scanner-dialog');
+        await dialog.waitFor();
+        await page.screenshot({ path: `${SHOTS}/${symbology}-${locale}-${width}-camera.png` });
+        // On a phone the cart is behind its bar; the bar counts what the camera put in.
+        if (width < 768) {
+          await expect
+            .poll(() => page.getByTestId('cart-bar').textContent(), { timeout: 20_000 })
+            .toContain('(1)');
+          await page.getByTestId('cart-bar').click();
+        }
+        const lines = page.getByTestId('cart-lines').getByRole('listitem');
+        await expect.poll(() => lines.count(), { timeout: 20_000 }).toBe(1);
+        expect(await dialog.evaluate((element) => (element as HTMLDialogElement).open)).toBe(false);
+        await expect
+          .poll(() => lines.first().textContent())
+          .toContain(locale === 'km' ? product.nameKm : product.name);
+        await page.screenshot({ path: `${SHOTS}/${symbology}-${locale}-${width}-sold.png` });
+
+        expect(elsewhere).toEqual([]);
+        expect(problems.consoleErrors).toEqual([]);
+        await context.close();
+      } finally {
+        await browser.close();
+      }
+    },
+  );
+});
