@@ -38,7 +38,7 @@ export const CATEGORY_ICONS: Readonly<Record<CategoryIconKey, ReactNode>> = {
     'M6 9l1.5 12h9L18 9zM10 9l.5 12M14 9l-.5 12M6 9a2.5 2.5 0 0 1 2-4 2.5 2.5 0 0 1 4-1.5A2.5 2.5 0 0 1 16 5a2.5 2.5 0 0 1 2 4',
   ),
   croissant: path(
-    'M3 16c0-6 4-10 9-10s9 4 9 10c-2 1-3.5 0-4.5-2-1 3-3 4-4.5 4s-3.5-1-4.5-4c-1 2-2.5 3-4.5 2zM12 6v12',
+    'M3 15c1-5 4.5-8 9-8s8 3 9 8c-1.5 1.5-3.5 1.5-5 0-1 1.5-2.5 2-4 2s-3-.5-4-2c-1.5 1.5-3.5 1.5-5 0zM9 8l1.5 8.5M15 8l-1.5 8.5',
   ),
   'cake-slice': path('M3 20h18v-8L3 8zM3 14l18 3M3 8l9-5 9 9'),
   'ice-cream-cone': path('M7 11l5 11 5-11M6.5 11a5.5 5.5 0 1 1 11 0zM9 14.5l5-3.5M10.5 18l4.5-4'),
@@ -48,7 +48,9 @@ export const CATEGORY_ICONS: Readonly<Record<CategoryIconKey, ReactNode>> = {
   carrot: path(
     'M4 20c4-1.5 9.5-5 12-10l-2.5-2.5C8.5 10 5 15.5 4 20zM14 8l2-5M16 10l5-2M15 9l4-4M9 13l2 2M6.5 16.5 8 18',
   ),
-  beef: path('M6 6c3-3 9-3 12 1s2 9-2 11-8 2-11-1-2-8 1-11zM12 10a2 2 0 1 0 0 4 2 2 0 0 0 0-4z'),
+  beef: path(
+    'M15.5 3.5a5 5 0 0 1 5 5c0 3-2.5 5-5.5 5.5L11 18a2.5 2.5 0 1 1-3 3 2.5 2.5 0 1 1-3-3 2.5 2.5 0 1 1 3-3l4-4c.5-3 2.5-5.5 3.5-7.5z',
+  ),
   fish: path('M21 12c-2-3-5-5-9-5s-7 3-8 5c1 2 4 5 8 5s7-2 9-5zM4 12 1.5 9v6zM16 11h.01'),
   snowflake: path('M12 2v20M3.3 7l17.4 10M3.3 17 20.7 7M9 4l3 2 3-2M9 20l3-2 3 2'),
   house: path('M3 11 12 3l9 8M5 9.5V21h14V9.5M10 21v-6h4v6'),

@@ -7,6 +7,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { listFlowTips, type StockFlow } from './flowTips';
 import { GuideCard } from './GuideCard';
 import { guideSeenKey, isGuideSeen } from './guideSeen';
+import { ScanGuideBox } from './ScanGuideBox';
 import { StepSection } from './StepSection';
 import { SummaryBar } from './SummaryBar';
 
@@ -138,5 +139,18 @@ describe('the steps and the summary of a flow', () => {
     expect(screen.queryByTestId('summary-problem')).not.toBeInTheDocument();
     view.rerender(<SummaryBar facts={['3 products']} problem="Soap: enter how many" />);
     expect(screen.getByTestId('summary-problem')).toHaveTextContent('Soap: enter how many');
+  });
+
+  it('counts the units scanned in the serial box', () => {
+    render(
+      <ScanGuideBox title="Scan each IMEI" hint="One number is one unit" count={3}>
+        <input aria-label="IMEI" />
+      </ScanGuideBox>,
+    );
+    const box = screen.getByTestId('scan-guide');
+    expect(box).toHaveTextContent('Scan each IMEI');
+    expect(box).toHaveTextContent('One number is one unit');
+    expect(box).toHaveTextContent('3 units');
+    expect(box).toContainElement(screen.getByLabelText('IMEI'));
   });
 });
