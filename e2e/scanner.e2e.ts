@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type DemoShop, seedDemoShop } from '@server/seed/demoShop';
@@ -6,8 +6,9 @@ import { randomUuid } from '@shared/ids';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { code128Modules, ean13Modules, writeBarcodeVideo } from './support/barcodePictures';
-import { launchBrowser, watchProblems } from './support/browser';
-import { type StandIn, startStandIn } from './support/standIn';
+import { launchBrowser, signedInWindow, watchProblems } from './support/browser';
+import { straightToCart } from './support/demoProducts';
+import { postJson, type StandIn, startStandIn } from './support/standIn';
 
 // The camera scanner on Chromium, whose fake camera plays a picture of a real barcode.
 // Chromium on Linux has no barcode detector of its own, and the page's is taken away to
@@ -21,45 +22,18 @@ let videos: string;
 const PASSWORD = 'a demo password for scanning';
 const SHOTS = 'test-results/scanner';
 
-interface DemoProduct {
-  name: string;
-  nameKm: string;
-  sku: string;
-  barcode: string;
-}
-
-async function post(path: string, body: unknown, token?: string) {
-  const answer = await fetch(`${standIn.url}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
-    body: JSON.stringify(body),
-  });
-  return answer.json() as Promise<Record<string, unknown>>;
-}
-
-/** A demo product that a scan puts straight into the cart. */
-function simpleProduct(skip: number): DemoProduct {
-  const rows = standIn.ctx.db
-    .prepare('SELECT data FROM products WHERE shop_id = ? AND deleted = 0 AND active = 1')
-    .all(demo.shopId) as { data: string }[];
-  const simple = rows
-    .map((row) => JSON.parse(row.data))
-    .filter(
-      (product) =>
-        product.barcode &&
-        product.tracking !== 'serial' &&
-        (product.units ?? []).length === 0 &&
-        (product.variants ?? []).length === 0 &&
-        (product.modifierGroups ?? []).length === 0,
-    );
-  return simple[skip];
-}
+/** Demo products with a barcode that a scan puts straight into the cart. */
+const scannable = () =>
+  straightToCart(standIn, demo.shopId).flatMap((product) =>
+    product.barcode ? [{ ...product, barcode: product.barcode }] : [],
+  );
 
 beforeAll(async () => {
   standIn = await startStandIn();
   demo = (await seedDemoShop(standIn.ctx, { password: PASSWORD }))!;
-  pair = await post('/api/v1/auth/login', { login: demo.email, password: PASSWORD });
-  await post(
+  pair = await postJson(standIn, '/api/v1/auth/login', { login: demo.email, password: PASSWORD });
+  await postJson(
+    standIn,
     '/api/v1/shifts/open',
     { id: randomUuid(), openingUsd: '0', openingKhr: '0' },
     pair.accessToken as string,
@@ -69,6 +43,7 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   await standIn?.stop();
+  if (videos) rmSync(videos, { recursive: true, force: true });
 });
 
 async function cameraBrowser(video: string): Promise<Browser> {
@@ -86,7 +61,7 @@ describe('the camera scanner in the browser', () => {
   ] as const)(
     'reads %s from the camera offline and sells its product',
     async (_case, symbology, locale, width) => {
-      const product = simpleProduct(symbology === 'ean13' ? 0 : 1);
+      const product = scannable()[symbology === 'ean13' ? 0 : 1]!;
       const video = join(videos, `${symbology}.y4m`);
       // The Code 128 carries the product's SKU, as a shop's own labels do.
       writeBarcodeVideo(
@@ -95,18 +70,11 @@ describe('the camera scanner in the browser', () => {
       );
       const browser = await cameraBrowser(video);
       try {
-        const context = await browser.newContext({ viewport: { width, height: width > 600 ? 860 : 844 } });
-        await context.addInitScript(
-          ({ state, locale }) => {
-            // The library's road, whatever this Chromium has.
-            delete (window as { BarcodeDetector?: unknown }).BarcodeDetector;
-            if (!localStorage.getItem('tabrolin.auth')) {
-              localStorage.setItem('tabrolin.auth', JSON.stringify({ state, version: 0 }));
-              localStorage.setItem('tabrolin.locale', JSON.stringify({ state: { locale }, version: 1 }));
-            }
-          },
-          { state: pair, locale },
-        );
+        const context = await signedInWindow(browser, pair, locale, width);
+        // The library's road, whatever this Chromium has.
+        await context.addInitScript(() => {
+          delete (window as { BarcodeDetector?: unknown }).BarcodeDetector;
+        });
         const page = await context.newPage();
         const problems = watchProblems(page);
         const elsewhere: string[] = [];

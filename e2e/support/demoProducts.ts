@@ -1,6 +1,8 @@
 import type { StandIn } from './standIn';
 
 export interface DemoProduct {
+  id: string;
+  sku: string;
   name: string;
   nameKm: string | null;
   barcode: string | null;

@@ -9,3 +9,13 @@ export function startStandIn() {
 }
 
 export type StandIn = Awaited<ReturnType<typeof startStandIn>>;
+
+/** A JSON POST to the stand-in, answered as its JSON body. */
+export async function postJson(standIn: StandIn, path: string, body: unknown, token?: string) {
+  const answer = await fetch(`${standIn.url}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+    body: JSON.stringify(body),
+  });
+  return answer.json() as Promise<Record<string, unknown>>;
+}

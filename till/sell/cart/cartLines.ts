@@ -32,3 +32,20 @@ export function sameModifiers(line: Pick<CartLine, 'modifierIds'>, modifierIds: 
   const own = line.modifierIds ?? [];
   return own.length === modifierIds.length && own.every((id) => modifierIds.includes(id));
 }
+
+/**
+ * What a line says the cashier chose, as the server takes it in a posted sale and a
+ * parked cart: the optional parts only when the line has them.
+ */
+export function lineChoices(line: CartLine) {
+  return {
+    productId: line.productId,
+    unitId: line.unitId,
+    variantId: line.variantId ?? null,
+    ...(line.modifierIds && line.modifierIds.length > 0 ? { modifierIds: line.modifierIds } : {}),
+    qty: line.qty,
+    ...(line.serialNo ? { serialNo: line.serialNo } : {}),
+    discount: line.discount ?? null,
+    ...(line.note ? { note: line.note } : {}),
+  };
+}

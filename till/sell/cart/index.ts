@@ -11,4 +11,4 @@ export {
   createCartStore,
   EMPTY_CART,
 } from './CartStore';
-export { addQtyText, isCartQty } from './cartLines';
+export { addQtyText, isCartQty, lineChoices } from './cartLines';

@@ -12,7 +12,7 @@ import type {
 import { centsToUsdText } from '@shared/money';
 import { joinLabel, type PricedCart, type PricedLine } from '@shared/pricing';
 import type { ReceiptView } from '@till/print';
-import type { CartData } from '../cart/index';
+import { type CartData, lineChoices } from '../cart/index';
 import type { ChosenChange, Tender } from './tenders';
 
 /** Everything one attempt at completing a sale is made of. */
@@ -157,16 +157,7 @@ export function saleInputOf(draft: SaleDraft): SaleInput {
   return {
     ...commonFields(draft),
     ...(cart.redeemLoyalty && cart.customer ? { redeemLoyalty: true } : {}),
-    items: cart.lines.map((line) => ({
-      productId: line.productId,
-      unitId: line.unitId,
-      variantId: line.variantId ?? null,
-      ...(line.modifierIds && line.modifierIds.length > 0 ? { modifierIds: line.modifierIds } : {}),
-      qty: line.qty,
-      ...(line.serialNo ? { serialNo: line.serialNo } : {}),
-      discount: line.discount,
-      ...(line.note ? { note: line.note } : {}),
-    })),
+    items: cart.lines.map(lineChoices),
     expectedTotalUsd: usd(draft.chargedCents),
   } as SaleInput;
 }

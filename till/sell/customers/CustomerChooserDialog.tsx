@@ -1,11 +1,11 @@
 import type { ApiClient } from '@shared/api';
 import type { Customer } from '@shared/contract';
 import { useTranslate } from '@shared/i18n';
-import { Alert, Button, Input, Modal } from '@shared/ui';
-import { useErrorText } from '@till/shell/hooks';
+import { Modal } from '@shared/ui';
 import { useState } from 'react';
 import type { CartCustomer } from '../cart/index';
 import { CustomerAddForm, draftFromSearch } from './CustomerAddForm';
+import { CustomerSearch } from './CustomerSearch';
 import { useCustomerSearch } from './customerQueries';
 
 export interface CustomerChooserDialogProps {
@@ -32,8 +32,6 @@ export function CustomerChooserDialog({ open, onClose, onChoose, client }: Custo
 }
 
 function ChooserBody({ onChoose, client }: Pick<CustomerChooserDialogProps, 'onChoose' | 'client'>) {
-  const t = useTranslate();
-  const errorText = useErrorText();
   const [text, setText] = useState('');
   const [adding, setAdding] = useState<{ name: string; phone: string } | null>(null);
   const found = useCustomerSearch(text, client);
@@ -52,37 +50,13 @@ function ChooserBody({ onChoose, client }: Pick<CustomerChooserDialogProps, 'onC
       />
     );
   }
-  const startAdding = () => setAdding(draftFromSearch(text));
   return (
-    <div className="flex flex-col gap-3">
-      <Input
-        type="search"
-        autoFocus
-        aria-label={t('customers.search')}
-        placeholder={t('customers.search')}
-        value={text}
-        onChange={(event) => setText(event.target.value)}
-      />
-      {found.error ? <Alert>{errorText(found.error)}</Alert> : null}
-      {found.data && found.data.length > 0 ? (
-        <ul data-testid="customer-results" className="flex max-h-72 flex-col gap-1 overflow-y-auto">
-          {found.data.map((customer) => (
-            <li key={customer.id}>
-              <button
-                type="button"
-                onClick={() => choose(customer)}
-                className="flex min-h-12 w-full items-center justify-between gap-3 rounded-lg px-3 text-left hover:bg-surface-2"
-              >
-                <span className="font-medium">{customer.name}</span>
-                <span className="text-sm text-muted tabular-nums">{customer.phone ?? ''}</span>
-              </button>
-            </li>
-          ))}
-        </ul>
-      ) : null}
-      <Button type="button" variant="secondary" onClick={startAdding}>
-        + {t('customers.add')}
-      </Button>
-    </div>
+    <CustomerSearch
+      text={text}
+      onText={setText}
+      found={found}
+      onChoose={choose}
+      onAdd={() => setAdding(draftFromSearch(text))}
+    />
   );
 }

@@ -1,7 +1,7 @@
 import type { HeldCart } from '@shared/contract';
 import { randomUuid } from '@shared/ids';
 import type { CartLine } from '@shared/pricing';
-import type { CartData } from '../cart/index';
+import { type CartData, lineChoices } from '../cart/index';
 
 /**
  * What a parked cart keeps: its lines' choices, the order discount and the note. The
@@ -10,16 +10,7 @@ import type { CartData } from '../cart/index';
  */
 export function heldCartOf(cart: Pick<CartData, 'lines' | 'discount' | 'note'>): HeldCart {
   return {
-    items: cart.lines.map((line) => ({
-      productId: line.productId,
-      unitId: line.unitId,
-      variantId: line.variantId ?? null,
-      ...(line.modifierIds && line.modifierIds.length > 0 ? { modifierIds: line.modifierIds } : {}),
-      qty: line.qty,
-      ...(line.serialNo ? { serialNo: line.serialNo } : {}),
-      discount: line.discount ?? null,
-      ...(line.note ? { note: line.note } : {}),
-    })),
+    items: cart.lines.map(lineChoices),
     discount: cart.discount ?? null,
     ...(cart.note ? { note: cart.note } : {}),
   };

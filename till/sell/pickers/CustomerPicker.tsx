@@ -1,10 +1,10 @@
 import type { ApiClient } from '@shared/api';
 import type { Customer } from '@shared/contract';
 import { useTranslate } from '@shared/i18n';
-import { Alert, Button, Input } from '@shared/ui';
-import { useErrorText } from '@till/shell/hooks';
+import { Button } from '@shared/ui';
 import { useState } from 'react';
 import { CustomerAddForm, type CustomerDraft, draftFromSearch } from '../customers/CustomerAddForm';
+import { CustomerSearch } from '../customers/CustomerSearch';
 import { useCustomerSearch } from '../customers/customerQueries';
 
 /** A customer as the picker hands it over. */
@@ -29,7 +29,6 @@ const picked = (customer: Customer): PickedCustomer => ({
 /** Finds one of the shop's customers, or adds one on the spot. */
 export function CustomerPicker({ value, onChange, client }: CustomerPickerProps) {
   const t = useTranslate();
-  const errorText = useErrorText();
   const [text, setText] = useState('');
   const [adding, setAdding] = useState<CustomerDraft | null>(null);
   const found = useCustomerSearch(value || adding ? '' : text, client);
@@ -64,36 +63,12 @@ export function CustomerPicker({ value, onChange, client }: CustomerPickerProps)
   }
 
   return (
-    <div className="flex flex-col gap-2">
-      <Input
-        type="search"
-        autoFocus
-        aria-label={t('customers.search')}
-        placeholder={t('customers.search')}
-        value={text}
-        autoComplete="off"
-        onChange={(event) => setText(event.target.value)}
-      />
-      {found.error ? <Alert>{errorText(found.error)}</Alert> : null}
-      {found.data && found.data.length > 0 ? (
-        <ul data-testid="customer-results" className="flex max-h-72 flex-col gap-1 overflow-y-auto">
-          {found.data.map((customer) => (
-            <li key={customer.id}>
-              <button
-                type="button"
-                onClick={() => onChange(picked(customer))}
-                className="flex min-h-12 w-full items-center justify-between gap-3 rounded-lg px-3 text-left hover:bg-surface-2"
-              >
-                <span className="font-medium">{customer.name}</span>
-                <span className="text-sm text-muted tabular-nums">{customer.phone ?? ''}</span>
-              </button>
-            </li>
-          ))}
-        </ul>
-      ) : null}
-      <Button type="button" variant="secondary" onClick={() => setAdding(draftFromSearch(text))}>
-        + {t('customers.add')}
-      </Button>
-    </div>
+    <CustomerSearch
+      text={text}
+      onText={setText}
+      found={found}
+      onChoose={(customer) => onChange(picked(customer))}
+      onAdd={() => setAdding(draftFromSearch(text))}
+    />
   );
 }
