@@ -24,6 +24,7 @@ export function createAuthenticate(ctx: ServerContext): Authenticate {
       branchId: access.branch_id,
       deviceId: access.device_id,
       roleLost: !isOwner && role === null,
+      isOwner: isOwner || role === 'owner',
       // The owner passes every test in every branch, whatever a branch row says.
       can: (permission) =>
         isOwner || (role !== null && isPermission(permission) && hasPermission(role, permission)),

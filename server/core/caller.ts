@@ -10,6 +10,8 @@ export interface Caller {
    * the session stands, but nothing that needs a signed-in caller is done for it.
    */
   roleLost?: boolean;
+  /** The shop's owner, or an owner of the session's branch by role. */
+  isOwner?: boolean;
   can(permission: string): boolean;
 }
 

@@ -1,6 +1,7 @@
-import { randomUUID } from 'node:crypto';
-import type { Coupon, CouponCheck } from '@shared/contract';
+import { randomInt, randomUUID } from 'node:crypto';
+import type { Coupon, CouponCheck, CouponInput } from '@shared/contract';
 import type { ServerContext } from '../../core/context';
+import { fail } from '../../core/httpError';
 
 interface CouponRow {
   id: string;
@@ -75,10 +76,93 @@ export function couponChecks(
   return checks;
 }
 
+/** Counts the coupons behind the promotions a recorded sale names. */
+export function countAppliedCouponUses(
+  ctx: ServerContext,
+  shopId: string,
+  applied: readonly { couponCode?: string | null }[],
+): void {
+  countCouponUses(
+    ctx,
+    shopId,
+    applied.flatMap((entry) => (entry.couponCode ? [entry.couponCode] : [])),
+  );
+}
+
 /** Counts one use of each coupon a recorded sale spent. */
 export function countCouponUses(ctx: ServerContext, shopId: string, codes: readonly string[]): void {
   const count = ctx.db.prepare(
     'UPDATE coupons SET used_count = used_count + 1 WHERE shop_id = ? AND code = ?',
   );
   for (const code of codes) count.run(shopId, normalised(code));
+}
+
+const couponOf = (row: CouponRow): Coupon => ({
+  id: row.id,
+  code: row.code,
+  maxUses: row.max_uses,
+  usedCount: row.used_count,
+  customerId: row.customer_id,
+  expiresAt: row.expires_at,
+});
+
+/** The codes of one promotion, oldest first. */
+export function listCoupons(ctx: ServerContext, shopId: string, promotionId: string): Coupon[] {
+  return ctx.db
+    .prepare<[string, string], CouponRow>(
+      `SELECT id, promotion_id, code, max_uses, used_count, customer_id, expires_at
+       FROM coupons WHERE shop_id = ? AND promotion_id = ? ORDER BY created_at, rowid`,
+    )
+    .all(shopId, promotionId)
+    .map(couponOf);
+}
+
+const isCodeTaken = (error: unknown) =>
+  typeof error === 'object' && error !== null && 'code' in error && error.code === 'SQLITE_CONSTRAINT_UNIQUE';
+
+// No 0/O or 1/I/L: codes are read off flyers and typed by hand.
+const CODE_ALPHABET = 'ABCDEFGHJKMNPQRSTUVWXYZ23456789';
+const GENERATED_LENGTH = 8;
+/** Tries per code before giving up; with 31^8 codes a clash is already rare. */
+const GENERATE_TRIES = 20;
+
+function randomCode(): string {
+  let code = '';
+  for (let i = 0; i < GENERATED_LENGTH; i++) code += CODE_ALPHABET[randomInt(CODE_ALPHABET.length)];
+  return code;
+}
+
+/**
+ * Adds the owner's code, or makes the asked number of random ones, all or none. A code is unique
+ * in the shop whatever its case, so a typed code another promotion holds is refused.
+ */
+export function addCoupons(
+  ctx: ServerContext,
+  shopId: string,
+  promotionId: string,
+  input: CouponInput,
+): Coupon[] {
+  const fields = { maxUses: input.maxUses, customerId: input.customerId, expiresAt: input.expiresAt };
+  return ctx.db.transaction(() => {
+    if (input.code !== undefined) {
+      try {
+        return [saveCoupon(ctx, shopId, promotionId, { ...fields, code: input.code })];
+      } catch (error) {
+        if (isCodeTaken(error)) fail(409, 'coupon_code_taken');
+        throw error;
+      }
+    }
+    const made: Coupon[] = [];
+    for (let n = 0; n < (input.generate ?? 0); n++) {
+      for (let attempt = 1; ; attempt++) {
+        try {
+          made.push(saveCoupon(ctx, shopId, promotionId, { ...fields, code: randomCode() }));
+          break;
+        } catch (error) {
+          if (!isCodeTaken(error) || attempt >= GENERATE_TRIES) throw error;
+        }
+      }
+    }
+    return made;
+  })();
 }

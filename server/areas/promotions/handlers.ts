@@ -1,7 +1,28 @@
 import type { Operations } from '@shared/contract';
 import type { HandlerTable } from '../../core/router';
+import { addCoupons, listCoupons } from './couponStore';
 import { tillPromotions } from './promotionStore';
+import {
+  assertMayManage,
+  createPromotion,
+  findPromotion,
+  listPromotions,
+  updatePromotion,
+} from './promotionWrites';
 
 export const promotionHandlers: HandlerTable<Operations> = {
   'GET /api/v1/promotions/till': ({ caller, ctx }) => tillPromotions(ctx, caller.shopId, caller.branchId),
+  'GET /api/v1/promotions': ({ caller, ctx, query }) => listPromotions(ctx, caller.shopId, query.status),
+  'POST /api/v1/promotions': ({ caller, ctx, body }) => createPromotion(ctx, caller, body),
+  'GET /api/v1/promotions/{id}': ({ caller, ctx, params }) => findPromotion(ctx, caller.shopId, params.id),
+  'PATCH /api/v1/promotions/{id}': ({ caller, ctx, params, body }) =>
+    updatePromotion(ctx, caller, params.id, body),
+  'GET /api/v1/promotions/{id}/coupons': ({ caller, ctx, params }) => {
+    findPromotion(ctx, caller.shopId, params.id);
+    return listCoupons(ctx, caller.shopId, params.id);
+  },
+  'POST /api/v1/promotions/{id}/coupons': ({ caller, ctx, params, body }) => {
+    assertMayManage(caller, findPromotion(ctx, caller.shopId, params.id));
+    return addCoupons(ctx, caller.shopId, params.id, body);
+  },
 };

@@ -1,3 +1,4 @@
-export { countCouponUses, couponChecks, saveCoupon } from './couponStore';
+export { addCoupons, countCouponUses, couponChecks, listCoupons, saveCoupon } from './couponStore';
 export { promotionHandlers } from './handlers';
 export { countPromotionUses, savePromotion, tillPromotions } from './promotionStore';
+export { createPromotion, findPromotion, listPromotions, updatePromotion } from './promotionWrites';

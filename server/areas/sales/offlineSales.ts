@@ -4,6 +4,7 @@ import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
 import { nextBranchNumber } from '../../db/branchNumbers';
+import { countAppliedCouponUses } from '../promotions/couponStore';
 import { countPromotionUses } from '../promotions/promotionStore';
 import { flagsOfUpload } from './saleFlags';
 
@@ -98,6 +99,8 @@ export function recordOfflineSales(
         recordedAt,
       });
       countPromotionUses(ctx, caller.shopId, sale.promotions ?? []);
+      // A sale made offline spent its coupons as much as one posted at the counter.
+      countAppliedCouponUses(ctx, caller.shopId, sale.promotions ?? []);
       return { clientUuid: sale.clientUuid, status: 'recorded', saleId: id, number, flags, error: null };
     }),
   )();
