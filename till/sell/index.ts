@@ -169,6 +169,7 @@ export { CustomerPicker, type CustomerPickerProps, type PickedCustomer } from '.
 export { ProductPicker, type ProductPickerProps } from './pickers/ProductPicker';
 export { mayPick, PICKER_LIST_LIMIT, searchPickableProducts } from './pickers/pickableProducts';
 export { productVariantName } from './pickers/productVariantName';
+export * from './promotions/index';
 export {
   allocateQueueNumber,
   fetchQueueLane,

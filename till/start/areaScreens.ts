@@ -22,5 +22,8 @@ export function registerAreaScreens(): void {
     NewProductFormPage: () => import('@till/catalog/form/ProductFormPage'),
     ProductFormPage: () => import('@till/catalog/form/ProductFormPage'),
     CustomerDisplayPage: () => import('@till/sell/display/page/CustomerDisplayPage'),
+    PromotionsPage: () => import('@till/sell/promotions/PromotionsPage'),
+    NewPromotionPage: () => import('@till/sell/promotions/NewPromotionPage'),
+    EditPromotionPage: () => import('@till/sell/promotions/EditPromotionPage'),
   });
 }

@@ -1,0 +1,3 @@
+import { EditPromotionPage } from './promotionPages';
+
+export default EditPromotionPage;

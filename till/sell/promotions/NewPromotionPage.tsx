@@ -1,0 +1,3 @@
+import { NewPromotionPage } from './promotionPages';
+
+export default NewPromotionPage;

@@ -1,0 +1,76 @@
+import type { ReactNode } from 'react';
+import type { PromotionForm } from './promotionForm';
+import type { PromotionField } from './validatePromotionForm';
+
+/** What every group of the editor's fields gets: the form, a way to change it, and the messages. */
+export interface FieldGroupProps {
+  form: PromotionForm;
+  update: (change: Partial<PromotionForm>) => void;
+  /** The message of a field with a problem, once a save was tried. */
+  error: (field: PromotionField) => string | undefined;
+  disabled?: boolean;
+}
+
+/** A toggle shown as a rounded pill; pressed when chosen. */
+export function Pill({
+  pressed,
+  onClick,
+  disabled,
+  children,
+  label,
+}: {
+  pressed: boolean;
+  onClick: () => void;
+  disabled?: boolean;
+  children: ReactNode;
+  label?: string;
+}) {
+  return (
+    <button
+      type="button"
+      aria-pressed={pressed}
+      aria-label={label}
+      disabled={disabled}
+      onClick={onClick}
+      className={[
+        'inline-flex min-h-11 items-center rounded-full border px-4 text-sm font-medium transition-colors',
+        'focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-brand',
+        'disabled:cursor-not-allowed disabled:opacity-60',
+        pressed ? 'border-brand bg-brand text-white' : 'border-line bg-surface text-ink hover:border-brand',
+      ].join(' ')}
+    >
+      {children}
+    </button>
+  );
+}
+
+export function FieldMessage({ text }: { text: string | undefined }) {
+  return text ? <p className="text-sm text-danger">{text}</p> : null;
+}
+
+/** Toggles one member of a list, keeping the others in their order. */
+export function toggled<T>(list: readonly T[], value: T): T[] {
+  return list.includes(value) ? list.filter((item) => item !== value) : [...list, value];
+}
+
+export const digitsOnly = (text: string) => text.replace(/\D/g, '');
+
+export function SectionCard({
+  title,
+  children,
+  testId,
+}: {
+  title?: ReactNode;
+  children: ReactNode;
+  testId?: string;
+}) {
+  return (
+    <section
+      data-testid={testId}
+      className="flex flex-col gap-4 rounded-2xl border border-line bg-surface p-4 shadow-card sm:p-5"
+    >
+      {title ? <h2 className="text-lg font-semibold">{title}</h2> : null}
+      {children}
+    </section>
+  );
+}

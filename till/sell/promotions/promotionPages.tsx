@@ -1,0 +1,95 @@
+import type { Category, Promotion, SessionProfile } from '@shared/contract';
+import { LocaleStore, useTranslate } from '@shared/i18n';
+import { Alert, Skeleton } from '@shared/ui';
+import { LocalDatabase, type TillDatabase, useLocalQuery } from '@till/shell/db';
+import { useErrorText } from '@till/shell/hooks';
+import { useMe } from '@till/shell/layout';
+import { useParams } from 'react-router';
+import { readCategories } from '../screen/gridProducts';
+import { localName } from '../screen/localName';
+import { canManagePromotion } from './canManagePromotion';
+import { PromotionEditor } from './PromotionEditor';
+import { defaultPromotionForm, promotionApiToForm } from './promotionForm';
+import { usePromotion } from './promotionQueries';
+import { isPromotionTemplate } from './promotionTemplates';
+
+function useActiveCategories(db: TillDatabase): Category[] {
+  const categories = useLocalQuery(() => readCategories(db), [db], [] as Category[]);
+  return categories.filter((category) => category.active);
+}
+
+/** The products a stored promotion names, by id; one not on this device goes by its id's start. */
+async function productNames(
+  record: Promotion,
+  locale: 'km' | 'en',
+  db: TillDatabase,
+): Promise<Map<string, string>> {
+  const ids = [
+    ...(record.targets.productIds ?? []),
+    ...(record.reward.kind === 'bundle' ? record.reward.items.map((item) => item.productId) : []),
+  ];
+  const products = await db.products.bulkGet(ids);
+  return new Map(ids.map((id, i) => [id, products[i] ? localName(products[i], locale) : id.slice(0, 8)]));
+}
+
+export function NewPromotionView({
+  me,
+  template,
+  db = LocalDatabase,
+}: {
+  me: SessionProfile;
+  template: string | undefined;
+  db?: TillDatabase;
+}) {
+  const t = useTranslate();
+  const categories = useActiveCategories(db);
+  const chosen = isPromotionTemplate(template) ? template : 'item';
+  const initial = {
+    ...defaultPromotionForm(chosen, t(`promo.template.${chosen}`)),
+    // A manager's new promotion stays in their own branch; only the owner makes shop-wide ones.
+    branchIds: canManagePromotion(me) ? [] : [me.branch.id],
+  };
+  return <PromotionEditor key={chosen} me={me} initial={initial} categories={categories} />;
+}
+
+export function EditPromotionView({
+  me,
+  id,
+  db = LocalDatabase,
+}: {
+  me: SessionProfile;
+  id: string;
+  db?: TillDatabase;
+}) {
+  const errorText = useErrorText();
+  const locale = LocaleStore((state) => state.locale);
+  const categories = useActiveCategories(db);
+  const record = usePromotion(id);
+  const names = useLocalQuery(
+    () => (record.data ? productNames(record.data, locale, db) : null),
+    [record.data, locale, db],
+    null as Map<string, string> | null,
+  );
+  if (record.isError) return <Alert className="mx-auto w-full max-w-3xl">{errorText(record.error)}</Alert>;
+  if (!record.data || !names) return <Skeleton className="mx-auto h-96 w-full max-w-3xl" />;
+  const initial = promotionApiToForm(
+    record.data,
+    me.tenant.timezone,
+    (productId) => names.get(productId) ?? productId.slice(0, 8),
+  );
+  return (
+    <PromotionEditor key={id} me={me} initial={initial} existing={record.data} categories={categories} />
+  );
+}
+
+/** The screen at /promotions/new/:template. */
+export function NewPromotionPage() {
+  const { template } = useParams();
+  return <NewPromotionView me={useMe()} template={template} />;
+}
+
+/** The screen at /promotions/:id. */
+export function EditPromotionPage() {
+  const { id = '' } = useParams();
+  return <EditPromotionView me={useMe()} id={id} />;
+}
