@@ -5,6 +5,7 @@ import { LocalDatabase, type TillDatabase } from '@till/shell/db';
 import { type KeyboardEvent, useEffect, useId, useState } from 'react';
 import { lookupProductByCode } from '../lookupProductByCode';
 import { localName } from '../screen/localName';
+import { usePromotionServices } from './promotionQueries';
 
 const SEARCH_MIN = 2;
 const SEARCH_LIMIT = 20;
@@ -31,19 +32,15 @@ export async function searchAnyProduct(
 export interface PromoProductPickerProps {
   onPick: (product: TillProduct) => void;
   disabled?: boolean;
-  db?: TillDatabase;
 }
 
 /**
  * Finds any product of the device's catalogue, also one without stock, by name or by its code
  * (Enter): promotions may be given on services as much as on goods.
  */
-export function PromoProductPicker({
-  onPick,
-  disabled = false,
-  db = LocalDatabase,
-}: PromoProductPickerProps) {
+export function PromoProductPicker({ onPick, disabled = false }: PromoProductPickerProps) {
   const t = useTranslate();
+  const { db } = usePromotionServices();
   const locale = LocaleStore((state) => state.locale);
   const listId = useId();
   const [text, setText] = useState('');

@@ -26,7 +26,7 @@ export {
   type TierForm,
 } from './promotionForm';
 export { EditPromotionPage, EditPromotionView, NewPromotionPage, NewPromotionView } from './promotionPages';
-export { promotionKeys } from './promotionQueries';
+export { type PromotionServices, PromotionServicesContext, promotionKeys } from './promotionQueries';
 export {
   isPromotionTemplate,
   PROMOTION_STATUS_TONES,

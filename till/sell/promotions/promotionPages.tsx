@@ -1,7 +1,7 @@
 import type { Category, Promotion, SessionProfile } from '@shared/contract';
 import { LocaleStore, useTranslate } from '@shared/i18n';
 import { Alert, Skeleton } from '@shared/ui';
-import { LocalDatabase, type TillDatabase, useLocalQuery } from '@till/shell/db';
+import { type TillDatabase, useLocalQuery } from '@till/shell/db';
 import { useErrorText } from '@till/shell/hooks';
 import { useMe } from '@till/shell/layout';
 import { useParams } from 'react-router';
@@ -10,7 +10,7 @@ import { localName } from '../screen/localName';
 import { canManagePromotion } from './canManagePromotion';
 import { PromotionEditor } from './PromotionEditor';
 import { defaultPromotionForm, promotionApiToForm } from './promotionForm';
-import { usePromotion } from './promotionQueries';
+import { usePromotion, usePromotionServices } from './promotionQueries';
 import { isPromotionTemplate } from './promotionTemplates';
 
 function useActiveCategories(db: TillDatabase): Category[] {
@@ -32,16 +32,9 @@ async function productNames(
   return new Map(ids.map((id, i) => [id, products[i] ? localName(products[i], locale) : id.slice(0, 8)]));
 }
 
-export function NewPromotionView({
-  me,
-  template,
-  db = LocalDatabase,
-}: {
-  me: SessionProfile;
-  template: string | undefined;
-  db?: TillDatabase;
-}) {
+export function NewPromotionView({ me, template }: { me: SessionProfile; template: string | undefined }) {
   const t = useTranslate();
+  const { db } = usePromotionServices();
   const categories = useActiveCategories(db);
   const chosen = isPromotionTemplate(template) ? template : 'item';
   const initial = {
@@ -52,15 +45,8 @@ export function NewPromotionView({
   return <PromotionEditor key={chosen} me={me} initial={initial} categories={categories} />;
 }
 
-export function EditPromotionView({
-  me,
-  id,
-  db = LocalDatabase,
-}: {
-  me: SessionProfile;
-  id: string;
-  db?: TillDatabase;
-}) {
+export function EditPromotionView({ me, id }: { me: SessionProfile; id: string }) {
+  const { db } = usePromotionServices();
   const errorText = useErrorText();
   const locale = LocaleStore((state) => state.locale);
   const categories = useActiveCategories(db);

@@ -1,7 +1,23 @@
 import { type ApiClient, apiClient, unwrap } from '@shared/api';
 import type { Coupon, CustomerGroup, Promotion, PromotionUpdateInput } from '@shared/contract';
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { LocalDatabase, type TillDatabase } from '@till/shell/db';
+import { createContext, useContext } from 'react';
 import type { PromotionBody } from './promotionForm';
+
+export interface PromotionServices {
+  client: ApiClient;
+  /** The device's catalogue, for products and categories. */
+  db: TillDatabase;
+}
+
+/** What the promotion screens call and read; tests hand in a stand-in and a database in memory. */
+export const PromotionServicesContext = createContext<PromotionServices>({
+  client: apiClient,
+  db: LocalDatabase,
+});
+export const usePromotionServices = () => useContext(PromotionServicesContext);
+const usePromotionApi = () => usePromotionServices().client;
 
 /** Every key of a promotion begins with the list's, so changing one refreshes them all. */
 export const promotionKeys = {
@@ -11,14 +27,16 @@ export const promotionKeys = {
   customerGroups: ['customer-groups'] as const,
 };
 
-export function usePromotions(client: ApiClient = apiClient) {
+export function usePromotions() {
+  const client = usePromotionApi();
   return useQuery<Promotion[]>({
     queryKey: promotionKeys.all,
     queryFn: () => unwrap(client.GET('/api/v1/promotions')),
   });
 }
 
-export function usePromotion(id: string, client: ApiClient = apiClient) {
+export function usePromotion(id: string) {
+  const client = usePromotionApi();
   return useQuery<Promotion>({
     queryKey: promotionKeys.one(id),
     queryFn: () => unwrap(client.GET('/api/v1/promotions/{id}', { params: { path: { id } } })),
@@ -26,7 +44,8 @@ export function usePromotion(id: string, client: ApiClient = apiClient) {
   });
 }
 
-export function usePromotionCoupons(id: string, client: ApiClient = apiClient) {
+export function usePromotionCoupons(id: string) {
+  const client = usePromotionApi();
   return useQuery<Coupon[]>({
     queryKey: promotionKeys.coupons(id),
     queryFn: () => unwrap(client.GET('/api/v1/promotions/{id}/coupons', { params: { path: { id } } })),
@@ -34,7 +53,8 @@ export function usePromotionCoupons(id: string, client: ApiClient = apiClient) {
   });
 }
 
-export function useCustomerGroups(enabled: boolean, client: ApiClient = apiClient) {
+export function useCustomerGroups(enabled: boolean) {
+  const client = usePromotionApi();
   return useQuery<CustomerGroup[]>({
     queryKey: promotionKeys.customerGroups,
     queryFn: () => unwrap(client.GET('/api/v1/customers/groups')),
@@ -44,7 +64,8 @@ export function useCustomerGroups(enabled: boolean, client: ApiClient = apiClien
 }
 
 /** Start, pause or end one promotion from the list. */
-export function useSetPromotionStatus(client: ApiClient = apiClient) {
+export function useSetPromotionStatus() {
+  const client = usePromotionApi();
   const queryClient = useQueryClient();
   return useMutation({
     mutationFn: ({ id, status }: { id: string; status: Promotion['status'] }) =>
@@ -54,7 +75,8 @@ export function useSetPromotionStatus(client: ApiClient = apiClient) {
 }
 
 /** Creates a promotion, or changes the one named by `id`. */
-export function useSavePromotion(id: string | null, client: ApiClient = apiClient) {
+export function useSavePromotion(id: string | null) {
+  const client = usePromotionApi();
   const queryClient = useQueryClient();
   return useMutation({
     mutationFn: (body: PromotionBody) =>
@@ -72,7 +94,8 @@ export function useSavePromotion(id: string | null, client: ApiClient = apiClien
 
 export type CouponRequest = { code: string } | { generate: number };
 
-export function useAddCoupons(promotionId: string, client: ApiClient = apiClient) {
+export function useAddCoupons(promotionId: string) {
+  const client = usePromotionApi();
   const queryClient = useQueryClient();
   return useMutation({
     mutationFn: (body: CouponRequest) =>
