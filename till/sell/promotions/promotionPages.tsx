@@ -4,6 +4,8 @@ import { Alert, Skeleton } from '@shared/ui';
 import { type TillDatabase, useLocalQuery } from '@till/shell/db';
 import { useErrorText } from '@till/shell/hooks';
 import { useMe } from '@till/shell/layout';
+import { SyncStatusStore } from '@till/shell/queue';
+import { useEffect, useState } from 'react';
 import { useParams } from 'react-router';
 import { readCategories } from '../screen/gridProducts';
 import { localName } from '../screen/localName';
@@ -32,6 +34,29 @@ async function productNames(
   return new Map(ids.map((id, i) => [id, products[i] ? localName(products[i], locale) : id.slice(0, 8)]));
 }
 
+/** The names once, when the record arrives: the form is built from them a single time. */
+function useProductNames(record: Promotion | undefined, locale: 'km' | 'en', db: TillDatabase) {
+  const [names, setNames] = useState<{ record: Promotion; names: Map<string, string> } | null>(null);
+  useEffect(() => {
+    if (!record) return;
+    let current = true;
+    productNames(record, locale, db).then(
+      (found) => {
+        if (current) setNames({ record, names: found });
+      },
+      (error: unknown) => {
+        // Names are only for show: without the catalogue the ids stand in for them.
+        SyncStatusStore.getState().reportProblem(error);
+        if (current) setNames({ record, names: new Map() });
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [record, locale, db]);
+  return names && names.record === record ? names.names : null;
+}
+
 export function NewPromotionView({ me, template }: { me: SessionProfile; template: string | undefined }) {
   const t = useTranslate();
   const { db } = usePromotionServices();
@@ -51,11 +76,7 @@ export function EditPromotionView({ me, id }: { me: SessionProfile; id: string }
   const locale = LocaleStore((state) => state.locale);
   const categories = useActiveCategories(db);
   const record = usePromotion(id);
-  const names = useLocalQuery(
-    () => (record.data ? productNames(record.data, locale, db) : null),
-    [record.data, locale, db],
-    null as Map<string, string> | null,
-  );
+  const names = useProductNames(record.data, locale, db);
   if (record.isError) return <Alert className="mx-auto w-full max-w-3xl">{errorText(record.error)}</Alert>;
   if (!record.data || !names) return <Skeleton className="mx-auto h-96 w-full max-w-3xl" />;
   const initial = promotionApiToForm(
