@@ -1,0 +1,165 @@
+import { mkdirSync } from 'node:fs';
+import { type DemoShop, seedDemoShop } from '@server/seed/demoShop';
+import { randomUuid } from '@shared/ids';
+import { parseUsdCents } from '@shared/money';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, watchProblems } from './support/browser';
+import { cashierTill } from './support/cashierTill';
+import { type StandIn, startStandIn } from './support/standIn';
+
+let standIn: StandIn;
+let browser: Browser;
+let demo: DemoShop;
+let owner: Record<string, unknown>;
+
+const SHOTS = 'test-results/promotions';
+const PASSWORD = 'a demo password for tests';
+/** The till refreshes its promotions every 30 s; a little more for the page to draw the change. */
+const TILL_PICKS_UP_MS = 40_000;
+
+beforeAll(async () => {
+  standIn = await startStandIn();
+  demo = (await seedDemoShop(standIn.ctx, { password: PASSWORD }))!;
+  browser = await launchBrowser();
+  const answer = await fetch(`${standIn.url}/api/v1/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ login: demo.email, password: PASSWORD }),
+  });
+  owner = (await answer.json()) as Record<string, unknown>;
+  mkdirSync(SHOTS, { recursive: true });
+});
+afterAll(async () => {
+  await browser?.close();
+  await standIn?.stop();
+});
+
+/** A product of the demo catalogue that a tap puts straight into the cart. */
+function plainProduct(): { id: string; name: string; priceUsd: string } {
+  const rows = standIn.ctx.db
+    .prepare('SELECT data FROM products WHERE shop_id = ? AND deleted = 0 AND active = 1')
+    .all(demo.shopId) as { data: string }[];
+  return rows
+    .map((row) => JSON.parse(row.data))
+    .find(
+      (product) =>
+        product.tracking !== 'serial' &&
+        parseUsdCents(product.priceUsd) > 0 &&
+        (product.units ?? []).length === 0 &&
+        (product.variants ?? []).length === 0 &&
+        (product.modifierGroups ?? []).length === 0,
+    );
+}
+
+async function ownerPage(locale: 'en' | 'km', width: number): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width, height: width > 600 ? 900 : 844 } });
+  await context.addInitScript(
+    ({ state, locale }) => {
+      if (!localStorage.getItem('tabrolin.auth')) {
+        localStorage.setItem('tabrolin.auth', JSON.stringify({ state, version: 0 }));
+        localStorage.setItem('tabrolin.locale', JSON.stringify({ state: { locale }, version: 1 }));
+      }
+    },
+    { state: owner, locale },
+  );
+  return context.newPage();
+}
+
+describe('promotions in the browser', () => {
+  it(
+    'the owner makes a buy 2 get 1 free, and a till prices three of it with one free',
+    async () => {
+      const product = plainProduct();
+      const till = await cashierTill(browser, standIn.url, demo);
+      await fetch(`${standIn.url}/api/v1/shifts/open`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${till.token}` },
+        body: JSON.stringify({ id: randomUuid(), openingUsd: '0', openingKhr: '0' }),
+      });
+      const tillProblems = watchProblems(till.page);
+      // The till is already selling when the promotion is made: it must take it by its refresh.
+      await till.page.goto(`${standIn.url}/sell`);
+      await till.page.getByTestId('sell-product').first().waitFor({ timeout: 20_000 });
+
+      const page = await ownerPage('en', 1280);
+      const problems = watchProblems(page);
+      await page.goto(`${standIn.url}/promotions`);
+      await page.getByText('No promotions yet').waitFor({ timeout: 20_000 });
+      await page.screenshot({ path: `${SHOTS}/en-1280-empty.png`, fullPage: true });
+      await page.getByRole('link', { name: /Buy X get Y/ }).click();
+      await page.getByRole('heading', { name: 'Buy X get Y' }).waitFor();
+      await page.getByRole('button', { name: 'Some products' }).click();
+      const searches = page.getByRole('searchbox');
+      // A match of the picker's list, not the chosen product's pill of the same name.
+      const match = page
+        .getByRole('listitem')
+        .getByRole('button', { name: new RegExp(`^${product.name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`) })
+        .first();
+      await expect.poll(() => searches.count()).toBe(2);
+      await searches.nth(0).fill(product.name.slice(0, 4));
+      await match.click();
+      await page.getByTestId('target-products').getByRole('button').waitFor();
+      await searches.nth(1).fill(product.name.slice(0, 4));
+      await match.click();
+      await page.getByRole('textbox', { name: `Quantity of ${product.name}` }).fill('3');
+      const centsIn = (text: string | null) =>
+        [...(text ?? '').matchAll(/\$([\d,]+\.\d\d)/g)].map((m) => parseUsdCents(m[1].replace(/,/g, '')));
+      // Three of one product: the third is free.
+      await expect
+        .poll(async () => {
+          const [before, after, saved] = centsIn(await page.getByTestId('promo-preview').textContent());
+          return saved > 0 && before === 3 * saved && after === 2 * saved;
+        })
+        .toBe(true);
+      await page.screenshot({ path: `${SHOTS}/en-1280-editor.png`, fullPage: true });
+      await page.getByRole('button', { name: 'Start the promotion' }).click();
+      await page.getByTestId('promotion').first().waitFor();
+      expect(await page.getByTestId('promotion').first().textContent()).toContain('Running');
+      await page.screenshot({ path: `${SHOTS}/en-1280-list.png`, fullPage: true });
+
+      const search = till.page.getByRole('searchbox');
+      await search.fill(product.name);
+      await till.page.locator(`[data-testid="product-grid"][data-search="${product.name}"]`).waitFor();
+      const tile = till.page
+        .getByTestId('sell-product')
+        .filter({ has: till.page.getByText(product.name, { exact: true }) })
+        .first();
+      for (let i = 0; i < 3; i++) await tile.click();
+      const row = till.page.getByTestId('cart-promotion');
+      await row.waitFor({ timeout: TILL_PICKS_UP_MS });
+      expect(await row.textContent()).toContain('Buy X get Y');
+      const [free] = centsIn(await row.textContent());
+      const [subtotal] = centsIn(await till.page.getByTestId('cart-subtotal').textContent());
+      expect(free).toBeGreaterThan(0);
+      expect(subtotal).toBe(3 * free);
+      await till.page.screenshot({ path: `${SHOTS}/till-priced.png` });
+
+      expect(problems.consoleErrors).toEqual([]);
+      expect(tillProblems.consoleErrors).toEqual([]);
+      await page.context().close();
+      await till.context.close();
+    },
+    TILL_PICKS_UP_MS + 60_000,
+  );
+
+  it.each([
+    ['km', 390],
+    ['en', 390],
+    ['km', 1280],
+  ] as const)('draws the list and an editor in %s at %i px', async (locale, width) => {
+    const page = await ownerPage(locale, width);
+    const problems = watchProblems(page);
+    await page.goto(`${standIn.url}/promotions`);
+    await page.getByTestId('promotion').first().waitFor({ timeout: 20_000 });
+    await page.screenshot({ path: `${SHOTS}/${locale}-${width}-list.png`, fullPage: true });
+    await page.goto(`${standIn.url}/promotions/new/tiers`);
+    await page.getByTestId('tier-fields').waitFor();
+    await page.screenshot({ path: `${SHOTS}/${locale}-${width}-tiers.png`, fullPage: true });
+    await page.goto(`${standIn.url}/promotions/new/happy_hour`);
+    await page.getByTestId('promo-about').waitFor();
+    await page.screenshot({ path: `${SHOTS}/${locale}-${width}-happy.png`, fullPage: true });
+    expect(problems.consoleErrors).toEqual([]);
+    await page.context().close();
+  });
+});
