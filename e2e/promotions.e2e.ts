@@ -151,7 +151,7 @@ describe('promotions in the browser', () => {
     const page = await ownerPage(locale, width);
     const problems = watchProblems(page);
     await page.goto(`${standIn.url}/promotions`);
-    await page.getByTestId('promotion').first().waitFor({ timeout: 20_000 });
+    await page.getByTestId('template-picker').waitFor({ timeout: 20_000 });
     await page.screenshot({ path: `${SHOTS}/${locale}-${width}-list.png`, fullPage: true });
     await page.goto(`${standIn.url}/promotions/new/tiers`);
     await page.getByTestId('tier-fields').waitFor();

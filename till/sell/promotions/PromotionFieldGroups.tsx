@@ -32,20 +32,22 @@ export function BundleFields({ form, update, error, disabled }: FieldGroupProps)
         {form.bundle.map((item) => (
           <li key={item.id} data-testid="bundle-item" className="flex items-center gap-2">
             <span className="min-w-0 flex-1 break-words">{item.name}</span>
-            <Input
-              className="w-20 text-right"
-              inputMode="numeric"
-              aria-label={t('promo.bundleQty', { name: item.name })}
-              value={item.qty}
-              disabled={disabled}
-              onChange={(event) =>
-                update({
-                  bundle: form.bundle.map((other) =>
-                    other.id === item.id ? { ...other, qty: digitsOnly(event.target.value) } : other,
-                  ),
-                })
-              }
-            />
+            <div className="w-20 shrink-0">
+              <Input
+                className="text-right"
+                inputMode="numeric"
+                aria-label={t('promo.bundleQty', { name: item.name })}
+                value={item.qty}
+                disabled={disabled}
+                onChange={(event) =>
+                  update({
+                    bundle: form.bundle.map((other) =>
+                      other.id === item.id ? { ...other, qty: digitsOnly(event.target.value) } : other,
+                    ),
+                  })
+                }
+              />
+            </div>
             <Button
               size="sm"
               variant="ghost"

@@ -52,13 +52,15 @@ export function PromotionPreviewCard({ form, categories, timeZone, valid }: Prom
             return (
               <li key={sample.product.id} className="flex items-center gap-2">
                 <span className="min-w-0 flex-1 break-words">{name}</span>
-                <Input
-                  className="w-24 text-right"
-                  inputMode="decimal"
-                  aria-label={t('promo.previewQty', { name })}
-                  value={sample.qty}
-                  onChange={(event) => setQty(sample.product, event.target.value)}
-                />
+                <div className="w-24 shrink-0">
+                  <Input
+                    className="text-right"
+                    inputMode="decimal"
+                    aria-label={t('promo.previewQty', { name })}
+                    value={sample.qty}
+                    onChange={(event) => setQty(sample.product, event.target.value)}
+                  />
+                </div>
                 <Button
                   size="sm"
                   variant="ghost"
