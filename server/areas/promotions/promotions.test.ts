@@ -1,9 +1,10 @@
-import { type ApiClient, type ApiError, unwrap } from '@shared/api';
+import { type ApiClient, unwrap } from '@shared/api';
 import { Coupon, Promotion, type PromotionCreateInput, type PromotionUpdateInput } from '@shared/contract';
 import { saleIds, sampleOfflineSale } from '@till/sell/testing/sampleSales';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { z } from 'zod';
 import { type DemoShopKit, openDemoShop } from '../../testing/demoShopKit';
+import { refusal } from '../signin/signInTestKit';
 
 let kit: DemoShopKit;
 let owner: ApiClient;
@@ -50,11 +51,7 @@ const patch = (id: string, body: PromotionUpdateInput, client: ApiClient = owner
   unwrap(client.PATCH('/api/v1/promotions/{id}', { params: { path: { id } }, body }));
 const addCoupon = (id: string, body: { code?: string; generate?: number }, client: ApiClient = owner) =>
   unwrap(client.POST('/api/v1/promotions/{id}/coupons', { params: { path: { id } }, body }));
-const refusal = (pending: Promise<unknown>) =>
-  pending.then(
-    () => null,
-    (error: ApiError) => ({ status: error.status, code: error.code }),
-  );
+const refused = (pending: Promise<unknown>) => pending.then(() => null, refusal);
 
 describe('promotions on the stand-in', () => {
   it('creates a draft with the defaults, changes it, and lists it for everyone to see', async () => {
@@ -114,13 +111,13 @@ describe('promotions on the stand-in', () => {
       },
     ],
   ])('refuses %s as a promotion that cannot run', async (_name, body) => {
-    expect(await refusal(create(body))).toEqual({ status: 422, code: 'invalid_promotion' });
+    expect(await refused(create(body))).toEqual({ status: 422, code: 'invalid_promotion' });
     expect(await unwrap(owner.GET('/api/v1/promotions'))).toEqual([]);
   });
 
   it('refuses a change that would leave a promotion unable to run, and keeps it as it was', async () => {
     const made = await create(buyTwoGetOne());
-    expect(await refusal(patch(made.id, { type: 'happy_hour' }))).toEqual({
+    expect(await refused(patch(made.id, { type: 'happy_hour' }))).toEqual({
       status: 422,
       code: 'invalid_promotion',
     });
@@ -132,13 +129,13 @@ describe('promotions on the stand-in', () => {
   it('lets a cashier look but not write', async () => {
     const made = await create(buyTwoGetOne());
     const seller = await cashier();
-    expect(await refusal(create(buyTwoGetOne(), seller))).toEqual({ status: 403, code: 'forbidden' });
-    expect(await refusal(patch(made.id, { status: 'active' }, seller))).toEqual({
+    expect(await refused(create(buyTwoGetOne(), seller))).toEqual({ status: 403, code: 'forbidden' });
+    expect(await refused(patch(made.id, { status: 'active' }, seller))).toEqual({
       status: 403,
       code: 'forbidden',
     });
     expect(
-      await refusal(
+      await refused(
         unwrap(seller.GET('/api/v1/promotions/{id}/coupons', { params: { path: { id: made.id } } })),
       ),
     ).toEqual({ status: 403, code: 'forbidden' });
@@ -147,25 +144,25 @@ describe('promotions on the stand-in', () => {
   it('holds a manager to promotions of exactly their own branch', async () => {
     const [pp, sr] = kit.demo.branchIds;
     const mana = await manager();
-    expect(await refusal(create(buyTwoGetOne(), mana))).toEqual({ status: 403, code: 'own_branch_only' });
-    expect(await refusal(create(buyTwoGetOne({ branchIds: [pp, sr] }), mana))).toEqual({
+    expect(await refused(create(buyTwoGetOne(), mana))).toEqual({ status: 403, code: 'own_branch_only' });
+    expect(await refused(create(buyTwoGetOne({ branchIds: [pp, sr] }), mana))).toEqual({
       status: 403,
       code: 'own_branch_only',
     });
     const own = await create(buyTwoGetOne({ branchIds: [pp] }), mana);
     expect((await patch(own.id, { status: 'active' }, mana)).status).toBe('active');
-    expect(await refusal(patch(own.id, { branchIds: null }, mana))).toEqual({
+    expect(await refused(patch(own.id, { branchIds: null }, mana))).toEqual({
       status: 403,
       code: 'own_branch_only',
     });
     expect((await addCoupon(own.id, { code: 'MANA-1' }, mana)).map((c) => c.code)).toEqual(['MANA-1']);
 
     const shopWide = await create(buyTwoGetOne());
-    expect(await refusal(patch(shopWide.id, { status: 'active' }, mana))).toEqual({
+    expect(await refused(patch(shopWide.id, { status: 'active' }, mana))).toEqual({
       status: 403,
       code: 'own_branch_only',
     });
-    expect(await refusal(addCoupon(shopWide.id, { code: 'MANA-2' }, mana))).toEqual({
+    expect(await refused(addCoupon(shopWide.id, { code: 'MANA-2' }, mana))).toEqual({
       status: 403,
       code: 'own_branch_only',
     });
@@ -175,8 +172,8 @@ describe('promotions on the stand-in', () => {
 
   it('answers an unknown promotion as not found', async () => {
     const id = saleIds(1, 90)[0];
-    expect(await refusal(patch(id, { status: 'active' }))).toEqual({ status: 404, code: 'not_found' });
-    expect(await refusal(addCoupon(id, { code: 'NOPE' }))).toEqual({ status: 404, code: 'not_found' });
+    expect(await refused(patch(id, { status: 'active' }))).toEqual({ status: 404, code: 'not_found' });
+    expect(await refused(addCoupon(id, { code: 'NOPE' }))).toEqual({ status: 404, code: 'not_found' });
   });
 });
 
@@ -185,15 +182,15 @@ describe('coupon codes', () => {
     const first = await create(buyTwoGetOne({ requiresCoupon: true }));
     const second = await create(buyTwoGetOne({ requiresCoupon: true }));
     expect((await addCoupon(first.id, { code: ' welcome5 ' })).map((c) => c.code)).toEqual(['WELCOME5']);
-    expect(await refusal(addCoupon(second.id, { code: 'Welcome5' }))).toEqual({
+    expect(await refused(addCoupon(second.id, { code: 'Welcome5' }))).toEqual({
       status: 409,
       code: 'coupon_code_taken',
     });
-    expect(await refusal(addCoupon(first.id, { code: 'WELCOME5' }))).toEqual({
+    expect(await refused(addCoupon(first.id, { code: 'WELCOME5' }))).toEqual({
       status: 409,
       code: 'coupon_code_taken',
     });
-    expect(await refusal(addCoupon(first.id, {}))).toMatchObject({ status: 400 });
+    expect(await refused(addCoupon(first.id, {}))).toMatchObject({ status: 400 });
   });
 
   it('makes the asked number of distinct codes and lists them with their uses', async () => {

@@ -1,9 +1,9 @@
 import { PAYMENT_METHODS } from '@shared/contract';
 import { LocaleStore, useTranslate } from '@shared/i18n';
-import { Alert, Button, Field, Input } from '@shared/ui';
+import { Alert, Button, Input } from '@shared/ui';
 import { useErrorText } from '@till/shell/hooks';
 import { localName } from '../screen/localName';
-import { digitsOnly, type FieldGroupProps, FieldMessage, Pill, toggled } from './editorKit';
+import { digitsOnly, type FieldGroupProps, FieldMessage, Pill, TextField, toggled } from './editorKit';
 import { PromoProductPicker } from './PromoProductPicker';
 import { useCustomerGroups } from './promotionQueries';
 
@@ -61,15 +61,15 @@ export function BundleFields({ form, update, error, disabled }: FieldGroupProps)
         ))}
       </ul>
       <FieldMessage text={error('bundle')} />
-      <Field label={t('promo.bundlePrice')} error={error('bundlePrice')} className="max-w-xs">
-        <Input
-          inputMode="decimal"
-          value={form.bundlePrice}
-          disabled={disabled}
-          aria-invalid={error('bundlePrice') ? true : undefined}
-          onChange={(event) => update({ bundlePrice: event.target.value })}
-        />
-      </Field>
+      <TextField
+        label={t('promo.bundlePrice')}
+        className="max-w-xs"
+        problem={error('bundlePrice')}
+        inputMode="decimal"
+        value={form.bundlePrice}
+        disabled={disabled}
+        onChange={(value) => update({ bundlePrice: value })}
+      />
     </div>
   );
 }
@@ -92,24 +92,24 @@ export function TierFields({ form, update, error, disabled }: FieldGroupProps) {
           // Tiers have no identity of their own but their place.
           // biome-ignore lint/suspicious/noArrayIndexKey: see above
           <li key={i} className="flex items-end gap-2">
-            <Field label={t('promo.tierFrom')} className="flex-1">
-              <Input
-                inputMode="numeric"
-                aria-label={t('promo.tierFromN', { n: i + 1 })}
-                value={tier.minQty}
-                disabled={disabled}
-                onChange={(event) => change(i, 'minQty', digitsOnly(event.target.value))}
-              />
-            </Field>
-            <Field label={t('promo.tierPrice')} className="flex-1">
-              <Input
-                inputMode="decimal"
-                aria-label={t('promo.tierPriceN', { n: i + 1 })}
-                value={tier.price}
-                disabled={disabled}
-                onChange={(event) => change(i, 'price', event.target.value)}
-              />
-            </Field>
+            <TextField
+              label={t('promo.tierFrom')}
+              className="flex-1"
+              inputMode="numeric"
+              aria-label={t('promo.tierFromN', { n: i + 1 })}
+              value={tier.minQty}
+              disabled={disabled}
+              onChange={(value) => change(i, 'minQty', digitsOnly(value))}
+            />
+            <TextField
+              label={t('promo.tierPrice')}
+              className="flex-1"
+              inputMode="decimal"
+              aria-label={t('promo.tierPriceN', { n: i + 1 })}
+              value={tier.price}
+              disabled={disabled}
+              onChange={(value) => change(i, 'price', value)}
+            />
             <Button
               size="sm"
               variant="ghost"

@@ -1,8 +1,8 @@
 import type { Category } from '@shared/contract';
 import { LocaleStore, useTranslate } from '@shared/i18n';
-import { Field, Input, Select } from '@shared/ui';
+import { Field, Select } from '@shared/ui';
 import { localName } from '../screen/localName';
-import { type FieldGroupProps, FieldMessage, Pill, toggled } from './editorKit';
+import { type FieldGroupProps, FieldMessage, Pill, TextField, toggled } from './editorKit';
 import { PromoProductPicker } from './PromoProductPicker';
 import { BundleFields, CustomerGroupFields, PaymentMethodFields, TierFields } from './PromotionFieldGroups';
 import type { PromotionTarget } from './promotionForm';
@@ -24,33 +24,31 @@ function RewardFields(props: FieldGroupProps) {
   if (form.template === 'buy_x_get_y') {
     return (
       <div className="grid grid-cols-3 gap-3">
-        <Field label={t('promo.buy')} error={error('buy')}>
-          <Input
-            inputMode="numeric"
-            value={form.buy}
-            disabled={disabled}
-            aria-invalid={error('buy') ? true : undefined}
-            onChange={(event) => update({ buy: event.target.value })}
-          />
-        </Field>
-        <Field label={t('promo.get')} error={error('get')}>
-          <Input
-            inputMode="numeric"
-            value={form.get}
-            disabled={disabled}
-            aria-invalid={error('get') ? true : undefined}
-            onChange={(event) => update({ get: event.target.value })}
-          />
-        </Field>
-        <Field label={t('promo.getPercent')} hint={t('promo.getPercentHint')} error={error('value')}>
-          <Input
-            inputMode="decimal"
-            value={form.value}
-            disabled={disabled}
-            aria-invalid={error('value') ? true : undefined}
-            onChange={(event) => update({ value: event.target.value })}
-          />
-        </Field>
+        <TextField
+          label={t('promo.buy')}
+          problem={error('buy')}
+          inputMode="numeric"
+          value={form.buy}
+          disabled={disabled}
+          onChange={(value) => update({ buy: value })}
+        />
+        <TextField
+          label={t('promo.get')}
+          problem={error('get')}
+          inputMode="numeric"
+          value={form.get}
+          disabled={disabled}
+          onChange={(value) => update({ get: value })}
+        />
+        <TextField
+          label={t('promo.getPercent')}
+          hint={t('promo.getPercentHint')}
+          problem={error('value')}
+          inputMode="decimal"
+          value={form.value}
+          disabled={disabled}
+          onChange={(value) => update({ value: value })}
+        />
       </div>
     );
   }
@@ -70,15 +68,14 @@ function RewardFields(props: FieldGroupProps) {
           ))}
         </Select>
       </Field>
-      <Field label={t(form.rewardKind === 'percent' ? 'promo.percent' : 'promo.usd')} error={error('value')}>
-        <Input
-          inputMode="decimal"
-          value={form.value}
-          disabled={disabled}
-          aria-invalid={error('value') ? true : undefined}
-          onChange={(event) => update({ value: event.target.value })}
-        />
-      </Field>
+      <TextField
+        label={t(form.rewardKind === 'percent' ? 'promo.percent' : 'promo.usd')}
+        problem={error('value')}
+        inputMode="decimal"
+        value={form.value}
+        disabled={disabled}
+        onChange={(value) => update({ value: value })}
+      />
     </div>
   );
 }
@@ -159,44 +156,40 @@ export function WhatFields({ categories, ...props }: FieldGroupProps & { categor
   const { template } = form;
   return (
     <>
-      <Field label={t('promo.name')} hint={t('promo.nameHint')} error={error('name')}>
-        <Input
-          value={form.name}
-          maxLength={PROMOTION_NAME_MAX}
-          disabled={disabled}
-          aria-invalid={error('name') ? true : undefined}
-          onChange={(event) => update({ name: event.target.value })}
-        />
-      </Field>
+      <TextField
+        label={t('promo.name')}
+        hint={t('promo.nameHint')}
+        problem={error('name')}
+        value={form.name}
+        maxLength={PROMOTION_NAME_MAX}
+        disabled={disabled}
+        onChange={(value) => update({ name: value })}
+      />
       <RewardFields {...props} />
       {template === 'member' ? <CustomerGroupFields {...props} /> : null}
       {template === 'pay_method' ? <PaymentMethodFields {...props} /> : null}
       {template === 'near_expiry' ? (
-        <Field
+        <TextField
           label={t('promo.withinDays')}
           hint={t('promo.withinDaysHint')}
-          error={error('withinDays')}
           className="max-w-xs"
-        >
-          <Input
-            inputMode="numeric"
-            value={form.withinDays}
-            disabled={disabled}
-            aria-invalid={error('withinDays') ? true : undefined}
-            onChange={(event) => update({ withinDays: event.target.value })}
-          />
-        </Field>
+          problem={error('withinDays')}
+          inputMode="numeric"
+          value={form.withinDays}
+          disabled={disabled}
+          onChange={(value) => update({ withinDays: value })}
+        />
       ) : null}
       {template === 'spend' || template === 'pay_method' ? (
-        <Field label={t('promo.minSpend')} error={error('minSpend')} className="max-w-xs">
-          <Input
-            inputMode="decimal"
-            value={form.minSpend}
-            disabled={disabled}
-            aria-invalid={error('minSpend') ? true : undefined}
-            onChange={(event) => update({ minSpend: event.target.value })}
-          />
-        </Field>
+        <TextField
+          label={t('promo.minSpend')}
+          className="max-w-xs"
+          problem={error('minSpend')}
+          inputMode="decimal"
+          value={form.minSpend}
+          disabled={disabled}
+          onChange={(value) => update({ minSpend: value })}
+        />
       ) : null}
       {templateTakesTargets(template) ? <TargetFields {...props} categories={categories} /> : null}
     </>

@@ -1,7 +1,7 @@
 import type { SessionProfile } from '@shared/contract';
 import { useTranslate } from '@shared/i18n';
 import { Field, Input, LineIcon, Switch } from '@shared/ui';
-import { type FieldGroupProps, FieldMessage, Pill, toggled } from './editorKit';
+import { type FieldGroupProps, FieldMessage, Pill, TextField, toggled } from './editorKit';
 import { ALL_DAYS } from './promotionForm';
 
 /** The end is earlier than the start: the window runs over midnight into the next day. */
@@ -34,45 +34,40 @@ export function WhenFields({
         <FieldMessage text={error('days')} />
       </fieldset>
       <div className="grid grid-cols-2 gap-3">
-        <Field label={t('promo.from')} error={error('from')}>
-          <Input
-            type="time"
-            value={form.from}
-            disabled={disabled}
-            aria-invalid={error('from') ? true : undefined}
-            onChange={(event) => update({ from: event.target.value })}
-          />
-        </Field>
-        <Field
+        <TextField
+          label={t('promo.from')}
+          problem={error('from')}
+          type="time"
+          value={form.from}
+          disabled={disabled}
+          onChange={(value) => update({ from: value })}
+        />
+        <TextField
           label={t('promo.to')}
-          error={error('to')}
           hint={runsPastMidnight(form.from, form.to) ? t('promo.pastMidnight') : undefined}
-        >
-          <Input
-            type="time"
-            value={form.to}
-            disabled={disabled}
-            aria-invalid={error('to') ? true : undefined}
-            onChange={(event) => update({ to: event.target.value })}
-          />
-        </Field>
-        <Field label={t('promo.firstDay')} hint={t('promo.optional')}>
-          <Input
-            type="date"
-            value={form.firstDay}
-            disabled={disabled}
-            onChange={(event) => update({ firstDay: event.target.value })}
-          />
-        </Field>
-        <Field label={t('promo.lastDay')} hint={t('promo.optional')} error={error('lastDay')}>
-          <Input
-            type="date"
-            value={form.lastDay}
-            disabled={disabled}
-            aria-invalid={error('lastDay') ? true : undefined}
-            onChange={(event) => update({ lastDay: event.target.value })}
-          />
-        </Field>
+          problem={error('to')}
+          type="time"
+          value={form.to}
+          disabled={disabled}
+          onChange={(value) => update({ to: value })}
+        />
+        <TextField
+          label={t('promo.firstDay')}
+          hint={t('promo.optional')}
+          type="date"
+          value={form.firstDay}
+          disabled={disabled}
+          onChange={(value) => update({ firstDay: value })}
+        />
+        <TextField
+          label={t('promo.lastDay')}
+          hint={t('promo.optional')}
+          problem={error('lastDay')}
+          type="date"
+          value={form.lastDay}
+          disabled={disabled}
+          onChange={(value) => update({ lastDay: value })}
+        />
       </div>
       {me.branches.length > 1 ? (
         <fieldset className="flex flex-col gap-2">

@@ -1,3 +1,4 @@
+import { Field, Input } from '@shared/ui';
 import type { ReactNode } from 'react';
 import type { PromotionForm } from './promotionForm';
 import type { PromotionField } from './validatePromotionForm';
@@ -72,5 +73,35 @@ export function SectionCard({
       {title ? <h2 className="text-lg font-semibold">{title}</h2> : null}
       {children}
     </section>
+  );
+}
+
+export interface TextFieldProps {
+  label: ReactNode;
+  hint?: ReactNode;
+  /** The message of the field's problem, when it has one. */
+  problem?: string;
+  value: string;
+  onChange: (value: string) => void;
+  disabled?: boolean;
+  inputMode?: 'numeric' | 'decimal';
+  type?: 'time' | 'date';
+  placeholder?: string;
+  /** Names the box where the visible label alone would be ambiguous, as in a list of tiers. */
+  'aria-label'?: string;
+  maxLength?: number;
+  className?: string;
+}
+
+/** One labelled text box of the editor, marked invalid while its message shows. */
+export function TextField({ label, hint, problem, onChange, className, ...input }: TextFieldProps) {
+  return (
+    <Field label={label} hint={hint} error={problem} className={className}>
+      <Input
+        {...input}
+        aria-invalid={problem ? true : undefined}
+        onChange={(event) => onChange(event.target.value)}
+      />
+    </Field>
   );
 }

@@ -1,5 +1,5 @@
 import type { Category, Promotion, TillProduct } from '@shared/contract';
-import { evaluatePromotions, parseMilli, toEnginePromotion } from '@shared/pricing';
+import { categoryChain, evaluatePromotions, parseMilli, toEnginePromotion } from '@shared/pricing';
 import { asPreviewRecord } from './previewRecord';
 import { type PromotionForm, promotionFormToApi } from './promotionForm';
 
@@ -52,13 +52,6 @@ function withoutSampleConditions(record: Promotion): Promotion {
   }
 }
 
-function categoryChain(categoryId: string | null, categories: readonly Category[]): string[] {
-  const parents = new Map(categories.map((category) => [category.id, category.parentId ?? null]));
-  const chain: string[] = [];
-  for (let id = categoryId; id !== null && !chain.includes(id); id = parents.get(id) ?? null) chain.push(id);
-  return chain;
-}
-
 const priceCents = (product: TillProduct) => Math.round(Number(product.priceUsd) * 100);
 
 /** What the form's promotion would take off the samples, by the engine the tills run. */
@@ -68,6 +61,7 @@ export function previewPromotionSaving(
   categories: readonly Category[],
   timeZone: string,
 ): PreviewSaving {
+  const parents = new Map(categories.map((category) => [category.id, category.parentId ?? null]));
   const record = withoutSampleConditions(asPreviewRecord(promotionFormToApi(form, timeZone)));
   const result = evaluatePromotions(
     {
@@ -81,7 +75,7 @@ export function previewPromotionSaving(
       lots: [],
       lines: samples.map((sample) => ({
         productId: sample.product.id,
-        categoryIds: categoryChain(sample.product.categoryId, categories),
+        categoryIds: categoryChain(sample.product.categoryId, parents),
         qty: sample.qty,
         unitPriceCents: priceCents(sample.product),
       })),

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { defaultPromotionForm, type PromotionForm } from './promotionForm';
-import type { PromotionTemplate } from './promotionTemplates';
+import { PROMOTION_TEMPLATES, type PromotionTemplate } from './promotionTemplates';
 import { type PromotionField, validatePromotionForm } from './validatePromotionForm';
 
 const ZONE = 'Asia/Phnom_Penh';
@@ -28,17 +28,7 @@ const problems = (f: PromotionForm) => validatePromotionForm(f, ZONE);
 type Case = [name: string, form: PromotionForm, expected: PromotionField[]];
 
 describe('promotion field checks', () => {
-  it.each<PromotionTemplate>([
-    'happy_hour',
-    'item',
-    'buy_x_get_y',
-    'spend',
-    'bundle',
-    'tiers',
-    'member',
-    'pay_method',
-    'near_expiry',
-  ])('the defaults of %s pass once the template has what it needs', (template) => {
+  it.each(PROMOTION_TEMPLATES)('the defaults of %s pass once the template has what it needs', (template) => {
     expect(problems(form(template))).toEqual([]);
   });
 
