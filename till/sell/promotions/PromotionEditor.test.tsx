@@ -1,3 +1,4 @@
+import 'fake-indexeddb/auto';
 import { unwrap } from '@shared/api';
 import type { PromotionCreateInput } from '@shared/contract';
 import { screen, waitFor, within } from '@testing-library/react';

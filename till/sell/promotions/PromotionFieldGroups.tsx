@@ -2,32 +2,36 @@ import { PAYMENT_METHODS } from '@shared/contract';
 import { LocaleStore, useTranslate } from '@shared/i18n';
 import { Alert, Button, Input } from '@shared/ui';
 import { useErrorText } from '@till/shell/hooks';
+import { ProductPicker } from '../pickers/ProductPicker';
 import { localName } from '../screen/localName';
 import { digitsOnly, type FieldGroupProps, FieldMessage, Pill, TextField, toggled } from './editorKit';
-import { PromoProductPicker } from './PromoProductPicker';
-import { useCustomerGroups } from './promotionQueries';
+import { useCustomerGroups, usePromotionServices } from './promotionQueries';
 
 const MAX_TIERS = 10;
 
 export function BundleFields({ form, update, error, disabled }: FieldGroupProps) {
   const t = useTranslate();
   const locale = LocaleStore((state) => state.locale);
+  const { db } = usePromotionServices();
   return (
     <div data-testid="bundle-fields" className="flex flex-col gap-3">
       <p className="text-sm text-muted">{t('promo.bundleHint')}</p>
-      <PromoProductPicker
-        disabled={disabled}
-        onPick={(product) => {
-          const there = form.bundle.find((item) => item.id === product.id);
-          update({
-            bundle: there
-              ? form.bundle.map((item) =>
-                  item.id === product.id ? { ...item, qty: String(Number(item.qty || '0') + 1) } : item,
-                )
-              : [...form.bundle, { id: product.id, name: localName(product, locale), qty: '1' }],
-          });
-        }}
-      />
+      {disabled ? null : (
+        <ProductPicker
+          anyProduct
+          db={db}
+          onPick={({ product }) => {
+            const there = form.bundle.find((item) => item.id === product.id);
+            update({
+              bundle: there
+                ? form.bundle.map((item) =>
+                    item.id === product.id ? { ...item, qty: String(Number(item.qty || '0') + 1) } : item,
+                  )
+                : [...form.bundle, { id: product.id, name: localName(product, locale), qty: '1' }],
+            });
+          }}
+        />
+      )}
       <ul className="flex flex-col gap-2">
         {form.bundle.map((item) => (
           <li key={item.id} data-testid="bundle-item" className="flex items-center gap-2">

@@ -3,11 +3,12 @@ import { LocaleStore, useTranslate } from '@shared/i18n';
 import { formatUsd } from '@shared/money';
 import { Button, Input } from '@shared/ui';
 import { useState } from 'react';
+import { ProductPicker } from '../pickers/ProductPicker';
 import { localName } from '../screen/localName';
 import { SectionCard } from './editorKit';
-import { PromoProductPicker } from './PromoProductPicker';
 import { type PreviewSample, previewPromotionSaving } from './previewPromotionSaving';
 import type { PromotionForm } from './promotionForm';
+import { usePromotionServices } from './promotionQueries';
 
 const SAMPLE_QTY = /^\d{1,6}(\.\d{1,3})?$/;
 
@@ -26,6 +27,7 @@ export interface PromotionPreviewCardProps {
 export function PromotionPreviewCard({ form, categories, timeZone, valid }: PromotionPreviewCardProps) {
   const t = useTranslate();
   const locale = LocaleStore((state) => state.locale);
+  const { db } = usePromotionServices();
   const [samples, setSamples] = useState<PreviewSample[]>([]);
   const counted = countedSamples(samples);
   const result =
@@ -38,8 +40,10 @@ export function PromotionPreviewCard({ form, categories, timeZone, valid }: Prom
   return (
     <SectionCard title={t('promo.preview')} testId="promo-preview-card">
       <p className="-mt-2 text-sm text-muted">{t('promo.previewHint')}</p>
-      <PromoProductPicker
-        onPick={(product) =>
+      <ProductPicker
+        anyProduct
+        db={db}
+        onPick={({ product }) =>
           setSamples((all) =>
             all.some((s) => s.product.id === product.id) ? all : [...all, { product, qty: '1' }],
           )

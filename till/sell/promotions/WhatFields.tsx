@@ -1,11 +1,12 @@
 import type { Category } from '@shared/contract';
 import { LocaleStore, useTranslate } from '@shared/i18n';
 import { Field, Select } from '@shared/ui';
+import { ProductPicker } from '../pickers/ProductPicker';
 import { localName } from '../screen/localName';
 import { type FieldGroupProps, FieldMessage, Pill, TextField, toggled } from './editorKit';
-import { PromoProductPicker } from './PromoProductPicker';
 import { BundleFields, CustomerGroupFields, PaymentMethodFields, TierFields } from './PromotionFieldGroups';
 import type { PromotionTarget } from './promotionForm';
+import { usePromotionServices } from './promotionQueries';
 import { templateRewardKinds, templateTakesTargets, type UnitRewardKind } from './promotionTemplates';
 
 export const PROMOTION_NAME_MAX = 100;
@@ -84,6 +85,7 @@ function TargetFields({ categories, ...props }: FieldGroupProps & { categories: 
   const { form, update, error, disabled } = props;
   const t = useTranslate();
   const locale = LocaleStore((state) => state.locale);
+  const { db } = usePromotionServices();
   return (
     <div className="flex flex-col gap-2">
       <fieldset className="flex flex-col gap-2">
@@ -121,13 +123,18 @@ function TargetFields({ categories, ...props }: FieldGroupProps & { categories: 
       ) : null}
       {form.target === 'products' ? (
         <div className="flex flex-col gap-2">
-          <PromoProductPicker
-            disabled={disabled}
-            onPick={(product) => {
-              if (form.products.some((chosen) => chosen.id === product.id)) return;
-              update({ products: [...form.products, { id: product.id, name: localName(product, locale) }] });
-            }}
-          />
+          {disabled ? null : (
+            <ProductPicker
+              anyProduct
+              db={db}
+              onPick={({ product }) => {
+                if (form.products.some((chosen) => chosen.id === product.id)) return;
+                update({
+                  products: [...form.products, { id: product.id, name: localName(product, locale) }],
+                });
+              }}
+            />
+          )}
           <div className="flex flex-wrap gap-2" data-testid="target-products">
             {form.products.map((product) => (
               <Pill
