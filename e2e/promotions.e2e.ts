@@ -94,7 +94,8 @@ describe('promotions in the browser', () => {
       // A match of the picker's list, not the chosen product's pill of the same name.
       const match = page
         .getByRole('listitem')
-        .getByRole('button', { name: new RegExp(`^${product.name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`) })
+        .getByRole('button')
+        .filter({ has: page.getByText(product.name, { exact: true }) })
         .first();
       await expect.poll(() => searches.count()).toBe(2);
       await searches.nth(0).fill(product.name.slice(0, 4));
