@@ -5,6 +5,7 @@ import { fail } from '../core/httpError';
 const COUNTERS = {
   sale: { table: 'sale_numbers', infix: '' },
   stockReceipt: { table: 'stock_receipt_numbers', infix: 'GR-' },
+  saleReturn: { table: 'sale_return_numbers', infix: 'RT-' },
 } as const;
 
 /**

@@ -11,6 +11,7 @@ import {
   priceCart,
   toEnginePromotion,
 } from '@shared/pricing';
+import { newAccessKey } from '../../core/accessKeys';
 import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
@@ -18,7 +19,9 @@ import { nextBranchNumber } from '../../db/branchNumbers';
 import { type ProductData, tillProductOf } from '../catalog/productData';
 import { countCouponUses, couponChecks } from '../promotions/couponStore';
 import { countPromotionUses, tillPromotions } from '../promotions/promotionStore';
-import { type RecordedRow, saleOfUpload } from './uploadedSale';
+import { changeLinesOf, receiptPathOf } from './receiptLinks';
+import { takeSaleStock } from './saleStock';
+import { SALE_COLUMNS, type SaleRow, saleAnswer } from './storedSale';
 
 interface ShopRow {
   tax_rate: string;
@@ -26,8 +29,6 @@ interface ShopRow {
   khr_rate: string;
   khr_rounding: number;
 }
-
-type StoredRow = RecordedRow & { answer: string | null };
 
 const usd = centsToUsdText;
 
@@ -105,6 +106,12 @@ function linePromotions(priced: PricedCart): (string | null)[] {
   });
 }
 
+/** Base units in one of the line's unit, so the stock the sale takes is counted in base units. */
+function unitFactorOf(product: TillProduct | undefined, unitId: string | null): string {
+  if (unitId === null) return '1';
+  return product?.units.find((unit) => unit.id === unitId)?.factor ?? '1';
+}
+
 function settle(totalCents: number, shop: ShopRow, input: SaleInput) {
   const lines = input.payments.map((payment) => ({
     method: payment.method,
@@ -126,15 +133,11 @@ export function recordDirectSale(ctx: ServerContext, caller: Caller, input: Sale
 
   return ctx.db.transaction((): Sale => {
     const stored = ctx.db
-      .prepare<[string, string], StoredRow>(
-        `SELECT id, number, answer, payload, branch_id, cashier_id FROM sales
-         WHERE shop_id = ? AND client_uuid = ?`,
+      .prepare<[string, string], SaleRow>(
+        `SELECT ${SALE_COLUMNS} FROM sales WHERE shop_id = ? AND client_uuid = ?`,
       )
       .get(caller.shopId, clientUuid);
-    if (stored) {
-      const answer = stored.answer ? (JSON.parse(stored.answer) as Sale) : saleOfUpload(stored);
-      return { ...answer, duplicate: true };
-    }
+    if (stored) return { ...saleAnswer(ctx, stored), duplicate: true };
 
     const shop = ctx.db
       .prepare<[string], ShopRow>('SELECT tax_rate, timezone, khr_rate, khr_rounding FROM shops WHERE id = ?')
@@ -172,6 +175,7 @@ export function recordDirectSale(ctx: ServerContext, caller: Caller, input: Sale
 
     const tender = settle(totals.totalCents, shop, input);
     const id = randomUUID();
+    const receiptKey = newAccessKey();
     const number = nextBranchNumber(ctx, 'sale', branchId);
     const promotionIds = linePromotions(priced);
     const items: SaleItem[] = priced.lines.map((line, i) => {
@@ -196,17 +200,7 @@ export function recordDirectSale(ctx: ServerContext, caller: Caller, input: Sale
       };
     });
     const changeIn = input.changeIn ?? 'mixed';
-    const change =
-      tender.changeCents === 0
-        ? []
-        : changeIn === 'USD'
-          ? [{ currency: 'USD' as const, amount: usd(tender.changeOptions.usd) }]
-          : changeIn === 'KHR'
-            ? [{ currency: 'KHR' as const, amount: String(tender.changeOptions.khr) }]
-            : [
-                { currency: 'USD' as const, amount: usd(tender.changeOptions.mixed.usdCents) },
-                { currency: 'KHR' as const, amount: String(tender.changeOptions.mixed.khr) },
-              ].filter((line) => Number(line.amount) > 0);
+    const change = changeLinesOf(tender, changeIn);
     const promotions = priced.promotions.map((applied) => ({
       promotionId: applied.promotionId,
       name: applied.name,
@@ -239,7 +233,7 @@ export function recordDirectSale(ctx: ServerContext, caller: Caller, input: Sale
       note: input.note ?? null,
       voidReason: null,
       voidedBy: null,
-      receiptPath: `/r/${id}`,
+      receiptPath: receiptPathOf(id, receiptKey),
       voidedAt: null,
       duplicate: false,
       prescription: null,
@@ -271,7 +265,7 @@ export function recordDirectSale(ctx: ServerContext, caller: Caller, input: Sale
         name: items[i].name,
         sku: items[i].sku,
         unitName: line.unitName || 'pcs',
-        unitFactor: '1',
+        unitFactor: unitFactorOf(products.get(line.productId), line.unitId),
         qty: line.qty,
         unitPriceUsd: items[i].unitPriceUsd,
         discount: line.discount,
@@ -296,9 +290,9 @@ export function recordDirectSale(ctx: ServerContext, caller: Caller, input: Sale
     ctx.db
       .prepare(
         `INSERT INTO sales (id, shop_id, branch_id, client_uuid, number, queue_no, cashier_id, shift_id,
-           customer_id, offline, khr_rate, total_usd, flags, payload, answer, created_at, recorded_at)
+           customer_id, offline, khr_rate, total_usd, flags, payload, answer, created_at, recorded_at, receipt_key)
          VALUES (@id, @shopId, @branchId, @clientUuid, @number, @queueNo, @cashierId, @shiftId,
-           @customerId, 0, @khrRate, @totalUsd, '[]', @payload, @answer, @createdAt, @createdAt)`,
+           @customerId, 0, @khrRate, @totalUsd, '[]', @payload, @answer, @createdAt, @createdAt, @receiptKey)`,
       )
       .run({
         id,
@@ -315,7 +309,9 @@ export function recordDirectSale(ctx: ServerContext, caller: Caller, input: Sale
         payload: JSON.stringify(payload),
         answer: JSON.stringify(sale),
         createdAt: now,
+        receiptKey,
       });
+    takeSaleStock(ctx, { branchId, saleId: id, userId: cashierId, at: now }, payload.items);
     countPromotionUses(ctx, caller.shopId, promotions);
     countCouponUses(
       ctx,

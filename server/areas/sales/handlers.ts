@@ -3,7 +3,12 @@ import type { HandlerTable } from '../../core/router';
 import { recordDirectSale } from './directSales';
 import { listHeldSales, parkSale, resumeHeldSale } from './heldSales';
 import { recordOfflineSales } from './offlineSales';
+import { publicReceipt } from './publicReceipt';
 import { queueLaneFor } from './queueLanes';
+import { listReturns, returnSale } from './returnSale';
+import { listSales } from './salesList';
+import { saleAnswer } from './storedSale';
+import { branchSale, voidSale } from './voidSale';
 
 export const salesHandlers: HandlerTable<Operations> = {
   'POST /api/v1/sales': ({ body, caller, ctx }) => recordDirectSale(ctx, caller, body),
@@ -14,4 +19,11 @@ export const salesHandlers: HandlerTable<Operations> = {
   'POST /api/v1/sales/held': ({ body, caller, ctx }) => parkSale(ctx, caller, body),
   'POST /api/v1/sales/held/{id}/resume': ({ params, caller, ctx }) => resumeHeldSale(ctx, caller, params.id),
   'POST /api/v1/sales/queue-lane': ({ body, caller, ctx }) => queueLaneFor(ctx, caller, body.deviceKey),
+  'GET /api/v1/sales': ({ query, caller, ctx }) => listSales(ctx, caller, query),
+  'GET /api/v1/sales/{id}': ({ params, caller, ctx }) => saleAnswer(ctx, branchSale(ctx, caller, params.id)),
+  'POST /api/v1/sales/{id}/void': ({ params, body, caller, ctx }) => voidSale(ctx, caller, params.id, body),
+  'POST /api/v1/sales/{id}/returns': ({ params, body, caller, ctx }) =>
+    returnSale(ctx, caller, params.id, body),
+  'GET /api/v1/sales/{id}/returns': ({ params, caller, ctx }) => listReturns(ctx, caller, params.id),
+  'GET /api/v1/receipts/{id}': ({ params, query, ctx }) => publicReceipt(ctx, params.id, query.k),
 };

@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { OfflineSale, SaleSyncResult } from '@shared/contract';
+import { newAccessKey } from '../../core/accessKeys';
 import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
@@ -7,6 +8,7 @@ import { nextBranchNumber } from '../../db/branchNumbers';
 import { countAppliedCouponUses } from '../promotions/couponStore';
 import { countPromotionUses } from '../promotions/promotionStore';
 import { flagsOfUpload } from './saleFlags';
+import { takeSaleStock } from './saleStock';
 
 interface StoredSale {
   id: string;
@@ -49,9 +51,9 @@ export function recordOfflineSales(
   );
   const insert = ctx.db.prepare(
     `INSERT INTO sales (id, shop_id, branch_id, client_uuid, number, queue_no, cashier_id, shift_id,
-       customer_id, offline, khr_rate, total_usd, flags, payload, created_at, recorded_at)
+       customer_id, offline, khr_rate, total_usd, flags, payload, created_at, recorded_at, receipt_key)
      VALUES (@id, @shopId, @branchId, @clientUuid, @number, @queueNo, @cashierId, @shiftId,
-       @customerId, 1, @khrRate, @totalUsd, @flags, @payload, @createdAt, @recordedAt)`,
+       @customerId, 1, @khrRate, @totalUsd, @flags, @payload, @createdAt, @recordedAt, @receiptKey)`,
   );
   const shiftOf = ctx.db.prepare<[string], ShiftOfSale>(
     'SELECT shop_id, branch_id, cashier_id FROM shifts WHERE id = ?',
@@ -97,7 +99,9 @@ export function recordOfflineSales(
         payload: JSON.stringify(sale),
         createdAt: sale.createdAt,
         recordedAt,
+        receiptKey: newAccessKey(),
       });
+      takeSaleStock(ctx, { branchId, saleId: id, userId: cashierId, at: recordedAt }, sale.items);
       countPromotionUses(ctx, caller.shopId, sale.promotions ?? []);
       // A sale made offline spent its coupons as much as one posted at the counter.
       countAppliedCouponUses(ctx, caller.shopId, sale.promotions ?? []);

@@ -1,6 +1,7 @@
 import type { OfflineSale, Sale } from '@shared/contract';
-import { parseUsdCents, centsToUsdText as usd } from '@shared/money';
-import { computeCartTotals, toTotalsDiscount } from '@shared/pricing';
+import { parseKhr, parseUsdCents, centsToUsdText as usd } from '@shared/money';
+import { computeCartTotals, computeTender, toTotalsDiscount } from '@shared/pricing';
+import { changeLinesOf, receiptPathOf } from './receiptLinks';
 
 export interface RecordedRow {
   id: string;
@@ -8,6 +9,7 @@ export interface RecordedRow {
   payload: string;
   branch_id: string;
   cashier_id: string;
+  receipt_key: string;
 }
 
 function lineTotals(upload: OfflineSale): { discountCents: number; totalCents: number }[] {
@@ -26,15 +28,43 @@ function lineTotals(upload: OfflineSale): { discountCents: number; totalCents: n
   }
 }
 
+/** What the upload's tenders paid and gave back, settled as the till settled them. */
+function settled(upload: OfflineSale, khrRounding: number) {
+  const lines = upload.payments.map((payment) => ({
+    method: payment.method,
+    currency: payment.currency,
+    amount: payment.currency === 'KHR' ? parseKhr(payment.amount) : parseUsdCents(payment.amount),
+  }));
+  try {
+    const tender = computeTender({
+      totalCents: parseUsdCents(upload.totalUsd),
+      rate: upload.khrRate,
+      khrRounding,
+      lines,
+    });
+    const change = changeLinesOf(tender, upload.changeIn ?? 'mixed');
+    return {
+      paidUsd: usd(tender.paidCents),
+      changeUsd: usd(tender.changeCents),
+      lineUsd: tender.lineUsdCents.map((cents) => usd(cents)),
+      change,
+    };
+  } catch {
+    // A rate or tender the calculator refuses: the tenders stand as sent, with no change.
+    return { paidUsd: upload.totalUsd, changeUsd: '0.00', lineUsd: null, change: [] };
+  }
+}
+
 /**
  * The stored sale when the till's upload recorded it before its direct post arrived: the
  * post must still learn that the sale is recorded, or the till would drop its copy and
  * the cart could be sold again. Lines, tenders and total are the upload's own; the upload
  * carries no tax or service split, so its total stands as the subtotal.
  */
-export function saleOfUpload(row: RecordedRow): Sale {
+export function saleOfUpload(row: RecordedRow, khrRounding = 100): Sale {
   const upload = JSON.parse(row.payload) as OfflineSale;
   const lines = lineTotals(upload);
+  const paid = settled(upload, khrRounding);
   const promotions = upload.promotions ?? [];
   return {
     id: row.id,
@@ -52,8 +82,8 @@ export function saleOfUpload(row: RecordedRow): Sale {
     taxUsd: '0.00',
     serviceChargeUsd: '0.00',
     totalUsd: upload.totalUsd,
-    paidUsd: upload.totalUsd,
-    changeUsd: '0.00',
+    paidUsd: paid.paidUsd,
+    changeUsd: paid.changeUsd,
     savedUsd: usd(promotions.reduce((sum, p) => sum + parseUsdCents(p.discountUsd), 0)),
     promotions: promotions.map((p) => ({
       promotionId: p.promotionId,
@@ -65,7 +95,7 @@ export function saleOfUpload(row: RecordedRow): Sale {
     note: upload.note ?? null,
     voidReason: null,
     voidedBy: null,
-    receiptPath: `/r/${row.id}`,
+    receiptPath: receiptPathOf(row.id, row.receipt_key),
     voidedAt: null,
     duplicate: true,
     prescription: null,
@@ -86,13 +116,13 @@ export function saleOfUpload(row: RecordedRow): Sale {
       serialNo: item.serialNo ?? null,
       warrantyEndsOn: null,
     })),
-    payments: upload.payments.map((payment) => ({
+    payments: upload.payments.map((payment, i) => ({
       method: payment.method,
       currency: payment.currency,
       amount: payment.amount,
-      amountUsd: payment.currency === 'USD' ? payment.amount : '0.00',
+      amountUsd: paid.lineUsd?.[i] ?? (payment.currency === 'USD' ? payment.amount : '0.00'),
       reference: payment.reference ?? null,
     })),
-    change: [],
+    change: paid.change,
   };
 }

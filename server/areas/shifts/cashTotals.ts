@@ -82,7 +82,7 @@ const MOVEMENT_FIELD = {
 
 /**
  * What the drawer should hold: the float, the cash tenders of the shift's sales less the
- * change given (in the currency the sale gave it), and the movements.
+ * change given (in the currency the sale gave it), less cash refunds, and the movements.
  */
 export function shiftTakings(db: Db, row: ShiftRow, movements: readonly CashMovement[]): ShiftTakings {
   const shop = db.prepare('SELECT khr_rounding FROM shops WHERE id = ?').get(row.shop_id) as {
@@ -139,6 +139,16 @@ export function shiftTakings(db: Db, row: ShiftRow, movements: readonly CashMove
         cash.USD.change += BigInt(settled.changeOptions.mixed.usdCents);
         cash.KHR.change += BigInt(settled.changeOptions.mixed.khr);
       }
+    }
+  }
+
+  // Cash handed back for returned goods leaves the drawer of the shift that took the goods back.
+  const returns = db.prepare('SELECT refunds FROM sale_returns WHERE shift_id = ?').all(row.id) as {
+    refunds: string;
+  }[];
+  for (const { refunds } of returns) {
+    for (const refund of JSON.parse(refunds) as { method: string; currency: Currency; amount: string }[]) {
+      if (refund.method === 'cash') cash[refund.currency].refunds += amountOf(refund.currency, refund.amount);
     }
   }
 

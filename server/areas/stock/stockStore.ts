@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import type { StockMovementReason } from '@shared/contract';
 import type { ServerContext } from '../../core/context';
 import { averageCost, COST_SCALE, costText, QTY_SCALE, qtyText, toScaled } from './decimals';
 
@@ -10,7 +11,7 @@ export interface StockChange {
   qty: bigint;
   /** Per base unit, in ten-thousandths of a dollar. */
   unitCost: bigint | null;
-  reason: 'receive';
+  reason: StockMovementReason;
   ref: { type: string; id: string };
   userId: string;
   at: string;

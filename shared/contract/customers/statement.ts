@@ -7,7 +7,7 @@ export const StatementLink = openRecord({ path: z.string() });
 export type StatementLink = z.infer<typeof StatementLink>;
 
 /** The public statement's access key, the empty text when its address has none. */
-export const StatementQuery = openRecord({ k: z.string() });
+export const StatementQuery = openRecord({ k: z.string().max(200).default('') });
 export type StatementQuery = z.infer<typeof StatementQuery>;
 
 /** An entry as the customer sees it: what lies behind it stays with the shop. */

@@ -5,7 +5,7 @@ import { CurrencyCode, SaleStatus } from './enums';
 import { ChangeLine } from './sale';
 
 /** The public receipt page's access key, the empty text when its address has none. */
-export const ReceiptQuery = openRecord({ k: z.string() });
+export const ReceiptQuery = openRecord({ k: z.string().max(200).default('') });
 export type ReceiptQuery = z.infer<typeof ReceiptQuery>;
 
 export const PublicReceiptItem = openRecord({

@@ -13,7 +13,8 @@ import { ApproverQuery, ReturnInput, SaleReturn, VoidInput } from './voidsReturn
 
 // Sales carry their own `clientUuid` and parked carts their own id, so neither needs an
 // Idempotency-Key. A void or return by someone without the right travels with a
-// manager's approval, which the server checks; so those take any signed-in caller.
+// manager's approval, which the server checks; so those take any signed-in caller. Both
+// move money and stock, so each carries the Idempotency-Key of the dialog that sends it.
 export const saleOperations = {
   'POST /api/v1/sales': op({ body: SaleInput, answer: Sale, caller: 'signed-in' }),
   'POST /api/v1/sales/sync': op({ body: SalesSyncRequest, answer: SalesSyncResponse, caller: 'signed-in' }),
@@ -23,8 +24,18 @@ export const saleOperations = {
   'POST /api/v1/sales/held/{id}/resume': op({ answer: HeldSale, caller: 'signed-in' }),
   'POST /api/v1/sales/queue-lane': op({ body: QueueLaneRequest, answer: QueueLane, caller: 'signed-in' }),
   'GET /api/v1/sales/{id}': op({ answer: Sale, caller: 'signed-in' }),
-  'POST /api/v1/sales/{id}/void': op({ body: VoidInput, answer: Sale, caller: 'signed-in' }),
-  'POST /api/v1/sales/{id}/returns': op({ body: ReturnInput, answer: SaleReturn, caller: 'signed-in' }),
+  'POST /api/v1/sales/{id}/void': op({
+    body: VoidInput,
+    answer: Sale,
+    caller: 'signed-in',
+    idempotent: true,
+  }),
+  'POST /api/v1/sales/{id}/returns': op({
+    body: ReturnInput,
+    answer: SaleReturn,
+    caller: 'signed-in',
+    idempotent: true,
+  }),
   'GET /api/v1/sales/{id}/returns': op({ answer: z.array(SaleReturn), caller: 'signed-in' }),
   'GET /api/v1/approvers': op({ query: ApproverQuery, answer: z.array(UserOption), caller: 'signed-in' }),
   'GET /api/v1/receipts/{id}': op({ query: ReceiptQuery, answer: PublicReceipt, caller: 'anyone' }),

@@ -1,0 +1,70 @@
+import type { CustomerStatement, InstallmentStatement, StatementLink } from '@shared/contract';
+import { centsToUsdText } from '@shared/money';
+import { accessKeyFits, newAccessKey } from '../../core/accessKeys';
+import type { Caller } from '../../core/caller';
+import type { ServerContext } from '../../core/context';
+import { fail } from '../../core/httpError';
+import { readBranding } from '../branding/brandingStore';
+
+interface StatementRow {
+  id: string;
+  shop_id: string;
+  name: string;
+  balance_cents: number;
+  statement_key: string | null;
+}
+
+/** The customer's statement page; its key is made on the first ask and stays, so a link once sent keeps working. */
+export function statementLink(ctx: ServerContext, caller: Caller, customerId: string): StatementLink {
+  const found = ctx.db
+    .prepare<[string, string], { id: string }>('SELECT id FROM customers WHERE id = ? AND shop_id = ?')
+    .get(customerId, caller.shopId);
+  if (!found) fail(404, 'not_found');
+  ctx.db
+    .prepare('UPDATE customers SET statement_key = COALESCE(statement_key, ?) WHERE id = ?')
+    .run(newAccessKey(), found.id);
+  const { statement_key } = ctx.db
+    .prepare<[string], { statement_key: string }>('SELECT statement_key FROM customers WHERE id = ?')
+    .get(found.id)!;
+  return { path: `/s/${found.id}?k=${encodeURIComponent(statement_key)}` };
+}
+
+/** A wrong or missing key answers exactly as an unknown customer does. */
+function openStatement(ctx: ServerContext, id: string, key: string): StatementRow {
+  const row = ctx.db
+    .prepare<[string], StatementRow>(
+      'SELECT id, shop_id, name, balance_cents, statement_key FROM customers WHERE id = ?',
+    )
+    .get(id);
+  if (!row || !accessKeyFits(row.statement_key, key)) fail(404, 'not_found');
+  return row;
+}
+
+/**
+ * What the customer owes the shop. The stand-in keeps balances but no credit book of
+ * entries yet, so the statement lists none.
+ */
+export function customerStatement(ctx: ServerContext, id: string, key: string): CustomerStatement {
+  const row = openStatement(ctx, id, key);
+  const shop = ctx.db
+    .prepare<[string], { name: string; khr_rate: string; khr_rounding: number }>(
+      'SELECT name, khr_rate, khr_rounding FROM shops WHERE id = ?',
+    )
+    .get(row.shop_id)!;
+  return {
+    shopName: shop.name,
+    shopPhone: null,
+    customerName: row.name,
+    balanceUsd: centsToUsdText(row.balance_cents),
+    khrRate: shop.khr_rate,
+    khrRounding: shop.khr_rounding,
+    khqrImageUrl: readBranding(ctx.db, row.shop_id).khqrImageUrl,
+    entries: [],
+  };
+}
+
+/** The stand-in runs no installment plans yet: a customer has none. */
+export function statementInstallments(ctx: ServerContext, id: string, key: string): InstallmentStatement[] {
+  openStatement(ctx, id, key);
+  return [];
+}

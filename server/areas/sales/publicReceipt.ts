@@ -1,0 +1,68 @@
+import type { PublicReceipt } from '@shared/contract';
+import { centsToUsdText } from '@shared/money';
+import { accessKeyFits } from '../../core/accessKeys';
+import type { ServerContext } from '../../core/context';
+import { fail } from '../../core/httpError';
+import { readBranding } from '../branding/brandingStore';
+import { refundedCents, SALE_COLUMNS, type SaleRow, saleAnswer } from './storedSale';
+
+/**
+ * A sale's receipt for whoever holds its link. A wrong or missing key answers exactly as an
+ * unknown id does, so the answer never tells that a sale exists.
+ */
+export function publicReceipt(ctx: ServerContext, id: string, key: string): PublicReceipt {
+  const row = ctx.db.prepare<[string], SaleRow>(`SELECT ${SALE_COLUMNS} FROM sales WHERE id = ?`).get(id);
+  if (!row || !accessKeyFits(row.receipt_key, key)) fail(404, 'not_found');
+  const sale = saleAnswer(ctx, row);
+  const shop = ctx.db
+    .prepare<[string], { name: string; timezone: string; khr_rounding: number }>(
+      'SELECT name, timezone, khr_rounding FROM shops WHERE id = ?',
+    )
+    .get(row.shop_id)!;
+  const branch = ctx.db
+    .prepare<[string], { name: string }>('SELECT name FROM branches WHERE id = ?')
+    .get(row.branch_id);
+  const branding = readBranding(ctx.db, row.shop_id);
+  return {
+    shopName: shop.name,
+    branchName: branch?.name ?? '',
+    logoUrl: branding.logoPrintUrl ?? branding.logoUrl,
+    header: branding.receiptHeader,
+    footer: branding.receiptFooter,
+    language: branding.receiptLanguage,
+    timeZone: shop.timezone,
+    number: sale.number,
+    queueNo: sale.queueNo,
+    createdAt: sale.createdAt,
+    status: sale.status,
+    khrRate: sale.khrRate,
+    khrRounding: shop.khr_rounding,
+    items: sale.items.map((item) => ({
+      name: item.name,
+      qty: item.qty,
+      unitName: item.unitName,
+      unitPriceUsd: item.unitPriceUsd,
+      discountUsd: item.discountUsd,
+      lineTotalUsd: item.lineTotalUsd,
+      returnedQty: item.returnedQty,
+      serialNo: item.serialNo,
+      warrantyEndsOn: item.warrantyEndsOn,
+    })),
+    discountUsd: sale.discountUsd,
+    serviceChargeUsd: sale.serviceChargeUsd,
+    taxUsd: sale.taxUsd,
+    totalUsd: sale.totalUsd,
+    savedUsd: sale.savedUsd,
+    promotions: sale.promotions.map((promotion) => ({
+      name: promotion.name,
+      discountUsd: promotion.discountUsd,
+    })),
+    payments: sale.payments.map((payment) => ({
+      method: payment.method,
+      currency: payment.currency,
+      amount: payment.amount,
+    })),
+    change: sale.change,
+    refundedUsd: centsToUsdText(refundedCents(ctx, row.id)),
+  };
+}

@@ -1,0 +1,57 @@
+import type { OfflineSale, Sale, VoidInput } from '@shared/contract';
+import type { Caller } from '../../core/caller';
+import type { ServerContext } from '../../core/context';
+import { fail } from '../../core/httpError';
+import { approverFor } from './saleApproval';
+import { putBackVoidedStock } from './saleStock';
+import { findSale, type SaleRow, saleAnswer } from './storedSale';
+
+/** A sale of the caller's branch; another branch's or shop's is as unknown as a missing one. */
+export function branchSale(ctx: ServerContext, caller: Caller, id: string): SaleRow {
+  const row = findSale(ctx, caller.shopId, id);
+  if (!row || row.branch_id !== caller.branchId) fail(404, 'not_found');
+  return row;
+}
+
+/**
+ * A sale can be voided while it is whole and its drawer is still open: the cash goes back
+ * out of the shift that took it, whose expected cash then leaves the sale out. Once that
+ * shift is closed its count stands, and goods come back by a return instead.
+ */
+function voidable(ctx: ServerContext, row: SaleRow): boolean {
+  if (row.status !== 'completed') return false;
+  if (!row.shift_id) return true;
+  const shift = ctx.db
+    .prepare<[string], { status: string }>('SELECT status FROM shifts WHERE id = ?')
+    .get(row.shift_id);
+  return !shift || shift.status === 'open';
+}
+
+/** Cancels the whole sale once: its stock comes back and it stays in the history as voided. */
+export async function voidSale(
+  ctx: ServerContext,
+  caller: Caller,
+  id: string,
+  input: VoidInput,
+): Promise<Sale> {
+  const userId = caller.userId ?? fail(403, 'forbidden');
+  const before = branchSale(ctx, caller, id);
+  if (!voidable(ctx, before)) fail(409, 'not_voidable');
+  const approvedBy = await approverFor(ctx, caller, 'sale.void', input.approval);
+
+  return ctx.db.transaction(() => {
+    // Read again inside the transaction: a void or return may have landed while the PIN was checked.
+    const row = branchSale(ctx, caller, id);
+    if (!voidable(ctx, row)) fail(409, 'not_voidable');
+    const at = ctx.clock.now().toISOString();
+    ctx.db
+      .prepare(
+        `UPDATE sales SET status = 'voided', void_reason = ?, voided_by = ?, void_approved_by = ?, voided_at = ?
+          WHERE id = ?`,
+      )
+      .run(input.reason, userId, approvedBy, at, row.id);
+    const upload = JSON.parse(row.payload) as OfflineSale;
+    putBackVoidedStock(ctx, { branchId: row.branch_id, saleId: row.id, userId, at }, upload.items);
+    return saleAnswer(ctx, branchSale(ctx, caller, id));
+  })();
+}
