@@ -149,6 +149,46 @@ export { cartOfHeld, heldCartOf } from './held/heldCart';
 export { heldKeys, useHeldSales, useParkSale, useResumeSale } from './held/heldQueries';
 export { useSaleCounts, WaitingSalesBadges } from './held/WaitingSalesBadges';
 export {
+  HistoryIcon,
+  type HistoryIconName,
+  PAYMENT_ICONS,
+  paymentIcon,
+  SALE_METHOD_ICONS,
+  saleMethodIcon,
+} from './history/HistoryIcon';
+export {
+  HISTORY_PAGE_SIZE,
+  type HistoryFilter,
+  historyQuery,
+  SALES_KEY_ROOT,
+  saleKeys,
+  useReturnSale,
+  useSale,
+  useSaleReturns,
+  useSalesHistory,
+  useVoidSale,
+} from './history/historyQueries';
+export {
+  type ChosenReturn,
+  canReturn,
+  canVoid,
+  chosenReturns,
+  groupByHour,
+  HISTORY_SEARCH_DELAY_MS,
+  HISTORY_STATUS_CHIPS,
+  type HourGroup,
+  itemCountOf,
+  type ReturnEntry,
+  remainingQty,
+  saleStatusTone,
+} from './history/historyRules';
+export { ReturnSaleDialog, type ReturnSaleDialogProps } from './history/ReturnSaleDialog';
+export { refusedForGood, useRequestKey } from './history/requestKey';
+export { SaleDetailPage, SaleDetailView, type SaleDetailViewProps } from './history/SaleDetailPage';
+export { SaleRow } from './history/SaleRow';
+export { SalesHistoryPage, type SalesHistoryPageProps } from './history/SalesHistoryPage';
+export { VoidSaleDialog, type VoidSaleDialogProps } from './history/VoidSaleDialog';
+export {
   DIRECT_POST_HOLD_MS,
   discardLocalSale,
   forgetFailedSale,
@@ -170,6 +210,18 @@ export { ProductPicker, type ProductPickerProps } from './pickers/ProductPicker'
 export { mayPick, PICKER_LIST_LIMIT, searchPickableProducts } from './pickers/pickableProducts';
 export { productVariantName } from './pickers/productVariantName';
 export * from './promotions/index';
+export {
+  PublicReceiptPage,
+  PublicReceiptView,
+  type PublicReceiptViewProps,
+} from './public/PublicReceiptPage';
+export { publicKeys, usePublicReceipt, useStatement, useStatementPlans } from './public/publicQueries';
+export {
+  StatementPage,
+  StatementView,
+  type StatementViewProps,
+  statementMoney,
+} from './public/StatementPage';
 export {
   allocateQueueNumber,
   fetchQueueLane,

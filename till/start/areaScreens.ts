@@ -25,5 +25,9 @@ export function registerAreaScreens(): void {
     PromotionsPage: () => import('@till/sell/promotions/PromotionsPage'),
     NewPromotionPage: () => import('@till/sell/promotions/NewPromotionPage'),
     EditPromotionPage: () => import('@till/sell/promotions/EditPromotionPage'),
+    SalesHistoryPage: () => import('@till/sell/history/SalesHistoryPage'),
+    SaleDetailPage: () => import('@till/sell/history/SaleDetailPage'),
+    PublicReceiptPage: () => import('@till/sell/public/PublicReceiptPage'),
+    StatementPage: () => import('@till/sell/public/StatementPage'),
   });
 }
