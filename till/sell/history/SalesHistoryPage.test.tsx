@@ -1,0 +1,90 @@
+import { dayInZone } from '@shared/dates';
+import { randomUuid } from '@shared/ids';
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { type HistoryShop, historyShop, showAt } from './historyTestKit';
+import { SalesHistoryPage } from './SalesHistoryPage';
+
+let shop: HistoryShop;
+beforeEach(async () => {
+  shop = await historyShop();
+});
+afterEach(() => shop.close());
+
+const lastQuery = () =>
+  Object.fromEntries(new URLSearchParams(shop.requests('/api/v1/sales').at(-1)?.query ?? ''));
+
+const show = () => showAt('/sales', [{ path: '/sales', element: <SalesHistoryPage client={shop.owner} /> }]);
+
+describe('the sales history', () => {
+  it('shows today’s sales with their statuses and methods, and a summary without voided sales', async () => {
+    const voided = await shop.sell([{ qty: '1' }]);
+    await shop.sell(
+      [{ qty: '2' }],
+      [
+        { method: 'cash', currency: 'USD', amount: '1' },
+        { method: 'card', currency: 'USD', amount: '400', reference: 'C1' },
+      ],
+    );
+    await shop.owner.POST('/api/v1/sales/{id}/void', {
+      params: { path: { id: voided.id }, header: { 'Idempotency-Key': randomUuid() } },
+      body: { reason: 'Rang up twice' },
+    });
+    show();
+    const summary = await screen.findByTestId('history-summary');
+    expect(summary).toHaveTextContent('Today');
+    expect(summary).toHaveTextContent('1 sales');
+    const rows = await screen.findAllByTestId('sale-row');
+    expect(rows).toHaveLength(2);
+    const [mixed, cancelled] = rows;
+    expect(within(mixed).getByTitle('Cash + Card')).toHaveTextContent('2');
+    expect(within(cancelled).getByText('Voided')).toBeInTheDocument();
+    expect(cancelled).toHaveClass('opacity-70');
+    expect(within(cancelled).getByText(/^\$/)).toHaveClass('line-through');
+    expect(mixed).toHaveAttribute('href', expect.stringMatching(/^\/sales\/[0-9a-f-]{36}$/));
+
+    expect(screen.getByRole('button', { name: 'Day after' })).toBeDisabled();
+    expect(screen.queryByRole('button', { name: 'Today' })).toBeNull();
+  });
+
+  it('steps back a day to yesterday and returns to today', async () => {
+    show();
+    await screen.findByTestId('history-summary');
+    await userEvent.click(screen.getByRole('button', { name: 'Day before' }));
+    await waitFor(() => expect(screen.getByTestId('history-summary')).toHaveTextContent('Yesterday'));
+    expect(screen.getByText('No sales')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Day after' })).toBeEnabled();
+    await userEvent.click(screen.getByRole('button', { name: 'Today' }));
+    await waitFor(() => expect(screen.getByTestId('history-summary')).toHaveTextContent('Today'));
+  });
+
+  it('searches a number across all days with the chosen status, without a summary', async () => {
+    const sale = await shop.sell([{ qty: '1' }]);
+    show();
+    await screen.findByTestId('history-summary');
+    await userEvent.click(screen.getByRole('button', { name: 'Completed' }));
+    expect(screen.getByRole('button', { name: 'Completed' })).toHaveAttribute('aria-pressed', 'true');
+    await userEvent.type(screen.getByRole('searchbox', { name: 'Receipt number' }), `  ${sale.number} `);
+    await waitFor(() => expect(screen.queryByTestId('history-summary')).toBeNull());
+    expect(await screen.findAllByTestId('sale-row')).toHaveLength(1);
+    expect(lastQuery()).toEqual({ q: sale.number, status: 'completed', limit: '30' });
+    expect(screen.getByRole('button', { name: 'Day before' })).toBeDisabled();
+
+    await userEvent.clear(screen.getByRole('searchbox', { name: 'Receipt number' }));
+    await userEvent.type(screen.getByRole('searchbox', { name: 'Receipt number' }), '   ');
+    await screen.findByTestId('history-summary');
+    const today = dayInZone(Date.now(), 'Asia/Phnom_Penh');
+    expect(lastQuery()).toMatchObject({ from: today, to: today });
+  });
+
+  it('shows a failure above the list', async () => {
+    await shop.fetch('http://stand-in.test/__test/faults', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/api/v1/sales', status: 500, times: 1 }),
+    });
+    show();
+    expect(await screen.findByRole('alert')).toHaveTextContent(/./);
+  });
+});
