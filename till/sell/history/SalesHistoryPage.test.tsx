@@ -1,8 +1,13 @@
+import 'fake-indexeddb/auto';
 import { dayInZone } from '@shared/dates';
 import { randomUuid } from '@shared/ids';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import type { TillDatabase } from '@till/shell/db';
+import { memoryDatabase } from '@till/shell/db/memoryDatabase';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { markSaleFailed, storeSaleLocally } from '../localSales';
+import { sampleLocalSale } from '../testing/sampleSales';
 import { type HistoryShop, historyShop, showAt } from './historyTestKit';
 import { SalesHistoryPage } from './SalesHistoryPage';
 
@@ -15,7 +20,13 @@ afterEach(() => shop.close());
 const lastQuery = () =>
   Object.fromEntries(new URLSearchParams(shop.requests('/api/v1/sales').at(-1)?.query ?? ''));
 
-const show = () => showAt('/sales', [{ path: '/sales', element: <SalesHistoryPage client={shop.owner} /> }]);
+let db: TillDatabase;
+beforeEach(() => {
+  db = memoryDatabase();
+});
+
+const show = () =>
+  showAt('/sales', [{ path: '/sales', element: <SalesHistoryPage client={shop.owner} db={db} /> }]);
 
 describe('the sales history', () => {
   it('shows today’s sales with their statuses and methods, and a summary without voided sales', async () => {
@@ -76,6 +87,16 @@ describe('the sales history', () => {
     await screen.findByTestId('history-summary');
     const today = dayInZone(Date.now(), 'Asia/Phnom_Penh');
     expect(lastQuery()).toMatchObject({ from: today, to: today });
+  });
+
+  it('says how many of this device’s sales the list cannot show yet', async () => {
+    const [waiting, more, refused] = [randomUuid(), randomUuid(), randomUuid()];
+    for (const id of [waiting, more, refused]) await storeSaleLocally(sampleLocalSale(id), { lines: 1 }, db);
+    await markSaleFailed(refused, 'total_mismatch', db);
+    show();
+    const notice = await screen.findByTestId('history-device-sales');
+    expect(notice).toHaveTextContent('2 sales waiting to send');
+    expect(notice).toHaveTextContent('1 sales not accepted: a manager should check');
   });
 
   it('shows a failure above the list', async () => {

@@ -5,8 +5,10 @@ import { useTranslate } from '@shared/i18n';
 import { formatUsd, parseUsdCents } from '@shared/money';
 import { Alert, Button, Card, EmptyState, Input, joinClasses, Skeleton } from '@shared/ui';
 import { HelpLink } from '@till/office';
+import type { TillDatabase } from '@till/shell/db';
 import { useErrorText, useShopTimeFormat } from '@till/shell/hooks';
 import { useEffect, useState } from 'react';
+import { DeviceSalesNotice } from './DeviceSalesNotice';
 import { HistoryIcon } from './HistoryIcon';
 import { useSalesHistory } from './historyQueries';
 import { groupByHour, HISTORY_SEARCH_DELAY_MS, HISTORY_STATUS_CHIPS } from './historyRules';
@@ -54,18 +56,19 @@ function DayBar({
       >
         <HistoryIcon name="back" />
       </Button>
-      <Input
-        type="date"
-        aria-label={t('history.day')}
-        className="w-auto min-w-40"
-        max={today}
-        value={day}
-        disabled={disabled}
-        onChange={(event) => {
-          const picked = event.target.value;
-          onDay(picked === '' || picked > today ? today : picked);
-        }}
-      />
+      <div className="min-w-0 flex-1 sm:max-w-60">
+        <Input
+          type="date"
+          aria-label={t('history.day')}
+          max={today}
+          value={day}
+          disabled={disabled}
+          onChange={(event) => {
+            const picked = event.target.value;
+            onDay(picked === '' || picked > today ? today : picked);
+          }}
+        />
+      </div>
       <Button
         type="button"
         variant="secondary"
@@ -121,10 +124,12 @@ export interface SalesHistoryPageProps {
   client?: ApiClient;
   /** The current instant; the page asks again at each drawing, so today follows midnight. */
   now?: () => number;
+  /** The device's own sales, still to be sent or refused. */
+  db?: TillDatabase;
 }
 
 /** The branch's sales a day at a time, or found by number across all days. */
-export function SalesHistoryPage({ client, now = Date.now }: SalesHistoryPageProps) {
+export function SalesHistoryPage({ client, now = Date.now, db }: SalesHistoryPageProps) {
   const t = useTranslate();
   const errorText = useErrorText();
   const format = useShopTimeFormat();
@@ -171,6 +176,8 @@ export function SalesHistoryPage({ client, now = Date.now }: SalesHistoryPagePro
         <DayBar day={day} today={today} onDay={setDay} disabled={search !== ''} />
         <StatusChips value={status} onChange={setStatus} />
       </div>
+
+      <DeviceSalesNotice db={db} />
 
       {summary ? (
         <Card data-testid="history-summary" className="flex items-center justify-between gap-4 px-5 py-4">

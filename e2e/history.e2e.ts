@@ -1,0 +1,164 @@
+import { randomUUID } from 'node:crypto';
+import { mkdirSync } from 'node:fs';
+import { hashPassword } from '@server/core/passwords';
+import { type DemoShop, seedDemoShop } from '@server/seed/demoShop';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, watchProblems } from './support/browser';
+import { cashierTill } from './support/cashierTill';
+import { type StandIn, startStandIn } from './support/standIn';
+
+let standIn: StandIn;
+let browser: Browser;
+let demo: DemoShop;
+const MANAGER_PIN = '2468';
+const SHOTS = 'test-results/history';
+
+beforeAll(async () => {
+  standIn = await startStandIn();
+  demo = (await seedDemoShop(standIn.ctx, { password: 'a demo password for tests' }))!;
+  const { db } = standIn.ctx;
+  const managerId = randomUUID();
+  db.prepare(
+    `INSERT INTO users (id, shop_id, name, email, phone, password_hash, pin_hash, is_owner, created_at)
+     VALUES (?, ?, 'Vanna', NULL, NULL, NULL, ?, 0, ?)`,
+  ).run(managerId, demo.shopId, await hashPassword(MANAGER_PIN), new Date().toISOString());
+  db.prepare("INSERT INTO memberships (user_id, branch_id, role) VALUES (?, ?, 'manager')").run(
+    managerId,
+    demo.branchIds[0],
+  );
+  browser = await launchBrowser();
+  mkdirSync(SHOTS, { recursive: true });
+});
+afterAll(async () => {
+  await browser?.close();
+  await standIn?.stop();
+});
+
+async function api<T>(method: string, path: string, token: string, body?: unknown): Promise<T> {
+  const answer = await fetch(`${standIn.url}${path}`, {
+    method,
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  expect(answer.status).toBe(200);
+  return (await answer.json()) as T;
+}
+
+interface SoldSale {
+  id: string;
+  number: string;
+  receiptPath: string;
+  items: { name: string }[];
+}
+
+/** A sale rung up at this till as the cashier, paid in cash. */
+function sell(token: string, lines: [number, string][]) {
+  const products = standIn.ctx.db
+    .prepare('SELECT id FROM products WHERE shop_id = ? AND data LIKE \'%"tracking":"quantity"%\' LIMIT 3')
+    .all(demo.shopId) as { id: string }[];
+  return api<SoldSale>('POST', '/api/v1/sales', token, {
+    clientUuid: randomUUID(),
+    items: lines.map(([index, qty]) => ({ productId: products[index].id, qty })),
+    payments: [{ method: 'cash', currency: 'USD', amount: '500' }],
+  });
+}
+
+async function approve(page: Page) {
+  const dialog = page.getByRole('dialog');
+  await dialog.getByRole('combobox', { name: 'Manager' }).selectOption({ label: 'Vanna' });
+  await dialog.getByLabel('Manager’s PIN').fill(MANAGER_PIN);
+}
+
+async function shoot(page: Page, name: string) {
+  for (const width of [390, 1280]) {
+    await page.setViewportSize({ width, height: 900 });
+    await page.screenshot({ path: `${SHOTS}/${name}-${width}.png`, fullPage: true });
+  }
+  await page.setViewportSize({ width: 1280, height: 900 });
+}
+
+describe('sales history in the browser', () => {
+  it('voids one sale with a manager’s approval, returns part of another, and opens the receipt link without a session', async () => {
+    const { context, page, token } = await cashierTill(browser, standIn.url, demo);
+    const problems = watchProblems(page);
+    const wrong = await sell(token, [
+      [0, '1'],
+      [1, '2'],
+    ]);
+    const kept = await sell(token, [[2, '3']]);
+
+    await page.goto(`${standIn.url}/sales`);
+    await expect.poll(() => page.getByTestId('sale-row').count(), { timeout: 15_000 }).toBe(2);
+    await page.getByTestId('sale-row').filter({ hasText: wrong.number }).click();
+    await page.getByTestId('sale-header').waitFor();
+    await page.getByRole('button', { name: 'Void', exact: true }).click();
+    await page.getByRole('dialog').getByRole('textbox', { name: 'Reason' }).fill('Rang up the wrong items');
+    await approve(page);
+    await shoot(page, 'void-dialog-en');
+    await page.getByRole('dialog').getByRole('button', { name: 'Void', exact: true }).click();
+    await expect
+      .poll(() => page.getByTestId('sale-notice').textContent())
+      .toBe('✓ The sale is voided and the stock is back.');
+    await shoot(page, 'voided-sale-en');
+
+    await page.getByRole('link', { name: 'Sales history' }).click();
+    await page.getByTestId('sale-row').filter({ hasText: kept.number }).click();
+    await page.getByRole('button', { name: 'Return', exact: true }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByRole('textbox', { name: `Quantity returned of ${kept.items[0].name}` }).fill('1');
+    await dialog.getByRole('textbox', { name: 'Reason' }).fill('Dented can');
+    await approve(page);
+    await shoot(page, 'return-dialog-en');
+    await dialog.getByRole('button', { name: 'Return', exact: true }).click();
+    await expect
+      .poll(() => page.getByTestId('sale-notice').textContent())
+      .toMatch(/^✓ The goods are returned\. Give back \$\d+\.\d\d\.$/);
+    await expect.poll(() => page.getByTestId('returns').textContent()).toContain(`1 × ${kept.items[0].name}`);
+
+    await page.getByRole('link', { name: 'Sales history' }).click();
+    const voidedRow = page.getByTestId('sale-row').filter({ hasText: wrong.number });
+    const returnedRow = page.getByTestId('sale-row').filter({ hasText: kept.number });
+    await expect.poll(() => voidedRow.textContent()).toContain('Voided');
+    await expect.poll(() => returnedRow.textContent()).toContain('Partly returned');
+    await expect.poll(() => page.getByTestId('history-summary').textContent()).toContain('1 sales');
+    await shoot(page, 'history-en');
+    await page.evaluate(() => {
+      localStorage.setItem('tabrolin.locale', JSON.stringify({ state: { locale: 'km' }, version: 1 }));
+    });
+    await page.reload();
+    await page.getByTestId('history-summary').waitFor();
+    await shoot(page, 'history-km');
+    await page.getByTestId('sale-row').filter({ hasText: kept.number }).click();
+    await page.getByTestId('returns').waitFor();
+    await shoot(page, 'returned-sale-km');
+    expect(problems.failedRequests).toEqual([]);
+    expect(problems.consoleErrors).toEqual([]);
+
+    // The receipt's QR code and shared link are the page's origin and the sale's receipt path.
+    const { receiptPath } = await api<SoldSale>('GET', `/api/v1/sales/${kept.id}`, token);
+    expect(receiptPath).toMatch(new RegExp(`^/r/${kept.id}\\?k=[\\w-]{22}$`));
+    const stranger = await browser.newContext({ viewport: { width: 390, height: 900 } });
+    const phone = await stranger.newPage();
+    const phoneProblems = watchProblems(phone);
+    await phone.goto(`${standIn.url}${receiptPath}`);
+    await expect
+      .poll(() => phone.getByTestId('public-receipt').textContent(), { timeout: 15_000 })
+      .toContain(kept.number);
+    expect(await phone.title()).toBe(`${kept.number} · Tabrolin Demo Mart`);
+    // A phone that never chose a language reads the page in Khmer.
+    await expect.poll(() => phone.getByRole('alert').textContent()).toMatch(/^បានសងប្រាក់ \$\d+\.\d\d វិញ/);
+    expect(await phone.evaluate(() => localStorage.getItem('tabrolin.auth'))).toBeNull();
+    await phone.screenshot({ path: `${SHOTS}/public-receipt-390.png`, fullPage: true });
+    expect(phoneProblems.failedRequests).toEqual([]);
+    expect(phoneProblems.consoleErrors).toEqual([]);
+
+    await phone.goto(`${standIn.url}/r/${kept.id}?k=not-the-key`);
+    await expect
+      .poll(() => phone.getByRole('alert').textContent())
+      .toBe('តំណបង្កាន់ដៃនេះមិនត្រឹមត្រូវទេ។ សូមស្កេនកូដ QR នៅលើបង្កាន់ដៃម្តងទៀត។');
+    await phone.screenshot({ path: `${SHOTS}/public-receipt-refused-390.png`, fullPage: true });
+    await stranger.close();
+    await context.close();
+  });
+});
