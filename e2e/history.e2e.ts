@@ -135,13 +135,17 @@ describe('sales history in the browser', () => {
     expect(problems.failedRequests).toEqual([]);
     expect(problems.consoleErrors).toEqual([]);
 
-    // The receipt's QR code and shared link are the page's origin and the sale's receipt path.
+    // The link the receipt's QR code holds, as the sale page shares it.
+    const shared = await page.getByRole('link', { name: 'ផ្ញើតាម Telegram' }).getAttribute('href');
+    const link = new URL(new URL(shared!).searchParams.get('url')!);
+    expect(link.origin).toBe(standIn.url);
+    expect(`${link.pathname}${link.search}`).toMatch(new RegExp(`^/r/${kept.id}\\?k=[\\w-]{22}$`));
     const { receiptPath } = await api<SoldSale>('GET', `/api/v1/sales/${kept.id}`, token);
-    expect(receiptPath).toMatch(new RegExp(`^/r/${kept.id}\\?k=[\\w-]{22}$`));
+    expect(`${link.pathname}${link.search}`).toBe(receiptPath);
     const stranger = await browser.newContext({ viewport: { width: 390, height: 900 } });
     const phone = await stranger.newPage();
     const phoneProblems = watchProblems(phone);
-    await phone.goto(`${standIn.url}${receiptPath}`);
+    await phone.goto(link.href);
     await expect
       .poll(() => phone.getByTestId('public-receipt').textContent(), { timeout: 15_000 })
       .toContain(kept.number);

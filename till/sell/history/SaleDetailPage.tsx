@@ -6,9 +6,10 @@ import { Alert, BackLink, Card, Skeleton } from '@shared/ui';
 import { PaperStore, ReceiptPrintout, receiptViewFromSale, useBranding } from '@till/print';
 import { useErrorText } from '@till/shell/hooks';
 import { useMe } from '@till/shell/layout';
-import { type ReactNode, useState } from 'react';
+import { useState } from 'react';
 import { useParams } from 'react-router';
 import { useCustomer } from '../customers/customerQueries';
+import { ReceiptShareButtons } from '../sharing/ReceiptShareButtons';
 import { useSale, useSaleReturns } from './historyQueries';
 import { ReturnSaleDialog } from './ReturnSaleDialog';
 import { SaleActions } from './SaleActions';
@@ -19,13 +20,11 @@ export interface SaleDetailViewProps {
   me: SessionProfile;
   saleId: string;
   client?: ApiClient;
-  /** Sharing of the receipt's link, given its link and the text to send with it. */
-  share?: (link: string | null, text: string) => ReactNode;
 }
 
 type Open = 'void' | 'return' | null;
 
-function SaleDetailBody({ me, sale, client, share }: { sale: Sale } & Omit<SaleDetailViewProps, 'saleId'>) {
+function SaleDetailBody({ me, sale, client }: { sale: Sale } & Omit<SaleDetailViewProps, 'saleId'>) {
   const t = useTranslate();
   const branding = useBranding({ client }).data ?? null;
   const paper = PaperStore((state) => state.paper);
@@ -53,7 +52,7 @@ function SaleDetailBody({ me, sale, client, share }: { sale: Sale } & Omit<SaleD
           branding={branding}
           customer={customer ? { name: customer.name, phone: customer.phone } : null}
           paper={paper}
-          share={share?.(view.link, shareText) ?? null}
+          share={<ReceiptShareButtons link={view.link} text={shareText} />}
           onReturn={() => setOpen('return')}
           onVoid={() => setOpen('void')}
         />
@@ -94,7 +93,7 @@ function SaleDetailBody({ me, sale, client, share }: { sale: Sale } & Omit<SaleD
 }
 
 /** One stored sale: what was sold and paid, its receipt, and the ways to undo it. */
-export function SaleDetailView({ me, saleId, client, share }: SaleDetailViewProps) {
+export function SaleDetailView({ me, saleId, client }: SaleDetailViewProps) {
   const t = useTranslate();
   const errorText = useErrorText();
   const sale = useSale(saleId, client);
@@ -108,7 +107,7 @@ export function SaleDetailView({ me, saleId, client, share }: SaleDetailViewProp
       ) : sale.error ? (
         <Alert>{errorText(sale.error)}</Alert>
       ) : (
-        <SaleDetailBody me={me} sale={sale.data} client={client} share={share} />
+        <SaleDetailBody me={me} sale={sale.data} client={client} />
       )}
     </div>
   );
