@@ -81,7 +81,7 @@ describe('the till shell in a browser', () => {
     expect(new URL(page.url()).pathname).not.toBe('/nowhere');
 
     await page.goto(`${standIn.url}/r/x`);
-    await expect.poll(() => page.getByTestId('placeholder-screen').count()).toBe(1);
+    await expect.poll(() => page.getByRole('alert').count()).toBe(1);
     expect(await page.getByTestId('sidebar').count()).toBe(0);
     await page.close();
   });
