@@ -4,36 +4,13 @@ import { PromotionInput, type SaleInput } from '@shared/contract';
 import { sampleOfflineSale } from '@till/sell/testing/sampleSales';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { saveProducts } from '../catalog/catalogStore';
-import type { ProductData } from '../catalog/productData';
 import { saveCoupon } from '../promotions/couponStore';
 import { savePromotion } from '../promotions/promotionStore';
-import { type SignedInStandIn, standInSignedIn } from './salesTestKit';
+import { type SignedInStandIn, saleProduct, standInSignedIn } from './salesTestKit';
 
 let standIn: SignedInStandIn;
 const COFFEE = randomUUID();
 const CAKE = randomUUID();
-
-function productData(id: string, name: string, priceUsd: string): ProductData {
-  return {
-    id,
-    categoryId: null,
-    tracking: 'quantity',
-    name,
-    nameKm: null,
-    sku: name.toUpperCase(),
-    barcode: null,
-    baseUnit: 'cup',
-    priceUsd,
-    taxExempt: false,
-    soldByWeight: false,
-    imageUrl: null,
-    units: [],
-    prices: [],
-    variantOptions: [],
-    variants: [],
-    modifierGroups: [],
-  };
-}
 
 beforeEach(async () => {
   standIn = await standInSignedIn();
@@ -42,7 +19,10 @@ beforeEach(async () => {
   saveProducts(
     ctx.db,
     standIn.demo.shopId,
-    [productData(COFFEE, 'Coffee', '2.50'), productData(CAKE, 'Cake', '4.00')],
+    [
+      saleProduct(COFFEE, 'Coffee', '2.50', { baseUnit: 'cup' }),
+      saleProduct(CAKE, 'Cake', '4.00', { baseUnit: 'cup' }),
+    ],
     ctx.clock.now().toISOString(),
   );
 });

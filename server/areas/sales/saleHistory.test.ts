@@ -7,10 +7,9 @@ import { hashPassword } from '../../core/passwords';
 import { networkLikeFetch } from '../../core/testControls';
 import { STAND_IN_URL } from '../../testing/demoShopKit';
 import { saveProducts } from '../catalog/catalogStore';
-import type { ProductData } from '../catalog/productData';
 import { shiftTakings } from '../shifts/cashTotals';
 import type { ShiftRow } from '../shifts/shiftStore';
-import { type SignedInStandIn, standInSignedIn } from './salesTestKit';
+import { type SignedInStandIn, saleProduct, standInSignedIn } from './salesTestKit';
 
 let standIn: SignedInStandIn;
 let api: ApiClient;
@@ -18,28 +17,6 @@ const COFFEE = randomUUID();
 const CAKE = randomUUID();
 const MANAGER = randomUUID();
 const MANAGER_PIN = '4321';
-
-function productData(id: string, name: string, priceUsd: string): ProductData {
-  return {
-    id,
-    categoryId: null,
-    tracking: 'quantity',
-    name,
-    nameKm: null,
-    sku: name.toUpperCase(),
-    barcode: null,
-    baseUnit: 'pcs',
-    priceUsd,
-    taxExempt: false,
-    soldByWeight: false,
-    imageUrl: null,
-    units: [],
-    prices: [],
-    variantOptions: [],
-    variants: [],
-    modifierGroups: [],
-  };
-}
 
 beforeEach(async () => {
   standIn = await standInSignedIn();
@@ -51,7 +28,7 @@ beforeEach(async () => {
   saveProducts(
     ctx.db,
     shopId,
-    [productData(COFFEE, 'Coffee', '2.50'), productData(CAKE, 'Cake', '4.00')],
+    [saleProduct(COFFEE, 'Coffee', '2.50'), saleProduct(CAKE, 'Cake', '4.00')],
     at,
   );
   ctx.db

@@ -1,5 +1,6 @@
 import { unwrap } from '@shared/api';
 import { STAND_IN_URL as BASE, openDemoShop } from '../../testing/demoShopKit';
+import type { ProductData } from '../catalog/productData';
 
 /** The stand-in with the demo shop in memory and the owner signed in through the real client. */
 export async function standInSignedIn() {
@@ -49,3 +50,32 @@ export async function standInSignedIn() {
 }
 
 export type SignedInStandIn = Awaited<ReturnType<typeof standInSignedIn>>;
+
+/** A product whose stock the shop keeps, priced in dollars, with nothing more to choose. */
+export function saleProduct(
+  id: string,
+  name: string,
+  priceUsd: string,
+  extra: Partial<ProductData> = {},
+): ProductData {
+  return {
+    id,
+    categoryId: null,
+    tracking: 'quantity',
+    name,
+    nameKm: null,
+    sku: name.toUpperCase(),
+    barcode: null,
+    baseUnit: 'pcs',
+    priceUsd,
+    taxExempt: false,
+    soldByWeight: false,
+    imageUrl: null,
+    units: [],
+    prices: [],
+    variantOptions: [],
+    variants: [],
+    modifierGroups: [],
+    ...extra,
+  };
+}
