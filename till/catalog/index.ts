@@ -13,7 +13,15 @@ export {
   withSaleDefault,
 } from './form/productFormState';
 export { createKeyIsSpent, type SaveRequest, saveProduct, useSaveProduct } from './form/saveProduct';
-export { ProductListPage, ProductListView } from './list/ProductListPage';
+export { CategoryChips } from './list/CategoryChips';
+export { ProductListPage, ProductListView, type ProductListViewProps } from './list/ProductListPage';
+export { ProductPhotoButton, type ProductPhotoButtonProps } from './list/ProductPhotoButton';
+export {
+  PRODUCT_PAGE_SIZE,
+  type ProductListSource,
+  useProductPages,
+  useUploadListPhoto,
+} from './list/productListQuery';
 export {
   CROP_MAX_PX,
   CROP_MAX_ZOOM,

@@ -2,16 +2,18 @@ import type { Locale, Product, SessionProfile } from '@shared/contract';
 import { LocaleStore, useTranslate } from '@shared/i18n';
 import { parseUsdCents } from '@shared/money';
 import { Alert, Badge, Button, Card, Input, MoneyText, Skeleton } from '@shared/ui';
-import { ProductImage } from '@till/sell';
+import { HelpLink } from '@till/office';
+import { ScannerDialog } from '@till/sell';
 import { useMe } from '@till/shell/layout';
 import { useEffect, useState } from 'react';
 import { Link } from 'react-router';
-import type { CatalogSource } from '../queries';
 import { ProductExportButton } from '../sheets/ProductExportButton';
-import { ProductImportDialog } from '../sheets/SpreadsheetImportDialog';
+import { FitmentImportDialog, ProductImportDialog } from '../sheets/SpreadsheetImportDialog';
 import { StarterCatalogOffer } from '../sheets/StarterCatalogOffer';
 import { TrackingBadge } from '../tracking/TrackingBadge';
-import { useProductPages } from './productListQuery';
+import { CategoryChips } from './CategoryChips';
+import { ProductPhotoButton } from './ProductPhotoButton';
+import { type ProductListSource, useProductPages } from './productListQuery';
 
 /** A search waits this long after the last key, so a typed word is one request. */
 export const SEARCH_SETTLE_MS = 250;
@@ -25,21 +27,21 @@ function useSettled(text: string): string {
   return settled;
 }
 
-function ProductRow({ product, locale, me }: { product: Product; locale: Locale; me: SessionProfile }) {
+interface RowProps {
+  product: Product;
+  locale: Locale;
+  me: SessionProfile;
+  source?: ProductListSource;
+}
+
+function ProductRow({ product, locale, me, source }: RowProps) {
   const t = useTranslate();
   const khmerFirst = locale === 'km' && !!product.nameKm;
   const name = khmerFirst ? product.nameKm! : product.name;
   const other = khmerFirst ? product.name : product.nameKm;
   return (
     <li className="flex items-center gap-3 py-3">
-      <div className="size-12 shrink-0">
-        <ProductImage
-          name={name}
-          imageUrl={product.imageUrl}
-          images={product.images ?? null}
-          className="aspect-square w-full rounded-lg text-lg"
-        />
-      </div>
+      <ProductPhotoButton product={product} name={name} source={source} />
       <div className="min-w-0 flex-1">
         <Link to={`/products/${product.id}`} className="font-medium text-ink hover:underline">
           {name}
@@ -64,20 +66,35 @@ function ProductRow({ product, locale, me }: { product: Product; locale: Locale;
 }
 
 /** The catalogue's home: search, the spreadsheet tools and the starter offer. */
-export function ProductListView({ me, source }: { me: SessionProfile; source?: CatalogSource }) {
+const TOOL_CLASS =
+  'inline-flex min-h-9 items-center rounded-lg border border-line bg-surface px-3 text-sm font-semibold text-ink hover:bg-surface-2';
+
+export interface ProductListViewProps {
+  me: SessionProfile;
+  source?: ProductListSource;
+}
+
+export function ProductListView({ me, source }: ProductListViewProps) {
   const t = useTranslate();
   const locale = LocaleStore((state) => state.locale);
   const [search, setSearch] = useState('');
-  const [importing, setImporting] = useState(false);
+  const [categoryId, setCategoryId] = useState<string | null>(null);
+  const [importing, setImporting] = useState<'products' | 'fitment' | null>(null);
+  const [scanning, setScanning] = useState(false);
   const [starterAdded, setStarterAdded] = useState<number | null>(null);
   const settled = useSettled(search);
-  const pages = useProductPages(settled, source);
+  const pages = useProductPages(settled, source, categoryId);
   const products = pages.data?.pages.flatMap((page) => page.items) ?? [];
-  const emptyShop = pages.isSuccess && products.length === 0 && settled === '';
+  const filtered = settled !== '' || categoryId !== null;
+  const emptyShop = pages.isSuccess && products.length === 0 && !filtered;
+  const packs = me.entitlements.packs;
   return (
     <div className="mx-auto flex w-full max-w-3xl flex-col gap-4">
       <div className="flex flex-wrap items-center justify-between gap-3">
-        <h1 className="text-2xl font-bold">{t('products.title')}</h1>
+        <div className="flex items-center gap-2">
+          <h1 className="text-2xl font-bold">{t('products.title')}</h1>
+          <HelpLink id="products" />
+        </div>
         <Link
           to="/products/new"
           className="inline-flex min-h-11 items-center rounded-xl bg-brand px-4 font-semibold text-brand-ink hover:brightness-110"
@@ -86,21 +103,46 @@ export function ProductListView({ me, source }: { me: SessionProfile; source?: C
         </Link>
       </div>
       <div className="flex flex-wrap gap-2">
-        <Button type="button" size="sm" variant="secondary" onClick={() => setImporting(true)}>
+        <Button type="button" size="sm" variant="secondary" onClick={() => setImporting('products')}>
           {t('import.import')}
         </Button>
+        <Link to="/products/ai" className={TOOL_CLASS}>
+          {t('ai.button')}
+        </Link>
+        {packs.includes('parts_fitment') ? (
+          <Button type="button" size="sm" variant="secondary" onClick={() => setImporting('fitment')}>
+            {t('fitment.import')}
+          </Button>
+        ) : null}
+        {packs.includes('modifiers') ? (
+          <Link to="/products/modifiers" className={TOOL_CLASS}>
+            {t('modifiers.title')}
+          </Link>
+        ) : null}
+        {me.branches.length > 1 ? (
+          <Link to="/products/branch-menu" className={TOOL_CLASS}>
+            {t('menu.title')}
+          </Link>
+        ) : null}
         <ProductExportButton source={source} />
       </div>
-      <Input
-        type="search"
-        aria-label={t('products.search')}
-        placeholder={t('products.search')}
-        value={search}
-        maxLength={100}
-        onChange={(event) => setSearch(event.target.value)}
-      />
+      <div className="flex gap-2">
+        <Input
+          type="search"
+          className="min-w-0 flex-1"
+          aria-label={t('products.search')}
+          placeholder={t('products.search')}
+          value={search}
+          maxLength={100}
+          onChange={(event) => setSearch(event.target.value)}
+        />
+        <Button type="button" variant="secondary" onClick={() => setScanning(true)}>
+          {t('products.scan')}
+        </Button>
+      </div>
       {emptyShop ? <StarterCatalogOffer me={me} source={source} onLoaded={setStarterAdded} /> : null}
       {starterAdded !== null ? <Alert tone="info">✓ {t('starter.done', { n: starterAdded })}</Alert> : null}
+      <CategoryChips chosen={categoryId} onChoose={setCategoryId} source={source} />
       {pages.isPending ? (
         <div className="flex flex-col gap-3">
           {['a', 'b', 'c', 'd'].map((row) => (
@@ -115,12 +157,12 @@ export function ProductListView({ me, source }: { me: SessionProfile; source?: C
           </button>
         </Alert>
       ) : products.length === 0 ? (
-        <p className="py-8 text-center text-muted">{t(settled ? 'products.noMatch' : 'products.empty')}</p>
+        <p className="py-8 text-center text-muted">{t(filtered ? 'products.noMatch' : 'products.empty')}</p>
       ) : (
         <Card className="px-4 py-1">
           <ul data-testid="product-list" className="divide-y divide-line">
             {products.map((product) => (
-              <ProductRow key={product.id} product={product} locale={locale} me={me} />
+              <ProductRow key={product.id} product={product} locale={locale} me={me} source={source} />
             ))}
           </ul>
         </Card>
@@ -136,7 +178,24 @@ export function ProductListView({ me, source }: { me: SessionProfile; source?: C
           {t('products.loadMore')}
         </Button>
       ) : null}
-      <ProductImportDialog open={importing} onClose={() => setImporting(false)} source={source} />
+      <ProductImportDialog
+        open={importing === 'products'}
+        onClose={() => setImporting(null)}
+        source={source}
+      />
+      <FitmentImportDialog
+        open={importing === 'fitment'}
+        onClose={() => setImporting(null)}
+        source={source}
+      />
+      <ScannerDialog
+        open={scanning}
+        onClose={() => setScanning(false)}
+        onScan={(code) => {
+          setScanning(false);
+          setSearch(code);
+        }}
+      />
     </div>
   );
 }
