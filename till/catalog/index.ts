@@ -22,6 +22,27 @@ export {
   useProductPages,
   useUploadListPhoto,
 } from './list/productListQuery';
+export { ModifierGroupDialog, type ModifierGroupDialogProps } from './modifiers/ModifierGroupDialog';
+export { ModifierGroupsPage, ModifierGroupsView } from './modifiers/ModifierGroupsPage';
+export {
+  canSaveModifierGroup,
+  emptyModifierRow,
+  isIngredient,
+  type ModifierGroupForm,
+  type ModifierRow,
+  maxSelectOf,
+  modifierGroupForm,
+  modifierGroupInput,
+} from './modifiers/modifierForm';
+export {
+  INGREDIENT_LIST_LIMIT,
+  modifierKeys,
+  useIngredientProducts,
+  useModifierGroups,
+  useRemoveModifierGroup,
+  useSaveModifierGroup,
+} from './modifiers/modifierQueries';
+export { MODIFIER_TEMPLATES, type ModifierTemplate } from './modifiers/modifierTemplates';
 export {
   CROP_MAX_PX,
   CROP_MAX_ZOOM,

@@ -21,6 +21,7 @@ export function registerAreaScreens(): void {
     ProductListPage: () => import('@till/catalog/list/ProductListPage'),
     NewProductFormPage: () => import('@till/catalog/form/ProductFormPage'),
     ProductFormPage: () => import('@till/catalog/form/ProductFormPage'),
+    ModifierGroupsPage: () => import('@till/catalog/modifiers/ModifierGroupsPage'),
     CustomerDisplayPage: () => import('@till/sell/display/page/CustomerDisplayPage'),
     PromotionsPage: () => import('@till/sell/promotions/PromotionsPage'),
     NewPromotionPage: () => import('@till/sell/promotions/NewPromotionPage'),

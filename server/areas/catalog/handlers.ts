@@ -4,6 +4,7 @@ import type { HandlerTable } from '../../core/router';
 import { catalogPage } from './catalogPage';
 import { categoryHandlers } from './categoryHandlers';
 import { fileHandlers } from './fileHandlers';
+import { modifierHandlers } from './modifierHandlers';
 import { productHandlers } from './productHandlers';
 import { sheetHandlers } from './sheets/sheetHandlers';
 
@@ -15,5 +16,6 @@ export const catalogHandlers: HandlerTable<Operations> = {
   ...categoryHandlers,
   ...productHandlers,
   ...fileHandlers,
+  ...modifierHandlers,
   ...sheetHandlers,
 };
