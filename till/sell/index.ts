@@ -189,6 +189,16 @@ export { SaleRow } from './history/SaleRow';
 export { SalesHistoryPage, type SalesHistoryPageProps } from './history/SalesHistoryPage';
 export { VoidSaleDialog, type VoidSaleDialogProps } from './history/VoidSaleDialog';
 export {
+  CartLineEditDialog,
+  type CartLineEditDialogProps,
+  isSaleQty,
+} from './lines/CartLineEditDialog';
+export { CartLineRow, type CartLineRowProps, cartLineName } from './lines/CartLineRow';
+export { CART_COUPON_LIMIT, CouponEntry } from './lines/CouponEntry';
+export { useCheckCoupon } from './lines/couponQueries';
+export { DiscountInput } from './lines/DiscountInput';
+export { OrderDiscountDialog, type OrderDiscountDialogProps } from './lines/OrderDiscountDialog';
+export {
   DIRECT_POST_HOLD_MS,
   discardLocalSale,
   forgetFailedSale,

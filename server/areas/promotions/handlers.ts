@@ -1,6 +1,7 @@
 import type { Operations } from '@shared/contract';
+import { fail } from '../../core/httpError';
 import type { HandlerTable } from '../../core/router';
-import { addCoupons, listCoupons } from './couponStore';
+import { addCoupons, couponChecks, listCoupons } from './couponStore';
 import { tillPromotions } from './promotionStore';
 import {
   assertMayManage,
@@ -25,4 +26,7 @@ export const promotionHandlers: HandlerTable<Operations> = {
     assertMayManage(caller, findPromotion(ctx, caller.shopId, params.id));
     return addCoupons(ctx, caller.shopId, params.id, body);
   },
+  // A coupon made out to one customer is not offered to a cart that names nobody.
+  'POST /api/v1/promotions/coupons/check': ({ body, caller, ctx }) =>
+    couponChecks(ctx, caller.shopId, [body.code])[0] ?? fail(404, 'coupon_not_found'),
 };

@@ -1,10 +1,11 @@
 import type { Locale, SessionProfile } from '@shared/contract';
 import { useTranslate } from '@shared/i18n';
 import { formatUsd } from '@shared/money';
-import type { PricedCart, PricedLine } from '@shared/pricing';
+import type { PricedCart } from '@shared/pricing';
 import { Alert, Button, MoneyText } from '@shared/ui';
 import type { ReactNode } from 'react';
-import { localName } from './localName';
+import type { CartStoreApi } from '../cart/index';
+import { CartLineRow } from '../lines/CartLineRow';
 import { SellIcon } from './SellIcon';
 
 export interface CartPaneProps {
@@ -22,30 +23,9 @@ export interface CartPaneProps {
   onPark?: () => void;
   onDiscount?: () => void;
   onLine?: (key: string) => void;
-}
-
-function LineRow({ line, locale, onTap }: { line: PricedLine; locale: Locale; onTap?: () => void }) {
-  const t = useTranslate();
-  const name = line.product ? localName(line.product, locale) : t('sell.unknownProduct');
-  const detail = [line.variantLabel, line.modifiersLabel].filter(Boolean).join(' · ');
-  return (
-    <li>
-      <button
-        type="button"
-        onClick={onTap}
-        className="flex w-full items-start gap-3 rounded-lg px-2 py-2 text-left hover:bg-surface-2"
-      >
-        <span className="min-w-0 flex-1">
-          <span className="block font-medium leading-snug">{name}</span>
-          {detail ? <span className="block text-sm text-muted">{detail}</span> : null}
-          <span className="block text-sm text-muted tabular-nums">
-            {line.qty} × {formatUsd(line.unitPriceCents)}
-          </span>
-        </span>
-        <span className="font-semibold tabular-nums">{formatUsd(line.totalCents)}</span>
-      </button>
-    </li>
-  );
+  /** A dining tab is loaded: the lines show their kitchen side. */
+  tab?: boolean;
+  cart?: CartStoreApi;
 }
 
 function Row({ label, children, testId }: { label: ReactNode; children: ReactNode; testId?: string }) {
@@ -92,11 +72,13 @@ export function CartPane(props: CartPaneProps) {
         ) : (
           <ul data-testid="cart-lines" className="flex flex-col">
             {lines.map((line) => (
-              <LineRow
+              <CartLineRow
                 key={line.key}
                 line={line}
                 locale={locale}
-                onTap={onLine ? () => onLine(line.key) : undefined}
+                tab={props.tab ?? false}
+                cart={props.cart}
+                onEdit={onLine ? () => onLine(line.key) : undefined}
               />
             ))}
           </ul>

@@ -19,6 +19,8 @@ import { CustomerScreenButton } from '../display/CustomerScreenButton';
 import { usePublishCustomerDisplay } from '../display/publishCustomerDisplay';
 import { HeldSalesDialog } from '../held/HeldSalesDialog';
 import { WaitingSalesBadges } from '../held/WaitingSalesBadges';
+import { CartLineEditDialog } from '../lines/CartLineEditDialog';
+import { OrderDiscountDialog } from '../lines/OrderDiscountDialog';
 import { lookupProductByCode, type ProductHit } from '../lookupProductByCode';
 import { fetchQueueLane } from '../queueNumbers';
 import { lookupSerialOnline, type SerialHit } from '../scanner/lookupSerialOnline';
@@ -101,6 +103,8 @@ export function SellScreen({ me, services = {} }: { me: SessionProfile; services
   const [pane, setPane] = useState<'products' | 'cart'>('products');
   const [scanning, setScanning] = useState(false);
   const [holding, setHolding] = useState(false);
+  const [editingKey, setEditingKey] = useState<string | null>(null);
+  const [ordering, setOrdering] = useState(false);
 
   const cart = useStore(cartStore);
   const categories = useLocalQuery(() => readCategories(db), [db], []);
@@ -175,7 +179,7 @@ export function SellScreen({ me, services = {} }: { me: SessionProfile; services
     },
     [lookup, lookupSerial, db, feedback, addProduct, cartStore],
   );
-  useScannerWedge((code) => void onCode(code), !charging && !holding);
+  useScannerWedge((code) => void onCode(code), !charging && !holding && editingKey === null && !ordering);
 
   const productsPane = (
     <ProductsPane
@@ -197,6 +201,7 @@ export function SellScreen({ me, services = {} }: { me: SessionProfile; services
       tools={me.entitlements.packs.includes('customer_display') ? <CustomerScreenButton /> : null}
     />
   );
+  const editingLine = priced.lines.find((line) => line.key === editingKey) ?? null;
   const cartPane = (
     <CartPane
       me={me}
@@ -207,6 +212,10 @@ export function SellScreen({ me, services = {} }: { me: SessionProfile; services
       onClear={() => cartStore.getState().clear()}
       onCharge={() => setCharging(true)}
       onPark={() => setHolding(true)}
+      onLine={setEditingKey}
+      onDiscount={() => setOrdering(true)}
+      tab={cart.tab !== null}
+      cart={cartStore}
       bars={
         me.user.isOwner || hasPermission(me.role, 'customers.read') ? (
           // No loyalty program is read on the till yet, so no reward is offered to switch on.
@@ -275,6 +284,21 @@ export function SellScreen({ me, services = {} }: { me: SessionProfile; services
           setScanning(false);
           void onCode(code);
         }}
+      />
+      {editingLine ? (
+        <CartLineEditDialog
+          line={editingLine}
+          locale={locale}
+          tab={cart.tab !== null}
+          cart={cartStore}
+          onClose={() => setEditingKey(null)}
+        />
+      ) : null}
+      <OrderDiscountDialog
+        open={ordering}
+        onClose={() => setOrdering(false)}
+        cart={cartStore}
+        client={services.client}
       />
       <HeldSalesDialog
         open={holding}

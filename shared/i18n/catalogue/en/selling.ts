@@ -126,4 +126,8 @@ export const sellingEn: SameKeys<typeof sellingKm> = {
   'display.fullscreen': 'Full screen',
   'billing.waiting': 'Waiting for the payment…',
   'billing.backToShop': 'Back to the shop',
+  'tables.course': 'Course',
+  'tables.courseN': 'Course {n}',
+  'tables.inKitchen': 'In the kitchen',
+  'tables.notSentYet': '{qty} not sent yet',
 };

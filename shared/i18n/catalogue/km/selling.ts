@@ -123,4 +123,8 @@ export const sellingKm = {
   'display.fullscreen': 'ពេញអេក្រង់',
   'billing.waiting': 'កំពុងរង់ចាំការបង់ប្រាក់…',
   'billing.backToShop': 'ត្រឡប់ទៅហាងវិញ',
+  'tables.course': 'វគ្គម្ហូប',
+  'tables.courseN': 'វគ្គម្ហូបទី {n}',
+  'tables.inKitchen': 'នៅផ្ទះបាយហើយ',
+  'tables.notSentYet': '{qty} មិនទាន់ផ្ញើ',
 } satisfies Messages;
