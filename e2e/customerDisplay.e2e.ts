@@ -3,7 +3,8 @@ import { type DemoShop, seedDemoShop } from '@server/seed/demoShop';
 import { randomUuid } from '@shared/ids';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, watchProblems } from './support/browser';
+import { launchBrowser, signedInWindow, watchProblems } from './support/browser';
+import { straightToCart } from './support/demoProducts';
 import { type StandIn, startStandIn } from './support/standIn';
 
 let standIn: StandIn;
@@ -45,24 +46,6 @@ afterAll(async () => {
   await standIn?.stop();
 });
 
-/** Barcodes of demo products that a scan puts straight into the cart. */
-function simpleBarcodes(): string[] {
-  const rows = standIn.ctx.db
-    .prepare('SELECT data FROM products WHERE shop_id = ? AND deleted = 0 AND active = 1')
-    .all(demo.shopId) as { data: string }[];
-  return rows
-    .map((row) => JSON.parse(row.data))
-    .filter(
-      (product) =>
-        product.barcode &&
-        product.tracking !== 'serial' &&
-        (product.units ?? []).length === 0 &&
-        (product.variants ?? []).length === 0 &&
-        (product.modifierGroups ?? []).length === 0,
-    )
-    .map((product) => product.barcode as string);
-}
-
 async function scan(page: Page, code: string) {
   await page.locator('body').click({ position: { x: 1, y: 1 } });
   await page.keyboard.type(code, { delay: 5 });
@@ -82,18 +65,14 @@ async function shoot(display: Page, name: string) {
 
 describe('the customer display beside the till', () => {
   it('follows the cart, the live KHQR payment and the thank-you in a second window', async () => {
-    const context = await browser.newContext({ viewport: { width: 1280, height: 860 } });
-    await context.addInitScript((state) => {
-      if (!localStorage.getItem('tabrolin.auth')) {
-        localStorage.setItem('tabrolin.auth', JSON.stringify({ state, version: 0 }));
-        localStorage.setItem('tabrolin.locale', JSON.stringify({ state: { locale: 'en' }, version: 1 }));
-      }
-    }, pair);
+    const context = await signedInWindow(browser, pair, 'en', 1280);
     const till = await context.newPage();
     const problems = watchProblems(till);
     await till.goto(`${standIn.url}/sell`);
     await till.getByTestId('sell-product').first().waitFor({ timeout: 20_000 });
-    const [first, second, third] = simpleBarcodes();
+    const [first, second, third] = straightToCart(standIn, demo.shopId)
+      .map((product) => product.barcode)
+      .filter((code): code is string => code !== null);
     await scan(till, first);
     await expect.poll(() => till.getByTestId('cart-lines').getByRole('listitem').count()).toBe(1);
 

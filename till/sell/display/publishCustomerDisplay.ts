@@ -1,21 +1,17 @@
-import type { Branding, Locale, SessionProfile } from '@shared/contract';
-import type { AppliedPromotion, CartTotals, PricedLine } from '@shared/pricing';
 import { ThemeStore } from '@shared/ui';
 import { useEffect, useRef } from 'react';
 import { useStore } from 'zustand';
 import { publishDisplayState } from './displayLink';
-import { buildDisplayState, type CustomerDisplayState, idleDisplayState } from './displayState';
+import {
+  buildDisplayState,
+  type CustomerDisplayState,
+  type DisplayInputs,
+  idleDisplayState,
+} from './displayState';
 import { PayStateStore } from './PayStateStore';
 
-export interface PublishInputs {
-  me: SessionProfile;
-  branding: Pick<Branding, 'logoUrl' | 'primaryColor'> | null;
-  lines: readonly PricedLine[];
-  totals: CartTotals;
-  promotions: readonly AppliedPromotion[];
-  customer: string | null;
-  locale: Locale;
-}
+/** What the sell screen hands over; the theme and the pay state are read here. */
+export type PublishInputs = Omit<DisplayInputs, 'theme' | 'pay'>;
 
 /**
  * Run by the sell screen on every render: the display gets a fresh snapshot whenever its
