@@ -1,13 +1,12 @@
 import { mkdirSync } from 'node:fs';
 import { savePromotion } from '@server/areas/promotions/promotionStore';
-import { type DemoShop, seedDemoShop } from '@server/seed/demoShop';
-import { randomUuid } from '@shared/ids';
+import type { DemoShop } from '@server/seed/demoShop';
 import { samplePromotion } from '@till/sell/testing/samplePromotions';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, signedInWindow, watchProblems } from './support/browser';
-import { straightToCart } from './support/demoProducts';
-import { postJson, type StandIn, startStandIn } from './support/standIn';
+import { scannableDemoProducts } from './support/demoProducts';
+import { demoOwnerOnShift, type StandIn, startStandIn } from './support/standIn';
 
 let standIn: StandIn;
 let browser: Browser;
@@ -16,23 +15,10 @@ let pair: Record<string, unknown>;
 const PASSWORD = 'a demo password for parking';
 const SHOTS = 'test-results/held';
 
-/** Demo products with a barcode that a scan puts straight into the cart. */
-const scannable = () =>
-  straightToCart(standIn, demo.shopId).flatMap((product) =>
-    product.barcode ? [{ ...product, barcode: product.barcode }] : [],
-  );
-
 beforeAll(async () => {
   standIn = await startStandIn();
-  demo = (await seedDemoShop(standIn.ctx, { password: PASSWORD }))!;
   browser = await launchBrowser();
-  pair = await postJson(standIn, '/api/v1/auth/login', { login: demo.email, password: PASSWORD });
-  await postJson(
-    standIn,
-    '/api/v1/shifts/open',
-    { id: randomUuid(), openingUsd: '0', openingKhr: '0' },
-    pair.accessToken as string,
-  );
+  ({ demo, pair } = await demoOwnerOnShift(standIn, PASSWORD));
   // The stand-in takes the promotion as the promotions editor sends it: no id, no counts.
   const {
     id: _id,
@@ -43,7 +29,7 @@ beforeAll(async () => {
   } = samplePromotion({
     name: 'Two and one free',
     type: 'buy_x_get_y',
-    targets: { productIds: [scannable()[0]!.id] },
+    targets: { productIds: [scannableDemoProducts(standIn, demo.shopId)[0]!.id] },
     reward: { kind: 'buy_x_get_y', buy: 2, get: 1, percent: '100' },
   });
   savePromotion(standIn.ctx, demo.shopId, offer);
@@ -65,7 +51,7 @@ describe('held sales in the browser', () => {
     await page.goto(`${standIn.url}/sell`);
     await page.getByTestId('sell-product').nth(2).waitFor({ timeout: 20_000 });
     // A wedge scanner types fast into the page itself: two of one product, one of another.
-    const [first, second] = scannable();
+    const [first, second] = scannableDemoProducts(standIn, demo.shopId);
     // The first is on offer: its tile says so.
     await page.getByRole('searchbox').fill(first!.name);
     await page.locator(`[data-testid="product-grid"][data-search="${first!.name}"]`).waitFor();

@@ -1,14 +1,13 @@
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { type DemoShop, seedDemoShop } from '@server/seed/demoShop';
-import { randomUuid } from '@shared/ids';
+import type { DemoShop } from '@server/seed/demoShop';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { code128Modules, ean13Modules, writeBarcodeVideo } from './support/barcodePictures';
 import { launchBrowser, signedInWindow, watchProblems } from './support/browser';
-import { straightToCart } from './support/demoProducts';
-import { postJson, type StandIn, startStandIn } from './support/standIn';
+import { scannableDemoProducts } from './support/demoProducts';
+import { demoOwnerOnShift, type StandIn, startStandIn } from './support/standIn';
 
 // The camera scanner on Chromium, whose fake camera plays a picture of a real barcode.
 // Chromium on Linux has no barcode detector of its own, and the page's is taken away to
@@ -22,22 +21,9 @@ let videos: string;
 const PASSWORD = 'a demo password for scanning';
 const SHOTS = 'test-results/scanner';
 
-/** Demo products with a barcode that a scan puts straight into the cart. */
-const scannable = () =>
-  straightToCart(standIn, demo.shopId).flatMap((product) =>
-    product.barcode ? [{ ...product, barcode: product.barcode }] : [],
-  );
-
 beforeAll(async () => {
   standIn = await startStandIn();
-  demo = (await seedDemoShop(standIn.ctx, { password: PASSWORD }))!;
-  pair = await postJson(standIn, '/api/v1/auth/login', { login: demo.email, password: PASSWORD });
-  await postJson(
-    standIn,
-    '/api/v1/shifts/open',
-    { id: randomUuid(), openingUsd: '0', openingKhr: '0' },
-    pair.accessToken as string,
-  );
+  ({ demo, pair } = await demoOwnerOnShift(standIn, PASSWORD));
   videos = mkdtempSync(join(tmpdir(), 'tabrolin-scan-'));
   mkdirSync(SHOTS, { recursive: true });
 });
@@ -61,7 +47,7 @@ describe('the camera scanner in the browser', () => {
   ] as const)(
     'reads %s from the camera offline and sells its product',
     async (_case, symbology, locale, width) => {
-      const product = scannable()[symbology === 'ean13' ? 0 : 1]!;
+      const product = scannableDemoProducts(standIn, demo.shopId)[symbology === 'ean13' ? 0 : 1]!;
       const video = join(videos, `${symbology}.y4m`);
       // The Code 128 carries the product's SKU, as a shop's own labels do.
       writeBarcodeVideo(

@@ -28,3 +28,13 @@ export function straightToCart(standIn: StandIn, shopId: string): DemoProduct[] 
         (product.modifierGroups ?? []).length === 0,
     );
 }
+
+/** The straight-to-cart products that carry a barcode, for a scanner to read. */
+export function scannableDemoProducts(
+  standIn: StandIn,
+  shopId: string,
+): (DemoProduct & { barcode: string })[] {
+  return straightToCart(standIn, shopId).flatMap((product) =>
+    product.barcode ? [{ ...product, barcode: product.barcode }] : [],
+  );
+}

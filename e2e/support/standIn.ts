@@ -1,5 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { listen } from '@server/listen';
+import { type DemoShop, seedDemoShop } from '@server/seed/demoShop';
+import { randomUuid } from '@shared/ids';
 
 const dist = fileURLToPath(new URL('../../dist', import.meta.url));
 
@@ -18,4 +20,17 @@ export async function postJson(standIn: StandIn, path: string, body: unknown, to
     body: JSON.stringify(body),
   });
   return answer.json() as Promise<Record<string, unknown>>;
+}
+
+/** The demo shop on the stand-in, its owner signed in with a shift open at the first branch. */
+export async function demoOwnerOnShift(standIn: StandIn, password: string) {
+  const demo = (await seedDemoShop(standIn.ctx, { password })) as DemoShop;
+  const pair = await postJson(standIn, '/api/v1/auth/login', { login: demo.email, password });
+  await postJson(
+    standIn,
+    '/api/v1/shifts/open',
+    { id: randomUuid(), openingUsd: '0', openingKhr: '0' },
+    pair.accessToken as string,
+  );
+  return { demo, pair };
 }
