@@ -31,9 +31,17 @@ async function device(): Promise<{ context: BrowserContext; page: Page }> {
   return { context, page: await context.newPage() };
 }
 
+/** The code the stand-in printed for `to`, asked for until the request that prints it has been handled. */
 async function printedCode(to: string): Promise<string> {
-  const answer = await fetch(`${standIn.url}/__test/codes?to=${encodeURIComponent(to)}`);
-  return ((await answer.json()) as { code: string }).code;
+  let code: string | undefined;
+  await expect
+    .poll(async () => {
+      const answer = await fetch(`${standIn.url}/__test/codes?to=${encodeURIComponent(to)}`);
+      code = ((await answer.json()) as { code?: string }).code;
+      return code;
+    })
+    .toMatch(/^\d{6}$/);
+  return code!;
 }
 
 async function expectInShop(page: Page, shopName: string) {
