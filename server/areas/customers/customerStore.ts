@@ -16,15 +16,22 @@ interface CustomerRow {
   group_id: string | null;
   balance_cents: number;
   credit_limit_usd: string | null;
+  group_limit_usd: string | null;
   created_at: string;
 }
 
-const COLUMNS =
-  'id, name, phone, telegram, email, birthday, note, group_id, balance_cents, credit_limit_usd, created_at';
+const COLUMNS = `id, name, phone, telegram, email, birthday, note, group_id, balance_cents, credit_limit_usd,
+  (SELECT g.credit_limit_usd FROM customer_groups g WHERE g.id = customers.group_id) AS group_limit_usd,
+  created_at`;
 
-function customerOf(row: CustomerRow): Customer {
-  // Without a limit of their own nothing is sold to the customer on account.
-  const limit = row.credit_limit_usd === null ? 0 : parseUsdCents(row.credit_limit_usd);
+/** The customer's own limit, else their group's; without either nothing is sold on account. */
+export function creditLimitCents(row: Pick<CustomerRow, 'credit_limit_usd' | 'group_limit_usd'>): number {
+  const limit = row.credit_limit_usd ?? row.group_limit_usd;
+  return limit === null ? 0 : parseUsdCents(limit);
+}
+
+export function customerOf(row: CustomerRow): Customer {
+  const limit = creditLimitCents(row);
   return {
     id: row.id,
     name: row.name,
@@ -69,7 +76,7 @@ export function searchCustomers(ctx: ServerContext, caller: Caller, query: Custo
   return rows.map(customerOf);
 }
 
-function findCustomer(ctx: ServerContext, caller: Caller, id: string): CustomerRow {
+export function findCustomer(ctx: ServerContext, caller: Caller, id: string): CustomerRow {
   const row = ctx.db
     .prepare(`SELECT ${COLUMNS} FROM customers WHERE id = ? AND shop_id = ?`)
     .get(id, caller.shopId) as CustomerRow | undefined;
@@ -104,8 +111,27 @@ export function customerDetail(ctx: ServerContext, caller: Caller, id: string): 
   };
 }
 
+function checkGroup(ctx: ServerContext, caller: Caller, groupId: string | null | undefined): void {
+  if (!groupId) return;
+  const known = ctx.db
+    .prepare('SELECT 1 FROM customer_groups WHERE id = ? AND shop_id = ?')
+    .get(groupId, caller.shopId);
+  if (!known) fail(404, 'not_found', { details: [{ path: ['groupId'], message: 'Unknown group' }] });
+}
+
+/**
+ * A customer's group and own limit decide what may be sold to them on account: only a
+ * manager sets them, at the counter or later.
+ */
+function checkTermsRight(caller: Caller, body: CustomerInput): void {
+  const setsTerms = (body.groupId ?? null) !== null || (body.creditLimitUsd ?? null) !== null;
+  if (setsTerms && !caller.can('customers.manage')) fail(403, 'forbidden');
+}
+
 export function addCustomer(ctx: ServerContext, caller: Caller, body: CustomerInput): Customer {
   if (!body.name) fail(400, 'validation_failed', { details: [{ path: ['name'], message: 'Required' }] });
+  checkTermsRight(caller, body);
+  checkGroup(ctx, caller, body.groupId);
   const id = randomUUID();
   ctx.db
     .prepare(
@@ -121,10 +147,39 @@ export function addCustomer(ctx: ServerContext, caller: Caller, body: CustomerIn
       email: body.email ?? null,
       birthday: body.birthday ?? null,
       note: body.note ?? null,
-      // A group is set by a manager's edit; a new customer at the counter joins none.
-      groupId: null,
-      creditLimitUsd: null,
+      groupId: body.groupId ?? null,
+      creditLimitUsd: body.creditLimitUsd ?? null,
       createdAt: ctx.clock.now().toISOString(),
     });
+  return customerOf(findCustomer(ctx, caller, id));
+}
+
+const EDITABLE = {
+  name: 'name',
+  phone: 'phone',
+  telegram: 'telegram',
+  email: 'email',
+  birthday: 'birthday',
+  note: 'note',
+  groupId: 'group_id',
+  creditLimitUsd: 'credit_limit_usd',
+} as const satisfies Record<keyof CustomerInput, string>;
+
+/** Changes what the body names; a field left out stays as it was, a null clears it. */
+export function editCustomer(ctx: ServerContext, caller: Caller, id: string, body: CustomerInput): Customer {
+  findCustomer(ctx, caller, id);
+  checkTermsRight(caller, body);
+  checkGroup(ctx, caller, body.groupId);
+  if (body.name === '')
+    fail(400, 'validation_failed', { details: [{ path: ['name'], message: 'Required' }] });
+  const fields = (Object.keys(EDITABLE) as (keyof CustomerInput)[]).filter((key) => body[key] !== undefined);
+  if (fields.length > 0) {
+    // Column names come from the table above, never from the request.
+    const sets = fields.map((key) => `${EDITABLE[key]} = @${key}`).join(', ');
+    const values = Object.fromEntries(fields.map((key) => [key, body[key] === '' ? null : body[key]]));
+    ctx.db
+      .prepare(`UPDATE customers SET ${sets} WHERE id = @id AND shop_id = @shopId`)
+      .run({ ...values, id, shopId: caller.shopId });
+  }
   return customerOf(findCustomer(ctx, caller, id));
 }

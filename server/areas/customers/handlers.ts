@@ -1,15 +1,37 @@
 import type { Operations } from '@shared/contract';
 import type { HandlerTable } from '../../core/router';
-import { addCustomer, customerDetail, searchCustomers } from './customerStore';
+import { addCustomer, customerDetail, editCustomer, searchCustomers } from './customerStore';
+import { addGroup, editGroup, listGroups } from './groupStore';
+import { closePlan, getPlan, listPlans } from './installmentStore';
+import { adjustBalance, customerLedger, takePayment } from './ledgerStore';
+import { loyaltyProgram, saveLoyaltyProgram } from './loyaltyStore';
 import { customerStatement, statementInstallments, statementLink } from './statements';
 
 export const customerHandlers: HandlerTable<Operations> = {
+  'GET /api/v1/customers/groups': ({ caller, ctx }) => listGroups(ctx, caller),
+  'POST /api/v1/customers/groups': ({ body, caller, ctx }) => addGroup(ctx, caller, body),
+  'PATCH /api/v1/customers/groups/{id}': ({ params, body, caller, ctx }) =>
+    editGroup(ctx, caller, params.id, body),
   'GET /api/v1/customers': ({ query, caller, ctx }) => searchCustomers(ctx, caller, query),
   'POST /api/v1/customers': ({ body, caller, ctx }) => addCustomer(ctx, caller, body),
   'GET /api/v1/customers/{id}': ({ params, caller, ctx }) => customerDetail(ctx, caller, params.id),
-  'GET /api/v1/customers/{id}/statement-link': ({ params, caller, ctx }) =>
-    statementLink(ctx, caller, params.id),
   'GET /api/v1/statements/{id}': ({ params, query, ctx }) => customerStatement(ctx, params.id, query.k),
   'GET /api/v1/statements/{id}/installments': ({ params, query, ctx }) =>
     statementInstallments(ctx, params.id, query.k),
+  'PATCH /api/v1/customers/{id}': ({ params, body, caller, ctx }) =>
+    editCustomer(ctx, caller, params.id, body),
+  'GET /api/v1/customers/{id}/ledger': ({ params, query, caller, ctx }) =>
+    customerLedger(ctx, caller, params.id, query),
+  'POST /api/v1/customers/{id}/payments': ({ params, body, caller, ctx }) =>
+    takePayment(ctx, caller, params.id, body),
+  'POST /api/v1/customers/{id}/adjustments': ({ params, body, caller, ctx }) =>
+    adjustBalance(ctx, caller, params.id, body),
+  'GET /api/v1/customers/{id}/statement-link': ({ params, caller, ctx }) =>
+    statementLink(ctx, caller, params.id),
+  'GET /api/v1/loyalty/program': ({ caller, ctx }) => loyaltyProgram(ctx, caller),
+  'PUT /api/v1/loyalty/program': ({ body, caller, ctx }) => saveLoyaltyProgram(ctx, caller, body),
+  'GET /api/v1/installments': ({ query, caller, ctx }) => listPlans(ctx, caller, query),
+  'GET /api/v1/installments/{id}': ({ params, caller, ctx }) => getPlan(ctx, caller, params.id),
+  'POST /api/v1/installments/{id}/close': ({ params, body, caller, ctx }) =>
+    closePlan(ctx, caller, params.id, body),
 };

@@ -17,6 +17,7 @@ import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
 import { nextBranchNumber } from '../../db/branchNumbers';
 import { type ProductData, tillProductOf } from '../catalog/productData';
+import { recordSaleOnAccount } from '../customers/saleAccount';
 import { countCouponUses, couponChecks } from '../promotions/couponStore';
 import { countPromotionUses, tillPromotions } from '../promotions/promotionStore';
 import { changeLinesOf, receiptPathOf } from './receiptLinks';
@@ -313,6 +314,13 @@ export function recordDirectSale(ctx: ServerContext, caller: Caller, input: Sale
       });
     takeSaleStock(ctx, { branchId, saleId: id, userId: cashierId, at: now }, payload.items);
     countPromotionUses(ctx, caller.shopId, promotions);
+    recordSaleOnAccount(ctx, {
+      shopId: caller.shopId,
+      branchId,
+      saleId: id,
+      sale: { ...input, customerId: sale.customerId, khrRate: shop.khr_rate, totalUsd: sale.totalUsd },
+      at: now,
+    });
     countCouponUses(
       ctx,
       caller.shopId,

@@ -5,6 +5,7 @@ import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
 import { nextBranchNumber } from '../../db/branchNumbers';
+import { recordSaleOnAccount } from '../customers/saleAccount';
 import { countAppliedCouponUses } from '../promotions/couponStore';
 import { countPromotionUses } from '../promotions/promotionStore';
 import { flagsOfUpload } from './saleFlags';
@@ -105,6 +106,14 @@ export function recordOfflineSales(
       countPromotionUses(ctx, caller.shopId, sale.promotions ?? []);
       // A sale made offline spent its coupons as much as one posted at the counter.
       countAppliedCouponUses(ctx, caller.shopId, sale.promotions ?? []);
+      // An offline sale's plan is dropped (and flagged): its terms were never checked online.
+      recordSaleOnAccount(ctx, {
+        shopId: caller.shopId,
+        branchId,
+        saleId: id,
+        sale: { ...sale, installment: undefined },
+        at: recordedAt,
+      });
       return { clientUuid: sale.clientUuid, status: 'recorded', saleId: id, number, flags, error: null };
     }),
   )();
