@@ -66,6 +66,7 @@ export {
   useCustomer,
   useCustomerSearch,
 } from './customers/customerQueries';
+export * from './customers/index';
 export { BADGE_PROMOTION_TYPES, computeDealBadges, type DealBadgeContext, dealBadgeText } from './dealBadges';
 export { CustomerScreenButton, type CustomerScreenButtonProps } from './display/CustomerScreenButton';
 export { useCountUp, useNow } from './display/displayHooks';

@@ -18,6 +18,8 @@ export function registerAreaScreens(): void {
     StaffPage: () => import('@till/shell/staff/StaffPage'),
     BranchesPage: () => import('@till/shell/branches/BranchesPage'),
     SellRoute: () => import('@till/sell/screen/SellRoute'),
+    CustomersPage: () => import('@till/sell/customers/CustomersPage'),
+    CustomerPage: () => import('@till/sell/customers/CustomerPage'),
     ProductListPage: () => import('@till/catalog/list/ProductListPage'),
     NewProductFormPage: () => import('@till/catalog/form/ProductFormPage'),
     ProductFormPage: () => import('@till/catalog/form/ProductFormPage'),

@@ -10,7 +10,14 @@ export const customerKeys = {
   one: (id: string | null) => ['customer', id] as const,
   /** Keyed by the text as typed, so each keystroke's answer is its own. */
   search: (text: string) => ['customers', text] as const,
+  /** The customers page's list: the search text and the filter. */
+  list: (text: string, filter: CustomerFilter) => ['customers', text, filter] as const,
+  ledger: (id: string) => ['customer-ledger', id] as const,
+  groups: ['customer-groups'] as const,
+  statementLink: (id: string) => ['statement-link', id] as const,
 };
+
+export type CustomerFilter = 'all' | 'owing';
 
 /** One customer with their stamp card; a failure is shown at once rather than tried again. */
 export function useCustomer(id: string | null, client: ApiClient = apiClient) {

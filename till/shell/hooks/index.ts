@@ -1,3 +1,4 @@
 export { SESSION_QUERY_KEY, type SessionQueryData } from './sessionQuery';
 export { useErrorText } from './useErrorText';
+export { SEARCH_SETTLE_MS, useSettledText } from './useSettledText';
 export { type ShopTimeFormat, useShopTimeFormat } from './useShopTimeFormat';

@@ -1,0 +1,84 @@
+import type { SessionProfile } from '@shared/contract';
+import { useTranslate } from '@shared/i18n';
+import { formatUsd, parseUsdCents } from '@shared/money';
+import { Button, joinClasses, LineIcon, Modal } from '@shared/ui';
+import { useState } from 'react';
+import { telegramShareUrl } from '../sharing/shareLink';
+import { type CustomerSource, useStatementLink } from './accountQueries';
+
+export interface ReminderDialogProps {
+  me: SessionProfile;
+  customer: { id: string; name: string; balanceUsd: string };
+  /** A text of the caller's own (a plan's reminder); else what the customer owes. */
+  text?: string;
+  onClose: () => void;
+  source?: CustomerSource;
+  /** The till's own address, which the statement's path follows. */
+  origin?: string;
+}
+
+type CopyState = 'idle' | 'copied';
+
+/** A ready message with the link to the customer's statement, for Telegram or the clipboard. */
+export function ReminderDialog({
+  me,
+  customer,
+  text,
+  onClose,
+  source,
+  origin = window.location.origin,
+}: ReminderDialogProps) {
+  const t = useTranslate();
+  const statement = useStatementLink(customer.id, source);
+  const [copy, setCopy] = useState<CopyState>('idle');
+  const link = statement.data ? `${origin}${statement.data.path}` : '';
+  const message =
+    text ??
+    t('customers.reminderText', {
+      name: customer.name,
+      shop: me.tenant.name,
+      usd: formatUsd(parseUsdCents(customer.balanceUsd)),
+    });
+
+  const copyLink = () => {
+    // A device without a clipboard offers nothing to write to; the button stays as it is.
+    if (!navigator.clipboard) return;
+    navigator.clipboard.writeText(`${message}\n${link}`).then(
+      () => setCopy('copied'),
+      () => setCopy('idle'),
+    );
+  };
+
+  return (
+    <Modal open onClose={onClose} title={t('customers.remind')}>
+      <div className="flex flex-col gap-4">
+        <p
+          data-testid="reminder-text"
+          className="whitespace-pre-wrap break-words rounded-xl bg-surface-2 p-3 text-sm"
+        >
+          {`${message}\n${link}`}
+        </p>
+        <div className="flex flex-wrap gap-2">
+          <a
+            href={link ? telegramShareUrl(link, message) : undefined}
+            aria-disabled={link ? undefined : true}
+            target="_blank"
+            rel="noopener noreferrer"
+            className={joinClasses(
+              'inline-flex min-h-11 items-center gap-2 rounded-xl border border-line bg-surface px-4 font-semibold',
+              link ? 'hover:bg-surface-2' : 'pointer-events-none opacity-50',
+            )}
+          >
+            <LineIcon>
+              <path d="m21.5 3.5-19 7.4 6.3 2.2L19 6.5l-8 8.1v5.4l3.6-3.8 4.4 3.3z" />
+            </LineIcon>
+            {t('setup.shareTelegram')}
+          </a>
+          <Button type="button" variant="secondary" disabled={!link} onClick={copyLink}>
+            {copy === 'copied' ? `✓ ${t('setup.copied')}` : t('setup.copy')}
+          </Button>
+        </div>
+      </div>
+    </Modal>
+  );
+}

@@ -1,0 +1,85 @@
+import { type DemoShopKit, openDemoShop, STAND_IN_URL } from '@server/testing/demoShopKit';
+import { type ApiClient, unwrap } from '@shared/api';
+import type { SessionProfile } from '@shared/contract';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { render } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { createMemoryRouter, RouterProvider } from 'react-router';
+
+export interface CustomerSession {
+  client: ApiClient;
+  me: SessionProfile;
+}
+
+/** The stand-in with the demo shop, the owner's and the cashier's sessions, and a screen drawer. */
+export async function openCustomerScreens() {
+  const kit: DemoShopKit = await openDemoShop();
+  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+
+  const session = async (client: ApiClient): Promise<CustomerSession> => ({
+    client,
+    me: await unwrap(client.GET('/api/v1/me')),
+  });
+  const asOwner = async () => session((await kit.signedIn()).apiClient);
+  const asCashier = async () => {
+    const c = kit.client();
+    const { deviceId, deviceSecret } = kit.demo.till;
+    c.store.getState().setTokens(
+      await unwrap(
+        c.apiClient.POST('/api/v1/auth/pin/login', {
+          body: { deviceId, deviceSecret, userId: kit.demo.cashier.id, pin: kit.demo.cashier.pin },
+        }),
+      ),
+    );
+    return session(c.apiClient);
+  };
+
+  /** Draws `ui` at `path`; other addresses show their path, so a navigation can be read. */
+  function show(ui: ReactElement, path = '/customers') {
+    const router = createMemoryRouter(
+      [
+        { path: '/customers/:id', element: ui },
+        { path: '/customers', element: ui },
+        { path: '*', element: <p data-testid="elsewhere">elsewhere</p> },
+      ],
+      { initialEntries: [path] },
+    );
+    const view = render(
+      <QueryClientProvider client={queryClient}>
+        <RouterProvider router={router} />
+      </QueryClientProvider>,
+    );
+    return { ...view, router };
+  }
+
+  const fault = (body: Record<string, unknown>) =>
+    kit.fetch(`${STAND_IN_URL}/__test/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+
+  /** An opening balance the customer owes, put on the book by the owner. */
+  const owe = async (client: ApiClient, customerId: string, usd: string) =>
+    unwrap(
+      client.POST('/api/v1/customers/{id}/adjustments', {
+        params: { path: { id: customerId } },
+        body: { amountUsd: usd, note: 'Opening balance' },
+      }),
+    );
+
+  const addCustomer = (client: ApiClient, name: string, extra: Record<string, unknown> = {}) =>
+    unwrap(client.POST('/api/v1/customers', { body: { name, ...extra } }));
+
+  const requests = (method: string, path: string) =>
+    kit.server.controls!.log.filter((entry) => entry.method === method && entry.path === path);
+
+  const close = () => {
+    queryClient.clear();
+    kit.close();
+  };
+
+  return { kit, queryClient, asOwner, asCashier, show, fault, owe, addCustomer, requests, close };
+}
+
+export type CustomerScreens = Awaited<ReturnType<typeof openCustomerScreens>>;

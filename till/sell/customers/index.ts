@@ -1,0 +1,33 @@
+// The customers pages, account dialogs, installment plans and the loyalty settings; the
+// cart's customer bar and chooser are exported by the area's index itself.
+export { AdjustBalanceDialog } from './AdjustBalanceDialog';
+export { isAdjustmentAmount, isPaymentAmount, owedCents, signedUsd } from './accountAmounts';
+export {
+  CUSTOMER_LIST_LIMIT,
+  type CustomerSource,
+  LEDGER_PAGE_SIZE,
+  refreshCustomerAccount,
+  useAdjustBalance,
+  useCustomerGroups,
+  useCustomerLedger,
+  useCustomerList,
+  useSaveCustomer,
+  useSaveGroup,
+  useStatementLink,
+  useTakePayment,
+} from './accountQueries';
+export { CreditBook } from './CreditBook';
+export { CustomerFormDialog, type CustomerFormDialogProps } from './CustomerFormDialog';
+export { CustomerGroupsDialog } from './CustomerGroupsDialog';
+export { BalanceChip, CustomerAvatar } from './CustomerMarks';
+export { CustomerPage, CustomerView } from './CustomerPage';
+export { CustomersPage, CustomersView } from './CustomersPage';
+export { avatarTone, customerInitials } from './customerAvatarLook';
+export type { CustomerFilter } from './customerQueries';
+export { CustomerPlans } from './installments/CustomerPlans';
+export { type InstallmentView, installmentKeys } from './installments/installmentQueries';
+export { InstallmentPlanRow, PaidBar, PlanStatusBadge } from './installments/PlanMarks';
+export { isPlanLate, paidPercent } from './installments/planFigures';
+export { LoyaltyCardView } from './LoyaltyCardView';
+export { ReminderDialog, type ReminderDialogProps } from './ReminderDialog';
+export { TakePaymentDialog, type TakePaymentDialogProps } from './TakePaymentDialog';
