@@ -1,9 +1,8 @@
-import type { SessionProfile } from '@shared/contract';
+import { type SessionProfile, telegramShareUrl } from '@shared/contract';
 import { useTranslate } from '@shared/i18n';
 import { formatUsd, parseUsdCents } from '@shared/money';
 import { Button, joinClasses, LineIcon, Modal } from '@shared/ui';
 import { useState } from 'react';
-import { telegramShareUrl } from '../sharing/shareLink';
 import { type CustomerSource, useStatementLink } from './accountQueries';
 
 export interface ReminderDialogProps {
