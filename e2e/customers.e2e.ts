@@ -1,5 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { type DemoShop, seedDemoShop } from '@server/seed/demoShop';
+import { randomUuid } from '@shared/ids';
 import { formatUsd, parseUsdCents } from '@shared/money';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -13,6 +14,7 @@ let standIn: StandIn;
 let browser: Browser;
 let demo: DemoShop;
 let owner: string;
+let ownerPair: Record<string, unknown>;
 
 const SHOTS = 'test-results/customers';
 const PASSWORD = 'a demo password for tests';
@@ -36,6 +38,7 @@ beforeAll(async () => {
     body: JSON.stringify({ login: demo.email, password: PASSWORD }),
   }).then((answer) => answer.json());
   owner = pair.accessToken;
+  ownerPair = pair;
   mkdirSync(SHOTS, { recursive: true });
 });
 afterAll(async () => {
@@ -149,5 +152,63 @@ describe('a customer’s account', () => {
 
     expect(problems.consoleErrors).toEqual([]);
     expect(problems.failedRequests).toEqual([]);
+  });
+
+  it('shows the owner the installment plans and sets up the stamp card', async () => {
+    standIn.ctx.db
+      .prepare('UPDATE shops SET packs = ? WHERE id = ?')
+      .run(JSON.stringify(['customer_display', 'installments', 'loyalty']), demo.shopId);
+    const customer = await call('POST', '/api/v1/customers', { name: 'Srey Pov', phone: '098 765 432' });
+    const { createPlan } = await import('@server/areas/customers/installmentStore');
+    const planId = standIn.ctx.db.transaction(() =>
+      createPlan(standIn.ctx, {
+        shopId: demo.shopId,
+        branchId: demo.branchIds[0],
+        saleId: randomUuid(),
+        customerId: customer.id as string,
+        financedCents: 12000,
+        downPaymentCents: 3000,
+        terms: { months: 4, monthlyRatePct: '1.5', firstDueDate: '2000-01-05' },
+        at: new Date().toISOString(),
+      }),
+    )().id;
+
+    const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
+    await context.addInitScript((state) => {
+      if (!localStorage.getItem('tabrolin.auth')) {
+        localStorage.setItem('tabrolin.auth', JSON.stringify({ state, version: 0 }));
+        localStorage.setItem('tabrolin.locale', JSON.stringify({ state: { locale: 'en' }, version: 1 }));
+      }
+    }, ownerPair);
+    const page = await context.newPage();
+    const problems = watchProblems(page);
+
+    await page.goto(`${standIn.url}/installments`);
+    await page.getByTestId('plans').waitFor();
+    await shots(page, 'installments-en');
+    await page.getByTestId('plan-row').first().click();
+    await page.getByTestId('schedule').waitFor();
+    expect(page.url()).toContain(`/installments/${planId}`);
+    await shots(page, 'plan-en');
+
+    await page.goto(`${standIn.url}/settings/loyalty`);
+    await page.getByTestId('loyalty-preview').waitFor();
+    await page.getByRole('button', { name: '8', exact: true }).click();
+    await page.getByRole('button', { name: 'Save' }).click();
+    await page.getByText('Saved').waitFor();
+    await shots(page, 'loyalty-en');
+    await page.evaluate(() => {
+      localStorage.setItem('tabrolin.locale', JSON.stringify({ state: { locale: 'km' }, version: 1 }));
+    });
+    await page.reload();
+    await page.getByTestId('loyalty-preview').waitFor();
+    await shots(page, 'loyalty-km');
+    await page.goto(`${standIn.url}/installments/${planId}`);
+    await page.getByTestId('schedule').waitFor();
+    await shots(page, 'plan-km');
+
+    expect(problems.consoleErrors).toEqual([]);
+    expect(problems.failedRequests).toEqual([]);
+    await context.close();
   });
 });

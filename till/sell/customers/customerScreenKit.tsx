@@ -34,12 +34,15 @@ export async function openCustomerScreens() {
     return session(c.apiClient);
   };
 
-  /** Draws `ui` at `path`; other addresses show their path, so a navigation can be read. */
-  function show(ui: ReactElement, path = '/customers') {
+  /** Draws `ui` at `path`; any other address shows a stub, so a navigation can be read. */
+  function show(
+    ui: ReactElement,
+    path = '/customers',
+    pattern = path.replace(/^\/customers\/.+/, '/customers/:id'),
+  ) {
     const router = createMemoryRouter(
       [
-        { path: '/customers/:id', element: ui },
-        { path: '/customers', element: ui },
+        { path: pattern, element: ui },
         { path: '*', element: <p data-testid="elsewhere">elsewhere</p> },
       ],
       { initialEntries: [path] },

@@ -25,9 +25,20 @@ export { CustomersPage, CustomersView } from './CustomersPage';
 export { avatarTone, customerInitials } from './customerAvatarLook';
 export type { CustomerFilter } from './customerQueries';
 export { CustomerPlans } from './installments/CustomerPlans';
+export {
+  InstallmentPlanPage,
+  InstallmentPlanView,
+  planReminderText,
+} from './installments/InstallmentPlanPage';
+export { InstallmentsPage, InstallmentsView } from './installments/InstallmentsPage';
 export { type InstallmentView, installmentKeys } from './installments/installmentQueries';
 export { InstallmentPlanRow, PaidBar, PlanStatusBadge } from './installments/PlanMarks';
 export { isPlanLate, paidPercent } from './installments/planFigures';
+export { StopPlanDialog } from './installments/StopPlanDialog';
 export { LoyaltyCardView } from './LoyaltyCardView';
+export { LoyaltyPreview } from './loyalty/LoyaltyPreview';
+export { LoyaltyProgramForm } from './loyalty/LoyaltyProgramForm';
+export { LoyaltySettingsPage, LoyaltySettingsView } from './loyalty/LoyaltySettingsPage';
+export { LOYALTY_PROGRAM_KEY, useLoyaltyProgram, useSaveLoyaltyProgram } from './loyalty/loyaltyQueries';
 export { ReminderDialog, type ReminderDialogProps } from './ReminderDialog';
 export { TakePaymentDialog, type TakePaymentDialogProps } from './TakePaymentDialog';

@@ -1,0 +1,79 @@
+/** @vitest-environment jsdom */
+import 'fake-indexeddb/auto';
+import { unwrap } from '@shared/api';
+import type { SessionProfile } from '@shared/contract';
+import { LocaleStore } from '@shared/i18n';
+import { installDialogMethods } from '@shared/ui/testing/dialogMethods';
+import { act, configure, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { type CustomerScreens, openCustomerScreens } from '../customerScreenKit';
+import { LoyaltySettingsView } from './LoyaltySettingsPage';
+
+installDialogMethods();
+configure({ asyncUtilTimeout: 5000 });
+const STAND_IN_MS = 30_000;
+
+let screens: CustomerScreens;
+beforeEach(async () => {
+  act(() => LocaleStore.getState().setLocale('en'));
+  screens = await openCustomerScreens();
+}, STAND_IN_MS);
+afterEach(() => screens.close());
+
+const withPack = (me: SessionProfile): SessionProfile => ({
+  ...me,
+  entitlements: { ...me.entitlements, packs: [...me.entitlements.packs, 'loyalty'] },
+});
+
+describe('the loyalty settings', { timeout: STAND_IN_MS }, () => {
+  it('holds the stamps to 2 to 50 and saves the program for the sell screen', async () => {
+    const user = userEvent.setup();
+    const { client, me } = await screens.asOwner();
+    screens.show(<LoyaltySettingsView me={withPack(me)} source={{ client }} />, '/settings/loyalty');
+    const stamps = await screen.findByRole('textbox', { name: 'Stamps for a free item' });
+    const save = screen.getByRole('button', { name: 'Save' }) as HTMLButtonElement;
+    const preview = screen.getByTestId('loyalty-preview');
+    expect((stamps as HTMLInputElement).value).toBe('9');
+    expect(preview.querySelectorAll('[data-circle]')).toHaveLength(9);
+
+    await user.clear(stamps);
+    expect(screen.getByText('From 2 to 50 stamps.')).toBeTruthy();
+    expect(save.disabled).toBe(true);
+    await user.click(screen.getByRole('button', { name: 'More stamps' }));
+    expect((stamps as HTMLInputElement).value).toBe('1');
+    await user.click(screen.getByRole('button', { name: 'More stamps' }));
+    expect(save.disabled).toBe(false);
+    await user.click(screen.getByRole('button', { name: '8' }));
+    expect(screen.getByRole('button', { name: '8' }).getAttribute('aria-pressed')).toBe('true');
+
+    const name = screen.getByRole('textbox', { name: /Card name/ });
+    await user.clear(name);
+    await user.type(name, 'Coffee card');
+    await user.click(screen.getByRole('button', { name: /each visit/ }));
+    await user.type(screen.getByRole('textbox', { name: /Least spend/ }), '2.50');
+    await user.click(save);
+    expect(await screen.findByText(/Saved/)).toBeTruthy();
+    expect(await unwrap(client.GET('/api/v1/loyalty/program'))).toMatchObject({
+      program: {
+        name: 'Coffee card',
+        active: true,
+        rules: { stampsForReward: 8, earn: 'per_sale', minSpendUsd: '2.50' },
+      },
+    });
+    expect(within(preview).getByText('8 stamps = 1 free item')).toBeTruthy();
+  });
+
+  it('sends a shop without the pack, and a cashier, to the settings', async () => {
+    const { client, me } = await screens.asOwner();
+    const first = screens.show(<LoyaltySettingsView me={me} source={{ client }} />, '/settings/loyalty');
+    await waitFor(() => expect(first.router.state.location.pathname).toBe('/settings'));
+    first.unmount();
+    const cashier = await screens.asCashier();
+    const second = screens.show(
+      <LoyaltySettingsView me={withPack(cashier.me)} source={{ client: cashier.client }} />,
+      '/settings/loyalty',
+    );
+    await waitFor(() => expect(second.router.state.location.pathname).toBe('/settings'));
+  });
+});
