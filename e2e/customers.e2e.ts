@@ -6,6 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, watchProblems } from './support/browser';
 import { cashierTill } from './support/cashierTill';
+import { type DemoProduct, straightToCart } from './support/demoProducts';
 import { type StandIn, startStandIn } from './support/standIn';
 
 // A sale on a customer's account at the counter, then part of it paid back in riel: the
@@ -46,22 +47,11 @@ afterAll(async () => {
   await standIn?.stop();
 });
 
-/** The cheapest product a tap puts straight into the cart. */
-function plainProduct(): { name: string; priceUsd: string } {
-  const rows = standIn.ctx.db
-    .prepare('SELECT data FROM products WHERE shop_id = ? AND deleted = 0 AND active = 1')
-    .all(demo.shopId) as { data: string }[];
-  return rows
-    .map((row) => JSON.parse(row.data))
-    .filter(
-      (product) =>
-        product.tracking !== 'serial' &&
-        (product.units ?? []).length === 0 &&
-        (product.variants ?? []).length === 0 &&
-        (product.modifierGroups ?? []).length === 0 &&
-        !product.rxClass,
-    )
-    .sort((a, b) => parseUsdCents(b.priceUsd) - parseUsdCents(a.priceUsd))[0];
+/** The dearest product a tap puts straight into the cart, so half of it is worth paying back. */
+function plainProduct(): DemoProduct {
+  return straightToCart(standIn, demo.shopId)
+    .filter((product) => !product.rxClass)
+    .sort((a, b) => parseUsdCents(b.priceUsd) - parseUsdCents(a.priceUsd))[0]!;
 }
 
 const balanceText = (page: Page) => page.getByTestId('balance').textContent();

@@ -33,10 +33,23 @@ export async function openDemoShop() {
     return c;
   };
 
+  /** A client holding the demo cashier's pair, signed in by PIN on the branch's till. */
+  const signedInCashier = async (c = client()) => {
+    const { deviceId, deviceSecret } = demo.till;
+    c.store.getState().setTokens(
+      await unwrap(
+        c.apiClient.POST('/api/v1/auth/pin/login', {
+          body: { deviceId, deviceSecret, userId: demo.cashier.id, pin: demo.cashier.pin },
+        }),
+      ),
+    );
+    return c;
+  };
+
   const advance = (seconds: number) =>
     server.ctx.clock.set(new Date(server.ctx.clock.now().getTime() + seconds * 1000));
 
-  return { server, demo, fetch, client, signedIn, advance, close: () => server.close() };
+  return { server, demo, fetch, client, signedIn, signedInCashier, advance, close: () => server.close() };
 }
 
 export type DemoShopKit = Awaited<ReturnType<typeof openDemoShop>>;

@@ -15,18 +15,7 @@ beforeEach(async () => {
 });
 afterEach(() => kit.close());
 
-async function cashier(): Promise<ApiClient> {
-  const c = kit.client();
-  const { deviceId, deviceSecret } = kit.demo.till;
-  c.store.getState().setTokens(
-    await unwrap(
-      c.apiClient.POST('/api/v1/auth/pin/login', {
-        body: { deviceId, deviceSecret, userId: kit.demo.cashier.id, pin: kit.demo.cashier.pin },
-      }),
-    ),
-  );
-  return c.apiClient;
-}
+const cashier = async (): Promise<ApiClient> => (await kit.signedInCashier()).apiClient;
 
 const refusal = (pending: Promise<unknown>) =>
   pending.then(

@@ -14,18 +14,7 @@ beforeEach(async () => {
 });
 afterEach(() => kit.close());
 
-async function cashier(): Promise<ApiClient> {
-  const c = kit.client();
-  const { deviceId, deviceSecret } = kit.demo.till;
-  c.store.getState().setTokens(
-    await unwrap(
-      c.apiClient.POST('/api/v1/auth/pin/login', {
-        body: { deviceId, deviceSecret, userId: kit.demo.cashier.id, pin: kit.demo.cashier.pin },
-      }),
-    ),
-  );
-  return c.apiClient;
-}
+const cashier = async (): Promise<ApiClient> => (await kit.signedInCashier()).apiClient;
 
 const add = (name: string, phone: string | null = null, client: ApiClient = owner) =>
   unwrap(client.POST('/api/v1/customers', { body: { name, phone } }));

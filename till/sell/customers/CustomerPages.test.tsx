@@ -1,38 +1,30 @@
 /** @vitest-environment jsdom */
 import 'fake-indexeddb/auto';
 import { unwrap } from '@shared/api';
-import { LocaleStore } from '@shared/i18n';
-import { installDialogMethods } from '@shared/ui/testing/dialogMethods';
-import { act, configure, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CustomerView } from './CustomerPage';
 import { CustomersView } from './CustomersPage';
-import { type CustomerScreens, openCustomerScreens } from './customerScreenKit';
+import { eachTestOnCustomerScreens, STAND_IN_MS } from './customerScreenKit';
 
-installDialogMethods();
-configure({ asyncUtilTimeout: 5000 });
-const STAND_IN_MS = 30_000;
+const current = eachTestOnCustomerScreens();
 
-let screens: CustomerScreens;
-beforeEach(async () => {
-  act(() => LocaleStore.getState().setLocale('en'));
-  screens = await openCustomerScreens();
-}, STAND_IN_MS);
-afterEach(() => screens.close());
-
-const listQueries = () => screens.requests('GET', '/api/v1/customers').map((entry) => entry.query);
+const listQueries = () =>
+  current()
+    .requests('GET', '/api/v1/customers')
+    .map((entry) => entry.query);
 
 describe('the customers list', { timeout: STAND_IN_MS }, () => {
   it('searches once typing rests, on the trimmed text, and shows owes and deposit chips', async () => {
     const user = userEvent.setup();
-    const { client, me } = await screens.asOwner();
-    const dara = await screens.addCustomer(client, 'Dara Sok', { phone: '012 345 678' });
-    const srey = await screens.addCustomer(client, 'Srey Pov');
-    await screens.addCustomer(client, 'Zero Balance');
-    await screens.owe(client, dara.id, '25.00');
-    await screens.owe(client, srey.id, '-12.50');
-    screens.show(<CustomersView me={me} source={{ client }} />);
+    const { client, me } = await current().asOwner();
+    const dara = await current().addCustomer(client, 'Dara Sok', { phone: '012 345 678' });
+    const srey = await current().addCustomer(client, 'Srey Pov');
+    await current().addCustomer(client, 'Zero Balance');
+    await current().owe(client, dara.id, '25.00');
+    await current().owe(client, srey.id, '-12.50');
+    current().show(<CustomersView me={me} source={{ client }} />);
 
     const list = await screen.findByTestId('customer-list');
     expect(within(list).getByText('Owes $25.00')).toBeTruthy();
@@ -56,8 +48,8 @@ describe('the customers list', { timeout: STAND_IN_MS }, () => {
 
   it('shows a cashier no groups button, adds a customer without group or limit, and opens them', async () => {
     const user = userEvent.setup();
-    const { client, me } = await screens.asCashier();
-    const { router } = screens.show(<CustomersView me={me} source={{ client }} />);
+    const { client, me } = await current().asCashier();
+    const { router } = current().show(<CustomersView me={me} source={{ client }} />);
     expect(await screen.findByText('No customers yet.')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Groups' })).toBeNull();
     await user.click(screen.getAllByRole('button', { name: /Add customer/ })[0]!);
@@ -75,11 +67,11 @@ describe('the customers list', { timeout: STAND_IN_MS }, () => {
 describe('the customer page', { timeout: STAND_IN_MS }, () => {
   it('pages the credit book by 20 with signed amounts and the balance after each', async () => {
     const user = userEvent.setup();
-    const { client, me } = await screens.asOwner();
-    const dara = await screens.addCustomer(client, 'Dara Sok', { creditLimitUsd: '100.00' });
-    for (let i = 1; i <= 22; i += 1) await screens.owe(client, dara.id, '1.00');
-    await screens.owe(client, dara.id, '-2.50');
-    screens.show(<CustomerView me={me} id={dara.id} source={{ client }} />, `/customers/${dara.id}`);
+    const { client, me } = await current().asOwner();
+    const dara = await current().addCustomer(client, 'Dara Sok', { creditLimitUsd: '100.00' });
+    for (let i = 1; i <= 22; i += 1) await current().owe(client, dara.id, '1.00');
+    await current().owe(client, dara.id, '-2.50');
+    current().show(<CustomerView me={me} id={dara.id} source={{ client }} />, `/customers/${dara.id}`);
 
     const book = await screen.findByTestId('credit-book');
     expect(screen.getByTestId('balance').textContent).toBe('$19.50');
@@ -100,9 +92,9 @@ describe('the customer page', { timeout: STAND_IN_MS }, () => {
 
   it('adjusts the balance and refreshes the page; a cashier sees neither edit nor adjust', async () => {
     const user = userEvent.setup();
-    const { client, me } = await screens.asOwner();
-    const dara = await screens.addCustomer(client, 'Dara Sok');
-    const page = screens.show(
+    const { client, me } = await current().asOwner();
+    const dara = await current().addCustomer(client, 'Dara Sok');
+    const page = current().show(
       <CustomerView me={me} id={dara.id} source={{ client }} />,
       `/customers/${dara.id}`,
     );
@@ -126,9 +118,9 @@ describe('the customer page', { timeout: STAND_IN_MS }, () => {
     ).toBeTruthy();
     page.unmount();
 
-    const cashier = await screens.asCashier();
-    screens.queryClient.clear();
-    screens.show(
+    const cashier = await current().asCashier();
+    current().queryClient.clear();
+    current().show(
       <CustomerView me={cashier.me} id={dara.id} source={{ client: cashier.client }} />,
       `/customers/${dara.id}`,
     );
@@ -139,10 +131,10 @@ describe('the customer page', { timeout: STAND_IN_MS }, () => {
 
   it('sends a reminder with the statement link by Telegram or the clipboard', async () => {
     const user = userEvent.setup();
-    const { client, me } = await screens.asOwner();
-    const dara = await screens.addCustomer(client, 'Dara Sok', { telegram: '@darasok' });
-    await screens.owe(client, dara.id, '12.50');
-    screens.show(<CustomerView me={me} id={dara.id} source={{ client }} />, `/customers/${dara.id}`);
+    const { client, me } = await current().asOwner();
+    const dara = await current().addCustomer(client, 'Dara Sok', { telegram: '@darasok' });
+    await current().owe(client, dara.id, '12.50');
+    current().show(<CustomerView me={me} id={dara.id} source={{ client }} />, `/customers/${dara.id}`);
     expect((await screen.findByRole('link', { name: '@darasok' })).getAttribute('href')).toBe(
       'https://t.me/darasok',
     );

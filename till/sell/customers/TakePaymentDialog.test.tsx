@@ -1,30 +1,19 @@
 /** @vitest-environment jsdom */
 import 'fake-indexeddb/auto';
 import { unwrap } from '@shared/api';
-import { LocaleStore } from '@shared/i18n';
-import { installDialogMethods } from '@shared/ui/testing/dialogMethods';
-import { act, configure, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CustomerView } from './CustomerPage';
-import { type CustomerScreens, openCustomerScreens } from './customerScreenKit';
+import { eachTestOnCustomerScreens, STAND_IN_MS } from './customerScreenKit';
 
-installDialogMethods();
-configure({ asyncUtilTimeout: 5000 });
-const STAND_IN_MS = 30_000;
-
-let screens: CustomerScreens;
-beforeEach(async () => {
-  act(() => LocaleStore.getState().setLocale('en'));
-  screens = await openCustomerScreens();
-}, STAND_IN_MS);
-afterEach(() => screens.close());
+const current = eachTestOnCustomerScreens();
 
 async function openPayment(balanceUsd: string) {
-  const { client, me } = await screens.asOwner();
-  const dara = await screens.addCustomer(client, 'Dara Sok');
-  if (balanceUsd !== '0') await screens.owe(client, dara.id, balanceUsd);
-  screens.show(<CustomerView me={me} id={dara.id} source={{ client }} />, `/customers/${dara.id}`);
+  const { client, me } = await current().asOwner();
+  const dara = await current().addCustomer(client, 'Dara Sok');
+  if (balanceUsd !== '0') await current().owe(client, dara.id, balanceUsd);
+  current().show(<CustomerView me={me} id={dara.id} source={{ client }} />, `/customers/${dara.id}`);
   await userEvent.click(await screen.findByRole('button', { name: 'Take payment' }));
   const dialog = await screen.findByRole('dialog', { name: 'Take payment' });
   return { client, dara, dialog };
@@ -35,7 +24,7 @@ describe('taking a payment onto the account', { timeout: STAND_IN_MS }, () => {
     const user = userEvent.setup();
     const { client, dara, dialog } = await openPayment('12.50');
     const path = `/api/v1/customers/${dara.id}/payments`;
-    await screens.fault({ method: 'POST', path, drop: 'after', times: 1 });
+    await current().fault({ method: 'POST', path, drop: 'after', times: 1 });
 
     const record = within(dialog).getByRole('button', { name: 'Record payment' });
     await user.click(record);
@@ -43,7 +32,7 @@ describe('taking a payment onto the account', { timeout: STAND_IN_MS }, () => {
     await user.click(record);
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Take payment' })).toBeNull());
 
-    const sent = screens.requests('POST', path);
+    const sent = current().requests('POST', path);
     expect(sent).toHaveLength(2);
     expect(sent[0]!.idempotencyKey).toBeTruthy();
     expect(sent[1]!.idempotencyKey).toBe(sent[0]!.idempotencyKey);
@@ -60,7 +49,7 @@ describe('taking a payment onto the account', { timeout: STAND_IN_MS }, () => {
     const user = userEvent.setup();
     const { dara, dialog } = await openPayment('12.50');
     const path = `/api/v1/customers/${dara.id}/payments`;
-    await screens.fault({ method: 'POST', path, status: 400, body: { error: 'invalid_amount' }, times: 1 });
+    await current().fault({ method: 'POST', path, status: 400, body: { error: 'invalid_amount' }, times: 1 });
     await user.click(within(dialog).getByRole('button', { name: 'Record payment' }));
     expect(await within(dialog).findByRole('alert')).toBeTruthy();
     const amount = within(dialog).getByLabelText('Amount');
@@ -68,7 +57,7 @@ describe('taking a payment onto the account', { timeout: STAND_IN_MS }, () => {
     await user.type(amount, '2.50');
     await user.click(within(dialog).getByRole('button', { name: 'Record payment' }));
     await waitFor(() => expect(screen.getByTestId('balance').textContent).toBe('$10.00'));
-    const [first, second] = screens.requests('POST', path);
+    const [first, second] = current().requests('POST', path);
     expect(second!.idempotencyKey).not.toBe(first!.idempotencyKey);
   });
 

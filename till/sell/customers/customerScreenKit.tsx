@@ -1,10 +1,13 @@
 import { type DemoShopKit, openDemoShop, STAND_IN_URL } from '@server/testing/demoShopKit';
 import { type ApiClient, unwrap } from '@shared/api';
 import type { SessionProfile } from '@shared/contract';
+import { LocaleStore } from '@shared/i18n';
+import { installDialogMethods } from '@shared/ui/testing/dialogMethods';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { render } from '@testing-library/react';
+import { act, configure, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
+import { afterEach, beforeEach } from 'vitest';
 
 export interface CustomerSession {
   client: ApiClient;
@@ -21,18 +24,7 @@ export async function openCustomerScreens() {
     me: await unwrap(client.GET('/api/v1/me')),
   });
   const asOwner = async () => session((await kit.signedIn()).apiClient);
-  const asCashier = async () => {
-    const c = kit.client();
-    const { deviceId, deviceSecret } = kit.demo.till;
-    c.store.getState().setTokens(
-      await unwrap(
-        c.apiClient.POST('/api/v1/auth/pin/login', {
-          body: { deviceId, deviceSecret, userId: kit.demo.cashier.id, pin: kit.demo.cashier.pin },
-        }),
-      ),
-    );
-    return session(c.apiClient);
-  };
+  const asCashier = async () => session((await kit.signedInCashier()).apiClient);
 
   /** Draws `ui` at `path`; any other address shows a stub, so a navigation can be read. */
   function show(
@@ -86,3 +78,28 @@ export async function openCustomerScreens() {
 }
 
 export type CustomerScreens = Awaited<ReturnType<typeof openCustomerScreens>>;
+
+/** The profile of a shop that has switched the pack on. */
+export const withPack = (pack: string, me: SessionProfile): SessionProfile => ({
+  ...me,
+  entitlements: {
+    ...me.entitlements,
+    packs: [...me.entitlements.packs, pack] as SessionProfile['entitlements']['packs'],
+  },
+});
+
+/** The slow hash of the stand-in's passwords and PINs wants more than the default time. */
+export const STAND_IN_MS = 30_000;
+
+/** A fresh stand-in and screen kit for each test, in English, with the dialog methods jsdom lacks. */
+export function eachTestOnCustomerScreens(): () => CustomerScreens {
+  let screens: CustomerScreens;
+  installDialogMethods();
+  configure({ asyncUtilTimeout: 5000 });
+  beforeEach(async () => {
+    act(() => LocaleStore.getState().setLocale('en'));
+    screens = await openCustomerScreens();
+  }, STAND_IN_MS);
+  afterEach(() => screens.close());
+  return () => screens;
+}

@@ -2,39 +2,22 @@
 import 'fake-indexeddb/auto';
 import { createPlan } from '@server/areas/customers/installmentStore';
 import { unwrap } from '@shared/api';
-import type { SessionProfile } from '@shared/contract';
-import { LocaleStore } from '@shared/i18n';
 import { randomUuid } from '@shared/ids';
-import { installDialogMethods } from '@shared/ui/testing/dialogMethods';
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type CustomerScreens, openCustomerScreens } from '../customerScreenKit';
+import { describe, expect, it } from 'vitest';
+import { eachTestOnCustomerScreens, STAND_IN_MS, withPack } from '../customerScreenKit';
 import { InstallmentPlanView } from './InstallmentPlanPage';
 import { InstallmentsView } from './InstallmentsPage';
 
-installDialogMethods();
-configure({ asyncUtilTimeout: 5000 });
-const STAND_IN_MS = 30_000;
-
-let screens: CustomerScreens;
-beforeEach(async () => {
-  act(() => LocaleStore.getState().setLocale('en'));
-  screens = await openCustomerScreens();
-}, STAND_IN_MS);
-afterEach(() => screens.close());
-
-const withPack = (me: SessionProfile): SessionProfile => ({
-  ...me,
-  entitlements: { ...me.entitlements, packs: [...me.entitlements.packs, 'installments'] },
-});
+const current = eachTestOnCustomerScreens();
 
 function plan(customerId: string, financedCents: number, firstDueDate: string) {
-  const { ctx } = screens.kit.server;
+  const { ctx } = current().kit.server;
   return ctx.db.transaction(() =>
     createPlan(ctx, {
-      shopId: screens.kit.demo.shopId,
-      branchId: screens.kit.demo.branchIds[0],
+      shopId: current().kit.demo.shopId,
+      branchId: current().kit.demo.branchIds[0],
       saleId: randomUuid(),
       customerId,
       financedCents,
@@ -46,20 +29,23 @@ function plan(customerId: string, financedCents: number, firstDueDate: string) {
 }
 
 const future = () => {
-  const day = new Date(screens.kit.server.ctx.clock.now().getTime() + 40 * 86_400_000);
+  const day = new Date(current().kit.server.ctx.clock.now().getTime() + 40 * 86_400_000);
   return day.toISOString().slice(0, 10);
 };
 
 describe('installment plans', { timeout: STAND_IN_MS }, () => {
   it('lists running and late plans, late ones first, with the late total', async () => {
     const user = userEvent.setup();
-    const { client, me } = await screens.asOwner();
-    const dara = await screens.addCustomer(client, 'Dara Sok', { phone: '012 345 678' });
-    const srey = await screens.addCustomer(client, 'Srey Pov');
+    const { client, me } = await current().asOwner();
+    const dara = await current().addCustomer(client, 'Dara Sok', { phone: '012 345 678' });
+    const srey = await current().addCustomer(client, 'Srey Pov');
     plan(dara.id, 3000, '2000-01-10');
     plan(srey.id, 1650, '2000-02-10');
     plan(srey.id, 9000, future());
-    screens.show(<InstallmentsView me={withPack(me)} source={{ client }} />, '/installments');
+    current().show(
+      <InstallmentsView me={withPack('installments', me)} source={{ client }} />,
+      '/installments',
+    );
 
     const rows = () => within(screen.getByTestId('plans')).getAllByTestId('plan-row');
     await waitFor(() => expect(rows()).toHaveLength(3));
@@ -74,24 +60,24 @@ describe('installment plans', { timeout: STAND_IN_MS }, () => {
   });
 
   it('sends a shop without the pack to the customers', async () => {
-    const { client, me } = await screens.asOwner();
-    const { router } = screens.show(<InstallmentsView me={me} source={{ client }} />, '/installments');
+    const { client, me } = await current().asOwner();
+    const { router } = current().show(<InstallmentsView me={me} source={{ client }} />, '/installments');
     await waitFor(() => expect(router.state.location.pathname).toBe('/customers'));
   });
 
   it('shows the plan with its schedule and lets a manager stop it; a cashier cannot', async () => {
     const user = userEvent.setup();
-    const { client, me } = await screens.asOwner();
-    const dara = await screens.addCustomer(client, 'Dara Sok');
+    const { client, me } = await current().asOwner();
+    const dara = await current().addCustomer(client, 'Dara Sok');
     const id = plan(dara.id, 5000, future());
-    await screens.owe(client, dara.id, '50.00');
+    await current().owe(client, dara.id, '50.00');
     await unwrap(
       client.POST('/api/v1/customers/{id}/payments', {
         params: { path: { id: dara.id }, header: { 'Idempotency-Key': randomUuid() } },
         body: { method: 'cash', currency: 'USD', amount: '20.00' },
       }),
     );
-    const view = screens.show(
+    const view = current().show(
       <InstallmentPlanView me={me} id={id} source={{ client }} />,
       `/installments/${id}`,
     );
@@ -125,10 +111,10 @@ describe('installment plans', { timeout: STAND_IN_MS }, () => {
     expect(screen.queryByRole('button', { name: 'Stop plan' })).toBeNull();
     view.unmount();
 
-    const cashier = await screens.asCashier();
+    const cashier = await current().asCashier();
     const other = plan(dara.id, 3000, future());
-    screens.queryClient.clear();
-    screens.show(
+    current().queryClient.clear();
+    current().show(
       <InstallmentPlanView me={cashier.me} id={other} source={{ client: cashier.client }} />,
       `/installments/${other}`,
     );

@@ -1,36 +1,22 @@
 /** @vitest-environment jsdom */
 import 'fake-indexeddb/auto';
 import { unwrap } from '@shared/api';
-import type { SessionProfile } from '@shared/contract';
-import { LocaleStore } from '@shared/i18n';
-import { installDialogMethods } from '@shared/ui/testing/dialogMethods';
-import { act, configure, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type CustomerScreens, openCustomerScreens } from '../customerScreenKit';
+import { describe, expect, it } from 'vitest';
+import { eachTestOnCustomerScreens, STAND_IN_MS, withPack } from '../customerScreenKit';
 import { LoyaltySettingsView } from './LoyaltySettingsPage';
 
-installDialogMethods();
-configure({ asyncUtilTimeout: 5000 });
-const STAND_IN_MS = 30_000;
-
-let screens: CustomerScreens;
-beforeEach(async () => {
-  act(() => LocaleStore.getState().setLocale('en'));
-  screens = await openCustomerScreens();
-}, STAND_IN_MS);
-afterEach(() => screens.close());
-
-const withPack = (me: SessionProfile): SessionProfile => ({
-  ...me,
-  entitlements: { ...me.entitlements, packs: [...me.entitlements.packs, 'loyalty'] },
-});
+const current = eachTestOnCustomerScreens();
 
 describe('the loyalty settings', { timeout: STAND_IN_MS }, () => {
   it('holds the stamps to 2 to 50 and saves the program for the sell screen', async () => {
     const user = userEvent.setup();
-    const { client, me } = await screens.asOwner();
-    screens.show(<LoyaltySettingsView me={withPack(me)} source={{ client }} />, '/settings/loyalty');
+    const { client, me } = await current().asOwner();
+    current().show(
+      <LoyaltySettingsView me={withPack('loyalty', me)} source={{ client }} />,
+      '/settings/loyalty',
+    );
     const stamps = await screen.findByRole('textbox', { name: 'Stamps for a free item' });
     const save = screen.getByRole('button', { name: 'Save' }) as HTMLButtonElement;
     const preview = screen.getByTestId('loyalty-preview');
@@ -65,13 +51,13 @@ describe('the loyalty settings', { timeout: STAND_IN_MS }, () => {
   });
 
   it('sends a shop without the pack, and a cashier, to the settings', async () => {
-    const { client, me } = await screens.asOwner();
-    const first = screens.show(<LoyaltySettingsView me={me} source={{ client }} />, '/settings/loyalty');
+    const { client, me } = await current().asOwner();
+    const first = current().show(<LoyaltySettingsView me={me} source={{ client }} />, '/settings/loyalty');
     await waitFor(() => expect(first.router.state.location.pathname).toBe('/settings'));
     first.unmount();
-    const cashier = await screens.asCashier();
-    const second = screens.show(
-      <LoyaltySettingsView me={withPack(cashier.me)} source={{ client: cashier.client }} />,
+    const cashier = await current().asCashier();
+    const second = current().show(
+      <LoyaltySettingsView me={withPack('loyalty', cashier.me)} source={{ client: cashier.client }} />,
       '/settings/loyalty',
     );
     await waitFor(() => expect(second.router.state.location.pathname).toBe('/settings'));
