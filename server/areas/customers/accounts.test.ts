@@ -122,6 +122,34 @@ describe('the credit book', () => {
   });
 });
 
+describe('cash paid onto an account', () => {
+  it('is expected in the drawer of the shift it names, in its own currency', async () => {
+    const counter = await cashier();
+    const shift = await unwrap(
+      counter.POST('/api/v1/shifts/open', {
+        body: { id: randomUuid(), openingUsd: '20', openingKhr: '40000' },
+      }),
+    );
+    const dara = await add('Dara');
+    owe(dara.id, 5000);
+    await pay(dara.id, { amount: '10.00', shiftId: shift.id }, randomUuid(), counter);
+    await pay(dara.id, { currency: 'KHR', amount: '41000', shiftId: shift.id }, randomUuid(), counter);
+    // A card payment names the shift but puts nothing in the drawer.
+    await pay(dara.id, { method: 'card', amount: '5.00', shiftId: shift.id }, randomUuid(), counter);
+    const closed = await unwrap(
+      counter.POST('/api/v1/shifts/{id}/close', {
+        params: { path: { id: shift.id } },
+        body: { countedUsd: '30', countedKhr: '81000' },
+      }),
+    );
+    expect(closed.report.cash.USD).toMatchObject({ expected: '30.00', difference: '0.00' });
+    expect(closed.report.cash.KHR).toMatchObject({ expected: '81000', difference: '0' });
+    expect(await refusal(pay(dara.id, { amount: '1.00', shiftId: randomUuid() }))).toMatchObject({
+      status: 404,
+    });
+  });
+});
+
 describe('customers, groups and rights', () => {
   it('lets a cashier add a customer and take a payment, not set a group or a limit', async () => {
     const counter = await cashier();

@@ -82,7 +82,8 @@ const MOVEMENT_FIELD = {
 
 /**
  * What the drawer should hold: the float, the cash tenders of the shift's sales less the
- * change given (in the currency the sale gave it), less cash refunds, and the movements.
+ * change given (in the currency the sale gave it), less cash refunds, cash paid onto
+ * customers' accounts, and the movements.
  */
 export function shiftTakings(db: Db, row: ShiftRow, movements: readonly CashMovement[]): ShiftTakings {
   const shop = db.prepare('SELECT khr_rounding FROM shops WHERE id = ?').get(row.shop_id) as {
@@ -151,6 +152,15 @@ export function shiftTakings(db: Db, row: ShiftRow, movements: readonly CashMove
       if (refund.method === 'cash') cash[refund.currency].refunds += amountOf(refund.currency, refund.amount);
     }
   }
+
+  // Cash a customer paid onto their account went into this drawer too.
+  const accountCash = db
+    .prepare(
+      "SELECT currency, amount FROM customer_payments WHERE shop_id = ? AND shift_id = ? AND method = 'cash'",
+    )
+    .all(row.shop_id, row.id) as { currency: Currency; amount: string }[];
+  for (const payment of accountCash)
+    cash[payment.currency].received += amountOf(payment.currency, payment.amount);
 
   for (const movement of movements) {
     const currency = movement.currency as Currency;
