@@ -18,7 +18,7 @@ let kit: DemoShopKit;
 let owner: Awaited<ReturnType<DemoShopKit['signedIn']>>;
 let cashier: ReturnType<DemoShopKit['client']>;
 const promo = { live: '', over: '', usedUp: '' };
-const customers = { nearLimit: randomUUID(), roomy: randomUUID() };
+const customers = { nearLimit: randomUUID(), roomy: randomUUID(), grouped: randomUUID() };
 
 function product(id: string, name: string, priceUsd: string, extra: Partial<ProductData> = {}): ProductData {
   return {
@@ -103,6 +103,15 @@ beforeEach(async () => {
   // $9 owed of a $10 limit, and nothing owed of $50.
   customer.run(customers.nearLimit, shopId, 'Vanna', 900, '10.00', NOW);
   customer.run(customers.roomy, shopId, 'Sophea', 0, '50.00', NOW);
+  // No limit of her own: her group's $20 stands for it.
+  customer.run(customers.grouped, shopId, 'Chanthy', 0, null, NOW);
+  const group = randomUUID();
+  ctx.db
+    .prepare(
+      "INSERT INTO customer_groups (id, shop_id, name, credit_limit_usd, created_at) VALUES (?, ?, 'Regulars', '20.00', ?)",
+    )
+    .run(group, shopId, NOW);
+  ctx.db.prepare('UPDATE customers SET group_id = ? WHERE id = ?').run(group, customers.grouped);
   promo.live = savePromotion(ctx, shopId, promotionInput({})).id;
   promo.over = savePromotion(ctx, shopId, promotionInput({ endsAt: '2025-01-01T00:00:00+07:00' })).id;
   promo.usedUp = savePromotion(ctx, shopId, promotionInput({ maxUses: 1 })).id;
@@ -243,8 +252,10 @@ describe('the flags of an uploaded sale', () => {
 
   it('puts a sale on the account of a customer within their limit without a flag', async () => {
     const onAccount = { payments: [{ method: 'credit' as const, currency: 'USD' as const, amount: '2.50' }] };
-    const [result] = await upload([cleanSale({ ...onAccount, customerId: customers.roomy })]);
-    expect(result.flags).toEqual([]);
+    for (const customerId of [customers.roomy, customers.grouped]) {
+      const [result] = await upload([cleanSale({ ...onAccount, customerId })]);
+      expect(result.flags, customerId).toEqual([]);
+    }
   });
 
   it('lets a manager give more discount than a cashier', async () => {

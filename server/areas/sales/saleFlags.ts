@@ -10,6 +10,7 @@ import {
 } from '@shared/pricing';
 import type { ServerContext } from '../../core/context';
 import { type ProductData, tillProductOf } from '../catalog/productData';
+import { creditLimitCents } from '../customers/customerStore';
 import { isKhqrPaid } from '../payments/khqrGateway';
 import { type PromotionRow, promotionOf } from '../promotions/promotionStore';
 import { baseQuantity, QTY_SCALE, toScaled } from '../stock/decimals';
@@ -173,21 +174,22 @@ function goesBelowZero(fc: FlagContext, sale: OfflineSale, products: Map<string,
 }
 
 /**
- * The customer's balance with what this sale puts on account passes their limit; a
- * customer without a limit of their own, or one the shop does not know, has none.
+ * The customer's balance with what this sale puts on account passes their limit (their
+ * own, else their group's); a customer the shop does not know has none.
  */
 function overCreditLimit(fc: FlagContext, sale: OfflineSale): boolean {
   const customer = fc.ctx.db
-    .prepare<[string, string], { balance_cents: number; credit_limit_usd: string | null }>(
-      'SELECT balance_cents, credit_limit_usd FROM customers WHERE id = ? AND shop_id = ?',
+    .prepare<[string, string], Parameters<typeof creditLimitCents>[0] & { balance_cents: number }>(
+      `SELECT balance_cents, credit_limit_usd,
+         (SELECT g.credit_limit_usd FROM customer_groups g WHERE g.id = customers.group_id) AS group_limit_usd
+       FROM customers WHERE id = ? AND shop_id = ?`,
     )
     .get(sale.customerId ?? '', fc.shopId);
   if (!customer) return true;
   const onAccount = sale.payments
     .filter((payment) => payment.method === 'credit' && payment.currency === 'USD')
     .reduce((sum, payment) => sum + BigInt(parseUsdCents(payment.amount)), 0n);
-  const limit = customer.credit_limit_usd === null ? 0n : BigInt(parseUsdCents(customer.credit_limit_usd));
-  return BigInt(customer.balance_cents) + onAccount > limit;
+  return BigInt(customer.balance_cents) + onAccount > BigInt(creditLimitCents(customer));
 }
 
 function serialMissing(fc: FlagContext, sale: OfflineSale): boolean {
