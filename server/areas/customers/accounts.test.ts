@@ -207,13 +207,51 @@ describe('customers, groups and rights', () => {
     });
   });
 
-  it('gives one statement link per customer, with an access key', async () => {
+  it('gives one statement link per customer, whose page shows the book and the running plans', async () => {
     const dara = await add('Dara');
     const link = () =>
       unwrap(owner.GET('/api/v1/customers/{id}/statement-link', { params: { path: { id: dara.id } } }));
     const first = await link();
-    expect(first.path).toMatch(new RegExp(`^/s/${dara.id}\\?k=[\\w-]{20,}$`));
     expect(await link()).toEqual(first);
+    const k = new URL(first.path, 'http://till.test').searchParams.get('k')!;
+    owe(dara.id, 1200);
+    await pay(dara.id, { amount: '2.00' });
+    const anyone = kit.client().apiClient;
+    const statement = await unwrap(
+      anyone.GET('/api/v1/statements/{id}', { params: { path: { id: dara.id }, query: { k } } }),
+    );
+    expect(statement.balanceUsd).toBe('10.00');
+    expect(statement.entries.map((entry) => [entry.type, entry.amountUsd])).toEqual([
+      ['payment', '-2.00'],
+      ['credit_sale', '12.00'],
+    ]);
+    expect(statement.entries[0]).not.toHaveProperty('refId');
+    const { ctx } = kit.server;
+    ctx.db.transaction(() =>
+      createPlan(ctx, {
+        shopId: kit.demo.shopId,
+        branchId: kit.demo.branchIds[0],
+        saleId: randomUuid(),
+        customerId: dara.id,
+        financedCents: 900,
+        downPaymentCents: 0,
+        terms: { months: 2, monthlyRatePct: '0', firstDueDate: '2000-01-01' },
+        at: ctx.clock.now().toISOString(),
+      }),
+    )();
+    const plans = await unwrap(
+      anyone.GET('/api/v1/statements/{id}/installments', { params: { path: { id: dara.id }, query: { k } } }),
+    );
+    expect(plans).toEqual([
+      expect.objectContaining({
+        leftUsd: '9.00',
+        overdueUsd: '9.00',
+        unpaid: [
+          { seq: 1, dueDate: '2000-01-01', leftUsd: '4.50', overdue: true },
+          { seq: 2, dueDate: '2000-02-01', leftUsd: '4.50', overdue: true },
+        ],
+      }),
+    ]);
   });
 });
 

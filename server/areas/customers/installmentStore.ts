@@ -4,10 +4,11 @@ import type {
   InstallmentPlan,
   InstallmentQuery,
   InstallmentRow,
+  InstallmentStatement,
   InstallmentTerms,
 } from '@shared/contract';
 import { addMonths, dayInZone } from '@shared/dates';
-import { centsToUsdText } from '@shared/money';
+import { centsToUsdText, parseUsdCents } from '@shared/money';
 import { installmentSchedule } from '@shared/pricing';
 import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
@@ -243,4 +244,34 @@ export function createPlan(ctx: ServerContext, plan: NewPlan): { id: string; int
   );
   for (const row of schedule.rows) insertRow.run(id, row.seq, row.dueDate, row.amountCents);
   return { id, interestCents: schedule.interestCents };
+}
+
+/** The customer's running plans with what is still unpaid, for the public statement. */
+export function planStatements(
+  ctx: ServerContext,
+  shopId: string,
+  customerId: string,
+): InstallmentStatement[] {
+  const rows = ctx.db
+    .prepare(`${SELECT_PLANS} AND p.customer_id = @customerId AND p.status = 'active' ORDER BY p.created_at`)
+    .all({ shopId, customerId }) as PlanRow[];
+  const today = shopToday(ctx, shopId);
+  return rows.map((row) => {
+    const plan = planOf(ctx, row, today);
+    return {
+      number: plan.number,
+      totalUsd: plan.totalUsd,
+      leftUsd: plan.leftUsd,
+      overdueUsd: plan.overdueUsd,
+      nextDue: plan.nextDue,
+      unpaid: plan.schedule
+        .filter((r) => r.status !== 'paid')
+        .map((r) => ({
+          seq: r.seq,
+          dueDate: r.dueDate,
+          leftUsd: centsToUsdText(parseUsdCents(r.amountUsd) - parseUsdCents(r.paidUsd)),
+          overdue: r.status === 'overdue',
+        })),
+    };
+  });
 }

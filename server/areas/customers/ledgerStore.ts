@@ -240,3 +240,14 @@ export function onAccountCents(
       0,
     );
 }
+
+/** The newest entries of a customer's book as the public statement shows them: no references. */
+export function statementEntries(ctx: ServerContext, shopId: string, customerId: string, limit = 50) {
+  const rows = ctx.db
+    .prepare('SELECT * FROM customer_ledger WHERE customer_id = ? AND shop_id = ? ORDER BY seq DESC LIMIT ?')
+    .all(customerId, shopId, limit) as LedgerRow[];
+  return rows.map((row) => {
+    const { refType: _refType, refId: _refId, ...entry } = entryOf(row);
+    return entry;
+  });
+}

@@ -5,6 +5,8 @@ import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
 import { readBranding } from '../branding/brandingStore';
+import { planStatements } from './installmentStore';
+import { statementEntries } from './ledgerStore';
 
 interface StatementRow {
   id: string;
@@ -40,10 +42,7 @@ function openStatement(ctx: ServerContext, id: string, key: string): StatementRo
   return row;
 }
 
-/**
- * What the customer owes the shop. The stand-in keeps balances but no credit book of
- * entries yet, so the statement lists none.
- */
+/** What the customer owes the shop, with the newest entries of the credit book. */
 export function customerStatement(ctx: ServerContext, id: string, key: string): CustomerStatement {
   const row = openStatement(ctx, id, key);
   const shop = ctx.db
@@ -59,12 +58,12 @@ export function customerStatement(ctx: ServerContext, id: string, key: string): 
     khrRate: shop.khr_rate,
     khrRounding: shop.khr_rounding,
     khqrImageUrl: readBranding(ctx.db, row.shop_id).khqrImageUrl,
-    entries: [],
+    entries: statementEntries(ctx, row.shop_id, row.id),
   };
 }
 
-/** The stand-in runs no installment plans yet: a customer has none. */
+/** The customer's running plans with their unpaid rows. */
 export function statementInstallments(ctx: ServerContext, id: string, key: string): InstallmentStatement[] {
-  openStatement(ctx, id, key);
-  return [];
+  const row = openStatement(ctx, id, key);
+  return planStatements(ctx, row.shop_id, row.id);
 }
