@@ -4,8 +4,9 @@ import { parseUsdCents } from '@shared/money';
 import { Alert, Badge, Button, Card, Input, MoneyText, Skeleton } from '@shared/ui';
 import { HelpLink } from '@till/office';
 import { ScannerDialog } from '@till/sell';
+import { useSettledText } from '@till/shell/hooks';
 import { useMe } from '@till/shell/layout';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Link } from 'react-router';
 import { ProductExportButton } from '../sheets/ProductExportButton';
 import { FitmentImportDialog, ProductImportDialog } from '../sheets/SpreadsheetImportDialog';
@@ -14,18 +15,6 @@ import { TrackingBadge } from '../tracking/TrackingBadge';
 import { CategoryChips } from './CategoryChips';
 import { ProductPhotoButton } from './ProductPhotoButton';
 import { type ProductListSource, useProductPages } from './productListQuery';
-
-/** A search waits this long after the last key, so a typed word is one request. */
-export const SEARCH_SETTLE_MS = 250;
-
-function useSettled(text: string): string {
-  const [settled, setSettled] = useState(text.trim());
-  useEffect(() => {
-    const timer = setTimeout(() => setSettled(text.trim()), SEARCH_SETTLE_MS);
-    return () => clearTimeout(timer);
-  }, [text]);
-  return settled;
-}
 
 interface RowProps {
   product: Product;
@@ -82,7 +71,7 @@ export function ProductListView({ me, source }: ProductListViewProps) {
   const [importing, setImporting] = useState<'products' | 'fitment' | null>(null);
   const [scanning, setScanning] = useState(false);
   const [starterAdded, setStarterAdded] = useState<number | null>(null);
-  const settled = useSettled(search);
+  const settled = useSettledText(search);
   const pages = useProductPages(settled, source, categoryId);
   const products = pages.data?.pages.flatMap((page) => page.items) ?? [];
   const filtered = settled !== '' || categoryId !== null;
