@@ -124,7 +124,7 @@ export function ProductForm({ product, me, source }: ProductFormProps) {
 
   return (
     <>
-      <form onSubmit={onSubmit} className="mx-auto flex w-full max-w-3xl flex-col gap-5 pb-28">
+      <form onSubmit={onSubmit} className="mx-auto flex w-full max-w-3xl flex-col gap-5">
         <BackLink to="/products" className="self-start">
           {t('nav.products')}
         </BackLink>
@@ -229,7 +229,8 @@ export function ProductForm({ product, me, source }: ProductFormProps) {
         ) : null}
         <MoreOptions form={form} storedTracking={product?.tracking ?? null} packs={packs} onChange={change} />
 
-        <div className="fixed inset-x-0 bottom-0 z-10 border-t border-line bg-surface/95 px-4 py-3 backdrop-blur md:sticky md:-mx-4 md:rounded-t-2xl">
+        {/* Above the phone's bottom navigation, which is about 3.75rem tall. */}
+        <div className="sticky bottom-[calc(3.75rem+env(safe-area-inset-bottom))] z-10 -mx-4 border-t border-line bg-surface/95 px-4 py-3 backdrop-blur md:bottom-0 md:rounded-t-2xl">
           <div className="mx-auto flex max-w-3xl flex-wrap items-center justify-end gap-2">
             {product ? (
               <Button

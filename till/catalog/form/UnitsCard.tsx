@@ -52,7 +52,7 @@ export function UnitsCard({ units, baseUnit, riel, onChange, onScan }: UnitsCard
               onChange={(event) => change(index, { priceUsd: event.target.value })}
             />
           </Field>
-          <div className="flex items-end gap-2">
+          <div className="flex items-end gap-2 self-start">
             <Field label={t('products.barcode')} className="min-w-0 flex-1">
               <Input
                 value={unit.barcode}

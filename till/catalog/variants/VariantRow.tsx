@@ -47,7 +47,7 @@ export function VariantRow({
               />
             </Field>
           ) : null}
-          <div className="flex items-end gap-2">
+          <div className="flex items-end gap-2 self-start">
             <Field label={t('products.barcode')} className="min-w-0 flex-1">
               <Input
                 inputMode="numeric"
