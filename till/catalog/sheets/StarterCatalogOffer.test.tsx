@@ -19,9 +19,9 @@ describe('the starter catalogue offer', { timeout: CATALOG_TEST_MS }, () => {
       '/start',
     );
     const offer = await screen.findByTestId('starter-offer');
-    expect(offer).toHaveTextContent('add 8 common products for mini mart');
-    await user.click(screen.getByRole('button', { name: 'Add 8 products' }));
-    await waitFor(() => expect(loaded).toEqual([8]));
+    expect(offer).toHaveTextContent('add 5 common products for mini mart');
+    await user.click(screen.getByRole('button', { name: 'Add 5 products' }));
+    await waitFor(() => expect(loaded).toEqual([5]));
   });
 
   it('shows nothing for a business type no catalogue lists', async () => {

@@ -79,6 +79,7 @@ const orNull = (text: string) => (text === '' ? null : text);
 function planProducts(
   writer: ImportWriter,
   rows: readonly { row: number; cells: ProductRowCells }[],
+  newCategories: ReadonlyMap<string, Pick<Category, 'nameKm' | 'icon'>> = new Map(),
 ): Planned {
   const codes = ShopCodes.load(writer.db, writer.shopId);
   const existing = new Map(
@@ -96,10 +97,10 @@ function planProducts(
     categories.set(category.name.toLowerCase(), category);
     if (category.nameKm) categories.set(category.nameKm.toLowerCase(), category);
   }
-  const newCategories: Category[] = [];
+  const made: Category[] = [];
   const seenBarcodes = new Map<string, number>();
   const seenSkus = new Map<string, number>();
-  const plan: Planned = { products: [], categories: newCategories, created: 0, updated: 0, errors: [] };
+  const plan: Planned = { products: [], categories: made, created: 0, updated: 0, errors: [] };
 
   for (const { row, cells } of rows) {
     const sheetRow: SheetRow = { row, cells };
@@ -142,18 +143,19 @@ function planProducts(
       const known = categories.get(cells.category.toLowerCase());
       if (known) categoryId = known.id;
       else {
-        const made: Category = {
+        const hint = newCategories.get(cells.category.toLowerCase());
+        const category: Category = {
           id: randomUUID(),
           parentId: null,
           name: cells.category,
-          nameKm: null,
-          sort: 1000 + newCategories.length * 10,
+          nameKm: hint?.nameKm ?? null,
+          sort: 1000 + made.length * 10,
           active: true,
-          icon: guessCategoryIcon(cells.category),
+          icon: hint?.icon ?? guessCategoryIcon(cells.category),
         };
-        newCategories.push(made);
-        categories.set(cells.category.toLowerCase(), made);
-        categoryId = made.id;
+        made.push(category);
+        categories.set(cells.category.toLowerCase(), category);
+        categoryId = category.id;
       }
     }
     const input: ProductInput = {
@@ -205,9 +207,20 @@ function planProducts(
 export function importProductRows(
   writer: ImportWriter,
   rows: readonly { row: number; cells: ProductRowCells }[],
-  { dryRun, skipped = 0, errors = [] }: { dryRun: boolean; skipped?: number; errors?: ImportRowError[] },
+  {
+    dryRun,
+    skipped = 0,
+    errors = [],
+    newCategories,
+  }: {
+    dryRun: boolean;
+    skipped?: number;
+    errors?: ImportRowError[];
+    /** The Khmer name and icon of a category the rows name and the shop lacks. */
+    newCategories?: ReadonlyMap<string, Pick<Category, 'nameKm' | 'icon'>>;
+  },
 ): ImportResult {
-  const plan = planProducts(writer, rows);
+  const plan = planProducts(writer, rows, newCategories);
   const allErrors = [...errors, ...plan.errors];
   const result: ImportResult = {
     rows: rows.length,

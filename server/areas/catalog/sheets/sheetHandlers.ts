@@ -8,13 +8,12 @@ import { seesCosts } from '../productHandlers';
 import { FITMENT_SHEET_COLUMNS, FITMENT_TEMPLATE_EXAMPLE, importFitmentSheet } from './fitmentSheet';
 import { importOpeningStock, OPENING_SHEET_COLUMNS, OPENING_TEMPLATE_EXAMPLE } from './openingStockSheet';
 import {
-  importProductRows,
   importProductSheet,
   PRODUCT_SHEET_COLUMNS,
   PRODUCT_TEMPLATE_EXAMPLE,
   productExportRows,
 } from './productSheet';
-import { starterCatalogs, starterRows } from './starterCatalogs';
+import { loadStarterCatalog, starterCatalogs } from './starterCatalogs';
 import { type SheetColumn, workbookHeaders, writeSheet } from './workbook';
 
 /** A spreadsheet of 5,000 full rows stays well under this. */
@@ -83,13 +82,6 @@ export const sheetHandlers: HandlerTable<Operations> = {
 
   'GET /api/v1/catalog/starter': () => starterCatalogs(),
 
-  'POST /api/v1/catalog/starter/{key}': ({ params, caller, ctx }) => {
-    const rows = starterRows(params.key);
-    if (!rows) fail(404, 'not_found');
-    return importProductRows(
-      writer(ctx, caller),
-      rows.map((cells, index) => ({ row: index + 2, cells })),
-      { dryRun: false },
-    );
-  },
+  'POST /api/v1/catalog/starter/{key}': ({ params, caller, ctx }) =>
+    loadStarterCatalog(writer(ctx, caller), params.key) ?? fail(404, 'not_found'),
 };

@@ -223,11 +223,22 @@ describe('starter catalogues', () => {
   it('lists the catalogues and loads one as products with their categories', async () => {
     const list = await unwrap(standIn.api.GET('/api/v1/catalog/starter'));
     const coffee = list.find((catalog) => catalog.businessTypes.includes('coffee'))!;
+    expect(list.find((catalog) => catalog.key === 'mart')?.businessTypes).toContain('other');
     expect(coffee.products).toBeGreaterThan(0);
     const loaded = await unwrap(
       standIn.api.POST('/api/v1/catalog/starter/{key}', { params: { path: { key: coffee.key } } }),
     );
     expect(loaded).toMatchObject({ saved: true, created: coffee.products, errors: [] });
-    expect(productNamed('Iced latte')).toHaveLength(1);
+    expect(productNamed('Latte')).toHaveLength(1);
+    const [coffeeShelf] = (await unwrap(standIn.api.GET('/api/v1/catalog/categories'))).filter(
+      (c) => c.name === 'Coffee',
+    );
+    expect([coffeeShelf.nameKm, coffeeShelf.icon]).toEqual(['កាហ្វេ', 'coffee']);
+    // Loaded again, it updates its own products instead of adding them twice.
+    const again = await unwrap(
+      standIn.api.POST('/api/v1/catalog/starter/{key}', { params: { path: { key: coffee.key } } }),
+    );
+    expect(again).toMatchObject({ saved: true, created: 0, updated: coffee.products, categoriesCreated: 0 });
+    expect(productNamed('Latte')).toHaveLength(1);
   });
 });

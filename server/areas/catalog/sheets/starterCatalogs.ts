@@ -1,65 +1,187 @@
-import type { StarterCatalog } from '@shared/contract';
-import type { ProductRowCells } from './productSheet';
+import type { StarterCatalog as StarterKey } from '@shared/access';
+import { BUSINESS_TYPE_PROFILES, STARTER_CATALOGS } from '@shared/access';
+import type { Category, ImportResult, StarterCatalog } from '@shared/contract';
+import { type ImportWriter, importProductRows, type ProductRowCells } from './productSheet';
 
-interface Starter extends StarterCatalog {
-  rows: Omit<ProductRowCells, 'cost' | 'barcode'>[];
+type Item = [name: string, nameKm: string, priceUsd: string];
+
+interface Shelf {
+  name: string;
+  nameKm: string;
+  icon: Category['icon'];
+  items: Item[];
 }
 
-const item = (category: string, name: string, nameKm: string, price: string, sku: string, unit = 'pcs') => ({
-  category,
-  name,
-  nameKm,
-  price,
-  sku,
-  unit,
-});
+/** Common goods with suggested prices, which the owner changes or deletes at will. */
+const STARTERS: Record<StarterKey, Shelf[]> = {
+  mart: [
+    {
+      name: 'Drinks',
+      nameKm: 'ភេសជ្ជៈ',
+      icon: 'cup-soda',
+      items: [
+        ['Drinking water 500ml', 'ទឹកសុទ្ធ 500ml', '0.50'],
+        ['Soft drink can', 'ភេសជ្ជៈកំប៉ុង', '0.75'],
+        ['Energy drink', 'ភេសជ្ជៈប៉ូវកម្លាំង', '0.75'],
+      ],
+    },
+    {
+      name: 'Snacks',
+      nameKm: 'នំចំណី',
+      icon: 'cookie',
+      items: [
+        ['Instant noodles', 'មីកញ្ចប់', '0.50'],
+        ['Crisps', 'នំដំឡូង', '1.00'],
+      ],
+    },
+  ],
+  retail: [
+    {
+      name: 'Everyday goods',
+      nameKm: 'ទំនិញប្រចាំថ្ងៃ',
+      icon: 'shopping-bag',
+      items: [
+        ['Notebook', 'សៀវភៅសរសេរ', '1.00'],
+        ['Ballpoint pen', 'ប៊ិច', '0.25'],
+        ['Batteries AA (2)', 'ថ្មពិល AA (២)', '1.50'],
+        ['Umbrella', 'ឆ័ត្រ', '4.00'],
+      ],
+    },
+  ],
+  clothes: [
+    {
+      name: 'Clothes',
+      nameKm: 'សម្លៀកបំពាក់',
+      icon: 'shirt',
+      items: [
+        ['T-shirt', 'អាវយឺត', '5.00'],
+        ['Jeans', 'ខោខូវប៊យ', '12.00'],
+        ['Dress', 'រ៉ូប', '15.00'],
+      ],
+    },
+    {
+      name: 'Shoes',
+      nameKm: 'ស្បែកជើង',
+      icon: 'footprints',
+      items: [['Sandals', 'ស្បែកជើងផ្ទាត់', '4.00']],
+    },
+  ],
+  coffee: [
+    {
+      name: 'Coffee',
+      nameKm: 'កាហ្វេ',
+      icon: 'coffee',
+      items: [
+        ['Iced coffee with milk', 'កាហ្វេទឹកដោះគោទឹកកក', '1.50'],
+        ['Americano', 'អាមេរិកាណូ', '1.75'],
+        ['Latte', 'ឡាតេ', '2.25'],
+      ],
+    },
+    {
+      name: 'Tea',
+      nameKm: 'តែ',
+      icon: 'glass-water',
+      items: [
+        ['Iced green tea', 'តែបៃតងទឹកកក', '1.50'],
+        ['Milk tea', 'តែទឹកដោះគោ', '1.75'],
+      ],
+    },
+  ],
+  phone: [
+    {
+      name: 'Accessories',
+      nameKm: 'គ្រឿងបន្លាស់',
+      icon: 'smartphone',
+      items: [
+        ['Phone case', 'ស្រោមទូរស័ព្ទ', '3.00'],
+        ['Screen protector', 'កញ្ចក់ការពារអេក្រង់', '2.00'],
+        ['USB-C charger', 'ឆ្នាំងសាក USB-C', '6.00'],
+        ['Earphones', 'កាស', '5.00'],
+      ],
+    },
+  ],
+  computer: [
+    {
+      name: 'Accessories',
+      nameKm: 'គ្រឿងបន្លាស់',
+      icon: 'laptop',
+      items: [
+        ['Mouse', 'កណ្ដុរ', '6.00'],
+        ['Keyboard', 'ក្ដារចុច', '10.00'],
+        ['USB flash drive 32GB', 'USB 32GB', '7.00'],
+        ['HDMI cable', 'ខ្សែ HDMI', '4.00'],
+      ],
+    },
+  ],
+  electronics: [
+    {
+      name: 'Electronics',
+      nameKm: 'គ្រឿងអេឡិចត្រូនិច',
+      icon: 'plug',
+      items: [
+        ['Extension cord', 'ខ្សែភ្លើងបន្ត', '5.00'],
+        ['LED bulb', 'អំពូល LED', '2.00'],
+        ['Electric fan', 'កង្ហារ', '20.00'],
+      ],
+    },
+  ],
+};
 
-/*
- * Ready-made catalogues a new shop loads in one step. Prices are suggestions; each
- * product has a SKU of its own, so loading one twice updates rather than doubles.
- */
-const STARTERS: Starter[] = [
-  {
-    key: 'mini-mart',
-    name: 'Mini mart',
-    nameKm: 'ម៉ាតខ្នាតតូច',
-    businessTypes: ['mart', 'wholesale'],
-    draft: false,
-    products: 0,
-    rows: [
-      item('Soft drinks', 'Drinking water 500ml', 'ទឹកសុទ្ធ 500ml', '0.25', 'ST-MM-001'),
-      item('Soft drinks', 'Cola 330ml can', 'កូឡា កំប៉ុង 330ml', '0.60', 'ST-MM-002'),
-      item('Soft drinks', 'Iced coffee can', 'កាហ្វេទឹកកក កំប៉ុង', '0.75', 'ST-MM-003'),
-      item('Snacks', 'Potato chips', 'ដំឡូងបំពង', '0.80', 'ST-MM-004'),
-      item('Snacks', 'Instant noodles', 'មីកញ្ចប់', '0.35', 'ST-MM-005'),
-      item('Household', 'Washing powder 1kg', 'ម្សៅសាប៊ូ 1kg', '2.50', 'ST-MM-006'),
-      item('Household', 'Dish soap', 'ទឹកលាងចាន', '1.20', 'ST-MM-007'),
-      item('Personal care', 'Toothpaste', 'ថ្នាំដុសធ្មេញ', '1.50', 'ST-MM-008'),
-    ],
-  },
-  {
-    key: 'coffee-shop',
-    name: 'Coffee shop',
-    nameKm: 'ហាងកាហ្វេ',
-    businessTypes: ['coffee', 'bakery'],
-    draft: false,
-    products: 0,
-    rows: [
-      item('Coffee', 'Iced latte', 'ឡាតេទឹកកក', '2.00', 'ST-CF-001', 'cup'),
-      item('Coffee', 'Hot americano', 'អាមេរិកាណូក្តៅ', '1.50', 'ST-CF-002', 'cup'),
-      item('Coffee', 'Iced coffee with milk', 'កាហ្វេទឹកដោះគោទឹកកក', '1.25', 'ST-CF-003', 'cup'),
-      item('Tea', 'Iced green tea', 'តែបៃតងទឹកកក', '1.50', 'ST-CF-004', 'cup'),
-      item('Tea', 'Lemon tea', 'តែក្រូចឆ្មា', '1.25', 'ST-CF-005', 'cup'),
-      item('Bakery', 'Croissant', 'ក្រូសង់', '1.00', 'ST-CF-006'),
-    ],
-  },
-].map((starter) => ({ ...starter, products: starter.rows.length }));
+const NAMES: Record<StarterKey, [name: string, nameKm: string]> = {
+  mart: ['Mini mart', 'ម៉ាតខ្នាតតូច'],
+  retail: ['Shop', 'ហាងលក់រាយ'],
+  clothes: ['Clothes shop', 'ហាងសម្លៀកបំពាក់'],
+  coffee: ['Coffee shop', 'ហាងកាហ្វេ'],
+  phone: ['Phone shop', 'ហាងទូរស័ព្ទ'],
+  computer: ['Computer shop', 'ហាងកុំព្យូទ័រ'],
+  electronics: ['Electronics shop', 'ហាងគ្រឿងអេឡិចត្រូនិច'],
+};
 
+const isStarterKey = (key: string): key is StarterKey =>
+  (STARTER_CATALOGS as readonly string[]).includes(key);
+
+/** Every starter catalogue with the business types that are offered it. */
 export function starterCatalogs(): StarterCatalog[] {
-  return STARTERS.map(({ rows: _rows, ...catalog }) => catalog);
+  return STARTER_CATALOGS.map((key) => ({
+    key,
+    name: NAMES[key][0],
+    nameKm: NAMES[key][1],
+    businessTypes: Object.entries(BUSINESS_TYPE_PROFILES)
+      .filter(([, profile]) => profile.starter === key)
+      .map(([type]) => type),
+    products: STARTERS[key].reduce((sum, shelf) => sum + shelf.items.length, 0),
+    draft: false,
+  }));
 }
 
-export function starterRows(key: string): ProductRowCells[] | null {
-  const starter = STARTERS.find((candidate) => candidate.key === key && !candidate.draft);
-  return starter ? starter.rows.map((row) => ({ ...row, cost: '', barcode: '' })) : null;
+/**
+ * Loads a starter catalogue through the products import, so its shelves become categories
+ * with their Khmer names and icons and a second load updates its products (by SKU) rather
+ * than doubling them. Null for a key no catalogue has.
+ */
+export function loadStarterCatalog(writer: ImportWriter, key: string): ImportResult | null {
+  if (!isStarterKey(key)) return null;
+  let serial = 0;
+  const rows: { row: number; cells: ProductRowCells }[] = [];
+  const shelves = new Map<string, Pick<Category, 'nameKm' | 'icon'>>();
+  for (const shelf of STARTERS[key]) {
+    shelves.set(shelf.name.toLowerCase(), { nameKm: shelf.nameKm, icon: shelf.icon });
+    for (const [name, nameKm, price] of shelf.items) {
+      serial += 1;
+      rows.push({
+        row: serial + 1,
+        cells: {
+          name,
+          nameKm,
+          category: shelf.name,
+          price,
+          cost: '',
+          barcode: '',
+          sku: `ST-${String(serial).padStart(3, '0')}`,
+          unit: 'pcs',
+        },
+      });
+    }
+  }
+  return importProductRows(writer, rows, { dryRun: false, newCategories: shelves });
 }
