@@ -1,4 +1,5 @@
 import type { Product, ProductInput } from '@shared/contract';
+import { randomUuid } from '@shared/ids';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
@@ -207,5 +208,39 @@ describe('the product form', { timeout: CATALOG_TEST_MS }, () => {
     const select = screen.getByRole('combobox', { name: 'Category' }) as HTMLSelectElement;
     expect(select.selectedOptions[0].textContent).toBe('Coffee');
     expect(kit().refreshes()).toBe(1);
+  });
+});
+
+describe('the product form with sizes and colours', { timeout: CATALOG_TEST_MS }, () => {
+  it('follows the variants editor: after options are saved the tracking is fixed and the next save keeps it', async () => {
+    const user = userEvent.setup();
+    const { db } = kit().kit.server.ctx;
+    const shopId = kit().kit.demo.shopId;
+    const packs = JSON.parse(
+      db.prepare('SELECT packs FROM shops WHERE id = ?').pluck().get(shopId) as string,
+    );
+    db.prepare('UPDATE shops SET packs = ? WHERE id = ?').run(JSON.stringify([...packs, 'variants']), shopId);
+    const me = {
+      ...kit().me,
+      entitlements: { packs: [...kit().me.entitlements.packs, 'variants' as const] },
+    };
+    const { data: shirt } = await kit().client.POST('/api/v1/catalog/products', {
+      body: { name: 'Shirt', priceUsd: '8.00' },
+      params: { header: { 'Idempotency-Key': randomUuid() } },
+    });
+    showForm(`/products/${shirt!.id}`, me);
+    await user.click(await screen.findByRole('button', { name: '+ Add an option' }));
+    await user.type(screen.getByRole('textbox', { name: 'Option' }), 'Size');
+    await user.type(screen.getByRole('textbox', { name: 'Add values to Size' }), 'S, M{Enter}');
+    await user.click(screen.getByRole('button', { name: 'Save options' }));
+    expect(await screen.findByText('✓ Options saved')).toBeInTheDocument();
+    await waitFor(() =>
+      expect(screen.getByRole('combobox', { name: 'Stock tracking' })).toHaveValue('variant'),
+    );
+    expect(screen.getByRole('combobox', { name: 'Stock tracking' })).toBeDisabled();
+    await user.click(screen.getByRole('button', { name: 'Save' }));
+    expect(await screen.findByText('products list')).toBeInTheDocument();
+    const [body] = sentBodies('PATCH', `/api/v1/catalog/products/${shirt!.id}`);
+    expect(body).not.toHaveProperty('tracking');
   });
 });

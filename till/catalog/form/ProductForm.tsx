@@ -61,6 +61,14 @@ export function ProductForm({ product, me, source }: ProductFormProps) {
   // Made once when the form opens and sent with every create from it, so a create whose
   // answer was lost and is pressed again makes one product, not two.
   const createKey = useRef(randomUuid());
+  // Saving options in the variants editor turns the stored tracking to variant (or back):
+  // the form follows, so its next save neither sends nor changes it.
+  const storedTracking = product?.tracking ?? null;
+  const [seenTracking, setSeenTracking] = useState(storedTracking);
+  if (storedTracking !== seenTracking) {
+    setSeenTracking(storedTracking);
+    if (storedTracking) setForm((current) => ({ ...current, tracking: storedTracking }));
+  }
   const save = useSaveProduct({
     ...source,
     onCreated: (id) => {
