@@ -183,7 +183,7 @@ describe('products in the browser', () => {
       .getByRole('button', { name: locale === 'en' ? 'Import' : /នាំចូល/ })
       .first()
       .click();
-    await page.getByTestId('spreadsheet-import').waitFor();
+    await page.locator('dialog[open]').getByTestId('spreadsheet-import').waitFor();
     await page.screenshot({ path: `${SHOTS}/import-${locale}-${width}.png` });
     expect(problems.consoleErrors).toEqual([]);
     await context.close();
