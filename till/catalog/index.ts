@@ -1,3 +1,27 @@
+export {
+  BranchesSection,
+  type BranchesSectionProps,
+  BranchPriceField,
+  type BranchPriceFieldProps,
+} from './branchMenu/BranchesSection';
+export { BranchMenuPage, BranchMenuView } from './branchMenu/BranchMenuPage';
+export {
+  branchMenuKeys,
+  type MenuShow,
+  useBranchMenu,
+  useBranchPrice,
+  useProductAvailability,
+  useSaveBranchMenu,
+} from './branchMenu/branchMenuQueries';
+export {
+  branchMenuUpdate,
+  canSaveMenu,
+  editMenu,
+  isOptionalMoneyText,
+  type MenuEdit,
+  type MenuEdits,
+  priceKeys,
+} from './branchMenu/branchMenuRules';
 export { CategoryField, categoryChoices } from './form/CategoryField';
 export { PhotoUploadError } from './form/PhotoUploadError';
 export { ProductForm, type ProductFormProps } from './form/ProductForm';

@@ -27,6 +27,7 @@ export function registerAreaScreens(): void {
     NewProductFormPage: () => import('@till/catalog/form/ProductFormPage'),
     ProductFormPage: () => import('@till/catalog/form/ProductFormPage'),
     ModifierGroupsPage: () => import('@till/catalog/modifiers/ModifierGroupsPage'),
+    BranchMenuPage: () => import('@till/catalog/branchMenu/BranchMenuPage'),
     CustomerDisplayPage: () => import('@till/sell/display/page/CustomerDisplayPage'),
     PromotionsPage: () => import('@till/sell/promotions/PromotionsPage'),
     NewPromotionPage: () => import('@till/sell/promotions/NewPromotionPage'),

@@ -1,6 +1,7 @@
 import type { Operations } from '@shared/contract';
 import { fail } from '../../core/httpError';
 import type { HandlerTable } from '../../core/router';
+import { branchMenuHandlers } from './branchMenuHandlers';
 import { catalogPage } from './catalogPage';
 import { categoryHandlers } from './categoryHandlers';
 import { fileHandlers } from './fileHandlers';
@@ -17,5 +18,6 @@ export const catalogHandlers: HandlerTable<Operations> = {
   ...productHandlers,
   ...fileHandlers,
   ...modifierHandlers,
+  ...branchMenuHandlers,
   ...sheetHandlers,
 };
