@@ -93,6 +93,44 @@ export {
   useProduct,
   useSaveVariants,
 } from './queries';
+export {
+  EMPTY_FITMENT_ROW,
+  FITMENT_YEAR_PATTERN,
+  type FitmentFormRow,
+  fitmentFormRow,
+  fitmentInput,
+  fitmentRowValid,
+  modelsOf,
+} from './sections/fitmentRules';
+export { ProductCatalogSections, type ProductCatalogSectionsProps } from './sections/ProductCatalogSections';
+export { FitmentEditor, type FitmentEditorProps, ProductFitmentCard } from './sections/ProductFitmentCard';
+export { ProductModifierGroupsCard } from './sections/ProductModifierGroupsCard';
+export {
+  ProductRecipeCard,
+  RecipeEditor,
+  type RecipeEditorProps,
+  RecipeMarginLine,
+} from './sections/ProductRecipeCard';
+export {
+  formatSignedUsd,
+  LOW_MARGIN_PERCENT,
+  RECIPE_QTY_PATTERN,
+  type RecipeRow,
+  recipeChanged,
+  recipeIngredients,
+  recipeInput,
+  recipeRowsValid,
+} from './sections/recipeRules';
+export {
+  sectionKeys,
+  useFitment,
+  useFitmentMakes,
+  useProductModifierGroups,
+  useRecipe,
+  useRecipeCost,
+  useSaveFitment,
+  useSaveRecipe,
+} from './sections/sectionQueries';
 export { DOWNLOAD_RELEASE_MS, downloadFile, type SheetPath } from './sheets/downloadFile';
 export {
   FITMENT_IMPORT,

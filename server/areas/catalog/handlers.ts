@@ -7,6 +7,7 @@ import { categoryHandlers } from './categoryHandlers';
 import { fileHandlers } from './fileHandlers';
 import { modifierHandlers } from './modifierHandlers';
 import { productHandlers } from './productHandlers';
+import { recipeFitmentHandlers } from './recipeFitmentHandlers';
 import { sheetHandlers } from './sheets/sheetHandlers';
 
 export const catalogHandlers: HandlerTable<Operations> = {
@@ -19,5 +20,6 @@ export const catalogHandlers: HandlerTable<Operations> = {
   ...fileHandlers,
   ...modifierHandlers,
   ...branchMenuHandlers,
+  ...recipeFitmentHandlers,
   ...sheetHandlers,
 };

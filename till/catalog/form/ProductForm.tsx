@@ -7,9 +7,9 @@ import { ScannerDialog } from '@till/sell';
 import { useErrorText } from '@till/shell/hooks';
 import { type FormEvent, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
-import { BranchesSection } from '../branchMenu/BranchesSection';
 import { useImageCropper } from '../photos/useImageCropper';
 import { type CatalogSource, useCategories } from '../queries';
+import { ProductCatalogSections } from '../sections/ProductCatalogSections';
 import { VariantsSection } from '../variants/VariantsSection';
 import { CategoryField } from './CategoryField';
 import { DeleteProductDialog } from './DeleteProductDialog';
@@ -237,7 +237,15 @@ export function ProductForm({ product, me, source }: ProductFormProps) {
           <VariantsSection product={product} seesCosts={seesCosts} source={source} />
         ) : null}
         <MoreOptions form={form} storedTracking={product?.tracking ?? null} packs={packs} onChange={change} />
-        {product ? <BranchesSection product={product} source={source} onError={setError} /> : null}
+        {product ? (
+          <ProductCatalogSections
+            product={product}
+            packs={packs}
+            seesCosts={seesCosts}
+            source={source}
+            onError={setError}
+          />
+        ) : null}
 
         {/* Above the phone's bottom navigation, which is about 3.75rem tall. */}
         <div className="sticky bottom-[calc(3.75rem+env(safe-area-inset-bottom))] z-10 -mx-4 border-t border-line bg-surface/95 px-4 py-3 backdrop-blur md:bottom-0 md:rounded-t-2xl">
