@@ -67,6 +67,29 @@ export {
   useSaveModifierGroup,
 } from './modifiers/modifierQueries';
 export { MODIFIER_TEMPLATES, type ModifierTemplate } from './modifiers/modifierTemplates';
+export { PhotoImportLines, type PhotoImportLinesProps } from './photoImport/PhotoImportLines';
+export { PhotoImportPage, type PhotoImportSource, PhotoImportView } from './photoImport/PhotoImportPage';
+export { useAiStatus, useReadPhoto, useSavePhotoImport } from './photoImport/photoImportQueries';
+export {
+  BASE_UNIT_MAX,
+  canSavePhotoImport,
+  fileTooBig,
+  isPositiveQtyText,
+  isProblem,
+  MONEY_TEXT_PATTERN,
+  newProductInput,
+  type PhotoImportRow,
+  photoImportRow,
+  photoImportSets,
+  photoStockIn,
+  STOCK_NOTE_MAX,
+  stockNote,
+} from './photoImport/photoImportRules';
+export {
+  freshPhotoImportProgress,
+  type PhotoImportProgress,
+  savePhotoImport,
+} from './photoImport/savePhotoImport';
 export {
   CROP_MAX_PX,
   CROP_MAX_ZOOM,

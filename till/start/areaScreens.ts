@@ -28,6 +28,7 @@ export function registerAreaScreens(): void {
     ProductFormPage: () => import('@till/catalog/form/ProductFormPage'),
     ModifierGroupsPage: () => import('@till/catalog/modifiers/ModifierGroupsPage'),
     BranchMenuPage: () => import('@till/catalog/branchMenu/BranchMenuPage'),
+    PhotoImportPage: () => import('@till/catalog/photoImport/PhotoImportPage'),
     CustomerDisplayPage: () => import('@till/sell/display/page/CustomerDisplayPage'),
     PromotionsPage: () => import('@till/sell/promotions/PromotionsPage'),
     NewPromotionPage: () => import('@till/sell/promotions/NewPromotionPage'),

@@ -6,6 +6,7 @@ import { catalogPage } from './catalogPage';
 import { categoryHandlers } from './categoryHandlers';
 import { fileHandlers } from './fileHandlers';
 import { modifierHandlers } from './modifierHandlers';
+import { photoScanHandlers } from './photoScanHandlers';
 import { productHandlers } from './productHandlers';
 import { recipeFitmentHandlers } from './recipeFitmentHandlers';
 import { sheetHandlers } from './sheets/sheetHandlers';
@@ -21,5 +22,6 @@ export const catalogHandlers: HandlerTable<Operations> = {
   ...modifierHandlers,
   ...branchMenuHandlers,
   ...recipeFitmentHandlers,
+  ...photoScanHandlers,
   ...sheetHandlers,
 };

@@ -115,6 +115,7 @@ export {
   AiExtraction,
   AiScanKind,
   AiScanResult,
+  AiStatus,
   PhotoScanQuery,
 } from './photoScan';
 export {

@@ -63,3 +63,7 @@ export const AiExtraction = openRecord({
     .max(300),
 });
 export type AiExtraction = z.infer<typeof AiExtraction>;
+
+/** Whether the server reads pictures at all; the page asks before offering it. */
+export const AiStatus = openRecord({ enabled: z.boolean() });
+export type AiStatus = z.infer<typeof AiStatus>;

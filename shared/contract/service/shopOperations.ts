@@ -10,7 +10,7 @@ import {
   OnlineOrderQuery,
   StaffOnlineOrder,
 } from './onlineOrders';
-import { AiScanResult, PhotoScanQuery } from './photoScan';
+import { AiScanResult, AiStatus, PhotoScanQuery } from './photoScan';
 import { Recipe, RecipeCosting, RecipeCostQuery, RecipeInput } from './recipes';
 import { PublicShop, ShopLinkSettings, ShopLinkSettingsInput } from './storefront';
 
@@ -37,6 +37,7 @@ const productExtraOperations = {
     permission: 'catalog.manage',
   }),
   'GET /api/v1/catalog/fitment/makes': op({ answer: z.array(MakeModels), caller: 'signed-in' }),
+  'GET /api/v1/catalog/ai/status': op({ answer: AiStatus, caller: 'signed-in' }),
   // The picture travels as a multipart form (field `file`), which no JSON record describes.
   'POST /api/v1/catalog/ai/extract': op({
     query: PhotoScanQuery,

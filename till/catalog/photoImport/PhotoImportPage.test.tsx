@@ -1,0 +1,84 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { CATALOG_TEST_MS, eachTestOnCatalogScreens, platformFile } from '../testing/catalogScreenKit';
+import { PhotoImportView } from './PhotoImportPage';
+
+const kit = eachTestOnCatalogScreens();
+
+const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3];
+
+function showPage() {
+  return kit().show(
+    <PhotoImportView source={{ client: kit().client, prepare: platformFile }} />,
+    '/products/ai',
+  );
+}
+
+const productsNamed = (name: string) =>
+  kit()
+    .kit.server.ctx.db.prepare(
+      "SELECT COUNT(*) FROM products WHERE json_extract(data, '$.name') = ? AND deleted = 0",
+    )
+    .pluck()
+    .get(name) as number;
+
+async function readInvoice(user: ReturnType<typeof userEvent.setup>) {
+  await user.click(await screen.findByRole('button', { name: /Supplier invoice/ }));
+  await user.upload(
+    screen.getByLabelText('Photo or PDF'),
+    new File([new Uint8Array(PNG)], 'green-tea.png', { type: 'image/png' }),
+  );
+  await user.click(await screen.findByTestId('crop-skip'));
+  return screen.findByTestId('ai-result');
+}
+
+describe('products from a photo', { timeout: CATALOG_TEST_MS }, () => {
+  it('refuses a file over 10 MB before any upload', async () => {
+    const user = userEvent.setup();
+    showPage();
+    const big = new File([new Uint8Array(10_485_761)], 'list.pdf', { type: 'application/pdf' });
+    await user.upload(await screen.findByLabelText('Photo or PDF'), big);
+    expect(await screen.findByText('The file can be at most 10 MB.')).toBeInTheDocument();
+    expect(kit().requests('POST', /ai\/extract/)).toHaveLength(0);
+  });
+
+  it('reads an invoice into lines and saves the new product and one stock-in of both lines', async () => {
+    const user = userEvent.setup();
+    const router = showPage();
+    const result = await readInvoice(user);
+    expect(kit().requests('POST', /ai\/extract/)[0]!.query).toContain('kind=invoice');
+    const lines = within(result).getAllByTestId('ai-line');
+    expect(lines).toHaveLength(2);
+    expect(within(lines[0]!).getByText('New product')).toBeInTheDocument();
+    expect(within(lines[1]!).getByText(/Already have/)).toBeInTheDocument();
+    const save = within(result).getByRole('button', {
+      name: 'Add 1 new products and put 2 lines into stock',
+    });
+    await user.click(save);
+    await waitFor(() => expect(router.state.location.pathname).toBe('/products'));
+    expect(productsNamed('Green tea')).toBe(1);
+    const [stockIn] = kit().requests('POST', '/api/v1/purchasing/stock-in');
+    expect(stockIn!.body).toMatchObject({ note: expect.stringMatching(/^Stand-in supplier · INV-\d+$/) });
+    expect((stockIn!.body as { items: unknown[] }).items).toHaveLength(2);
+  });
+
+  it('after a failed stock-in, a second press makes no product twice and sends the same stock-in', async () => {
+    const user = userEvent.setup();
+    const router = showPage();
+    const result = await readInvoice(user);
+    await kit().fault({ path: '/api/v1/purchasing/stock-in', status: 503, times: 1 });
+    const save = within(result).getByRole('button', { name: /^Add 1 new products/ });
+    await user.click(save);
+    expect(await within(result).findByRole('alert')).toBeInTheDocument();
+    expect(router.state.location.pathname).toBe('/products/ai');
+    await user.click(save);
+    await waitFor(() => expect(router.state.location.pathname).toBe('/products'));
+    expect(productsNamed('Green tea')).toBe(1);
+    const sent = kit().requests('POST', '/api/v1/purchasing/stock-in');
+    expect(sent).toHaveLength(2);
+    expect((sent[1]!.body as { clientUuid: string }).clientUuid).toBe(
+      (sent[0]!.body as { clientUuid: string }).clientUuid,
+    );
+  });
+});
