@@ -1,7 +1,8 @@
-import { type ApiError, unwrap } from '@shared/api';
+import { unwrap } from '@shared/api';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type SignedInStandIn, standInSignedIn } from '../sales/salesTestKit';
 import { catalogPage } from './catalogPage';
+import { refusal } from './catalogTestKit';
 import { currentCatalogVersion } from './catalogVersions';
 
 let standIn: SignedInStandIn;
@@ -10,11 +11,6 @@ beforeEach(async () => {
 });
 afterEach(() => standIn.close());
 
-const refusal = (pending: Promise<unknown>) =>
-  pending.then(
-    () => null,
-    (error: ApiError) => ({ status: error.status, code: error.code }),
-  );
 const createProduct = (name: string) =>
   unwrap(
     standIn.api.POST('/api/v1/catalog/products', {

@@ -1,9 +1,10 @@
-import { type ApiError, unwrap } from '@shared/api';
+import { unwrap } from '@shared/api';
 import type { ModifierGroupInput } from '@shared/contract';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { z } from 'zod';
 import { type SignedInStandIn, standInSignedIn } from '../sales/salesTestKit';
 import { catalogPage } from './catalogPage';
+import { refusal } from './catalogTestKit';
 import { currentCatalogVersion } from './catalogVersions';
 
 type Body = z.input<typeof ModifierGroupInput>;
@@ -14,11 +15,6 @@ beforeEach(async () => {
 });
 afterEach(() => standIn.close());
 
-const refusal = (pending: Promise<unknown>) =>
-  pending.then(
-    () => null,
-    (error: ApiError) => ({ status: error.status, code: error.code }),
-  );
 const createProduct = (name: string, tracking: 'quantity' | 'none' = 'quantity') =>
   unwrap(
     standIn.api.POST('/api/v1/catalog/products', {

@@ -1,8 +1,9 @@
 import { File as NodeFile } from 'node:buffer';
-import { type ApiError, unwrap } from '@shared/api';
+import { unwrap } from '@shared/api';
 import { AI_MAX_FILE_BYTES } from '@shared/contract';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type SignedInStandIn, standInSignedIn } from '../sales/salesTestKit';
+import { refusal } from './catalogTestKit';
 
 let standIn: SignedInStandIn;
 beforeEach(async () => {
@@ -26,12 +27,6 @@ async function extract(bytes: Uint8Array, name: string, kind: 'photo' | 'invoice
     }),
   );
 }
-
-const refusal = (pending: Promise<unknown>) =>
-  pending.then(
-    () => null,
-    (error: ApiError) => ({ status: error.status, code: error.code }),
-  );
 
 describe('products read from a photo on the stand-in', () => {
   it('says reading is on and answers drafts made from the file, one matched to a product', async () => {

@@ -1,6 +1,7 @@
-import { type ApiError, unwrap } from '@shared/api';
+import { unwrap } from '@shared/api';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type SignedInStandIn, standInSignedIn } from '../sales/salesTestKit';
+import { refusal } from './catalogTestKit';
 
 let standIn: SignedInStandIn;
 beforeEach(async () => {
@@ -8,11 +9,6 @@ beforeEach(async () => {
 });
 afterEach(() => standIn.close());
 
-const refusal = (pending: Promise<unknown>) =>
-  pending.then(
-    () => null,
-    (error: ApiError) => ({ status: error.status, code: error.code }),
-  );
 const create = (
   name: string,
   fields: { costUsd?: string; tracking?: 'quantity' | 'none'; priceUsd?: string } = {},
