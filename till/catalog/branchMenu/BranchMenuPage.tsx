@@ -38,7 +38,7 @@ function MenuRow({
   const price = edit?.price ?? item.branchPriceUsd ?? '';
   return (
     <li data-testid="menu-row" className="flex flex-wrap items-center gap-3 py-3">
-      <div className="min-w-0 flex-1">
+      <div className="min-w-0 basis-full sm:basis-0 sm:flex-1">
         <p className={available ? 'font-medium' : 'font-medium text-muted line-through'}>
           {localName(item, locale)}
         </p>
