@@ -1,7 +1,6 @@
 import type { StockInInput, StockReceiptLine } from '@shared/contract';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
-import type { ProductData } from '../catalog';
 import {
   baseQuantity,
   COST_SCALE,
@@ -11,6 +10,7 @@ import {
   qtyText,
   toScaled,
 } from './decimals';
+import { findProduct } from './stockProducts';
 import { isSerialHeld } from './stockStore';
 
 type LineInput = StockInInput['items'][number];
@@ -29,15 +29,6 @@ export interface CheckedLine {
 /** Refuses the whole stock-in, naming the line and field at fault. */
 function refuse(status: number, code: string, path: string): never {
   fail(status, code, { details: [{ path, message: code }] });
-}
-
-function findProduct(ctx: ServerContext, shopId: string, productId: string): ProductData | null {
-  const row = ctx.db
-    .prepare<[string, string], { data: string }>(
-      'SELECT data FROM products WHERE id = ? AND shop_id = ? AND deleted = 0',
-    )
-    .get(productId, shopId);
-  return row ? (JSON.parse(row.data) as ProductData) : null;
 }
 
 function checkLine(ctx: ServerContext, shopId: string, line: LineInput, at: string): CheckedLine {

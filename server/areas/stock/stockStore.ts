@@ -15,28 +15,40 @@ export interface StockChange {
   ref: { type: string; id: string };
   userId: string;
   at: string;
+  note?: string | null;
 }
 
-/** Moves a level by the change and writes the movement beside it. Call inside a transaction. */
+/**
+ * Moves a level by the change and writes the movement beside it. Goods coming in at a cost
+ * move the level's average cost; goods going out leave it. Call inside a transaction.
+ */
 export function moveStock(ctx: ServerContext, change: StockChange): void {
   const variant = change.variantId ?? '';
   const held = ctx.db
-    .prepare<[string, string, string], { qty: string }>(
-      'SELECT qty FROM stock_levels WHERE branch_id = ? AND product_id = ? AND variant_id = ?',
+    .prepare<[string, string, string], { qty: string; avg_cost_usd: string | null }>(
+      'SELECT qty, avg_cost_usd FROM stock_levels WHERE branch_id = ? AND product_id = ? AND variant_id = ?',
     )
     .get(change.branchId, change.productId, variant);
-  const after = qtyText((held ? toScaled(held.qty, QTY_SCALE) : 0n) + change.qty);
+  const heldQty = held ? toScaled(held.qty, QTY_SCALE) : 0n;
+  const heldCost = held?.avg_cost_usd ? toScaled(held.avg_cost_usd, COST_SCALE) : null;
+  const after = qtyText(heldQty + change.qty);
+  const cost =
+    change.qty > 0n && change.unitCost !== null
+      ? averageCost(heldQty, heldCost, change.qty, change.unitCost)
+      : heldCost;
   ctx.db
     .prepare(
-      `INSERT INTO stock_levels (branch_id, product_id, variant_id, qty, updated_at) VALUES (?, ?, ?, ?, ?)
-       ON CONFLICT (branch_id, product_id, variant_id) DO UPDATE SET qty = excluded.qty, updated_at = excluded.updated_at`,
+      `INSERT INTO stock_levels (branch_id, product_id, variant_id, qty, avg_cost_usd, updated_at)
+       VALUES (?, ?, ?, ?, ?, ?)
+       ON CONFLICT (branch_id, product_id, variant_id) DO UPDATE SET qty = excluded.qty,
+         avg_cost_usd = excluded.avg_cost_usd, updated_at = excluded.updated_at`,
     )
-    .run(change.branchId, change.productId, variant, after, change.at);
+    .run(change.branchId, change.productId, variant, after, cost === null ? null : costText(cost), change.at);
   ctx.db
     .prepare(
       `INSERT INTO stock_movements (branch_id, product_id, variant_id, qty_delta, qty_after, unit_cost_usd,
          reason, ref_type, ref_id, note, user_id, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, NULL, ?, ?)`,
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     )
     .run(
       change.branchId,
@@ -48,6 +60,7 @@ export function moveStock(ctx: ServerContext, change: StockChange): void {
       change.reason,
       change.ref.type,
       change.ref.id,
+      change.note ?? null,
       change.userId,
       change.at,
     );

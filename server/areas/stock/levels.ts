@@ -1,0 +1,183 @@
+import type {
+  ReorderLevelInput,
+  StockLevel,
+  StockLevelList,
+  StockLevelQuery,
+  VariantStock,
+} from '@shared/contract';
+import { divRoundHalfUp } from '@shared/money';
+import type { Caller } from '../../core/caller';
+import type { ServerContext } from '../../core/context';
+import { fail } from '../../core/httpError';
+import type { ProductData } from '../catalog';
+import { COST_SCALE, costText, QTY_SCALE, qtyText, toScaled } from './decimals';
+import { findProduct, stockedProducts } from './stockProducts';
+
+interface LevelRow {
+  product_id: string;
+  variant_id: string;
+  qty: string;
+  avg_cost_usd: string | null;
+  min_qty: string;
+  reorder_qty: string | null;
+  updated_at: string;
+}
+
+const QTY_ONE = 10n ** BigInt(QTY_SCALE);
+
+function levelRows(ctx: ServerContext, branchId: string, productId: string | null): LevelRow[] {
+  return ctx.db
+    .prepare<[string, string | null, string | null], LevelRow>(
+      `SELECT product_id, variant_id, qty, avg_cost_usd, min_qty, reorder_qty, updated_at FROM stock_levels
+       WHERE branch_id = ? AND (? IS NULL OR product_id = ?)`,
+    )
+    .all(branchId, productId, productId);
+}
+
+const isLow = (qty: bigint, min: bigint) => min > 0n && qty <= min;
+
+/**
+ * One product's level at the branch from its rows: one per variant and one ('') for the
+ * product itself, which also holds the product's minimum and reorder quantity.
+ */
+export function levelOf(product: ProductData, rows: readonly LevelRow[], seesCost: boolean): StockLevel {
+  const own = rows.find((row) => row.variant_id === '');
+  const qty = rows.reduce((sum, row) => sum + toScaled(row.qty, QTY_SCALE), 0n);
+  const min = own ? toScaled(own.min_qty, QTY_SCALE) : 0n;
+
+  // The average over what is on hand at a cost; without any, the cost the shop typed.
+  let costed = 0n;
+  let worth = 0n;
+  for (const row of rows) {
+    const rowQty = toScaled(row.qty, QTY_SCALE);
+    if (row.avg_cost_usd === null || rowQty <= 0n) continue;
+    costed += rowQty;
+    worth += rowQty * toScaled(row.avg_cost_usd, COST_SCALE);
+  }
+  const typedCost = typeof product.costUsd === 'string' ? toScaled(product.costUsd, COST_SCALE) : null;
+  const avgCost = costed > 0n ? divRoundHalfUp(worth, costed) : typedCost;
+  const value = avgCost === null ? null : divRoundHalfUp((qty > 0n ? qty : 0n) * avgCost, QTY_ONE);
+
+  const variants: VariantStock[] = [];
+  if (product.variants.length > 0) {
+    for (const variant of product.variants) {
+      const row = rows.find((candidate) => candidate.variant_id === variant.id);
+      const variantQty = row ? toScaled(row.qty, QTY_SCALE) : 0n;
+      const variantMin = row ? toScaled(row.min_qty, QTY_SCALE) : 0n;
+      variants.push({
+        variantId: variant.id,
+        label: variant.label,
+        qty: qtyText(variantQty),
+        minQty: qtyText(variantMin),
+        low: isLow(variantQty, variantMin),
+      });
+    }
+    if (own && toScaled(own.qty, QTY_SCALE) !== 0n) {
+      variants.push({
+        variantId: null,
+        label: '',
+        qty: qtyText(toScaled(own.qty, QTY_SCALE)),
+        minQty: '0',
+        low: false,
+      });
+    }
+  }
+  const updatedAt = rows.reduce<string | null>(
+    (latest, row) => (latest === null || row.updated_at > latest ? row.updated_at : latest),
+    null,
+  );
+  return {
+    productId: product.id,
+    name: product.name,
+    nameKm: product.nameKm,
+    sku: product.sku,
+    barcode: product.barcode,
+    baseUnit: product.baseUnit,
+    images: (product.images as StockLevel['images']) ?? null,
+    tracking: product.tracking,
+    vehicle: product.vehicle === true,
+    qty: qtyText(qty),
+    minQty: qtyText(min),
+    reorderQty: own?.reorder_qty ?? null,
+    avgCostUsd: seesCost && avgCost !== null ? costText(avgCost) : null,
+    valueUsd: seesCost && value !== null ? costText(value) : null,
+    low: isLow(qty, min) || variants.some((variant) => variant.low),
+    updatedAt,
+    variants,
+  };
+}
+
+function callerBranch(caller: Caller): string {
+  return caller.branchId ?? fail(403, 'branch_not_allowed');
+}
+
+const matches = (product: ProductData, q: string) =>
+  [product.name, product.nameKm, product.sku, product.barcode].some(
+    (text) => typeof text === 'string' && text.toLowerCase().includes(q),
+  );
+
+/** The branch's levels of every stocked product, by name, paged by position. */
+export function listLevels(ctx: ServerContext, caller: Caller, query: StockLevelQuery): StockLevelList {
+  const branchId = callerBranch(caller);
+  const seesCost = caller.can('catalog.view_cost');
+  const rowsByProduct = new Map<string, LevelRow[]>();
+  for (const row of levelRows(ctx, branchId, null)) {
+    rowsByProduct.set(row.product_id, [...(rowsByProduct.get(row.product_id) ?? []), row]);
+  }
+  const products = stockedProducts(ctx, caller.shopId);
+  const levels = products.map((product) => levelOf(product, rowsByProduct.get(product.id) ?? [], seesCost));
+  const total = seesCost
+    ? costText(levels.reduce((sum, level) => sum + toScaled(level.valueUsd ?? '0', COST_SCALE), 0n))
+    : null;
+  const q = query.q?.toLowerCase() ?? '';
+  const shown = levels.filter(
+    (level, index) => (q === '' || matches(products[index], q)) && (query.lowOnly !== true || level.low),
+  );
+  const start = query.cursor && /^\d+$/.test(query.cursor) ? Number(query.cursor) : 0;
+  const end = start + query.limit;
+  return {
+    items: shown.slice(start, end),
+    next: end < shown.length ? String(end) : null,
+    totalValueUsd: total,
+  };
+}
+
+export function readLevel(ctx: ServerContext, caller: Caller, productId: string): StockLevel {
+  const branchId = callerBranch(caller);
+  const product = findProduct(ctx, caller.shopId, productId) ?? fail(404, 'product_not_found');
+  if (product.tracking === 'none') fail(422, 'not_stocked');
+  return levelOf(product, levelRows(ctx, branchId, productId), caller.can('catalog.view_cost'));
+}
+
+/** Sets the minimum (and the reorder quantity when given) of the product or one variant. */
+export function saveLevelSettings(
+  ctx: ServerContext,
+  caller: Caller,
+  productId: string,
+  input: ReorderLevelInput,
+): StockLevel {
+  const branchId = callerBranch(caller);
+  const product = findProduct(ctx, caller.shopId, productId) ?? fail(404, 'product_not_found');
+  if (product.tracking === 'none') fail(422, 'not_stocked');
+  const variantId = input.variantId ?? '';
+  if (variantId && !product.variants.some((variant) => variant.id === variantId)) {
+    fail(422, 'variant_not_available');
+  }
+  const min = qtyText(toScaled(input.minQty, QTY_SCALE));
+  const hasReorder = input.reorderQty !== undefined;
+  const reorder =
+    input.reorderQty === undefined || input.reorderQty === null
+      ? null
+      : qtyText(toScaled(input.reorderQty, QTY_SCALE));
+  const at = ctx.clock.now().toISOString();
+  ctx.db
+    .prepare(
+      `INSERT INTO stock_levels (branch_id, product_id, variant_id, qty, min_qty, reorder_qty, updated_at)
+       VALUES (?, ?, ?, '0', ?, ?, ?)
+       ON CONFLICT (branch_id, product_id, variant_id) DO UPDATE SET min_qty = excluded.min_qty,
+         reorder_qty = CASE WHEN ? THEN excluded.reorder_qty ELSE stock_levels.reorder_qty END,
+         updated_at = excluded.updated_at`,
+    )
+    .run(branchId, productId, variantId, min, reorder, at, hasReorder ? 1 : 0);
+  return readLevel(ctx, caller, productId);
+}
