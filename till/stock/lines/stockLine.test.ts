@@ -1,0 +1,178 @@
+import { randomUuid } from '@shared/ids';
+import { describe, expect, it } from 'vitest';
+import {
+  isPositiveQty,
+  isSignedQty,
+  isStockLineValid,
+  isValidBatchNo,
+  isValidSerialNo,
+  isValidUnitCost,
+  lineBatchFields,
+  newStockLine,
+  type StockLine,
+  type StockLineProduct,
+  serialEntries,
+  splitSerialInput,
+  sumBaseUnits,
+  sumCostCents,
+} from './stockLine';
+import { lineProblemKey } from './stockLineProblem';
+
+const product = (fields: Partial<StockLineProduct> = {}): StockLineProduct => ({
+  id: randomUuid(),
+  name: 'Rice 5kg',
+  nameKm: null,
+  tracking: 'quantity',
+  vehicle: false,
+  baseUnit: 'bag',
+  units: [],
+  variants: [],
+  ...fields,
+});
+const box = {
+  id: 'box',
+  name: 'Box',
+  factor: '12',
+  barcode: null,
+  priceUsd: null,
+  isSaleDefault: false,
+  isPurchaseDefault: false,
+};
+const plain = product({ units: [box] });
+const phone = product({ name: 'Phone', tracking: 'serial' });
+const bike = product({ name: 'Scoopy', tracking: 'serial', vehicle: true });
+const drops = product({ name: 'Eye drops', tracking: 'batch' });
+
+const line = (of: StockLineProduct, fields: Partial<StockLine> = {}): StockLine => ({
+  ...newStockLine(of),
+  ...fields,
+});
+
+describe('the formats of a stock line', () => {
+  it.each([
+    ['AB', false],
+    ['ABC', true],
+    ['-AB1', false],
+    ['A'.repeat(64), true],
+    ['A'.repeat(65), false],
+    ['IMEI/35-1.2', true],
+    ['imei1', false],
+  ])('takes %s as a serial number: %s', (text, ok) => expect(isValidSerialNo(text)).toBe(ok));
+
+  it.each([
+    ['lot 7a', true],
+    [' L-1 ', true],
+    [' ', false],
+    ['A'.repeat(40), true],
+    ['A'.repeat(41), false],
+  ])('takes %j as a lot number: %s', (text, ok) => expect(isValidBatchNo(text)).toBe(ok));
+
+  it.each([
+    ['0', false, false, true],
+    ['-2', false, true, false],
+    ['1.2345', false, false, true],
+    ['0.001', true, true, true],
+    ['0.00001', false, false, false],
+    ['3', true, true, true],
+  ])('reads %s as positive %s, signed %s, a cost %s', (text, positive, signed, cost) => {
+    expect([isPositiveQty(text), isSignedQty(text), isValidUnitCost(text)]).toEqual([positive, signed, cost]);
+  });
+
+  it('splits a pasted list on blanks, commas and semicolons, upper-cased', () => {
+    expect(splitSerialInput(' imei-1, imei-2;imei-3\n ,; ')).toEqual(['IMEI-1', 'IMEI-2', 'IMEI-3']);
+  });
+
+  it('starts a serial line empty in the base unit where serials are scanned', () => {
+    expect(newStockLine(phone, { unitId: 'x', scanSerials: true })).toMatchObject({ unitId: null, qty: '0' });
+    expect(newStockLine(plain, { unitId: 'box', scanSerials: true })).toMatchObject({
+      unitId: 'box',
+      qty: '1',
+    });
+  });
+});
+
+describe('what a line sends', () => {
+  it('sends the lot upper-cased and trimmed, and no expiry without a lot', () => {
+    expect(lineBatchFields(line(drops, { batchNo: ' lot 7a ', expiryDate: '2027-01-31' }))).toEqual({
+      batchNo: 'LOT 7A',
+      expiryDate: '2027-01-31',
+    });
+    expect(lineBatchFields(line(drops, { batchNo: '  ', expiryDate: '2027-01-31' }))).toEqual({});
+    expect(lineBatchFields(line(plain, { batchNo: 'L1' }))).toEqual({});
+  });
+
+  it('pairs each VIN with its engine number', () => {
+    const bikes = line(bike, { serials: ['VIN-1', 'VIN-2'], engines: { 'VIN-1': 'ENG-1' } });
+    expect(serialEntries(bikes)).toEqual([{ serialNo: 'VIN-1', serialNo2: 'ENG-1' }, { serialNo: 'VIN-2' }]);
+  });
+
+  it('counts base units and costs exactly, rounding each line to a cent', () => {
+    expect(sumCostCents([line(plain, { qty: '3', cost: '0.3333' })])).toBe(100);
+    expect(
+      sumCostCents([
+        line(plain, { qty: '2', cost: '1.25' }),
+        line(phone, { serials: ['A1B', 'C2D', 'E3F'], cost: '10' }),
+        line(plain, { qty: 'x', cost: '5' }),
+      ]),
+    ).toBe(3250);
+    expect(
+      sumBaseUnits([
+        line(plain, { unitId: 'box', qty: '2' }),
+        line(phone, { serials: ['A1B', 'C2D', 'E3F'] }),
+        line(plain, { qty: 'two' }),
+      ]),
+    ).toBe(27);
+    expect(sumBaseUnits([line(plain, { qty: '0.1' }), line(plain, { qty: '0.2' })])).toBe(0.3);
+  });
+});
+
+describe('whether a line is complete, and what it lacks', () => {
+  it.each<[string, StockLine, { batchesIn?: boolean; withCost?: boolean }, string | null, boolean]>([
+    ['a phone without serials', line(phone, { cost: '1' }), {}, 'flow.need.serial', false],
+    ['a vehicle without a VIN', line(bike), {}, 'flow.need.vin', false],
+    ['a quantity of zero', line(plain, { qty: '0' }), {}, 'flow.need.qty', false],
+    ['a quantity with four decimals', line(plain, { qty: '1.0001' }), {}, 'flow.need.qty', false],
+    ['one thousandth', line(plain, { qty: '0.001' }), {}, null, true],
+    [
+      'goods coming in without a lot',
+      line(drops, { expiryDate: '2027-01-01' }),
+      { batchesIn: true },
+      'flow.need.lot',
+      false,
+    ],
+    [
+      'a lot coming in without its expiry',
+      line(drops, { batchNo: 'L1' }),
+      { batchesIn: true },
+      'flow.need.lot',
+      false,
+    ],
+    ['a lot number that is no lot number', line(drops, { batchNo: '-L1' }), {}, 'flow.need.lotValid', false],
+    // A blank lot on the way out is the lot that expires first.
+    ['a blank lot going out', line(drops, { batchNo: '   ' }), {}, null, true],
+    ['a cost of zero', line(plain, { cost: '0' }), { withCost: true }, null, true],
+    [
+      'a cost with five decimals',
+      line(plain, { cost: '1.00001' }),
+      { withCost: true },
+      'flow.need.cost',
+      true,
+    ],
+    [
+      'a phone without its cost',
+      line(phone, { serials: ['A1B'] }),
+      { withCost: true },
+      'flow.need.cost',
+      true,
+    ],
+  ])('%s', (_case, stockLine, options, problem, valid) => {
+    expect(lineProblemKey(stockLine, options)).toBe(problem);
+    expect(isStockLineValid(stockLine, options.batchesIn === true)).toBe(valid);
+  });
+
+  it('takes a complete lot coming in', () => {
+    const lot = line(drops, { batchNo: 'l1', expiryDate: '2027-01-01', cost: '1' });
+    expect(lineProblemKey(lot, { batchesIn: true, withCost: true })).toBeNull();
+    expect(isStockLineValid(lot, true)).toBe(true);
+  });
+});
