@@ -43,6 +43,7 @@ export {
   hasPermission,
   holdsPermission,
   isPermission,
+  isPermitted,
   PERMISSION_CODES,
   PERMISSIONS,
   type Permission,

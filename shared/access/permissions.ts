@@ -76,3 +76,7 @@ export interface PermissionHolder {
 export function holdsPermission(holder: PermissionHolder, permission: Permission): boolean {
   return holder.user.isOwner || hasPermission(holder.role, permission);
 }
+
+/** The stock screens' spelling of the same test: the owner, else the current branch's role. */
+export const isPermitted = (profile: PermissionHolder, permission: Permission): boolean =>
+  holdsPermission(profile, permission);

@@ -7,6 +7,10 @@ import { registerScreens } from '@till/shell/routes';
  */
 export function registerAreaScreens(): void {
   registerScreens({
+    StockHomePage: () => import('@till/stock/home/StockHomePage'),
+    ProductStockPage: () => import('@till/stock/product/ProductStockPage'),
+    StockInPage: () => import('@till/stock/moves/StockInPage'),
+    StockOutPage: () => import('@till/stock/moves/StockOutPage'),
     SignUpPage: () => import('@till/shell/signup/SignUpPage'),
     ForgotPasswordPage: () => import('@till/shell/auth/ForgotPasswordPage'),
     OAuthCallbackPage: () => import('@till/shell/auth/OAuthCallbackPage'),

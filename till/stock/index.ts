@@ -1,3 +1,51 @@
+export { STOCK_SEARCH_DELAY_MS, StockHomePage } from './home/StockHomePage';
+export { StockToolGroup } from './home/StockToolGroup';
+export { type StockTool, stockTools } from './home/stockTools';
+export { SerialEntry, type SerialEntryProps } from './lines/SerialEntry';
+export { StockLinesEditor, type StockLinesEditorProps } from './lines/StockLinesEditor';
+export { type StockInOutcome, stockInPayload, submitStockIn } from './lines/stockInSubmit';
+export {
+  isBatchTracked,
+  isPositiveQty,
+  isSerialTracked,
+  isSignedQty,
+  isStockLineValid,
+  isValidBatchNo,
+  isValidSerialNo,
+  isValidUnitCost,
+  lineBatchFields,
+  newStockLine,
+  SERIAL_NO_PATTERN,
+  type StockLine,
+  type StockLineProduct,
+  serialEntries,
+  splitSerialInput,
+  sumBaseUnits,
+  sumCostCents,
+} from './lines/stockLine';
+export {
+  type LineProblemOptions,
+  lineProblemKey,
+  productVariantName,
+  stockLineProblem,
+  useStockLineProblem,
+} from './lines/stockLineProblem';
+export { VehicleUnitEntry, type VehicleUnitEntryProps } from './lines/VehicleUnitEntry';
+export { AdjustmentApprovalsPanel } from './moves/AdjustmentApprovalsPanel';
+export { StockInPage } from './moves/StockInPage';
+export { StockOutPage } from './moves/StockOutPage';
+export {
+  isStockOutLineValid,
+  STOCK_OUT_REASON_ICONS,
+  STOCK_OUT_REASONS,
+  type StockOutReason,
+  stockOutBody,
+} from './moves/stockOutRules';
+export { ProductStockPage } from './product/ProductStockPage';
+export { ReorderSettingsCard } from './product/ReorderSettingsCard';
+export { SerialStockList } from './product/SerialStockList';
+export { VariantMinimumsCard } from './product/VariantMinimumsCard';
+export * from './queries';
 export {
   makeStockInHandler,
   type QueuedStockIn,

@@ -18,7 +18,8 @@ const PUBLIC_PAGES: [path: string, screen: ScreenName][] = [
   ['/shop/:slug', 'StorefrontPage'],
 ];
 
-// Relative to `/`; the router ranks a fixed segment above a parameter, so /stock/in is StockInPage.
+// Relative to `/`; the router ranks a fixed segment above a parameter, so /stock/in is StockInPage
+// wherever it stands, and the table keeps stock/:productId after the fixed stock paths.
 const SIGNED_IN_SCREENS: [path: string, screen: ScreenName][] = [
   ['setup', 'SetupPage'],
   ['help', 'HelpPage'],
@@ -54,7 +55,6 @@ const SIGNED_IN_SCREENS: [path: string, screen: ScreenName][] = [
   ['products/branch-menu', 'BranchMenuPage'],
   ['vehicles', 'VehiclesPage'],
   ['stock', 'StockHomePage'],
-  ['stock/:productId', 'ProductStockPage'],
   ['stock/in', 'StockInPage'],
   ['stock/out', 'StockOutPage'],
   ['stock/count', 'StocktakePage'],
@@ -79,6 +79,8 @@ const SIGNED_IN_SCREENS: [path: string, screen: ScreenName][] = [
   ['stock/bills/:id', 'SupplierBillPage'],
   ['stock/returns', 'SupplierReturnsPage'],
   ['stock/returns/new', 'NewSupplierReturnPage'],
+  // Last of the stock routes: every fixed stock/ path above is a page of its own.
+  ['stock/:productId', 'ProductStockPage'],
   ['tables', 'TablesPage'],
   ['kitchen', 'KitchenDisplayPage'],
   ['kitchen/board', 'PickupBoardPage'],

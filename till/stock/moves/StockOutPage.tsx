@@ -1,0 +1,168 @@
+import { isPermitted } from '@shared/access';
+import { useTranslate } from '@shared/i18n';
+import { formatUsd } from '@shared/money';
+import { Button, Field, Input, joinClasses } from '@shared/ui';
+import type { ProductHit } from '@till/sell';
+import { useErrorText } from '@till/shell/hooks';
+import { useMe } from '@till/shell/layout';
+import { useState } from 'react';
+import { FlowIcon } from '../flow/FlowIcon';
+import { GuideCard, listFlowTips, StepSection, SummaryBar } from '../flow/flowKit';
+import { StockProductPicker } from '../flow/StockProductPicker';
+import { amountCents } from '../home/amounts';
+import { StockLinesEditor } from '../lines/StockLinesEditor';
+import { newStockLine, type StockLine, sumBaseUnits } from '../lines/stockLine';
+import { useStockLineProblem } from '../lines/stockLineProblem';
+import { useStockOut } from '../queries';
+import { AdjustmentApprovalsPanel } from './AdjustmentApprovalsPanel';
+import { FlowFrame } from './FlowFrame';
+import {
+  STOCK_OUT_REASON_ICONS,
+  STOCK_OUT_REASONS,
+  type StockOutReason,
+  stockOutBody,
+  stockOutProblem,
+} from './stockOutRules';
+
+/** A pick starts a line in the base unit unless the same goods are listed already. */
+export function addPickToStockOut(lines: readonly StockLine[], hit: ProductHit): StockLine[] {
+  if (lines.some((line) => line.product.id === hit.product.id && line.variantId === hit.variantId)) {
+    return [...lines];
+  }
+  return [...lines, newStockLine(hit.product, { variantId: hit.variantId, scanSerials: true })];
+}
+
+export function StockOutPage() {
+  const me = useMe();
+  const t = useTranslate();
+  const errorText = useErrorText();
+  const problemOf = useStockLineProblem();
+  const stockOut = useStockOut();
+  const [reason, setReason] = useState<StockOutReason>('damage');
+  const [lines, setLines] = useState<StockLine[]>([]);
+  const [note, setNote] = useState('');
+  const [success, setSuccess] = useState<string | null>(null);
+
+  const problems = lines.map((line) => {
+    const own = stockOutProblem(line, reason);
+    if (own === null) return null;
+    if (own.key !== 'line') return t(own.key, { name: own.name });
+    return problemOf(line) ?? t('flow.need.qty', { name: line.product.name });
+  });
+  const problem = problems.find((text) => text !== null) ?? null;
+  const ready = lines.length > 0 && problems.every((text) => text === null);
+
+  const save = () => {
+    setSuccess(null);
+    stockOut.mutate(stockOutBody(lines, reason, note), {
+      onSuccess: (adjustment) => {
+        setSuccess(
+          adjustment.status === 'pending_approval'
+            ? t('stock.pending', { v: formatUsd(amountCents(adjustment.valueUsd)) })
+            : t('stock.outSaved'),
+        );
+        setLines([]);
+        setNote('');
+      },
+    });
+  };
+
+  return (
+    <FlowFrame
+      title={t('stock.out')}
+      lead={t('flow.out.lead')}
+      success={success}
+      error={stockOut.isError ? errorText(stockOut.error) : null}
+    >
+      <GuideCard
+        id="stock-out"
+        title={t('flow.out.guide')}
+        steps={[
+          { icon: 'list', text: t('flow.out.step1') },
+          { icon: 'scan', text: t('flow.out.step2') },
+          { icon: 'check', text: t('flow.out.step3') },
+        ]}
+        tips={listFlowTips(me, 'out')}
+        note={t('flow.out.approvalNote')}
+      />
+      <StepSection number={1} title={t('flow.out.why')} testId="step-reason">
+        <div role="radiogroup" aria-label={t('stock.reason')} className="grid gap-2 sm:grid-cols-2">
+          {STOCK_OUT_REASONS.map((option) => (
+            // biome-ignore lint/a11y/useSemanticElements: a tile with an icon and two lines of text
+            <button
+              key={option}
+              type="button"
+              role="radio"
+              aria-checked={reason === option}
+              data-testid={`reason-${option}`}
+              onClick={() => setReason(option)}
+              className={joinClasses(
+                'flex items-start gap-3 rounded-xl border p-3 text-left',
+                reason === option
+                  ? 'border-brand bg-brand-soft'
+                  : 'border-line bg-surface hover:border-brand',
+              )}
+            >
+              <FlowIcon name={STOCK_OUT_REASON_ICONS[option]} className="mt-0.5 size-5 shrink-0" />
+              <span className="flex flex-col">
+                <span className="font-semibold">{t(`stock.reason.${option}`)}</span>
+                <span className="text-sm text-muted">{t(`flow.reason.${option}`)}</span>
+              </span>
+            </button>
+          ))}
+        </div>
+      </StepSection>
+      <StepSection
+        number={2}
+        title={t('flow.out.which')}
+        hint={reason === 'adjust' ? t('flow.out.adjustHint') : undefined}
+        testId="step-products"
+      >
+        <StockProductPicker
+          onPick={(hit) => {
+            setSuccess(null);
+            setLines((was) => addPickToStockOut(was, hit));
+          }}
+        />
+        {lines.length === 0 ? <p className="text-sm text-muted">{t('flow.out.empty')}</p> : null}
+        <StockLinesEditor lines={lines} onChange={setLines} scanSerials batches="out" />
+      </StepSection>
+      {lines.length > 0 ? (
+        <>
+          <StepSection number={3} title={t('stock.note')} optional>
+            <Field label={t('stock.note')}>
+              <Input
+                value={note}
+                maxLength={500}
+                placeholder={t('flow.out.notePh')}
+                onChange={(event) => setNote(event.target.value)}
+              />
+            </Field>
+          </StepSection>
+          <SummaryBar
+            facts={[
+              t(`stock.reason.${reason}`),
+              t('flow.products', { n: lines.length }),
+              ...(reason === 'adjust' ? [] : [t('flow.units', { n: sumBaseUnits(lines) })]),
+            ]}
+            problem={problem}
+          >
+            <Button
+              type="button"
+              size="lg"
+              className="w-full"
+              disabled={!ready}
+              loading={stockOut.isPending}
+              onClick={save}
+            >
+              {t('stock.saveOut')}
+            </Button>
+          </SummaryBar>
+        </>
+      ) : null}
+      {isPermitted(me, 'stock.approve') ? <AdjustmentApprovalsPanel me={me} /> : null}
+    </FlowFrame>
+  );
+}
+
+export default StockOutPage;
