@@ -56,6 +56,15 @@ export {
   type Tender,
   type TenderKind,
 } from './checkout/tenders';
+export { groupRule, initialModifierIds, tapModifier, trimDecimalZeros } from './choices/modifierPicks';
+export {
+  type PendingChoice,
+  ProductChoiceDialogs,
+  usePendingChoice,
+} from './choices/ProductChoiceDialogs';
+export { SerialPickerDialog, type SerialPickerDialogProps } from './choices/SerialPickerDialog';
+export { UnitPickerDialog, type UnitPickerDialogProps } from './choices/UnitPickerDialog';
+export { VariantModifierPicker, type VariantModifierPickerProps } from './choices/VariantModifierPicker';
 export { CartCustomerBar, type CartCustomerBarProps } from './customers/CartCustomerBar';
 export { CustomerAddForm, type CustomerDraft, draftFromSearch } from './customers/CustomerAddForm';
 export { CustomerChooserDialog, type CustomerChooserDialogProps } from './customers/CustomerChooserDialog';

@@ -1,11 +1,14 @@
 /** @vitest-environment jsdom */
 import 'fake-indexeddb/auto';
+import { installDialogMethods } from '@shared/ui/testing/dialogMethods';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { category, idOf, product } from '@till/shell/catalog/catalogFixtures';
 import { describe, expect, it } from 'vitest';
 import { samplePromotion } from '../testing/samplePromotions';
 import { SELLER, showSellScreen } from './sellScreenKit';
+
+installDialogMethods();
 
 const tiles = () => screen.queryAllByTestId('sell-product');
 const tile = (name: string) => {
@@ -104,7 +107,7 @@ describe('the sell screen grid', () => {
     expect(names).toEqual([...names].sort((a, b) => a - b));
   });
 
-  it('leaves out of the cart a product that needs a choice first', async () => {
+  it('leaves out of the cart a product that needs a choice first, asking for it', async () => {
     const user = userEvent.setup();
     const boxed = product(4, {
       name: 'Water bottle',
@@ -123,6 +126,7 @@ describe('the sell screen grid', () => {
     const { cart } = await showSellScreen({ products: [boxed, coffee] });
     await waitFor(() => tile('Water bottle'));
     await user.click(tile('Water bottle'));
+    expect(screen.getByTestId('unit-picker')).toBeInTheDocument();
     expect(cart.getState().lines).toEqual([]);
   });
 });

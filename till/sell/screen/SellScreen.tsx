@@ -14,6 +14,7 @@ import { addQtyText, CartStore, type CartStoreApi } from '../cart/index';
 import { ChargeDialog } from '../checkout/ChargeDialog';
 import type { ChargeServices, LiveKhqrPanelProps } from '../checkout/chargeServices';
 import { LiveKhqrPanel } from '../checkout/LiveKhqrPanel';
+import { ProductChoiceDialogs, usePendingChoice } from '../choices/ProductChoiceDialogs';
 import { CartCustomerBar } from '../customers/CartCustomerBar';
 import { CustomerScreenButton } from '../display/CustomerScreenButton';
 import { usePublishCustomerDisplay } from '../display/publishCustomerDisplay';
@@ -153,10 +154,13 @@ export function SellScreen({ me, services = {} }: { me: SessionProfile; services
     [cartStore],
   );
 
-  // The choice dialogs are not drawn yet: a product that needs one is left out of the cart.
+  const choice = usePendingChoice();
+  const ask = choice.ask;
   const onTap = (product: TillProduct) => {
     feedback('success');
-    if (choiceForTap(product) === 'add') addProduct(product, null, null);
+    const next = choiceForTap(product);
+    if (next === 'add') addProduct(product, null, null);
+    else ask(next, product);
   };
 
   const onCode = useCallback(
@@ -174,12 +178,18 @@ export function SellScreen({ me, services = {} }: { me: SessionProfile; services
         return;
       }
       feedback('success');
-      if (choiceForScan(hit.product, hit.variantId) === 'add')
-        addProduct(hit.product, hit.unitId, hit.variantId);
+      const next = choiceForScan(hit.product, hit.variantId);
+      if (next === 'add') addProduct(hit.product, hit.unitId, hit.variantId);
+      // A scanned code found only the product: the serial picker asks for the unit sold.
+      else ask(next, hit.product, hit);
     },
-    [lookup, lookupSerial, db, feedback, addProduct, cartStore],
+    [lookup, lookupSerial, db, feedback, addProduct, cartStore, ask],
   );
-  useScannerWedge((code) => void onCode(code), !charging && !holding && editingKey === null && !ordering);
+  // An open dialog takes the keys itself.
+  useScannerWedge(
+    (code) => void onCode(code),
+    !charging && !holding && editingKey === null && !ordering && choice.pending === null,
+  );
 
   const productsPane = (
     <ProductsPane
@@ -248,6 +258,15 @@ export function SellScreen({ me, services = {} }: { me: SessionProfile; services
 
   return (
     <div className="relative flex min-h-0 flex-1 flex-col md:flex-row" data-testid="sell-screen">
+      <ProductChoiceDialogs
+        pending={choice.pending}
+        onDone={choice.close}
+        cart={cartStore}
+        branchId={me.branch.id}
+        locale={locale}
+        client={services.client}
+        isOnline={services.isOnline}
+      />
       {notFound.length > 0 ? (
         <button
           type="button"
