@@ -54,3 +54,4 @@ export {
   STOCK_IN_OP,
   type StockInPoster,
 } from './stockInQueue';
+export { type StockServices, StockServicesProvider, useStockServices } from './stockServices';

@@ -11,6 +11,17 @@ import {
 import { useRef } from 'react';
 import type { z } from 'zod';
 
+/**
+ * A refused form's reason: a field's own code (invalid_number) where the server names one,
+ * since the stock forms mark no fields for the general "check the fields".
+ */
+export function refusalOf(error: unknown): unknown {
+  if (!(error instanceof ApiError) || error.code !== 'validation_failed') return error;
+  const details = (error.body as { details?: { message?: unknown }[] }).details;
+  const code = details?.[0]?.message;
+  return typeof code === 'string' && /^[a-z_]+$/.test(code) ? { code } : error;
+}
+
 /** The page sizes the stock screens ask for. */
 export const LEVELS_PAGE = 50;
 export const MOVEMENTS_PAGE = 30;

@@ -19,6 +19,7 @@ import { Link } from 'react-router';
 import { FlowIcon } from '../flow/FlowIcon';
 import { StockTrackingBadge } from '../flow/flowKit';
 import { useStockLevels } from '../queries';
+import { useStockServices } from '../stockServices';
 import { amountCents, qtyShown } from './amounts';
 import { StockToolGroup, ToolTiles } from './StockToolGroup';
 import { stockTools } from './stockTools';
@@ -58,7 +59,7 @@ function LevelList({ me }: { me: SessionProfile }) {
   const [search, setSearch] = useState('');
   const [lowOnly, setLowOnly] = useState(false);
   const q = useSettledText(search, STOCK_SEARCH_DELAY_MS);
-  const levels = useStockLevels(q, lowOnly);
+  const levels = useStockLevels(q, lowOnly, useStockServices().client);
   const first = levels.data?.pages[0];
   const items = levels.data?.pages.flatMap((page) => page.items) ?? [];
   const money = (text: string) => (

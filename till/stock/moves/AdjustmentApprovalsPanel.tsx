@@ -5,14 +5,16 @@ import { Alert, Button, Card } from '@shared/ui';
 import { useErrorText, useShopTimeFormat } from '@till/shell/hooks';
 import { amountCents } from '../home/amounts';
 import { useDecideAdjustment, usePendingAdjustments } from '../queries';
+import { useStockServices } from '../stockServices';
 
 /** Stock outs that wait for approval; a person never approves their own. */
 export function AdjustmentApprovalsPanel({ me }: { me: SessionProfile }) {
   const t = useTranslate();
   const errorText = useErrorText();
   const format = useShopTimeFormat();
-  const waiting = usePendingAdjustments(true);
-  const decide = useDecideAdjustment();
+  const { client } = useStockServices();
+  const waiting = usePendingAdjustments(true, client);
+  const decide = useDecideAdjustment(client);
   const adjustments = waiting.data ?? [];
   if (adjustments.length === 0) return null;
   return (

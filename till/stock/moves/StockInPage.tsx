@@ -22,6 +22,7 @@ import {
 } from '../lines/stockLine';
 import { useStockLineProblem } from '../lines/stockLineProblem';
 import { invalidateStock, useSuppliers } from '../queries';
+import { useStockServices } from '../stockServices';
 import { FlowFrame } from './FlowFrame';
 
 /** A pick adds to its line when the same goods are listed, else starts a line. */
@@ -52,7 +53,8 @@ export function StockInPage() {
   const errorText = useErrorText();
   const queryClient = useQueryClient();
   const problemOf = useStockLineProblem();
-  const suppliers = useSuppliers();
+  const services = useStockServices();
+  const suppliers = useSuppliers(services.client);
   const [lines, setLines] = useState<StockLine[]>([]);
   const [supplierId, setSupplierId] = useState('');
   const [note, setNote] = useState('');
@@ -70,7 +72,7 @@ export function StockInPage() {
     setSaving(true);
     setError(null);
     try {
-      const outcome = await submitStockIn(lines, supplierId || null, note);
+      const outcome = await submitStockIn(lines, supplierId || null, note, services);
       if (outcome.kind === 'refused') {
         setError(errorText({ code: outcome.code }));
         return;
@@ -109,6 +111,7 @@ export function StockInPage() {
       />
       <StepSection number={1} title={t('flow.in.what')} hint={t('flow.in.whatHint')} testId="step-products">
         <StockProductPicker
+          db={services.db}
           onPick={(hit) => {
             setSaved(null);
             setLines((was) => addPickToStockIn(was, hit));

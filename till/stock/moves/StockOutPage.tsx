@@ -13,7 +13,8 @@ import { amountCents } from '../home/amounts';
 import { StockLinesEditor } from '../lines/StockLinesEditor';
 import { newStockLine, type StockLine, sumBaseUnits } from '../lines/stockLine';
 import { useStockLineProblem } from '../lines/stockLineProblem';
-import { useStockOut } from '../queries';
+import { refusalOf, useStockOut } from '../queries';
+import { useStockServices } from '../stockServices';
 import { AdjustmentApprovalsPanel } from './AdjustmentApprovalsPanel';
 import { FlowFrame } from './FlowFrame';
 import {
@@ -37,7 +38,8 @@ export function StockOutPage() {
   const t = useTranslate();
   const errorText = useErrorText();
   const problemOf = useStockLineProblem();
-  const stockOut = useStockOut();
+  const services = useStockServices();
+  const stockOut = useStockOut(services.client);
   const [reason, setReason] = useState<StockOutReason>('damage');
   const [lines, setLines] = useState<StockLine[]>([]);
   const [note, setNote] = useState('');
@@ -72,7 +74,7 @@ export function StockOutPage() {
       title={t('stock.out')}
       lead={t('flow.out.lead')}
       success={success}
-      error={stockOut.isError ? errorText(stockOut.error) : null}
+      error={stockOut.isError ? errorText(refusalOf(stockOut.error)) : null}
     >
       <GuideCard
         id="stock-out"
@@ -119,6 +121,7 @@ export function StockOutPage() {
         testId="step-products"
       >
         <StockProductPicker
+          db={services.db}
           onPick={(hit) => {
             setSuccess(null);
             setLines((was) => addPickToStockOut(was, hit));

@@ -9,6 +9,7 @@ import type { ReactNode } from 'react';
 import { useParams } from 'react-router';
 import { amountCents, qtyShown } from '../home/amounts';
 import { useStockLevel, useStockMovements } from '../queries';
+import { useStockServices } from '../stockServices';
 import { ReorderSettingsCard } from './ReorderSettingsCard';
 import { SerialStockList } from './SerialStockList';
 import { VariantMinimumsCard } from './VariantMinimumsCard';
@@ -19,7 +20,7 @@ export function ProductStockPage() {
   const t = useTranslate();
   const errorText = useErrorText();
   const locale = LocaleStore((state) => state.locale);
-  const level = useStockLevel(productId);
+  const level = useStockLevel(productId, useStockServices().client);
 
   if (level.isPending) {
     return (
@@ -84,7 +85,7 @@ function Figure({ label, children }: { label: string; children: ReactNode }) {
 function History({ productId }: { productId: string }) {
   const t = useTranslate();
   const format = useShopTimeFormat();
-  const movements = useStockMovements(productId);
+  const movements = useStockMovements(productId, useStockServices().client);
   const items = movements.data?.pages.flatMap((page) => page.items) ?? [];
   return (
     <Card className="flex flex-col gap-3">

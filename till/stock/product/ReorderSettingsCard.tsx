@@ -3,13 +3,14 @@ import { useTranslate } from '@shared/i18n';
 import { Button, Card, Field, Input } from '@shared/ui';
 import { useErrorText } from '@till/shell/hooks';
 import { type FormEvent, useState } from 'react';
-import { useSaveLevelSettings } from '../queries';
+import { refusalOf, useSaveLevelSettings } from '../queries';
+import { useStockServices } from '../stockServices';
 
 /** The minimum that marks the product low, and how much to order when it is. */
 export function ReorderSettingsCard({ level }: { level: StockLevel }) {
   const t = useTranslate();
   const errorText = useErrorText();
-  const save = useSaveLevelSettings(level.productId);
+  const save = useSaveLevelSettings(level.productId, useStockServices().client);
   const [min, setMin] = useState(level.minQty);
   const [reorder, setReorder] = useState(level.reorderQty ?? '');
   const submit = (event: FormEvent) => {
@@ -31,7 +32,7 @@ export function ReorderSettingsCard({ level }: { level: StockLevel }) {
           <Button type="submit" size="sm" loading={save.isPending}>
             {t('stock.saveSettings')}
           </Button>
-          {save.isError ? <p className="text-sm text-danger">{errorText(save.error)}</p> : null}
+          {save.isError ? <p className="text-sm text-danger">{errorText(refusalOf(save.error))}</p> : null}
         </div>
       </form>
     </Card>

@@ -2,12 +2,13 @@ import { useTranslate } from '@shared/i18n';
 import { Card } from '@shared/ui';
 import { useShopTimeFormat } from '@till/shell/hooks';
 import { useSerialStock } from '../queries';
+import { useStockServices } from '../stockServices';
 
 /** The product's units in stock here, by their numbers; nothing when it has none. */
 export function SerialStockList({ productId }: { productId: string }) {
   const t = useTranslate();
   const format = useShopTimeFormat();
-  const units = useSerialStock(productId, true).data ?? [];
+  const units = useSerialStock(productId, true, useStockServices().client).data ?? [];
   if (units.length === 0) return null;
   return (
     <Card className="flex flex-col gap-2">

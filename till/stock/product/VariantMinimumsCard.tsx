@@ -4,13 +4,14 @@ import { Badge, Button, Card, Input } from '@shared/ui';
 import { useErrorText } from '@till/shell/hooks';
 import { useState } from 'react';
 import { qtyShown } from '../home/amounts';
-import { useSaveVariantMinimums } from '../queries';
+import { refusalOf, useSaveVariantMinimums } from '../queries';
+import { useStockServices } from '../stockServices';
 
 /** Each variant's stock and, for those who may change it, its minimum. */
 export function VariantMinimumsCard({ level, canEdit }: { level: StockLevel; canEdit: boolean }) {
   const t = useTranslate();
   const errorText = useErrorText();
-  const save = useSaveVariantMinimums(level.productId);
+  const save = useSaveVariantMinimums(level.productId, useStockServices().client);
   const [minimums, setMinimums] = useState<Record<string, string>>(() =>
     Object.fromEntries(level.variants.flatMap((row) => (row.variantId ? [[row.variantId, row.minQty]] : []))),
   );
@@ -65,7 +66,7 @@ export function VariantMinimumsCard({ level, canEdit }: { level: StockLevel; can
           >
             {t('stock.saveSettings')}
           </Button>
-          {save.isError ? <p className="text-sm text-danger">{errorText(save.error)}</p> : null}
+          {save.isError ? <p className="text-sm text-danger">{errorText(refusalOf(save.error))}</p> : null}
         </div>
       ) : null}
     </Card>

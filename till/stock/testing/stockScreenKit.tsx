@@ -1,0 +1,144 @@
+import { type ProductData, saveProducts, tillProductOf } from '@server/areas/catalog';
+import { hashPassword } from '@server/core/passwords';
+import { networkLikeFetch } from '@server/core/testControls';
+import { DEMO_PASSWORD, type DemoShopKit, openDemoShop, STAND_IN_URL } from '@server/testing/demoShopKit';
+import {
+  type ApiClient,
+  createAuthStore,
+  createSession,
+  memorySecretStorage,
+  NetworkError,
+  unwrap,
+} from '@shared/api';
+import type { SessionProfile, TillProduct } from '@shared/contract';
+import { LocaleStore } from '@shared/i18n';
+import { randomUuid } from '@shared/ids';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, render } from '@testing-library/react';
+import { memoryDatabase } from '@till/shell/db/memoryDatabase';
+import { createSyncStatusStore, OfflineQueue } from '@till/shell/queue';
+import type { ReactNode } from 'react';
+import { createMemoryRouter, Outlet, RouterProvider } from 'react-router';
+import { registerStockInHandler } from '../stockInQueue';
+import { StockServicesProvider } from '../stockServices';
+
+export const STAND_IN_TEST_MS = 30_000;
+
+/** A person of the shop's first branch with a role, signed in through a client of their own. */
+async function personOf(kit: DemoShopKit, role: 'area_manager' | 'manager' | 'cashier' | 'owner') {
+  const store = createAuthStore(memorySecretStorage());
+  const session = createSession({
+    baseUrl: STAND_IN_URL,
+    fetch: networkLikeFetch(kit.server.app.fetch),
+    store,
+  });
+  let login = kit.demo.email;
+  if (role !== 'owner') {
+    const { db, clock } = kit.server.ctx;
+    const id = randomUuid();
+    login = `${role}-${id.slice(0, 8)}@example.com`;
+    db.prepare(
+      `INSERT INTO users (id, shop_id, name, email, phone, password_hash, is_owner, created_at)
+       VALUES (?, ?, ?, ?, NULL, ?, 0, ?)`,
+    ).run(id, kit.demo.shopId, role, login, await hashPassword(DEMO_PASSWORD), clock.now().toISOString());
+    db.prepare('INSERT INTO memberships (user_id, branch_id, role) VALUES (?, ?, ?)').run(
+      id,
+      kit.demo.branchIds[0],
+      role,
+    );
+  }
+  store
+    .getState()
+    .setTokens(
+      await unwrap(
+        session.apiClient.POST('/api/v1/auth/login', { body: { login, password: DEMO_PASSWORD } }),
+      ),
+    );
+  const me = await unwrap(session.apiClient.GET('/api/v1/me'));
+  return { client: session.apiClient, me: me as SessionProfile };
+}
+
+/** The stand-in with the demo shop, and the stock screens drawn for a person on a device of their own. */
+export async function openStockScreens() {
+  act(() => LocaleStore.getState().setLocale('en'));
+  const kit = await openDemoShop();
+  const db = memoryDatabase();
+  const queue = new OfflineQueue({ db, clock: () => Date.now(), status: createSyncStatusStore() });
+  let online = true;
+
+  const products = (ids?: string[]) =>
+    (
+      kit.server.ctx.db
+        .prepare('SELECT data FROM products WHERE shop_id = ? AND deleted = 0 ORDER BY version')
+        .all(kit.demo.shopId) as { data: string }[]
+    )
+      .map((row) => JSON.parse(row.data) as ProductData)
+      .filter((product) => !ids || ids.includes(product.id));
+
+  /** Adds products to the shop, and to the device's catalogue as a sync would. */
+  const addProducts = async (added: ProductData[]) => {
+    saveProducts(kit.server.ctx.db, kit.demo.shopId, added, kit.server.ctx.clock.now().toISOString());
+    await db.products.bulkPut(added.map((product) => tillProductOf(product, kit.demo.branchIds[0])) as never);
+  };
+  await db.products.bulkPut(
+    products().map((p) => tillProductOf(p, kit.demo.branchIds[0])) as TillProduct[] as never,
+  );
+
+  const show = async (
+    screen: ReactNode,
+    {
+      route,
+      at = route,
+      role = 'owner',
+    }: { route: string; at?: string; role?: 'area_manager' | 'manager' | 'cashier' | 'owner' },
+  ) => {
+    const person = await personOf(kit, role);
+    registerStockInHandler(async (payload) => {
+      if (!online) throw new NetworkError();
+      return unwrap(person.client.POST('/api/v1/purchasing/stock-in', { body: payload }));
+    }, queue);
+    const router = createMemoryRouter(
+      [
+        {
+          element: <Outlet context={person.me} />,
+          children: [
+            { path: '/stock', element: <p>stock home</p> },
+            { path: route, element: screen },
+          ],
+        },
+      ],
+      { initialEntries: [at] },
+    );
+    const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    const view = render(
+      <QueryClientProvider client={queryClient}>
+        <StockServicesProvider value={{ client: person.client, db, queue }}>
+          <RouterProvider router={router} />
+        </StockServicesProvider>
+      </QueryClientProvider>,
+    );
+    return { ...view, ...person };
+  };
+
+  return {
+    kit,
+    db,
+    queue,
+    products,
+    addProducts,
+    show,
+    setOnline: (value: boolean) => {
+      online = value;
+    },
+    log: () => kit.server.controls!.log,
+    fault: (fault: Record<string, unknown>) =>
+      kit.fetch(`${STAND_IN_URL}/__test/faults`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(fault),
+      }),
+    close: () => kit.close(),
+  };
+}
+
+export type StockScreens = Awaited<ReturnType<typeof openStockScreens>>;
