@@ -105,7 +105,7 @@ function LevelList({ me }: { me: SessionProfile }) {
             <LevelRow
               key={level.productId}
               level={level}
-              value={level.valueUsd ? money(level.valueUsd) : null}
+              value={level.valueUsd && amountCents(level.valueUsd) !== 0 ? money(level.valueUsd) : null}
             />
           ))}
         </ul>

@@ -2,14 +2,7 @@ import { type ProductData, saveProducts, tillProductOf } from '@server/areas/cat
 import { hashPassword } from '@server/core/passwords';
 import { networkLikeFetch } from '@server/core/testControls';
 import { DEMO_PASSWORD, type DemoShopKit, openDemoShop, STAND_IN_URL } from '@server/testing/demoShopKit';
-import {
-  type ApiClient,
-  createAuthStore,
-  createSession,
-  memorySecretStorage,
-  NetworkError,
-  unwrap,
-} from '@shared/api';
+import { createAuthStore, createSession, memorySecretStorage, NetworkError, unwrap } from '@shared/api';
 import type { SessionProfile, TillProduct } from '@shared/contract';
 import { LocaleStore } from '@shared/i18n';
 import { randomUuid } from '@shared/ids';
