@@ -26,7 +26,6 @@ export {
 export {
   type LineProblemOptions,
   lineProblemKey,
-  productVariantName,
   stockLineProblem,
   useStockLineProblem,
 } from './lines/stockLineProblem';

@@ -11,9 +11,10 @@ export function SummaryBar({
   children?: ReactNode;
 }) {
   return (
+    // On phones the bar stops above the fixed bottom navigation, as the layout's padding does.
     <div
       data-testid="summary-bar"
-      className="sticky bottom-0 z-10 -mx-3 mt-auto flex flex-col gap-2 border-t border-line bg-surface/95 px-3 py-3 backdrop-blur"
+      className="sticky bottom-16 z-10 -mx-3 mt-auto flex flex-col gap-2 border-t border-line bg-surface/95 px-3 py-3 backdrop-blur md:bottom-0"
     >
       <p className="font-bold tabular-nums">
         {facts.map((fact, index) => (

@@ -16,8 +16,8 @@ import { localName } from '@till/sell';
 import { useMe } from '@till/shell/layout';
 import { useEffect, useState } from 'react';
 import { Link } from 'react-router';
-import { FlowIcon } from '../flow/FlowIcon';
-import { StockTrackingBadge } from '../flow/flowKit';
+import { StockIcon } from '../flow/StockIcon';
+import { StockTrackingBadge } from '../flow/StockTrackingBadge';
 import { useStockLevels } from '../queries';
 import { useStockServices } from '../stockServices';
 import { amountCents, qtyShown } from './amounts';
@@ -92,9 +92,9 @@ function LevelList({ me }: { me: SessionProfile }) {
         </div>
       ) : items.length === 0 ? (
         q || lowOnly ? (
-          <EmptyState icon={<FlowIcon name="box" />} title={t('products.noMatch')} />
+          <EmptyState icon={<StockIcon name="box" />} title={t('products.noMatch')} />
         ) : (
-          <EmptyState icon={<FlowIcon name="box" />} title={t('stock.empty')} text={t('stock.emptyHint')} />
+          <EmptyState icon={<StockIcon name="box" />} title={t('stock.empty')} text={t('stock.emptyHint')} />
         )
       ) : (
         <ul

@@ -1,7 +1,7 @@
 import { useTranslate } from '@shared/i18n';
 import { ActionTile } from '@shared/ui';
 import { Link } from 'react-router';
-import { FlowIcon } from '../flow/FlowIcon';
+import { StockIcon } from '../flow/StockIcon';
 import type { StockTool } from './stockTools';
 
 /** The large tiles of the three main actions; the first is the main one when it is stock in. */
@@ -13,7 +13,7 @@ export function ToolTiles({ tools }: { tools: StockTool[] }) {
         <ActionTile
           key={tool.to}
           to={tool.to}
-          icon={<FlowIcon name={tool.icon} />}
+          icon={<StockIcon name={tool.icon} />}
           label={t(tool.label)}
           hint={tool.hint ? t(tool.hint) : undefined}
           primary={tool.to === '/stock/in'}
@@ -37,7 +37,7 @@ export function StockToolGroup({ title, tools }: { title: string; tools: StockTo
             to={tool.to}
             className="flex min-h-14 items-center gap-2 rounded-xl border border-line bg-surface px-3 py-2 text-sm font-medium hover:border-brand focus-visible:outline-2 focus-visible:outline-brand"
           >
-            <FlowIcon name={tool.icon} className="size-5 shrink-0 text-brand-text" />
+            <StockIcon name={tool.icon} className="size-5 shrink-0 text-brand-text" />
             <span>{t(tool.label)}</span>
           </Link>
         ))}

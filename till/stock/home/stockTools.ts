@@ -1,11 +1,11 @@
 import { isPermitted } from '@shared/access';
 import type { SessionProfile } from '@shared/contract';
 import type { Messages } from '@shared/i18n';
-import type { FlowIconName } from '../flow/FlowIcon';
+import type { StockIconName } from '../flow/StockIcon';
 
 export interface StockTool {
   to: string;
-  icon: FlowIconName;
+  icon: StockIconName;
   label: keyof Messages;
   hint?: keyof Messages;
 }

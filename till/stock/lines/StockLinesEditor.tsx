@@ -1,10 +1,10 @@
 import type { Messages } from '@shared/i18n';
 import { LocaleStore, useTranslate } from '@shared/i18n';
 import { Field, Input, LineIcon, Select } from '@shared/ui';
-import { ScanGuideBox, StockTrackingBadge } from '../flow/flowKit';
+import { productVariantName, ScanGuideBox } from '@till/sell';
+import { StockTrackingBadge } from '../flow/StockTrackingBadge';
 import { SerialEntry } from './SerialEntry';
 import { isBatchTracked, isSerialTracked, type StockLine } from './stockLine';
-import { productVariantName } from './stockLineProblem';
 import { VehicleUnitEntry } from './VehicleUnitEntry';
 
 export interface StockLinesEditorProps {

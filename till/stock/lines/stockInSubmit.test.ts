@@ -1,5 +1,6 @@
 import { ApiError, NetworkError } from '@shared/api';
 import { randomUuid } from '@shared/ids';
+import { tillProduct } from '@till/shell/catalog/catalogFixtures';
 import { memoryDatabase } from '@till/shell/db/memoryDatabase';
 import { createSyncStatusStore, OfflineQueue } from '@till/shell/queue';
 import { describe, expect, it } from 'vitest';
@@ -7,17 +8,8 @@ import { registerStockInHandler } from '../stockInQueue';
 import { stockInPayload, submitStockIn } from './stockInSubmit';
 import { newStockLine, type StockLineProduct } from './stockLine';
 
-const product = (fields: Partial<StockLineProduct>): StockLineProduct => ({
-  id: randomUuid(),
-  name: 'Rice',
-  nameKm: null,
-  tracking: 'quantity',
-  vehicle: false,
-  baseUnit: 'bag',
-  units: [],
-  variants: [],
-  ...fields,
-});
+const product = (fields: Partial<StockLineProduct> = {}): StockLineProduct =>
+  tillProduct(randomUuid(), { name: 'Rice', baseUnit: 'bag', vehicle: false, ...fields });
 const rice = product({});
 const bike = product({ tracking: 'serial', vehicle: true });
 const drops = product({ tracking: 'batch' });

@@ -1,4 +1,5 @@
 import { randomUuid } from '@shared/ids';
+import { tillProduct } from '@till/shell/catalog/catalogFixtures';
 import { describe, expect, it } from 'vitest';
 import {
   isPositiveQty,
@@ -18,17 +19,8 @@ import {
 } from './stockLine';
 import { lineProblemKey } from './stockLineProblem';
 
-const product = (fields: Partial<StockLineProduct> = {}): StockLineProduct => ({
-  id: randomUuid(),
-  name: 'Rice 5kg',
-  nameKm: null,
-  tracking: 'quantity',
-  vehicle: false,
-  baseUnit: 'bag',
-  units: [],
-  variants: [],
-  ...fields,
-});
+const product = (fields: Partial<StockLineProduct> = {}): StockLineProduct =>
+  tillProduct(randomUuid(), { name: 'Rice 5kg', baseUnit: 'bag', vehicle: false, ...fields });
 const box = {
   id: 'box',
   name: 'Box',

@@ -2,11 +2,8 @@ import type { TillProduct } from '@shared/contract';
 import { randomUuid } from '@shared/ids';
 import { divRoundHalfUp } from '@shared/money';
 
-/** The product fields a stock line reads, as the local product table holds them. */
-export type StockLineProduct = Pick<
-  TillProduct,
-  'id' | 'name' | 'nameKm' | 'tracking' | 'vehicle' | 'baseUnit' | 'units' | 'variants'
->;
+/** The product of a line, as the local product table holds it. */
+export type StockLineProduct = TillProduct;
 
 /** One line of a stock document, held in a screen's state and never stored. */
 export interface StockLine {

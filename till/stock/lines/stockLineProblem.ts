@@ -1,6 +1,5 @@
-import type { Locale } from '@shared/contract';
 import { LocaleStore, useTranslate } from '@shared/i18n';
-import { localName } from '@till/sell';
+import { productVariantName } from '@till/sell';
 import { useCallback } from 'react';
 import {
   isBatchTracked,
@@ -9,18 +8,7 @@ import {
   isValidBatchNo,
   isValidUnitCost,
   type StockLine,
-  type StockLineProduct,
 } from './stockLine';
-
-/** A picked product named in the language shown, with its variant's label when it still has it. */
-export function productVariantName(
-  hit: { product: Pick<StockLineProduct, 'name' | 'nameKm' | 'variants'>; variantId: string | null },
-  locale: Locale,
-): string {
-  const name = localName(hit.product, locale);
-  const variant = hit.variantId ? hit.product.variants.find((entry) => entry.id === hit.variantId) : null;
-  return variant ? `${name} · ${variant.label}` : name;
-}
 
 export interface LineProblemOptions {
   /** Goods come in: a lot line needs its lot number and expiry. */

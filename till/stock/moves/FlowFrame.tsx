@@ -1,7 +1,7 @@
 import { useTranslate } from '@shared/i18n';
 import { Alert, BackLink } from '@shared/ui';
 import type { ReactNode } from 'react';
-import { FlowIcon } from '../flow/FlowIcon';
+import { StockIcon } from '../flow/StockIcon';
 
 /** The frame stock in and stock out share: the way back, the title, what was saved or refused. */
 export function FlowFrame({
@@ -27,7 +27,7 @@ export function FlowFrame({
       </div>
       {success ? (
         <Alert tone="info" data-testid="flow-success" className="flex items-center gap-2">
-          <FlowIcon name="check" className="size-5 shrink-0 text-success" />
+          <StockIcon name="check" className="size-5 shrink-0 text-success" />
           <span>{success}</span>
         </Alert>
       ) : null}

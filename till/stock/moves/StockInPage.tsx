@@ -2,12 +2,18 @@ import { useTranslate } from '@shared/i18n';
 import { formatUsd } from '@shared/money';
 import { Button, Field, Input, Select } from '@shared/ui';
 import { useQueryClient } from '@tanstack/react-query';
-import { addQtyText, type ProductHit } from '@till/sell';
+import {
+  addQtyText,
+  GuideCard,
+  listFlowTips,
+  type ProductHit,
+  ProductPicker,
+  StepSection,
+  SummaryBar,
+} from '@till/sell';
 import { useErrorText } from '@till/shell/hooks';
 import { useMe } from '@till/shell/layout';
 import { useState } from 'react';
-import { GuideCard, listFlowTips, StepSection, SummaryBar } from '../flow/flowKit';
-import { StockProductPicker } from '../flow/StockProductPicker';
 import { StockLinesEditor } from '../lines/StockLinesEditor';
 import { submitStockIn } from '../lines/stockInSubmit';
 import {
@@ -89,7 +95,7 @@ export function StockInPage() {
     }
   };
 
-  const tips = listFlowTips(me, 'in');
+  const tips = listFlowTips(me, 'in', t);
   const activeSuppliers = (suppliers.data ?? []).filter((supplier) => supplier.active);
   return (
     <FlowFrame
@@ -103,14 +109,14 @@ export function StockInPage() {
         title={t('tracking.stockIn.title')}
         steps={[
           { icon: 'scan', text: t('tracking.stockIn.step1') },
-          { icon: 'pencil', text: t('tracking.stockIn.step2') },
+          { icon: 'box', text: t('tracking.stockIn.step2') },
           { icon: 'check', text: t('tracking.stockIn.step4') },
         ]}
         tips={tips}
         note={me.entitlements.packs.includes('serials') ? t('tracking.stockIn.serialNote') : undefined}
       />
       <StepSection number={1} title={t('flow.in.what')} hint={t('flow.in.whatHint')} testId="step-products">
-        <StockProductPicker
+        <ProductPicker
           db={services.db}
           onPick={(hit) => {
             setSaved(null);

@@ -2,13 +2,11 @@ import { isPermitted } from '@shared/access';
 import { useTranslate } from '@shared/i18n';
 import { formatUsd } from '@shared/money';
 import { Button, Field, Input, joinClasses } from '@shared/ui';
-import type { ProductHit } from '@till/sell';
+import { GuideCard, listFlowTips, type ProductHit, ProductPicker, StepSection, SummaryBar } from '@till/sell';
 import { useErrorText } from '@till/shell/hooks';
 import { useMe } from '@till/shell/layout';
 import { useState } from 'react';
-import { FlowIcon } from '../flow/FlowIcon';
-import { GuideCard, listFlowTips, StepSection, SummaryBar } from '../flow/flowKit';
-import { StockProductPicker } from '../flow/StockProductPicker';
+import { StockIcon } from '../flow/StockIcon';
 import { amountCents } from '../home/amounts';
 import { StockLinesEditor } from '../lines/StockLinesEditor';
 import { newStockLine, type StockLine, sumBaseUnits } from '../lines/stockLine';
@@ -80,11 +78,11 @@ export function StockOutPage() {
         id="stock-out"
         title={t('flow.out.guide')}
         steps={[
-          { icon: 'list', text: t('flow.out.step1') },
+          { icon: 'info', text: t('flow.out.step1') },
           { icon: 'scan', text: t('flow.out.step2') },
           { icon: 'check', text: t('flow.out.step3') },
         ]}
-        tips={listFlowTips(me, 'out')}
+        tips={listFlowTips(me, 'out', t)}
         note={t('flow.out.approvalNote')}
       />
       <StepSection number={1} title={t('flow.out.why')} testId="step-reason">
@@ -105,7 +103,7 @@ export function StockOutPage() {
                   : 'border-line bg-surface hover:border-brand',
               )}
             >
-              <FlowIcon name={STOCK_OUT_REASON_ICONS[option]} className="mt-0.5 size-5 shrink-0" />
+              <StockIcon name={STOCK_OUT_REASON_ICONS[option]} className="mt-0.5 size-5 shrink-0" />
               <span className="flex flex-col">
                 <span className="font-semibold">{t(`stock.reason.${option}`)}</span>
                 <span className="text-sm text-muted">{t(`flow.reason.${option}`)}</span>
@@ -120,7 +118,7 @@ export function StockOutPage() {
         hint={reason === 'adjust' ? t('flow.out.adjustHint') : undefined}
         testId="step-products"
       >
-        <StockProductPicker
+        <ProductPicker
           db={services.db}
           onPick={(hit) => {
             setSuccess(null);

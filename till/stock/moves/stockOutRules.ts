@@ -1,6 +1,6 @@
 import type { AdjustmentReason, StockAdjustmentInput } from '@shared/contract';
 import type { z } from 'zod';
-import type { FlowIconName } from '../flow/FlowIcon';
+import type { StockIconName } from '../flow/StockIcon';
 import {
   isBatchTracked,
   isPositiveQty,
@@ -20,7 +20,7 @@ export const STOCK_OUT_REASONS = [
 ] as const satisfies readonly AdjustmentReason[];
 export type StockOutReason = (typeof STOCK_OUT_REASONS)[number];
 
-export const STOCK_OUT_REASON_ICONS: Record<StockOutReason, FlowIconName> = {
+export const STOCK_OUT_REASON_ICONS: Record<StockOutReason, StockIconName> = {
   damage: 'broken',
   waste: 'trash',
   own_use: 'home',

@@ -40,9 +40,9 @@ const SHAPES = {
   count: <path d="M6 4h12v16H6zM9 8h6M9 12h6M9 16h3" />,
 } satisfies Record<string, ReactNode>;
 
-export type FlowIconName = keyof typeof SHAPES;
+export type StockIconName = keyof typeof SHAPES;
 
-/** The line icons of the stock screens. */
-export function FlowIcon({ name, className }: { name: FlowIconName; className?: string }) {
+/** The line icons of the stock tools and reasons. */
+export function StockIcon({ name, className }: { name: StockIconName; className?: string }) {
   return <LineIcon className={className}>{SHAPES[name]}</LineIcon>;
 }
