@@ -1,3 +1,4 @@
+import { isPermitted } from '@shared/access';
 import type { SessionProfile, StockLevel } from '@shared/contract';
 import { LocaleStore, useTranslate } from '@shared/i18n';
 import {
@@ -11,13 +12,13 @@ import {
   Skeleton,
   Switch,
 } from '@shared/ui';
+import { OpeningStockImportDialog, TrackingBadge } from '@till/catalog';
 import { HelpLink } from '@till/office';
 import { localName } from '@till/sell';
 import { useMe } from '@till/shell/layout';
 import { useEffect, useState } from 'react';
 import { Link } from 'react-router';
 import { StockIcon } from '../flow/StockIcon';
-import { StockTrackingBadge } from '../flow/StockTrackingBadge';
 import { useStockLevels } from '../queries';
 import { useStockServices } from '../stockServices';
 import { amountCents, qtyShown } from './amounts';
@@ -49,7 +50,21 @@ export function StockHomePage() {
       <ToolTiles tools={tools.actions} />
       <StockToolGroup title={t('stock.group.buying')} tools={tools.buying} />
       <StockToolGroup title={t('stock.group.more')} tools={tools.more} />
+      {isPermitted(me, 'stock.adjust') ? <OpeningStockButton /> : null}
       <LevelList me={me} />
+    </div>
+  );
+}
+
+function OpeningStockButton() {
+  const t = useTranslate();
+  const [open, setOpen] = useState(false);
+  return (
+    <div>
+      <Button type="button" variant="secondary" size="sm" onClick={() => setOpen(true)}>
+        {t('opening.title')}
+      </Button>
+      <OpeningStockImportDialog open={open} onClose={() => setOpen(false)} />
     </div>
   );
 }
@@ -155,7 +170,7 @@ function LevelRow({ level, value }: { level: StockLevel; value: React.ReactNode 
           <span className="font-semibold break-words">{name}</span>
           <span className="flex flex-wrap items-center gap-1.5">
             {level.barcode ? <span className="text-xs text-muted">{level.barcode}</span> : null}
-            <StockTrackingBadge tracking={level.tracking} vehicle={level.vehicle} />
+            <TrackingBadge tracking={level.tracking} vehicle={level.vehicle} />
             {out ? (
               <Badge tone="danger">{t('stock.outOf')}</Badge>
             ) : level.low ? (

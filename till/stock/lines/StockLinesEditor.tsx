@@ -1,8 +1,8 @@
 import type { Messages } from '@shared/i18n';
 import { LocaleStore, useTranslate } from '@shared/i18n';
 import { Field, Input, LineIcon, Select } from '@shared/ui';
+import { TrackingBadge } from '@till/catalog';
 import { productVariantName, ScanGuideBox } from '@till/sell';
-import { StockTrackingBadge } from '../flow/StockTrackingBadge';
 import { SerialEntry } from './SerialEntry';
 import { isBatchTracked, isSerialTracked, type StockLine } from './stockLine';
 import { VehicleUnitEntry } from './VehicleUnitEntry';
@@ -82,7 +82,7 @@ function StockLineBlock({
       <div className="flex items-start gap-2">
         <div className="flex min-w-0 flex-1 flex-wrap items-center gap-2">
           <span className="font-semibold break-words">{name}</span>
-          <StockTrackingBadge tracking={product.tracking} vehicle={product.vehicle} />
+          <TrackingBadge tracking={product.tracking} vehicle={product.vehicle} />
         </div>
         <button
           type="button"
