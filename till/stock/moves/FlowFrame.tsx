@@ -1,7 +1,10 @@
 import { useTranslate } from '@shared/i18n';
 import { Alert, BackLink } from '@shared/ui';
+import { type ProductHit, ProductPicker } from '@till/sell';
 import type { ReactNode } from 'react';
 import { StockIcon } from '../flow/StockIcon';
+import { StockLinesEditor, type StockLinesEditorProps } from '../lines/StockLinesEditor';
+import { useStockServices } from '../stockServices';
 
 /** The frame stock in and stock out share: the way back, the title, what was saved or refused. */
 export function FlowFrame({
@@ -34,5 +37,21 @@ export function FlowFrame({
       {error ? <Alert data-testid="flow-error">{error}</Alert> : null}
       {children}
     </div>
+  );
+}
+
+/** The picker over the lines being edited, or the words for a document with none yet. */
+export function PickedLines({
+  onPick,
+  empty,
+  ...editor
+}: StockLinesEditorProps & { onPick: (hit: ProductHit) => void; empty: string }) {
+  const { db } = useStockServices();
+  return (
+    <>
+      <ProductPicker db={db} onPick={onPick} />
+      {editor.lines.length === 0 ? <p className="text-sm text-muted">{empty}</p> : null}
+      <StockLinesEditor {...editor} />
+    </>
   );
 }

@@ -2,19 +2,10 @@ import { useTranslate } from '@shared/i18n';
 import { formatUsd } from '@shared/money';
 import { Button, Field, Input, Select } from '@shared/ui';
 import { useQueryClient } from '@tanstack/react-query';
-import {
-  addQtyText,
-  GuideCard,
-  listFlowTips,
-  type ProductHit,
-  ProductPicker,
-  StepSection,
-  SummaryBar,
-} from '@till/sell';
+import { addQtyText, GuideCard, listFlowTips, type ProductHit, StepSection, SummaryBar } from '@till/sell';
 import { useErrorText } from '@till/shell/hooks';
 import { useMe } from '@till/shell/layout';
 import { useState } from 'react';
-import { StockLinesEditor } from '../lines/StockLinesEditor';
 import { submitStockIn } from '../lines/stockInSubmit';
 import {
   isPositiveQty,
@@ -29,7 +20,7 @@ import {
 import { useStockLineProblem } from '../lines/stockLineProblem';
 import { invalidateStock, useSuppliers } from '../queries';
 import { useStockServices } from '../stockServices';
-import { FlowFrame } from './FlowFrame';
+import { FlowFrame, PickedLines } from './FlowFrame';
 
 /** A pick adds to its line when the same goods are listed, else starts a line. */
 export function addPickToStockIn(lines: readonly StockLine[], hit: ProductHit): StockLine[] {
@@ -116,15 +107,17 @@ export function StockInPage() {
         note={me.entitlements.packs.includes('serials') ? t('tracking.stockIn.serialNote') : undefined}
       />
       <StepSection number={1} title={t('flow.in.what')} hint={t('flow.in.whatHint')} testId="step-products">
-        <ProductPicker
-          db={services.db}
+        <PickedLines
           onPick={(hit) => {
             setSaved(null);
             setLines((was) => addPickToStockIn(was, hit));
           }}
+          empty={t('flow.in.empty')}
+          lines={lines}
+          onChange={setLines}
+          withCost
+          batches="in"
         />
-        {lines.length === 0 ? <p className="text-sm text-muted">{t('flow.in.empty')}</p> : null}
-        <StockLinesEditor lines={lines} onChange={setLines} withCost batches="in" />
       </StepSection>
       {lines.length > 0 ? (
         <>

@@ -2,19 +2,18 @@ import { isPermitted } from '@shared/access';
 import { useTranslate } from '@shared/i18n';
 import { formatUsd } from '@shared/money';
 import { Button, Field, Input, joinClasses } from '@shared/ui';
-import { GuideCard, listFlowTips, type ProductHit, ProductPicker, StepSection, SummaryBar } from '@till/sell';
+import { GuideCard, listFlowTips, type ProductHit, StepSection, SummaryBar } from '@till/sell';
 import { useErrorText } from '@till/shell/hooks';
 import { useMe } from '@till/shell/layout';
 import { useState } from 'react';
 import { StockIcon } from '../flow/StockIcon';
 import { amountCents } from '../home/amounts';
-import { StockLinesEditor } from '../lines/StockLinesEditor';
 import { newStockLine, type StockLine, sumBaseUnits } from '../lines/stockLine';
 import { useStockLineProblem } from '../lines/stockLineProblem';
 import { refusalOf, useStockOut } from '../queries';
 import { useStockServices } from '../stockServices';
 import { AdjustmentApprovalsPanel } from './AdjustmentApprovalsPanel';
-import { FlowFrame } from './FlowFrame';
+import { FlowFrame, PickedLines } from './FlowFrame';
 import {
   STOCK_OUT_REASON_ICONS,
   STOCK_OUT_REASONS,
@@ -118,15 +117,17 @@ export function StockOutPage() {
         hint={reason === 'adjust' ? t('flow.out.adjustHint') : undefined}
         testId="step-products"
       >
-        <ProductPicker
-          db={services.db}
+        <PickedLines
           onPick={(hit) => {
             setSuccess(null);
             setLines((was) => addPickToStockOut(was, hit));
           }}
+          empty={t('flow.out.empty')}
+          lines={lines}
+          onChange={setLines}
+          scanSerials
+          batches="out"
         />
-        {lines.length === 0 ? <p className="text-sm text-muted">{t('flow.out.empty')}</p> : null}
-        <StockLinesEditor lines={lines} onChange={setLines} scanSerials batches="out" />
       </StepSection>
       {lines.length > 0 ? (
         <>
