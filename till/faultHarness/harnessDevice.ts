@@ -12,7 +12,7 @@ import {
   type OnlineState,
   type SyncStatusStoreApi,
 } from '@till/shell/queue';
-import { registerStockInHandler } from '@till/stock';
+import { registerStockInHandler } from '@till/stock/stockInQueue';
 import { IDBFactory } from 'fake-indexeddb';
 import type { FaultLayer, LayerWindow } from './faultLayer';
 

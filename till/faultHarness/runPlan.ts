@@ -2,7 +2,7 @@ import type { Shift } from '@shared/contract';
 import { closeShiftOffline, openShiftOffline, recordCashOffline } from '@till/cash/offline';
 import { storeSaleLocally } from '@till/sell/localSales';
 import { sampleLocalSale } from '@till/sell/testing/sampleSales';
-import { queueStockIn } from '@till/stock';
+import { queueStockIn } from '@till/stock/stockInQueue';
 import { createFaultLayer, type FaultCounts, type FaultLayer, REFUSED_SALE_CODE } from './faultLayer';
 import { type Device, openDevice, type Plant, type TillWindow } from './harnessDevice';
 import type { HarnessStandIn } from './harnessStandIn';
