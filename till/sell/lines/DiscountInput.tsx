@@ -42,20 +42,22 @@ export function DiscountInput({
   };
   return (
     <div className="flex gap-2">
-      <Select
-        aria-label={t('sell.discountType')}
-        value={kind}
-        className="w-20 shrink-0"
-        onChange={(event) => change(event.target.value as Kind, text)}
-      >
-        <option value="percent">%</option>
-        <option value="amount">$</option>
-      </Select>
+      {/* The field style fills its box; the box keeps the kind narrow beside the amount. */}
+      <div className="w-24 shrink-0">
+        <Select
+          aria-label={t('sell.discountType')}
+          value={kind}
+          onChange={(event) => change(event.target.value as Kind, text)}
+        >
+          <option value="percent">%</option>
+          <option value="amount">$</option>
+        </Select>
+      </div>
       <Input
         aria-label={t('sell.discount')}
         inputMode="decimal"
         autoComplete="off"
-        className="min-w-0 flex-1"
+        className="min-w-0 flex-1 basis-0"
         value={text}
         onChange={(event) => change(kind, event.target.value)}
       />
