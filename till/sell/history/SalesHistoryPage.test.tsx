@@ -77,16 +77,17 @@ describe('the sales history', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Completed' }));
     expect(screen.getByRole('button', { name: 'Completed' })).toHaveAttribute('aria-pressed', 'true');
     await userEvent.type(screen.getByRole('searchbox', { name: 'Receipt number' }), `  ${sale.number} `);
+    // Typing slower than the search's pause asks for each prefix on the way: wait for the whole number.
+    await waitFor(() => expect(lastQuery()).toEqual({ q: sale.number, status: 'completed', limit: '30' }));
     await waitFor(() => expect(screen.queryByTestId('history-summary')).toBeNull());
     expect(await screen.findAllByTestId('sale-row')).toHaveLength(1);
-    expect(lastQuery()).toEqual({ q: sale.number, status: 'completed', limit: '30' });
     expect(screen.getByRole('button', { name: 'Day before' })).toBeDisabled();
 
     await userEvent.clear(screen.getByRole('searchbox', { name: 'Receipt number' }));
     await userEvent.type(screen.getByRole('searchbox', { name: 'Receipt number' }), '   ');
     await screen.findByTestId('history-summary');
     const today = dayInZone(Date.now(), 'Asia/Phnom_Penh');
-    expect(lastQuery()).toMatchObject({ from: today, to: today });
+    await waitFor(() => expect(lastQuery()).toMatchObject({ from: today, to: today }));
   });
 
   it('says how many of this device’s sales the list cannot show yet', async () => {
