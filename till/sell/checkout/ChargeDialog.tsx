@@ -50,6 +50,7 @@ export function ChargeDialog(props: ChargeDialogProps) {
         online: deps.online,
         now: deps.now,
         allocateQueueNo: deps.allocateQueueNo,
+        // A queue pass reports its own failure to the sync status.
         runQueue: () => void deps.runQueue().catch(() => {}),
         refreshCatalog: () => window.dispatchEvent(new Event(CATALOG_REFRESH_EVENT)),
       }),

@@ -51,6 +51,7 @@ function useWakeLock() {
       wakeLock
         .request('screen')
         .then((held) => {
+          // The page is going away: a lock it cannot hand back ends with the page.
           if (closed) void held.release().catch(() => {});
           else sentinel = held;
         })
