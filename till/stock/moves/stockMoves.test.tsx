@@ -106,7 +106,7 @@ describe('stock in', { timeout: STAND_IN_TEST_MS }, () => {
 
     await scan(phone.barcode!);
     await user.type(
-      screen.getByRole('textbox', { name: 'Scan or type the IMEI / serial number' }),
+      await screen.findByRole('textbox', { name: 'Scan or type the IMEI / serial number' }),
       'IMEI-1{Enter}',
     );
     await user.type(screen.getByRole('textbox', { name: /Cost per/ }), '100');
@@ -208,8 +208,9 @@ describe('stock out', { timeout: STAND_IN_TEST_MS }, () => {
     const owner = await kit.show(<StockOutPage />, { route: '/stock/out' });
     await user.click(screen.getByTestId('reason-theft'));
     await scan(phone.barcode!);
+    // The scanned product's line, with its serial box, comes from the local lookup a moment later.
     await user.type(
-      screen.getByRole('textbox', { name: 'Scan or type the IMEI / serial number' }),
+      await screen.findByRole('textbox', { name: 'Scan or type the IMEI / serial number' }),
       'IMEI-9{Enter}',
     );
     await user.click(screen.getByRole('button', { name: 'Save stock out' }));
