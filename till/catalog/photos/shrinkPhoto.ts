@@ -23,6 +23,7 @@ export async function shrinkPhoto(file: File, canvas: PictureCanvas = browserPic
       context.fillRect(0, 0, width, height);
       context.drawImage(picture.source, 0, 0, width, height);
     });
+    // A browser that cannot encode the smaller copy uploads the photo as it was: nothing is lost.
     const blob = await surface.encode('image/jpeg', PHOTO_JPEG_QUALITY).catch(() => null);
     if (!blob || blob.size >= file.size) return file;
     return new File([blob], renamed(file.name, '.jpg'), { type: 'image/jpeg' });

@@ -65,6 +65,7 @@ export async function cropToFile(
     );
   });
   const type = png ? 'image/png' : 'image/jpeg';
+  // A browser that cannot encode the crop keeps the picture as chosen: nothing is lost.
   const blob = await out.encode(type, png ? undefined : 0.9).catch(() => null);
   if (!blob) return file;
   return new File([blob], renamed(file.name, png ? '.png' : '.jpg'), { type });
