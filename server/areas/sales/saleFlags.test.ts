@@ -5,8 +5,8 @@ import { sampleOfflineSale } from '@till/sell/testing/sampleSales';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type DemoShopKit, openDemoShop } from '../../testing/demoShopKit';
 import { saveProducts } from '../catalog/catalogStore';
-import type { ProductData } from '../catalog/productData';
 import { savePromotion } from '../promotions/promotionStore';
+import { saleProduct } from './salesTestKit';
 
 const COFFEE = randomUUID();
 const PHONE = randomUUID();
@@ -19,29 +19,6 @@ let owner: Awaited<ReturnType<DemoShopKit['signedIn']>>;
 let cashier: ReturnType<DemoShopKit['client']>;
 const promo = { live: '', over: '', usedUp: '' };
 const customers = { nearLimit: randomUUID(), roomy: randomUUID(), grouped: randomUUID() };
-
-function product(id: string, name: string, priceUsd: string, extra: Partial<ProductData> = {}): ProductData {
-  return {
-    id,
-    categoryId: null,
-    tracking: 'quantity',
-    name,
-    nameKm: null,
-    sku: name.toUpperCase(),
-    barcode: null,
-    baseUnit: 'pcs',
-    priceUsd,
-    taxExempt: false,
-    soldByWeight: false,
-    imageUrl: null,
-    units: [],
-    prices: [],
-    variantOptions: [],
-    variants: [],
-    modifierGroups: [],
-    ...extra,
-  };
-}
 
 const promotionInput = (overrides: Partial<PromotionInput>) =>
   PromotionInput.parse({
@@ -79,9 +56,9 @@ beforeEach(async () => {
     ctx.db,
     shopId,
     [
-      product(COFFEE, 'Coffee', '2.50'),
-      product(PHONE, 'Phone', '100.00', { tracking: 'serial' }),
-      product(MEDICINE, 'Tramadol', '3.00', { tracking: 'none', rxClass: 'controlled' }),
+      saleProduct(COFFEE, 'Coffee', '2.50'),
+      saleProduct(PHONE, 'Phone', '100.00', { tracking: 'serial' }),
+      saleProduct(MEDICINE, 'Tramadol', '3.00', { tracking: 'none', rxClass: 'controlled' }),
     ],
     NOW,
   );

@@ -7,7 +7,7 @@ import { useErrorText } from '../hooks';
 import { AuthLayout } from './AuthLayout';
 import { useAcceptInvitation, useInvitation } from './accountQueries';
 import { BackToSignIn } from './BackToSignIn';
-import { PASSWORD_MIN } from './ForgotPasswordPage';
+import { NewPasswordField, PASSWORD_MIN } from './NewPasswordField';
 import { PageHeading } from './PageHeading';
 import { PhoneCodeForm } from './PhoneCodeForm';
 import { PillTabs } from './PillTabs';
@@ -111,16 +111,7 @@ function JoinForms({ token, invitation }: { token: string; invitation: Invitatio
               required
             />
           </Field>
-          <Field label={t('auth.password')} hint={t('auth.passwordHint')}>
-            <Input
-              type="password"
-              value={password}
-              onChange={(event) => setPassword(event.target.value)}
-              autoComplete="new-password"
-              required
-              minLength={PASSWORD_MIN}
-            />
-          </Field>
+          <NewPasswordField label={t('auth.password')} value={password} onChange={setPassword} />
           <Button type="submit" size="lg" loading={accept.isPending}>
             {t('invite.accept')}
           </Button>

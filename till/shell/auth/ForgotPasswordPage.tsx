@@ -6,10 +6,10 @@ import { useErrorText } from '../hooks';
 import { AuthLayout } from './AuthLayout';
 import { usePasswordForgot, usePasswordReset } from './accountQueries';
 import { CodeInput } from './CodeInput';
+import { NewPasswordField, PASSWORD_MIN } from './NewPasswordField';
 import { PageHeading } from './PageHeading';
 
 /** The shortest password the shared record takes. */
-export const PASSWORD_MIN = 8;
 
 /** `/forgot`: a code to the account's e-mail address, then a new password with it. */
 export function ForgotPasswordPage() {
@@ -57,16 +57,7 @@ export function ForgotPasswordPage() {
           <form onSubmit={submit} className="flex flex-col gap-4">
             <p className="text-sm text-muted">{t('auth.codeSentEmail', { to: email })}</p>
             <CodeInput value={code} onChange={setCode} />
-            <Field label={t('auth.newPassword')} hint={t('auth.passwordHint')}>
-              <Input
-                type="password"
-                value={password}
-                onChange={(event) => setPassword(event.target.value)}
-                autoComplete="new-password"
-                required
-                minLength={PASSWORD_MIN}
-              />
-            </Field>
+            <NewPasswordField label={t('auth.newPassword')} value={password} onChange={setPassword} />
             <Button type="submit" size="lg" loading={reset.isPending}>
               {t('auth.verify')}
             </Button>
