@@ -56,3 +56,50 @@ export function recordSaleOnAccount(
     }
   }
 }
+
+/**
+ * What a return refunds onto the account comes off what the customer owes, in the
+ * return's own transaction.
+ */
+export function refundOntoAccount(
+  ctx: ServerContext,
+  refund: { shopId: string; customerId: string | null; returnId: string; cents: number; at: string },
+) {
+  if (!refund.customerId || refund.cents <= 0) return;
+  writeLedgerEntry(ctx, {
+    shopId: refund.shopId,
+    customerId: refund.customerId,
+    type: 'refund',
+    cents: -refund.cents,
+    refType: 'return',
+    refId: refund.returnId,
+    at: refund.at,
+  });
+}
+
+/**
+ * A voided sale takes back everything it moved on the account (the debt and any deposit it
+ * used) as one refund entry, so the balance is as it was before the sale.
+ */
+export function reverseSaleOnAccount(
+  ctx: ServerContext,
+  sale: { shopId: string; customerId: string | null; saleId: string; at: string },
+) {
+  if (!sale.customerId) return;
+  const moved = ctx.db
+    .prepare<[string, string, string], { cents: number | null }>(
+      `SELECT SUM(amount_cents) AS cents FROM customer_ledger
+        WHERE shop_id = ? AND customer_id = ? AND ref_type = 'sale' AND ref_id = ?`,
+    )
+    .get(sale.shopId, sale.customerId, sale.saleId)?.cents;
+  if (!moved) return;
+  writeLedgerEntry(ctx, {
+    shopId: sale.shopId,
+    customerId: sale.customerId,
+    type: 'refund',
+    cents: -moved,
+    refType: 'sale',
+    refId: sale.saleId,
+    at: sale.at,
+  });
+}

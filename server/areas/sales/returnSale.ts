@@ -5,6 +5,7 @@ import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
 import { nextBranchNumber } from '../../db/branchNumbers';
+import { refundOntoAccount } from '../customers/saleAccount';
 import { QTY_SCALE, qtyText, toScaled } from '../stock/decimals';
 import { lineRefund, lineShares } from './refundShares';
 import { approverFor } from './saleApproval';
@@ -185,6 +186,15 @@ function recordReturn(
       };
     });
   putBackReturnedStock(ctx, { branchId: row.branch_id, saleId: stored.id, userId, at }, restocked);
+  if (refunds[0]?.method === 'credit') {
+    refundOntoAccount(ctx, {
+      shopId: row.shop_id,
+      customerId: row.customer_id,
+      returnId: stored.id,
+      cents: Number(refundCents),
+      at,
+    });
+  }
   return answerOf(stored, saleStatus);
 }
 

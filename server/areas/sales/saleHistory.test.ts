@@ -432,6 +432,63 @@ describe('the public receipt', () => {
   });
 });
 
+describe('a sale on account', () => {
+  const balance = (id: string) =>
+    (
+      standIn.server.ctx.db.prepare('SELECT balance_cents FROM customers WHERE id = ?').get(id) as {
+        balance_cents: number;
+      }
+    ).balance_cents;
+
+  async function owingCustomer(depositCents: number) {
+    const customer = await unwrap(api.POST('/api/v1/customers', { body: { name: 'Dara', phone: null } }));
+    standIn.server.ctx.db
+      .prepare('UPDATE customers SET balance_cents = ?, credit_limit_usd = ? WHERE id = ?')
+      .run(-depositCents, '100.00', customer.id);
+    const sale = await unwrap(
+      api.POST('/api/v1/sales', {
+        body: {
+          clientUuid: randomUUID(),
+          customerId: customer.id,
+          items: [{ productId: COFFEE, qty: '4' }],
+          payments: [{ method: 'credit', currency: 'USD', amount: '10.00' }],
+        },
+      }),
+    );
+    return { customer, sale };
+  }
+
+  it('comes off the account when goods come back, part by part, and once per request key', async () => {
+    const { customer, sale } = await owingCustomer(0);
+    expect(balance(customer.id)).toBe(1000);
+    const key = randomUUID();
+    const body = { reason: 'x', items: [{ lineNo: 1, qty: '1', restock: true }] };
+    const first = await returnIt(sale.id, body, api, key);
+    expect(first.refunds).toEqual([{ method: 'credit', currency: 'USD', amount: '2.50', amountUsd: '2.50' }]);
+    await returnIt(sale.id, body, api, key);
+    expect(balance(customer.id)).toBe(750);
+    await returnIt(sale.id, { reason: 'x', items: [{ lineNo: 1, qty: '3', restock: true }] });
+    expect(balance(customer.id)).toBe(0);
+  });
+
+  it('is taken back whole by a void, the deposit it used included', async () => {
+    const { customer, sale } = await owingCustomer(400);
+    expect(balance(customer.id)).toBe(600);
+    const key = randomUUID();
+    await voidIt(sale.id, { reason: 'wrong customer' }, api, key);
+    await voidIt(sale.id, { reason: 'wrong customer' }, api, key);
+    expect(balance(customer.id)).toBe(-400);
+    const ledger = await unwrap(
+      api.GET('/api/v1/customers/{id}/ledger', { params: { path: { id: customer.id }, query: {} } }),
+    );
+    expect(ledger.items.map((entry) => [entry.type, entry.amountUsd])).toEqual([
+      ['refund', '-10.00'],
+      ['credit_sale', '6.00'],
+      ['deposit_used', '4.00'],
+    ]);
+  });
+});
+
 describe('the customer’s statement', () => {
   it('opens by the key of the link the shop fetched, the same link each time', async () => {
     const customer = await unwrap(api.POST('/api/v1/customers', { body: { name: 'Srey Pov', phone: null } }));

@@ -2,6 +2,7 @@ import type { OfflineSale, Sale, VoidInput } from '@shared/contract';
 import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
+import { reverseSaleOnAccount } from '../customers/saleAccount';
 import { approverFor } from './saleApproval';
 import { putBackVoidedStock } from './saleStock';
 import { findSale, type SaleRow, saleAnswer } from './storedSale';
@@ -52,6 +53,7 @@ export async function voidSale(
       .run(input.reason, userId, approvedBy, at, row.id);
     const upload = JSON.parse(row.payload) as OfflineSale;
     putBackVoidedStock(ctx, { branchId: row.branch_id, saleId: row.id, userId, at }, upload.items);
+    reverseSaleOnAccount(ctx, { shopId: row.shop_id, customerId: row.customer_id, saleId: row.id, at });
     return saleAnswer(ctx, branchSale(ctx, caller, id));
   })();
 }
