@@ -1,6 +1,8 @@
 import type { OfflineSaleItem } from '@shared/contract';
+import { divRoundHalfUp } from '@shared/money';
 import type { ServerContext } from '../../core/context';
-import { baseQuantity } from '../stock/decimals';
+import type { ProductData } from '../catalog/productData';
+import { baseQuantity, QTY_SCALE, toScaled } from '../stock/decimals';
 import { moveStock } from '../stock/stockStore';
 
 export interface SaleStockMove {
@@ -10,17 +12,31 @@ export interface SaleStockMove {
   at: string;
 }
 
-type SoldLine = Pick<OfflineSaleItem, 'productId' | 'variantId' | 'qty' | 'unitFactor'>;
+type SoldLine = Pick<OfflineSaleItem, 'productId' | 'variantId' | 'qty' | 'unitFactor'> &
+  Partial<Pick<OfflineSaleItem, 'modifierIds'>>;
 
 type Reason = 'sale' | 'sale_void' | 'customer_return';
 
-/** Products whose stock the shop keeps; a service or a deleted product moves none. */
-function keepsStock(ctx: ServerContext, productId: string): boolean {
+function productData(ctx: ServerContext, productId: string): ProductData | null {
   const row = ctx.db
     .prepare<[string], { data: string }>('SELECT data FROM products WHERE id = ?')
     .get(productId);
-  if (!row) return false;
-  return (JSON.parse(row.data) as { tracking?: string }).tracking !== 'none';
+  return row ? (JSON.parse(row.data) as ProductData) : null;
+}
+
+/**
+ * What one base unit of a sold product uses up of other stock products: its recipe's
+ * ingredients and those of the choices made on the line, in the ingredients' base units.
+ */
+function ingredientsOf(product: ProductData, line: SoldLine): { productId: string; qty: string }[] {
+  const recipe = (product.recipe as { ingredientProductId: string; qty: string }[] | undefined) ?? [];
+  const chosen = new Set(line.modifierIds ?? []);
+  type Choice = { id: string; ingredientProductId?: string | null; ingredientQty?: string | null };
+  const fromChoices = product.modifierGroups
+    .flatMap((group): Choice[] => group.modifiers)
+    .filter((choice) => chosen.has(choice.id) && choice.ingredientProductId && choice.ingredientQty)
+    .map((choice) => ({ productId: choice.ingredientProductId!, qty: choice.ingredientQty! }));
+  return [...recipe.map((item) => ({ productId: item.ingredientProductId, qty: item.qty })), ...fromChoices];
 }
 
 /**
@@ -34,19 +50,31 @@ function moveSaleStock(
   reason: Reason,
   direction: -1n | 1n,
 ): void {
-  for (const line of lines) {
-    if (!keepsStock(ctx, line.productId)) continue;
+  const ref = { type: reason === 'customer_return' ? 'sale_return' : 'sale', id: move.saleId };
+  const moveOne = (productId: string, variantId: string | null, qty: bigint) =>
     moveStock(ctx, {
       branchId: move.branchId,
-      productId: line.productId,
-      variantId: line.variantId ?? null,
-      qty: direction * baseQuantity(line.qty, line.unitFactor ?? '1'),
+      productId,
+      variantId,
+      qty: direction * qty,
       unitCost: null,
       reason,
-      ref: { type: reason === 'customer_return' ? 'sale_return' : 'sale', id: move.saleId },
+      ref,
       userId: move.userId,
       at: move.at,
     });
+  for (const line of lines) {
+    const product = productData(ctx, line.productId);
+    // A service or a deleted product moves none of its own stock.
+    if (!product) continue;
+    const sold = baseQuantity(line.qty, line.unitFactor ?? '1');
+    if (product.tracking !== 'none') moveOne(line.productId, line.variantId ?? null, sold);
+    // A dish that comes back is not put back into its ingredients: they were used.
+    if (reason === 'customer_return') continue;
+    for (const ingredient of ingredientsOf(product, line)) {
+      const used = divRoundHalfUp(sold * toScaled(ingredient.qty, QTY_SCALE), 10n ** BigInt(QTY_SCALE));
+      if (used !== 0n) moveOne(ingredient.productId, null, used);
+    }
   }
 }
 

@@ -1,0 +1,107 @@
+import { randomUUID } from 'node:crypto';
+import { unwrap } from '@shared/api';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { saveProducts } from '../catalog/catalogStore';
+import { type SignedInStandIn, saleProduct, standInSignedIn } from './salesTestKit';
+
+let standIn: SignedInStandIn;
+const LATTE = randomUUID();
+const MILK = randomUUID();
+const BEANS = randomUUID();
+const EXTRA_SHOT = randomUUID();
+const NO_SUGAR = randomUUID();
+
+beforeEach(async () => {
+  standIn = await standInSignedIn();
+  const { ctx } = standIn.server;
+  const { shopId } = standIn.demo;
+  ctx.db.prepare("UPDATE shops SET tax_rate = '0' WHERE id = ?").run(shopId);
+  saveProducts(
+    ctx.db,
+    shopId,
+    [
+      saleProduct(MILK, 'Milk', '1.00', { baseUnit: 'l' }),
+      saleProduct(BEANS, 'Beans', '20.00', { baseUnit: 'kg' }),
+      saleProduct(LATTE, 'Latte', '2.50', {
+        tracking: 'none',
+        recipe: [
+          { ingredientProductId: MILK, qty: '0.2' },
+          { ingredientProductId: BEANS, qty: '0.018' },
+        ],
+        modifierGroups: [
+          {
+            id: randomUUID(),
+            name: 'Extras',
+            nameKm: null,
+            minSelect: 0,
+            maxSelect: 2,
+            modifiers: [
+              {
+                id: EXTRA_SHOT,
+                name: 'Extra shot',
+                nameKm: null,
+                priceUsd: '0.50',
+                ingredientProductId: BEANS,
+                ingredientQty: '0.009',
+              },
+              { id: NO_SUGAR, name: 'No sugar', nameKm: null, priceUsd: '0.00' },
+            ],
+          },
+        ],
+      }),
+    ],
+    ctx.clock.now().toISOString(),
+  );
+});
+afterEach(() => standIn.close());
+
+const levels = () =>
+  Object.fromEntries(
+    (
+      standIn.server.ctx.db.prepare('SELECT product_id, qty FROM stock_levels').all() as {
+        product_id: string;
+        qty: string;
+      }[]
+    ).map((row) => [row.product_id, row.qty]),
+  );
+
+async function sellLattes() {
+  return unwrap(
+    standIn.api.POST('/api/v1/sales', {
+      body: {
+        clientUuid: randomUUID(),
+        items: [
+          { productId: LATTE, qty: '2', modifierIds: [EXTRA_SHOT] },
+          { productId: LATTE, qty: '1', modifierIds: [NO_SUGAR] },
+        ],
+        payments: [{ method: 'cash', currency: 'USD', amount: '20' }],
+      },
+    }),
+  );
+}
+
+describe('what a sold dish uses up', () => {
+  it('takes its recipe and its chosen extras out of stock, and a void puts them back', async () => {
+    const sale = await sellLattes();
+    // 3 lattes of 0.2 l milk and 18 g beans, and 2 extra shots of 9 g.
+    expect(levels()).toEqual({ [MILK]: '-0.6', [BEANS]: '-0.072' });
+    await unwrap(
+      standIn.api.POST('/api/v1/sales/{id}/void', {
+        params: { path: { id: sale.id }, header: { 'Idempotency-Key': randomUUID() } },
+        body: { reason: 'rang up twice' },
+      }),
+    );
+    expect(levels()).toEqual({ [MILK]: '0', [BEANS]: '0' });
+  });
+
+  it('keeps the ingredients used when a dish comes back', async () => {
+    const sale = await sellLattes();
+    await unwrap(
+      standIn.api.POST('/api/v1/sales/{id}/returns', {
+        params: { path: { id: sale.id }, header: { 'Idempotency-Key': randomUUID() } },
+        body: { reason: 'cold', items: [{ lineNo: 1, qty: '2', restock: true }] },
+      }),
+    );
+    expect(levels()).toEqual({ [MILK]: '-0.6', [BEANS]: '-0.072' });
+  });
+});
