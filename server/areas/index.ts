@@ -7,6 +7,7 @@ import { catalogHandlers } from './catalog/handlers';
 import { customerHandlers } from './customers/handlers';
 import { paymentHandlers } from './payments/handlers';
 import { promotionHandlers } from './promotions/handlers';
+import { purchasingHandlers } from './purchasing/handlers';
 import { salesHandlers } from './sales/handlers';
 import { sessionHandlers } from './sessions/handlers';
 import { shiftHandlers } from './shifts/handlers';
@@ -30,6 +31,7 @@ export const handlers: HandlerTable<Operations> = {
   ...brandingHandlers,
   ...shiftHandlers,
   ...stockHandlers,
+  ...purchasingHandlers,
   ...tillHandlers,
   ...staffHandlers,
   ...accountHandlers,

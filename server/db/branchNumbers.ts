@@ -6,6 +6,7 @@ const COUNTERS = {
   sale: { table: 'sale_numbers', infix: '' },
   stockReceipt: { table: 'stock_receipt_numbers', infix: 'GR-' },
   saleReturn: { table: 'sale_return_numbers', infix: 'RT-' },
+  purchaseOrder: { table: 'purchase_order_numbers', infix: 'PO-' },
 } as const;
 
 /**

@@ -1,3 +1,11 @@
 export { listBatchLots } from './batchLots';
 export { stockHandlers } from './handlers';
-export { recordStockIn } from './stockIn';
+export {
+  insertReceipt,
+  putAway,
+  type ReceiptRow,
+  receiptOf,
+  recordStockIn,
+  storedReceipt,
+} from './stockIn';
+export { type CheckedLine, checkStockInLines } from './stockInLines';
