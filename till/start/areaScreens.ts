@@ -11,6 +11,7 @@ export function registerAreaScreens(): void {
     ProductStockPage: () => import('@till/stock/product/ProductStockPage'),
     StockInPage: () => import('@till/stock/moves/StockInPage'),
     StockOutPage: () => import('@till/stock/moves/StockOutPage'),
+    LabelsPage: () => import('@till/stock/labels/LabelsPage'),
     SignUpPage: () => import('@till/shell/signup/SignUpPage'),
     ForgotPasswordPage: () => import('@till/shell/auth/ForgotPasswordPage'),
     OAuthCallbackPage: () => import('@till/shell/auth/OAuthCallbackPage'),

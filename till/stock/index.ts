@@ -1,6 +1,41 @@
 export { STOCK_SEARCH_DELAY_MS, StockHomePage } from './home/StockHomePage';
 export { StockToolGroup } from './home/StockToolGroup';
 export { type StockTool, stockTools } from './home/stockTools';
+export { BARCODE_VIEW_HEIGHT, Code128Barcode, code128Drawing } from './labels/Code128Barcode';
+export {
+  CODE128_PATTERNS,
+  CODE128_QUIET_MODULES,
+  code128Values,
+  encodeCode128,
+  isCode128Text,
+} from './labels/code128';
+export { loadDeliveryLabelLines } from './labels/deliveryLabelLines';
+export { LabelSheet, type LabelSheetProps, labelPages } from './labels/LabelSheet';
+export { LabelsPage, type LabelsPageProps } from './labels/LabelsPage';
+export {
+  addLabelPick,
+  copiesCount,
+  copiesFromBaseQty,
+  copiesText,
+  type LabelLine,
+  labelsOfLines,
+  linesFromDelivery,
+} from './labels/labelLines';
+export {
+  DEFAULT_LABEL_SIZE,
+  isLabelSize,
+  LABEL_PREVIEW_COUNT,
+  LABEL_SIZE_KEYS,
+  LABEL_SIZE_STORAGE_KEY,
+  LABEL_SIZES,
+  type LabelSize,
+  type LabelSizeKey,
+  MAX_LABELS,
+  readLabelSize,
+  storeLabelSize,
+} from './labels/labelSizes';
+export { PriceLabel, type PriceLabelProps } from './labels/PriceLabel';
+export { buildPriceLabel, type PriceLabelContent } from './labels/priceLabel';
 export { SerialEntry, type SerialEntryProps } from './lines/SerialEntry';
 export { StockLinesEditor, type StockLinesEditorProps } from './lines/StockLinesEditor';
 export { type StockInOutcome, stockInPayload, submitStockIn } from './lines/stockInSubmit';
