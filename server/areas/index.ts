@@ -5,6 +5,7 @@ import { branchHandlers } from './branches/handlers';
 import { brandingHandlers } from './branding/handlers';
 import { catalogHandlers } from './catalog/handlers';
 import { customerHandlers } from './customers/handlers';
+import { payablesHandlers } from './payables';
 import { paymentHandlers } from './payments/handlers';
 import { promotionHandlers } from './promotions/handlers';
 import { purchasingHandlers } from './purchasing/handlers';
@@ -32,6 +33,7 @@ export const handlers: HandlerTable<Operations> = {
   ...shiftHandlers,
   ...stockHandlers,
   ...purchasingHandlers,
+  ...payablesHandlers,
   ...tillHandlers,
   ...staffHandlers,
   ...accountHandlers,

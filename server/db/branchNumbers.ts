@@ -7,6 +7,7 @@ const COUNTERS = {
   stockReceipt: { table: 'stock_receipt_numbers', infix: 'GR-' },
   saleReturn: { table: 'sale_return_numbers', infix: 'RT-' },
   purchaseOrder: { table: 'purchase_order_numbers', infix: 'PO-' },
+  supplierReturn: { table: 'supplier_return_numbers', infix: 'SR-' },
 } as const;
 
 /**

@@ -88,7 +88,11 @@ interface LotRow {
 }
 
 /** Takes a quantity out of the lots: the named one, else those expiring first, as far as they go. */
-function takeFromLots(ctx: ServerContext, branchId: string, line: AdjustmentLine): void {
+export function takeFromLots(
+  ctx: ServerContext,
+  branchId: string,
+  line: Pick<AdjustmentLine, 'productId' | 'variantId' | 'delta' | 'lot'>,
+): void {
   const lots = ctx.db
     .prepare<Record<string, string | null>, LotRow>(
       `SELECT id, qty FROM batch_lots WHERE branch_id = @branchId AND product_id = @productId

@@ -1,0 +1,1 @@
+export { payablesHandlers } from './handlers';

@@ -1,0 +1,114 @@
+import type { SupplierReturnInput, SupplierReturnLine } from '@shared/contract';
+import { divRoundHalfUp } from '@shared/money';
+import type { ServerContext } from '../../core/context';
+import { fail } from '../../core/httpError';
+import { serialInStock } from '../stock/adjustmentLines';
+import {
+  baseQuantity,
+  COST_SCALE,
+  costPerBaseUnit,
+  costText,
+  QTY_SCALE,
+  qtyText,
+  toScaled,
+} from '../stock/decimals';
+import { findProduct } from '../stock/stockProducts';
+
+type LineInput = SupplierReturnInput['items'][number];
+
+/** A line going back, checked against the catalogue and the branch's stock. */
+export interface ReturnLine {
+  productId: string;
+  variantId: string | null;
+  /** Base units leaving, in thousandths. */
+  baseQty: bigint;
+  /** Per base unit, in ten-thousandths of a dollar. */
+  baseCost: bigint;
+  batchTracked: boolean;
+  serials: string[];
+  /** What the line is worth to the supplier, to the cent. */
+  cents: number;
+  answer: SupplierReturnLine[];
+}
+
+function refuse(status: number, code: string, path: string): never {
+  fail(status, code, { details: [{ path, message: code }] });
+}
+
+const CENT_SCALE = 10n ** BigInt(QTY_SCALE + COST_SCALE - 2);
+
+function checkLine(
+  ctx: ServerContext,
+  shopId: string,
+  branchId: string,
+  input: LineInput,
+  at: string,
+): ReturnLine {
+  const product =
+    findProduct(ctx, shopId, input.productId) ?? refuse(404, 'product_not_found', `${at}.productId`);
+  if (product.tracking === 'none') refuse(422, 'not_stocked', `${at}.productId`);
+  const variantId = input.variantId ?? null;
+  if (variantId && !product.variants.some((variant) => variant.id === variantId)) {
+    refuse(422, 'variant_not_available', `${at}.variantId`);
+  }
+  const unit = input.unitId ? product.units.find((candidate) => candidate.id === input.unitId) : null;
+  if (input.unitId && !unit) refuse(404, 'unit_not_found', `${at}.unitId`);
+  const factor = unit?.factor ?? '1';
+  const baseQty = baseQuantity(input.qty, factor);
+
+  const serials = input.serials ?? [];
+  if (product.tracking === 'serial') {
+    if (serials.length === 0) refuse(422, 'serial_required', `${at}.serials`);
+    // Serials count base units: a box of 10 phones goes back with 10 numbers.
+    if (baseQty !== BigInt(serials.length) * 10n ** BigInt(QTY_SCALE))
+      refuse(422, 'serials_count', `${at}.qty`);
+    for (const [position, serialNo] of serials.entries()) {
+      if (!serialInStock(ctx, shopId, branchId, product.id, serialNo)) {
+        refuse(422, 'serial_not_in_stock', `${at}.serials.${position}`);
+      }
+    }
+  } else if (serials.length > 0) {
+    refuse(422, 'not_serial', `${at}.serials`);
+  }
+
+  const qty = toScaled(input.qty, QTY_SCALE);
+  const unitCost = toScaled(input.unitCostUsd, COST_SCALE);
+  const base = {
+    productId: product.id,
+    variantId,
+    name: product.name,
+    unitName: unit?.name ?? product.baseUnit,
+    unitCostUsd: costText(unitCost),
+  };
+  return {
+    productId: product.id,
+    variantId,
+    baseQty,
+    baseCost: costPerBaseUnit(input.unitCostUsd, factor),
+    batchTracked: product.tracking === 'batch',
+    serials,
+    cents: Number(divRoundHalfUp(qty * unitCost, CENT_SCALE)),
+    answer:
+      serials.length > 0
+        ? serials.map((serialNo) => ({ ...base, qty: '1', serialNo }))
+        : [{ ...base, qty: qtyText(qty), serialNo: null }],
+  };
+}
+
+/** Checks every line before anything is written; one serial number may not go back twice. */
+export function checkReturnLines(
+  ctx: ServerContext,
+  shopId: string,
+  branchId: string,
+  items: readonly LineInput[],
+): ReturnLine[] {
+  const lines = items.map((item, index) => checkLine(ctx, shopId, branchId, item, `items.${index}`));
+  const seen = new Set<string>();
+  lines.forEach((line, index) => {
+    for (const [position, serialNo] of line.serials.entries()) {
+      if (seen.has(serialNo)) refuse(422, 'serial_twice', `items.${index}.serials.${position}`);
+      seen.add(serialNo);
+    }
+  });
+  return lines;
+}
