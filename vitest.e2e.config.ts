@@ -9,5 +9,8 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 120_000,
     fileParallelism: false,
+    // A browser on a busy machine can take seconds to show what a poll waits for; a second
+    // (the default) made the slower steps fail now and then.
+    expect: { poll: { timeout: 10_000 } },
   },
 });
