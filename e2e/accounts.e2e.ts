@@ -79,7 +79,9 @@ describe('accounts in a browser', () => {
     await page.getByRole('button', { name: 'Sign out' }).first().click();
     await page.waitForURL((url) => url.pathname === '/login');
     await page.getByRole('link', { name: 'Forgot your password?' }).click();
-    await page.getByRole('textbox', { name: 'Email' }).fill(email);
+    // The sign-in page's "Email or phone number" box would also answer to a loose "Email".
+    await page.waitForURL((url) => url.pathname === '/forgot');
+    await page.getByRole('textbox', { name: 'Email', exact: true }).fill(email);
     await page.getByRole('button', { name: 'Send code' }).click();
     await page.getByRole('textbox', { name: '6-digit code' }).fill(await printedCode(email));
     await page.getByLabel(/^New password/).fill('second password');
