@@ -119,6 +119,12 @@ export function writeBarcodeVideo(
       luma.fill(16, y * width + left + i * module, y * width + left + (i + 1) * module);
     }
   }
+  writePictureVideo(path, luma, width, height);
+}
+
+/** A grey picture, one byte of brightness a pixel row by row, as a few frames of a Y4M video. */
+export function writePictureVideo(path: string, luma: Buffer, width: number, height: number) {
+  if (luma.length !== width * height) throw new RangeError('The picture is not width × height pixels');
   const chroma = Buffer.alloc((width / 2) * (height / 2), 128);
   const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma, chroma]);
   const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`);

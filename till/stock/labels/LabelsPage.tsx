@@ -142,6 +142,7 @@ function LabelsScreen({ print = printHtml }: LabelsPageProps) {
         <>
           <Field label={t('labels.size')}>
             <Select
+              data-testid="label-size"
               value={size}
               onChange={(event) => {
                 const next = event.target.value as LabelSizeKey;

@@ -17,17 +17,17 @@ const CODE_MM = 2.2;
 const TEXT_ROOM_MM = NAME_MAX_MM + USD_MM * 1.1 + CODE_MM * 1.2 + 1;
 
 /**
- * The bars follow the drawing's proportions across the inner width, but a short code on a
- * low label would grow taller than the label: the height is capped at what the text leaves.
+ * The bars span the inner width at the drawing's proportions, but a short code on a low
+ * label would grow taller than the label: the height is capped at what the text leaves.
  */
+export function barcodeHeightMm(code: string, size: LabelSizeKey): number {
+  const { widthMm, heightMm } = LABEL_SIZES[size];
+  const proportional = ((widthMm - 2 * PAD_X_MM) * BARCODE_VIEW_HEIGHT) / code128Drawing(code).width;
+  return Math.min(proportional, heightMm - 2 * PAD_Y_MM - TEXT_ROOM_MM);
+}
+
 function barcodeBoxStyle(code: string, size: LabelSizeKey): CSSProperties {
-  const { heightMm } = LABEL_SIZES[size];
-  const room = heightMm - 2 * PAD_Y_MM - TEXT_ROOM_MM;
-  return {
-    width: '100%',
-    aspectRatio: `${code128Drawing(code).width} / ${BARCODE_VIEW_HEIGHT}`,
-    maxHeight: `${room.toFixed(3)}mm`,
-  };
+  return { width: '100%', height: `${barcodeHeightMm(code, size).toFixed(3)}mm` };
 }
 
 export interface PriceLabelProps {

@@ -7,7 +7,7 @@ import { encodeCode128 } from './code128';
 import { LabelSheet } from './LabelSheet';
 import { addLabelPick, copiesCount, copiesFromBaseQty, labelsOfLines, linesFromDelivery } from './labelLines';
 import { DEFAULT_LABEL_SIZE, LABEL_SIZE_STORAGE_KEY, readLabelSize, storeLabelSize } from './labelSizes';
-import { PriceLabel } from './PriceLabel';
+import { barcodeHeightMm, PriceLabel } from './PriceLabel';
 import { buildPriceLabel } from './priceLabel';
 
 const ID = (n: number) => `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
@@ -279,5 +279,18 @@ describe('PriceLabel and LabelSheet', () => {
     expect(pagesOf(preview)).toEqual([]);
     expect(preview.match(/data-testid="label"/g)).toHaveLength(3);
     expect(preview).toContain('dashed');
+  });
+});
+
+describe('barcodeHeightMm', () => {
+  it.each([
+    // 36 mm inner width × 40 / 99 = 14.545 mm, above the 12.74 mm the text leaves.
+    ['a short code on the 40 × 30 roll', '12345678', 'roll40x30', 12.74],
+    // 46 × 40 / 99 = 18.59 mm, capped at 22 − 14.26.
+    ['a short code on the 50 × 25 roll', '12345678', 'roll50x25', 7.74],
+    // 66 × 40 / (11 × 22 + 13 + 20) = 9.617 mm: a long code keeps its proportions.
+    ['a long code on A4', 'ABCDEFGHIJKLMNOPQRST', 'a4x24', (66 * 40) / 275],
+  ] as const)('%s', (_case, code, size, height) => {
+    expect(barcodeHeightMm(code, size)).toBeCloseTo(height, 3);
   });
 });
