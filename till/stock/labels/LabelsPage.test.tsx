@@ -1,6 +1,6 @@
 import 'fake-indexeddb/auto';
 import type { ProductData } from '@server/areas/catalog';
-import { createApiClient, NetworkError } from '@shared/api';
+import { createApiClient, NetworkError, unwrap } from '@shared/api';
 import type { StockReceipt } from '@shared/contract';
 import { randomUuid } from '@shared/ids';
 import { formatKhr, usdCentsToKhr } from '@shared/money';
@@ -262,6 +262,38 @@ describe('labels of a delivery', { timeout: STAND_IN_TEST_MS }, () => {
     ]);
     expect(screen.getByRole('button', { name: 'Print 504 labels' })).toBeDisabled();
     expect(server.asked).toEqual([id]);
+  });
+
+  it('reads a delivery the stand-in recorded, and says so when there is none', async () => {
+    const { client } = await kit.show(<p>none</p>, { route: '/none' });
+    cleanup();
+    const received = await unwrap(
+      client.POST('/api/v1/purchasing/stock-in', {
+        body: {
+          clientUuid: randomUuid(),
+          items: [
+            { productId: soap.id, qty: '2.5', unitCostUsd: '0.8' },
+            { productId: tee.id, variantId: tee.variants[0]!.id, qty: '4', unitCostUsd: '2' },
+          ],
+        },
+      }),
+    );
+    await kit.show(<LabelsPage print={printer().print} />, {
+      route: '/stock/labels',
+      at: `/stock/labels?receipt=${received.id}`,
+    });
+    await waitFor(() => expect(lines()).toHaveLength(2));
+    expect(copies('Zinc soap')).toHaveValue('3');
+    expect(copies('Zinc tee · Small')).toHaveValue('4');
+    expect(screen.getByRole('button', { name: 'Print 7 labels' })).toBeEnabled();
+    cleanup();
+
+    await kit.show(<LabelsPage print={printer().print} />, {
+      route: '/stock/labels',
+      at: `/stock/labels?receipt=${randomUuid()}`,
+    });
+    expect(await screen.findByTestId('labels-load-error')).toBeInTheDocument();
+    expect(lines()).toEqual([]);
   });
 
   it('says a delivery could not be loaded and still takes products by hand', async () => {
