@@ -10,7 +10,7 @@ import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
 import { nextBranchNumber } from '../../db/branchNumbers';
-import { takeFromLots } from '../stock/adjustments';
+import { takeFromLots } from '../stock/lotMoves';
 import { moveStock } from '../stock/stockStore';
 import { findBillRow, owedCents } from './billStore';
 import { findSupplier, personId } from './billWrites';
@@ -88,11 +88,16 @@ function sendBack(
   for (const line of lines) {
     for (const serialNo of line.serials) sent.run(shopId, branchId, line.productId, serialNo);
     if (line.batchTracked) {
-      takeFromLots(ctx, branchId, {
+      takeFromLots(ctx, {
+        branchId,
         productId: line.productId,
         variantId: line.variantId,
-        delta: -line.baseQty,
-        lot: null,
+        batchNo: null,
+        qty: line.baseQty,
+        strict: false,
+        reason: 'supplier_return',
+        ref: { type: 'supplier_return', id: returnId },
+        at,
       });
     }
     moveStock(ctx, {

@@ -2,7 +2,8 @@ import type { OfflineSaleItem } from '@shared/contract';
 import { divRoundHalfUp } from '@shared/money';
 import type { ServerContext } from '../../core/context';
 import type { ProductData } from '../catalog/productData';
-import { baseQuantity, QTY_SCALE, toScaled } from '../stock/decimals';
+import { baseQuantity, QTY_SCALE, smallerOf, toScaled } from '../stock/decimals';
+import { putBackIntoLot, takeFromLots } from '../stock/lotMoves';
 import { moveStock } from '../stock/stockStore';
 
 export interface SaleStockMove {
@@ -39,6 +40,69 @@ function ingredientsOf(product: ProductData, line: SoldLine): { productId: strin
   return [...recipe.map((item) => ({ productId: item.ingredientProductId, qty: item.qty })), ...fromChoices];
 }
 
+interface LotShare {
+  lot_id: string;
+  qty_delta: string;
+}
+
+/**
+ * Puts what comes back of a sold product into the lots the sale took it from, in the
+ * order taken, never more than each lot gave to that sale.
+ */
+function putBackSaleLots(
+  ctx: ServerContext,
+  move: SaleStockMove,
+  line: SoldLine,
+  qty: bigint,
+  reason: Reason,
+): void {
+  const shares = ctx.db
+    .prepare<[string, string, string], LotShare>(
+      `SELECT m.lot_id, m.qty_delta FROM batch_movements m JOIN batch_lots l ON l.id = m.lot_id
+       WHERE m.ref_type = 'sale' AND m.ref_id = ? AND l.product_id = ? AND l.variant_id = ?
+       ORDER BY m.id`,
+    )
+    .all(move.saleId, line.productId, line.variantId ?? '');
+  const open = new Map<string, bigint>();
+  for (const share of shares) {
+    open.set(share.lot_id, (open.get(share.lot_id) ?? 0n) - toScaled(share.qty_delta, QTY_SCALE));
+  }
+  let left = qty;
+  for (const [lotId, owed] of open) {
+    if (left <= 0n) break;
+    if (owed <= 0n) continue;
+    const part = smallerOf(owed, left);
+    putBackIntoLot(ctx, {
+      lotId,
+      branchId: move.branchId,
+      reason,
+      qty: part,
+      ref: { type: 'sale', id: move.saleId },
+      at: move.at,
+    });
+    left -= part;
+  }
+}
+
+/** A batch product's lots follow its level: a sale takes from those expiring first. */
+function moveSaleLots(ctx: ServerContext, move: SaleStockMove, line: SoldLine, qty: bigint, reason: Reason) {
+  if (reason !== 'sale') {
+    putBackSaleLots(ctx, move, line, qty, reason);
+    return;
+  }
+  takeFromLots(ctx, {
+    branchId: move.branchId,
+    productId: line.productId,
+    variantId: line.variantId ?? null,
+    batchNo: null,
+    qty,
+    strict: false,
+    reason,
+    ref: { type: 'sale', id: move.saleId },
+    at: move.at,
+  });
+}
+
 /**
  * Moves the branch's stock of each line by its quantity in base units: out for a sale,
  * back in for a void or a return. Call inside the transaction that records the change.
@@ -69,6 +133,7 @@ function moveSaleStock(
     if (!product) continue;
     const sold = baseQuantity(line.qty, line.unitFactor ?? '1');
     if (product.tracking !== 'none') moveOne(line.productId, line.variantId ?? null, sold);
+    if (product.tracking === 'batch') moveSaleLots(ctx, move, line, sold, reason);
     // A dish that comes back is not put back into its ingredients: they were used.
     if (reason === 'customer_return') continue;
     for (const ingredient of ingredientsOf(product, line)) {

@@ -11,7 +11,8 @@ import {
   serialInStock,
   storeLines,
 } from './adjustmentLines';
-import { costText, QTY_SCALE, qtyText, toScaled } from './decimals';
+import { costText, qtyText } from './decimals';
+import { takeFromLots } from './lotMoves';
 import { addToLot, moveStock } from './stockStore';
 
 /**
@@ -82,47 +83,6 @@ function itemsOf(
   });
 }
 
-interface LotRow {
-  id: string;
-  qty: string;
-}
-
-/** Takes a quantity out of the lots: the named one, else those expiring first, as far as they go. */
-export function takeFromLots(
-  ctx: ServerContext,
-  branchId: string,
-  line: Pick<AdjustmentLine, 'productId' | 'variantId' | 'delta' | 'lot'>,
-): void {
-  const lots = ctx.db
-    .prepare<Record<string, string | null>, LotRow>(
-      `SELECT id, qty FROM batch_lots WHERE branch_id = @branchId AND product_id = @productId
-         AND variant_id = @variantId AND (@batchNo IS NULL OR batch_no = @batchNo)
-       ORDER BY expiry_date IS NULL, expiry_date, received_at, id`,
-    )
-    .all({
-      branchId,
-      productId: line.productId,
-      variantId: line.variantId ?? '',
-      batchNo: line.lot?.batchNo ?? null,
-    });
-  let left = -line.delta;
-  if (line.lot) {
-    const held = lots.reduce((sum, lot) => sum + toScaled(lot.qty, QTY_SCALE), 0n);
-    if (held < left) fail(422, 'not_enough_stock');
-  }
-  const update = ctx.db.prepare('UPDATE batch_lots SET qty = ? WHERE id = ?');
-  for (const lot of lots) {
-    if (left <= 0n) break;
-    const qty = toScaled(lot.qty, QTY_SCALE);
-    if (qty <= 0n) continue;
-    // bigints have no Math.min
-    let taken = left;
-    if (qty < left) taken = qty;
-    update.run(qtyText(qty - taken), lot.id);
-    left -= taken;
-  }
-}
-
 /**
  * Moves the stock of the lines. Levels may go below zero, as sales take them; a named lot
  * and the units named by serial number must still be there. Call inside a transaction.
@@ -145,8 +105,20 @@ function postLines(
       if (!serialInStock(ctx, shopId, branchId, line.productId, serialNo)) fail(422, 'serial_not_in_stock');
       writeOff.run(at, shopId, line.productId, serialNo);
     }
-    if (line.delta < 0n) takeFromLots(ctx, branchId, line);
-    else if (line.lot) {
+    if (line.delta < 0n) {
+      takeFromLots(ctx, {
+        branchId,
+        productId: line.productId,
+        variantId: line.variantId,
+        batchNo: line.lot?.batchNo ?? null,
+        qty: -line.delta,
+        // Only a named lot must hold the quantity; otherwise the level may go below zero.
+        strict: !!line.lot,
+        reason: row.reason,
+        ref: { type: 'adjustment', id: row.id },
+        at,
+      });
+    } else if (line.lot) {
       addToLot(ctx, {
         shopId,
         branchId,
@@ -156,6 +128,8 @@ function postLines(
         qty: line.delta,
         unitCost: line.unitCost ?? 0n,
         at,
+        reason: row.reason,
+        ref: { type: 'adjustment', id: row.id },
       });
     }
     moveStock(ctx, {

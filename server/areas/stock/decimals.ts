@@ -53,3 +53,9 @@ export function averageCost(
   if (heldCost === null || heldQty <= 0n) return addedCost;
   return divRoundHalfUp(heldQty * heldCost + addedQty * addedCost, heldQty + addedQty);
 }
+
+/** The smaller of two scaled values: Math.min takes no bigints. */
+export function smallerOf(a: bigint, b: bigint): bigint {
+  if (a < b) return a;
+  return b;
+}

@@ -144,6 +144,7 @@ export function putAway(
         qty: line.baseQty,
         unitCost: line.baseCost,
         at,
+        ref: { type: 'stock_receipt', id: row.id },
       });
     }
     for (const pair of line.answer.serials) {

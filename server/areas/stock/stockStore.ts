@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { StockMovementReason } from '@shared/contract';
 import type { ServerContext } from '../../core/context';
 import { averageCost, COST_SCALE, costText, QTY_SCALE, qtyText, toScaled } from './decimals';
+import { type LotRef, recordLotMovement } from './lotMoves';
 
 export interface StockChange {
   branchId: string;
@@ -76,10 +77,16 @@ export interface LotReceipt {
   qty: bigint;
   unitCost: bigint;
   at: string;
+  /** What brought the goods, for the lot's trace: a receipt unless said. */
+  reason?: string;
+  ref?: LotRef | null;
 }
 
-/** Adds received goods to their lot, making the lot on its first delivery. Call inside a transaction. */
-export function addToLot(ctx: ServerContext, lot: LotReceipt): void {
+/**
+ * Adds received goods to their lot, making the lot on its first delivery, and answers the
+ * lot's id. Call inside a transaction.
+ */
+export function addToLot(ctx: ServerContext, lot: LotReceipt): string {
   const variant = lot.variantId ?? '';
   const held = ctx.db
     .prepare<
@@ -90,7 +97,19 @@ export function addToLot(ctx: ServerContext, lot: LotReceipt): void {
        WHERE branch_id = ? AND product_id = ? AND variant_id = ? AND batch_no = ? AND COALESCE(expiry_date, '') = ?`,
     )
     .get(lot.branchId, lot.productId, variant, lot.batchNo, lot.expiryDate ?? '');
+  const moved = (lotId: string) => {
+    recordLotMovement(ctx, {
+      lotId,
+      branchId: lot.branchId,
+      reason: lot.reason ?? 'receive',
+      qty: lot.qty,
+      ref: lot.ref ?? null,
+      at: lot.at,
+    });
+    return lotId;
+  };
   if (!held) {
+    const lotId = randomUUID();
     ctx.db
       .prepare(
         `INSERT INTO batch_lots (id, shop_id, branch_id, product_id, variant_id, batch_no, expiry_date, qty,
@@ -98,7 +117,7 @@ export function addToLot(ctx: ServerContext, lot: LotReceipt): void {
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       )
       .run(
-        randomUUID(),
+        lotId,
         lot.shopId,
         lot.branchId,
         lot.productId,
@@ -109,7 +128,7 @@ export function addToLot(ctx: ServerContext, lot: LotReceipt): void {
         costText(lot.unitCost),
         lot.at,
       );
-    return;
+    return moved(lotId);
   }
   const heldQty = toScaled(held.qty, QTY_SCALE);
   const heldCost = held.unit_cost_usd === null ? null : toScaled(held.unit_cost_usd, COST_SCALE);
@@ -120,6 +139,7 @@ export function addToLot(ctx: ServerContext, lot: LotReceipt): void {
       costText(averageCost(heldQty, heldCost, lot.qty, lot.unitCost)),
       held.id,
     );
+  return moved(held.id);
 }
 
 /** Statuses of a unit the shop still holds: its number cannot come in a second time. */
