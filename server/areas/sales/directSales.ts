@@ -284,6 +284,8 @@ export function recordDirectSale(ctx: ServerContext, caller: Caller, input: Sale
         couponCode,
       })),
       discountReason: input.discountReason,
+      // The register of prescriptions reads it from here, as it does for uploaded sales.
+      ...(input.prescription ? { prescription: input.prescription } : {}),
       payments: input.payments,
       changeIn,
       totalUsd: sale.totalUsd,

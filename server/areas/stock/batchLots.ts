@@ -5,7 +5,7 @@ import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
 import { QTY_SCALE, toScaled } from './decimals';
 
-interface LotRow {
+export interface LotRow {
   id: string;
   product_id: string;
   product_name: string;
@@ -37,6 +37,36 @@ function daysBetween(today: string, day: string): number {
   return Math.round((utc(day) - utc(today)) / DAY_MS);
 }
 
+/** The columns of a lot as answered, over `batch_lots l JOIN products p`. */
+export const LOT_COLUMNS = `l.id, l.product_id, json_extract(p.data, '$.name') AS product_name,
+  json_extract(p.data, '$.baseUnit') AS base_unit, l.branch_id, l.batch_no, l.expiry_date, l.qty,
+  l.unit_cost_usd, l.received_at`;
+
+/** Today in the shop's own zone: expiry dates are days there. */
+export function shopToday(ctx: ServerContext, shopId: string): string {
+  const shop = ctx.db
+    .prepare<[string], { timezone: string }>('SELECT timezone FROM shops WHERE id = ?')
+    .get(shopId);
+  return dayInZone(ctx.clock.now(), shop?.timezone);
+}
+
+/** A lot as answered; its cost only to those who see costs. */
+export function lotAnswer(row: LotRow, today: string, seesCost: boolean): BatchLot {
+  return {
+    id: row.id,
+    productId: row.product_id,
+    productName: row.product_name,
+    branchId: row.branch_id,
+    batchNo: row.batch_no,
+    expiryDate: row.expiry_date,
+    daysLeft: row.expiry_date === null ? null : daysBetween(today, row.expiry_date),
+    qty: row.qty,
+    baseUnit: row.base_unit,
+    unitCostUsd: seesCost ? row.unit_cost_usd : null,
+    receivedAt: row.received_at,
+  };
+}
+
 /**
  * The lots of the caller's branch, soonest expiry first. With `expiringWithinDays` only
  * lots whose expiry day is at most that many days after today in the shop's zone: those
@@ -45,17 +75,12 @@ function daysBetween(today: string, day: string): number {
  */
 export function listBatchLots(ctx: ServerContext, caller: Caller, query: BatchQuery): BatchLot[] {
   const branchId = caller.branchId ?? fail(403, 'branch_not_allowed');
-  const shop = ctx.db
-    .prepare<[string], { timezone: string }>('SELECT timezone FROM shops WHERE id = ?')
-    .get(caller.shopId);
-  const today = dayInZone(ctx.clock.now(), shop?.timezone);
+  const today = shopToday(ctx, caller.shopId);
   const lastDay = query.expiringWithinDays === undefined ? null : addDays(today, query.expiringWithinDays);
 
   const rows = ctx.db
     .prepare<[LotFilter], LotRow>(
-      `SELECT l.id, l.product_id, json_extract(p.data, '$.name') AS product_name,
-         json_extract(p.data, '$.baseUnit') AS base_unit, l.branch_id, l.batch_no, l.expiry_date, l.qty,
-         l.unit_cost_usd, l.received_at
+      `SELECT ${LOT_COLUMNS}
        FROM batch_lots l JOIN products p ON p.id = l.product_id
        WHERE l.branch_id = @branchId AND l.shop_id = @shopId AND p.deleted = 0
          AND (@productId IS NULL OR l.product_id = @productId)
@@ -73,17 +98,5 @@ export function listBatchLots(ctx: ServerContext, caller: Caller, query: BatchQu
 
   return rows
     .filter((row) => query.includeEmpty === true || toScaled(row.qty, QTY_SCALE) > 0n)
-    .map((row) => ({
-      id: row.id,
-      productId: row.product_id,
-      productName: row.product_name,
-      branchId: row.branch_id,
-      batchNo: row.batch_no,
-      expiryDate: row.expiry_date,
-      daysLeft: row.expiry_date === null ? null : daysBetween(today, row.expiry_date),
-      qty: row.qty,
-      baseUnit: row.base_unit,
-      unitCostUsd: row.unit_cost_usd,
-      receivedAt: row.received_at,
-    }));
+    .map((row) => lotAnswer(row, today, caller.can('catalog.view_cost')));
 }

@@ -1,0 +1,110 @@
+import { randomUUID } from 'node:crypto';
+import { type ApiClient, createAuthStore, createSession, memorySecretStorage, unwrap } from '@shared/api';
+import type { StockInInput } from '@shared/contract';
+import type { z } from 'zod';
+import { hashPassword } from '../../core/passwords';
+import { networkLikeFetch } from '../../core/testControls';
+import { DEMO_PASSWORD, STAND_IN_URL } from '../../testing/demoShopKit';
+import { type ProductData, saveProducts } from '../catalog';
+import { type SignedInStandIn, saleProduct, standInSignedIn } from '../sales/salesTestKit';
+
+/**
+ * The stand-in with the demo shop's two branches (Phnom Penh first, Siem Reap second),
+ * the owner signed in at the first, and goods of each kind of tracking.
+ */
+export async function openTransferShop() {
+  const standIn: SignedInStandIn = await standInSignedIn();
+  const { ctx } = standIn.server;
+  const { shopId, branchIds } = standIn.demo;
+  const rice = saleProduct(randomUUID(), 'Rice 5kg', '6.00', { baseUnit: 'bag' });
+  const medicine = saleProduct(randomUUID(), 'Amoxicillin 500', '3.00', {
+    tracking: 'batch',
+    baseUnit: 'strip',
+    rxClass: 'prescription',
+  } as Partial<ProductData>);
+  const phone = saleProduct(randomUUID(), 'Phone X', '199.00', { tracking: 'serial' });
+  saveProducts(ctx.db, shopId, [rice, medicine, phone], ctx.clock.now().toISOString());
+
+  /** Someone of the shop with one role in one branch, signed in through a client of their own. */
+  const person = async (
+    branchId: string,
+    role: 'manager' | 'cashier' | 'area_manager',
+  ): Promise<ApiClient> => {
+    const id = randomUUID();
+    const login = `${role}-${id.slice(0, 8)}@example.com`;
+    ctx.db
+      .prepare(
+        `INSERT INTO users (id, shop_id, name, email, phone, password_hash, is_owner, created_at)
+         VALUES (?, ?, ?, ?, NULL, ?, 0, ?)`,
+      )
+      .run(id, shopId, `A ${role}`, login, await hashPassword(DEMO_PASSWORD), ctx.clock.now().toISOString());
+    ctx.db
+      .prepare('INSERT INTO memberships (user_id, branch_id, role) VALUES (?, ?, ?)')
+      .run(id, branchId, role);
+    const store = createAuthStore(memorySecretStorage());
+    const session = createSession({
+      baseUrl: STAND_IN_URL,
+      fetch: networkLikeFetch(standIn.server.app.fetch),
+      store,
+    });
+    store
+      .getState()
+      .setTokens(
+        await unwrap(
+          session.apiClient.POST('/api/v1/auth/login', { body: { login, password: DEMO_PASSWORD } }),
+        ),
+      );
+    return session.apiClient;
+  };
+
+  /** Takes goods in at the owner's current branch. */
+  const stockIn = (items: z.input<typeof StockInInput>['items'], client = standIn.api) =>
+    unwrap(client.POST('/api/v1/purchasing/stock-in', { body: { clientUuid: randomUUID(), items } }));
+
+  const levelAt = (branchId: string, productId: string) =>
+    ctx.db
+      .prepare<[string, string], { qty: string }>(
+        "SELECT qty FROM stock_levels WHERE branch_id = ? AND product_id = ? AND variant_id = ''",
+      )
+      .get(branchId, productId)?.qty ?? '0';
+
+  const unitOf = (serialNo: string) =>
+    ctx.db
+      .prepare<[string], { status: string; branch_id: string }>(
+        'SELECT status, branch_id FROM serial_units WHERE serial_no = ?',
+      )
+      .get(serialNo);
+
+  const addWarehouse = (name = 'Depot', code = 'DP') => {
+    const id = randomUUID();
+    ctx.db
+      .prepare(
+        "INSERT INTO branches (id, shop_id, name, code, type, position) VALUES (?, ?, ?, ?, 'warehouse', 5)",
+      )
+      .run(id, shopId, name, code);
+    return id;
+  };
+
+  const advance = (seconds: number) => ctx.clock.set(new Date(ctx.clock.now().getTime() + seconds * 1000));
+
+  return {
+    ...standIn,
+    advance,
+    branchIds,
+    goods: { rice, medicine, phone },
+    person,
+    stockIn,
+    levelAt,
+    unitOf,
+    addWarehouse,
+  };
+}
+
+export type TransferShop = Awaited<ReturnType<typeof openTransferShop>>;
+
+/** A refused call's status and code, or null when it was not refused. */
+export const refusal = (pending: Promise<unknown>) =>
+  pending.then(
+    () => null,
+    (error: { status: number; code: string }) => ({ status: error.status, code: error.code }),
+  );
