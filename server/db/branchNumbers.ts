@@ -8,6 +8,7 @@ const COUNTERS = {
   saleReturn: { table: 'sale_return_numbers', infix: 'RT-' },
   purchaseOrder: { table: 'purchase_order_numbers', infix: 'PO-' },
   supplierReturn: { table: 'supplier_return_numbers', infix: 'SR-' },
+  transfer: { table: 'stock_transfer_numbers', infix: 'TR-' },
 } as const;
 
 /**

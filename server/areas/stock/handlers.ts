@@ -2,9 +2,21 @@ import type { Operations } from '@shared/contract';
 import type { HandlerTable } from '../../core/router';
 import { createAdjustment, decideAdjustment, listAdjustments } from './adjustments';
 import { listBatchLots } from './batchLots';
+import { recallReport, traceBatch } from './batchTrace';
+import { createDistribution, listDistribution } from './distribution';
 import { listLevels, readLevel, saveLevelSettings } from './levels';
+import { listPrescriptions } from './prescriptionRegister';
 import { recordStockIn } from './stockIn';
 import { listMovements, listSerialUnits, listSuppliers } from './stockReads';
+import { receiveTransfer, sendTransfer } from './transferMoves';
+import { findTransfer, transferAnswer } from './transferStore';
+import {
+  approveTransfer,
+  cancelTransfer,
+  createTransfer,
+  listTransferBranches,
+  listTransfers,
+} from './transfers';
 
 export const stockHandlers: HandlerTable<Operations> = {
   'POST /api/v1/purchasing/stock-in': ({ body, caller, ctx }) => recordStockIn(ctx, caller, body),
@@ -24,4 +36,22 @@ export const stockHandlers: HandlerTable<Operations> = {
     decideAdjustment(ctx, caller, params.id, 'approve'),
   'POST /api/v1/inventory/adjustments/{id}/reject': ({ params, caller, ctx }) =>
     decideAdjustment(ctx, caller, params.id, 'reject'),
+  'GET /api/v1/inventory/batches/{id}/trace': ({ params, caller, ctx }) => traceBatch(ctx, caller, params.id),
+  'GET /api/v1/reports/recall': ({ query, caller, ctx }) => recallReport(ctx, caller, query),
+  'GET /api/v1/sales/prescriptions': ({ query, caller, ctx }) => listPrescriptions(ctx, caller, query),
+  'GET /api/v1/inventory/transfers': ({ query, caller, ctx }) => listTransfers(ctx, caller, query),
+  'GET /api/v1/inventory/transfers/branches': ({ caller, ctx }) => listTransferBranches(ctx, caller),
+  'POST /api/v1/inventory/transfers': ({ body, caller, ctx }) => createTransfer(ctx, caller, body),
+  'GET /api/v1/inventory/transfers/{id}': ({ params, caller, ctx }) =>
+    transferAnswer(ctx, caller, findTransfer(ctx, caller, params.id)),
+  'POST /api/v1/inventory/transfers/{id}/approve': ({ params, caller, ctx }) =>
+    approveTransfer(ctx, caller, params.id),
+  'POST /api/v1/inventory/transfers/{id}/cancel': ({ params, caller, ctx }) =>
+    cancelTransfer(ctx, caller, params.id),
+  'POST /api/v1/inventory/transfers/{id}/send': ({ params, body, caller, ctx }) =>
+    sendTransfer(ctx, caller, params.id, body),
+  'POST /api/v1/inventory/transfers/{id}/receive': ({ params, body, caller, ctx }) =>
+    receiveTransfer(ctx, caller, params.id, body),
+  'GET /api/v1/inventory/distribution': ({ caller, ctx }) => listDistribution(ctx, caller),
+  'POST /api/v1/inventory/distribution': ({ body, caller, ctx }) => createDistribution(ctx, caller, body),
 };

@@ -114,18 +114,27 @@ export const inventoryOperations = {
     ...transfer,
   }),
   'GET /api/v1/inventory/transfers/branches': op({ answer: z.array(TransferBranch), ...transfer }),
-  'POST /api/v1/inventory/transfers': op({ body: StockTransferInput, answer: StockTransfer, ...transfer }),
+  // Creating, sending and receiving take a key made when the screen opens: a press repeated
+  // after a lost answer makes no second transfer and is not refused as out of turn.
+  'POST /api/v1/inventory/transfers': op({
+    body: StockTransferInput,
+    answer: StockTransfer,
+    idempotent: true,
+    ...transfer,
+  }),
   'GET /api/v1/inventory/transfers/{id}': op({ answer: StockTransfer, ...transfer }),
   'POST /api/v1/inventory/transfers/{id}/approve': op({ answer: StockTransfer, ...transfer }),
   'POST /api/v1/inventory/transfers/{id}/cancel': op({ answer: StockTransfer, ...transfer }),
   'POST /api/v1/inventory/transfers/{id}/send': op({
     body: TransferSendInput,
     answer: StockTransfer,
+    idempotent: true,
     ...transfer,
   }),
   'POST /api/v1/inventory/transfers/{id}/receive': op({
     body: TransferReceiveInput,
     answer: StockTransfer,
+    idempotent: true,
     ...transfer,
   }),
 
@@ -134,6 +143,7 @@ export const inventoryOperations = {
   'POST /api/v1/inventory/distribution': op({
     body: DistributionInput,
     answer: z.array(StockTransfer),
+    idempotent: true,
     ...transfer,
   }),
 } as const;

@@ -15,8 +15,14 @@ describe('stock operations', () => {
 
   it('takes an Idempotency-Key only where no clientUuid makes a repeat harmless', () => {
     const keyed = entries.filter(([, def]) => 'idempotent' in def && def.idempotent).map(([key]) => key);
+    // Transfers carry a key too: their state stops a second move, but a press repeated
+    // after a lost answer must get the answer, not a refusal for being out of turn.
     expect(keyed).toEqual([
       'POST /api/v1/inventory/adjustments',
+      'POST /api/v1/inventory/transfers',
+      'POST /api/v1/inventory/transfers/{id}/send',
+      'POST /api/v1/inventory/transfers/{id}/receive',
+      'POST /api/v1/inventory/distribution',
       'POST /api/v1/purchasing/bills/{id}/payments',
     ]);
   });
