@@ -1,6 +1,5 @@
 import { type ApiClient, ApiError, apiClient, unwrap } from '@shared/api';
 import type { ReorderLevelInput, StockAdjustmentInput, StockLevel } from '@shared/contract';
-import { randomUuid } from '@shared/ids';
 import {
   type QueryClient,
   useInfiniteQuery,
@@ -8,8 +7,8 @@ import {
   useQuery,
   useQueryClient,
 } from '@tanstack/react-query';
-import { useRef } from 'react';
 import type { z } from 'zod';
+import { useWriteKey } from './writeKey';
 
 /**
  * A refused form's reason: a field's own code (invalid_number) where the server names one,
@@ -159,11 +158,6 @@ export function useSaveVariantMinimums(productId: string, client: ApiClient = ap
   });
 }
 
-/** Answers after which the same key may never be sent again with another body. */
-function isSettled(error: unknown): boolean {
-  return error instanceof ApiError && error.status < 500 && error.status !== 409 && error.status !== 429;
-}
-
 /**
  * Saves a stock out under one Idempotency-Key for as long as its outcome is unknown: a
  * second press after a lost answer is recorded once. Once the server has answered, the
@@ -171,24 +165,21 @@ function isSettled(error: unknown): boolean {
  */
 export function useStockOut(client: ApiClient = apiClient) {
   const queryClient = useQueryClient();
-  const key = useRef<string>(null);
-  if (key.current === null) key.current = randomUuid();
+  const key = useWriteKey();
   return useMutation({
     mutationFn: (body: z.input<typeof StockAdjustmentInput>) =>
       unwrap(
         client.POST('/api/v1/inventory/adjustments', {
           body: body as StockAdjustmentInput,
-          params: { header: { 'Idempotency-Key': key.current! } },
+          params: { header: key.header() },
         }),
       ),
     onSuccess: () => {
-      key.current = randomUuid();
+      key.settle();
       void queryClient.invalidateQueries({ queryKey: stockKeys.adjustments });
       return invalidateStock(queryClient);
     },
-    onError: (error) => {
-      if (isSettled(error)) key.current = randomUuid();
-    },
+    onError: key.failed,
   });
 }
 
