@@ -83,7 +83,14 @@ export async function openStockScreens() {
       route,
       at = route,
       role = 'owner',
-    }: { route: string; at?: string; role?: 'area_manager' | 'manager' | 'cashier' | 'owner' },
+      also = [],
+    }: {
+      route: string;
+      at?: string;
+      role?: 'area_manager' | 'manager' | 'cashier' | 'owner';
+      /** Screens the one shown leads to. */
+      also?: { path: string; element: ReactNode }[];
+    },
   ) => {
     const person = await personOf(kit, role);
     registerStockInHandler(async (payload) => {
@@ -97,6 +104,7 @@ export async function openStockScreens() {
           children: [
             { path: '/stock', element: <p>stock home</p> },
             { path: route, element: screen },
+            ...also,
           ],
         },
       ],
