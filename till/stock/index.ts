@@ -1,3 +1,19 @@
+export { BatchesPage } from './batches/BatchesPage';
+export { BatchTracePage } from './batches/BatchTracePage';
+export { batchKeys, useBatchLots, useBatchTrace, usePrescriptions, useRecall } from './batches/batchQueries';
+export { ExpiryBadge, ExpiryStrip } from './batches/ExpiryBadge';
+export {
+  EXPIRY_WINDOWS,
+  type ExpiryBadgeSpec,
+  type ExpiryTone,
+  type ExpiryWindow,
+  expiryBadgeSpec,
+  expiryStripTone,
+  expiryTiles,
+} from './batches/expiry';
+export { PrescriptionsRegisterPage } from './batches/PrescriptionsRegisterPage';
+export { RecallPage } from './batches/RecallPage';
+export { recallCallList } from './batches/recallCallList';
 export { STOCK_SEARCH_DELAY_MS, StockHomePage } from './home/StockHomePage';
 export { StockToolGroup } from './home/StockToolGroup';
 export { type StockTool, stockTools } from './home/stockTools';
@@ -89,3 +105,44 @@ export {
   type StockInPoster,
 } from './stockInQueue';
 export { type StockServices, StockServicesProvider, useStockServices } from './stockServices';
+export { DistributionGuard, DistributionPage } from './transfers/DistributionPage';
+export {
+  cellValue,
+  DISTRIBUTION_QTY_PATTERN,
+  distributionCellKey,
+  distributionPlan,
+  prefillDistribution,
+} from './transfers/distributionPrefill';
+export { NewTransferPage } from './transfers/NewTransferPage';
+export { TransferDetail } from './transfers/TransferDetail';
+export { TransferRoute } from './transfers/TransferRoute';
+export { TransferStatusBadge } from './transfers/TransferStatusBadge';
+export { TransfersPage } from './transfers/TransfersPage';
+export {
+  type TransferAction,
+  type TransferTab,
+  transferKeys,
+  useCreateDistribution,
+  useCreateTransfer,
+  useDistribution,
+  useTransfer,
+  useTransferAction,
+  useTransferBranches,
+  useTransfers,
+} from './transfers/transferQueries';
+export {
+  addPickToTransfer,
+  initialTransferInputs,
+  mayReceive,
+  maySend,
+  newTransferBody,
+  TRANSFER_QTY_PATTERN,
+  type TransferActions,
+  type TransferInputs,
+  type TransferPageMode,
+  transferActions,
+  transferInputsReady,
+  transferLineBody,
+  transferPageMode,
+} from './transfers/transferRules';
+export { isSettledRefusal, useWriteKey } from './writeKey';
