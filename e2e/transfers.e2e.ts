@@ -2,9 +2,9 @@ import { mkdirSync } from 'node:fs';
 import { type ProductData, saveProducts } from '@server/areas/catalog';
 import { type DemoShop, seedDemoShop } from '@server/seed/demoShop';
 import { randomUuid } from '@shared/ids';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, watchProblems } from './support/browser';
+import { launchBrowser, signedInWindow, watchProblems } from './support/browser';
 import { postJson, type StandIn, startStandIn } from './support/standIn';
 
 let standIn: StandIn;
@@ -110,18 +110,7 @@ afterAll(async () => {
 });
 
 async function till(pair: Record<string, unknown>, locale: 'en' | 'km', width: number) {
-  const context: BrowserContext = await browser.newContext({
-    viewport: { width, height: width > 600 ? 900 : 844 },
-  });
-  await context.addInitScript(
-    ({ state, locale }) => {
-      if (!localStorage.getItem('tabrolin.auth')) {
-        localStorage.setItem('tabrolin.auth', JSON.stringify({ state, version: 0 }));
-        localStorage.setItem('tabrolin.locale', JSON.stringify({ state: { locale }, version: 1 }));
-      }
-    },
-    { state: pair, locale },
-  );
+  const context = await signedInWindow(browser, pair, locale, width);
   return { context, page: await context.newPage() };
 }
 

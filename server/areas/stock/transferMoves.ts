@@ -56,6 +56,24 @@ const levelOf = (ctx: ServerContext, branchId: string, line: LineRow) =>
 const moveRef = (row: TransferRow) => ({ type: 'transfer', id: row.id });
 
 /**
+ * Opens one side's step on a transfer in the state it must be in: the transfer, its lines
+ * and what the body says of each. Call inside the step's transaction.
+ */
+function openStep(
+  ctx: ServerContext,
+  caller: Caller,
+  id: string,
+  status: 'approved' | 'sent',
+  items: readonly TransferLineInput[],
+) {
+  const row = findTransfer(ctx, caller, id);
+  if (row.status !== status) fail(409, 'transfer_status');
+  mustActFor(caller, status === 'approved' ? row.from_branch_id : row.to_branch_id);
+  const lines = transferLines(ctx, row.id);
+  return { row, lines, inputOf: inputsByLine(lines, items), at: ctx.clock.now().toISOString() };
+}
+
+/**
  * The sender gives what it sends: it leaves its stock now, once, and is in transit. A
  * transfer moves only stock the branch holds, and units it holds by number.
  */
@@ -67,12 +85,7 @@ export function sendTransfer(
 ): StockTransfer {
   const userId = caller.userId ?? fail(403, 'forbidden');
   return ctx.db.transaction(() => {
-    const row = findTransfer(ctx, caller, id);
-    if (row.status !== 'approved') fail(409, 'transfer_status');
-    mustActFor(caller, row.from_branch_id);
-    const lines = transferLines(ctx, row.id);
-    const inputOf = inputsByLine(lines, body.items);
-    const at = ctx.clock.now().toISOString();
+    const { row, lines, inputOf, at } = openStep(ctx, caller, id, 'approved', body.items);
     let total = 0n;
     const save = ctx.db.prepare(
       'UPDATE stock_transfer_lines SET qty_sent = ?, unit_cost_usd = ?, serials = ?, batches = ? WHERE id = ?',
@@ -169,12 +182,7 @@ export function receiveTransfer(
 ): StockTransfer {
   const userId = caller.userId ?? fail(403, 'forbidden');
   return ctx.db.transaction(() => {
-    const row = findTransfer(ctx, caller, id);
-    if (row.status !== 'sent') fail(409, 'transfer_status');
-    mustActFor(caller, row.to_branch_id);
-    const lines = transferLines(ctx, row.id);
-    const inputOf = inputsByLine(lines, body.items);
-    const at = ctx.clock.now().toISOString();
+    const { row, lines, inputOf, at } = openStep(ctx, caller, id, 'sent', body.items);
     let loss = 0n;
     const save = ctx.db.prepare(
       'UPDATE stock_transfer_lines SET qty_received = ?, serials = ?, batches = ? WHERE id = ?',
