@@ -95,6 +95,52 @@ export { ProductStockPage } from './product/ProductStockPage';
 export { ReorderSettingsCard } from './product/ReorderSettingsCard';
 export { SerialStockList } from './product/SerialStockList';
 export { VariantMinimumsCard } from './product/VariantMinimumsCard';
+export { type OrderButton, orderButtons } from './purchasing/orders/orderActions';
+export {
+  addPickToOrder,
+  canSaveOrder,
+  estimateTotalCents,
+  isValidTax,
+  linesOfOrder,
+  orderBody,
+} from './purchasing/orders/orderEditorRules';
+export { PO_STATUS_TONES, PoStatusBadge } from './purchasing/orders/PoStatusBadge';
+export { PurchaseOrderEditor } from './purchasing/orders/PurchaseOrderEditor';
+export { PurchaseOrderRoute } from './purchasing/orders/PurchaseOrderRoute';
+export { PurchaseOrdersPage } from './purchasing/orders/PurchaseOrdersPage';
+export { PurchaseOrderView } from './purchasing/orders/PurchaseOrderView';
+export {
+  orderMoney,
+  publicOrderMoney,
+  purchaseOrderText,
+  telegramChatHandle,
+  telegramShareUrl,
+} from './purchasing/orders/purchaseOrderText';
+export { SendOrderDialog } from './purchasing/orders/SendOrderDialog';
+export { SupplierOrderDocument, SupplierOrderPage } from './purchasing/public/SupplierOrderPage';
+export * from './purchasing/purchasingQueries';
+export { ReceiveDeliveryPage, ReceiveDeliveryRoute } from './purchasing/receive/ReceiveDeliveryPage';
+export {
+  canReceive,
+  deliveryBody,
+  deliveryTotalCents,
+  type ReceiveEntries,
+  type ReceiveEntry,
+  remainingToReceive,
+  serialQty,
+  startEntries,
+} from './purchasing/receive/receiveRules';
+export { ReorderPage, ReorderSuggestionsForm } from './purchasing/reorder/ReorderPage';
+export { canCreateOrders, reorderBody, startRows, supplierCount } from './purchasing/reorder/reorderRules';
+export { SupplierDialog } from './purchasing/suppliers/SupplierDialog';
+export { SuppliersPage } from './purchasing/suppliers/SuppliersPage';
+export {
+  EMPTY_SUPPLIER_FORM,
+  readTermsDays,
+  type SupplierForm,
+  supplierBody,
+  supplierFormOf,
+} from './purchasing/suppliers/supplierForm';
 export * from './queries';
 export {
   makeStockInHandler,

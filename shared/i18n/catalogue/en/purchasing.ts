@@ -57,6 +57,8 @@ export const purchasingEn: SameKeys<typeof purchasingKm> = {
   'po.thisDelivery': 'This delivery: {usd}',
   'po.shareTelegram': 'Send by Telegram',
   'po.openPdf': 'Open as a printable page',
+  'po.linesNotOnDevice':
+    'Some lines are not on this device yet: {names}. Wait for the catalogue to sync before changing this order.',
   'po.public.notFound': 'This order can’t be shown. Ask the shop for a new link.',
   'po.public.print': 'Print or save as PDF',
   'po.public.to': 'To',

@@ -55,6 +55,8 @@ export const purchasingKm = {
   'po.thisDelivery': 'ការដឹកនេះ៖ {usd}',
   'po.shareTelegram': 'ផ្ញើតាម Telegram',
   'po.openPdf': 'បើកជាទំព័របោះពុម្ព',
+  'po.linesNotOnDevice':
+    'ទំនិញខ្លះមិនទាន់មាននៅលើឧបករណ៍នេះ៖ {names}។ សូមរង់ចាំការធ្វើសមកាលកម្មបញ្ជីទំនិញ មុនពេលកែការបញ្ជាទិញនេះ។',
   'po.public.notFound': 'មិនអាចបង្ហាញការបញ្ជាទិញនេះបានទេ។ សូមសុំតំណថ្មីពីហាង។',
   'po.public.print': 'បោះពុម្ព ឬរក្សាទុកជា PDF',
   'po.public.to': 'ជូន',

@@ -1,0 +1,217 @@
+import { isPermitted } from '@shared/access';
+import type { PoLine, PurchaseOrder } from '@shared/contract';
+import { useTranslate } from '@shared/i18n';
+import { randomUuid } from '@shared/ids';
+import { formatUsd } from '@shared/money';
+import { Alert, Button, Card, Field, Input, Skeleton } from '@shared/ui';
+import { ScanGuideBox } from '@till/sell';
+import { useErrorText } from '@till/shell/hooks';
+import { useMe } from '@till/shell/layout';
+import { useState } from 'react';
+import { Navigate, useNavigate, useParams } from 'react-router';
+import { SerialEntry } from '../../lines/SerialEntry';
+import { useStockServices } from '../../stockServices';
+import { PageColumn, PageHead } from '../PageHead';
+import { usePurchaseOrder, useReceiveDelivery } from '../purchasingQueries';
+import {
+  canReceive,
+  deliveryBody,
+  deliveryTotalCents,
+  isValidExtraCosts,
+  type ReceiveEntries,
+  type ReceiveEntry,
+  serialQty,
+  startEntries,
+} from './receiveRules';
+
+const RECEIVABLE = ['approved', 'sent', 'partially_received'];
+
+/** /stock/orders/:id/receive: the order fetched, then one delivery counted against it. */
+export function ReceiveDeliveryRoute() {
+  const me = useMe();
+  const { id = '' } = useParams();
+  if (!isPermitted(me, 'stock.receive')) return <Navigate to="/stock" replace />;
+  return <ReceiveLoader id={id} />;
+}
+
+function ReceiveLoader({ id }: { id: string }) {
+  const errorText = useErrorText();
+  const { client } = useStockServices();
+  const order = usePurchaseOrder(id, client);
+  if (order.isPending) {
+    return (
+      <PageColumn>
+        <Skeleton className="h-64 w-full" />
+      </PageColumn>
+    );
+  }
+  if (order.isError) {
+    return (
+      <PageColumn>
+        <Alert>{errorText(order.error)}</Alert>
+      </PageColumn>
+    );
+  }
+  return <ReceiveDeliveryPage order={order.data} />;
+}
+
+export function ReceiveDeliveryPage({ order }: { order: PurchaseOrder }) {
+  const t = useTranslate();
+  const errorText = useErrorText();
+  const navigate = useNavigate();
+  const { client } = useStockServices();
+  const receive = useReceiveDelivery(order.id, client);
+  // One visit, one delivery: every press from this screen sends the same key, so a press
+  // repeated after a lost answer is recognised and recorded once.
+  const [clientUuid] = useState(randomUuid);
+  const [entries, setEntries] = useState<ReceiveEntries>(() => startEntries(order));
+  const [extra, setExtra] = useState('');
+  const [note, setNote] = useState('');
+  const orderPage = `/stock/orders/${order.id}`;
+
+  if (!RECEIVABLE.includes(order.status)) return <Navigate to={orderPage} replace />;
+
+  const edit = (id: number, partial: Partial<ReceiveEntry>) =>
+    setEntries((was) => ({ ...was, [id]: { ...was[id], ...partial } }));
+  const ready = canReceive(order, entries, extra);
+  const submit = () => {
+    if (!ready) return;
+    receive.mutate(deliveryBody(order, entries, extra, note, clientUuid), {
+      onSuccess: () => navigate(orderPage, { replace: true }),
+    });
+  };
+
+  return (
+    <PageColumn>
+      <PageHead back={orderPage} backLabel={order.number} title={t('po.receive')}>
+        <p className="text-muted">{t('po.receiveHint', { name: order.supplierName })}</p>
+      </PageHead>
+      <ul className="flex flex-col gap-3">
+        {order.items.map((line) => (
+          <ReceiveLine
+            key={line.id}
+            line={line}
+            entry={entries[line.id]}
+            onEdit={(partial) => edit(line.id, partial)}
+          />
+        ))}
+      </ul>
+      <Card className="flex flex-col gap-3">
+        <div className="grid gap-3 sm:grid-cols-2">
+          <Field
+            label={t('po.extraCosts')}
+            hint={t('po.extraCostsHint')}
+            error={isValidExtraCosts(extra) ? undefined : t('error.invalid_amount')}
+          >
+            <Input inputMode="decimal" value={extra} onChange={(event) => setExtra(event.target.value)} />
+          </Field>
+          <Field label={t('stock.note')}>
+            <Input value={note} maxLength={500} onChange={(event) => setNote(event.target.value)} />
+          </Field>
+        </div>
+        <p data-testid="delivery-total" className="text-lg font-bold tabular-nums">
+          {t('po.thisDelivery', { usd: formatUsd(deliveryTotalCents(order, entries, extra)) })}
+        </p>
+        {receive.isError ? <Alert data-testid="receive-error">{errorText(receive.error)}</Alert> : null}
+        <Button
+          type="button"
+          size="lg"
+          className="w-full"
+          disabled={!ready}
+          loading={receive.isPending}
+          onClick={submit}
+        >
+          {t('stock.receive')}
+        </Button>
+      </Card>
+    </PageColumn>
+  );
+}
+
+function ReceiveLine({
+  line,
+  entry,
+  onEdit,
+}: {
+  line: PoLine;
+  entry: ReceiveEntry;
+  onEdit: (partial: Partial<ReceiveEntry>) => void;
+}) {
+  const t = useTranslate();
+  const unit = { unit: line.unitName };
+  return (
+    <li
+      data-testid="receive-line"
+      className="flex flex-col gap-3 rounded-xl border border-line bg-surface p-3"
+    >
+      <div>
+        <p className="font-semibold break-words">{line.name}</p>
+        <p className="text-sm text-muted">
+          {t('po.receivedOf', { got: line.qtyReceived, of: line.qtyOrdered })} {line.unitName}
+        </p>
+      </div>
+      <div className="grid grid-cols-2 gap-2 sm:grid-cols-3">
+        <Field label={t('po.arrived', unit)}>
+          <Input
+            inputMode="decimal"
+            value={entry.qty}
+            readOnly={line.serial}
+            onChange={(event) => onEdit({ qty: event.target.value })}
+          />
+        </Field>
+        <Field label={t('stock.costPer', unit)}>
+          <Input
+            inputMode="decimal"
+            value={entry.cost}
+            onChange={(event) => onEdit({ cost: event.target.value })}
+          />
+        </Field>
+        <Field className="col-span-2 sm:col-span-1" label={t('po.lineNote')}>
+          <Input
+            value={entry.note}
+            maxLength={200}
+            placeholder={t('po.lineNoteHint')}
+            onChange={(event) => onEdit({ note: event.target.value })}
+          />
+        </Field>
+      </div>
+      {line.serial ? (
+        <ScanGuideBox
+          title={t('tracking.guide.serialTitle')}
+          hint={t('tracking.guide.serialHint')}
+          count={entry.serials.length}
+        >
+          <SerialEntry
+            serials={entry.serials}
+            onChange={(serials) => onEdit({ serials, qty: serialQty(serials.length, line.unitFactor) })}
+          />
+        </ScanGuideBox>
+      ) : null}
+      {line.batch ? (
+        <>
+          <p className="text-sm text-muted">{t('tracking.guide.batchHint')}</p>
+          <div data-testid="batch-fields" className="grid grid-cols-2 gap-2">
+            <Field label={t('batches.batchNo')}>
+              <Input
+                maxLength={40}
+                value={entry.batchNo}
+                placeholder="LOT-123"
+                autoCapitalize="characters"
+                onChange={(event) => onEdit({ batchNo: event.target.value })}
+              />
+            </Field>
+            <Field label={t('batches.expiry')}>
+              <Input
+                type="date"
+                value={entry.expiryDate}
+                onChange={(event) => onEdit({ expiryDate: event.target.value })}
+              />
+            </Field>
+          </div>
+        </>
+      ) : null}
+    </li>
+  );
+}
+
+export default ReceiveDeliveryRoute;

@@ -1,0 +1,111 @@
+import type { PoLine, PurchaseOrder, PurchaseOrderReceiveInput } from '@shared/contract';
+import { divRoundHalfUp } from '@shared/money';
+import { isValidBatchNo, isValidUnitCost } from '../../lines/stockLine';
+import { scaledDecimal, thousandthsText } from '../decimalText';
+
+/** What is typed for one order line of a delivery. */
+export interface ReceiveEntry {
+  qty: string;
+  cost: string;
+  note: string;
+  serials: string[];
+  batchNo: string;
+  expiryDate: string;
+}
+
+export type ReceiveEntries = Record<number, ReceiveEntry>;
+
+const QTY_PATTERN = /^\d{1,11}(\.\d{1,3})?$/;
+const EXTRA_PATTERN = /^\d{1,10}(\.\d{1,2})?$/;
+
+/** What is still to come of a line, in its unit; "0" once all (or more) has come. */
+export function remainingToReceive(line: Pick<PoLine, 'qtyOrdered' | 'qtyReceived'>): string {
+  const left = (scaledDecimal(line.qtyOrdered, 3) ?? 0n) - (scaledDecimal(line.qtyReceived, 3) ?? 0n);
+  return left > 0n ? thousandthsText(left) : '0';
+}
+
+/** Serials count base units; the line counts its own unit: ten serials in a unit of ten are "1". */
+export function serialQty(count: number, unitFactor: string): string {
+  const factor = scaledDecimal(unitFactor, 4);
+  if (factor === null || factor <= 0n) return String(count);
+  return thousandthsText(divRoundHalfUp(BigInt(count) * 10_000n * 1000n, factor));
+}
+
+export const isValidQtyText = (text: string) => text.trim() === '' || QTY_PATTERN.test(text.trim());
+export const isValidExtraCosts = (text: string) => text.trim() === '' || EXTRA_PATTERN.test(text.trim());
+
+/** Above zero: an empty quantity counts as none. */
+const isIncluded = (entry: ReceiveEntry) => (scaledDecimal(entry.qty || '0', 3) ?? 0n) > 0n;
+
+export function startEntries(order: PurchaseOrder): ReceiveEntries {
+  return Object.fromEntries(
+    order.items.map((line) => [
+      line.id,
+      {
+        qty: line.serial ? '0' : remainingToReceive(line),
+        cost: line.unitCostUsd,
+        note: '',
+        serials: [],
+        batchNo: '',
+        expiryDate: '',
+      },
+    ]),
+  );
+}
+
+/** The delivery's worth in cents: each included line to the cent, plus valid extra costs. */
+export function deliveryTotalCents(order: PurchaseOrder, entries: ReceiveEntries, extra: string): number {
+  let total = 0n;
+  for (const line of order.items) {
+    const entry = entries[line.id];
+    if (!entry || !isIncluded(entry)) continue;
+    const qty = scaledDecimal(entry.qty, 3);
+    const cost = isValidUnitCost(entry.cost) ? scaledDecimal(entry.cost, 4) : null;
+    if (qty === null || cost === null) continue;
+    total += divRoundHalfUp(qty * cost * 100n, 10n ** 7n);
+  }
+  if (extra.trim() !== '' && isValidExtraCosts(extra)) total += scaledDecimal(extra, 2) ?? 0n;
+  return Number(total);
+}
+
+export function canReceive(order: PurchaseOrder, entries: ReceiveEntries, extra: string): boolean {
+  const lines = order.items.map((line) => ({ line, entry: entries[line.id] }));
+  if (!isValidExtraCosts(extra)) return false;
+  if (!lines.some(({ entry }) => entry && isValidQtyText(entry.qty) && isIncluded(entry))) return false;
+  return lines.every(({ line, entry }) => {
+    if (!entry || !isValidQtyText(entry.qty) || !isValidUnitCost(entry.cost)) return false;
+    if (!line.batch || !isIncluded(entry)) return true;
+    return isValidBatchNo(entry.batchNo) && entry.expiryDate !== '';
+  });
+}
+
+export function deliveryBody(
+  order: PurchaseOrder,
+  entries: ReceiveEntries,
+  extra: string,
+  note: string,
+  clientUuid: string,
+): PurchaseOrderReceiveInput {
+  const items = order.items.flatMap((line) => {
+    const entry = entries[line.id];
+    if (!entry || !isIncluded(entry)) return [];
+    const cost = entry.cost.trim();
+    const lineNote = entry.note.trim();
+    return [
+      {
+        poItemId: line.id,
+        qty: entry.qty.trim(),
+        ...(entry.cost !== line.unitCostUsd ? { unitCostUsd: cost } : {}),
+        ...(lineNote ? { note: lineNote } : {}),
+        ...(line.serial ? { serials: entry.serials.map((serialNo) => ({ serialNo })) } : {}),
+        ...(line.batch ? { batchNo: entry.batchNo.trim().toUpperCase(), expiryDate: entry.expiryDate } : {}),
+      },
+    ];
+  });
+  return {
+    clientUuid,
+    ...(note.trim() ? { note: note.trim() } : {}),
+    ...(extra.trim() ? { extraCostsUsd: extra.trim() } : {}),
+    items,
+  };
+}

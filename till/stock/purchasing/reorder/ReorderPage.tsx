@@ -1,0 +1,145 @@
+import { isPermitted } from '@shared/access';
+import type { ReorderSuggestion } from '@shared/contract';
+import { useTranslate } from '@shared/i18n';
+import { Alert, Button, Card, Field, Input, Select, Skeleton } from '@shared/ui';
+import { useErrorText } from '@till/shell/hooks';
+import { useMe } from '@till/shell/layout';
+import { useState } from 'react';
+import { Navigate, useNavigate } from 'react-router';
+import { useSuppliers } from '../../queries';
+import { useStockServices } from '../../stockServices';
+import { PageColumn, PageHead } from '../PageHead';
+import { useCreateReorderOrders, useReorderSuggestions } from '../purchasingQueries';
+import {
+  canCreateOrders,
+  type ReorderRow,
+  type ReorderRows,
+  reorderBody,
+  startRows,
+  suggestionKey,
+  supplierCount,
+} from './reorderRules';
+
+const isAboveZero = (text: string) => Number(text) > 0;
+
+export function ReorderPage() {
+  const me = useMe();
+  const t = useTranslate();
+  const errorText = useErrorText();
+  const { client } = useStockServices();
+  const suggestions = useReorderSuggestions(client);
+  if (!isPermitted(me, 'purchasing.manage')) return <Navigate to="/stock" replace />;
+  return (
+    <PageColumn>
+      <PageHead back="/stock/orders" backLabel={t('po.title')} title={t('reorder.title')}>
+        <p className="text-muted">{t('reorder.intro')}</p>
+      </PageHead>
+      {suggestions.isPending ? <Skeleton className="h-48 w-full" /> : null}
+      {suggestions.isError ? <Alert>{errorText(suggestions.error)}</Alert> : null}
+      {suggestions.isSuccess && suggestions.data.length === 0 ? (
+        <Alert tone="info">{t('reorder.none')}</Alert>
+      ) : null}
+      {suggestions.isSuccess && suggestions.data.length > 0 ? (
+        <ReorderSuggestionsForm suggestions={suggestions.data} />
+      ) : null}
+    </PageColumn>
+  );
+}
+
+export function ReorderSuggestionsForm({ suggestions }: { suggestions: ReorderSuggestion[] }) {
+  const t = useTranslate();
+  const errorText = useErrorText();
+  const navigate = useNavigate();
+  const { client } = useStockServices();
+  const suppliers = useSuppliers(client);
+  const create = useCreateReorderOrders(client);
+  const [rows, setRows] = useState<ReorderRows>(() => startRows(suggestions));
+  const choices = (suppliers.data ?? []).filter((supplier) => supplier.active);
+  const edit = (key: string, partial: Partial<ReorderRow>) =>
+    setRows((was) => ({ ...was, [key]: { ...was[key], ...partial } }));
+  const submit = () =>
+    create.mutate(reorderBody(suggestions, rows), {
+      onSuccess: (orders) =>
+        navigate(orders.length === 1 ? `/stock/orders/${orders[0].id}` : '/stock/orders'),
+    });
+
+  return (
+    <>
+      <ul data-testid="reorder-list" className="flex flex-col gap-3">
+        {suggestions.map((suggestion) => {
+          const key = suggestionKey(suggestion);
+          const row = rows[key];
+          const facts = [
+            t('reorder.facts', {
+              qty: suggestion.qty,
+              unit: suggestion.unitName,
+              min: suggestion.minQty,
+              pace: suggestion.soldPerDay,
+            }),
+            isAboveZero(suggestion.onOrderQty) ? t('reorder.onOrder', { qty: suggestion.onOrderQty }) : null,
+            isAboveZero(suggestion.forShopsQty)
+              ? t('reorder.forShops', { qty: suggestion.forShopsQty })
+              : null,
+          ].filter((part) => part !== null);
+          return (
+            <li key={key} data-testid="reorder-line">
+              <Card className="flex flex-col gap-3 p-4">
+                <label className="flex min-h-11 items-center gap-3">
+                  <input
+                    type="checkbox"
+                    className="size-5 shrink-0 accent-brand"
+                    checked={row.ticked}
+                    aria-label={suggestion.name}
+                    onChange={(event) => edit(key, { ticked: event.target.checked })}
+                  />
+                  <span className="font-semibold break-words">{suggestion.name}</span>
+                </label>
+                <p className="text-sm text-muted">{facts.join(' · ')}</p>
+                <div className="grid gap-2 sm:grid-cols-2">
+                  <Field label={t('reorder.order', { unit: suggestion.unitName })}>
+                    <Input
+                      inputMode="decimal"
+                      value={row.qty}
+                      onChange={(event) => edit(key, { qty: event.target.value })}
+                    />
+                  </Field>
+                  <Field label={t('stock.supplier')}>
+                    <Select
+                      value={row.supplierId}
+                      onChange={(event) =>
+                        edit(key, {
+                          supplierId: event.target.value,
+                          ...(event.target.value ? { ticked: true } : {}),
+                        })
+                      }
+                    >
+                      <option value="">{t('po.chooseSupplier')}</option>
+                      {choices.map((supplier) => (
+                        <option key={supplier.id} value={supplier.id}>
+                          {supplier.name}
+                        </option>
+                      ))}
+                    </Select>
+                  </Field>
+                </div>
+              </Card>
+            </li>
+          );
+        })}
+      </ul>
+      {create.isError ? <Alert data-testid="reorder-error">{errorText(create.error)}</Alert> : null}
+      <Button
+        type="button"
+        size="lg"
+        className="w-full"
+        disabled={!canCreateOrders(suggestions, rows)}
+        loading={create.isPending}
+        onClick={submit}
+      >
+        {t('reorder.create', { n: supplierCount(suggestions, rows) })}
+      </Button>
+    </>
+  );
+}
+
+export default ReorderPage;
