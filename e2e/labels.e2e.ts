@@ -86,6 +86,24 @@ const printedPages = (page: Page) =>
 const pageErrors = (problems: PageProblems) =>
   problems.consoleErrors.filter((text) => !text.startsWith('Applying inline style violates'));
 
+/** The pages of the printed sheet, laid out by Chromium's own print to PDF at the sheet's page rule. */
+async function printedPageCount(browser: Browser, html: string): Promise<number> {
+  // No service worker of the till may answer this address in place of the sheet.
+  const context = await browser.newContext({ serviceWorkers: 'block' });
+  const page = await context.newPage();
+  try {
+    // Served from the till's origin, so the sheet takes the app's styles as the frame does.
+    const address = `${standIn.url}/__printed-sheet`;
+    await page.route(address, (route) => route.fulfill({ contentType: 'text/html', body: html }));
+    await page.goto(address);
+    await page.evaluate(() => document.fonts.ready.then(() => true));
+    const pdf = (await page.pdf({ preferCSSPageSize: true, printBackground: true })).toString('latin1');
+    return pdf.match(/\/Type\s*\/Page[^s]/g)?.length ?? 0;
+  } finally {
+    await context.close();
+  }
+}
+
 async function openLabels(page: Page, locale: 'en' | 'km') {
   await page.goto(`${standIn.url}/stock/labels`);
   const search = page.getByRole('searchbox', {
@@ -156,9 +174,11 @@ describe('price labels in the browser', () => {
       await page.getByTestId('product-matches').getByRole('button').first().click({ timeout: 20_000 });
       const line = page.getByTestId('label-line');
       await expect.poll(() => line.count()).toBe(1);
-      await line.getByRole('textbox').fill('3');
+      // A4 gets a second sheet: 24 labels fill the first.
+      const copies = locale === 'en' ? 3 : 25;
+      await line.getByRole('textbox').fill(String(copies));
       const preview = page.getByTestId('label-preview');
-      await expect.poll(() => preview.getByTestId('label').count()).toBe(3);
+      await expect.poll(() => preview.getByTestId('label').count()).toBe(Math.min(copies, 12));
       expect(await preview.getByRole('img').first().getAttribute('aria-label')).toBe(CODE);
       expect(await preview.getByTestId('label').first().textContent()).toContain(
         locale === 'km' ? product.nameKm : product.name,
@@ -169,19 +189,22 @@ describe('price labels in the browser', () => {
       // The roll is what the camera will look at.
       if (locale === 'en') await page.getByTestId('label-size').selectOption('roll40x30');
 
-      await page.getByRole('button', { name: locale === 'km' ? 'បោះពុម្ពស្លាក 3' : 'Print 3 labels' }).click();
+      await page
+        .getByRole('button', { name: locale === 'km' ? `បោះពុម្ពស្លាក ${copies}` : `Print ${copies} labels` })
+        .click();
       await expect.poll(() => printedPages(page).then((pages) => pages.length), { timeout: 10_000 }).toBe(1);
       const [html] = await printedPages(page);
       expect(html).toContain(
         locale === 'en' ? '@page { size: 40mm 30mm; margin: 0; }' : '@page { size: A4; margin: 0; }',
       );
       const printedLabels = page.frameLocator('[data-testid="print-frame"]').locator('[data-testid="label"]');
-      expect(await printedLabels.count()).toBe(3);
+      expect(await printedLabels.count()).toBe(copies);
       // 40 mm or 70 mm at 96 dots per inch: the written styles hold in the frame.
       const box = await printedLabels.first().boundingBox();
       expect(Math.round(box!.width)).toBe(locale === 'en' ? 151 : 265);
       if (locale === 'en') picture = await labelPicture(browser, page);
-      else await page.screenshot({ path: `${SHOTS}/labels-km-390-printed.png` });
+      // The sheet as the printer gets it: no label spills onto a page of its own.
+      expect(await printedPageCount(browser, html!)).toBe(locale === 'en' ? 3 : 2);
       expect(pageErrors(problems)).toEqual([]);
       await context.close();
     } finally {
