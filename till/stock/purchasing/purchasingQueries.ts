@@ -138,9 +138,10 @@ export function useReceiveDelivery(orderId: string, client: ApiClient = apiClien
   });
 }
 
-export function useReorderSuggestions(client: ApiClient = apiClient) {
+export function useReorderSuggestions(enabled: boolean, client: ApiClient = apiClient) {
   return useQuery({
     queryKey: purchasingKeys.reorder,
+    enabled,
     queryFn: () => unwrap(client.GET('/api/v1/purchasing/reorder')),
   });
 }

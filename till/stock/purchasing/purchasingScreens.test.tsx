@@ -183,6 +183,33 @@ describe('purchase orders', { timeout: STAND_IN_TEST_MS }, () => {
     expect(screen.getByRole('button', { name: 'Send again' })).toBeVisible();
   });
 
+  it('keeps a new order saved when its approval is refused, and approves that draft next time', async () => {
+    const user = userEvent.setup();
+    const { client } = await open('/stock/orders');
+    await addSupplier(client, 'Lucky Drinks');
+    cleanup();
+    await open('/stock/orders/new');
+    await screen.findByRole('option', { name: 'Lucky Drinks' });
+    await user.selectOptions(screen.getByRole('combobox', { name: 'Supplier' }), 'Lucky Drinks');
+    await user.type(picker(), `${cola.barcode}{Enter}`);
+    await user.type(await screen.findByRole('textbox', { name: 'Cost per pcs ($)' }), '0.45');
+    await kit.fault({
+      path: '/api/v1/purchasing/orders/{id}/approve',
+      status: 409,
+      body: { error: 'order_status' },
+      times: 1,
+    });
+    await user.click(screen.getByRole('button', { name: 'Save and approve' }));
+    expect(await screen.findByTestId('po-error')).toHaveTextContent(
+      'This can’t be done to the purchase order in its present state.',
+    );
+    expect(screen.getAllByTestId('stock-line')).toHaveLength(1);
+    await user.click(screen.getByRole('button', { name: 'Save and approve' }));
+    expect(await screen.findByText('Approved')).toBeVisible();
+    const orders = await unwrap(client.GET('/api/v1/purchasing/orders', { params: { query: {} } }));
+    expect(orders.items.map((order) => order.status)).toEqual(['approved']);
+  });
+
   it('lists the open orders and opens a draft in the editor with its lines', async () => {
     const user = userEvent.setup();
     const { client } = await open('/stock/orders');

@@ -153,6 +153,7 @@ export function PurchaseOrderView({ order }: { order: PurchaseOrder }) {
         order={order}
         shopName={me.tenant.name}
         busy={action.isPending}
+        error={action.isError ? errorText(action.error) : null}
         onClose={() => setSending(false)}
         onMarkSent={() => run('send')}
       />

@@ -1,6 +1,6 @@
 import type { PurchaseOrder } from '@shared/contract';
 import { useTranslate } from '@shared/i18n';
-import { Button, LineIcon, Modal } from '@shared/ui';
+import { Alert, Button, LineIcon, Modal } from '@shared/ui';
 import { useEffect, useState } from 'react';
 import {
   purchaseOrderText,
@@ -14,6 +14,8 @@ export interface SendOrderDialogProps {
   order: PurchaseOrder;
   shopName: string;
   busy: boolean;
+  /** A refused mark-as-sent, shown where it was pressed. */
+  error: string | null;
   onClose: () => void;
   onMarkSent: () => void;
 }
@@ -22,7 +24,15 @@ const LINK_CLASS =
   'inline-flex min-h-11 items-center justify-center gap-2 rounded-xl border border-line bg-surface px-4 font-medium text-ink hover:bg-surface-2';
 
 /** Copy or share the order with the supplier, then mark it as sent. */
-export function SendOrderDialog({ open, order, shopName, busy, onClose, onMarkSent }: SendOrderDialogProps) {
+export function SendOrderDialog({
+  open,
+  order,
+  shopName,
+  busy,
+  error,
+  onClose,
+  onMarkSent,
+}: SendOrderDialogProps) {
   const t = useTranslate();
   const [copied, setCopied] = useState(false);
   useEffect(() => {
@@ -59,6 +69,7 @@ export function SendOrderDialog({ open, order, shopName, busy, onClose, onMarkSe
       }
     >
       <div className="flex flex-col gap-3">
+        {error ? <Alert data-testid="send-error">{error}</Alert> : null}
         <p className="text-muted">{t('po.sendHint', { name: order.supplierName })}</p>
         <pre
           data-testid="po-text"

@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 import { useParams, useSearchParams } from 'react-router';
 import { publicOrderMoney } from '../orders/purchaseOrderText';
 import { useSupplierOrder } from '../purchasingQueries';
+import './supplierOrderPrint.css';
 
 export interface SupplierOrderViewProps {
   id: string;
@@ -41,8 +42,7 @@ export function SupplierOrderDocument({ id, accessKey, client }: SupplierOrderVi
   const { order } = data;
   const cell = 'border-b border-black/15 px-2 py-2 align-top';
   return (
-    <main className="min-h-dvh bg-white text-black print:min-h-0">
-      <style>{'@page { margin: 0; }'}</style>
+    <main className="supplier-order-sheet min-h-dvh bg-white text-black print:min-h-0">
       <div className="mx-auto flex w-full max-w-3xl flex-col gap-6 p-4 sm:p-8 print:max-w-none print:p-10">
         <div className="flex flex-wrap items-center justify-end gap-2 print:hidden">
           <Button type="button" variant="secondary" size="sm" onClick={() => setLocale(otherLocale(locale))}>
@@ -61,7 +61,7 @@ export function SupplierOrderDocument({ id, accessKey, client }: SupplierOrderVi
             <p className="text-2xl font-bold break-words sm:text-3xl">{data.shopName}</p>
             {data.branchName ? <p className="text-black/70">{data.branchName}</p> : null}
           </div>
-          <div className="text-right">
+          <div className="sm:text-right">
             <p className="text-lg font-semibold">{t('po.title1')}</p>
             <p data-testid="supplier-po-number" className="font-mono text-lg">
               {order.number}

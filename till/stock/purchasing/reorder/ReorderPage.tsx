@@ -27,8 +27,9 @@ export function ReorderPage() {
   const t = useTranslate();
   const errorText = useErrorText();
   const { client } = useStockServices();
-  const suggestions = useReorderSuggestions(client);
-  if (!isPermitted(me, 'purchasing.manage')) return <Navigate to="/stock" replace />;
+  const allowed = isPermitted(me, 'purchasing.manage');
+  const suggestions = useReorderSuggestions(allowed, client);
+  if (!allowed) return <Navigate to="/stock" replace />;
   return (
     <PageColumn>
       <PageHead back="/stock/orders" backLabel={t('po.title')} title={t('reorder.title')}>
