@@ -91,6 +91,20 @@ export {
   type StockOutReason,
   stockOutBody,
 } from './moves/stockOutRules';
+export { BillPaymentDialog, type BillPaymentDialogProps } from './payables/BillPaymentDialog';
+export { BillStatusBadge } from './payables/BillStatusBadge';
+export * from './payables/billQueries';
+export {
+  type BillDelivery,
+  billBadge,
+  creditFill,
+  isBillAmount,
+  isBillPaymentAmount,
+} from './payables/billRules';
+export { NewBillDialog, type NewBillDialogProps } from './payables/NewBillDialog';
+export { PayablesCard } from './payables/PayablesCard';
+export { SupplierBillPage } from './payables/SupplierBillPage';
+export { SupplierBillsPage } from './payables/SupplierBillsPage';
 export { ProductStockPage } from './product/ProductStockPage';
 export { ReorderSettingsCard } from './product/ReorderSettingsCard';
 export { SerialStockList } from './product/SerialStockList';
@@ -142,6 +156,10 @@ export {
   supplierFormOf,
 } from './purchasing/suppliers/supplierForm';
 export * from './queries';
+export { NewSupplierReturnPage } from './returns/NewSupplierReturnPage';
+export { returnKeys, useRecordReturn, useSupplierReturns } from './returns/returnQueries';
+export { canSendReturn, RETURN_REASON_CHOICES, returnBody } from './returns/returnRules';
+export { SupplierReturnsPage } from './returns/SupplierReturnsPage';
 export {
   makeStockInHandler,
   type QueuedStockIn,

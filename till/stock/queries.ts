@@ -103,9 +103,11 @@ export function useSerialStock(productId: string, enabled: boolean, client: ApiC
   });
 }
 
-export function useSuppliers(client: ApiClient = apiClient) {
+/** `enabled`: a dialog asks only while it is open. */
+export function useSuppliers(client: ApiClient = apiClient, enabled = true) {
   return useQuery({
     queryKey: stockKeys.suppliers,
+    enabled,
     staleTime: SUPPLIERS_FRESH_MS,
     retry: false,
     queryFn: () => unwrap(client.GET('/api/v1/purchasing/suppliers')),

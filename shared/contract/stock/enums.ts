@@ -63,6 +63,9 @@ export const BillStatus = z.enum(BILL_STATUSES);
 export type BillStatus = z.infer<typeof BillStatus>;
 
 /** supplier_credit spends what the supplier owes the shop from returns. */
+/** Why goods go back to a supplier, in the order they are offered. */
+export const SUPPLIER_RETURN_REASONS = ['expired', 'damaged', 'wrong', 'unsold'] as const;
+
 export const BILL_PAYMENT_METHODS = ['cash', 'bank_transfer', 'khqr', 'cheque', 'supplier_credit'] as const;
 export const BillPaymentMethod = z.enum(BILL_PAYMENT_METHODS);
 export type BillPaymentMethod = z.infer<typeof BillPaymentMethod>;

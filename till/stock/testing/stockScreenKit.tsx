@@ -105,6 +105,8 @@ export async function openStockScreens() {
             { path: '/stock', element: <p>stock home</p> },
             { path: route, element: screen },
             ...also,
+            // Where a screen sends the person once done, so the move can be seen.
+            { path: '*', element: <p data-testid="elsewhere">elsewhere</p> },
           ],
         },
       ],
