@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, signedInWindow, watchProblems } from './support/browser';
 import { demoOwnerOnShift, type StandIn, startStandIn } from './support/standIn';
+import { scanUntilListed } from './support/stockPages';
 
 // A supplier's bill paid part in riel and the rest from the drawer, goods sent back kept as
 // the supplier's credit and spent on the next bill: the figures must follow each step.
@@ -113,16 +114,7 @@ describe('supplier bills and returns in the browser', () => {
     await page.goto(`${standIn.url}/stock/returns/new`);
     await page.getByLabel('Supplier').selectOption({ label: 'Angkor Trading' });
     const picker = page.getByRole('searchbox');
-    await expect
-      .poll(
-        async () => {
-          await picker.fill(product.barcode!);
-          await picker.press('Enter');
-          return page.getByTestId('stock-line').count();
-        },
-        { timeout: 20_000, interval: 500 },
-      )
-      .toBe(1);
+    await scanUntilListed(page, picker, product.barcode!);
     const line = page.getByTestId('stock-line');
     await line.getByRole('textbox', { name: 'Quantity' }).fill('2');
     await line.getByRole('textbox', { name: /^Cost per/ }).fill('2.50');

@@ -6,6 +6,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, watchProblems } from './support/browser';
 import { type StandIn, startStandIn } from './support/standIn';
+import { scanUntilListed } from './support/stockPages';
 
 let standIn: StandIn;
 let browser: Browser;
@@ -139,16 +140,7 @@ describe('stock in the browser', () => {
     const picker = page.getByRole('searchbox', { name: 'Search or scan a product' });
     await picker.waitFor({ timeout: 20_000 });
     // The catalogue has reached the device once the barcode finds the product.
-    await expect
-      .poll(
-        async () => {
-          await picker.fill(product.barcode!);
-          await picker.press('Enter');
-          return page.getByTestId('stock-line').count();
-        },
-        { timeout: 20_000, interval: 500 },
-      )
-      .toBe(1);
+    await scanUntilListed(page, picker, product.barcode!);
     await page.getByTestId('stock-line').locator('button[aria-label="Remove"]').click();
 
     await context.setOffline(true);

@@ -1,13 +1,14 @@
 import type { SessionProfile } from '@shared/contract';
 import { dayInZone } from '@shared/dates';
 import { useTranslate } from '@shared/i18n';
-import { Alert, Button, Field, Input, Modal, Select, Textarea } from '@shared/ui';
+import { Alert, Button, Field, Input, Modal, Textarea } from '@shared/ui';
 import { useErrorText } from '@till/shell/hooks';
 import { type FormEvent, useId, useState } from 'react';
 import { refusalOf, useSuppliers } from '../queries';
 import { useStockServices } from '../stockServices';
 import { useCreateBill } from './billQueries';
 import { type BillDelivery, type BillForm, billBody, canSaveBill } from './billRules';
+import { SupplierChoice } from './SupplierChoice';
 
 export interface NewBillDialogProps {
   open: boolean;
@@ -59,16 +60,11 @@ export function NewBillDialog({ open, onClose, me, delivery = null }: NewBillDia
     >
       <form id={formId} className="flex flex-col gap-4" onSubmit={submit}>
         {delivery ? null : (
-          <Field label={t('stock.supplier')}>
-            <Select value={form.supplierId} onChange={(event) => edit({ supplierId: event.target.value })}>
-              <option value="">{t('po.chooseSupplier')}</option>
-              {(suppliers.data ?? []).map((supplier) => (
-                <option key={supplier.id} value={supplier.id}>
-                  {supplier.name}
-                </option>
-              ))}
-            </Select>
-          </Field>
+          <SupplierChoice
+            value={form.supplierId}
+            onChange={(supplierId) => edit({ supplierId })}
+            suppliers={suppliers.data}
+          />
         )}
         <div className="grid gap-3 sm:grid-cols-2">
           <Field label={t('bills.billNo')}>

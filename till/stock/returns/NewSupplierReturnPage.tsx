@@ -12,6 +12,7 @@ import { PickedLines } from '../moves/FlowFrame';
 import { addPickToStockIn } from '../moves/StockInPage';
 import { useUnpaidBillsOf } from '../payables/billQueries';
 import { dayLabel, usdCents } from '../payables/billRules';
+import { SupplierChoice } from '../payables/SupplierChoice';
 import { refusalOf, useSuppliers } from '../queries';
 import { useStockServices } from '../stockServices';
 import { useRecordReturn } from './returnQueries';
@@ -77,23 +78,15 @@ function NewSupplierReturnView() {
         <h1 className="text-2xl font-bold">{t('returns.new')}</h1>
       </div>
       <Card className="grid gap-3 p-4 sm:grid-cols-2">
-        <Field label={t('stock.supplier')}>
-          <Select
-            value={supplierId}
-            onChange={(event) => {
-              setSupplierId(event.target.value);
-              // Another supplier's bills are not this one's to take credit off.
-              setBillId('');
-            }}
-          >
-            <option value="">{t('po.chooseSupplier')}</option>
-            {(suppliers.data ?? []).map((supplier) => (
-              <option key={supplier.id} value={supplier.id}>
-                {supplier.name}
-              </option>
-            ))}
-          </Select>
-        </Field>
+        <SupplierChoice
+          value={supplierId}
+          onChange={(chosen) => {
+            setSupplierId(chosen);
+            // Another supplier's bills are not this one's to take credit off.
+            setBillId('');
+          }}
+          suppliers={suppliers.data}
+        />
         <Field label={t('returns.why')}>
           <Select value={choice} onChange={(event) => setChoice(event.target.value as ReturnReasonChoice)}>
             {RETURN_REASON_CHOICES.map((code) => (

@@ -75,6 +75,11 @@ async function scan(code: string) {
   await user.type(picker(), `${code}{Enter}`);
 }
 const stockLines = () => screen.queryAllByTestId('stock-line');
+/** The one line a scan made, once it is drawn. */
+async function onlyLine() {
+  await waitFor(() => expect(stockLines()).toHaveLength(1));
+  return stockLines()[0];
+}
 const returnsPosted = () =>
   kit.log().filter((entry) => entry.method === 'POST' && entry.path === '/api/v1/purchasing/returns');
 async function chooseSupplier(name: string) {
@@ -107,7 +112,7 @@ describe('a new return to a supplier', { timeout: STAND_IN_TEST_MS }, () => {
     await chooseSupplier('Angkor Trading');
     await user.selectOptions(screen.getByLabelText('Why?'), 'Damaged');
     await scan(phone.barcode!);
-    const line = (await waitFor(() => stockLines()))[0];
+    const line = await onlyLine();
     await serialsInto(line, ['IMEI-001', 'IMEI-002', 'IMEI-003']);
     await user.type(within(line).getByRole('textbox', { name: /Cost per/ }), '120.00');
     expect(screen.getByTestId('return-total')).toHaveTextContent('$360.00');
@@ -139,7 +144,7 @@ describe('a new return to a supplier', { timeout: STAND_IN_TEST_MS }, () => {
     await user.selectOptions(supplier, angkor);
     await user.selectOptions(why, 'damaged');
     await scan(soap.barcode!);
-    const line = (await waitFor(() => stockLines()))[0];
+    const line = await onlyLine();
     const [cost] = within(line).getAllByRole('textbox').slice(-1);
     await user.type(cost, '2');
     const send = screen.getAllByRole('button').at(-1)!;
@@ -168,7 +173,7 @@ describe('a new return to a supplier', { timeout: STAND_IN_TEST_MS }, () => {
     await showNew();
     await chooseSupplier('Angkor Trading');
     await scan(soap.barcode!);
-    const line = (await waitFor(() => stockLines()))[0];
+    const line = await onlyLine();
     await user.type(within(line).getByRole('textbox', { name: /Cost per/ }), '2');
     const send = screen.getByRole('button', { name: 'Save the return' });
     expect(send).toBeEnabled();
@@ -194,7 +199,7 @@ describe('a new return to a supplier', { timeout: STAND_IN_TEST_MS }, () => {
     await showNew();
     await chooseSupplier('Angkor Trading');
     await scan(soap.barcode!);
-    const line = (await waitFor(() => stockLines()))[0];
+    const line = await onlyLine();
     await user.clear(within(line).getByRole('textbox', { name: 'Quantity' }));
     await user.type(within(line).getByRole('textbox', { name: 'Quantity' }), '4');
     await user.type(within(line).getByRole('textbox', { name: /Cost per/ }), '2');
