@@ -8,6 +8,7 @@ import { useErrorText } from '@till/shell/hooks';
 import { useMe } from '@till/shell/layout';
 import { useState } from 'react';
 import { Link } from 'react-router';
+import { NewBillDialog } from '../../payables/NewBillDialog';
 import { useStockServices } from '../../stockServices';
 import { PageColumn, PageHead } from '../PageHead';
 import { type OrderAction, useOrderAction } from '../purchasingQueries';
@@ -28,6 +29,8 @@ export function PurchaseOrderView({ order }: { order: PurchaseOrder }) {
   const { client } = useStockServices();
   const action = useOrderAction(client);
   const [sending, setSending] = useState(false);
+  const [billing, setBilling] = useState<PoDelivery | null>(null);
+  const mayBill = isPermitted(me, 'purchasing.manage');
   const zone = me.tenant.timezone;
   const money = (text: string) => (
     <MoneyText cents={parseUsdCents(text)} rate={me.tenant.khrRate} khrRounding={me.tenant.khrRounding} />
@@ -109,6 +112,7 @@ export function PurchaseOrderView({ order }: { order: PurchaseOrder }) {
                   delivery={delivery}
                   when={formatDateTime(delivery.receivedAt, locale, zone)}
                   value={money(delivery.valueUsd)}
+                  onRecordBill={mayBill ? () => setBilling(delivery) : undefined}
                 />
               ))}
             </ul>
@@ -148,6 +152,21 @@ export function PurchaseOrderView({ order }: { order: PurchaseOrder }) {
           })}
         </div>
       ) : null}
+      {billing ? (
+        // Mounted per delivery, so each one starts from its own value.
+        <NewBillDialog
+          key={billing.id}
+          open
+          onClose={() => setBilling(null)}
+          me={me}
+          delivery={{
+            id: billing.id,
+            number: billing.number,
+            valueUsd: billing.valueUsd,
+            supplierId: order.supplierId,
+          }}
+        />
+      ) : null}
       <SendOrderDialog
         open={sending}
         order={order}
@@ -165,10 +184,13 @@ function DeliveryRow({
   delivery,
   when,
   value,
+  onRecordBill,
 }: {
   delivery: PoDelivery;
   when: string;
   value: React.ReactNode;
+  /** Offered to those who keep the bills, while the delivery has none. */
+  onRecordBill?: () => void;
 }) {
   const t = useTranslate();
   return (
@@ -192,6 +214,10 @@ function DeliveryRow({
           >
             {t('bills.billed')}
           </Link>
+        ) : onRecordBill ? (
+          <Button type="button" variant="secondary" size="sm" onClick={onRecordBill}>
+            {t('bills.record')}
+          </Button>
         ) : null}
       </div>
     </li>
