@@ -71,6 +71,7 @@ export {
   type StockLineProduct,
   serialEntries,
   splitSerialInput,
+  stockLineItem,
   sumBaseUnits,
   sumCostCents,
 } from './lines/stockLine';

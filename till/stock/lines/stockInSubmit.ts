@@ -1,7 +1,7 @@
 import { LocalDatabase, type TillDatabase } from '@till/shell/db';
 import { type OfflineQueue, offlineQueue } from '@till/shell/queue';
 import { queueStockIn } from '../stockInQueue';
-import { lineBatchFields, type StockLine, serialEntries } from './stockLine';
+import { lineBatchFields, type StockLine, serialEntries, stockLineItem } from './stockLine';
 
 /** The stock-in body of the lines, in their order; the queue adds the clientUuid. */
 export function stockInPayload(lines: readonly StockLine[], supplierId: string | null, note: string) {
@@ -10,11 +10,7 @@ export function stockInPayload(lines: readonly StockLine[], supplierId: string |
     supplierId,
     ...(trimmedNote ? { note: trimmedNote } : {}),
     items: lines.map((line) => ({
-      productId: line.product.id,
-      unitId: line.unitId,
-      ...(line.variantId ? { variantId: line.variantId } : {}),
-      qty: line.qty.trim(),
-      unitCostUsd: line.cost.trim(),
+      ...stockLineItem(line),
       ...(line.serials.length > 0 ? { serials: serialEntries(line) } : {}),
       ...lineBatchFields(line),
     })),

@@ -89,6 +89,17 @@ export function serialEntries(line: StockLine): { serialNo: string; serialNo2?: 
   );
 }
 
+/** A line as the stock documents send it: the goods, their unit, quantity and cost as typed. */
+export function stockLineItem(line: StockLine) {
+  return {
+    productId: line.product.id,
+    unitId: line.unitId,
+    ...(line.variantId ? { variantId: line.variantId } : {}),
+    qty: line.qty.trim(),
+    unitCostUsd: line.cost.trim(),
+  };
+}
+
 /** The lot of a batch line as sent: nothing without a lot number, even when an expiry is set. */
 export function lineBatchFields(line: StockLine): { batchNo?: string; expiryDate?: string } {
   const batchNo = line.batchNo.trim().toUpperCase();

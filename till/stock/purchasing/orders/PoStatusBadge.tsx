@@ -1,4 +1,4 @@
-import type { PoStatus } from '@shared/contract';
+import type { PoStatus, PurchaseOrder } from '@shared/contract';
 import { useTranslate } from '@shared/i18n';
 import { Badge, type BadgeTone } from '@shared/ui';
 
@@ -17,5 +17,15 @@ export function PoStatusBadge({ status }: { status: PoStatus }) {
     <Badge tone={PO_STATUS_TONES[status]} data-testid="po-status">
       {t(`po.status.${status}`)}
     </Badge>
+  );
+}
+
+/** An order's number with its state, as its screens title it. */
+export function OrderTitle({ order }: { order: Pick<PurchaseOrder, 'number' | 'status'> }) {
+  return (
+    <>
+      <span>{order.number}</span>
+      <PoStatusBadge status={order.status} />
+    </>
   );
 }

@@ -1,7 +1,7 @@
 import type { PoLine, PurchaseOrder } from '@shared/contract';
 import { useTranslate } from '@shared/i18n';
 import { formatUsd } from '@shared/money';
-import { Alert, Button, Card, Field, Input, Select, Skeleton } from '@shared/ui';
+import { Alert, Button, Card, Field, Input, Skeleton } from '@shared/ui';
 import { LocalDatabase } from '@till/shell/db';
 import { useErrorText } from '@till/shell/hooks';
 import { useEffect, useState } from 'react';
@@ -12,6 +12,7 @@ import { useSuppliers } from '../../queries';
 import { useStockServices } from '../../stockServices';
 import { PageColumn, PageHead } from '../PageHead';
 import { savedOrderOf, useOrderAction, useSaveOrder } from '../purchasingQueries';
+import { SupplierSelect } from '../SupplierSelect';
 import {
   addPickToOrder,
   canSaveOrder,
@@ -22,7 +23,7 @@ import {
   type OrderHead,
   orderBody,
 } from './orderEditorRules';
-import { PoStatusBadge } from './PoStatusBadge';
+import { OrderTitle } from './PoStatusBadge';
 
 const EMPTY_HEAD: OrderHead = { supplierId: '', expectedAt: '', note: '', tax: '' };
 
@@ -69,9 +70,6 @@ export function PurchaseOrderEditor({ order }: { order: PurchaseOrder | null }) 
   const shown = lines ?? built?.lines ?? null;
   const missing = built?.missing ?? [];
 
-  const choices = (suppliers.data ?? []).filter(
-    (supplier) => supplier.active || supplier.id === head.supplierId,
-  );
   const ready = shown !== null && missing.length === 0 && canSaveOrder(head, shown);
   const busy = save.isPending || cancel.isPending;
 
@@ -97,28 +95,14 @@ export function PurchaseOrderEditor({ order }: { order: PurchaseOrder | null }) 
       <PageHead
         back="/stock/orders"
         backLabel={t('po.title')}
-        title={
-          order ? (
-            <>
-              <span>{order.number}</span>
-              <PoStatusBadge status={order.status} />
-            </>
-          ) : (
-            t('po.new')
-          )
-        }
+        title={order ? <OrderTitle order={order} /> : t('po.new')}
       />
       <Card className="grid gap-3 sm:grid-cols-2">
-        <Field label={t('stock.supplier')}>
-          <Select value={head.supplierId} onChange={edit('supplierId')}>
-            <option value="">{t('po.chooseSupplier')}</option>
-            {choices.map((supplier) => (
-              <option key={supplier.id} value={supplier.id}>
-                {supplier.name}
-              </option>
-            ))}
-          </Select>
-        </Field>
+        <SupplierSelect
+          suppliers={suppliers.data}
+          value={head.supplierId}
+          onChange={(supplierId) => setHead((was) => ({ ...was, supplierId }))}
+        />
         <Field label={t('po.expectedOn')}>
           <Input type="date" value={head.expectedAt} onChange={edit('expectedAt')} />
         </Field>

@@ -1,11 +1,7 @@
 import { isPermitted } from '@shared/access';
-import { Alert, Skeleton } from '@shared/ui';
-import { useErrorText } from '@till/shell/hooks';
 import { useMe } from '@till/shell/layout';
 import { Navigate, useParams } from 'react-router';
-import { useStockServices } from '../../stockServices';
-import { PageColumn } from '../PageHead';
-import { usePurchaseOrder } from '../purchasingQueries';
+import { LoadedOrder } from '../LoadedOrder';
 import { PurchaseOrderEditor } from './PurchaseOrderEditor';
 import { PurchaseOrderView } from './PurchaseOrderView';
 
@@ -22,28 +18,17 @@ export function PurchaseOrderRoute() {
 }
 
 function SavedOrder({ id, canEdit }: { id: string; canEdit: boolean }) {
-  const errorText = useErrorText();
-  const { client } = useStockServices();
-  const order = usePurchaseOrder(id, client);
-  if (order.isPending) {
-    return (
-      <PageColumn>
-        <Skeleton className="h-64 w-full" />
-      </PageColumn>
-    );
-  }
-  if (order.isError) {
-    return (
-      <PageColumn>
-        <Alert>{errorText(order.error)}</Alert>
-      </PageColumn>
-    );
-  }
-  // Keyed by the state, so leaving draft swaps the editor for the page at once.
-  return order.data.status === 'draft' && canEdit ? (
-    <PurchaseOrderEditor key={order.data.id} order={order.data} />
-  ) : (
-    <PurchaseOrderView order={order.data} />
+  // Keyed by the order, so leaving draft swaps the editor for the page at once.
+  return (
+    <LoadedOrder id={id}>
+      {(order) =>
+        order.status === 'draft' && canEdit ? (
+          <PurchaseOrderEditor key={order.id} order={order} />
+        ) : (
+          <PurchaseOrderView order={order} />
+        )
+      }
+    </LoadedOrder>
   );
 }
 

@@ -13,7 +13,7 @@ import { useStockServices } from '../../stockServices';
 import { PageColumn, PageHead } from '../PageHead';
 import { type OrderAction, useOrderAction } from '../purchasingQueries';
 import { type OrderButton, orderButtons } from './orderActions';
-import { PoStatusBadge } from './PoStatusBadge';
+import { OrderTitle } from './PoStatusBadge';
 import { orderMoney } from './purchaseOrderText';
 import { SendOrderDialog } from './SendOrderDialog';
 
@@ -49,16 +49,7 @@ export function PurchaseOrderView({ order }: { order: PurchaseOrder }) {
 
   return (
     <PageColumn>
-      <PageHead
-        back="/stock/orders"
-        backLabel={t('po.title')}
-        title={
-          <>
-            <span>{order.number}</span>
-            <PoStatusBadge status={order.status} />
-          </>
-        }
-      >
+      <PageHead back="/stock/orders" backLabel={t('po.title')} title={<OrderTitle order={order} />}>
         <p className="text-muted">{facts.join(' · ')}</p>
         {order.note ? <p className="whitespace-pre-wrap">{order.note}</p> : null}
       </PageHead>

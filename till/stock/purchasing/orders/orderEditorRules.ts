@@ -1,7 +1,13 @@
 import type { PoLine, PurchaseOrder, PurchaseOrderInput, TillProduct } from '@shared/contract';
 import { divRoundHalfUp } from '@shared/money';
 import { addQtyText, type ProductHit } from '@till/sell';
-import { isPositiveQty, isValidUnitCost, newStockLine, type StockLine } from '../../lines/stockLine';
+import {
+  isPositiveQty,
+  isValidUnitCost,
+  newStockLine,
+  type StockLine,
+  stockLineItem,
+} from '../../lines/stockLine';
 import { scaledDecimal } from '../decimalText';
 
 const TAX_PATTERN = /^\d{1,10}(\.\d{1,2})?$/;
@@ -63,13 +69,7 @@ export function orderBody(head: OrderHead, lines: readonly StockLine[]): Purchas
     expectedAt: head.expectedAt || null,
     note: note || null,
     ...(tax ? { taxUsd: tax } : {}),
-    items: lines.map((line) => ({
-      productId: line.product.id,
-      unitId: line.unitId,
-      ...(line.variantId ? { variantId: line.variantId } : {}),
-      qty: line.qty.trim(),
-      unitCostUsd: line.cost.trim(),
-    })),
+    items: lines.map(stockLineItem),
   };
 }
 

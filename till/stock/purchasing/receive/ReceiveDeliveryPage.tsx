@@ -3,7 +3,7 @@ import type { PoLine, PurchaseOrder } from '@shared/contract';
 import { useTranslate } from '@shared/i18n';
 import { randomUuid } from '@shared/ids';
 import { formatUsd } from '@shared/money';
-import { Alert, Button, Card, Field, Input, Skeleton } from '@shared/ui';
+import { Alert, Button, Card, Field, Input } from '@shared/ui';
 import { ScanGuideBox } from '@till/sell';
 import { useErrorText } from '@till/shell/hooks';
 import { useMe } from '@till/shell/layout';
@@ -11,8 +11,9 @@ import { useState } from 'react';
 import { Navigate, useNavigate, useParams } from 'react-router';
 import { SerialEntry } from '../../lines/SerialEntry';
 import { useStockServices } from '../../stockServices';
+import { LoadedOrder } from '../LoadedOrder';
 import { PageColumn, PageHead } from '../PageHead';
-import { usePurchaseOrder, useReceiveDelivery } from '../purchasingQueries';
+import { useReceiveDelivery } from '../purchasingQueries';
 import {
   canReceive,
   deliveryBody,
@@ -31,28 +32,7 @@ export function ReceiveDeliveryRoute() {
   const me = useMe();
   const { id = '' } = useParams();
   if (!isPermitted(me, 'stock.receive')) return <Navigate to="/stock" replace />;
-  return <ReceiveLoader id={id} />;
-}
-
-function ReceiveLoader({ id }: { id: string }) {
-  const errorText = useErrorText();
-  const { client } = useStockServices();
-  const order = usePurchaseOrder(id, client);
-  if (order.isPending) {
-    return (
-      <PageColumn>
-        <Skeleton className="h-64 w-full" />
-      </PageColumn>
-    );
-  }
-  if (order.isError) {
-    return (
-      <PageColumn>
-        <Alert>{errorText(order.error)}</Alert>
-      </PageColumn>
-    );
-  }
-  return <ReceiveDeliveryPage order={order.data} />;
+  return <LoadedOrder id={id}>{(order) => <ReceiveDeliveryPage order={order} />}</LoadedOrder>;
 }
 
 export function ReceiveDeliveryPage({ order }: { order: PurchaseOrder }) {

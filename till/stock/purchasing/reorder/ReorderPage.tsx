@@ -1,7 +1,7 @@
 import { isPermitted } from '@shared/access';
 import type { ReorderSuggestion } from '@shared/contract';
 import { useTranslate } from '@shared/i18n';
-import { Alert, Button, Card, Field, Input, Select, Skeleton } from '@shared/ui';
+import { Alert, Button, Card, Field, Input, Skeleton } from '@shared/ui';
 import { useErrorText } from '@till/shell/hooks';
 import { useMe } from '@till/shell/layout';
 import { useState } from 'react';
@@ -10,6 +10,7 @@ import { useSuppliers } from '../../queries';
 import { useStockServices } from '../../stockServices';
 import { PageColumn, PageHead } from '../PageHead';
 import { useCreateReorderOrders, useReorderSuggestions } from '../purchasingQueries';
+import { SupplierSelect } from '../SupplierSelect';
 import {
   canCreateOrders,
   type ReorderRow,
@@ -55,7 +56,6 @@ export function ReorderSuggestionsForm({ suggestions }: { suggestions: ReorderSu
   const suppliers = useSuppliers(client);
   const create = useCreateReorderOrders(client);
   const [rows, setRows] = useState<ReorderRows>(() => startRows(suggestions));
-  const choices = (suppliers.data ?? []).filter((supplier) => supplier.active);
   const edit = (key: string, partial: Partial<ReorderRow>) =>
     setRows((was) => ({ ...was, [key]: { ...was[key], ...partial } }));
   const submit = () =>
@@ -104,24 +104,13 @@ export function ReorderSuggestionsForm({ suggestions }: { suggestions: ReorderSu
                       onChange={(event) => edit(key, { qty: event.target.value })}
                     />
                   </Field>
-                  <Field label={t('stock.supplier')}>
-                    <Select
-                      value={row.supplierId}
-                      onChange={(event) =>
-                        edit(key, {
-                          supplierId: event.target.value,
-                          ...(event.target.value ? { ticked: true } : {}),
-                        })
-                      }
-                    >
-                      <option value="">{t('po.chooseSupplier')}</option>
-                      {choices.map((supplier) => (
-                        <option key={supplier.id} value={supplier.id}>
-                          {supplier.name}
-                        </option>
-                      ))}
-                    </Select>
-                  </Field>
+                  <SupplierSelect
+                    suppliers={suppliers.data}
+                    value={row.supplierId}
+                    onChange={(supplierId) =>
+                      edit(key, { supplierId, ...(supplierId ? { ticked: true } : {}) })
+                    }
+                  />
                 </div>
               </Card>
             </li>
