@@ -1,13 +1,13 @@
 import type { SupplierBill } from '@shared/contract';
 import { useTranslate } from '@shared/i18n';
-import { randomUuid } from '@shared/ids';
 import { formatUsd } from '@shared/money';
 import { Alert, Button, Field, Input, Modal, Select, Switch } from '@shared/ui';
+import { useRequestKey } from '@till/sell';
 import { useErrorText } from '@till/shell/hooks';
 import { type FormEvent, useId, useState } from 'react';
 import { refusalOf } from '../queries';
 import { useStockServices } from '../stockServices';
-import { isKeptRefusal, usePayables, usePayBill, useShiftCurrent } from './billQueries';
+import { usePayables, usePayBill, useShiftCurrent } from './billQueries';
 import {
   type BillMethod,
   creditFill,
@@ -32,8 +32,8 @@ export function BillPaymentDialog({ bill, onClose }: BillPaymentDialogProps) {
   const formId = useId();
   const { client } = useStockServices();
   // Made once per opening: a press after a lost answer is the same payment, never a second.
-  const [idempotencyKey, setIdempotencyKey] = useState(randomUuid);
-  const pay = usePayBill(bill.id, idempotencyKey, client);
+  const { key, afterFailure } = useRequestKey();
+  const pay = usePayBill(bill.id, key, client);
   const payables = usePayables(client);
   const shift = useShiftCurrent(client);
   const [form, setForm] = useState<PaymentForm>({
@@ -61,9 +61,7 @@ export function BillPaymentDialog({ bill, onClose }: BillPaymentDialogProps) {
     if (!valid || pay.isPending) return;
     pay.mutate(paymentBody(form, shiftId), {
       onSuccess: onClose,
-      onError: (error) => {
-        if (isKeptRefusal(error)) setIdempotencyKey(randomUuid());
-      },
+      onError: afterFailure,
     });
   };
 

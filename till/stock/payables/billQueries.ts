@@ -1,4 +1,4 @@
-import { type ApiClient, ApiError, apiClient, unwrap } from '@shared/api';
+import { type ApiClient, apiClient, unwrap } from '@shared/api';
 import type { BillPaymentInput, SupplierBill, SupplierBillInput } from '@shared/contract';
 import { type QueryClient, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { SHIFT_KEY_ROOT } from '@till/cash';
@@ -86,22 +86,6 @@ export function useVoidBill(id: string, client: ApiClient = apiClient) {
     mutationFn: () => unwrap(client.POST('/api/v1/purchasing/bills/{id}/void', { params: { path: { id } } })),
     onSuccess: adopt,
   });
-}
-
-/**
- * A refusal the server kept as this key's answer: the same key can only ever repeat it, so
- * a corrected payment needs another. A lost answer, a payment still being done or a key
- * sent with a changed body may have paid already, and keeps the key.
- */
-export function isKeptRefusal(error: unknown): boolean {
-  return (
-    error instanceof ApiError &&
-    error.status >= 400 &&
-    error.status < 500 &&
-    error.status !== 429 &&
-    error.code !== 'request_in_progress' &&
-    error.code !== 'idempotency_key_reused'
-  );
 }
 
 export function usePayBill(billId: string, idempotencyKey: string, client: ApiClient = apiClient) {
