@@ -1,20 +1,11 @@
 import { randomUUID } from 'node:crypto';
-import {
-  type ApiClient,
-  createAuthStore,
-  createSession,
-  memorySecretStorage,
-  NetworkError,
-  unwrap,
-} from '@shared/api';
+import { type ApiClient, NetworkError, unwrap } from '@shared/api';
 import type { StockAdjustmentInput, StockInInput } from '@shared/contract';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { z } from 'zod';
-import { hashPassword } from '../../core/passwords';
-import { networkLikeFetch } from '../../core/testControls';
-import { DEMO_PASSWORD, STAND_IN_URL } from '../../testing/demoShopKit';
 import { type ProductData, saveProducts } from '../catalog';
 import { type SignedInStandIn, standInSignedIn } from '../sales/salesTestKit';
+import { signInWithRole } from './stockTestKit';
 
 let standIn: SignedInStandIn;
 let shelf: ReturnType<typeof stockProducts>;
@@ -60,35 +51,7 @@ function stockProducts() {
   return { soap, tee, medicine, phone };
 }
 
-/** Another person of the first branch, signed in through the real client. */
-async function signInAs(role: 'area_manager' | 'manager' | 'cashier'): Promise<ApiClient> {
-  const { db, clock } = standIn.server.ctx;
-  const id = randomUUID();
-  const email = `${role}-${id.slice(0, 6)}@example.com`;
-  db.prepare(
-    `INSERT INTO users (id, shop_id, name, email, phone, password_hash, is_owner, created_at)
-     VALUES (?, ?, ?, ?, NULL, ?, 0, ?)`,
-  ).run(id, standIn.demo.shopId, role, email, await hashPassword(DEMO_PASSWORD), clock.now().toISOString());
-  db.prepare('INSERT INTO memberships (user_id, branch_id, role) VALUES (?, ?, ?)').run(
-    id,
-    standIn.demo.branchIds[0],
-    role,
-  );
-  const store = createAuthStore(memorySecretStorage());
-  const session = createSession({
-    baseUrl: STAND_IN_URL,
-    fetch: networkLikeFetch(standIn.server.app.fetch),
-    store,
-  });
-  store
-    .getState()
-    .setTokens(
-      await unwrap(
-        session.apiClient.POST('/api/v1/auth/login', { body: { login: email, password: DEMO_PASSWORD } }),
-      ),
-    );
-  return session.apiClient;
-}
+const signInAs = (role: 'area_manager' | 'manager' | 'cashier') => signInWithRole(standIn, role);
 
 const stockIn = (body: z.input<typeof StockInInput>) =>
   unwrap(standIn.api.POST('/api/v1/purchasing/stock-in', { body }));

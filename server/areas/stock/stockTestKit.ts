@@ -1,0 +1,46 @@
+import { randomUUID } from 'node:crypto';
+import { type ApiClient, createAuthStore, createSession, memorySecretStorage, unwrap } from '@shared/api';
+import { hashPassword } from '../../core/passwords';
+import { networkLikeFetch } from '../../core/testControls';
+import { DEMO_PASSWORD, STAND_IN_URL } from '../../testing/demoShopKit';
+import type { SignedInStandIn } from '../sales/salesTestKit';
+
+/** Another person of the first branch, signed in through the real client. */
+export async function signInWithRole(
+  standIn: SignedInStandIn,
+  role: 'area_manager' | 'manager' | 'cashier',
+): Promise<ApiClient> {
+  const { db, clock } = standIn.server.ctx;
+  const id = randomUUID();
+  const email = `${role}-${id.slice(0, 6)}@example.com`;
+  db.prepare(
+    `INSERT INTO users (id, shop_id, name, email, phone, password_hash, is_owner, created_at)
+     VALUES (?, ?, ?, ?, NULL, ?, 0, ?)`,
+  ).run(id, standIn.demo.shopId, role, email, await hashPassword(DEMO_PASSWORD), clock.now().toISOString());
+  db.prepare('INSERT INTO memberships (user_id, branch_id, role) VALUES (?, ?, ?)').run(
+    id,
+    standIn.demo.branchIds[0],
+    role,
+  );
+  const store = createAuthStore(memorySecretStorage());
+  const session = createSession({
+    baseUrl: STAND_IN_URL,
+    fetch: networkLikeFetch(standIn.server.app.fetch),
+    store,
+  });
+  store
+    .getState()
+    .setTokens(
+      await unwrap(
+        session.apiClient.POST('/api/v1/auth/login', { body: { login: email, password: DEMO_PASSWORD } }),
+      ),
+    );
+  return session.apiClient;
+}
+
+/** A refused call's status and code, or null when it was answered. */
+export const refusal = (pending: Promise<unknown>) =>
+  pending.then(
+    () => null,
+    (error: { status: number; code: string }) => ({ status: error.status, code: error.code }),
+  );
