@@ -9,6 +9,7 @@ const COUNTERS = {
   purchaseOrder: { table: 'purchase_order_numbers', infix: 'PO-' },
   supplierReturn: { table: 'supplier_return_numbers', infix: 'SR-' },
   transfer: { table: 'stock_transfer_numbers', infix: 'TR-' },
+  tradeIn: { table: 'trade_in_numbers', infix: 'TI-' },
 } as const;
 
 /**

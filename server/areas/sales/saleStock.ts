@@ -4,6 +4,7 @@ import type { ServerContext } from '../../core/context';
 import type { ProductData } from '../catalog/productData';
 import { baseQuantity, QTY_SCALE, smallerOf, toScaled } from '../stock/decimals';
 import { putBackIntoLot, takeFromLots } from '../stock/lotMoves';
+import { sellSerialUnits, unsellSerialUnits } from '../stock/serialUnits';
 import { moveStock } from '../stock/stockStore';
 
 export interface SaleStockMove {
@@ -14,7 +15,7 @@ export interface SaleStockMove {
 }
 
 type SoldLine = Pick<OfflineSaleItem, 'productId' | 'variantId' | 'qty' | 'unitFactor'> &
-  Partial<Pick<OfflineSaleItem, 'modifierIds'>>;
+  Partial<Pick<OfflineSaleItem, 'modifierIds'>> & { serialNo?: string | null };
 
 type Reason = 'sale' | 'sale_void' | 'customer_return';
 
@@ -143,11 +144,33 @@ function moveSaleStock(
   }
 }
 
-export const takeSaleStock = (ctx: ServerContext, move: SaleStockMove, lines: readonly SoldLine[]) =>
-  moveSaleStock(ctx, move, lines, 'sale', -1n);
+function shopOfBranch(ctx: ServerContext, branchId: string): string {
+  return ctx.db
+    .prepare<[string], { shop_id: string }>('SELECT shop_id FROM branches WHERE id = ?')
+    .get(branchId)!.shop_id;
+}
 
-export const putBackVoidedStock = (ctx: ServerContext, move: SaleStockMove, lines: readonly SoldLine[]) =>
+const serialSale = (ctx: ServerContext, move: SaleStockMove) => ({
+  shopId: shopOfBranch(ctx, move.branchId),
+  branchId: move.branchId,
+  saleId: move.saleId,
+  at: move.at,
+});
+
+/** The units a sale names leave the stock with their lines. */
+export function takeSaleStock(ctx: ServerContext, move: SaleStockMove, lines: readonly SoldLine[]): void {
+  moveSaleStock(ctx, move, lines, 'sale', -1n);
+  sellSerialUnits(ctx, serialSale(ctx, move), lines);
+}
+
+export function putBackVoidedStock(
+  ctx: ServerContext,
+  move: SaleStockMove,
+  lines: readonly SoldLine[],
+): void {
   moveSaleStock(ctx, move, lines, 'sale_void', 1n);
+  unsellSerialUnits(ctx, serialSale(ctx, move), 'sale_void');
+}
 
 export const putBackReturnedStock = (ctx: ServerContext, move: SaleStockMove, lines: readonly SoldLine[]) =>
   moveSaleStock(ctx, move, lines, 'customer_return', 1n);

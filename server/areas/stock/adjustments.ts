@@ -13,6 +13,7 @@ import {
 } from './adjustmentLines';
 import { costText, qtyText } from './decimals';
 import { takeFromLots } from './lotMoves';
+import { recordUnitEvent } from './serialUnits';
 import { addToLot, moveStock } from './stockStore';
 
 /**
@@ -103,7 +104,22 @@ function postLines(
   for (const line of lines) {
     for (const serialNo of line.serials) {
       if (!serialInStock(ctx, shopId, branchId, line.productId, serialNo)) fail(422, 'serial_not_in_stock');
+      const unit = ctx.db
+        .prepare<[string, string, string], { id: string }>(
+          "SELECT id FROM serial_units WHERE shop_id = ? AND product_id = ? AND serial_no = ? AND status = 'in_stock'",
+        )
+        .get(shopId, line.productId, serialNo);
       writeOff.run(at, shopId, line.productId, serialNo);
+      if (unit) {
+        recordUnitEvent(ctx, {
+          unitId: unit.id,
+          branchId,
+          reason: row.reason,
+          qtyDelta: '-1',
+          ref: { type: 'stock_adjustment', id: row.id },
+          at,
+        });
+      }
     }
     if (line.delta < 0n) {
       takeFromLots(ctx, {

@@ -6,8 +6,18 @@ import { recallReport, traceBatch } from './batchTrace';
 import { createDistribution, listDistribution } from './distribution';
 import { listLevels, readLevel, saveLevelSettings } from './levels';
 import { listPrescriptions } from './prescriptionRegister';
+import { listSerialUnits, readSerialUnit } from './serialReads';
 import { recordStockIn } from './stockIn';
-import { listMovements, listSerialUnits, listSuppliers } from './stockReads';
+import { listMovements, listSuppliers } from './stockReads';
+import {
+  addCount,
+  applyStocktake,
+  cancelStocktake,
+  finishStocktake,
+  openStocktake,
+  startStocktake,
+} from './stocktakes';
+import { listTradeIns, recordTradeIn } from './tradeIns';
 import { receiveTransfer, sendTransfer } from './transferMoves';
 import { findTransfer, transferAnswer } from './transferStore';
 import {
@@ -17,6 +27,7 @@ import {
   listTransferBranches,
   listTransfers,
 } from './transfers';
+import { holdUnit, listVehicles, releaseUnit, updateRegistration } from './vehicles';
 
 export const stockHandlers: HandlerTable<Operations> = {
   'POST /api/v1/purchasing/stock-in': ({ body, caller, ctx }) => recordStockIn(ctx, caller, body),
@@ -54,4 +65,23 @@ export const stockHandlers: HandlerTable<Operations> = {
     receiveTransfer(ctx, caller, params.id, body),
   'GET /api/v1/inventory/distribution': ({ caller, ctx }) => listDistribution(ctx, caller),
   'POST /api/v1/inventory/distribution': ({ body, caller, ctx }) => createDistribution(ctx, caller, body),
+  'GET /api/v1/inventory/serials/{id}': ({ params, caller, ctx }) => readSerialUnit(ctx, caller, params.id),
+  'GET /api/v1/vehicles': ({ query, caller, ctx }) => listVehicles(ctx, caller, query),
+  'POST /api/v1/vehicles/{id}/hold': ({ params, body, caller, ctx }) =>
+    holdUnit(ctx, caller, params.id, body),
+  'POST /api/v1/vehicles/{id}/release': ({ params, caller, ctx }) => releaseUnit(ctx, caller, params.id),
+  'PATCH /api/v1/vehicles/{id}/registration': ({ params, body, caller, ctx }) =>
+    updateRegistration(ctx, caller, params.id, body),
+  'GET /api/v1/inventory/stocktakes/open': ({ caller, ctx }) => openStocktake(ctx, caller),
+  'POST /api/v1/inventory/stocktakes': ({ body, caller, ctx }) => startStocktake(ctx, caller, body),
+  'POST /api/v1/inventory/stocktakes/{id}/counts': ({ params, body, caller, ctx }) =>
+    addCount(ctx, caller, params.id, body),
+  'POST /api/v1/inventory/stocktakes/{id}/finish': ({ params, caller, ctx }) =>
+    finishStocktake(ctx, caller, params.id),
+  'POST /api/v1/inventory/stocktakes/{id}/apply': ({ params, body, caller, ctx }) =>
+    applyStocktake(ctx, caller, params.id, body),
+  'POST /api/v1/inventory/stocktakes/{id}/cancel': ({ params, caller, ctx }) =>
+    cancelStocktake(ctx, caller, params.id),
+  'POST /api/v1/purchasing/trade-ins': ({ body, caller, ctx }) => recordTradeIn(ctx, caller, body),
+  'GET /api/v1/purchasing/trade-ins': ({ query, caller, ctx }) => listTradeIns(ctx, caller, query),
 };

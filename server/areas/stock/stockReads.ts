@@ -1,10 +1,4 @@
-import type {
-  SerialQuery,
-  SerialUnit,
-  StockMovementList,
-  StockMovementQuery,
-  Supplier,
-} from '@shared/contract';
+import type { StockMovementList, StockMovementQuery, Supplier } from '@shared/contract';
 import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
@@ -67,70 +61,6 @@ export function listMovements(
     })),
     next: rows.length > query.limit ? String(page[page.length - 1].id) : null,
   };
-}
-
-interface SerialRow {
-  id: string;
-  product_id: string;
-  product_name: string;
-  variant_id: string | null;
-  branch_id: string | null;
-  serial_no: string;
-  serial_no2: string | null;
-  status: SerialUnit['status'];
-  unit_cost_usd: string | null;
-  received_at: string;
-}
-
-/** Units by their numbers: by default those in stock at the caller's branch. */
-export function listSerialUnits(ctx: ServerContext, caller: Caller, query: SerialQuery): SerialUnit[] {
-  const branchId = caller.branchId ?? fail(403, 'branch_not_allowed');
-  const seesCost = caller.can('catalog.view_cost');
-  const rows = ctx.db
-    .prepare<Record<string, string | number | null>, SerialRow>(
-      `SELECT u.id, u.product_id, json_extract(p.data, '$.name') AS product_name, u.variant_id, u.branch_id,
-         u.serial_no, u.serial_no2, u.status, u.unit_cost_usd, u.received_at
-       FROM serial_units u JOIN products p ON p.id = u.product_id
-       WHERE u.shop_id = @shopId
-         AND (@branchId IS NULL OR u.branch_id = @branchId)
-         AND (@productId IS NULL OR u.product_id = @productId)
-         AND (@variantId IS NULL OR u.variant_id = @variantId)
-         AND (@status IS NULL OR u.status = @status)
-         AND (@q IS NULL OR instr(u.serial_no, @q) > 0 OR instr(COALESCE(u.serial_no2, ''), @q) > 0)
-       ORDER BY u.received_at DESC, u.serial_no LIMIT @limit`,
-    )
-    .all({
-      shopId: caller.shopId,
-      branchId: query.branch === 'all' ? null : branchId,
-      productId: query.productId ?? null,
-      variantId: query.variantId ?? null,
-      status: query.status === 'all' ? null : query.status,
-      q: query.q ?? null,
-      limit: query.limit,
-    });
-  return rows.map((row) => ({
-    id: row.id,
-    productId: row.product_id,
-    variantId: row.variant_id,
-    productName: row.product_name,
-    branchId: row.branch_id,
-    serialNo: row.serial_no,
-    serialNo2: row.serial_no2,
-    status: row.status,
-    unitCostUsd: seesCost ? row.unit_cost_usd : null,
-    receivedAt: row.received_at,
-    // The stand-in keeps no sales, holds or registrations of units yet.
-    soldSaleId: null,
-    soldAt: null,
-    warrantyEndsOn: null,
-    heldFor: null,
-    holdNote: null,
-    customerId: null,
-    plateNo: null,
-    registrationStatus: 'none',
-    registrationNote: null,
-    registrationAt: null,
-  }));
 }
 
 interface SupplierRow {

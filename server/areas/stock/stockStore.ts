@@ -3,6 +3,7 @@ import type { StockMovementReason } from '@shared/contract';
 import type { ServerContext } from '../../core/context';
 import { averageCost, COST_SCALE, costText, QTY_SCALE, qtyText, toScaled } from './decimals';
 import { type LotRef, recordLotMovement } from './lotMoves';
+import { recordUnitEvent } from './serialUnits';
 
 export interface StockChange {
   branchId: string;
@@ -164,9 +165,15 @@ export interface UnitReceipt {
   unitCost: bigint;
   receiptId: string;
   at: string;
+  /** What the history names as the unit's way in; a stock receipt unless said. */
+  reason?: string;
+  refType?: string;
+  refId?: string;
 }
 
-export function receiveUnit(ctx: ServerContext, unit: UnitReceipt): void {
+/** Takes a unit into stock and starts its history; answers the unit's id. */
+export function receiveUnit(ctx: ServerContext, unit: UnitReceipt): string {
+  const id = randomUUID();
   ctx.db
     .prepare(
       `INSERT INTO serial_units (id, shop_id, branch_id, product_id, variant_id, serial_no, serial_no2, status,
@@ -174,7 +181,7 @@ export function receiveUnit(ctx: ServerContext, unit: UnitReceipt): void {
        VALUES (?, ?, ?, ?, ?, ?, ?, 'in_stock', ?, ?, ?)`,
     )
     .run(
-      randomUUID(),
+      id,
       unit.shopId,
       unit.branchId,
       unit.productId,
@@ -185,4 +192,13 @@ export function receiveUnit(ctx: ServerContext, unit: UnitReceipt): void {
       unit.receiptId,
       unit.at,
     );
+  recordUnitEvent(ctx, {
+    unitId: id,
+    branchId: unit.branchId,
+    reason: unit.reason ?? 'receive',
+    qtyDelta: '1',
+    ref: { type: unit.refType ?? 'stock_receipt', id: unit.refId ?? unit.receiptId },
+    at: unit.at,
+  });
+  return id;
 }

@@ -167,6 +167,8 @@ export const errorsEn: SameKeys<typeof errorsKm> = {
   'error.not_stocked': 'This product doesn’t keep stock.',
   'error.invalid_qty': 'Enter a number above zero.',
   'error.stocktake_open': 'A count is already open at this branch.',
+  'error.shift_required': 'Open a shift first: the cash comes from its drawer.',
+  'error.invalid_plate': 'Enter a plate of 2 to 20 letters, digits, dots or dashes.',
   'error.stocktake_closed': 'This count is closed.',
   'error.not_pending': 'No longer waiting for approval.',
   'error.own_adjustment': 'Someone else must approve your own adjustment.',

@@ -164,6 +164,8 @@ export const errorsKm = {
   'error.not_stocked': 'ទំនិញនេះមិនតាមដានស្តុកទេ។',
   'error.invalid_qty': 'សូមបញ្ចូលលេខវិជ្ជមាន។',
   'error.stocktake_open': 'មានការរាប់កំពុងបើកនៅសាខានេះរួចហើយ។',
+  'error.shift_required': 'សូមបើកវេនជាមុនសិន៖ សាច់ប្រាក់ចេញពីថតប្រាក់របស់វេន។',
+  'error.invalid_plate': 'សូមបញ្ចូលផ្លាកលេខពី ២ ដល់ ២០ តួ ជាអក្សរ លេខ ចំណុច ឬសញ្ញាដក។',
   'error.stocktake_closed': 'ការរាប់នេះបានបិទហើយ។',
   'error.not_pending': 'មិនរង់ចាំការអនុម័តទៀតទេ។',
   'error.own_adjustment': 'ត្រូវឲ្យអ្នកផ្សេងអនុម័តការកែតម្រូវរបស់អ្នក។',
