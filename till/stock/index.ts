@@ -14,6 +14,15 @@ export {
 export { PrescriptionsRegisterPage } from './batches/PrescriptionsRegisterPage';
 export { RecallPage } from './batches/RecallPage';
 export { recallCallList } from './batches/recallCallList';
+export {
+  COUNT_STAGES,
+  type CountStage,
+  countInBaseUnits,
+  currentCountStage,
+  diffDisplay,
+} from './count/countRules';
+export { StocktakePage } from './count/StocktakePage';
+export * from './count/stocktakeQueries';
 export { STOCK_SEARCH_DELAY_MS, StockHomePage } from './home/StockHomePage';
 export { StockToolGroup } from './home/StockToolGroup';
 export { type StockTool, stockTools } from './home/stockTools';
@@ -162,6 +171,20 @@ export { returnKeys, useRecordReturn, useSupplierReturns } from './returns/retur
 export { canSendReturn, RETURN_REASON_CHOICES, returnBody } from './returns/returnRules';
 export { SupplierReturnsPage } from './returns/SupplierReturnsPage';
 export {
+  isUnderWarranty,
+  RegistrationBadge,
+  registrationTone,
+  SERIAL_STATUS_TONES,
+  SerialStatusBadge,
+  WarrantyLine,
+} from './serials/SerialBadges';
+export { newestFirst, SerialsPage } from './serials/SerialsPage';
+export { SerialUnitPage } from './serials/SerialUnitPage';
+export * from './serials/serialQueries';
+export { VehicleHoldPanel } from './serials/VehicleHoldPanel';
+export { VehicleRegistrationPanel } from './serials/VehicleRegistrationPanel';
+export { VehiclesPage } from './serials/VehiclesPage';
+export {
   makeStockInHandler,
   type QueuedStockIn,
   queueStockIn,
@@ -170,6 +193,9 @@ export {
   type StockInPoster,
 } from './stockInQueue';
 export { type StockServices, StockServicesProvider, useStockServices } from './stockServices';
+export { TradeInsPage } from './tradeins/TradeInsPage';
+export * from './tradeins/tradeInQueries';
+export * from './tradeins/tradeInRules';
 export { DistributionGuard, DistributionPage } from './transfers/DistributionPage';
 export {
   cellValue,

@@ -38,6 +38,9 @@ const SHAPES = {
   undo: <path d="M9 7L4 12l5 5M4 12h11a5 5 0 010 10" />,
   pill: <path d="M8 16l8-8a3.5 3.5 0 00-5-5l-8 8a3.5 3.5 0 005 5zM7 7l5 5" />,
   count: <path d="M6 4h12v16H6zM9 8h6M9 12h6M9 16h3" />,
+  phone: <path d="M8 3h8a1 1 0 011 1v16a1 1 0 01-1 1H8a1 1 0 01-1-1V4a1 1 0 011-1zM11 18h2" />,
+  shield: <path d="M12 3l7 3v5c0 4.5-3 8-7 10-4-2-7-5.5-7-10V6zM9 12l2 2 4-4" />,
+  lock: <path d="M6 11h12v9H6zM9 11V8a3 3 0 016 0v3M12 15v2" />,
 } satisfies Record<string, ReactNode>;
 
 export type StockIconName = keyof typeof SHAPES;

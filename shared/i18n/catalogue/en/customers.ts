@@ -12,6 +12,8 @@ export const customersEn: SameKeys<typeof customersKm> = {
   'customers.none': 'No customers yet.',
   'customers.noneHint': 'Add regular customers to give them credit, member prices and loyalty points.',
   'customers.add': 'Add customer',
+  'jobs.serial': 'IMEI / serial number',
+  'jobs.needShift': 'Open a shift first: the cash goes into the drawer.',
   'jobs.change': 'Change',
   'customers.addNow': 'Add',
   'customers.remove': 'Remove customer',

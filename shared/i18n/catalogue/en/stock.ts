@@ -60,6 +60,7 @@ export const stockEn: SameKeys<typeof stockKm> = {
   'stock.approve': 'Approve',
   'stock.reject': 'Reject',
   'stock.remove': 'Remove',
+  'count.product': 'Product',
   'count.start': 'Start counting',
   'count.blind': 'Count without seeing the expected numbers',
   'count.progress': '{c} of {t} counted',

@@ -11,6 +11,8 @@ export const customersKm = {
   'customers.none': 'មិនទាន់មានអតិថិជនទេ។',
   'customers.noneHint': 'បន្ថែមអតិថិជនប្រចាំ ដើម្បីឲ្យគេជំពាក់បាន ទទួលតម្លៃសមាជិក និងសន្សំត្រា។',
   'customers.add': 'បន្ថែមអតិថិជន',
+  'jobs.serial': 'IMEI / លេខសៀរៀល',
+  'jobs.needShift': 'សូមបើកវេនជាមុនសិន៖ សាច់ប្រាក់ចូលក្នុងថតប្រាក់។',
   'jobs.change': 'ប្ដូរ',
   'customers.addNow': 'បន្ថែម',
   'customers.remove': 'ដកអតិថិជនចេញ',

@@ -59,6 +59,7 @@ export const stockKm = {
   'stock.approve': 'អនុម័ត',
   'stock.reject': 'បដិសេធ',
   'stock.remove': 'ដកចេញ',
+  'count.product': 'ផលិតផល',
   'count.start': 'ចាប់ផ្តើមរាប់',
   'count.blind': 'រាប់ដោយមិនឃើញចំនួនដែលគួរមាន',
   'count.progress': 'បានរាប់ {c} ក្នុងចំណោម {t}',
