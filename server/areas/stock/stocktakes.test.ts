@@ -145,6 +145,15 @@ describe('a stocktake', () => {
     expect(refused).toMatchObject({ status: 403 });
   });
 
+  it('leaves serial products out of the count and refuses to count them by quantity', async () => {
+    const { db, clock } = standIn.server.ctx;
+    const phone = saleProduct(randomUUID(), 'Count phone', '90.00', { tracking: 'serial' });
+    saveProducts(db, standIn.demo.shopId, [phone], clock.now().toISOString());
+    const take = await start(false);
+    expect(itemOf(take, phone.id)).toBeUndefined();
+    expect(await refusal(count(take.id, phone.id, '1'))).toEqual({ status: 422, code: 'count_by_serial' });
+  });
+
   it('refuses a negative count and a product that keeps no stock', async () => {
     const take = await start(false);
     expect(await refusal(count(take.id, soap.id, '-1'))).toMatchObject({ status: 400 });

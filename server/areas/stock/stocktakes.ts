@@ -142,7 +142,8 @@ export function startStocktake(ctx: ServerContext, caller: Caller, input: Stockt
     );
     let position = 0;
     for (const product of stockedProducts(ctx, caller.shopId)) {
-      if (product.active === false) continue;
+      // Units with their own numbers are checked by number, not counted by quantity.
+      if (product.active === false || product.tracking === 'serial') continue;
       if (categories && !(product.categoryId && categories.has(product.categoryId))) continue;
       const variants =
         product.tracking === 'variant' ? product.variants.filter((v) => v.active !== false) : [];
@@ -172,6 +173,8 @@ export function addCount(ctx: ServerContext, caller: Caller, id: string, input: 
     if (row.status !== 'counting') fail(409, 'stocktake_closed');
     const product = findProduct(ctx, caller.shopId, input.productId) ?? fail(404, 'product_not_found');
     if (product.tracking === 'none') fail(422, 'not_stocked');
+    // A count would move the level without its units: they are checked by number instead.
+    if (product.tracking === 'serial') fail(422, 'count_by_serial');
     const variantId = input.variantId ?? '';
     if (variantId && !product.variants.some((variant) => variant.id === variantId)) {
       fail(422, 'variant_not_available');

@@ -169,6 +169,7 @@ export const errorsEn: SameKeys<typeof errorsKm> = {
   'error.stocktake_open': 'A count is already open at this branch.',
   'error.shift_required': 'Open a shift first: the cash comes from its drawer.',
   'error.invalid_plate': 'Enter a plate of 2 to 20 letters, digits, dots or dashes.',
+  'error.count_by_serial': 'Units with an IMEI or serial number are checked by number, not counted here.',
   'error.stocktake_closed': 'This count is closed.',
   'error.not_pending': 'No longer waiting for approval.',
   'error.own_adjustment': 'Someone else must approve your own adjustment.',
