@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { unwrap } from '@shared/api';
-import { sampleOfflineSale } from '@till/sell/testing/sampleSales';
+import { serialUnitSale } from '@till/stock/testing/serialSales';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type ProductData, saveProducts } from '../catalog';
 import { type SignedInStandIn, saleProduct, standInSignedIn } from '../sales/salesTestKit';
@@ -48,29 +48,7 @@ const detail = (id: string) =>
 const unitNamed = async (serialNo: string) => (await search({ q: serialNo, status: 'all' }))[0];
 const sell = (product: ProductData, serialNo: string, customerId: string | null = null) =>
   unwrap(
-    api().POST('/api/v1/sales/sync', {
-      body: {
-        sales: [
-          sampleOfflineSale(randomUUID(), {
-            customerId,
-            items: [
-              {
-                productId: product.id,
-                name: product.name,
-                sku: product.sku,
-                unitName: 'pcs',
-                unitFactor: '1',
-                qty: '1',
-                unitPriceUsd: product.priceUsd,
-                serialNo,
-              },
-            ],
-            payments: [{ method: 'cash', currency: 'USD', amount: product.priceUsd }],
-            totalUsd: product.priceUsd,
-          }),
-        ],
-      },
-    }),
+    api().POST('/api/v1/sales/sync', { body: { sales: [serialUnitSale(product, serialNo, customerId)] } }),
   );
 const vehicles = (view: 'held' | 'registering' | 'sold', q?: string) =>
   unwrap(api().GET('/api/v1/vehicles', { params: { query: { view, ...(q ? { q } : {}) } } }));

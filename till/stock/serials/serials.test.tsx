@@ -1,11 +1,10 @@
 import 'fake-indexeddb/auto';
 import type { ProductData } from '@server/areas/catalog';
 import { type ApiClient, unwrap } from '@shared/api';
-import { randomUuid } from '@shared/ids';
 import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { sampleOfflineSale } from '@till/sell/testing/sampleSales';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { serialUnitSale } from '../testing/serialSales';
 import { openStockScreens, STAND_IN_TEST_MS, type StockScreens } from '../testing/stockScreenKit';
 import { isUnderWarranty } from './SerialBadges';
 import { SerialsPage } from './SerialsPage';
@@ -42,16 +41,7 @@ let phone: ProductData;
 let moto: ProductData;
 beforeEach(async () => {
   kit = await openStockScreens();
-  const base = kit.products()[0];
-  const like = (fields: Partial<ProductData>): ProductData => ({
-    ...base,
-    id: randomUuid(),
-    barcode: null,
-    units: [],
-    variants: [],
-    tracking: 'serial',
-    ...fields,
-  });
+  const like = (fields: Partial<ProductData>) => kit.productLike({ tracking: 'serial', ...fields });
   phone = like({ name: 'Galaxy A1', sku: 'GA-1', warrantyMonths: 12 });
   moto = like({ name: 'Moto 125', sku: 'MT-1', vehicle: true });
   await kit.addProducts([phone, moto]);
@@ -79,33 +69,10 @@ async function stockIn(client: ApiClient, product: ProductData, serials: string[
 }
 
 async function sell(client: ApiClient, product: ProductData, serialNo: string) {
-  const [result] = (
-    await unwrap(
-      client.POST('/api/v1/sales/sync', {
-        body: {
-          sales: [
-            sampleOfflineSale(randomUuid(), {
-              items: [
-                {
-                  productId: product.id,
-                  name: product.name,
-                  sku: product.sku,
-                  unitName: 'pcs',
-                  unitFactor: '1',
-                  qty: '1',
-                  unitPriceUsd: '150.00',
-                  serialNo,
-                },
-              ],
-              payments: [{ method: 'cash', currency: 'USD', amount: '150.00' }],
-              totalUsd: '150.00',
-            }),
-          ],
-        },
-      }),
-    )
-  ).results;
-  return result;
+  const { results } = await unwrap(
+    client.POST('/api/v1/sales/sync', { body: { sales: [serialUnitSale(product, serialNo)] } }),
+  );
+  return results[0];
 }
 
 const unitId = (serialNo: string) =>

@@ -68,6 +68,16 @@ export async function openStockScreens() {
       .map((row) => JSON.parse(row.data) as ProductData)
       .filter((product) => !ids || ids.includes(product.id));
 
+  /** A product of its own, shaped like the demo's first, with no units or variants unless given. */
+  const productLike = (fields: Partial<ProductData>): ProductData => ({
+    ...products()[0],
+    id: randomUuid(),
+    barcode: null,
+    units: [],
+    variants: [],
+    ...fields,
+  });
+
   /** Adds products to the shop, and to the device's catalogue as a sync would. */
   const addProducts = async (added: ProductData[]) => {
     saveProducts(kit.server.ctx.db, kit.demo.shopId, added, kit.server.ctx.clock.now().toISOString());
@@ -128,6 +138,7 @@ export async function openStockScreens() {
     db,
     queue,
     products,
+    productLike,
     addProducts,
     show,
     setOnline: (value: boolean) => {

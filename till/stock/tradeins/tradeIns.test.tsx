@@ -11,10 +11,7 @@ import { emptyTradeIn, isTradeInReady, type TradeInDraft, tradeInBody } from './
 
 describe('trade-in rules', () => {
   const phone = { id: randomUuid(), tracking: 'serial' as const };
-  const ready = (
-    part: Partial<TradeInDraft>,
-    shift: { status: string } | null | undefined,
-  ) =>
+  const ready = (part: Partial<TradeInDraft>, shift: { status: string } | null | undefined) =>
     isTradeInReady(
       {
         ...emptyTradeIn('cash'),
@@ -84,16 +81,13 @@ let phone: ProductData;
 let charger: ProductData;
 beforeEach(async () => {
   kit = await openStockScreens();
-  const base = kit.products()[0];
-  const like = (fields: Partial<ProductData>): ProductData => ({
-    ...base,
-    id: randomUuid(),
-    units: [],
-    variants: [],
-    ...fields,
+  phone = kit.productLike({ name: 'Used iPhone', sku: 'UI-1', barcode: '8840000099991', tracking: 'serial' });
+  charger = kit.productLike({
+    name: 'Used charger',
+    sku: 'UC-1',
+    barcode: '8840000099908',
+    tracking: 'quantity',
   });
-  phone = like({ name: 'Used iPhone', sku: 'UI-1', barcode: '8840000099991', tracking: 'serial' });
-  charger = like({ name: 'Used charger', sku: 'UC-1', barcode: '8840000099908', tracking: 'quantity' });
   await kit.addProducts([phone, charger]);
 }, STAND_IN_TEST_MS);
 afterEach(() => {
