@@ -104,7 +104,7 @@ export function SerialUnitPage() {
           {data.productName}
         </Link>
       </div>
-      <Card className="py-2">
+      <Card className="px-5 py-2">
         <dl data-testid="serial-facts" className="flex flex-col divide-y divide-line">
           <Fact label={t('serials.statusFilter')}>
             <span className="inline-flex flex-wrap items-center justify-end gap-2">

@@ -86,12 +86,14 @@ export function SerialsPage() {
               >
                 <StockIcon name="phone" />
               </span>
-              <span className="flex min-w-0 flex-1 flex-col">
+              <span className="flex min-w-0 flex-1 flex-col gap-0.5">
                 <span className="break-all font-mono font-semibold">{unit.serialNo}</span>
-                <span className="truncate text-sm text-muted">{unit.productName}</span>
+                <span className="flex flex-wrap items-center justify-between gap-x-2 gap-y-1">
+                  <span className="min-w-0 truncate text-sm text-muted">{unit.productName}</span>
+                  <SerialStatusBadge status={unit.status} />
+                </span>
                 {unit.warrantyEndsOn ? <WarrantyLine endsOn={unit.warrantyEndsOn} /> : null}
               </span>
-              <SerialStatusBadge status={unit.status} />
             </Link>
           </li>
         ))}

@@ -104,7 +104,7 @@ describe('the serial numbers page', { timeout: STAND_IN_TEST_MS }, () => {
         .getAllByRole('link')
         .map((link) => link.textContent),
     ).toEqual([
-      expect.stringMatching(/^IMEI-NEW-2Galaxy A1Under warranty until \d\d\/\d\d\/\d{4}Sold$/),
+      expect.stringMatching(/^IMEI-NEW-2Galaxy A1SoldUnder warranty until \d\d\/\d\d\/\d{4}$/),
       expect.stringMatching(/^IMEI-OLD-1Galaxy A1In stock$/),
     ]);
     expect(screen.getByText('2 units, newest first')).toBeInTheDocument();
