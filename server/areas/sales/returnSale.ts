@@ -7,6 +7,7 @@ import { fail } from '../../core/httpError';
 import { nextBranchNumber } from '../../db/branchNumbers';
 import { refundOntoAccount } from '../customers/saleAccount';
 import { QTY_SCALE, qtyText, toScaled } from '../stock/decimals';
+import { returnSerialUnits } from '../stock/serialUnits';
 import { lineRefund, lineShares } from './refundShares';
 import { approverFor } from './saleApproval';
 import { putBackReturnedStock } from './saleStock';
@@ -186,6 +187,14 @@ function recordReturn(
       };
     });
   putBackReturnedStock(ctx, { branchId: row.branch_id, saleId: stored.id, userId, at }, restocked);
+  returnSerialUnits(
+    ctx,
+    { shopId: row.shop_id, branchId: row.branch_id, saleId: row.id, returnId: stored.id, at },
+    items.map((item) => ({
+      serialNo: sale.items.find((line) => line.lineNo === item.lineNo)?.serialNo ?? null,
+      restock: item.restock,
+    })),
+  );
   if (refunds[0]?.method === 'credit') {
     refundOntoAccount(ctx, {
       shopId: row.shop_id,

@@ -87,6 +87,30 @@ describe('a serial unit', () => {
     expect(await search({ q: '356938', status: 'sold' })).toHaveLength(1);
   });
 
+  it.each([
+    [true, 'in_stock'],
+    [false, 'returned'],
+  ] as const)(
+    'comes back from a customer put back on the shelf (%s) or set aside',
+    async (restock, status) => {
+      await stockIn(phone.id, [{ serialNo: 'RETURN-1' }]);
+      const [synced] = (await sell(phone, 'RETURN-1', buyer)).results;
+      await unwrap(
+        api().POST('/api/v1/sales/{id}/returns', {
+          params: { path: { id: synced.saleId! }, header: { 'Idempotency-Key': randomUUID() } },
+          body: { reason: 'Changed mind', items: [{ lineNo: 1, qty: '1', restock }] },
+        }),
+      );
+      const unit = await detail((await unitNamed('RETURN-1')).id);
+      expect(unit).toMatchObject({ status, warrantyEndsOn: null });
+      expect(unit.history.map((entry) => [entry.reason, entry.qtyDelta])).toEqual([
+        ['receive', '1'],
+        ['sale', '-1'],
+        ['customer_return', '1'],
+      ]);
+    },
+  );
+
   it('answers not found for a unit of another shop or none at all', async () => {
     expect(await refusal(detail(randomUUID()))).toMatchObject({ status: 404 });
   });

@@ -181,3 +181,42 @@ export function unsellSerialUnits(ctx: ServerContext, sale: SerialSale, reason: 
     });
   }
 }
+
+export interface SerialReturn extends SerialSale {
+  returnId: string;
+}
+
+/**
+ * A customer brings sold units back: one put back on the shelf is in stock again, one kept
+ * off it (faulty, to check) is set aside as returned. Either way it is no longer sold.
+ */
+export function returnSerialUnits(
+  ctx: ServerContext,
+  back: SerialReturn,
+  lines: readonly { serialNo?: string | null; restock: boolean }[],
+): void {
+  for (const line of lines) {
+    if (!line.serialNo) continue;
+    const unit = ctx.db
+      .prepare<[string, string, string, string], { id: string }>(
+        `SELECT id FROM serial_units WHERE shop_id = ? AND sold_sale_id = ? AND status = 'sold'
+           AND (serial_no = ? OR serial_no2 = ?)`,
+      )
+      .get(back.shopId, back.saleId, line.serialNo, line.serialNo);
+    if (!unit) continue;
+    ctx.db
+      .prepare(
+        `UPDATE serial_units SET status = ?, branch_id = ?, warranty_ends_on = NULL, registration_status = 'none'
+         WHERE id = ?`,
+      )
+      .run(line.restock ? 'in_stock' : 'returned', back.branchId, unit.id);
+    recordUnitEvent(ctx, {
+      unitId: unit.id,
+      branchId: back.branchId,
+      reason: 'customer_return',
+      qtyDelta: '1',
+      ref: { type: 'sale_return', id: back.returnId },
+      at: back.at,
+    });
+  }
+}
