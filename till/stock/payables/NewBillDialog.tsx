@@ -4,11 +4,11 @@ import { useTranslate } from '@shared/i18n';
 import { Alert, Button, Field, Input, Modal, Textarea } from '@shared/ui';
 import { useErrorText } from '@till/shell/hooks';
 import { type FormEvent, useId, useState } from 'react';
+import { SupplierSelect } from '../purchasing/SupplierSelect';
 import { refusalOf, useSuppliers } from '../queries';
 import { useStockServices } from '../stockServices';
 import { useCreateBill } from './billQueries';
 import { type BillDelivery, type BillForm, billBody, canSaveBill } from './billRules';
-import { SupplierChoice } from './SupplierChoice';
 
 export interface NewBillDialogProps {
   open: boolean;
@@ -60,7 +60,7 @@ export function NewBillDialog({ open, onClose, me, delivery = null }: NewBillDia
     >
       <form id={formId} className="flex flex-col gap-4" onSubmit={submit}>
         {delivery ? null : (
-          <SupplierChoice
+          <SupplierSelect
             value={form.supplierId}
             onChange={(supplierId) => edit({ supplierId })}
             suppliers={suppliers.data}

@@ -12,7 +12,7 @@ import { PickedLines } from '../moves/FlowFrame';
 import { addPickToStockIn } from '../moves/StockInPage';
 import { useUnpaidBillsOf } from '../payables/billQueries';
 import { dayLabel, usdCents } from '../payables/billRules';
-import { SupplierChoice } from '../payables/SupplierChoice';
+import { SupplierSelect } from '../purchasing/SupplierSelect';
 import { refusalOf, useSuppliers } from '../queries';
 import { useStockServices } from '../stockServices';
 import { useRecordReturn } from './returnQueries';
@@ -78,7 +78,7 @@ function NewSupplierReturnView() {
         <h1 className="text-2xl font-bold">{t('returns.new')}</h1>
       </div>
       <Card className="grid gap-3 p-4 sm:grid-cols-2">
-        <SupplierChoice
+        <SupplierSelect
           value={supplierId}
           onChange={(chosen) => {
             setSupplierId(chosen);
