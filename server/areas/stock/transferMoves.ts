@@ -11,6 +11,7 @@ import { fail } from '../../core/httpError';
 import { serialInStock } from './adjustmentLines';
 import { COST_SCALE, QTY_SCALE, qtyText, scaledText, smallerOf, toScaled } from './decimals';
 import { putBackIntoLot, takeFromLots } from './lotMoves';
+import { recordUnitEvent } from './serialUnits';
 import { findProduct } from './stockProducts';
 import { addToLot, moveStock } from './stockStore';
 import {
@@ -55,6 +56,23 @@ const levelOf = (ctx: ServerContext, branchId: string, line: LineRow) =>
 
 const moveRef = (row: TransferRow) => ({ type: 'transfer', id: row.id });
 
+/** A unit a transfer moved, in its own history; `moved` is the id an UPDATE … RETURNING gave. */
+function unitMoved(
+  ctx: ServerContext,
+  moved: { id: string } | undefined,
+  step: { row: TransferRow; branchId: string; reason: 'transfer_out' | 'transfer_in'; at: string },
+) {
+  if (!moved) return;
+  recordUnitEvent(ctx, {
+    unitId: moved.id,
+    branchId: step.branchId,
+    reason: step.reason,
+    qtyDelta: step.reason === 'transfer_out' ? '-1' : '1',
+    ref: moveRef(step.row),
+    at: step.at,
+  });
+}
+
 /**
  * Opens one side's step on a transfer in the state it must be in: the transfer, its lines
  * and what the body says of each. Call inside the step's transaction.
@@ -92,7 +110,7 @@ export function sendTransfer(
     );
     const markSent = ctx.db.prepare(
       `UPDATE serial_units SET status = 'in_transit' WHERE shop_id = ? AND branch_id = ? AND product_id = ?
-         AND serial_no = ? AND status = 'in_stock'`,
+         AND serial_no = ? AND status = 'in_stock' RETURNING id`,
     );
     for (const line of lines) {
       const product = findProduct(ctx, caller.shopId, line.product_id);
@@ -106,7 +124,13 @@ export function sendTransfer(
         if (!serialInStock(ctx, caller.shopId, row.from_branch_id, line.product_id, serialNo)) {
           fail(422, 'serial_not_in_stock');
         }
-        markSent.run(caller.shopId, row.from_branch_id, line.product_id, serialNo);
+        unitMoved(
+          ctx,
+          markSent.get(caller.shopId, row.from_branch_id, line.product_id, serialNo) as
+            | { id: string }
+            | undefined,
+          { row, branchId: row.from_branch_id, reason: 'transfer_out', at },
+        );
       }
       const batches: SentBatch[] =
         product?.tracking === 'batch' && qty > 0n
@@ -189,7 +213,7 @@ export function receiveTransfer(
     );
     const arrive = ctx.db.prepare(
       `UPDATE serial_units SET status = 'in_stock', branch_id = ? WHERE shop_id = ? AND branch_id = ?
-         AND product_id = ? AND serial_no = ? AND status = 'in_transit'`,
+         AND product_id = ? AND serial_no = ? AND status = 'in_transit' RETURNING id`,
     );
     const lose = ctx.db.prepare(
       `UPDATE serial_units SET status = 'written_off', written_off_at = ? WHERE shop_id = ? AND branch_id = ?
@@ -209,8 +233,10 @@ export function receiveTransfer(
       if (qty > sent) fail(422, 'more_than_sent');
       for (const unit of sentSerials) {
         const where = [caller.shopId, row.from_branch_id, line.product_id, unit.serialNo] as const;
-        if (arrived.has(unit.serialNo)) arrive.run(row.to_branch_id, ...where);
-        else lose.run(at, ...where);
+        if (arrived.has(unit.serialNo)) {
+          const moved = arrive.get(row.to_branch_id, ...where) as { id: string } | undefined;
+          unitMoved(ctx, moved, { row, branchId: row.to_branch_id, reason: 'transfer_in', at });
+        } else lose.run(at, ...where);
       }
       const batches = receivedBatches(JSON.parse(line.batches) as SentBatch[], qty);
       for (const batch of batches) {
@@ -271,12 +297,15 @@ export function receiveTransfer(
 export function returnSentStock(ctx: ServerContext, row: TransferRow, userId: string, at: string): void {
   const back = ctx.db.prepare(
     `UPDATE serial_units SET status = 'in_stock' WHERE shop_id = ? AND branch_id = ? AND product_id = ?
-       AND serial_no = ? AND status = 'in_transit'`,
+       AND serial_no = ? AND status = 'in_transit' RETURNING id`,
   );
   for (const line of transferLines(ctx, row.id)) {
     const qty = toScaled(line.qty_sent ?? '0', QTY_SCALE);
     for (const unit of JSON.parse(line.serials) as SentSerial[]) {
-      back.run(row.shop_id, row.from_branch_id, line.product_id, unit.serialNo);
+      const moved = back.get(row.shop_id, row.from_branch_id, line.product_id, unit.serialNo) as
+        | { id: string }
+        | undefined;
+      unitMoved(ctx, moved, { row, branchId: row.from_branch_id, reason: 'transfer_in', at });
     }
     for (const batch of JSON.parse(line.batches) as SentBatch[]) {
       putBackIntoLot(ctx, {

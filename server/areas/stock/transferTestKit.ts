@@ -75,6 +75,17 @@ export async function openTransferShop() {
       )
       .get(serialNo);
 
+  /** The unit's own history after it came in: which branch, which way. */
+  const movesOf = (serialNo: string) =>
+    ctx.db
+      .prepare<[string], { reason: string; qty_delta: string; branch_id: string }>(
+        `SELECT e.reason, e.qty_delta, e.branch_id FROM serial_unit_events e
+           JOIN serial_units u ON u.id = e.unit_id WHERE u.serial_no = ? ORDER BY e.id`,
+      )
+      .all(serialNo)
+      .slice(1)
+      .map((event) => [event.reason, event.qty_delta, event.branch_id]);
+
   const addWarehouse = (name = 'Depot', code = 'DP') => {
     const id = randomUUID();
     ctx.db
@@ -96,6 +107,7 @@ export async function openTransferShop() {
     stockIn,
     levelAt,
     unitOf,
+    movesOf,
     addWarehouse,
   };
 }

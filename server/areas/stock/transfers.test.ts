@@ -158,6 +158,11 @@ describe('a send from one branch to another', () => {
     ]);
     expect(shop.unitOf('IMEI-002')).toEqual({ status: 'in_stock', branch_id: SR });
     expect(shop.unitOf('IMEI-001')?.status).toBe('written_off');
+    expect(shop.movesOf('IMEI-002')).toEqual([
+      ['transfer_out', '-1', PP],
+      ['transfer_in', '1', SR],
+    ]);
+    expect(shop.movesOf('IMEI-001')).toEqual([['transfer_out', '-1', PP]]);
     expect([shop.levelAt(SR, shop.goods.rice.id), shop.levelAt(SR, shop.goods.phone.id)]).toEqual(['3', '1']);
   });
 
@@ -180,6 +185,10 @@ describe('a send from one branch to another', () => {
       '0',
     ]);
     expect(shop.unitOf('IMEI-001')).toEqual({ status: 'in_stock', branch_id: PP });
+    expect(shop.movesOf('IMEI-001')).toEqual([
+      ['transfer_out', '-1', PP],
+      ['transfer_in', '1', PP],
+    ]);
   });
 
   it('refuses what cannot be sent or received, and moves nothing', async () => {
