@@ -11,7 +11,13 @@ import type { ReactNode } from 'react';
 import { Link } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { StockServicesProvider } from '../stockServices';
-import { openStockScreens, STAND_IN_TEST_MS, type StockScreens } from '../testing/stockScreenKit';
+import {
+  openStockScreens,
+  productSearchBox,
+  STAND_IN_TEST_MS,
+  type StockScreens,
+  scanCode,
+} from '../testing/stockScreenKit';
 import { LabelsPage } from './LabelsPage';
 
 installDialogMethods();
@@ -67,12 +73,6 @@ function printer() {
   return { printed, print: async (body: string, rule: string) => void printed.push({ body, rule }) };
 }
 
-const picker = () => screen.getByRole('searchbox', { name: 'Search or scan a product' });
-async function scan(code: string) {
-  const user = userEvent.setup();
-  await user.clear(picker());
-  await user.type(picker(), `${code}{Enter}`);
-}
 const lines = () => screen.queryAllByTestId('label-line');
 const copies = (name: string) => screen.getByRole('textbox', { name: `Copies of ${name}` });
 const printButton = () => screen.getByRole('button', { name: /^Print \d+ labels$/ });
@@ -85,8 +85,8 @@ describe('the labels screen', { timeout: STAND_IN_TEST_MS }, () => {
     const { printed, print } = printer();
     const { me } = await kit.show(<LabelsPage print={print} />, { route: '/stock/labels' });
     expect(screen.queryByRole('button', { name: /Print/ })).toBeNull();
-    await scan('ZS-1');
-    await scan('88400055');
+    await scanCode('ZS-1');
+    await scanCode('88400055');
     await waitFor(() => expect(lines()).toHaveLength(1));
     expect(copies('Zinc soap')).toHaveValue('2');
     await user.clear(copies('Zinc soap'));
@@ -126,9 +126,9 @@ describe('the labels screen', { timeout: STAND_IN_TEST_MS }, () => {
     const user = userEvent.setup();
     localStorage.setItem('labels.size', 'roll50x25');
     await kit.show(<LabelsPage print={printer().print} />, { route: '/stock/labels' });
-    await user.type(picker(), 'foot');
+    await user.type(productSearchBox(), 'foot');
     await user.click(await screen.findByRole('button', { name: /Foot massage/ }));
-    await scan('ZT-S');
+    await scanCode('ZT-S');
     await waitFor(() => expect(lines()).toHaveLength(2));
     expect(screen.getByRole('combobox', { name: 'Label size' })).toHaveValue('roll50x25');
     expect(screen.getByTestId('labels-no-code')).toHaveTextContent(
@@ -147,8 +147,8 @@ describe('the labels screen', { timeout: STAND_IN_TEST_MS }, () => {
   it('refuses more than 500 labels with the button disabled, and no labels at all', async () => {
     const user = userEvent.setup();
     await kit.show(<LabelsPage print={printer().print} />, { route: '/stock/labels' });
-    await scan('ZS-1');
-    await scan('ZT-S');
+    await scanCode('ZS-1');
+    await scanCode('ZT-S');
     await waitFor(() => expect(lines()).toHaveLength(2));
     for (const name of ['Zinc soap', 'Zinc tee · Small']) {
       await user.clear(copies(name));
@@ -304,7 +304,7 @@ describe('labels of a delivery', { timeout: STAND_IN_TEST_MS }, () => {
     expect(await screen.findByTestId('labels-load-error')).toHaveTextContent(
       'The delivery couldn’t be loaded. Add the products by hand.',
     );
-    await scan('ZS-1');
+    await scanCode('ZS-1');
     await waitFor(() => expect(lines()).toHaveLength(1));
   });
 

@@ -6,7 +6,7 @@ import { installDialogMethods } from '@shared/ui/testing/dialogMethods';
 import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openStockScreens, STAND_IN_TEST_MS, type StockScreens } from '../testing/stockScreenKit';
+import { openStockScreens, STAND_IN_TEST_MS, type StockScreens, scanCode } from '../testing/stockScreenKit';
 import { StockInPage } from './StockInPage';
 import { StockOutPage } from './StockOutPage';
 
@@ -17,44 +17,20 @@ let soap: ProductData;
 let phone: ProductData;
 beforeEach(async () => {
   kit = await openStockScreens();
-  const base = kit.products()[0];
-  soap = {
-    ...base,
-    id: randomUuid(),
-    name: 'Zinc soap',
-    sku: 'ZS-1',
-    barcode: '8840000055551',
-    units: [],
-    variants: [],
-  };
-  phone = {
-    ...soap,
-    id: randomUuid(),
-    name: 'Zinc phone',
-    sku: 'ZP-1',
-    barcode: '8840000055568',
-    tracking: 'serial',
-  };
-  await kit.addProducts([soap, phone]);
+  ({ soap, phone } = await kit.addSoapAndPhone());
 }, STAND_IN_TEST_MS);
 afterEach(() => {
   cleanup();
   kit.close();
 });
 
-const picker = () => screen.getByRole('searchbox', { name: 'Search or scan a product' });
-async function scan(code: string) {
-  const user = userEvent.setup();
-  await user.clear(picker());
-  await user.type(picker(), `${code}{Enter}`);
-}
 const stockLines = () => screen.queryAllByTestId('stock-line');
 
 describe('stock in', { timeout: STAND_IN_TEST_MS }, () => {
   it('adds a scanned product up on one line, saves it through the queue and clears the lines', async () => {
     const user = userEvent.setup();
     await kit.show(<StockInPage />, { route: '/stock/in' });
-    for (let n = 0; n < 3; n++) await scan(soap.barcode!);
+    for (let n = 0; n < 3; n++) await scanCode(soap.barcode!);
     await waitFor(() => expect(stockLines()).toHaveLength(1));
     const line = stockLines()[0];
     expect(within(line).getByRole('textbox', { name: 'Quantity' })).toHaveValue('3');
@@ -83,20 +59,20 @@ describe('stock in', { timeout: STAND_IN_TEST_MS }, () => {
     const user = userEvent.setup();
     await kit.show(<StockInPage />, { route: '/stock/in' });
     kit.setOnline(false);
-    await scan(soap.barcode!);
+    await scanCode(soap.barcode!);
     await user.type(await screen.findByRole('textbox', { name: /Cost per/ }), '0');
     await user.click(screen.getByRole('button', { name: 'Save stock in' }));
     expect(await screen.findByTestId('flow-success')).toHaveTextContent('Saved on this device');
     expect(await kit.db.pendingOps.count()).toBe(1);
-    await scan(soap.barcode!);
+    await scanCode(soap.barcode!);
     await waitFor(() => expect(screen.queryByTestId('flow-success')).toBeNull());
   });
 
   it('keeps the lines of a refused stock-in and names why', async () => {
     const user = userEvent.setup();
     await kit.show(<StockInPage />, { route: '/stock/in' });
-    await scan(phone.barcode!);
-    await scan(phone.barcode!);
+    await scanCode(phone.barcode!);
+    await scanCode(phone.barcode!);
     await waitFor(() => expect(stockLines()).toHaveLength(1));
     const serialBox = screen.getByRole('textbox', { name: 'Scan or type the IMEI / serial number' });
     await user.type(serialBox, 'imei-1{Enter}');
@@ -104,7 +80,7 @@ describe('stock in', { timeout: STAND_IN_TEST_MS }, () => {
     await user.click(screen.getByRole('button', { name: 'Save stock in' }));
     expect(await screen.findByTestId('flow-success')).toHaveTextContent('Stock in saved.');
 
-    await scan(phone.barcode!);
+    await scanCode(phone.barcode!);
     await user.type(
       await screen.findByRole('textbox', { name: 'Scan or type the IMEI / serial number' }),
       'IMEI-1{Enter}',
@@ -121,7 +97,7 @@ describe('stock in', { timeout: STAND_IN_TEST_MS }, () => {
 
 describe('stock out', { timeout: STAND_IN_TEST_MS }, () => {
   beforeEach(async () => {
-    const { client } = await kit.show(<></>, { route: '/none' });
+    const { client } = await kit.show(null, { route: '/none' });
     await unwrap(
       client.POST('/api/v1/purchasing/stock-in', {
         body: {
@@ -136,7 +112,7 @@ describe('stock out', { timeout: STAND_IN_TEST_MS }, () => {
   });
 
   const level = async (productId: string) => {
-    const { client } = await kit.show(<></>, { route: '/none' });
+    const { client } = await kit.show(null, { route: '/none' });
     cleanup();
     return (
       await unwrap(client.GET('/api/v1/inventory/levels/{productId}', { params: { path: { productId } } }))
@@ -148,8 +124,8 @@ describe('stock out', { timeout: STAND_IN_TEST_MS }, () => {
   it('takes stock once when the answer was lost and the person presses again', async () => {
     const user = userEvent.setup();
     await kit.show(<StockOutPage />, { route: '/stock/out' });
-    await scan(soap.barcode!);
-    await scan(soap.barcode!);
+    await scanCode(soap.barcode!);
+    await scanCode(soap.barcode!);
     await waitFor(() => expect(stockLines()).toHaveLength(1));
     expect(within(stockLines()[0]).getByRole('textbox', { name: 'Quantity' })).toHaveValue('1');
     await user.clear(within(stockLines()[0]).getByRole('textbox', { name: 'Quantity' }));
@@ -165,7 +141,7 @@ describe('stock out', { timeout: STAND_IN_TEST_MS }, () => {
     expect(first.body).toEqual({ reason: 'damage', items: [{ productId: soap.id, qty: '3' }] });
 
     // The next stock out is another document, under a key of its own.
-    await scan(soap.barcode!);
+    await scanCode(soap.barcode!);
     await user.click(await screen.findByRole('button', { name: 'Save stock out' }));
     await waitFor(() => expect(outs()).toHaveLength(3));
     expect(outs()[2].idempotencyKey).not.toBe(first.idempotencyKey);
@@ -193,7 +169,7 @@ describe('stock out', { timeout: STAND_IN_TEST_MS }, () => {
     const user = userEvent.setup();
     await kit.show(<StockOutPage />, { route: '/stock/out' });
     await user.click(screen.getByTestId(`reason-${reason}`));
-    await scan((which === 'phone' ? phone : soap).barcode!);
+    await scanCode((which === 'phone' ? phone : soap).barcode!);
     if (qty) {
       const box = within(await screen.findByTestId('stock-line')).getByRole('textbox', { name: 'Quantity' });
       await user.clear(box);
@@ -207,7 +183,7 @@ describe('stock out', { timeout: STAND_IN_TEST_MS }, () => {
     const user = userEvent.setup();
     const owner = await kit.show(<StockOutPage />, { route: '/stock/out' });
     await user.click(screen.getByTestId('reason-theft'));
-    await scan(phone.barcode!);
+    await scanCode(phone.barcode!);
     // The scanned product's line, with its serial box, comes from the local lookup a moment later.
     await user.type(
       await screen.findByRole('textbox', { name: 'Scan or type the IMEI / serial number' }),
@@ -231,7 +207,7 @@ describe('stock out', { timeout: STAND_IN_TEST_MS }, () => {
   });
 
   it('shows no approvals to a manager, who may not approve', async () => {
-    const { client } = await kit.show(<></>, { route: '/none' });
+    const { client } = await kit.show(null, { route: '/none' });
     await unwrap(
       client.POST('/api/v1/inventory/adjustments', {
         body: { reason: 'damage', items: [{ productId: soap.id, qty: '10', unitCostUsd: '50' }] },

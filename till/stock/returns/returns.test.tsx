@@ -2,12 +2,11 @@ import 'fake-indexeddb/auto';
 import type { ProductData } from '@server/areas/catalog';
 import { type ApiClient, unwrap } from '@shared/api';
 import { LocaleStore } from '@shared/i18n';
-import { randomUuid } from '@shared/ids';
 import { installDialogMethods } from '@shared/ui/testing/dialogMethods';
 import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openStockScreens, STAND_IN_TEST_MS, type StockScreens } from '../testing/stockScreenKit';
+import { openStockScreens, STAND_IN_TEST_MS, type StockScreens, scanCode } from '../testing/stockScreenKit';
 import { NewSupplierReturnPage } from './NewSupplierReturnPage';
 import { SupplierReturnsPage } from './SupplierReturnsPage';
 
@@ -22,26 +21,7 @@ let bayon: string;
 beforeEach(async () => {
   kit = await openStockScreens();
   owner = (await kit.kit.signedIn()).apiClient;
-  const base = kit.products()[0];
-  soap = {
-    ...base,
-    id: randomUuid(),
-    name: 'Zinc soap',
-    sku: 'ZS-1',
-    barcode: '8840000055551',
-    units: [],
-    variants: [],
-    tracking: 'quantity',
-  };
-  phone = {
-    ...soap,
-    id: randomUuid(),
-    name: 'Zinc phone',
-    sku: 'ZP-1',
-    barcode: '8840000055568',
-    tracking: 'serial',
-  };
-  await kit.addProducts([soap, phone]);
+  ({ soap, phone } = await kit.addSoapAndPhone());
   const supplier = (name: string) =>
     unwrap(owner.POST('/api/v1/purchasing/suppliers', { body: { name } })).then((s) => s.id);
   angkor = await supplier('Angkor Trading');
@@ -68,12 +48,6 @@ afterEach(() => {
   kit.close();
 });
 
-const picker = () => screen.getByRole('searchbox');
-async function scan(code: string) {
-  const user = userEvent.setup();
-  await user.clear(picker());
-  await user.type(picker(), `${code}{Enter}`);
-}
 const stockLines = () => screen.queryAllByTestId('stock-line');
 /** The one line a scan made, once it is drawn. */
 async function onlyLine() {
@@ -98,10 +72,10 @@ async function serialsInto(line: HTMLElement, numbers: string[]) {
 describe('a new return to a supplier', { timeout: STAND_IN_TEST_MS }, () => {
   it('keeps one line for a serial product picked twice and adds up a quantity product', async () => {
     await showNew();
-    await scan(phone.barcode!);
-    await scan(phone.barcode!);
-    await scan(soap.barcode!);
-    await scan(soap.barcode!);
+    await scanCode(phone.barcode!);
+    await scanCode(phone.barcode!);
+    await scanCode(soap.barcode!);
+    await scanCode(soap.barcode!);
     await waitFor(() => expect(stockLines()).toHaveLength(2));
     expect(within(stockLines()[1]).getByRole('textbox', { name: 'Quantity' })).toHaveValue('2');
   });
@@ -111,7 +85,7 @@ describe('a new return to a supplier', { timeout: STAND_IN_TEST_MS }, () => {
     await showNew();
     await chooseSupplier('Angkor Trading');
     await user.selectOptions(screen.getByLabelText('Why?'), 'Damaged');
-    await scan(phone.barcode!);
+    await scanCode(phone.barcode!);
     const line = await onlyLine();
     await serialsInto(line, ['IMEI-001', 'IMEI-002', 'IMEI-003']);
     await user.type(within(line).getByRole('textbox', { name: /Cost per/ }), '120.00');
@@ -143,7 +117,7 @@ describe('a new return to a supplier', { timeout: STAND_IN_TEST_MS }, () => {
     await within(supplier).findByRole('option', { name: 'Angkor Trading' });
     await user.selectOptions(supplier, angkor);
     await user.selectOptions(why, 'damaged');
-    await scan(soap.barcode!);
+    await scanCode(soap.barcode!);
     const line = await onlyLine();
     const [cost] = within(line).getAllByRole('textbox').slice(-1);
     await user.type(cost, '2');
@@ -172,7 +146,7 @@ describe('a new return to a supplier', { timeout: STAND_IN_TEST_MS }, () => {
     );
     await showNew();
     await chooseSupplier('Angkor Trading');
-    await scan(soap.barcode!);
+    await scanCode(soap.barcode!);
     const line = await onlyLine();
     await user.type(within(line).getByRole('textbox', { name: /Cost per/ }), '2');
     const send = screen.getByRole('button', { name: 'Save the return' });
@@ -198,7 +172,7 @@ describe('a new return to a supplier', { timeout: STAND_IN_TEST_MS }, () => {
     const user = userEvent.setup();
     await showNew();
     await chooseSupplier('Angkor Trading');
-    await scan(soap.barcode!);
+    await scanCode(soap.barcode!);
     const line = await onlyLine();
     await user.clear(within(line).getByRole('textbox', { name: 'Quantity' }));
     await user.type(within(line).getByRole('textbox', { name: 'Quantity' }), '4');

@@ -7,7 +7,8 @@ import type { SessionProfile, TillProduct } from '@shared/contract';
 import { LocaleStore } from '@shared/i18n';
 import { randomUuid } from '@shared/ids';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, render } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { memoryDatabase } from '@till/shell/db/memoryDatabase';
 import { createSyncStatusStore, OfflineQueue } from '@till/shell/queue';
 import type { ReactNode } from 'react';
@@ -83,6 +84,24 @@ export async function openStockScreens() {
     saveProducts(kit.server.ctx.db, kit.demo.shopId, added, kit.server.ctx.clock.now().toISOString());
     await db.products.bulkPut(added.map((product) => tillProductOf(product, kit.demo.branchIds[0])) as never);
   };
+
+  /** A product counted by quantity and one kept by serial number, both scannable by barcode or SKU. */
+  const addSoapAndPhone = async () => {
+    const soap = productLike({
+      name: 'Zinc soap',
+      sku: 'ZS-1',
+      barcode: '8840000055551',
+      tracking: 'quantity',
+    });
+    const phone = productLike({
+      name: 'Zinc phone',
+      sku: 'ZP-1',
+      barcode: '8840000055568',
+      tracking: 'serial',
+    });
+    await addProducts([soap, phone]);
+    return { soap, phone };
+  };
   await db.products.bulkPut(
     products().map((p) => tillProductOf(p, kit.demo.branchIds[0])) as TillProduct[] as never,
   );
@@ -140,6 +159,7 @@ export async function openStockScreens() {
     products,
     productLike,
     addProducts,
+    addSoapAndPhone,
     show,
     setOnline: (value: boolean) => {
       online = value;
@@ -156,3 +176,13 @@ export async function openStockScreens() {
 }
 
 export type StockScreens = Awaited<ReturnType<typeof openStockScreens>>;
+
+/** The screen's one product search, in whichever language it is shown. */
+export const productSearchBox = () => screen.getByRole('searchbox');
+
+/** Types a code into the screen's product search as a wedge scanner would, Enter included. */
+export async function scanCode(code: string) {
+  const user = userEvent.setup();
+  await user.clear(productSearchBox());
+  await user.type(productSearchBox(), `${code}{Enter}`);
+}

@@ -5,7 +5,7 @@ import { randomUuid } from '@shared/ids';
 import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openStockScreens, STAND_IN_TEST_MS, type StockScreens } from '../testing/stockScreenKit';
+import { openStockScreens, STAND_IN_TEST_MS, type StockScreens, scanCode } from '../testing/stockScreenKit';
 import { DistributionGuard } from './DistributionPage';
 import { NewTransferPage } from './NewTransferPage';
 import { TransferRoute } from './TransferRoute';
@@ -19,38 +19,13 @@ let SR: string;
 beforeEach(async () => {
   kit = await openStockScreens();
   [PP, SR] = kit.kit.demo.branchIds;
-  const base = kit.products()[0];
-  soap = {
-    ...base,
-    id: randomUuid(),
-    name: 'Zinc soap',
-    sku: 'ZS-1',
-    barcode: '8840000055551',
-    units: [],
-    variants: [],
-    tracking: 'quantity',
-  };
-  phone = {
-    ...soap,
-    id: randomUuid(),
-    name: 'Zinc phone',
-    sku: 'ZP-1',
-    barcode: '8840000055568',
-    tracking: 'serial',
-  };
-  await kit.addProducts([soap, phone]);
+  ({ soap, phone } = await kit.addSoapAndPhone());
 }, STAND_IN_TEST_MS);
 afterEach(() => {
   cleanup();
   kit.close();
 });
 
-const picker = () => screen.getByRole('searchbox', { name: 'Search or scan a product' });
-async function scan(code: string) {
-  const user = userEvent.setup();
-  await user.clear(picker());
-  await user.type(picker(), `${code}{Enter}`);
-}
 const transferPage = { path: '/stock/transfers/:id', element: <TransferRoute /> };
 
 /** The owner's client takes stock in at the first branch and offers it to the second. */
@@ -93,8 +68,8 @@ describe('a new transfer', { timeout: STAND_IN_TEST_MS }, () => {
     await kit.show(<NewTransferPage />, { route: '/stock/transfers/new', also: [transferPage] });
     await user.click(screen.getByRole('tab', { name: 'Send' }));
     expect(screen.getByText('Send to which branch?')).toBeInTheDocument();
-    await scan(soap.barcode!);
-    await scan(soap.barcode!);
+    await scanCode(soap.barcode!);
+    await scanCode(soap.barcode!);
     await waitFor(() => expect(screen.getAllByTestId('stock-line')).toHaveLength(1));
     expect(within(screen.getByTestId('stock-line')).getByRole('textbox', { name: 'Quantity' })).toHaveValue(
       '2',
@@ -128,7 +103,7 @@ describe('a new transfer', { timeout: STAND_IN_TEST_MS }, () => {
     await kit.show(<NewTransferPage />, { route: '/stock/transfers/new' });
     await screen.findByRole('option', { name: 'Siem Reap' });
     await user.selectOptions(screen.getByRole('combobox', { name: 'Ask which branch?' }), SR);
-    await scan(soap.barcode!);
+    await scanCode(soap.barcode!);
     await user.clear(await screen.findByRole('textbox', { name: 'Quantity' }));
     expect(screen.getByTestId('summary-problem')).toHaveTextContent('Zinc soap: enter how many');
     expect(screen.getByRole('button', { name: 'Ask' })).toBeDisabled();
