@@ -1,10 +1,8 @@
 import type { SupplierReturnInput, SupplierReturnLine } from '@shared/contract';
 import { divRoundHalfUp } from '@shared/money';
 import type { ServerContext } from '../../core/context';
-import { fail } from '../../core/httpError';
 import { serialInStock } from '../stock/adjustmentLines';
 import {
-  baseQuantity,
   COST_SCALE,
   costPerBaseUnit,
   costText,
@@ -12,7 +10,7 @@ import {
   qtyText,
   toScaled,
 } from '../stock/decimals';
-import { findProduct } from '../stock/stockProducts';
+import { lineInBaseUnits, refuseLine, stockedLineProduct } from '../stock/stockProducts';
 
 type LineInput = SupplierReturnInput['items'][number];
 
@@ -31,10 +29,6 @@ export interface ReturnLine {
   answer: SupplierReturnLine[];
 }
 
-function refuse(status: number, code: string, path: string): never {
-  fail(status, code, { details: [{ path, message: code }] });
-}
-
 const CENT_SCALE = 10n ** BigInt(QTY_SCALE + COST_SCALE - 2);
 
 function checkLine(
@@ -44,31 +38,22 @@ function checkLine(
   input: LineInput,
   at: string,
 ): ReturnLine {
-  const product =
-    findProduct(ctx, shopId, input.productId) ?? refuse(404, 'product_not_found', `${at}.productId`);
-  if (product.tracking === 'none') refuse(422, 'not_stocked', `${at}.productId`);
-  const variantId = input.variantId ?? null;
-  if (variantId && !product.variants.some((variant) => variant.id === variantId)) {
-    refuse(422, 'variant_not_available', `${at}.variantId`);
-  }
-  const unit = input.unitId ? product.units.find((candidate) => candidate.id === input.unitId) : null;
-  if (input.unitId && !unit) refuse(404, 'unit_not_found', `${at}.unitId`);
-  const factor = unit?.factor ?? '1';
-  const baseQty = baseQuantity(input.qty, factor);
+  const { product, variantId } = stockedLineProduct(ctx, shopId, input, at);
+  const { unit, factor, baseQty } = lineInBaseUnits(product, input, at);
 
   const serials = input.serials ?? [];
   if (product.tracking === 'serial') {
-    if (serials.length === 0) refuse(422, 'serial_required', `${at}.serials`);
+    if (serials.length === 0) refuseLine(422, 'serial_required', `${at}.serials`);
     // Serials count base units: a box of 10 phones goes back with 10 numbers.
     if (baseQty !== BigInt(serials.length) * 10n ** BigInt(QTY_SCALE))
-      refuse(422, 'serials_count', `${at}.qty`);
+      refuseLine(422, 'serials_count', `${at}.qty`);
     for (const [position, serialNo] of serials.entries()) {
       if (!serialInStock(ctx, shopId, branchId, product.id, serialNo)) {
-        refuse(422, 'serial_not_in_stock', `${at}.serials.${position}`);
+        refuseLine(422, 'serial_not_in_stock', `${at}.serials.${position}`);
       }
     }
   } else if (serials.length > 0) {
-    refuse(422, 'not_serial', `${at}.serials`);
+    refuseLine(422, 'not_serial', `${at}.serials`);
   }
 
   const qty = toScaled(input.qty, QTY_SCALE);
@@ -106,7 +91,7 @@ export function checkReturnLines(
   const seen = new Set<string>();
   lines.forEach((line, index) => {
     for (const [position, serialNo] of line.serials.entries()) {
-      if (seen.has(serialNo)) refuse(422, 'serial_twice', `items.${index}.serials.${position}`);
+      if (seen.has(serialNo)) refuseLine(422, 'serial_twice', `items.${index}.serials.${position}`);
       seen.add(serialNo);
     }
   });

@@ -1,8 +1,7 @@
 import type { AdjustmentReason, StockAdjustmentInput } from '@shared/contract';
 import type { ServerContext } from '../../core/context';
-import { fail } from '../../core/httpError';
 import { COST_SCALE, QTY_SCALE, toScaled } from './decimals';
-import { findProduct } from './stockProducts';
+import { refuseLine, stockedLineProduct } from './stockProducts';
 
 /** Reasons whose quantity is what leaves: typed as a positive amount. */
 export const LEAVING_REASONS: readonly AdjustmentReason[] = ['damage', 'waste', 'own_use', 'theft'];
@@ -20,10 +19,6 @@ export interface AdjustmentLine {
 }
 
 type LineInput = StockAdjustmentInput['items'][number];
-
-function refuse(status: number, code: string, path: string): never {
-  fail(status, code, { details: [{ path, message: code }] });
-}
 
 function levelCost(ctx: ServerContext, branchId: string, productId: string, variantId: string | null) {
   const row = ctx.db
@@ -65,13 +60,7 @@ function checkLine(
   input: LineInput,
   at: string,
 ): AdjustmentLine {
-  const product =
-    findProduct(ctx, shopId, input.productId) ?? refuse(404, 'product_not_found', `${at}.productId`);
-  if (product.tracking === 'none') refuse(422, 'not_stocked', `${at}.productId`);
-  const variantId = input.variantId ?? null;
-  if (variantId && !product.variants.some((variant) => variant.id === variantId)) {
-    refuse(422, 'variant_not_available', `${at}.variantId`);
-  }
+  const { product, variantId } = stockedLineProduct(ctx, shopId, input, at);
   const typed = toScaled(input.qty, QTY_SCALE);
   const leaving = LEAVING_REASONS.includes(reason);
   const delta = leaving && typed > 0n ? -typed : typed;
@@ -79,28 +68,28 @@ function checkLine(
   const serials = input.serials ?? [];
   if (product.tracking === 'serial') {
     // Units come in by stock in with their numbers, and leave by their numbers.
-    if (!leaving) refuse(422, 'serial_use_stock_in', `${at}.serials`);
+    if (!leaving) refuseLine(422, 'serial_use_stock_in', `${at}.serials`);
     if (serials.length === 0) {
-      refuse(422, product.vehicle ? 'vehicle_needs_serial' : 'serial_required', `${at}.serials`);
+      refuseLine(422, product.vehicle ? 'vehicle_needs_serial' : 'serial_required', `${at}.serials`);
     }
     if (-delta !== BigInt(serials.length) * 10n ** BigInt(QTY_SCALE))
-      refuse(422, 'serials_count', `${at}.qty`);
+      refuseLine(422, 'serials_count', `${at}.qty`);
     for (const [position, serialNo] of serials.entries()) {
       if (!serialInStock(ctx, shopId, branchId, product.id, serialNo)) {
-        refuse(422, 'serial_not_in_stock', `${at}.serials.${position}`);
+        refuseLine(422, 'serial_not_in_stock', `${at}.serials.${position}`);
       }
     }
   } else if (serials.length > 0) {
-    refuse(422, 'not_serial', `${at}.serials`);
+    refuseLine(422, 'not_serial', `${at}.serials`);
   }
 
   let lot: AdjustmentLine['lot'] = null;
   if (product.tracking === 'batch') {
     if (input.batchNo) lot = { batchNo: input.batchNo, expiryDate: input.expiryDate ?? null };
     // A lot left empty on the way out is the one that expires first; coming in it must be named.
-    else if (delta > 0n) refuse(422, 'batch_required', `${at}.batchNo`);
+    else if (delta > 0n) refuseLine(422, 'batch_required', `${at}.batchNo`);
   } else if (input.batchNo !== undefined || input.expiryDate !== undefined) {
-    refuse(422, 'not_batch', `${at}.batchNo`);
+    refuseLine(422, 'not_batch', `${at}.batchNo`);
   }
 
   const unitCost =
@@ -110,7 +99,7 @@ function checkLine(
         (typeof product.costUsd === 'string' ? toScaled(product.costUsd, COST_SCALE) : null));
   const line: AdjustmentLine = { productId: product.id, variantId, delta, unitCost, serials, lot };
   if (lot && delta < 0n && !namedLotExists(ctx, branchId, line)) {
-    refuse(422, 'batch_not_found', `${at}.batchNo`);
+    refuseLine(422, 'batch_not_found', `${at}.batchNo`);
   }
   return line;
 }
@@ -128,7 +117,7 @@ export function checkAdjustmentLines(
   const seen = new Set<string>();
   lines.forEach((line, index) => {
     for (const [position, serialNo] of line.serials.entries()) {
-      if (seen.has(serialNo)) refuse(422, 'serial_twice', `items.${index}.serials.${position}`);
+      if (seen.has(serialNo)) refuseLine(422, 'serial_twice', `items.${index}.serials.${position}`);
       seen.add(serialNo);
     }
   });

@@ -1,8 +1,6 @@
 import type { StockInInput, StockReceiptLine } from '@shared/contract';
 import type { ServerContext } from '../../core/context';
-import { fail } from '../../core/httpError';
 import {
-  baseQuantity,
   COST_SCALE,
   costPerBaseUnit,
   costText,
@@ -10,7 +8,7 @@ import {
   qtyText,
   toScaled,
 } from './decimals';
-import { findProduct } from './stockProducts';
+import { lineInBaseUnits, refuseLine, stockedLineProduct } from './stockProducts';
 import { isSerialHeld } from './stockStore';
 
 type LineInput = StockInInput['items'][number];
@@ -26,41 +24,26 @@ export interface CheckedLine {
   lot: { batchNo: string; expiryDate: string } | null;
 }
 
-/** Refuses the whole stock-in, naming the line and field at fault. */
-function refuse(status: number, code: string, path: string): never {
-  fail(status, code, { details: [{ path, message: code }] });
-}
-
 function checkLine(ctx: ServerContext, shopId: string, line: LineInput, at: string): CheckedLine {
-  const product =
-    findProduct(ctx, shopId, line.productId) ?? refuse(404, 'product_not_found', `${at}.productId`);
-  if (product.tracking === 'none') refuse(422, 'not_stocked', `${at}.productId`);
-
-  const variantId = line.variantId ?? null;
-  if (variantId && !product.variants.some((variant) => variant.id === variantId)) {
-    refuse(422, 'variant_not_available', `${at}.variantId`);
-  }
-  const unit = line.unitId ? product.units.find((candidate) => candidate.id === line.unitId) : null;
-  if (line.unitId && !unit) refuse(404, 'unit_not_found', `${at}.unitId`);
-  const factor = unit?.factor ?? '1';
-  const baseQty = baseQuantity(line.qty, factor);
+  const { product, variantId } = stockedLineProduct(ctx, shopId, line, at);
+  const { unit, factor, baseQty } = lineInBaseUnits(product, line, at);
 
   const serials = line.serials ?? [];
   if (product.tracking === 'serial') {
     // Serials count base units: a case of 10 phones comes with 10 numbers.
     if (baseQty !== BigInt(serials.length) * 10n ** BigInt(QTY_SCALE))
-      refuse(422, 'serials_count', `${at}.serials`);
+      refuseLine(422, 'serials_count', `${at}.serials`);
   } else if (serials.length > 0) {
-    refuse(422, 'not_serial', `${at}.serials`);
+    refuseLine(422, 'not_serial', `${at}.serials`);
   }
 
   let lot: CheckedLine['lot'] = null;
   if (product.tracking === 'batch') {
-    if (!line.batchNo) refuse(422, 'batch_required', `${at}.batchNo`);
-    if (!line.expiryDate) refuse(422, 'expiry_required', `${at}.expiryDate`);
+    if (!line.batchNo) refuseLine(422, 'batch_required', `${at}.batchNo`);
+    if (!line.expiryDate) refuseLine(422, 'expiry_required', `${at}.expiryDate`);
     lot = { batchNo: line.batchNo, expiryDate: line.expiryDate };
   } else if (line.batchNo !== undefined || line.expiryDate !== undefined) {
-    refuse(422, 'not_batch', `${at}.batchNo`);
+    refuseLine(422, 'not_batch', `${at}.batchNo`);
   }
 
   const unitCost = costText(toScaled(line.unitCostUsd, COST_SCALE));
@@ -96,9 +79,9 @@ export function checkStockInLines(ctx: ServerContext, shopId: string, items: Lin
       for (const serialNo of [pair.serialNo, pair.serialNo2]) {
         if (serialNo === null) continue;
         const path = `items.${index}.serials.${position}`;
-        if (seen.has(serialNo)) refuse(422, 'serial_twice', path);
+        if (seen.has(serialNo)) refuseLine(422, 'serial_twice', path);
         seen.add(serialNo);
-        if (isSerialHeld(ctx, shopId, serialNo)) refuse(409, 'serial_in_stock', path);
+        if (isSerialHeld(ctx, shopId, serialNo)) refuseLine(409, 'serial_in_stock', path);
       }
     }
   });
