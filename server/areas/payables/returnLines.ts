@@ -2,14 +2,7 @@ import type { SupplierReturnInput, SupplierReturnLine } from '@shared/contract';
 import { divRoundHalfUp } from '@shared/money';
 import type { ServerContext } from '../../core/context';
 import { serialInStock } from '../stock/adjustmentLines';
-import {
-  COST_SCALE,
-  costPerBaseUnit,
-  costText,
-  QTY_SCALE,
-  qtyText,
-  toScaled,
-} from '../stock/decimals';
+import { COST_SCALE, costPerBaseUnit, costText, QTY_SCALE, qtyText, toScaled } from '../stock/decimals';
 import { lineInBaseUnits, refuseLine, stockedLineProduct } from '../stock/stockProducts';
 
 type LineInput = SupplierReturnInput['items'][number];

@@ -1,13 +1,6 @@
 import type { StockInInput, StockReceiptLine } from '@shared/contract';
 import type { ServerContext } from '../../core/context';
-import {
-  COST_SCALE,
-  costPerBaseUnit,
-  costText,
-  QTY_SCALE,
-  qtyText,
-  toScaled,
-} from './decimals';
+import { COST_SCALE, costPerBaseUnit, costText, QTY_SCALE, qtyText, toScaled } from './decimals';
 import { lineInBaseUnits, refuseLine, stockedLineProduct } from './stockProducts';
 import { isSerialHeld } from './stockStore';
 
