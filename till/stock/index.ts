@@ -4,10 +4,10 @@ export { batchKeys, useBatchLots, useBatchTrace, usePrescriptions, useRecall } f
 export { ExpiryBadge, ExpiryStrip } from './batches/ExpiryBadge';
 export {
   EXPIRY_WINDOWS,
-  type ExpiryBadgeSpec,
+  type ExpiryBadgeLook,
   type ExpiryTone,
   type ExpiryWindow,
-  expiryBadgeSpec,
+  expiryBadgeLook,
   expiryStripTone,
   expiryTiles,
 } from './batches/expiry';

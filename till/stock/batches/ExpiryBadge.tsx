@@ -1,21 +1,21 @@
 import type { BatchLot } from '@shared/contract';
 import { useTranslate } from '@shared/i18n';
 import { Badge, joinClasses } from '@shared/ui';
-import { type ExpiryTone, expiryBadgeSpec, expiryStripTone } from './expiry';
+import { type ExpiryTone, expiryBadgeLook, expiryStripTone } from './expiry';
 
 /** How many days a lot has left, coloured by how soon it expires. */
 export function ExpiryBadge({ lot }: { lot: Pick<BatchLot, 'daysLeft'> }) {
   const t = useTranslate();
-  const spec = expiryBadgeSpec(lot);
-  const text = t(spec.key, spec.n === undefined ? {} : { n: spec.n });
-  if (spec.tone === 'amber') {
+  const look = expiryBadgeLook(lot);
+  const text = t(look.key, look.n === undefined ? {} : { n: look.n });
+  if (look.tone === 'amber') {
     return (
       <span className="inline-flex items-center gap-1 whitespace-nowrap rounded-full bg-amber-100 px-2.5 py-0.5 text-xs font-bold text-amber-800">
         {text}
       </span>
     );
   }
-  return <Badge tone={spec.tone}>{text}</Badge>;
+  return <Badge tone={look.tone}>{text}</Badge>;
 }
 
 const STRIP: Record<ExpiryTone, string> = {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { expiryBadgeSpec, expiryStripTone, expiryTiles, lotsOfWindow, windowDays } from './expiry';
+import { expiryBadgeLook, expiryStripTone, expiryTiles, lotsOfWindow, windowDays } from './expiry';
 import { recallCallList } from './recallCallList';
 
 describe('a lot’s expiry marks', () => {
@@ -13,7 +13,7 @@ describe('a lot’s expiry marks', () => {
     [90, 'brand', 'batches.daysLeft', 90, 'brand'],
     [91, 'neutral', 'batches.daysLeft', 91, 'success'],
   ] as const)('%s days left: a %s badge and a %s strip', (daysLeft, tone, key, n, strip) => {
-    expect(expiryBadgeSpec({ daysLeft })).toEqual({ tone, key, ...(n === undefined ? {} : { n }) });
+    expect(expiryBadgeLook({ daysLeft })).toEqual({ tone, key, ...(n === undefined ? {} : { n }) });
     expect(expiryStripTone({ daysLeft })).toBe(strip);
   });
 });

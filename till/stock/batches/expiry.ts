@@ -8,14 +8,14 @@ export const SELL_FIRST_DAYS = 30;
 /** Lots this close are worth watching. */
 export const WATCH_DAYS = 90;
 
-export interface ExpiryBadgeSpec {
+export interface ExpiryBadgeLook {
   tone: Exclude<ExpiryTone, 'success'>;
   key: keyof Messages;
   n?: number;
 }
 
 /** The badge of a lot by its days left: what it says and in which colour. */
-export function expiryBadgeSpec(lot: Pick<BatchLot, 'daysLeft'>): ExpiryBadgeSpec {
+export function expiryBadgeLook(lot: Pick<BatchLot, 'daysLeft'>): ExpiryBadgeLook {
   const days = lot.daysLeft;
   if (days === null) return { tone: 'neutral', key: 'batches.noExpiry' };
   if (days < 0) return { tone: 'danger', key: 'batches.expired', n: -days };
