@@ -89,7 +89,8 @@ export function LiveKhqrPanel({
     () => () => {
       PayStateStore.setState({ live: null });
       const id = pendingId.current;
-      // The code dies at its time anyway; a cancel that fails on the way out changes nothing.
+      // Dropped on failure: the code dies at its time anyway, so a cancel that fails on the
+      // way out changes nothing and there is no screen left to say so.
       if (id) cancelKhqrPayment(id, cancelWith.current).catch(() => {});
     },
     [],

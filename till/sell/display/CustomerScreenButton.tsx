@@ -63,7 +63,8 @@ function NativeScreenButton({
   if (!known?.available) return null;
   const toggle = async () => {
     if (known.open) {
-      // Hidden or not, the button shows it closed: the next press opens it again.
+      // A failed close is dropped: hidden or not, the button shows it closed and the next
+      // press opens it again, which is what the cashier would do about it anyway.
       await plugin.close().catch(() => {});
       setDisplayAuto(false);
       setKnown({ ...known, open: false });

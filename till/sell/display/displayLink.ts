@@ -68,7 +68,8 @@ export function createDisplayPublisher(
 
   const sendToPlugin = (text: string) => {
     const native = plugin();
-    // The link carries no acknowledgements: a send that fails is made good by the next one.
+    // Dropped on failure: the link carries no acknowledgements, and a send that fails is made
+    // good by the next snapshot.
     if (native) native.send({ json: text }).catch(() => {});
   };
 

@@ -106,7 +106,8 @@ export class OfflineQueue {
       await this.reviews.get(entry.type)?.retry?.(entry);
     });
     await this.refreshStatus();
-    if (changed) this.run().catch(() => {}); // the pass reports its own failure
+    // Dropped here because the pass reports its own failure to the sync status.
+    if (changed) this.run().catch(() => {});
     return changed;
   }
 

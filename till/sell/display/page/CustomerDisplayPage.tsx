@@ -51,11 +51,11 @@ function useWakeLock() {
       wakeLock
         .request('screen')
         .then((held) => {
-          // The page is going away: a lock it cannot hand back ends with the page.
+          // Dropped on failure: the page is going away, and a lock it cannot hand back ends with it.
           if (closed) void held.release().catch(() => {});
           else sentinel = held;
         })
-        // Refused (battery saver, no user gesture yet): the screen follows its own timeout.
+        // A refusal is dropped (battery saver, no gesture yet): the screen keeps its own timeout.
         .catch(() => {});
     };
     ask();
@@ -63,7 +63,7 @@ function useWakeLock() {
     return () => {
       closed = true;
       document.removeEventListener('visibilitychange', ask);
-      // Released with the page anyway; nothing to tell anyone when it fails.
+      // Dropped on failure: the lock is released with the page anyway, and nobody is watching.
       void sentinel?.release().catch(() => {});
     };
   }, []);
@@ -118,7 +118,7 @@ export function CustomerDisplayPage({ subscribe = subscribeDisplayState }: { sub
         <button
           type="button"
           onClick={() => {
-            // Refused without a gesture or by policy: the page simply stays windowed.
+            // A refusal is dropped (no gesture, or policy): the page simply stays windowed.
             document.documentElement.requestFullscreen?.().catch(() => {});
           }}
           className="cd-glass absolute bottom-4 left-1/2 -translate-x-1/2 rounded-full px-5 py-2 text-sm font-semibold text-white"
