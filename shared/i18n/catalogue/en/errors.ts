@@ -61,7 +61,7 @@ export const errorsEn: SameKeys<typeof errorsKm> = {
   'error.not_held': 'This unit is not held.',
   'error.not_registering': 'Only a sold vehicle has a registration.',
   'error.vehicle_needs_serial': 'A vehicle is tracked by its VIN (serial number).',
-  'error.batch_required': 'Enter the batch number.',
+  'error.batch_required': 'Enter the batch (lot) number.',
   'error.expiry_required': 'Enter the expiry date.',
   'error.not_batch': 'This product is not kept by batch.',
   'error.batch_not_found': 'There is no such batch of this product here.',

@@ -107,7 +107,8 @@ export const stockEn: SameKeys<typeof stockKm> = {
   'flow.need.serialAdjust': '{name}: units with IMEI can’t be corrected; use Stock in or a reason above',
   'flow.need.signed': '{name}: enter + to add or − to take off (e.g. -2)',
   'flow.need.branch': 'Choose a branch',
-  'flow.po.serialLater': 'IMEI / serial numbers are scanned when the goods arrive, not when ordering.',
+  'flow.po.serialLater':
+    'Order by quantity. You scan each IMEI / serial number when the goods arrive (Receive on this order).',
   'flow.in.lead': 'Goods arrived: add them to your stock, with their cost.',
   'flow.in.what': 'What arrived?',
   'flow.in.whatHint': 'Scan the barcode or search by name.',
