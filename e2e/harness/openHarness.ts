@@ -6,7 +6,8 @@ import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from '../support/browser';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
-const distDir = fileURLToPath(new URL('../../dist-harness', import.meta.url));
+const distDir =
+  process.env.TABROLIN_DIST_HARNESS ?? fileURLToPath(new URL('../../dist-harness', import.meta.url));
 const PASSWORD = 'correct horse battery';
 
 let built: Promise<unknown> | null = null;

@@ -3,7 +3,8 @@ import { listen } from '@server/listen';
 import { type DemoShop, seedDemoShop } from '@server/seed/demoShop';
 import { randomUuid } from '@shared/ids';
 
-const dist = fileURLToPath(new URL('../../dist', import.meta.url));
+// TABROLIN_DIST lets several builds live side by side (one per work tree or check-out).
+const dist = process.env.TABROLIN_DIST ?? fileURLToPath(new URL('../../dist', import.meta.url));
 
 /** The stand-in shop server on a free port, in memory, with its test controls. */
 export function startStandIn() {
