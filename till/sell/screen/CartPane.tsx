@@ -12,6 +12,8 @@ export interface CartPaneProps {
   me: SessionProfile;
   locale: Locale;
   priced: PricedCart;
+  /** A line's product is still being read: no total is shown and nothing can be charged. */
+  pending?: boolean;
   /** The sum of the lines' quantities. */
   count: string;
   onClear: () => void;
@@ -44,6 +46,7 @@ export function CartPane(props: CartPaneProps) {
   const rate = me.tenant.khrRate;
   const rounding = me.tenant.khrRounding;
   const empty = lines.length === 0;
+  const pending = props.pending ?? false;
   const promoCents = promotions.reduce((sum, promotion) => sum + promotion.discountCents, 0);
   const rewardCents = reward?.cents ?? 0;
   const otherDiscount = totals.savedCents - promoCents - rewardCents;
@@ -128,7 +131,13 @@ export function CartPane(props: CartPaneProps) {
         ) : null}
         {totals.taxCents > 0 ? <Row label={t('sell.tax')}>{money(totals.taxCents)}</Row> : null}
         <Row label={<span className="text-lg font-bold">{t('sell.total')}</span>} testId="cart-total">
-          <MoneyText cents={totals.totalCents} rate={rate} khrRounding={rounding} className="text-lg" />
+          {pending ? (
+            <span className="text-lg" aria-busy="true">
+              …
+            </span>
+          ) : (
+            <MoneyText cents={totals.totalCents} rate={rate} khrRounding={rounding} className="text-lg" />
+          )}
         </Row>
         <div className="mt-2 grid grid-cols-[auto_1fr] gap-2">
           <Button variant="secondary" size="lg" type="button" disabled={empty} onClick={onPark}>
@@ -139,10 +148,10 @@ export function CartPane(props: CartPaneProps) {
             size="lg"
             type="button"
             data-testid="charge"
-            disabled={empty || priced.error !== null}
+            disabled={empty || pending || priced.error !== null}
             onClick={onCharge}
           >
-            {t('sell.charge')} {formatUsd(totals.totalCents)}
+            {t('sell.charge')} {pending ? '…' : formatUsd(totals.totalCents)}
           </Button>
         </div>
       </div>

@@ -1,10 +1,10 @@
 /** @vitest-environment jsdom */
 import 'fake-indexeddb/auto';
 import { installDialogMethods } from '@shared/ui/testing/dialogMethods';
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { category, idOf, product } from '@till/shell/catalog/catalogFixtures';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { samplePromotion } from '../testing/samplePromotions';
 import { SELLER, showSellScreen } from './sellScreenKit';
 
@@ -223,6 +223,61 @@ describe('pricing on the sell screen', () => {
     await user.click(screen.getByRole('button', { name: 'Clear' }));
     expect(cart.getState().lines).toEqual([]);
     expect(screen.getByText('Scan or tap a product to start')).toBeInTheDocument();
+  });
+});
+
+describe('the total moves with the line', () => {
+  /** Holds every later read of products until released: the frame before the read answers. */
+  function holdProductReads(db: Awaited<ReturnType<typeof showSellScreen>>['db']) {
+    const read = db.products.bulkGet.bind(db.products);
+    let release: () => void = () => {};
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    vi.spyOn(db.products, 'bulkGet').mockImplementation(((ids: string[]) =>
+      gate.then(() => read(ids))) as never);
+    return () => release();
+  }
+
+  it.each([
+    ['a tapped tile', async (user: ReturnType<typeof userEvent.setup>) => user.click(tile('Iced coffee'))],
+    [
+      'a scanned barcode',
+      async (user: ReturnType<typeof userEvent.setup>) => user.keyboard('885000000001{Enter}'),
+    ],
+  ])('prices %s in the same frame that shows its line', async (_, addIt) => {
+    const user = userEvent.setup();
+    const { db } = await showSellScreen({ products: [coffee, tea] });
+    await waitFor(() => tile('Green tea'));
+    await user.click(tile('Green tea'));
+    await waitFor(() => expect(total()).toHaveTextContent('$1.25'));
+    holdProductReads(db);
+    await addIt(user);
+    await waitFor(() => expect(lineNames()).toHaveLength(2));
+    expect(total()).toHaveTextContent('$2.75');
+    expect(screen.getByTestId('charge')).toHaveTextContent('$2.75');
+    expect(screen.getByTestId('charge')).toBeEnabled();
+    expect(screen.getByTestId('cart-bar')).toHaveTextContent('$2.75');
+  });
+
+  it('shows no total and keeps Charge shut while a resumed line’s product is still being read', async () => {
+    const { db, cart } = await showSellScreen({ products: [coffee] });
+    const release = holdProductReads(db);
+    const line = { productId: coffee.id, unitId: null, variantId: null, discount: null, note: '' };
+    act(() => cart.getState().load({ lines: [{ ...line, key: 'a', qty: '2' }], discount: null, note: '' }));
+    await waitFor(() => expect(lineNames()).toHaveLength(1));
+    expect(total()).not.toHaveTextContent('$');
+    expect(screen.getByTestId('charge')).toBeDisabled();
+    release();
+    await waitFor(() => expect(total()).toHaveTextContent('$3.00'));
+    expect(screen.getByTestId('charge')).toBeEnabled();
+  });
+
+  it('prices a line at 0 once the read answers that its product is gone', async () => {
+    const { cart } = await showSellScreen({ products: [coffee] });
+    const line = { productId: idOf(77), unitId: null, variantId: null, discount: null, note: '' };
+    act(() => cart.getState().load({ lines: [{ ...line, key: 'a', qty: '1' }], discount: null, note: '' }));
+    await waitFor(() => expect(total()).toHaveTextContent('$0.00'));
   });
 });
 

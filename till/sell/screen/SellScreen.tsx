@@ -35,7 +35,7 @@ import { useScannerWedge } from './ScannerWedge';
 import { type ScanOutcome, scanFeedback } from './scanFeedback';
 import { useDealBadges } from './useDealBadges';
 import { useGridProducts } from './useGridProducts';
-import { intervalTicker, type Ticker, useCartPricer, usePricingClock } from './usePricedCart';
+import { intervalTicker, KnownProducts, type Ticker, useCartPricer, usePricingClock } from './usePricedCart';
 
 /** The shift as the screen needs it: whether the query answered, and the open shift or none. */
 export interface ShiftAnswer {
@@ -112,7 +112,8 @@ export function SellScreen({ me, services = {} }: { me: SessionProfile; services
   const chips = useMemo(() => chipCategories(categories), [categories]);
   const grid = useGridProducts({ search, categoryId }, db);
   const deals = useDealBadges(grid.products, me, categories, clock, locale, db);
-  const price = useCartPricer(me, cart, categories, db);
+  const [known] = useState(() => new KnownProducts());
+  const price = useCartPricer(me, cart, categories, db, known);
   const priced = useMemo(() => price(clock, []), [price, clock]);
   const [charging, setCharging] = useState(false);
   const clockNow = useRef(clock);
@@ -157,6 +158,7 @@ export function SellScreen({ me, services = {} }: { me: SessionProfile; services
   const choice = usePendingChoice();
   const ask = choice.ask;
   const onTap = (product: TillProduct) => {
+    known.remember(product);
     feedback('success');
     const next = choiceForTap(product);
     if (next === 'add') addProduct(product, null, null);
@@ -169,6 +171,7 @@ export function SellScreen({ me, services = {} }: { me: SessionProfile; services
       if (!hit) {
         const serial = await lookupSerial(code, db);
         if (serial) {
+          known.remember(serial.product);
           feedback('success');
           cartStore.getState().add(serial.product.id, null, '1', null, [], serial.serialNo);
           return;
@@ -177,13 +180,14 @@ export function SellScreen({ me, services = {} }: { me: SessionProfile; services
         setNotFound((codes) => [...codes.filter((listed) => listed !== code), code]);
         return;
       }
+      known.remember(hit.product);
       feedback('success');
       const next = choiceForScan(hit.product, hit.variantId);
       if (next === 'add') addProduct(hit.product, hit.unitId, hit.variantId);
       // A scanned code found only the product: the serial picker asks for the unit sold.
       else ask(next, hit.product, hit);
     },
-    [lookup, lookupSerial, db, feedback, addProduct, cartStore, ask],
+    [lookup, lookupSerial, db, feedback, addProduct, cartStore, ask, known],
   );
   // An open dialog takes the keys itself.
   useScannerWedge(
@@ -217,6 +221,7 @@ export function SellScreen({ me, services = {} }: { me: SessionProfile; services
       me={me}
       locale={locale}
       priced={priced}
+      pending={price.pending}
       count={count}
       serviceChargeRate={cart.tab?.serviceChargeRate ?? null}
       onClear={() => cartStore.getState().clear()}
@@ -359,7 +364,7 @@ export function SellScreen({ me, services = {} }: { me: SessionProfile; services
           onClick={() => setPane('cart')}
         >
           <span className="tabular-nums">
-            {t('sell.cart')} ({count}) · {formatUsd(priced.totals.totalCents)}
+            {t('sell.cart')} ({count}) · {price.pending ? '…' : formatUsd(priced.totals.totalCents)}
           </span>
         </Button>
       </nav>

@@ -1,7 +1,7 @@
-import type { Category, SessionProfile } from '@shared/contract';
+import type { Category, SessionProfile, TillProduct } from '@shared/contract';
 import { type PricedCart, priceCart } from '@shared/pricing';
 import { type TillDatabase, useLocalQuery } from '@till/shell/db';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import type { CartData } from '../cart/index';
 import { readExpiringLots } from '../expiringLots';
 import { readTillPromotions } from '../tillPromotions';
@@ -27,22 +27,78 @@ export function usePricingClock(now: () => number, ticker: Ticker): [string, (at
   return [clock, setClock];
 }
 
-/** The products of the cart's lines, read again only when the set of their ids changes. */
-export function useCartProducts(cart: Pick<CartData, 'lines'>, db: TillDatabase) {
-  const ids = [...new Set(cart.lines.map((line) => line.productId))].sort();
-  const key = ids.join(',');
-  return useLocalQuery(
-    async () => {
-      const found = await db.products.bulkGet(ids);
-      return new Map(found.flatMap((product) => (product ? [[product.id, product] as const] : [])));
-    },
-    [key, db],
-    new Map(),
-  );
+/**
+ * Products the screen had in hand when it put them into the cart (a tapped tile, a scanned
+ * hit), so the new line is priced in the same frame instead of after the local read.
+ */
+export class KnownProducts {
+  private readonly known = new Map<string, TillProduct>();
+
+  constructor(private readonly limit = KNOWN_PRODUCTS_KEPT) {}
+
+  remember(product: TillProduct): void {
+    this.known.delete(product.id);
+    this.known.set(product.id, product);
+    // Only the newest matter: the local read takes over within a few milliseconds.
+    for (const id of this.known.keys()) {
+      if (this.known.size <= this.limit) break;
+      this.known.delete(id);
+    }
+  }
+
+  get(id: string): TillProduct | undefined {
+    return this.known.get(id);
+  }
 }
 
-/** Prices the cart at a moment for a set of tender methods. */
-export type CartPricer = (at: string, paymentMethods: readonly string[]) => PricedCart;
+/** Enough for a long cart scanned in one burst before the local read has answered. */
+export const KNOWN_PRODUCTS_KEPT = 200;
+
+export interface CartProducts {
+  products: ReadonlyMap<string, TillProduct>;
+  /** A line's product is neither read yet nor known to the screen: its total cannot be shown. */
+  pending: boolean;
+}
+
+/**
+ * The products of the cart's lines, read again only when the set of their ids changes. Until
+ * the read for the present set answers, the products the screen knows fill the gap; once it
+ * answers, it holds (a product gone from the catalogue stays gone and prices at 0).
+ */
+export function useCartProducts(
+  cart: Pick<CartData, 'lines'>,
+  db: TillDatabase,
+  known?: KnownProducts,
+): CartProducts {
+  const ids = [...new Set(cart.lines.map((line) => line.productId))].sort();
+  const key = ids.join(',');
+  const read = useLocalQuery(
+    async () => {
+      const found = await db.products.bulkGet(ids);
+      const products = new Map(found.flatMap((product) => (product ? [[product.id, product] as const] : [])));
+      return { key, products };
+    },
+    [key, db],
+    null,
+  );
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the key names the ids
+  return useMemo(() => {
+    if (read?.key === key) return { products: read.products, pending: false };
+    const products = new Map<string, TillProduct>();
+    let pending = false;
+    for (const id of ids) {
+      const product = read?.products.get(id) ?? known?.get(id);
+      if (product) products.set(id, product);
+      else pending = true;
+    }
+    return { products, pending };
+  }, [read, key, known]);
+}
+
+/** Prices the cart at a moment for a set of tender methods; `pending` while a product is unread. */
+export type CartPricer = ((at: string, paymentMethods: readonly string[]) => PricedCart) & {
+  pending: boolean;
+};
 
 /**
  * The cart's pricing from the device's promotions and lots, for any moment and tender
@@ -53,12 +109,13 @@ export function useCartPricer(
   cart: CartData,
   categories: readonly Category[],
   db: TillDatabase,
+  known?: KnownProducts,
 ): CartPricer {
-  const products = useCartProducts(cart, db);
+  const { products, pending } = useCartProducts(cart, db, known);
   const promotions = useLocalQuery(() => readTillPromotions(db), [db], []);
   const lots = useLocalQuery(() => readExpiringLots(db), [db], []);
-  return useCallback(
-    (at, paymentMethods) =>
+  return useMemo(() => {
+    const price = (at: string, paymentMethods: readonly string[]) =>
       priceCart(
         cart.lines,
         products,
@@ -79,9 +136,9 @@ export function useCartPricer(
           lots,
         },
         null,
-      ),
-    [cart, products, promotions, lots, categories, me],
-  );
+      );
+    return Object.assign(price, { pending });
+  }, [cart, products, pending, promotions, lots, categories, me]);
 }
 
 /**
