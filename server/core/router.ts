@@ -5,6 +5,7 @@ import {
   type OperationDef,
   type OperationTable,
   type QueryOut,
+  queryPermissionsOf,
   splitOperationKey,
   type ValidationIssue,
 } from '@shared/contract';
@@ -73,6 +74,7 @@ async function resolveCaller(def: OperationDef, request: Request, authenticate: 
   if (def.caller === 'signed-in' && caller.kind !== 'person')
     throw new HttpError(401, { error: 'unauthorized' });
   if (def.permission && !caller.can(def.permission)) throw new HttpError(403, { error: 'forbidden' });
+  if (def.ownerOnly && !caller.isOwner) throw new HttpError(403, { error: 'forbidden' });
   return caller;
 }
 
@@ -159,6 +161,8 @@ export function mountOperations<T extends OperationTable>(
         const checked = checkRecord(def.query, readQuery(new URL(c.req.url)));
         if (!checked.ok) validationFailed(checked.issues);
         query = checked.value;
+        if (queryPermissionsOf(def, query).some((needed) => !caller?.can(needed)))
+          throw new HttpError(403, { error: 'forbidden' });
       }
       const raw = await readBody(def, c.req.raw);
       let body: unknown;

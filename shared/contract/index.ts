@@ -2,6 +2,7 @@ export * from './accounts/index';
 export * from './catalog/index';
 export * from './customers/index';
 export * from './formats';
+export * from './office/index';
 export { type OperationKey, type Operations, operations } from './operations';
 export * from './operations/index';
 export { ApiErrorBody, ValidationIssue } from './records/apiError';

@@ -1,6 +1,7 @@
 import { accountOperations } from './accounts/operations';
 import { catalogOperations } from './catalog/operations';
 import { customerOperations } from './customers/operations';
+import { officeOperations } from './office/operations';
 import type { OperationTable } from './operations/op';
 import { salesOperations } from './sales/operations';
 import { serviceOperations } from './service/operations';
@@ -15,6 +16,7 @@ export const operations = {
   ...accountOperations,
   ...catalogOperations,
   ...customerOperations,
+  ...officeOperations,
   ...salesOperations,
   ...serviceOperations,
   ...stockOperations,

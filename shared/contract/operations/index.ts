@@ -12,4 +12,4 @@ export type {
   QueryIn,
   QueryOut,
 } from './op';
-export { op, splitOperationKey } from './op';
+export { op, queryPermissionsOf, splitOperationKey } from './op';

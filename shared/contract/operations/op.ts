@@ -21,6 +21,14 @@ export interface OperationSpec {
   permission?: Permission;
   /** The request carries an `Idempotency-Key`: the same key and body are done once. */
   idempotent?: boolean;
+  /** Only the shop's owner may call it, whatever role they are given. */
+  ownerOnly?: boolean;
+  /**
+   * Stricter permissions for some values of one query field, needed besides `permission`:
+   * `{ report: { profit: 'reports.profit' } }` asks for `reports.profit` of a query whose
+   * `report` is `profit`, so an export never shows what its screen would hide.
+   */
+  queryPermissions?: Readonly<Record<string, Readonly<Record<string, Permission>>>>;
 }
 
 export interface OperationDef extends OperationSpec {
@@ -47,6 +55,17 @@ export function op<const S extends OperationSpec>(definition: S): Normalised<S> 
 }
 
 export type OperationTable = Record<string, OperationDef>;
+
+/** The permissions a checked query asks for beyond the operation's own. */
+export function queryPermissionsOf(def: OperationSpec, query: unknown): Permission[] {
+  if (!def.queryPermissions || typeof query !== 'object' || query === null) return [];
+  const values = query as Record<string, unknown>;
+  return Object.entries(def.queryPermissions).flatMap(([field, byValue]) => {
+    const value = values[field];
+    const needed = typeof value === 'string' && Object.hasOwn(byValue, value) ? byValue[value] : undefined;
+    return needed ? [needed] : [];
+  });
+}
 
 /** `'POST /api/v1/auth/login'` into its method and path template. */
 export function splitOperationKey(key: string): { method: HttpMethod; path: string } {

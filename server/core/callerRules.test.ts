@@ -1,0 +1,101 @@
+import { hasPermission, type Role } from '@shared/access';
+import { operations } from '@shared/contract';
+import { Hono } from 'hono';
+import { describe, expect, it } from 'vitest';
+import { openDatabase } from '../db/database';
+import type { Caller } from './caller';
+import { createClock } from './clock';
+import type { ServerContext } from './context';
+import { memoryFileStore } from './fileStore';
+import { HttpError } from './httpError';
+import { createIdempotencyStore } from './idempotency';
+import { mountOperations, Reply } from './router';
+
+// The real table's rules that reach past a single permission: a query that asks for more,
+// and a change only the owner makes.
+const table = {
+  'GET /api/v1/reports/export': operations['GET /api/v1/reports/export'],
+  'PATCH /api/v1/notifications/alerts': operations['PATCH /api/v1/notifications/alerts'],
+};
+
+const person = (role: Role, isOwner = false): Caller => ({
+  kind: 'person',
+  userId: role,
+  shopId: 's1',
+  branchId: 'b1',
+  deviceId: null,
+  isOwner,
+  can: (permission) => isOwner || hasPermission(role, permission as never),
+});
+
+function standIn() {
+  const db = openDatabase(':memory:');
+  const clock = createClock();
+  const ctx: ServerContext = {
+    db,
+    clock,
+    idempotency: createIdempotencyStore(db, clock),
+    files: memoryFileStore(),
+    testing: true,
+  };
+  const app = new Hono();
+  const callers: Record<string, Caller> = {
+    owner: person('owner', true),
+    area: person('area_manager'),
+    manager: person('manager'),
+    cashier: person('cashier'),
+  };
+  mountOperations(
+    app,
+    table,
+    {
+      'GET /api/v1/reports/export': () => new Reply(200, new Uint8Array([1]), { 'content-type': 'text/csv' }),
+      'PATCH /api/v1/notifications/alerts': () => ({
+        refundMinUsd: '0',
+        discountMinPct: 10,
+        cashDiffMinUsd: '1',
+        morningAt: '07:00',
+      }),
+    },
+    { ctx, authenticate: (request) => callers[request.headers.get('authorization') ?? ''] ?? null },
+  );
+  app.onError((error, c) =>
+    error instanceof HttpError ? c.json(error.body, error.status as 400) : c.json({ error: 'generic' }, 500),
+  );
+  return (path: string, who: string, init: RequestInit = {}) =>
+    app.fetch(
+      new Request(`http://stand-in${path}`, {
+        ...init,
+        headers: { authorization: who, 'content-type': 'application/json' },
+      }),
+    );
+}
+
+describe('callers the table names beyond one permission', () => {
+  const call = standIn();
+
+  it.each([
+    ['manager', 'staff', 200],
+    // A manager does not see profit on screen, so not in a file either.
+    ['manager', 'profit', 403],
+    ['area', 'profit', 200],
+    ['owner', 'profit', 200],
+    ['cashier', 'staff', 403],
+  ])('the %s asking the %s export: %i', async (who, report, status) => {
+    const answer = await call(`/api/v1/reports/export?report=${report}&format=csv`, who);
+    expect(answer.status).toBe(status);
+    if (status === 403) expect(await answer.json()).toEqual({ error: 'forbidden' });
+  });
+
+  it.each([
+    ['manager', 403],
+    ['area', 403],
+    ['owner', 200],
+  ])('the %s changing the alert thresholds: %i', async (who, status) => {
+    const answer = await call('/api/v1/notifications/alerts', who, {
+      method: 'PATCH',
+      body: JSON.stringify({ morningAt: '07:00' }),
+    });
+    expect(answer.status).toBe(status);
+  });
+});
