@@ -1,0 +1,96 @@
+// npm run mutate [-- <module name part>... ] [--force]: mutation testing of the money and stock code,
+// one module at a time (names and files in stryker.config.mjs), then the score of every module.
+// Runs are incremental: a second run retests only mutants whose code or tests changed; --force redoes all.
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { modules } from '../stryker.config.mjs';
+import { ensurePackages } from './setup.mjs';
+
+const REPORTS = 'reports/mutation';
+const args = process.argv.slice(2);
+const force = args.includes('--force');
+const wanted = args.filter((arg) => !arg.startsWith('--')).map((arg) => arg.toLowerCase());
+const slug = (name) =>
+  name
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '');
+const chosen = wanted.length
+  ? modules.filter((module) =>
+      wanted.some((part) => module.name.toLowerCase().includes(part) || slug(module.name) === part),
+    )
+  : modules;
+
+if (wanted.length && chosen.length === 0) {
+  console.error(`No module matches ${wanted.join(', ')}. Modules: ${modules.map((m) => m.name).join(', ')}`);
+  process.exit(2);
+}
+
+ensurePackages();
+const { Stryker } = await import('@stryker-mutator/core');
+mkdirSync(REPORTS, { recursive: true });
+
+let failed = false;
+for (const module of chosen) {
+  const dir = `${REPORTS}/${slug(module.name)}`;
+  console.log(`\n── ${module.name} ──`);
+  try {
+    await new Stryker({
+      configFile: 'stryker.config.mjs',
+      mutate: module.mutate,
+      testFiles: module.tests,
+      force,
+      incrementalFile: `${dir}/incremental.json`,
+      jsonReporter: { fileName: `${dir}/mutation.json` },
+      htmlReporter: { fileName: `${dir}/mutation.html` },
+    }).runMutationTest();
+  } catch (error) {
+    failed = true;
+    console.error(`${module.name}: the run failed: ${error instanceof Error ? error.message : error}`);
+  }
+}
+
+// Killed ÷ valid, as Stryker counts it: timeouts are detected; mutants that do not compile or that crash
+// the run are not valid; ignored ones are listed with their reason in stryker.config.mjs.
+const DETECTED = new Set(['Killed', 'Timeout']);
+const UNDETECTED = new Set(['Survived', 'NoCoverage']);
+function scoreOf(module) {
+  const file = `${REPORTS}/${slug(module.name)}/mutation.json`;
+  if (!existsSync(file)) return null;
+  const report = JSON.parse(readFileSync(file, 'utf8'));
+  const count = { detected: 0, undetected: 0, ignored: 0, invalid: 0 };
+  for (const source of Object.values(report.files)) {
+    for (const mutant of source.mutants) {
+      if (DETECTED.has(mutant.status)) count.detected += 1;
+      else if (UNDETECTED.has(mutant.status)) count.undetected += 1;
+      else if (mutant.status === 'Ignored') count.ignored += 1;
+      else count.invalid += 1;
+    }
+  }
+  const valid = count.detected + count.undetected;
+  return { ...count, valid, score: valid ? (100 * count.detected) / valid : 100 };
+}
+
+const rows = modules.map((module) => ({ module, result: scoreOf(module) }));
+const width = Math.max(...modules.map((m) => m.name.length));
+console.log(`\n${'module'.padEnd(width)}   score  target  killed/valid  survived  ignored`);
+for (const { module, result } of rows) {
+  const name = module.name.padEnd(width);
+  if (!result) {
+    console.log(`${name}       –     ${module.target} %  not yet measured`);
+    continue;
+  }
+  const mark = result.score >= module.target ? ' ' : '!';
+  console.log(
+    `${name}  ${result.score.toFixed(1).padStart(5)} %${mark}  ${module.target} %  ${`${result.detected}/${result.valid}`.padStart(12)}  ${String(result.undetected).padStart(8)}  ${String(result.ignored).padStart(7)}`,
+  );
+}
+writeFileSync(
+  `${REPORTS}/scores.json`,
+  `${JSON.stringify(
+    rows.map(({ module, result }) => ({ module: module.name, target: module.target, ...result })),
+    null,
+    2,
+  )}\n`,
+);
+console.log(`\nReports: ${REPORTS}/<module>/mutation.html`);
+if (failed) process.exitCode = 1;

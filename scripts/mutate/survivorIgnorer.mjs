@@ -1,0 +1,28 @@
+// Reports the mutants of the survivors list in stryker.config.mjs as ignored, each with its reason.
+import path from 'node:path';
+import { declareValuePlugin, PluginKind } from '@stryker-mutator/api/plugin';
+import { survivors } from '../../stryker.config.mjs';
+
+const byFile = new Map();
+for (const entry of survivors) {
+  const list = byFile.get(entry.file) ?? [];
+  list.push(entry);
+  byFile.set(entry.file, list);
+}
+
+const squeeze = (text) => text.replace(/\s+/g, ' ').trim();
+
+const survivorIgnorer = {
+  shouldIgnore(nodePath) {
+    const fileName = nodePath.hub?.file?.opts?.filename;
+    if (!fileName) return undefined;
+    const entries = byFile.get(path.relative(process.cwd(), fileName).split(path.sep).join('/'));
+    if (!entries) return undefined;
+    const { start, end } = nodePath.node;
+    if (start == null || end == null) return undefined;
+    const source = squeeze(nodePath.hub.file.code.slice(start, end));
+    return entries.find((entry) => squeeze(entry.code) === source)?.reason;
+  },
+};
+
+export const strykerPlugins = [declareValuePlugin(PluginKind.Ignore, 'survivor-list', survivorIgnorer)];
