@@ -10,6 +10,7 @@ import { countAppliedCouponUses } from '../promotions/couponStore';
 import { countPromotionUses } from '../promotions/promotionStore';
 import { flagsOfUpload } from './saleFlags';
 import { takeSaleStock } from './saleStock';
+import { uploadPricingOf, withBreakdown } from './uploadedSale';
 
 interface StoredSale {
   id: string;
@@ -60,6 +61,7 @@ export function recordOfflineSales(
     'SELECT shop_id, branch_id, cashier_id FROM shifts WHERE id = ?',
   );
   const mayDiscountMore = caller.can('discount.over_limit');
+  const pricing = uploadPricingOf(ctx, caller.shopId);
   const recordedAt = ctx.clock.now().toISOString();
 
   return ctx.db.transaction(() =>
@@ -97,7 +99,9 @@ export function recordOfflineSales(
         khrRate: sale.khrRate,
         totalUsd: sale.totalUsd,
         flags: JSON.stringify(flags),
-        payload: JSON.stringify(sale),
+        // Kept with its breakdown worked out now where the till sent none, so later changes
+        // to the tax rate or a promotion's name never change what the sale says it charged.
+        payload: JSON.stringify(withBreakdown(sale, pricing)),
         createdAt: sale.createdAt,
         recordedAt,
         receiptKey: newAccessKey(),

@@ -2,7 +2,7 @@ import type { OfflineSale, Prescription, Sale, SaleStatus } from '@shared/contra
 import type { ServerContext } from '../../core/context';
 import { QTY_SCALE, qtyText, toScaled } from '../stock/decimals';
 import { receiptPathOf } from './receiptLinks';
-import { saleOfUpload } from './uploadedSale';
+import { saleOfUpload, uploadPricingOf } from './uploadedSale';
 
 /** A sale as the store keeps it. */
 export interface SaleRow {
@@ -83,13 +83,6 @@ function prescriptionOf(ctx: ServerContext, upload: OfflineSale): Prescription |
   };
 }
 
-function khrRoundingOf(ctx: ServerContext, shopId: string): number {
-  const shop = ctx.db
-    .prepare<[string], { khr_rounding: number }>('SELECT khr_rounding FROM shops WHERE id = ?')
-    .get(shopId);
-  return shop?.khr_rounding ?? 100;
-}
-
 /**
  * The sale as it stands now: as recorded (the counter's answer, or the till's upload),
  * with its status, void, flags, returned quantities and receipt link as the store has them.
@@ -98,7 +91,7 @@ export function saleAnswer(ctx: ServerContext, row: SaleRow): Sale {
   const upload = JSON.parse(row.payload) as OfflineSale;
   const recorded = row.answer
     ? (JSON.parse(row.answer) as Sale)
-    : saleOfUpload(row, khrRoundingOf(ctx, row.shop_id));
+    : saleOfUpload(row, uploadPricingOf(ctx, row.shop_id));
   const returned = returnedByLine(ctx, row.id);
   return {
     ...recorded,

@@ -1,6 +1,7 @@
 import type { OfflineSale, Sale } from '@shared/contract';
 import { parseKhr, parseUsdCents, centsToUsdText as usd } from '@shared/money';
 import { computeCartTotals, computeTender, toTotalsDiscount } from '@shared/pricing';
+import type { ServerContext } from '../../core/context';
 import { changeLinesOf, receiptPathOf } from './receiptLinks';
 
 export interface RecordedRow {
@@ -12,20 +13,156 @@ export interface RecordedRow {
   receipt_key: string;
 }
 
-function lineTotals(upload: OfflineSale): { discountCents: number; totalCents: number }[] {
+/** What the stored copy of an upload needs of the shop to work out what an older till left out. */
+export interface UploadPricing {
+  khrRounding: number;
+  taxRate: string;
+  isTaxExempt: (productId: string) => boolean;
+  promotionName: (promotionId: string) => string;
+}
+
+/** The shop's pricing facts as they stand now, for uploads recorded or read now. */
+export function uploadPricingOf(ctx: ServerContext, shopId: string): UploadPricing {
+  const shop = ctx.db
+    .prepare<[string], { tax_rate: string; khr_rounding: number }>(
+      'SELECT tax_rate, khr_rounding FROM shops WHERE id = ?',
+    )
+    .get(shopId);
+  const product = ctx.db.prepare<[string, string], { data: string }>(
+    'SELECT data FROM products WHERE id = ? AND shop_id = ?',
+  );
+  const promotion = ctx.db.prepare<[string, string], { settings: string }>(
+    'SELECT settings FROM promotions WHERE id = ? AND shop_id = ?',
+  );
+  return {
+    khrRounding: shop?.khr_rounding ?? 100,
+    taxRate: shop?.tax_rate ?? '0',
+    isTaxExempt: (productId) => {
+      const row = product.get(productId, shopId);
+      return row ? (JSON.parse(row.data) as { taxExempt?: boolean }).taxExempt === true : false;
+    },
+    promotionName: (promotionId) => {
+      const row = promotion.get(promotionId, shopId);
+      return row ? ((JSON.parse(row.settings) as { name?: string }).name ?? '') : '';
+    },
+  };
+}
+
+const cents = (text: string | undefined) => (text === undefined ? 0 : parseUsdCents(text));
+
+/** The line gross of each item, quantity times price as pricing rounds it; null when unreadable. */
+function grossOf(upload: OfflineSale): number[] | null {
   try {
     return computeCartTotals({
       lines: upload.items.map((item) => ({
         qty: item.qty,
         unitPriceCents: parseUsdCents(item.unitPriceUsd),
-        promoDiscountCents: item.promoDiscountUsd ? parseUsdCents(item.promoDiscountUsd) : 0,
-        discount: toTotalsDiscount(item.discount),
       })),
-    }).lines;
+    }).lines.map((line) => line.grossCents);
   } catch {
-    // Lines the upload could not total show their price alone.
-    return [];
+    return null;
   }
+}
+
+/**
+ * Whether the breakdown the till sent is whole and adds up: each line's discount and total
+ * make its gross, the lines make the subtotal, and the subtotal less the order's discounts,
+ * with service and tax, makes the total the customer paid.
+ */
+function carriesBreakdown(upload: OfflineSale): boolean {
+  const { subtotalUsd, discountUsd, serviceChargeUsd, taxUsd } = upload;
+  if (subtotalUsd === undefined || discountUsd === undefined) return false;
+  if (serviceChargeUsd === undefined || taxUsd === undefined) return false;
+  if (upload.items.some((item) => item.lineTotalUsd === undefined || item.discountUsd === undefined)) {
+    return false;
+  }
+  const gross = grossOf(upload);
+  if (!gross) return false;
+  const linesAddUp = upload.items.every(
+    (item, i) => cents(item.lineTotalUsd) + cents(item.discountUsd) === gross[i],
+  );
+  const subtotal = upload.items.reduce((sum, item) => sum + cents(item.lineTotalUsd), 0);
+  return (
+    linesAddUp &&
+    subtotal === cents(subtotalUsd) &&
+    subtotal - cents(discountUsd) >= 0 &&
+    subtotal - cents(discountUsd) + cents(serviceChargeUsd) + cents(taxUsd) === cents(upload.totalUsd)
+  );
+}
+
+/**
+ * The breakdown an older till did not send, worked out from its lines and discounts at the
+ * shop's tax rate. The total the customer paid always stands: where the lines do not
+ * explain it (the rate has changed since, or the lines cannot be read), what is left over
+ * is tax when it adds and a discount when it takes.
+ */
+function workedOut(upload: OfflineSale, pricing: UploadPricing) {
+  const total = parseUsdCents(upload.totalUsd);
+  try {
+    const totals = computeCartTotals({
+      lines: upload.items.map((item) => ({
+        qty: item.qty,
+        unitPriceCents: parseUsdCents(item.unitPriceUsd),
+        promoDiscountCents: cents(item.promoDiscountUsd),
+        discount: toTotalsDiscount(item.discount ?? null),
+        taxExempt: pricing.isTaxExempt(item.productId),
+      })),
+      orderDiscount: toTotalsDiscount(upload.discount ?? null),
+      promoOrderDiscountCents: cents(upload.promoOrderDiscountUsd),
+      taxRate: pricing.taxRate,
+    });
+    const lines = totals.lines.map((line) => ({ discount: line.discountCents, total: line.totalCents }));
+    if (totals.totalCents === total) {
+      return {
+        lines,
+        subtotal: totals.subtotalCents,
+        discount: totals.orderDiscountCents,
+        service: totals.serviceChargeCents,
+        tax: totals.taxCents,
+      };
+    }
+    const left = total - (totals.subtotalCents - totals.orderDiscountCents);
+    return left >= 0
+      ? { lines, subtotal: totals.subtotalCents, discount: totals.orderDiscountCents, service: 0, tax: left }
+      : { lines, subtotal: totals.subtotalCents, discount: totals.subtotalCents - total, service: 0, tax: 0 };
+  } catch {
+    // Lines the upload could not total show their price alone, and the total stands as the subtotal.
+    const lines = upload.items.map((item) => ({ discount: 0, total: parseUsdCents(item.unitPriceUsd) }));
+    return { lines, subtotal: total, discount: 0, service: 0, tax: 0 };
+  }
+}
+
+/**
+ * The upload with the receipt's breakdown in place: the till's own when it sent one that
+ * adds up, else worked out. Promotions keep the names the receipt printed, or take their
+ * names from the shop's promotions.
+ */
+export function withBreakdown(upload: OfflineSale, pricing: UploadPricing): OfflineSale {
+  const promotions = upload.promotions?.map((p) => ({
+    ...p,
+    name: p.name || pricing.promotionName(p.promotionId),
+  }));
+  const named = promotions ? { promotions } : {};
+  if (carriesBreakdown(upload)) {
+    const saved =
+      upload.savedUsd ?? usd((promotions ?? []).reduce((sum, p) => sum + cents(p.discountUsd), 0));
+    return { ...upload, ...named, savedUsd: saved };
+  }
+  const figures = workedOut(upload, pricing);
+  return {
+    ...upload,
+    ...named,
+    items: upload.items.map((item, i) => ({
+      ...item,
+      discountUsd: usd(figures.lines[i].discount),
+      lineTotalUsd: usd(figures.lines[i].total),
+    })),
+    subtotalUsd: usd(figures.subtotal),
+    discountUsd: usd(figures.discount),
+    serviceChargeUsd: usd(figures.service),
+    taxUsd: usd(figures.tax),
+    savedUsd: usd((promotions ?? []).reduce((sum, p) => sum + cents(p.discountUsd), 0)),
+  };
 }
 
 /** What the upload's tenders paid and gave back, settled as the till settled them. */
@@ -58,13 +195,13 @@ function settled(upload: OfflineSale, khrRounding: number) {
 /**
  * The stored sale when the till's upload recorded it before its direct post arrived: the
  * post must still learn that the sale is recorded, or the till would drop its copy and
- * the cart could be sold again. Lines, tenders and total are the upload's own; the upload
- * carries no tax or service split, so its total stands as the subtotal.
+ * the cart could be sold again. Lines, breakdown, tenders and total are the upload's own,
+ * so every copy and reprint reads what the till's receipt said.
  */
-export function saleOfUpload(row: RecordedRow, khrRounding = 100): Sale {
-  const upload = JSON.parse(row.payload) as OfflineSale;
-  const lines = lineTotals(upload);
-  const paid = settled(upload, khrRounding);
+export function saleOfUpload(row: RecordedRow, pricing: UploadPricing): Sale {
+  // Recorded uploads carry their breakdown; one stored before they did has it worked out.
+  const upload = withBreakdown(JSON.parse(row.payload) as OfflineSale, pricing);
+  const paid = settled(upload, pricing.khrRounding);
   const promotions = upload.promotions ?? [];
   return {
     id: row.id,
@@ -77,17 +214,17 @@ export function saleOfUpload(row: RecordedRow, khrRounding = 100): Sale {
     customerId: upload.customerId ?? null,
     createdAt: upload.createdAt,
     khrRate: upload.khrRate,
-    subtotalUsd: upload.totalUsd,
-    discountUsd: '0.00',
-    taxUsd: '0.00',
-    serviceChargeUsd: '0.00',
+    subtotalUsd: upload.subtotalUsd ?? upload.totalUsd,
+    discountUsd: upload.discountUsd ?? '0.00',
+    taxUsd: upload.taxUsd ?? '0.00',
+    serviceChargeUsd: upload.serviceChargeUsd ?? '0.00',
     totalUsd: upload.totalUsd,
     paidUsd: paid.paidUsd,
     changeUsd: paid.changeUsd,
-    savedUsd: usd(promotions.reduce((sum, p) => sum + parseUsdCents(p.discountUsd), 0)),
+    savedUsd: upload.savedUsd ?? '0.00',
     promotions: promotions.map((p) => ({
       promotionId: p.promotionId,
-      name: '',
+      name: p.name ?? '',
       discountUsd: p.discountUsd,
       couponCode: p.couponCode ?? null,
     })),
@@ -109,8 +246,8 @@ export function saleOfUpload(row: RecordedRow, khrRounding = 100): Sale {
       unitName: item.unitName,
       qty: item.qty,
       unitPriceUsd: item.unitPriceUsd,
-      discountUsd: usd(lines[i]?.discountCents ?? 0),
-      lineTotalUsd: lines[i] ? usd(lines[i].totalCents) : item.unitPriceUsd,
+      discountUsd: item.discountUsd ?? '0.00',
+      lineTotalUsd: item.lineTotalUsd ?? item.unitPriceUsd,
       promotionId: item.promotionId ?? null,
       returnedQty: '0',
       serialNo: item.serialNo ?? null,

@@ -28,6 +28,9 @@ export const OfflineSaleItem = openRecord({
   /** The promotion that gave the line its largest discount. */
   promotionId: uuid().nullable().optional(),
   promoDiscountUsd: Money.optional(),
+  /** What the line took off and came to on the receipt; a till before these leaves them out. */
+  discountUsd: Money.optional(),
+  lineTotalUsd: Money.optional(),
   note: trimmedText({ max: 200 }).optional(),
   serialNo: SerialNo.optional(),
 });
@@ -37,6 +40,8 @@ export const OfflineSalePromotion = openRecord({
   promotionId: uuid(),
   discountUsd: Money,
   couponCode: trimmedText({ min: 1, max: 40 }).nullable().optional(),
+  /** The name the receipt printed. */
+  name: trimmedText({ max: 200 }).optional(),
 });
 
 /**
@@ -64,6 +69,17 @@ export const OfflineSale = openRecord({
   installment: InstallmentTermsRecord.optional(),
   payments: z.array(PaymentInput).max(20),
   changeIn: ChangeIn.default('mixed'),
+  /*
+   * The receipt's breakdown as the till priced it, so the stored sale reads what the
+   * customer was charged; a till before these leaves them out and the server works them out.
+   */
+  subtotalUsd: Money.optional(),
+  /** The order's discounts: promotions and the cashier's. */
+  discountUsd: Money.optional(),
+  serviceChargeUsd: Money.optional(),
+  taxUsd: Money.optional(),
+  /** What promotions and the loyalty reward saved. */
+  savedUsd: Money.optional(),
   totalUsd: Money,
 });
 export type OfflineSale = z.infer<typeof OfflineSale>;

@@ -92,6 +92,8 @@ function offlineItem(priced: PricedCart, line: PricedLine, index: number): Offli
     ...(line.serialNo ? { serialNo: line.serialNo } : {}),
     discount: line.discount,
     ...(promotionId ? { promotionId, promoDiscountUsd: usd(line.promoCents) } : {}),
+    discountUsd: usd(line.discountCents),
+    lineTotalUsd: usd(line.totalCents),
     ...(line.note ? { note: line.note } : {}),
   } as OfflineSaleItem;
 }
@@ -126,6 +128,11 @@ function commonFields(draft: SaleDraft) {
   };
 }
 
+/** What promotions and the loyalty reward saved: the cashier's own discounts are not a saving. */
+export function promotionSavedCents(priced: PricedCart): number {
+  return priced.totals.savedCents - priced.totals.manualDiscountCents;
+}
+
 /** The sale as the device stores and uploads it: the till's own pricing throughout. */
 export function offlineSaleOf(draft: SaleDraft): OfflineSale {
   const { priced } = draft;
@@ -144,9 +151,16 @@ export function offlineSaleOf(draft: SaleDraft): OfflineSale {
             promotionId: applied.promotionId,
             discountUsd: usd(applied.discountCents),
             ...(applied.couponCode ? { couponCode: applied.couponCode } : {}),
+            name: applied.name,
           })),
         }
       : {}),
+    // The receipt's own figures, so the server's copy reads what the customer was charged.
+    subtotalUsd: usd(priced.totals.subtotalCents),
+    discountUsd: usd(priced.totals.orderDiscountCents),
+    serviceChargeUsd: usd(priced.totals.serviceChargeCents),
+    taxUsd: usd(priced.totals.taxCents),
+    savedUsd: usd(promotionSavedCents(priced)),
     totalUsd: usd(priced.totals.totalCents),
   } as OfflineSale;
 }
@@ -201,7 +215,7 @@ export function offlineReceiptView(draft: SaleDraft, branding: Branding | null):
     orderDiscountCents: priced.totals.orderDiscountCents,
     serviceChargeCents: priced.totals.serviceChargeCents,
     taxCents: priced.totals.taxCents,
-    savedCents: priced.totals.savedCents,
+    savedCents: promotionSavedCents(priced),
     totalCents: priced.totals.totalCents,
     rate: me.tenant.khrRate,
     khrRounding: me.tenant.khrRounding,
