@@ -1,9 +1,9 @@
 import { type ApiClient, AuthStore } from '@shared/api';
 import type { Branding } from '@shared/contract';
 import { applyBrandColor } from '@shared/ui';
-import { skipToken, type UseQueryResult, useQuery } from '@tanstack/react-query';
+import { type UseQueryResult, useQuery } from '@tanstack/react-query';
 import type { TillDatabase } from '@till/shell/db';
-import { SESSION_QUERY_KEY, type SessionQueryData } from '@till/shell/hooks';
+import { useSessionData } from '@till/shell/hooks';
 import { useEffect } from 'react';
 import { BRANDING_QUERY_ROOT, BRANDING_STALE_MS } from './brandingKeys';
 import { loadBranding } from './loadBranding';
@@ -22,7 +22,7 @@ export interface BrandingSource {
  */
 export function useBranding(source: BrandingSource = {}): UseQueryResult<Branding | null> {
   const accessToken = AuthStore((state) => state.accessToken);
-  const { data: session } = useQuery<SessionQueryData>({ queryKey: SESSION_QUERY_KEY, queryFn: skipToken });
+  const session = useSessionData();
   const shopId = session?.me.tenant.id ?? null;
   const branchId = session?.me.branch.id ?? null;
   const query = useQuery({

@@ -3,8 +3,7 @@ import type { KhqrPayment } from '@shared/contract';
 import { useTranslate } from '@shared/i18n';
 import { formatKhr, parseUsdCents, usdCentsToKhr } from '@shared/money';
 import { Alert, Button, FIELD_CLASS, Field, LineIcon } from '@shared/ui';
-import { skipToken, useQuery } from '@tanstack/react-query';
-import { SESSION_QUERY_KEY, type SessionQueryData, useErrorText } from '@till/shell/hooks';
+import { useErrorText, useSessionData } from '@till/shell/hooks';
 import { useEffect, useRef, useState } from 'react';
 import { useNow } from '../display/displayHooks';
 import { formatKhqrAmount } from '../display/displayText';
@@ -46,7 +45,7 @@ export function LiveKhqrPanel({
 }: LiveKhqrPanelProps & { client?: ApiClient }) {
   const t = useTranslate();
   const errorText = useErrorText();
-  const { data: session } = useQuery<SessionQueryData>({ queryKey: SESSION_QUERY_KEY, queryFn: skipToken });
+  const session = useSessionData();
   const [amount, setAmount] = useState(() => (dueCents > 0 ? (dueCents / 100).toFixed(2) : ''));
   const [payment, setPayment] = useState<KhqrPayment | null>(null);
   const create = useCreateKhqr(client);

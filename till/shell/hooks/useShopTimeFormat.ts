@@ -1,8 +1,7 @@
 import { DEFAULT_TIME_ZONE, formatDate, formatDateTime, formatTime, type Instant } from '@shared/dates';
 import { LocaleStore } from '@shared/i18n';
-import { skipToken, useQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
-import { SESSION_QUERY_KEY, type SessionQueryData } from './sessionQuery';
+import { useSessionData } from './useSessionData';
 
 export interface ShopTimeFormat {
   timeZone: string;
@@ -17,7 +16,7 @@ export interface ShopTimeFormat {
  */
 export function useShopTimeFormat(): ShopTimeFormat {
   const locale = LocaleStore((state) => state.locale);
-  const { data } = useQuery<SessionQueryData>({ queryKey: SESSION_QUERY_KEY, queryFn: skipToken });
+  const data = useSessionData();
   const timeZone = data?.me?.tenant.timezone || DEFAULT_TIME_ZONE;
   return useMemo(
     () => ({

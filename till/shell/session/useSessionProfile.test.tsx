@@ -1,10 +1,11 @@
 import { AuthStore } from '@shared/api';
 import { QueryClient, QueryClientProvider, useQuery } from '@tanstack/react-query';
-import { renderHook, waitFor } from '@testing-library/react';
+import { act, render, renderHook, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryDatabase } from '../db/memoryDatabase';
 import { profileFixture } from '../frame/testSupport';
+import { useSessionData, useShopTimeFormat } from '../hooks';
 import type { OnlineState } from '../queue';
 import { SESSION_PROFILE_META_KEY } from './sessionProfileCopy';
 import { useSessionProfile } from './useSessionProfile';
@@ -75,5 +76,41 @@ describe('the session profile opened offline', () => {
     await waitFor(() => expect(result.current.data).toEqual({ me, offline: false }));
     expect(profileAsks).toBe(2);
     await waitFor(() => expect(shiftReads).toHaveBeenCalledTimes(2));
+  });
+});
+
+let profile: ReturnType<typeof useSessionProfile> | undefined;
+
+function Frame() {
+  profile = useSessionProfile({ db: memoryDatabase() });
+  return null;
+}
+
+/** The screens' readers of the profile: the shop's time format and the cached data. */
+function Readers() {
+  const format = useShopTimeFormat();
+  const data = useSessionData();
+  return <p>{`${format.timeZone} ${data?.me.branch.name ?? ''}`}</p>;
+}
+
+describe('the session profile beside its readers', () => {
+  it('is fetched anew when everything is invalidated after readers mounted (a branch switch)', async () => {
+    network.up = true;
+    const queryClient = new QueryClient();
+    // The screen beside the frame, as the routes' screens are: its effects run after the frame's.
+    const framed = (readers: boolean) => (
+      <QueryClientProvider client={queryClient}>
+        <Frame />
+        {readers ? <Readers /> : null}
+      </QueryClientProvider>
+    );
+    const { rerender } = render(framed(false));
+    await waitFor(() => expect(profile?.data).toEqual({ me, offline: false }));
+    rerender(framed(true));
+    expect(screen.getByRole('paragraph')).toHaveTextContent(me.branch.name);
+    await act(() => queryClient.invalidateQueries());
+    await waitFor(() => expect(profileAsks).toBe(2));
+    expect(profile?.error).toBeNull();
+    expect(profile?.data).toEqual({ me, offline: false });
   });
 });
