@@ -24,8 +24,10 @@ export interface CashFigures {
 
 export interface ShiftTakings {
   cash: Record<Currency, CashFigures>;
-  sales: { count: number; totalCents: bigint };
+  /** Discounts are everything taken off, lines and order, promotions and the cashier's. */
+  sales: { count: number; totalCents: bigint; discountCents: bigint; taxCents: bigint };
   voids: { count: number; totalCents: bigint };
+  returns: { count: number; refundCents: bigint };
   payments: ShiftReport['payments'];
 }
 
@@ -34,7 +36,17 @@ interface SaleRow {
   total_usd: string;
   khr_rate: string;
   payload: string;
+  answer: string | null;
 }
+
+/** The parts of a recorded sale the report sums; the counter's answer and an upload name them alike. */
+interface RecordedFigures {
+  discountUsd?: string;
+  taxUsd?: string;
+  items: { discountUsd?: string }[];
+}
+
+const centsOf = (text: string | undefined) => BigInt(text === undefined ? 0 : parseUsdCents(text));
 
 /** One amount of a currency, in whole cents or riel. */
 const oneAmount = (currency: Currency, text: string) =>
@@ -93,7 +105,7 @@ export function shiftTakings(db: Db, row: ShiftRow, movements: readonly CashMove
     USD: emptyFigures(amountOf('USD', row.opening_usd)),
     KHR: emptyFigures(amountOf('KHR', row.opening_khr)),
   };
-  const sales = { count: 0, totalCents: 0n };
+  const sales = { count: 0, totalCents: 0n, discountCents: 0n, taxCents: 0n };
   const voids = { count: 0, totalCents: 0n };
   const payments = new Map<
     string,
@@ -101,7 +113,9 @@ export function shiftTakings(db: Db, row: ShiftRow, movements: readonly CashMove
   >();
 
   const rows = db
-    .prepare('SELECT status, total_usd, khr_rate, payload FROM sales WHERE shop_id = ? AND shift_id = ?')
+    .prepare(
+      'SELECT status, total_usd, khr_rate, payload, answer FROM sales WHERE shop_id = ? AND shift_id = ?',
+    )
     .all(row.shop_id, row.id) as SaleRow[];
   for (const sale of rows) {
     const totalCents = parseUsdCents(sale.total_usd);
@@ -113,6 +127,10 @@ export function shiftTakings(db: Db, row: ShiftRow, movements: readonly CashMove
     sales.count += 1;
     sales.totalCents += BigInt(totalCents);
     const payload = JSON.parse(sale.payload) as OfflineSale;
+    const figures = (sale.answer ? JSON.parse(sale.answer) : payload) as RecordedFigures;
+    sales.taxCents += centsOf(figures.taxUsd);
+    sales.discountCents += figures.items.reduce((sum, item) => sum + centsOf(item.discountUsd), 0n);
+    sales.discountCents += centsOf(figures.discountUsd);
     const lines = payload.payments.map((payment) => ({
       method: payment.method,
       currency: payment.currency as Currency,
@@ -144,10 +162,13 @@ export function shiftTakings(db: Db, row: ShiftRow, movements: readonly CashMove
   }
 
   // Cash handed back for returned goods leaves the drawer of the shift that took the goods back.
-  const returns = db.prepare('SELECT refunds FROM sale_returns WHERE shift_id = ?').all(row.id) as {
-    refunds: string;
-  }[];
-  for (const { refunds } of returns) {
+  const returns = { count: 0, refundCents: 0n };
+  const returnRows = db
+    .prepare('SELECT refunds, refund_total_usd FROM sale_returns WHERE shift_id = ?')
+    .all(row.id) as { refunds: string; refund_total_usd: string }[];
+  for (const { refunds, refund_total_usd } of returnRows) {
+    returns.count += 1;
+    returns.refundCents += centsOf(refund_total_usd);
     for (const refund of JSON.parse(refunds) as { method: string; currency: Currency; amount: string }[]) {
       if (refund.method === 'cash') cash[refund.currency].refunds += amountOf(refund.currency, refund.amount);
     }
@@ -182,6 +203,7 @@ export function shiftTakings(db: Db, row: ShiftRow, movements: readonly CashMove
     cash,
     sales,
     voids,
+    returns,
     payments: [...payments.values()].map((entry) => ({
       method: entry.method,
       currency: entry.currency,

@@ -243,12 +243,11 @@ export async function closeShift(
         sales: {
           count: takings.sales.count,
           totalUsd: textOf('USD', takings.sales.totalCents),
-          // The stand-in keeps no discount or tax totals per sale.
-          discountUsd: '0.00',
-          taxUsd: '0.00',
+          discountUsd: textOf('USD', takings.sales.discountCents),
+          taxUsd: textOf('USD', takings.sales.taxCents),
         },
         voids: { count: takings.voids.count, totalUsd: textOf('USD', takings.voids.totalCents) },
-        returns: { count: 0, refundUsd: '0.00' },
+        returns: { count: takings.returns.count, refundUsd: textOf('USD', takings.returns.refundCents) },
         payments: takings.payments,
         cash: {
           USD: cashSummaryOf('USD', takings.cash.USD, counted.USD),
