@@ -42,6 +42,22 @@ describe('parked carts on the stand-in', () => {
     expect((await park(body)).response.status).toBe(400);
   });
 
+  it('keeps the cart’s customer through parking and resuming, and refuses a customer the shop has not got', async () => {
+    const customer = await standIn.api.POST('/api/v1/customers', { body: { name: 'Sokha' } });
+    const withCustomer = { ...cart, customerId: customer.data!.id };
+    const id = randomUuid();
+    expect((await park({ id, label: 'Table 6', cart: withCustomer })).data?.cart).toEqual(withCustomer);
+    expect((await resume(id)).data?.cart.customerId).toBe(customer.data!.id);
+
+    const stranger = await park({ label: 'Table 7', cart: { ...cart, customerId: randomUuid() } });
+    expect(stranger.response.status).toBe(404);
+    expect(stranger.error).toMatchObject({
+      error: 'customer_not_found',
+      details: [{ path: ['cart', 'customerId'] }],
+    });
+    expect((await standIn.api.GET('/api/v1/sales/held')).data).toEqual([]);
+  });
+
   it('answers an unknown parked cart as not found', async () => {
     const answer = await resume(randomUuid());
     expect(answer.response.status).toBe(404);

@@ -27,6 +27,11 @@ const heldSaleOf = (row: HeldRow): HeldSale => ({
 const byId = (ctx: ServerContext, id: string) =>
   ctx.db.prepare<[string], HeldRow>('SELECT * FROM held_sales WHERE id = ?').get(id);
 
+const customerOfShop = (ctx: ServerContext, shopId: string, id: string) =>
+  ctx.db
+    .prepare<[string, string], { id: string }>('SELECT id FROM customers WHERE id = ? AND shop_id = ?')
+    .get(id, shopId);
+
 /** The shop's parked carts, the newest first. */
 export function listHeldSales(ctx: ServerContext, caller: Caller): HeldSale[] {
   return ctx.db
@@ -47,6 +52,11 @@ export function parkSale(ctx: ServerContext, caller: Caller, input: HeldSaleInpu
       if (known.shop_id !== caller.shopId) fail(409, 'conflict');
       return heldSaleOf(known);
     }
+    const customerId = input.cart.customerId ?? null;
+    if (customerId !== null && !customerOfShop(ctx, caller.shopId, customerId))
+      fail(404, 'customer_not_found', {
+        details: [{ path: ['cart', 'customerId'], message: 'customer_not_found' }],
+      });
     ctx.db
       .prepare(
         `INSERT INTO held_sales (id, shop_id, branch_id, user_id, label, cart, item_count, created_at)

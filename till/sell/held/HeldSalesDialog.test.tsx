@@ -7,11 +7,15 @@ import { installDialogMethods } from '@shared/ui/testing/dialogMethods';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, cleanup, configure, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { idOf } from '@till/shell/catalog/catalogFixtures';
+import { idOf, product } from '@till/shell/catalog/catalogFixtures';
+import { memoryDatabase } from '@till/shell/db/memoryDatabase';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type CartStoreApi, createCartStore } from '../cart/index';
+import { SAMPLE_SELLER } from '../testing/sampleSeller';
 import { HeldSalesDialog } from './HeldSalesDialog';
+import { heldCartOf } from './heldCart';
+import type { HeldPricing } from './heldTotals';
 
 installDialogMethods();
 configure({ asyncUtilTimeout: 5000 });
@@ -21,6 +25,7 @@ let kit: DemoShopKit;
 let owner: ApiClient;
 let cart: CartStoreApi;
 let online: { down: boolean };
+let pricing: HeldPricing | undefined;
 
 const SOAP = idOf(11);
 const PHONE = idOf(12);
@@ -30,6 +35,7 @@ beforeEach(async () => {
   act(() => LocaleStore.getState().setLocale('en'));
   kit = await openDemoShop();
   online = { down: false };
+  pricing = undefined;
   const session = await kit.signedIn();
   // The same client, cut off from the stand-in while `down` is set.
   owner = new Proxy(session.apiClient, {
@@ -59,7 +65,13 @@ function Opener() {
       <button type="button" onClick={() => setOpen(true)}>
         Open held
       </button>
-      <HeldSalesDialog open={open} onClose={() => setOpen(false)} cart={cart} client={owner} />
+      <HeldSalesDialog
+        open={open}
+        onClose={() => setOpen(false)}
+        cart={cart}
+        client={owner}
+        pricing={pricing}
+      />
     </>
   );
 }
@@ -76,19 +88,24 @@ const dialog = () => screen.getByTestId('held-sales');
 const isOpen = () => dialog().hasAttribute('open');
 const heldRows = () => within(screen.getByTestId('held-list')).getAllByRole('listitem');
 
-function fillCart() {
+/** A cart with lines, discount, note, a coupon and a customer of the shop; answers the customer. */
+async function fillCart() {
+  const customer = await unwrap(
+    owner.POST('/api/v1/customers', { body: { name: 'Sokha', phone: '012 345 678' } }),
+  );
   const state = cart.getState();
   state.add(SOAP, null, '2');
   state.add(PHONE, null, '1', null, [], 'IMEI350000000001');
   state.setOrder({ discount: { type: 'percent', value: '5' }, note: 'Deliver at 5' });
-  state.setCustomer({ id: idOf(21), name: 'Dara', groupId: null });
+  state.setCustomer({ id: customer.id, name: 'Sokha', groupId: null });
   state.addCoupon({ code: 'SAVE', promotionId: PROMO, expiresAt: null, remainingUses: null });
+  return customer;
 }
 
 describe('the held sales', { timeout: STAND_IN_MS }, () => {
-  it('parks the cart under a label and resumes it with its lines, discount and note, without customer or coupon', async () => {
+  it('parks the cart under a label and resumes it with its lines, discount, note and customer, without coupon', async () => {
     const user = userEvent.setup();
-    fillCart();
+    const customer = await fillCart();
     show();
     expect(await screen.findByText('No held sales')).toBeInTheDocument();
     const label = screen.getByRole('textbox', { name: 'Name, e.g. table 4' });
@@ -120,7 +137,7 @@ describe('the held sales', { timeout: STAND_IN_MS }, () => {
     ]);
     expect(resumed.discount).toEqual({ type: 'percent', value: '5' });
     expect(resumed.note).toBe('Deliver at 5');
-    expect(resumed.customer).toBeNull();
+    expect(resumed.customer).toEqual({ id: customer.id, name: 'Sokha', groupId: null });
     expect(resumed.coupons).toEqual([]);
     expect(await unwrap(owner.GET('/api/v1/sales/held'))).toEqual([]);
   });
@@ -140,7 +157,7 @@ describe('the held sales', { timeout: STAND_IN_MS }, () => {
 
   it('keeps the cart and the dialog when parking fails offline, and parks once when pressed again', async () => {
     const user = userEvent.setup();
-    fillCart();
+    await fillCart();
     show();
     await screen.findByText('No held sales');
     await user.type(screen.getByRole('textbox', { name: 'Name, e.g. table 4' }), 'Bench');
@@ -170,6 +187,63 @@ describe('the held sales', { timeout: STAND_IN_MS }, () => {
     expect(await screen.findByRole('alert')).toHaveTextContent('No internet connection');
     expect(cart.getState().lines).toEqual([]);
     expect(heldRows()).toHaveLength(1);
+  });
+
+  it('shows each parked cart’s total as the counter prices it, and none for a cart with a product not on this device', async () => {
+    const db = memoryDatabase();
+    await db.products.bulkPut([
+      product(11, { priceUsd: '1.25' }),
+      product(12, { priceUsd: '100.00', tracking: 'serial' }),
+    ] as never);
+    pricing = { me: SAMPLE_SELLER, categories: [], db };
+    const parkNow = (label: string, items: object[], discount: object | null = null) =>
+      unwrap(owner.POST('/api/v1/sales/held', { body: { label, cart: { items, discount } as never } }));
+    await parkNow('Table 1', [{ productId: SOAP, qty: '2' }], { type: 'amount', amountUsd: '0.50' });
+    await parkNow('Table 2', [
+      { productId: SOAP, qty: '1' },
+      { productId: PHONE, qty: '1', serialNo: 'IMEI350000000009' },
+    ]);
+    await parkNow('Table 3', [{ productId: idOf(99), qty: '1' }]);
+    show();
+    await waitFor(() => expect(heldRows()).toHaveLength(3));
+    const totalOf = (label: string) =>
+      within(heldRows().find((row) => row.textContent?.includes(label))!).queryByTestId('held-total');
+    await waitFor(() => expect(totalOf('Table 1')).toHaveTextContent('$2.00'));
+    expect(totalOf('Table 2')).toHaveTextContent('$101.25');
+    expect(totalOf('Table 3')).toBeNull();
+  });
+
+  it('resumes a cart whose customer was deleted meanwhile without one, and keeps it parked when the customer cannot be read', async () => {
+    const user = userEvent.setup();
+    await fillCart();
+    await unwrap(
+      owner.POST('/api/v1/sales/held', { body: { label: 'Table 5', cart: heldCartOf(cart.getState()) } }),
+    );
+    cart.getState().clear();
+    show();
+    await waitFor(() => expect(heldRows()).toHaveLength(1));
+    const realGet = owner.GET;
+    let customerReads = 0;
+    owner.GET = ((path: string, init: never) => {
+      if (path === '/api/v1/customers/{id}') {
+        customerReads += 1;
+        if (customerReads === 1) return Promise.reject(new NetworkError());
+        return Promise.resolve({
+          error: { error: 'customer_not_found' },
+          response: new Response(null, { status: 404 }),
+        });
+      }
+      return realGet(path as never, init);
+    }) as never;
+    await user.click(within(heldRows()[0]!).getByRole('button', { name: 'Resume' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('No internet connection');
+    expect(cart.getState().lines).toEqual([]);
+    expect(await unwrap(realGet('/api/v1/sales/held'))).toHaveLength(1);
+
+    await user.click(within(heldRows()[0]!).getByRole('button', { name: 'Resume' }));
+    await waitFor(() => expect(isOpen()).toBe(false));
+    expect(cart.getState().lines).toHaveLength(2);
+    expect(cart.getState().customer).toBeNull();
   });
 
   it('shows why the list cannot be read offline', async () => {

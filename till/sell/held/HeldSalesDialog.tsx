@@ -1,6 +1,8 @@
 import type { ApiClient } from '@shared/api';
+import type { HeldSale } from '@shared/contract';
 import { useTranslate } from '@shared/i18n';
 import { randomUuid } from '@shared/ids';
+import { formatUsd } from '@shared/money';
 import { Alert, Button, Input, Modal } from '@shared/ui';
 import { useErrorText } from '@till/shell/hooks';
 import { type FormEvent, useState } from 'react';
@@ -9,12 +11,15 @@ import { CartStore, type CartStoreApi } from '../cart/index';
 import { SellIcon } from '../screen/SellIcon';
 import { cartOfHeld, heldCartOf } from './heldCart';
 import { useHeldSales, useParkSale, useResumeSale } from './heldQueries';
+import { type HeldPricing, useHeldTotals } from './heldTotals';
 
 export interface HeldSalesDialogProps {
   open: boolean;
   onClose: () => void;
   cart?: CartStoreApi;
   client?: ApiClient;
+  /** With it the list shows each parked cart's total as the counter prices it now. */
+  pricing?: HeldPricing;
 }
 
 const LABEL_MAX = 60;
@@ -23,7 +28,9 @@ function HeldBody({
   onClose,
   cart,
   client,
-}: Required<Pick<HeldSalesDialogProps, 'onClose' | 'cart'>> & { client?: ApiClient }) {
+  pricing,
+}: Required<Pick<HeldSalesDialogProps, 'onClose' | 'cart'>> &
+  Pick<HeldSalesDialogProps, 'client' | 'pricing'>) {
   const t = useTranslate();
   const errorText = useErrorText();
   const lines = useStore(cart, (state) => state.lines);
@@ -37,6 +44,7 @@ function HeldBody({
   const busy = park.isPending || resume.isPending;
   const hasLines = lines.length > 0;
   const list = held.data ?? [];
+  const totals = useHeldTotals(list, pricing ?? null);
 
   const onPark = (event: FormEvent) => {
     event.preventDefault();
@@ -57,16 +65,23 @@ function HeldBody({
     );
   };
 
-  const onResume = (id: string) => {
+  const onResume = (sale: HeldSale) => {
     if (busy || hasLines) return;
     setFailure(null);
-    resume.mutate(id, {
-      onSuccess: (sale) => {
-        cart.getState().load(cartOfHeld(sale.cart));
-        onClose();
+    resume.mutate(
+      { id: sale.id, customerId: sale.cart.customerId ?? null },
+      {
+        onSuccess: (resumed) => {
+          const state = cart.getState();
+          state.load(cartOfHeld(resumed.sale.cart));
+          const { customer } = resumed;
+          if (customer)
+            state.setCustomer({ id: customer.id, name: customer.name, groupId: customer.groupId ?? null });
+          onClose();
+        },
+        onError: setFailure,
       },
-      onError: setFailure,
-    });
+    );
   };
 
   const shown = failure ?? held.error;
@@ -94,23 +109,36 @@ function HeldBody({
       {held.isSuccess && list.length === 0 ? <p className="text-muted">{t('sell.noHeld')}</p> : null}
       {list.length > 0 ? (
         <ul className="flex flex-col divide-y divide-line" data-testid="held-list">
-          {list.map((sale) => (
-            <li key={sale.id} className="flex items-center justify-between gap-3 py-2.5">
-              <span className="min-w-0">
-                <span className="block truncate font-semibold">{sale.label}</span>
-                <span className="text-sm text-muted">{t('sell.heldItems', { n: sale.itemCount })}</span>
-              </span>
-              <Button
-                type="button"
-                variant="secondary"
-                disabled={hasLines || (busy && resume.variables !== sale.id)}
-                loading={resume.isPending && resume.variables === sale.id}
-                onClick={() => onResume(sale.id)}
-              >
-                {t('sell.resume')}
-              </Button>
-            </li>
-          ))}
+          {list.map((sale) => {
+            const total = totals.get(sale.id);
+            return (
+              <li key={sale.id} className="flex items-center justify-between gap-3 py-2.5">
+                <span className="min-w-0">
+                  <span className="block truncate font-semibold">{sale.label}</span>
+                  <span className="text-sm text-muted">
+                    {t('sell.heldItems', { n: sale.itemCount })}
+                    {total === undefined ? null : (
+                      <>
+                        {' · '}
+                        <span className="font-semibold tabular-nums text-ink" data-testid="held-total">
+                          {formatUsd(total)}
+                        </span>
+                      </>
+                    )}
+                  </span>
+                </span>
+                <Button
+                  type="button"
+                  variant="secondary"
+                  disabled={hasLines || (busy && resume.variables?.id !== sale.id)}
+                  loading={resume.isPending && resume.variables?.id === sale.id}
+                  onClick={() => onResume(sale)}
+                >
+                  {t('sell.resume')}
+                </Button>
+              </li>
+            );
+          })}
         </ul>
       ) : null}
     </div>
@@ -118,7 +146,7 @@ function HeldBody({
 }
 
 /** Parks the cart on the server under a label, or picks a parked one up into the empty cart. */
-export function HeldSalesDialog({ open, onClose, cart = CartStore, client }: HeldSalesDialogProps) {
+export function HeldSalesDialog({ open, onClose, cart = CartStore, client, pricing }: HeldSalesDialogProps) {
   const t = useTranslate();
   return (
     <Modal
@@ -132,7 +160,7 @@ export function HeldSalesDialog({ open, onClose, cart = CartStore, client }: Hel
         </Button>
       }
     >
-      {open ? <HeldBody onClose={onClose} cart={cart} client={client} /> : null}
+      {open ? <HeldBody onClose={onClose} cart={cart} client={client} pricing={pricing} /> : null}
     </Modal>
   );
 }

@@ -4,14 +4,16 @@ import type { CartLine } from '@shared/pricing';
 import { type CartData, lineChoices } from '../cart/index';
 
 /**
- * What a parked cart keeps: its lines' choices, the order discount and the note. The
- * customer, coupons, dining tab, booking, courses, kitchen counts and fixed prices stay
- * behind: they belong to this moment at this till, not to the cart picked up later.
+ * What a parked cart keeps: its lines' choices, the order discount, the note and whose cart
+ * it is (the customer comes back with their account and stamps). Coupons, dining tab,
+ * booking, courses, kitchen counts and fixed prices stay behind: they belong to this
+ * moment at this till, not to the cart picked up later.
  */
-export function heldCartOf(cart: Pick<CartData, 'lines' | 'discount' | 'note'>): HeldCart {
+export function heldCartOf(cart: Pick<CartData, 'lines' | 'discount' | 'note' | 'customer'>): HeldCart {
   return {
     items: cart.lines.map(lineChoices),
     discount: cart.discount ?? null,
+    ...(cart.customer ? { customerId: cart.customer.id } : {}),
     ...(cart.note ? { note: cart.note } : {}),
   };
 }

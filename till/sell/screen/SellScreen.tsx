@@ -131,6 +131,7 @@ export function SellScreen({ me, services = {} }: { me: SessionProfile; services
     [price, now, moveClock],
   );
   const { byProduct, count } = useMemo(() => quantities(cart.lines), [cart.lines]);
+  const heldPricing = useMemo(() => ({ me, categories, now, db }), [me, categories, now, db]);
   const client = services.client;
   const livePanel = useMemo(
     () =>
@@ -329,6 +330,7 @@ export function SellScreen({ me, services = {} }: { me: SessionProfile; services
         onClose={() => setHolding(false)}
         cart={cartStore}
         client={services.client}
+        pricing={heldPricing}
       />
       <ChargeDialog
         open={charging}

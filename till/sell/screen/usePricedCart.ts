@@ -1,5 +1,5 @@
 import type { Category, SessionProfile, TillProduct } from '@shared/contract';
-import { type PricedCart, priceCart } from '@shared/pricing';
+import { type EnginePromotion, type ExpiringLot, type PricedCart, priceCart } from '@shared/pricing';
 import { type TillDatabase, useLocalQuery } from '@till/shell/db';
 import { useEffect, useMemo, useState } from 'react';
 import type { CartData } from '../cart/index';
@@ -95,6 +95,44 @@ export function useCartProducts(
   }, [read, key, known]);
 }
 
+/** What the counter prices a cart from, besides its lines. */
+export interface CounterPricing {
+  me: SessionProfile;
+  products: ReadonlyMap<string, TillProduct>;
+  categories: readonly Category[];
+  promotions: readonly EnginePromotion[];
+  lots: readonly ExpiringLot[];
+  at: string;
+  paymentMethods: readonly string[];
+}
+
+/** A cart as the counter prices it: the channel's promotions, the shop's tax, no reward. */
+export function priceCounterCart(
+  cart: Pick<CartData, 'lines' | 'discount' | 'coupons'> & {
+    customerGroupId: string | null;
+    serviceChargeRate: string | null;
+  },
+  { me, products, categories, promotions, lots, at, paymentMethods }: CounterPricing,
+): PricedCart {
+  return priceCart(
+    cart.lines,
+    products,
+    { discount: cart.discount },
+    { branchId: me.branch.id, taxRate: me.tenant.taxRate, serviceChargeRate: cart.serviceChargeRate },
+    {
+      promotions,
+      coupons: cart.coupons,
+      categories,
+      at,
+      timeZone: me.tenant.timezone,
+      customerGroupId: cart.customerGroupId,
+      paymentMethods,
+      lots,
+    },
+    null,
+  );
+}
+
 /** Prices the cart at a moment for a set of tender methods; `pending` while a product is unread. */
 export type CartPricer = ((at: string, paymentMethods: readonly string[]) => PricedCart) & {
   pending: boolean;
@@ -115,28 +153,13 @@ export function useCartPricer(
   const promotions = useLocalQuery(() => readTillPromotions(db), [db], []);
   const lots = useLocalQuery(() => readExpiringLots(db), [db], []);
   return useMemo(() => {
+    const priced = {
+      ...cart,
+      customerGroupId: cart.customer?.groupId ?? null,
+      serviceChargeRate: cart.tab?.serviceChargeRate ?? null,
+    };
     const price = (at: string, paymentMethods: readonly string[]) =>
-      priceCart(
-        cart.lines,
-        products,
-        { discount: cart.discount },
-        {
-          branchId: me.branch.id,
-          taxRate: me.tenant.taxRate,
-          serviceChargeRate: cart.tab?.serviceChargeRate ?? null,
-        },
-        {
-          promotions,
-          coupons: cart.coupons,
-          categories,
-          at,
-          timeZone: me.tenant.timezone,
-          customerGroupId: cart.customer?.groupId ?? null,
-          paymentMethods,
-          lots,
-        },
-        null,
-      );
+      priceCounterCart(priced, { me, products, categories, promotions, lots, at, paymentMethods });
     return Object.assign(price, { pending });
   }, [cart, products, pending, promotions, lots, categories, me]);
 }
