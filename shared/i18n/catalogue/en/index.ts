@@ -1,10 +1,14 @@
 import { type Messages, mergeMessages } from '../messages';
 import { authEn } from './auth';
+import { bookingsEn } from './bookings';
 import { customersEn } from './customers';
+import { diningEn } from './dining';
 import { errorsEn } from './errors';
 import { historyEn } from './history';
 import { importsEn } from './imports';
+import { jobsEn } from './jobs';
 import { officeEn } from './office';
+import { onlineShopEn } from './onlineShop';
 import { peopleEn } from './people';
 import { printingEn } from './printing';
 import { productsEn } from './products';
@@ -36,5 +40,9 @@ export const messagesEn: Messages = mergeMessages([
   stockEn,
   transfersEn,
   purchasingEn,
+  diningEn,
+  bookingsEn,
+  jobsEn,
+  onlineShopEn,
   officeEn,
 ]);

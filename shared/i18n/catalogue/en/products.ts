@@ -60,11 +60,6 @@ export const productsEn: SameKeys<typeof productsKm> = {
   'products.save': 'Save',
   'products.saveNext': 'Save and add another',
   'products.saved': 'Saved',
-  'kitchen.station': 'Made at',
-  'kitchen.stationHint': 'Sold items show on that display.',
-  'kitchen.stationNone': 'Not sent to a display',
-  'kitchen.station.kitchen': 'Kitchen',
-  'kitchen.station.bar': 'Bar',
   'products.photoFailed':
     'The product is saved but the photo didn’t upload ({reason}). Press Save to try again.',
   'products.delete': 'Delete product',

@@ -93,7 +93,6 @@ export const sellingEn: SameKeys<typeof sellingKm> = {
   'pay.onAccount': 'On account',
   'pay.creditLeft': '{name} can still owe {usd}',
   'pay.creditOffline': 'No internet: {name}’s credit limit is checked when the sale reaches the server.',
-  'qr.optional': '(optional)',
   'queue.number': 'Order number',
   'display.button': 'Customer screen',
   'display.buttonHint': 'Open the customer screen on your second monitor',
@@ -126,8 +125,4 @@ export const sellingEn: SameKeys<typeof sellingKm> = {
   'display.fullscreen': 'Full screen',
   'billing.waiting': 'Waiting for the payment…',
   'billing.backToShop': 'Back to the shop',
-  'tables.course': 'Course',
-  'tables.courseN': 'Course {n}',
-  'tables.inKitchen': 'In the kitchen',
-  'tables.notSentYet': '{qty} not sent yet',
 };

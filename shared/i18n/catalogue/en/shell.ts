@@ -60,7 +60,6 @@ export const shellEn: SameKeys<typeof shellKm> = {
   'settings.theme.light': 'Light',
   'settings.theme.dark': 'Dark',
   'branding.title': 'Shop brand',
-  'shopLink.title': 'Online shop link',
   'paySettings.title': 'Payments',
   'audit.title': 'Activity',
   'packs.title': 'Packs',

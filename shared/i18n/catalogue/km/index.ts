@@ -1,10 +1,14 @@
 import { type Messages, mergeMessages } from '../messages';
 import { authKm } from './auth';
+import { bookingsKm } from './bookings';
 import { customersKm } from './customers';
+import { diningKm } from './dining';
 import { errorsKm } from './errors';
 import { historyKm } from './history';
 import { importsKm } from './imports';
+import { jobsKm } from './jobs';
 import { officeKm } from './office';
+import { onlineShopKm } from './onlineShop';
 import { peopleKm } from './people';
 import { printingKm } from './printing';
 import { productsKm } from './products';
@@ -37,5 +41,9 @@ export const messagesKm: Messages = mergeMessages([
   stockKm,
   transfersKm,
   purchasingKm,
+  diningKm,
+  bookingsKm,
+  jobsKm,
+  onlineShopKm,
   officeKm,
 ]);

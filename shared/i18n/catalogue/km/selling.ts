@@ -90,7 +90,6 @@ export const sellingKm = {
   'pay.onAccount': 'ជំពាក់',
   'pay.creditLeft': '{name} អាចជំពាក់បន្ថែម {usd}',
   'pay.creditOffline': 'គ្មានអ៊ីនធឺណិត៖ កម្រិតជំពាក់របស់ {name} នឹងត្រូវពិនិត្យពេលការលក់ទៅដល់ម៉ាស៊ីនមេ។',
-  'qr.optional': '(មិនចាំបាច់)',
   'queue.number': 'លេខរង់ចាំ',
   'display.button': 'អេក្រង់អតិថិជន',
   'display.buttonHint': 'បើកអេក្រង់អតិថិជននៅលើម៉ូនីទ័រទីពីររបស់អ្នក',
@@ -123,8 +122,4 @@ export const sellingKm = {
   'display.fullscreen': 'ពេញអេក្រង់',
   'billing.waiting': 'កំពុងរង់ចាំការបង់ប្រាក់…',
   'billing.backToShop': 'ត្រឡប់ទៅហាងវិញ',
-  'tables.course': 'វគ្គម្ហូប',
-  'tables.courseN': 'វគ្គម្ហូបទី {n}',
-  'tables.inKitchen': 'នៅផ្ទះបាយហើយ',
-  'tables.notSentYet': '{qty} មិនទាន់ផ្ញើ',
 } satisfies Messages;

@@ -58,7 +58,6 @@ export const shellKm = {
   'settings.theme.light': 'ភ្លឺ',
   'settings.theme.dark': 'ងងឹត',
   'branding.title': 'ស្លាកសញ្ញាហាង',
-  'shopLink.title': 'តំណហាងអនឡាញ',
   'paySettings.title': 'ការបង់ប្រាក់',
   'audit.title': 'សកម្មភាព',
   'packs.title': 'កញ្ចប់',
