@@ -11,9 +11,10 @@ const keysKm = Object.keys(messagesKm);
 
 // The areas whose Khmer is written here: the shell, accounts, receipts, printing, shifts, selling,
 // promotions, customers, sales history, products and their tools, serial numbers, lots and vehicles,
-// stock, transfers and buying from suppliers.
+// stock, transfers, buying from suppliers, tables and the kitchen, bookings, repair jobs and the
+// online shop.
 const KHMER_AREAS = new Set(
-  'error app common layout nav status settings auth invite staff role till branches methods receipt bill doc warranty printer stationPrinters shift counters denom approval z sell pay queue display promo customers loyalty installments statement history sale flag billing products variants modifiers recipes tracking photo crop fitment menu serials batches recall rx vehicles tradeins ai import starter opening stock count flow transfer distribution labels suppliers po bills reorder returns'.split(
+  'error app common layout nav status settings auth invite staff role till branches methods receipt bill doc warranty printer stationPrinters shift counters denom approval z sell pay queue display promo customers loyalty installments statement history sale flag billing products variants modifiers recipes tracking photo crop fitment menu serials batches recall rx vehicles tradeins ai import starter opening stock count flow transfer distribution labels suppliers po bills reorder returns tables tabHistory kitchen qr bookings booking jobs shopLink shop online'.split(
     ' ',
   ),
 );
@@ -24,6 +25,10 @@ const SAME_IN_BOTH = new Set([
   'tracking.chip.serial',
   'suppliers.telegram',
   'bills.method.khqr',
+  'jobs.pay.khqr_static',
+  'jobs.pay.wing',
+  'shop.telegram',
+  'shop.messenger',
 ]);
 
 describe('the two catalogues', () => {

@@ -17,10 +17,6 @@ const AREA_KEYS: Record<string, AreaKeyList> = {
       'savedOffline, keypad, backspace, cashUsd, cashKhr, card, due, noKhqr, khqrHint, amountKhr, amountUsd, add, khqrReference, khqrShow, khqrAutoHint, khqrUseStatic, khqrMode, khqrMode.auto, khqrMode.printed, khqrLabel, khqrWaiting, khqrOpenAba, khqrCancel, khqrPaid, khqrExpired, khqrFailed, khqrAgain, khqrPaidFinish, cardReference, changeIn, cashBack, paidSoFar, promoSaved, onAccount, creditLeft, creditOffline',
     ],
   },
-  qr: {
-    count: 1,
-    lists: ['optional'],
-  },
   queue: {
     count: 1,
     lists: ['number'],
