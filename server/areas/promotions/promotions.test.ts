@@ -1,5 +1,6 @@
 import { type ApiClient, unwrap } from '@shared/api';
 import { Coupon, Promotion, type PromotionCreateInput, type PromotionUpdateInput } from '@shared/contract';
+import { defaultPromotionForm, promotionFormToApi } from '@till/sell/promotions/promotionForm';
 import { saleIds, sampleOfflineSale } from '@till/sell/testing/sampleSales';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { z } from 'zod';
@@ -54,6 +55,18 @@ const addCoupon = (id: string, body: { code?: string; generate?: number }, clien
 const refused = (pending: Promise<unknown>) => pending.then(() => null, refusal);
 
 describe('promotions on the stand-in', () => {
+  it('keeps the channels set elsewhere when the back office saves its form over them', async () => {
+    const form = { ...defaultPromotionForm('item', 'Counter only'), value: '15' };
+    const made = await create({ ...promotionFormToApi(form, 'Asia/Phnom_Penh'), channels: ['counter'] });
+    const saved = await patch(
+      made.id,
+      promotionFormToApi({ ...form, name: 'Counter deal' }, 'Asia/Phnom_Penh'),
+    );
+    expect(saved).toMatchObject({ name: 'Counter deal', channels: ['counter'] });
+    // A new one from the form alone runs on every channel.
+    expect((await create(promotionFormToApi(form, 'Asia/Phnom_Penh'))).channels).toBeNull();
+  });
+
   it('creates a draft with the defaults, changes it, and lists it for everyone to see', async () => {
     const made = Promotion.parse(await create(buyTwoGetOne()));
     expect(made).toMatchObject({

@@ -7,6 +7,7 @@ import type { PromotionBody } from './promotionForm';
  */
 export function asPreviewRecord(body: PromotionBody): Promotion {
   return {
+    channels: null,
     ...body,
     id: 'preview',
     status: 'active',

@@ -1,4 +1,4 @@
-import { Promotion, PromotionInput } from '@shared/contract';
+import { Promotion, PromotionCreateInput, PromotionUpdateInput } from '@shared/contract';
 import { describe, expect, it } from 'vitest';
 import { asPreviewRecord } from './previewRecord';
 import {
@@ -73,7 +73,8 @@ describe('promotion form and body', () => {
   it.each(PROMOTION_TEMPLATES)('%s: form to body to form gives the form back', (template) => {
     const form = filled(template);
     const body = promotionFormToApi(form, ZONE);
-    expect(PromotionInput.safeParse({ ...body, status: 'draft' }).success).toBe(true);
+    expect(PromotionCreateInput.safeParse({ ...body, status: 'draft' }).success).toBe(true);
+    expect(PromotionUpdateInput.safeParse(body).success).toBe(true);
     expect(promotionApiToForm(stored(form), ZONE, nameOf)).toEqual(form);
   });
 
@@ -89,9 +90,9 @@ describe('promotion form and body', () => {
         tiers: { tiers: [{ minQty: '6', price: '1' }] },
       };
       const ready = { ...form, ...fixes[template] };
-      expect(PromotionInput.safeParse({ ...promotionFormToApi(ready, ZONE), status: 'active' }).success).toBe(
-        true,
-      );
+      expect(
+        PromotionCreateInput.safeParse({ ...promotionFormToApi(ready, ZONE), status: 'active' }).success,
+      ).toBe(true);
       expect(promotionApiToForm(stored(ready), ZONE, nameOf)).toEqual(ready);
     },
   );
@@ -146,10 +147,10 @@ describe('promotion form and body', () => {
       maxUses: null,
       budgetUsd: null,
       branchIds: null,
-      channels: null,
       priority: 100,
     });
     expect(body).not.toHaveProperty('status');
+    expect(body).not.toHaveProperty('channels');
   });
 
   it('a stored record of a product not on this device names it by its id', () => {

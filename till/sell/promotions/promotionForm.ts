@@ -61,7 +61,13 @@ export interface PromotionForm {
 }
 
 /** What the editor sends to create or change a promotion; the save button adds the status. */
-export type PromotionBody = Omit<PromotionInput, 'status'> & { status?: PromotionInput['status'] };
+/**
+ * No `channels`: the back office does not edit them, so a saved form leaves the channels set
+ * elsewhere as they are (a new promotion gets the server's default, every channel).
+ */
+export type PromotionBody = Omit<PromotionInput, 'status' | 'channels'> & {
+  status?: PromotionInput['status'];
+};
 
 export const DEFAULT_PROMOTION_PRIORITY = 100;
 export const ALL_DAYS: readonly number[] = [1, 2, 3, 4, 5, 6, 7];
@@ -187,7 +193,6 @@ export function promotionFormToApi(form: PromotionForm, timeZone: string): Promo
     endsAt: lastDay === '' ? null : zonedDayStart(addDaysIso(lastDay, 1), timeZone).toISOString(),
     schedule: scheduleOf(form),
     branchIds: form.branchIds.length === 0 ? null : [...form.branchIds],
-    channels: null,
     customerGroupIds: form.template === 'member' ? [...form.groupIds] : null,
     paymentMethods: form.template === 'pay_method' ? [...form.paymentMethods] : null,
     minSpendUsd: orNull(form.minSpend),
