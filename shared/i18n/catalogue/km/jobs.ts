@@ -4,7 +4,7 @@ import type { Messages } from '../messages';
 export const jobsKm = {
   'jobs.title': 'ការងារជួសជុល',
   'jobs.new': 'ការងារថ្មី',
-  'jobs.view.open': 'កំពុងធ្វើ',
+  'jobs.view.open': 'មិនទាន់ប្រគល់',
   'jobs.view.ready': 'រួចរាល់ រង់ចាំមកយក',
   'jobs.view.all': 'ទាំងអស់',
   'jobs.view.due': 'ដល់ពេលថែទាំ',
