@@ -1,5 +1,6 @@
 export * from './calculators/index';
 export { type CartLine, joinLabel, toTotalsDiscount } from './cartLine';
+export { fitsMoney, MONEY_MAX_CENTS } from './cartMath';
 export * from './cartTotals';
 export {
   categoryChain,

@@ -295,3 +295,35 @@ describe('priceCart', () => {
     ]);
   });
 });
+
+describe('priceCart past the money format', () => {
+  const dear = pricingProduct('dear', { priceUsd: '999999999999.99' });
+  const cheap = pricingProduct('cheap', { priceUsd: '1.00' });
+  const products = catalogue(dear, cheap);
+  const price = (lines: CartLine[], settings = SETTINGS, promotions: PromotionContext | null = null) =>
+    priceCart(lines, products, {}, settings, promotions, null);
+
+  it.each([
+    ['one line sold 1000 times', [cartLine('dear', '1000')], [0]],
+    ['two lines that fit alone but not together', [cartLine('dear'), cartLine('cheap')], [99999999999999, 0]],
+    ['a line of a huge quantity', [cartLine('cheap', '999999999999.999')], [0]],
+  ])('refuses %s with amount_too_large and never throws', (_case, lines, lineTotals) => {
+    for (const promotions of [null, context([enginePromotion('p')])]) {
+      const priced = price(lines, SETTINGS, promotions);
+      expect(priced.error).toBe('amount_too_large');
+      expect(priced.lines.map((line) => line.totalCents + line.promoCents)).toEqual(lineTotals);
+    }
+  });
+
+  it('takes a cart that reaches the format exactly', () => {
+    const priced = price([cartLine('dear')]);
+    expect(priced.error).toBeNull();
+    expect(priced.totals.totalCents).toBe(99999999999999);
+  });
+
+  it('refuses a cart whose tax carries the total past the format', () => {
+    const priced = price([cartLine('dear')], { ...SETTINGS, taxRate: '10' });
+    expect(priced.error).toBe('amount_too_large');
+    expect(priced.totals.totalCents).toBeGreaterThan(99999999999999);
+  });
+});

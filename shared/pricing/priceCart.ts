@@ -4,6 +4,7 @@ import { parseUsdCents } from '@shared/money';
 import { checkModifierChoice } from './calculators/checkModifierChoice';
 import { pickRewardLine } from './calculators/pickRewardLine';
 import { type CartLine, toTotalsDiscount } from './cartLine';
+import { fitsMoney } from './cartMath';
 import { type CartTotals, computeCartTotals } from './cartTotals';
 import type { EnginePromotion } from './promotions/enginePromotion';
 import type { AppliedPromotion, EngineLine, ExpiringLot, RejectedCoupon } from './promotions/engineTypes';
@@ -51,7 +52,11 @@ export type PricedLine = CartLine & {
 export interface PricedCart {
   lines: PricedLine[];
   totals: CartTotals;
-  error: 'invalid_discount' | null;
+  /**
+   * `amount_too_large`: a line or the total does not fit the money format; each line that
+   * would carry the cart past it is priced at 0, so nothing here is ever sent or charged.
+   */
+  error: 'invalid_discount' | 'amount_too_large' | null;
   promotions: AppliedPromotion[];
   rejectedCoupons: RejectedCoupon[];
   reward: { index: number; cents: number } | null;
@@ -171,6 +176,32 @@ function pricedQty(qty: string): string {
   return typeof qty === 'string' && QTY.test(qty.trim()) && /[1-9]/.test(qty) ? qty.trim() : '1';
 }
 
+/**
+ * Lines taken in order while their gross, and the cart's, fit the money format; a line
+ * that would carry the cart past it is priced at 0 and marks the cart too large. Nothing
+ * after this can then pass the range of exact numbers, so pricing never throws on a cart.
+ */
+function withinMoneyFormat(
+  prices: LinePrice[],
+  qtys: readonly string[],
+): { prices: LinePrice[]; tooLarge: boolean } {
+  let tooLarge = false;
+  let cartGross = 0n;
+  const fitted = prices.map((price, i) => {
+    const cents = price.unitPriceCents;
+    // A price that is no whole number of cents is unreadable, and priced at 0 like one.
+    if (!Number.isInteger(cents) || cents < 0) return { ...price, unitPriceCents: 0 };
+    const gross = (BigInt(parseMilli(qtys[i])) * BigInt(cents) + 500n) / 1000n;
+    if (fitsMoney(cartGross + gross)) {
+      cartGross += gross;
+      return price;
+    }
+    tooLarge = true;
+    return { ...price, unitPriceCents: 0 };
+  });
+  return { prices: fitted, tooLarge };
+}
+
 function totalsOf(
   lines: readonly CartLine[],
   qtys: readonly string[],
@@ -205,8 +236,11 @@ export function priceCart(
   promotions: PromotionContext | null,
   reward: RewardContext | null,
 ): PricedCart {
-  const prices = lines.map((line) => priceLine(line, lookup(products, line.productId), settings.branchId));
   const qtys = lines.map((line) => pricedQty(line.qty));
+  const { prices, tooLarge } = withinMoneyFormat(
+    lines.map((line) => priceLine(line, lookup(products, line.productId), settings.branchId)),
+    qtys,
+  );
 
   const parents = new Map<string, string | null>();
   for (const category of [...(promotions?.categories ?? []), ...(reward?.categories ?? [])]) {
@@ -275,6 +309,8 @@ export function priceCart(
     totals = totalsOf(lines, qtys, prices, promo, order, orderPromo, settings, false);
     error = 'invalid_discount';
   }
+
+  if (tooLarge || !fitsMoney(totals.totalCents)) error = 'amount_too_large';
 
   return {
     // Object.assign rather than a spread: this runs for every line on every re-price, and
