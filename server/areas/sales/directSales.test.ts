@@ -28,6 +28,17 @@ beforeEach(async () => {
 });
 afterEach(() => standIn.close());
 
+/** A customer of the demo shop: a sale names only customers the shop has. */
+const newCustomer = (groupId: string | null = null) => {
+  const id = randomUUID();
+  standIn.server.ctx.db
+    .prepare(
+      "INSERT INTO customers (id, shop_id, name, group_id, created_at) VALUES (?, ?, 'Dara', ?, '2027-01-01')",
+    )
+    .run(id, standIn.demo.shopId, groupId);
+  return id;
+};
+
 const promotion = (overrides: Partial<PromotionInput> = {}) =>
   savePromotion(
     standIn.server.ctx,
@@ -173,9 +184,9 @@ describe('a sale posted at the counter', () => {
       targets: { productIds: [CAKE] },
       reward: { kind: 'amount', amountUsd: '1.00' },
     });
-    const dara = randomUUID();
+    const dara = newCustomer();
     saveCoupon(standIn.server.ctx, standIn.demo.shopId, byCoupon.id, { code: 'DARA', customerId: dara });
-    const elsewhere = await post(sale({ couponCodes: ['DARA'], customerId: randomUUID() }));
+    const elsewhere = await post(sale({ couponCodes: ['DARA'], customerId: newCustomer() }));
     expect(elsewhere).toMatchObject({
       totalUsd: '9.00',
       rejectedCoupons: [{ code: 'DARA', reason: 'unknown' }],
@@ -185,12 +196,7 @@ describe('a sale posted at the counter', () => {
 
   it('gives member prices to a customer of the group, as the till does', async () => {
     const gold = randomUUID();
-    const member = randomUUID();
-    standIn.server.ctx.db
-      .prepare(
-        "INSERT INTO customers (id, shop_id, name, group_id, created_at) VALUES (?, ?, 'Dara', ?, '2027-01-01')",
-      )
-      .run(member, standIn.demo.shopId, gold);
+    const member = newCustomer(gold);
     promotion({
       name: 'Gold cake',
       type: 'member_price',
@@ -199,7 +205,7 @@ describe('a sale posted at the counter', () => {
       reward: { kind: 'fixed_price', priceUsd: '3.00' },
     });
     expect((await post(sale({ customerId: member }))).totalUsd).toBe('8.00');
-    expect((await post(sale({ customerId: randomUUID() }))).totalUsd).toBe('9.00');
+    expect((await post(sale({ customerId: newCustomer() }))).totalUsd).toBe('9.00');
   });
 
   it('adds the shop’s tax as the till does', async () => {

@@ -21,6 +21,7 @@ import { recordSaleOnAccount } from '../customers/saleAccount';
 import { countCouponUses, couponChecks } from '../promotions/couponStore';
 import { countPromotionUses, tillPromotions } from '../promotions/promotionStore';
 import { changeLinesOf, receiptPathOf } from './receiptLinks';
+import { checkSaleLines, checkSalePayments, checkSaleRefs } from './saleChecks';
 import { takeSaleStock } from './saleStock';
 import { SALE_COLUMNS, type SaleRow, saleAnswer } from './storedSale';
 
@@ -113,9 +114,12 @@ function unitFactorOf(product: TillProduct | undefined, unitId: string | null): 
   return product?.units.find((unit) => unit.id === unitId)?.factor ?? '1';
 }
 
+/** The sale's methods as the till settles them, so change is given back by the same rule. */
+const SETTLEMENT_METHOD: Record<string, string> = { khqr: 'khqr_dynamic', credit: 'customer_credit' };
+
 function settle(totalCents: number, shop: ShopRow, input: SaleInput) {
   const lines = input.payments.map((payment) => ({
-    method: payment.method,
+    method: SETTLEMENT_METHOD[payment.method] ?? payment.method,
     currency: payment.currency,
     amount: payment.currency === 'KHR' ? Number(payment.amount) : parseUsdCents(payment.amount),
   }));
@@ -143,7 +147,9 @@ export function recordDirectSale(ctx: ServerContext, caller: Caller, input: Sale
     const shop = ctx.db
       .prepare<[string], ShopRow>('SELECT tax_rate, timezone, khr_rate, khr_rounding FROM shops WHERE id = ?')
       .get(caller.shopId) as ShopRow;
+    checkSaleRefs(ctx, caller.shopId, branchId, input);
     const products = productsOf(ctx, caller.shopId, branchId, input);
+    checkSaleLines(ctx, caller.shopId, branchId, input, products);
     const coupons = couponChecks(ctx, caller.shopId, input.couponCodes ?? [], input.customerId ?? null);
     // Pricing sees only the coupons the shop knows; a code it does not know is refused here.
     const known = new Set(coupons.map((coupon) => coupon.code));
@@ -168,6 +174,7 @@ export function recordDirectSale(ctx: ServerContext, caller: Caller, input: Sale
       },
       null,
     );
+    if (priced.error === 'amount_too_large') fail(422, 'amount_too_large');
     if (priced.error) fail(400, 'invalid_discount');
     const { totals } = priced;
     if (input.expectedTotalUsd !== undefined && parseUsdCents(input.expectedTotalUsd) !== totals.totalCents) {
@@ -175,6 +182,7 @@ export function recordDirectSale(ctx: ServerContext, caller: Caller, input: Sale
     }
 
     const tender = settle(totals.totalCents, shop, input);
+    checkSalePayments(input, totals.totalCents, tender);
     const id = randomUUID();
     const receiptKey = newAccessKey();
     const number = nextBranchNumber(ctx, 'sale', branchId);

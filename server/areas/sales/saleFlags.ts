@@ -197,10 +197,15 @@ function serialMissing(fc: FlagContext, sale: OfflineSale): boolean {
     `SELECT 1 FROM serial_units WHERE shop_id = ? AND branch_id = ? AND product_id = ?
        AND (serial_no = ? OR serial_no2 = ?) AND status = 'in_stock'`,
   );
-  return sale.items.some(
-    (item) =>
-      item.serialNo && !inStock.get(fc.shopId, fc.branchId, item.productId, item.serialNo, item.serialNo),
-  );
+  // A number the sale names twice is one unit sold twice: the second is not in stock either.
+  const named = new Set<string>();
+  return sale.items.some((item) => {
+    if (!item.serialNo) return false;
+    const key = `${item.productId}:${item.serialNo}`;
+    if (named.has(key)) return true;
+    named.add(key);
+    return !inStock.get(fc.shopId, fc.branchId, item.productId, item.serialNo, item.serialNo);
+  });
 }
 
 /**
