@@ -60,7 +60,6 @@ export const customersEn: SameKeys<typeof customersKm> = {
   'customers.entry.deposit_used': 'Deposit used',
   'customers.entry.refund': 'Refund or void',
   'customers.entry.adjustment': 'Adjustment',
-  'audit.more': 'Show older',
   'customers.entry.installment_due': 'Installment due',
   'loyalty.title': 'Loyalty',
   'loyalty.sectionCard': 'The card',

@@ -1,4 +1,5 @@
 import { type Messages, mergeMessages } from '../messages';
+import { auditEn } from './audit';
 import { authEn } from './auth';
 import { bookingsEn } from './bookings';
 import { customersEn } from './customers';
@@ -9,17 +10,21 @@ import { importsEn } from './imports';
 import { jobsEn } from './jobs';
 import { officeEn } from './office';
 import { onlineShopEn } from './onlineShop';
+import { packsEn } from './packs';
 import { peopleEn } from './people';
 import { printingEn } from './printing';
 import { productsEn } from './products';
 import { promotionsEn } from './promotions';
 import { purchasingEn } from './purchasing';
 import { receiptsEn } from './receipts';
+import { reportsEn } from './reports';
 import { sellingEn } from './selling';
 import { serialsEn } from './serials';
 import { shellEn } from './shell';
 import { shiftsEn } from './shifts';
+import { shopSettingsEn } from './shopSettings';
 import { stockEn } from './stock';
+import { telegramEn } from './telegram';
 import { transfersEn } from './transfers';
 
 export const messagesEn: Messages = mergeMessages([
@@ -45,4 +50,9 @@ export const messagesEn: Messages = mergeMessages([
   jobsEn,
   onlineShopEn,
   officeEn,
+  reportsEn,
+  shopSettingsEn,
+  packsEn,
+  telegramEn,
+  auditEn,
 ]);

@@ -58,7 +58,6 @@ export const customersKm = {
   'customers.entry.deposit_used': 'បានប្រើប្រាក់កក់',
   'customers.entry.refund': 'សងវិញ ឬលុបចោល',
   'customers.entry.adjustment': 'កែតម្រូវ',
-  'audit.more': 'បង្ហាញចាស់ៗ',
   'customers.entry.installment_due': 'ដល់ថ្ងៃបង់រំលស់',
   'loyalty.title': 'ប័ណ្ណសន្សំត្រា',
   'loyalty.sectionCard': 'ប័ណ្ណ',
