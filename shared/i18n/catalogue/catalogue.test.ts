@@ -11,10 +11,10 @@ const keysKm = Object.keys(messagesKm);
 
 // The areas whose Khmer is written here: the shell, accounts, receipts, printing, shifts, selling,
 // promotions, customers, sales history, products and their tools, serial numbers, lots and vehicles,
-// stock, transfers, buying from suppliers, tables and the kitchen, bookings, repair jobs and the
-// online shop.
+// stock, transfers, buying from suppliers, tables and the kitchen, bookings, repair jobs, the
+// online shop and the back office.
 const KHMER_AREAS = new Set(
-  'error app common layout nav status settings auth invite staff role till branches methods receipt bill doc warranty printer stationPrinters shift counters denom approval z sell pay queue display promo customers loyalty installments statement history sale flag billing products variants modifiers recipes tracking photo crop fitment menu serials batches recall rx vehicles tradeins ai import starter opening stock count flow transfer distribution labels suppliers po bills reorder returns tables tabHistory kitchen qr bookings booking jobs shopLink shop online'.split(
+  'error app common layout nav status settings auth invite staff role till branches methods receipt bill doc warranty printer stationPrinters shift counters denom approval z sell pay queue display promo customers loyalty installments statement history sale flag billing products variants modifiers recipes tracking photo crop fitment menu serials batches recall rx vehicles tradeins ai import starter opening stock count flow transfer distribution labels suppliers po bills reorder returns tables tabHistory kitchen qr bookings booking jobs shopLink shop online home setup review reports compare servicereports expenses branding paySettings rate packs telegram hardware audit help storage'.split(
     ' ',
   ),
 );
@@ -29,6 +29,7 @@ const SAME_IN_BOTH = new Set([
   'jobs.pay.wing',
   'shop.telegram',
   'shop.messenger',
+  'audit.system',
 ]);
 
 describe('the two catalogues', () => {
