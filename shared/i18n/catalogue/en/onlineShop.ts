@@ -21,7 +21,7 @@ export const onlineShopEn: SameKeys<typeof onlineShopKm> = {
   'shopLink.save': 'Save',
   'shopLink.qr': 'QR code of the shop link',
   'shopLink.orders': 'See the orders',
-  'shopLink.slugTaken': 'This name is kept for the app: choose another.',
+  'shopLink.slugTaken': 'This name is reserved for the app: choose another.',
   'shopLink.telegramBad': 'A Telegram username of 5 to 32 letters, digits or “_”, e.g. @myshop',
   'shopLink.facebookBad':
     'The page name as in the Facebook page’s address; pasting the page’s link works too.',
