@@ -132,6 +132,23 @@ describe('the placeholders of tables, kitchen, bookings, jobs and the online sho
     expect(missed).toEqual([]);
   });
 
+  it('leave a history line without values of its own as it is, whatever the set passed', () => {
+    const every = {
+      table: 'T1',
+      from: 'T1',
+      to: 'T2',
+      tab: 'TAB-1',
+      items: '',
+      course: '',
+      sale: '',
+      total: '',
+    };
+    expect(translateIn('en', 'tabHistory.cancelled', { ...every, guests: '' })).toBe('Cancelled');
+    expect(translateIn('km', 'tabHistory.cancelled', { ...every, guests: '' })).toBe(
+      messagesKm['tabHistory.cancelled'],
+    );
+  });
+
   it('stand in no other key of these areas', () => {
     const filled = new Set(FILLED.map(([key]) => key));
     const stray = serviceKeys(messagesKm).filter(
