@@ -132,16 +132,88 @@ export const modules = [
 // and the exact source text of the smallest expression or statement that holds the mutant; every
 // mutant inside that text is reported as ignored, with the reason.
 /** @type {{ file: string, code: string, reason: string }[]} */
-export const survivors = [];
+export const survivors = [
+  // shared/money
+  {
+    file: 'shared/money/convert.ts',
+    code: 'Number.isSafeInteger(product)',
+    reason:
+      'The plain-number path is a shortcut: the big-integer path below gives the same riel for every product, so skipping it changes only speed (npm run bench).',
+  },
+  {
+    file: 'shared/money/convert.ts',
+    code: '{ return divRoundHalfAway(product, COMMON_UNITS_PER_RIEL * note) * note + 0; }',
+    reason:
+      'Emptying the shortcut falls through to the big-integer path, which gives the same riel; the "+ 0" only turns a negative zero into zero, and the division never answers one.',
+  },
+  {
+    file: 'shared/money/multiply.ts',
+    code: 'point < 0',
+    reason:
+      'The decimal pattern refuses a text that starts with a point, so the point is never at 0 and "<" and "<=" agree.',
+  },
+  {
+    file: 'shared/money/parse.ts',
+    code: 'point < 0',
+    reason:
+      'The decimal pattern refuses a text that starts with a point, so the point is never at 0 and "<" and "<=" agree.',
+  },
+  {
+    file: 'shared/money/parse.ts',
+    code: "fixed.includes('e')",
+    reason:
+      'A number at 10 decimals with its zeros left on parses to the same amount (zeros past the scale are allowed), and a text with an exponent fails the pattern either way.',
+  },
+  {
+    file: 'shared/money/parse.ts',
+    code: '/0+$/',
+    reason:
+      'Zeros left at the end of the decimals are allowed past the scale, so dropping one or all of them parses to the same amount.',
+  },
+  {
+    file: 'shared/money/parse.ts',
+    code: 'whole.length + scale <= 15',
+    reason:
+      'Below 16 digits the plain-number path is a shortcut: the big-integer path gives the same whole number, so the bound changes only speed.',
+  },
+  {
+    file: 'shared/money/parse.ts',
+    code: 'scale > 0 ? Number(kept) : 0',
+    reason: 'At scale 0 the kept decimals are the empty text, whose number is 0: both arms agree.',
+  },
+  {
+    file: 'shared/money/rounding.ts',
+    code: 'x < 0n',
+    reason: 'At x = 0 both arms give 0n (a big integer has no negative zero), so "<" and "<=" agree.',
+  },
+  {
+    file: 'shared/money/rounding.ts',
+    code: 'a < 0',
+    reason: 'At a = 0 the magnitude is 0 and the second test keeps the sign off, so "<" and "<=" agree.',
+  },
+  {
+    file: 'shared/money/format.ts',
+    code: 'if (digits.length <= 3) return digits;',
+    reason: 'Grouping up to three digits gives the digits unchanged; the early return is a shortcut.',
+  },
+  {
+    file: 'shared/money/format.ts',
+    code: 'head > 0',
+    reason: 'At head 0 the slice is the empty text, the same as not taking it.',
+  },
+  {
+    file: 'shared/money/format.ts',
+    code: 'big < 0n ? -big : big',
+    reason: 'At 0 both arms give 0n (a big integer has no negative zero).',
+  },
+];
 
 export default {
   $schema: './node_modules/@stryker-mutator/core/schema/stryker-schema.json',
   testRunner: 'vitest',
   vitest: { configFile: 'vitest.config.ts', related: false },
   checkers: ['typescript'],
-  // Only the mutated files and what they import are type-checked, so a half-made change elsewhere in the
-  // tree cannot stop a run.
-  tsconfigFile: 'tsconfig.mutate.json',
+  // scripts/mutate.mjs gives each module a tsconfig of its own files (see there).
   typescriptChecker: { prioritizePerformanceOverAccuracy: true },
   plugins: [
     '@stryker-mutator/vitest-runner',
@@ -150,6 +222,10 @@ export default {
   ],
   ignorers: ['survivor-list'],
   coverageAnalysis: 'perTest',
+  // A mutant of a module-level constant (a pattern, a table of notes) is only seen when the module is
+  // loaded again, and the vitest runner keeps the loaded module between runs: such mutants would be
+  // reported as surviving whatever the tests say. They are left out; the tables have tests of their own.
+  ignoreStatic: true,
   // Other work shares the machine; four workers keep a module's run to minutes without taking it over.
   concurrency: 4,
   incremental: true,

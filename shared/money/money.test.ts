@@ -7,12 +7,15 @@ import {
   divRoundHalfUp,
   formatKhr,
   formatUsd,
+  KHR_DENOMINATIONS,
   multiplyDecimals,
   parseExchangeRate,
   parseKhr,
+  parseScaledDecimal,
   parseUsdCents,
   roundKhr,
   toCommonUnits,
+  USD_DENOMINATIONS,
   usdCentsToKhr,
 } from './index';
 
@@ -23,6 +26,7 @@ describe('parsing amounts', () => {
     ['12.500', 1250],
     [12.5, 1250],
     [' 7 ', 700],
+    [100, 10000],
     [0.1 + 0.2, 30],
     ['-0.05', -5],
     ['-0', 0],
@@ -53,6 +57,18 @@ describe('parsing amounts', () => {
   });
 
   it.each([
+    ['1.5', 8, 150000000],
+    ['1', 7, 10000000],
+    ['-2.25', 3, -2250],
+  ])('parseScaledDecimal(%j) at scale %d is %d', (value, scale, whole) => {
+    expect(parseScaledDecimal(value, scale, 'quantity')).toBe(whole);
+  });
+
+  it('names the exchange rate when the rate is not a decimal', () => {
+    expect(() => parseExchangeRate('4,100')).toThrow(new RangeError('Invalid exchange rate: "4,100"'));
+  });
+
+  it.each([
     ['4100', 410000],
     ['4100.5', 410050],
   ])('parseExchangeRate(%j) is %d hundredths', (rate, hundredths) => {
@@ -68,9 +84,11 @@ describe('formatting amounts', () => {
   it.each([
     [0, '$0.00', '0.00'],
     [7, '$0.07', '0.07'],
+    [10, '$0.10', '0.10'],
     [-7, '-$0.07', '-0.07'],
     [123456, '$1,234.56', '1234.56'],
     [100000000, '$1,000,000.00', '1000000.00'],
+    [10000000, '$100,000.00', '100000.00'],
     [-100000, '-$1,000.00', '-1000.00'],
   ])('%d cents shows %s and travels as %s', (cents, shown, text) => {
     expect(formatUsd(cents)).toBe(shown);
@@ -90,6 +108,7 @@ describe('formatting amounts', () => {
     [999, '999៛'],
     [1000, '1,000៛'],
     [1234567, '1,234,567៛'],
+    [100000, '100,000៛'],
     [-1500, '-1,500៛'],
   ])('%d riel shows %s', (riel, shown) => {
     expect(formatKhr(riel)).toBe(shown);
@@ -99,6 +118,8 @@ describe('formatting amounts', () => {
     [() => formatUsd(1.5), 'cents must be a safe integer, got 1.5'],
     [() => centsToUsdText(2 ** 53), `cents must be a safe integer, got ${2 ** 53}`],
     [() => formatKhr(Number.NaN), 'riel must be a safe integer, got NaN'],
+    [() => roundKhr(1.5), 'riel must be a safe integer, got 1.5'],
+    [() => usdCentsToKhr(1.5, '4100'), 'USD amount must be a safe integer, got 1.5'],
   ])('refuses amounts that are not safe integers (%#)', (call, text) => {
     expect(call).toThrow(new RangeError(text));
   });
@@ -113,6 +134,7 @@ describe('riel conversion at 4100', () => {
     [150, 500, 6000],
     [0, 100, 0],
     [-1, 100, 0],
+    [410000, 1, 16810000],
   ])('%d cents on the %d note is %d riel', (cents, note, riel) => {
     expect(usdCentsToKhr(cents, '4100', note)).toBe(riel);
   });
@@ -158,6 +180,16 @@ describe('common units', () => {
   });
 
   it.each([
+    [BigInt(Number.MAX_SAFE_INTEGER) * 410000n, Number.MAX_SAFE_INTEGER],
+    [-BigInt(Number.MAX_SAFE_INTEGER) * 410000n, -Number.MAX_SAFE_INTEGER],
+    [(BigInt(Number.MAX_SAFE_INTEGER) + 1n) * 410000n, null],
+    [-(BigInt(Number.MAX_SAFE_INTEGER) + 1n) * 410000n, null],
+  ])('%d units at 4100 are %s cents, or out of range', (units, cents) => {
+    if (cents === null) expect(() => commonUnitsToUsdCents(units, 410000)).toThrow(/out of range/);
+    else expect(commonUnitsToUsdCents(units, 410000)).toBe(cents);
+  });
+
+  it.each([
     ['USD', 1.5, 'USD amount must be a safe integer, got 1.5'],
     ['KHR', 0.5, 'KHR amount must be a safe integer, got 0.5'],
   ])('toCommonUnits(%s, %d) fails', (currency, amount, text) => {
@@ -193,6 +225,7 @@ describe('multiplyDecimals', () => {
     ['0.25', '4.000', '1'],
     ['0.5', '0.5', '0.25'],
     ['-1.5', '2', '-3'],
+    ['-0.5', '0.5', '-0.25'],
     ['0.001', '0.001', '0.000001'],
     [' 3 ', '0.35', '1.05'],
     ['-0.5', '0', '0'],
@@ -203,5 +236,14 @@ describe('multiplyDecimals', () => {
 
   it.each(['1,5', '.5', '1e2', ''])('refuses %j', (text) => {
     expect(() => multiplyDecimals(text, '1')).toThrow(`Not a decimal: "${text}"`);
+  });
+});
+
+describe('notes of a cash count', () => {
+  it.each([
+    ['dollar', USD_DENOMINATIONS, [10000, 5000, 2000, 1000, 500, 100]],
+    ['riel', KHR_DENOMINATIONS, [200000, 100000, 50000, 20000, 10000, 5000, 2000, 1000, 500, 100]],
+  ])('the %s notes are counted largest first', (_currency, notes, expected) => {
+    expect(notes).toEqual(expected);
   });
 });
