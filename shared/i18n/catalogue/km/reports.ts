@@ -90,7 +90,7 @@ export const reportsKm = {
   'servicereports.onTime': 'រួចទាន់ពេល',
   'servicereports.openNow': 'កំពុងធ្វើឥឡូវ',
   'servicereports.hours': '{h} ម៉ោង',
-  'servicereports.technicians': 'ជាងបច្ចេកទេស',
+  'servicereports.technicians': 'ជាង',
   'servicereports.jobs': 'ការងារ',
   'servicereports.collectedJobs': 'ការងារដែលបានមកយក',
   'servicereports.onTimeYes': 'ទាន់ពេល',
