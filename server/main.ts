@@ -28,6 +28,9 @@ if (demo) {
     'registered as a till of the branch: sign in there as the owner and register it first under Settings, Tills;',
   );
   console.log('any other browser signs in by e-mail and password.');
+  console.log(
+    `The manager ${demo.manager.name} has the PIN ${demo.manager.pin}: it approves voids, returns and cash differences at the till.`,
+  );
   console.log('(shown this once only; delete the data/ folder to make the demo shop anew)');
 } else {
   console.log(`Demo shop: sign in as ${DEMO_OWNER_EMAIL} with the password shown when it was made.`);

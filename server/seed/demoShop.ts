@@ -4,6 +4,7 @@ import { registerTill } from '../areas/signin';
 import type { ServerContext } from '../core/context';
 import { generatePassword, hashPassword } from '../core/passwords';
 import { seedDemoCatalog } from './demoCatalog';
+import { type DemoPartners, seedDemoPartners } from './demoPartners';
 
 export const DEMO_OWNER_EMAIL = 'owner@tabrolin-demo.example';
 
@@ -16,8 +17,21 @@ export interface DemoShop {
   password: string;
   /** A cashier of the first branch who signs in on its till by PIN (kept hashed like the password). */
   cashier: { id: string; name: string; pin: string };
+  /** A manager of both branches whose PIN approves voids, returns and differences at the till. */
+  manager: { id: string; name: string; pin: string };
+  /** Customers with a credit limit, and a supplier. */
+  partners: DemoPartners;
   /** The first branch's till, with the secret it would keep in protected storage. */
   till: { deviceId: string; deviceSecret: string; name: string; branchId: string; branchName: string };
+}
+
+const randomPin = () => String(randomInt(0, 1_000_000)).padStart(6, '0');
+
+/** The cashier must not hold the manager’s PIN: it is what approves their voids and returns. */
+function differentPin(other: string): string {
+  let pin = randomPin();
+  while (pin === other) pin = randomPin();
+  return pin;
 }
 
 /**
@@ -33,9 +47,12 @@ export async function seedDemoShop(
   if (exists) return null;
   const password = options.password ?? generatePassword();
   const passwordHash = await hashPassword(password);
-  const cashierPin = String(randomInt(0, 1_000_000)).padStart(6, '0');
+  const cashierPin = randomPin();
   const pinHash = await hashPassword(cashierPin);
   const cashierId = randomUUID();
+  const managerPin = differentPin(cashierPin);
+  const managerPinHash = await hashPassword(managerPin);
+  const managerId = randomUUID();
   const now = ctx.clock.now().toISOString();
   const shopId = randomUUID();
   const ownerId = randomUUID();
@@ -67,8 +84,16 @@ export async function seedDemoShop(
       )
       .run(cashierId, shopId, 'Dara', pinHash, now);
     member.run(cashierId, branchIds[0], 'cashier');
+    ctx.db
+      .prepare(
+        `INSERT INTO users (id, shop_id, name, email, phone, password_hash, pin_hash, is_owner, created_at)
+         VALUES (?, ?, ?, NULL, NULL, NULL, ?, 0, ?)`,
+      )
+      .run(managerId, shopId, 'Vanna', managerPinHash, now);
+    for (const id of branchIds) member.run(managerId, id, 'manager');
   })();
   seedDemoCatalog(ctx, shopId);
+  const partners = seedDemoPartners(ctx, shopId);
   const till = {
     ...registerTill(ctx, { shopId, branchId: branchIds[0], name: 'Front counter' }),
     name: 'Front counter',
@@ -82,6 +107,8 @@ export async function seedDemoShop(
     email: DEMO_OWNER_EMAIL,
     password,
     cashier: { id: cashierId, name: 'Dara', pin: cashierPin },
+    manager: { id: managerId, name: 'Vanna', pin: managerPin },
+    partners,
     till,
   };
 }

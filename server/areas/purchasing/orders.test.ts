@@ -51,6 +51,7 @@ describe('suppliers', () => {
     });
     const list = await unwrap(api.GET('/api/v1/purchasing/suppliers'));
     expect(list.map((supplier) => [supplier.name, supplier.active])).toEqual([
+      ['Angkor Drinks Wholesale', true], // the demo shop's own
       ['Angkor Wholesale', false],
       ['Lucky Drinks', true],
     ]);

@@ -128,6 +128,10 @@ describe('handovers, open shifts and no sale on the stand-in', () => {
 });
 
 describe('closing with a difference on the stand-in', () => {
+  // The demo shop's manager has a PIN; these start from a branch where nobody can approve yet.
+  beforeEach(() => {
+    kit.server.ctx.db.prepare('UPDATE users SET pin_hash = NULL WHERE id = ?').run(kit.demo.manager.id);
+  });
   const approvers = () =>
     unwrap(
       cashier.GET('/api/v1/approvers', { params: { query: { permission: 'shift.close_with_difference' } } }),

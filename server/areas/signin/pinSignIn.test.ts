@@ -21,7 +21,10 @@ const wrongPin = () => (kit.demo.cashier.pin === '0000' ? '1111' : '0000');
 
 describe('the staff of a till', () => {
   it('lists the people of its branch who have a PIN', async () => {
-    expect(await staff()).toEqual([{ userId: kit.demo.cashier.id, name: 'Dara' }]);
+    expect(await staff()).toEqual([
+      { userId: kit.demo.cashier.id, name: 'Dara' },
+      { userId: kit.demo.manager.id, name: 'Vanna' },
+    ]);
   });
 
   it('offers the owner too once the owner has a PIN, and never a switched-off person', async () => {
@@ -31,7 +34,7 @@ describe('the staff of a till', () => {
       kit.demo.ownerId,
     );
     db.prepare('UPDATE users SET disabled = 1 WHERE id = ?').run(kit.demo.cashier.id);
-    expect((await staff()).map((person) => person.name)).toEqual(['Sokha']);
+    expect((await staff()).map((person) => person.name)).toEqual(['Sokha', 'Vanna']);
   });
 
   it.each([

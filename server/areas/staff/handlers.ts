@@ -112,8 +112,19 @@ function updateStaff(
   })();
 }
 
+/** The owner may set their own PIN, so they can approve voids and returns at a till. */
+function isOwnRecordOfOwner(ctx: ServerContext, caller: Caller, id: string): boolean {
+  if (id !== caller.userId) return false;
+  const row = ctx.db
+    .prepare<[string, string], { is_owner: number }>(
+      'SELECT is_owner FROM users WHERE id = ? AND shop_id = ?',
+    )
+    .get(id, caller.shopId);
+  return row?.is_owner === 1;
+}
+
 async function setPin(ctx: ServerContext, caller: Caller, id: string, pin: string): Promise<void> {
-  requireEditable(ctx, caller, ladderOf(ctx, caller), id);
+  if (!isOwnRecordOfOwner(ctx, caller, id)) requireEditable(ctx, caller, ladderOf(ctx, caller), id);
   const pinHash = await hashPassword(pin);
   ctx.db.prepare('UPDATE users SET pin_hash = ? WHERE id = ?').run(pinHash, id);
 }

@@ -247,6 +247,28 @@ describe('the role ladder on every staff write', () => {
     expect(staff[0]).toMatchObject({ isOwner: true, roles: [] });
   });
 
+  it('lets the owner set their own PIN, and approve with it at the till, but nothing else of theirs', async () => {
+    const { owner, ids, pp } = await shopWithLadder();
+    const api = owner.apiClient;
+    const own = { params: { path: { id: ids.owner } } };
+    await unwrap(api.PUT('/api/v1/staff/{id}/pin', { ...own, body: { pin: '86420' } }));
+    expect((await unwrap(api.GET('/api/v1/staff'))).find((m) => m.id === ids.owner)?.hasPin).toBe(true);
+    const cashier = await byPin(ids.cashier, kit.demo.cashier.pin);
+    expect(
+      await unwrap(
+        cashier.apiClient.GET('/api/v1/approvers', { params: { query: { permission: 'sale.void' } } }),
+      ),
+    ).toContainEqual({ userId: ids.owner, name: 'Sokha' });
+    await expect(byPin(ids.owner, '86420')).resolves.toBeTruthy();
+    expect(
+      await refused(
+        unwrap(
+          api.PATCH('/api/v1/staff/{id}', { ...own, body: { roles: [{ branchId: pp, role: 'manager' }] } }),
+        ),
+      ),
+    ).toEqual({ status: 403, code: 'forbidden' });
+  });
+
   it('keeps a PIN hashed and lets a cashier read nobody', async () => {
     const { owner, ids } = await shopWithLadder();
     const row = kit.server.ctx.db.prepare('SELECT pin_hash FROM users WHERE id = ?').get(ids.manager) as {

@@ -45,13 +45,17 @@ describe('the staff page', { timeout: STAND_IN_TEST_MS }, () => {
     expect(get).not.toHaveBeenCalled();
   });
 
-  it('lists the owner and the staff with their roles, PIN and sign-in, and no buttons on the owner', async () => {
+  it('lists the owner and the staff with their roles, PIN and sign-in, and only a PIN on the owner’s own row', async () => {
     const owner = await kit().asOwner();
     show(owner);
     const me = await row(owner.me.user.name);
     expect(me).toHaveTextContent(`${owner.me.user.name} (you)`);
     expect(within(me).getByText('Owner')).toBeInTheDocument();
-    expect(within(me).queryAllByRole('button')).toEqual([]);
+    expect(
+      within(me)
+        .getAllByRole('button')
+        .map((button) => button.textContent),
+    ).toEqual(['Set PIN']);
 
     const dara = await row('Dara');
     expect(within(dara).getByText('Cashier · Phnom Penh')).toBeInTheDocument();
@@ -75,11 +79,12 @@ describe('the staff page', { timeout: STAND_IN_TEST_MS }, () => {
     await row('Srey');
     const atBranch = screen.getByRole('combobox', { name: 'Who works at' });
     await user.selectOptions(atBranch, 'Siem Reap');
-    expect(names()).toEqual([`${owner.me.user.name} (you)`, 'Srey']);
+    // The demo shop's manager Vanna works in both branches.
+    expect(names()).toEqual([`${owner.me.user.name} (you)`, 'Vanna', 'Srey']);
     await user.selectOptions(atBranch, 'Phnom Penh');
-    expect(names()).toEqual([`${owner.me.user.name} (you)`, 'Dara']);
+    expect(names()).toEqual([`${owner.me.user.name} (you)`, 'Dara', 'Vanna']);
     await user.selectOptions(atBranch, 'All branches');
-    expect(names()).toHaveLength(3);
+    expect(names()).toHaveLength(4);
   });
 
   it('offers a manager the role change only below them, and shows what the server refuses', async () => {
@@ -141,6 +146,22 @@ describe('the staff page', { timeout: STAND_IN_TEST_MS }, () => {
     expect(within(dialog).queryByRole('textbox', { name: 'Invitation link' })).toBeNull();
   });
 
+  it('lets the owner give themselves a PIN on their own row', async () => {
+    const user = userEvent.setup();
+    const owner = await kit().asOwner();
+    show(owner);
+    await user.click(within(await row(owner.me.user.name)).getByRole('button', { name: 'Set PIN' }));
+    const dialog = await screen.findByRole('dialog', { name: `PIN for ${owner.me.user.name}` });
+    await user.type(within(dialog).getByRole('textbox', { name: 'PIN (4–6 digits)' }), '8642');
+    await user.click(within(dialog).getByRole('button', { name: 'Save' }));
+    await waitFor(async () =>
+      expect(within(await row(owner.me.user.name)).getByText('PIN')).toBeInTheDocument(),
+    );
+    expect(
+      within(await row(owner.me.user.name)).getByRole('button', { name: 'Change PIN' }),
+    ).toBeInTheDocument();
+  });
+
   it('switches a person off and on again, dimming their row', async () => {
     const user = userEvent.setup();
     show(await kit().asOwner());
@@ -153,8 +174,10 @@ describe('the staff page', { timeout: STAND_IN_TEST_MS }, () => {
 
   it('shows the empty state while the owner is alone and nobody is invited', async () => {
     const { db } = kit().kit.server.ctx;
-    db.prepare('DELETE FROM memberships WHERE user_id = ?').run(kit().kit.demo.cashier.id);
-    db.prepare('DELETE FROM users WHERE id = ?').run(kit().kit.demo.cashier.id);
+    for (const { id } of [kit().kit.demo.cashier, kit().kit.demo.manager]) {
+      db.prepare('DELETE FROM memberships WHERE user_id = ?').run(id);
+      db.prepare('DELETE FROM users WHERE id = ?').run(id);
+    }
     show(await kit().asOwner());
     expect(await screen.findByText('Only you so far')).toBeInTheDocument();
     expect(screen.getAllByRole('button', { name: 'Add someone' })).toHaveLength(2);

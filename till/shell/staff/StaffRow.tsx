@@ -79,7 +79,16 @@ export function StaffRow({
           {reach} · {seen}
         </p>
       </div>
-      {member.isOwner || isMe ? null : (
+      {isMe && member.isOwner ? (
+        // Their own PIN is how the owner approves voids and returns at a till; their
+        // roles and switch stay out of reach, as for everyone's own row.
+        <div className="flex flex-wrap gap-2">
+          <Button type="button" size="sm" variant="secondary" onClick={actions.onPin}>
+            <SettingsIcon name="key" className="size-4 shrink-0" />
+            {t(member.hasPin ? 'staff.changePin' : 'staff.setPin')}
+          </Button>
+        </div>
+      ) : member.isOwner || isMe ? null : (
         <div className="flex flex-wrap gap-2">
           {canEditMember(me, member) ? (
             <Button type="button" size="sm" variant="secondary" onClick={actions.onRoles}>
