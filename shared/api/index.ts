@@ -12,6 +12,7 @@ export {
   type FetchFunction,
 } from './createApiClient';
 export { ApiError, NetworkError } from './errors';
+export { isDefiniteRefusal } from './requestKey';
 export { memorySecretStorage, type SecretStorage, secretStorage, setSecretStorage } from './secretStorage';
 export { createSession } from './session';
 export { unwrap } from './unwrap';

@@ -36,7 +36,7 @@ export {
   type UnitFormRow,
   withSaleDefault,
 } from './form/productFormState';
-export { createKeyIsSpent, type SaveRequest, saveProduct, useSaveProduct } from './form/saveProduct';
+export { type SaveRequest, saveProduct, useSaveProduct } from './form/saveProduct';
 export { CategoryChips } from './list/CategoryChips';
 export { ProductListPage, ProductListView, type ProductListViewProps } from './list/ProductListPage';
 export { ProductPhotoButton, type ProductPhotoButtonProps } from './list/ProductPhotoButton';

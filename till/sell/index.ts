@@ -193,7 +193,6 @@ export {
   saleStatusTone,
 } from './history/historyRules';
 export { ReturnSaleDialog, type ReturnSaleDialogProps } from './history/ReturnSaleDialog';
-export { refusedForGood, useRequestKey } from './history/requestKey';
 export { SaleDetailPage, SaleDetailView, type SaleDetailViewProps } from './history/SaleDetailPage';
 export { SaleRow } from './history/SaleRow';
 export { SalesHistoryPage, type SalesHistoryPageProps } from './history/SalesHistoryPage';

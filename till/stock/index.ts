@@ -236,4 +236,3 @@ export {
   transferLineBody,
   transferPageMode,
 } from './transfers/transferRules';
-export { isSettledRefusal, useWriteKey } from './writeKey';

@@ -7,8 +7,8 @@ import {
   useQuery,
   useQueryClient,
 } from '@tanstack/react-query';
+import { useRequestKey } from '@till/kit';
 import type { z } from 'zod';
-import { useWriteKey } from './writeKey';
 
 /**
  * A refused form's reason: a field's own code (invalid_number) where the server names one,
@@ -161,13 +161,14 @@ export function useSaveVariantMinimums(productId: string, client: ApiClient = ap
 }
 
 /**
- * Saves a stock out under one Idempotency-Key for as long as its outcome is unknown: a
- * second press after a lost answer is recorded once. Once the server has answered, the
- * next save is another document and takes a new key.
+ * Saves a stock out under one Idempotency-Key for as long as its outcome is unknown (no
+ * answer, a timeout, a 5xx, a 401 before renewal, a 429, the same key still running): a
+ * second press then is the same stock out, recorded once. Once it is saved, or certainly
+ * refused, the next save is another document and takes a new key.
  */
 export function useStockOut(client: ApiClient = apiClient) {
   const queryClient = useQueryClient();
-  const key = useWriteKey();
+  const key = useRequestKey();
   return useMutation({
     mutationFn: (body: z.input<typeof StockAdjustmentInput>) =>
       unwrap(
@@ -177,11 +178,11 @@ export function useStockOut(client: ApiClient = apiClient) {
         }),
       ),
     onSuccess: () => {
-      key.settle();
+      key.renew();
       void queryClient.invalidateQueries({ queryKey: stockKeys.adjustments });
       return invalidateStock(queryClient);
     },
-    onError: key.failed,
+    onError: key.afterFailure,
   });
 }
 

@@ -1,8 +1,8 @@
 import { holdsPermission } from '@shared/access';
 import { type Product, type SessionProfile, STATIONS } from '@shared/contract';
 import { useTranslate } from '@shared/i18n';
-import { randomUuid } from '@shared/ids';
 import { Alert, BackLink, Button, Card, Field, Input, Select, Switch } from '@shared/ui';
+import { useRequestKey } from '@till/kit';
 import { ScannerDialog } from '@till/sell';
 import { useErrorText } from '@till/shell/hooks';
 import { type FormEvent, useRef, useState } from 'react';
@@ -26,7 +26,7 @@ import {
 } from './productFormState';
 import { ScanButton } from './ScanButton';
 import { SAVED_NOTICE_MS } from './savedNotice';
-import { createKeyIsSpent, type SaveDeps, useSaveProduct } from './saveProduct';
+import { type SaveDeps, useSaveProduct } from './saveProduct';
 import { UnitsCard } from './UnitsCard';
 import { usePreviewAddress } from './usePreviewAddress';
 
@@ -61,7 +61,7 @@ export function ProductForm({ product, me, source }: ProductFormProps) {
   const remembered = useRef<string | null>(null);
   // Made once when the form opens and sent with every create from it, so a create whose
   // answer was lost and is pressed again makes one product, not two.
-  const createKey = useRef(randomUuid());
+  const createKey = useRequestKey();
   // Saving options in the variants editor turns the stored tracking to variant (or back):
   // the form follows, so its next save neither sends nor changes it.
   const storedTracking = product?.tracking ?? null;
@@ -96,7 +96,7 @@ export function ProductForm({ product, me, source }: ProductFormProps) {
       packs,
     });
     save.mutate(
-      { body, id: product?.id ?? remembered.current, createKey: createKey.current, photo },
+      { body, id: product?.id ?? remembered.current, createKey: createKey.key, photo },
       {
         onSuccess: () => {
           setError(null);
@@ -106,7 +106,7 @@ export function ProductForm({ product, me, source }: ProductFormProps) {
             return;
           }
           // The person starts the next product: it is a new piece of work with a key of its own.
-          createKey.current = randomUuid();
+          createKey.renew();
           setForm({ ...EMPTY_PRODUCT_FORM, categoryId: form.categoryId });
           setPhoto(null);
           setSavedNotice(true);
@@ -118,7 +118,8 @@ export function ProductForm({ product, me, source }: ProductFormProps) {
             setError(t('products.photoFailed', { reason: errorText(failure.cause) }));
             return;
           }
-          if (!product && !remembered.current && createKeyIsSpent(failure)) createKey.current = randomUuid();
+          // Once the product exists, its photo or an edit goes by its id, not by the create key.
+          if (!product && !remembered.current) createKey.afterFailure(failure);
           setError(errorText(failure));
         },
         onSettled: () => setPressed(null),

@@ -1,4 +1,4 @@
-import { type ApiClient, ApiError, apiClient } from '@shared/api';
+import { type ApiClient, apiClient } from '@shared/api';
 import type { Product, ProductInput } from '@shared/contract';
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { shrinkPhoto } from '../photos/shrinkPhoto';
@@ -47,15 +47,6 @@ export async function saveProduct(
     }
   }
   return saved;
-}
-
-/**
- * A create that was answered with a refusal made nothing, so the next press may carry a
- * new key (the refusal is kept under the old one). Without an answer, or while the first
- * request still runs, the product may exist: the same key must go again.
- */
-export function createKeyIsSpent(error: unknown): boolean {
-  return error instanceof ApiError && error.status < 500 && error.code !== 'request_in_progress';
 }
 
 export function useSaveProduct(deps: SaveDeps = {}) {

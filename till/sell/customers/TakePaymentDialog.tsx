@@ -1,4 +1,3 @@
-import { ApiError } from '@shared/api';
 import type {
   CUSTOMER_PAYMENT_METHODS,
   Customer,
@@ -6,10 +5,10 @@ import type {
   SessionProfile,
 } from '@shared/contract';
 import { useTranslate } from '@shared/i18n';
-import { randomUuid } from '@shared/ids';
 import { centsToUsdText, formatUsd } from '@shared/money';
 import { Alert, Button, Field, Input, Modal, Select, Switch } from '@shared/ui';
 import { useCurrentShiftId } from '@till/cash';
+import { useRequestKey } from '@till/kit';
 import { useErrorText } from '@till/shell/hooks';
 import { type FormEvent, useId, useState } from 'react';
 import { isPaymentAmount, owedCents } from './accountAmounts';
@@ -38,10 +37,10 @@ export function TakePaymentDialog({ customer, onClose, me, source }: TakePayment
   const [reference, setReference] = useState('');
   const [deposit, setDeposit] = useState(false);
   // One key for this dialog: a press after a lost answer is the same payment, never a second.
-  const [idempotencyKey, setIdempotencyKey] = useState(randomUuid);
+  const request = useRequestKey();
   const shift = useCurrentShiftId(me?.user.id, me?.branch.id, source);
   const shiftId = shift.isError ? null : (shift.data ?? null);
-  const take = useTakePayment(customer.id, idempotencyKey, source);
+  const take = useTakePayment(customer.id, request.key, source);
   const valid = isPaymentAmount(amount, currency);
 
   const submit = (event: FormEvent) => {
@@ -57,11 +56,9 @@ export function TakePaymentDialog({ customer, onClose, me, source }: TakePayment
     };
     take.mutate(body, {
       onSuccess: onClose,
-      onError: (error) => {
-        // The server answered and kept nothing but its refusal under this key; a corrected
-        // payment is a new one. A lost answer keeps the key, so a retry cannot pay twice.
-        if (error instanceof ApiError) setIdempotencyKey(randomUuid());
-      },
+      // A refusal is kept as the key's answer, so a corrected payment is a new one; a lost
+      // answer or a server failure keeps the key, so a retry cannot pay twice.
+      onError: request.afterFailure,
     });
   };
 

@@ -4,11 +4,11 @@ import type { Sale, SessionProfile } from '@shared/contract';
 import { useTranslate } from '@shared/i18n';
 import { Alert, Button, Field, Input, Modal, Switch } from '@shared/ui';
 import { ApproverPicker, emptyApproval, isApprovalComplete } from '@till/cash';
+import { useRequestKey } from '@till/kit';
 import { useErrorText } from '@till/shell/hooks';
 import { useState } from 'react';
 import { useReturnSale } from './historyQueries';
 import { chosenReturns, type ReturnEntry, remainingQty } from './historyRules';
-import { useRequestKey } from './requestKey';
 
 export interface ReturnSaleDialogProps {
   me: SessionProfile;

@@ -4,10 +4,10 @@ import type { Sale, SessionProfile } from '@shared/contract';
 import { useTranslate } from '@shared/i18n';
 import { Alert, Button, Field, Input, Modal } from '@shared/ui';
 import { ApproverPicker, emptyApproval, isApprovalComplete } from '@till/cash';
+import { useRequestKey } from '@till/kit';
 import { useErrorText } from '@till/shell/hooks';
 import { useState } from 'react';
 import { useVoidSale } from './historyQueries';
-import { useRequestKey } from './requestKey';
 
 export interface VoidSaleDialogProps {
   me: SessionProfile;

@@ -11,6 +11,8 @@ describe('outcomeOfFailure', () => {
     ['a 503', api(503, 'unavailable'), 'unreachable', 'retry'],
     ['a 401 (the session is being renewed)', api(401, 'unauthorized'), 'held', 'retry'],
     ['a 429 (the server asks to wait)', api(429, 'rate_limited'), 'held', 'retry'],
+    ['a 408 (the server timed out)', api(408, 'timeout'), 'held', 'retry'],
+    ['a 409 (the same work still running)', api(409, 'request_in_progress'), 'held', 'retry'],
     ['a 400', api(400, 'validation_failed'), 'refused', { reject: 'validation_failed' }],
     ['a 409', api(409, 'shift_already_open'), 'refused', { reject: 'shift_already_open' }],
     ['a 499', api(499, 'odd'), 'refused', { reject: 'odd' }],

@@ -1,12 +1,14 @@
-import { ApiError, NetworkError } from '@shared/api';
+import { ApiError, isDefiniteRefusal, NetworkError } from '@shared/api';
 import type { PendingOpResult } from './PendingOpResult';
 
 /**
  * What a failed call to the server means for the work it carried, decided in one place:
  * - `unreachable`: no answer, or the server failed on its side (5xx); the work waits;
- * - `held`: the server asks to wait (429), the session is being renewed (401), or an
- *   answer that is no refusal; the work waits, but a screen shows it rather than queue it;
- * - `refused`: a 4xx that sending again cannot change; the work fails for good;
+ * - `held`: the server asks to wait (429), the session is being renewed (401), timed out
+ *   (408), is still doing the same work (409 `request_in_progress`), or answered with no
+ *   refusal; the work waits, but a screen shows it rather than queue it;
+ * - `refused`: a definite refusal (`isDefiniteRefusal`, the rule that also spends an
+ *   `Idempotency-Key`); sending again cannot change it, and the work fails for good;
  * - `unknown`: not a failure of the server at all (a fault of our own), for the caller.
  */
 export type FailureKind = 'unreachable' | 'held' | 'refused' | 'unknown';
@@ -15,7 +17,7 @@ export function failureKind(error: unknown): FailureKind {
   if (error instanceof NetworkError) return 'unreachable';
   if (!(error instanceof ApiError)) return 'unknown';
   if (error.status >= 500) return 'unreachable';
-  if (error.status >= 400 && error.status !== 401 && error.status !== 429) return 'refused';
+  if (isDefiniteRefusal(error)) return 'refused';
   return 'held';
 }
 

@@ -149,6 +149,35 @@ describe('stock out', { timeout: STAND_IN_TEST_MS }, () => {
     expect(await level(soap.id)).toBe('6');
   });
 
+  it('keeps its key while the outcome is unknown and takes a new one only after a refusal', async () => {
+    const user = userEvent.setup();
+    await kit.show(<StockOutPage />, { route: '/stock/out' });
+    await scanCode(soap.barcode!);
+    await waitFor(() => expect(stockLines()).toHaveLength(1));
+    const path = '/api/v1/inventory/adjustments';
+    // A refusal first, then every answer that leaves the outcome open, then a lost answer.
+    await kit.fault({ path, status: 422, body: { error: 'validation_failed' }, times: 1 });
+    await kit.fault({ path, status: 503, body: { error: 'unavailable' }, times: 1 });
+    await kit.fault({ path, status: 429, body: { error: 'rate_limited' }, times: 1 });
+    await kit.fault({ path, status: 409, body: { error: 'request_in_progress' }, times: 1 });
+    await kit.fault({ path, drop: 'after', times: 1 });
+    const save = () => user.click(screen.getByRole('button', { name: 'Save stock out' }));
+    for (let press = 1; press <= 5; press++) {
+      await save();
+      await waitFor(() => expect(outs()).toHaveLength(press));
+      expect(await screen.findByTestId('flow-error')).toBeInTheDocument();
+    }
+    await save();
+    expect(await screen.findByTestId('flow-success')).toHaveTextContent('Saved.');
+    const keys = outs().map((entry) => entry.idempotencyKey);
+    expect(keys).toHaveLength(6);
+    expect(keys[1]).not.toBe(keys[0]);
+    expect(new Set(keys.slice(1)).size).toBe(1);
+    cleanup();
+    // The lost answer's stock out was the one recorded; the last press only read it back.
+    expect(await level(soap.id)).toBe('9');
+  });
+
   it.each([
     [
       'a serial product under a correction',

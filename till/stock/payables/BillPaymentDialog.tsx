@@ -2,7 +2,7 @@ import type { SupplierBill } from '@shared/contract';
 import { useTranslate } from '@shared/i18n';
 import { formatUsd } from '@shared/money';
 import { Alert, Button, Field, Input, Modal, Select, Switch } from '@shared/ui';
-import { useRequestKey } from '@till/sell';
+import { useRequestKey } from '@till/kit';
 import { useErrorText } from '@till/shell/hooks';
 import { type FormEvent, useId, useState } from 'react';
 import { refusalOf } from '../queries';

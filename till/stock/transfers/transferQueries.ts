@@ -6,9 +6,9 @@ import type {
   TransferLineInput,
 } from '@shared/contract';
 import { type QueryClient, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useRequestKey } from '@till/kit';
 import type { z } from 'zod';
 import { invalidateStock } from '../queries';
-import { useWriteKey } from '../writeKey';
 
 export type TransferTab = 'open' | 'all';
 
@@ -53,7 +53,7 @@ const refreshLists = (queryClient: QueryClient) =>
 
 export function useCreateTransfer(client: ApiClient = apiClient) {
   const queryClient = useQueryClient();
-  const key = useWriteKey();
+  const key = useRequestKey();
   return useMutation({
     mutationFn: (body: z.input<typeof StockTransferInput>) =>
       unwrap(
@@ -63,11 +63,11 @@ export function useCreateTransfer(client: ApiClient = apiClient) {
         }),
       ),
     onSuccess: (transfer) => {
-      key.settle();
+      key.renew();
       queryClient.setQueryData(transferKeys.one(transfer.id), transfer);
       return refreshLists(queryClient);
     },
-    onError: key.failed,
+    onError: key.afterFailure,
   });
 }
 
@@ -99,30 +99,30 @@ function postAction(client: ApiClient, id: string, act: TransferAction, header: 
 /** A step on one transfer; its answer stands in the cache at once, and lists and stock read again. */
 export function useTransferAction(id: string, client: ApiClient = apiClient) {
   const queryClient = useQueryClient();
-  const key = useWriteKey();
+  const key = useRequestKey();
   return useMutation({
     mutationFn: (act: TransferAction) => unwrap(postAction(client, id, act, key.header())),
     onSuccess: (transfer: StockTransfer) => {
-      key.settle();
+      key.renew();
       queryClient.setQueryData(transferKeys.one(id), transfer);
       void refreshLists(queryClient);
       return invalidateStock(queryClient);
     },
-    onError: key.failed,
+    onError: key.afterFailure,
   });
 }
 
 export function useCreateDistribution(client: ApiClient = apiClient) {
   const queryClient = useQueryClient();
-  const key = useWriteKey();
+  const key = useRequestKey();
   return useMutation({
     mutationFn: (body: DistributionInput) =>
       unwrap(client.POST('/api/v1/inventory/distribution', { body, params: { header: key.header() } })),
     onSuccess: async () => {
-      key.settle();
+      key.renew();
       await refreshLists(queryClient);
       await queryClient.invalidateQueries({ queryKey: transferKeys.distribution });
     },
-    onError: key.failed,
+    onError: key.afterFailure,
   });
 }

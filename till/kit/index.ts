@@ -1,0 +1,1 @@
+export { type RequestKey, useRequestKey } from './requestKey';
