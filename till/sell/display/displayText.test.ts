@@ -23,8 +23,16 @@ describe('initialsOf and avatarColours', () => {
   it.each([
     ['Coca Cola Zero', 'CC'],
     ['7 Up lemon', 'UL'],
-    ['ទឹក ដោះគោ', 'ទដ'],
+    ['ទឹក ដោះគោ', 'ទឹដោះ'],
+    // Written without spaces, as Khmer is: the segmenter finds the two words.
+    ['កាហ្វេទឹកកក', 'កាទឹ'],
+    // A consonant keeps its subscript and vowel.
+    ['ក្រូច', 'ក្រូ'],
+    ['ស្រាបៀរ', 'ស្រាបៀ'],
+    ['Coca-Cola', 'CC'],
+    ['école du thé', 'ÉD'],
     ['123 456', '1'],
+    ['  ', '?'],
     ['', '?'],
   ])('%s gives %s', (name, expected) => expect(initialsOf(name)).toBe(expected));
 

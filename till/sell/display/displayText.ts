@@ -43,16 +43,28 @@ export function merchantNameFromKhqr(qr: string): string | null {
 
 const STARTS_WITH_LETTER = /^\p{L}/u;
 
-/** The tile text of a name without a picture: two initials of words that begin with a letter. */
+// Khmer writes a phrase without spaces: the word segmenter finds its words, and the
+// grapheme segmenter keeps a consonant with its subscript and vowel ("ក្រូ", never "ក").
+const WORDS = new Intl.Segmenter('km', { granularity: 'word' });
+const GRAPHEMES = new Intl.Segmenter('km', { granularity: 'grapheme' });
+
+const firstGrapheme = (text: string) =>
+  GRAPHEMES.segment(text)[Symbol.iterator]().next().value?.segment ?? '';
+
+/**
+ * The tile text of a name without a picture, in the name's own script: the first grapheme of
+ * each of its first two words that begin with a letter (upper case where the script has it).
+ * Tiles and cart lines both call it with the name they show, so one product reads the same.
+ */
 export function initialsOf(name: string): string {
-  const words = name
-    .trim()
-    .split(/\s+/)
+  const trimmed = name.trim();
+  const words = [...WORDS.segment(trimmed)]
+    .map((part) => part.segment)
     .filter((word) => STARTS_WITH_LETTER.test(word));
-  if (words.length === 0) return name ? Array.from(name)[0] : '?';
+  if (words.length === 0) return trimmed ? firstGrapheme(trimmed) : '?';
   return words
     .slice(0, 2)
-    .map((word) => Array.from(word)[0].toUpperCase())
+    .map((word) => firstGrapheme(word).toUpperCase())
     .join('');
 }
 

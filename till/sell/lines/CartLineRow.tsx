@@ -73,7 +73,8 @@ export function CartLineRow({ line, locale, onEdit, tab = false, cart = CartStor
       className="flex items-center gap-2 rounded-lg px-1.5 py-1.5 hover:bg-surface-2"
     >
       <ProductImage
-        name={line.product?.name || line.label || '?'}
+        // The name the tile shows, so the two draw the same initials in the same colour.
+        name={line.product ? localName(line.product, locale) : line.label || '?'}
         imageUrl={line.product?.imageUrl ?? null}
         images={line.product?.images ?? null}
         className="size-10 shrink-0 rounded-lg text-sm"

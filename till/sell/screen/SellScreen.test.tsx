@@ -1,5 +1,6 @@
 /** @vitest-environment jsdom */
 import 'fake-indexeddb/auto';
+import { LocaleStore } from '@shared/i18n';
 import { installDialogMethods } from '@shared/ui/testing/dialogMethods';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
@@ -128,6 +129,32 @@ describe('the sell screen grid', () => {
     await user.click(tile('Water bottle'));
     expect(screen.getByTestId('unit-picker')).toBeInTheDocument();
     expect(cart.getState().lines).toEqual([]);
+  });
+});
+
+describe('the grid in Khmer', () => {
+  const juice = product(11, { name: 'Apple juice', nameKm: 'ទឹកផ្លែប៉ោម' });
+  const beer = product(12, { name: 'Beer', nameKm: 'ស្រាបៀរ' });
+  const orange = product(13, { name: 'Crushed orange', nameKm: 'ក្រូចច្របាច់' });
+
+  it('sorts the tiles by the names shown, in Khmer order with Khmer on', async () => {
+    await showSellScreen({ products: [beer, orange, juice] });
+    await waitFor(() => expect(tiles()).toHaveLength(3));
+    const order = () => tiles().map((t) => t.querySelector('[data-testid="product-initials"]')?.textContent);
+    expect(order()).toEqual(['AJ', 'B', 'CO']);
+    act(() => LocaleStore.getState().setLocale('km'));
+    await waitFor(() => expect(order()).toEqual(['ក្រូច្រ', 'ទឹផ្លែ', 'ស្រាបៀ']));
+  });
+
+  it('draws a line’s initials in the cart as its tile draws them, subscript and all', async () => {
+    const user = userEvent.setup();
+    await showSellScreen({ products: [orange] });
+    act(() => LocaleStore.getState().setLocale('km'));
+    await waitFor(() => tile('ក្រូចច្របាច់'));
+    await user.click(tile('ក្រូចច្របាច់'));
+    const inCart = await within(screen.getByTestId('cart-lines')).findByTestId('product-initials');
+    expect(inCart.textContent).toBe(within(tile('ក្រូចច្របាច់')).getByTestId('product-initials').textContent);
+    expect(inCart).toHaveTextContent('ក្រូ');
   });
 });
 

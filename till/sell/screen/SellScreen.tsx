@@ -10,7 +10,7 @@ import { LocalDatabase, type TillDatabase, useLocalQuery } from '@till/shell/db'
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Link } from 'react-router';
 import { useStore } from 'zustand';
-import { addQtyText, CartStore, type CartStoreApi } from '../cart/index';
+import { addQtyText, CartStore, type CartStoreApi, moneyFormatGuard } from '../cart/index';
 import { ChargeDialog } from '../checkout/ChargeDialog';
 import type { ChargeServices, LiveKhqrPanelProps } from '../checkout/chargeServices';
 import { LiveKhqrPanel } from '../checkout/LiveKhqrPanel';
@@ -110,7 +110,7 @@ export function SellScreen({ me, services = {} }: { me: SessionProfile; services
   const cart = useStore(cartStore);
   const categories = useLocalQuery(() => readCategories(db), [db], []);
   const chips = useMemo(() => chipCategories(categories), [categories]);
-  const grid = useGridProducts({ search, categoryId }, db);
+  const grid = useGridProducts({ search, categoryId }, db, locale);
   const deals = useDealBadges(grid.products, me, categories, clock, locale, db);
   const [known] = useState(() => new KnownProducts());
   const price = useCartPricer(me, cart, categories, db, known);
@@ -149,6 +149,15 @@ export function SellScreen({ me, services = {} }: { me: SessionProfile; services
     customer: cart.customer?.name ?? null,
     locale,
   });
+
+  // The cart refuses a line that would carry it past the money format, before it is drawn.
+  const serviceChargeRate = cart.tab?.serviceChargeRate ?? null;
+  useEffect(() => {
+    const read = new Map(priced.lines.map((line) => [line.productId, line.product]));
+    return cartStore
+      .getState()
+      .setGuard(moneyFormatGuard(me, (id) => known.get(id) ?? read.get(id), serviceChargeRate));
+  }, [cartStore, me, known, priced.lines, serviceChargeRate]);
 
   const addProduct = useCallback(
     (product: TillProduct, unitId: string | null, variantId: string | null) =>
@@ -225,6 +234,7 @@ export function SellScreen({ me, services = {} }: { me: SessionProfile; services
       pending={price.pending}
       count={count}
       serviceChargeRate={cart.tab?.serviceChargeRate ?? null}
+      refusal={cart.refusal}
       onClear={() => cartStore.getState().clear()}
       onCharge={() => setCharging(true)}
       onPark={() => setHolding(true)}

@@ -1,6 +1,7 @@
-import type { Category, TillProduct } from '@shared/contract';
+import type { Category, Locale, TillProduct } from '@shared/contract';
 import { META_CATEGORIES } from '@till/shell/catalog';
 import { getMeta, LocalDatabase, type TillDatabase } from '@till/shell/db';
+import { localName } from './localName';
 
 /** The most tiles one search draws: enough for a screen, few enough to draw on every keystroke. */
 export const SELL_GRID_LIMIT = 120;
@@ -67,25 +68,39 @@ export function filterSearchIndex(index: readonly SearchEntry[], filter: GridFil
   return ids;
 }
 
-const byName = new Intl.Collator(undefined, { sensitivity: 'base', numeric: true });
+// Khmer names sort in the Khmer alphabet's order; numbers in names by their value.
+const COLLATORS = {
+  km: new Intl.Collator('km', { sensitivity: 'base', numeric: true }),
+  en: new Intl.Collator('en', { sensitivity: 'base', numeric: true }),
+} as const;
+
+/** The tiles in the order of the names shown: Khmer names in Khmer order when Khmer is on. */
+export function sortForGrid(products: readonly TillProduct[], locale: Locale = 'en'): TillProduct[] {
+  const collator = COLLATORS[locale];
+  const named = products.map((product) => ({ product, name: localName(product, locale) }));
+  return named.sort((a, b) => collator.compare(a.name, b.name)).map(({ product }) => product);
+}
 
 /** The products of the tiles, shown by name. */
 export async function readProductsByIds(
   ids: readonly string[],
   db: TillDatabase = LocalDatabase,
+  locale: Locale = 'en',
 ): Promise<TillProduct[]> {
   const found = await db.products.bulkGet([...ids]);
-  return found
-    .filter((product): product is NonNullable<typeof product> => product !== undefined)
-    .sort((a, b) => byName.compare(a.name, b.name));
+  return sortForGrid(
+    found.filter((product): product is NonNullable<typeof product> => product !== undefined),
+    locale,
+  );
 }
 
 /** The tiles of the grid: the first matches in the table's order, shown by name. */
 export async function readGridProducts(
   filter: GridFilter,
   db: TillDatabase = LocalDatabase,
+  locale: Locale = 'en',
 ): Promise<TillProduct[]> {
-  return readProductsByIds(filterSearchIndex(await readSearchIndex(db), filter), db);
+  return readProductsByIds(filterSearchIndex(await readSearchIndex(db), filter), db, locale);
 }
 
 /** Every category the catalogue sync stored, in its stored order. */

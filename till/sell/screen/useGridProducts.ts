@@ -1,4 +1,4 @@
-import type { TillProduct } from '@shared/contract';
+import type { Locale, TillProduct } from '@shared/contract';
 import { type TillDatabase, useLocalQuery } from '@till/shell/db';
 import { useMemo } from 'react';
 import {
@@ -7,6 +7,7 @@ import {
   readProductsByIds,
   readSearchIndex,
   type SearchEntry,
+  sortForGrid,
 } from './gridProducts';
 
 export interface GridTiles {
@@ -16,15 +17,21 @@ export interface GridTiles {
 }
 
 /** The grid's tiles, filtered again on every keystroke and whenever the catalogue changes. */
-export function useGridProducts({ search, categoryId }: GridFilter, db: TillDatabase): GridTiles {
+export function useGridProducts(
+  { search, categoryId }: GridFilter,
+  db: TillDatabase,
+  locale: Locale = 'en',
+): GridTiles {
   const index = useLocalQuery<SearchEntry[] | null>(() => readSearchIndex(db), [db], null);
   const ids = useMemo(
     () => (index ? filterSearchIndex(index, { search, categoryId }) : []),
     [index, search, categoryId],
   );
-  return useLocalQuery(
+  const read = useLocalQuery(
     async () => ({ products: await readProductsByIds(ids, db), search }),
     [ids.join(','), search, db],
     { products: [], search: '' },
   );
+  // Sorted here, not in the read: switching the language re-sorts without reading again.
+  return useMemo(() => ({ ...read, products: sortForGrid(read.products, locale) }), [read, locale]);
 }
