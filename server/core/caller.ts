@@ -1,6 +1,7 @@
 /** Who is calling, as the session layer recognised them from the request's credentials. */
 export interface Caller {
-  kind: 'person' | 'till';
+  /** admin: the operator's staff, signed in to the console; never a shop's person. */
+  kind: 'person' | 'till' | 'admin';
   userId: string | null;
   shopId: string;
   branchId: string | null;

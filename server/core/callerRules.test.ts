@@ -16,6 +16,7 @@ import { mountOperations, Reply } from './router';
 const table = {
   'GET /api/v1/reports/export': operations['GET /api/v1/reports/export'],
   'PATCH /api/v1/notifications/alerts': operations['PATCH /api/v1/notifications/alerts'],
+  'GET /api/v1/admin/me': operations['GET /api/v1/admin/me'],
 };
 
 const person = (role: Role, isOwner = false): Caller => ({
@@ -40,6 +41,8 @@ function standIn() {
   };
   const app = new Hono();
   const callers: Record<string, Caller> = {
+    // One of the operator's staff: all-powerful in the console, nobody in a shop.
+    operator: { ...person('owner', true), kind: 'admin', shopId: '', branchId: null },
     owner: person('owner', true),
     area: person('area_manager'),
     manager: person('manager'),
@@ -55,6 +58,16 @@ function standIn() {
         discountMinPct: 10,
         cashDiffMinUsd: '1',
         morningAt: '07:00',
+      }),
+      'GET /api/v1/admin/me': () => ({
+        id: '3f1c2b9e-4d5a-4e6f-8a7b-9c0d1e2f3a4b',
+        name: 'Operator',
+        email: 'ops@example.org',
+        role: 'super_admin' as const,
+        active: true,
+        twoFactor: true,
+        lastLoginAt: null,
+        createdAt: '2027-01-01T00:00:00.000Z',
       }),
     },
     { ctx, authenticate: (request) => callers[request.headers.get('authorization') ?? ''] ?? null },
@@ -97,5 +110,13 @@ describe('callers the table names beyond one permission', () => {
       body: JSON.stringify({ morningAt: '07:00' }),
     });
     expect(answer.status).toBe(status);
+  });
+
+  it.each([
+    ['the operator', '/api/v1/admin/me', 'operator', 200],
+    ['a shop owner', '/api/v1/admin/me', 'owner', 401],
+    ['the operator', '/api/v1/reports/export?report=staff', 'operator', 401],
+  ])('%s calling %s: %i', async (_who, path, token, status) => {
+    expect((await call(path, token)).status).toBe(status);
   });
 });

@@ -69,6 +69,9 @@ async function resolveCaller(def: OperationDef, request: Request, authenticate: 
   // A caller who lost their role calls what anyone may call as anyone.
   if (def.caller === 'anyone') return caller?.roleLost ? null : caller;
   if (!caller) throw new HttpError(401, { error: 'unauthorized' });
+  // Console and shop sessions never stand in for each other, whichever token is sent.
+  if ((def.caller === 'admin') !== (caller.kind === 'admin'))
+    throw new HttpError(401, { error: 'unauthorized' });
   if (caller.roleLost) throw new HttpError(403, { error: 'branch_not_allowed' });
   if (def.caller === 'till' && caller.kind !== 'till') throw new HttpError(403, { error: 'forbidden' });
   if (def.caller === 'signed-in' && caller.kind !== 'person')

@@ -1,5 +1,6 @@
 export * from './accounts/index';
 export * from './catalog/index';
+export * from './console/index';
 export * from './customers/index';
 export * from './formats';
 export * from './office/index';
@@ -31,3 +32,4 @@ export * from './sales/index';
 export * from './service/index';
 export * from './stock/index';
 export { type CheckResult, checkRecord, issuesOf } from './validation';
+export * from './website/index';

@@ -5,9 +5,10 @@ export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
 /**
  * Who may call an operation: anybody, any signed-in person, a registered till
- * (its device secret), or a signed-in person holding `permission`.
+ * (its device secret), a signed-in person holding `permission`, or one of the operator's
+ * own staff signed in to the console (whose roles the console's table decides).
  */
-export type CallerKind = 'anyone' | 'signed-in' | 'till';
+export type CallerKind = 'anyone' | 'signed-in' | 'till' | 'admin';
 
 /** How the answer travels: a JSON record, a file, or no body at all. */
 export type AnswerKind = 'json' | 'blob' | 'empty';
@@ -16,6 +17,8 @@ export interface OperationSpec {
   body?: z.ZodType;
   query?: z.ZodType;
   answer?: z.ZodType;
+  /** A multipart upload: its text fields follow this record, its file travels as `file`. */
+  form?: z.ZodType;
   answerKind?: AnswerKind;
   caller?: CallerKind;
   permission?: Permission;

@@ -3,9 +3,8 @@ import { diningOperations } from './diningOperations';
 import { jobOperations } from './jobOperations';
 import { shopOperations } from './shopOperations';
 
-// The operator console's two hardware-request calls are not here: the table has no
-// caller kind for the operator's staff yet, and any shop's signed-in person must not
-// reach them.
+// The operator console's two hardware-request calls sit with the console's operations,
+// for the operator's staff only.
 export const serviceOperations = {
   ...jobOperations,
   ...diningOperations,
