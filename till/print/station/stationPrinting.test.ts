@@ -170,6 +170,29 @@ describe('printKitchenTickets', () => {
     expect(pages[0]).toContain('data-testid="kitchen-ticket"');
   });
 
+  it.each([
+    ['fails on the first ticket', true, { printed: 1, failed: ['kitchen'] }, 1],
+    ['prints both tickets', false, { printed: 2, failed: [] }, 0],
+  ])(
+    'a station printer that %s is found again for the next ticket only after a failure',
+    async (_case, failFirst, expected, reconnects) => {
+      const stations = createStationPrinterStore(memoryStorage());
+      const kitchen = fakeUsbPrinter({ serialNumber: 'K' });
+      const platform = fakePrinterPlatform({ usb: { chosen: kitchen, permitted: [kitchen] } });
+      await pairStationPrinter('kitchen', 'usb', { stations, platform });
+      const send = kitchen.transferOut.bind(kitchen);
+      let transfers = 0;
+      kitchen.transferOut = async (endpoint, data) => {
+        transfers += 1;
+        return failFirst && transfers === 1 ? { status: 'stall' } : send(endpoint, data);
+      };
+      const result = await printKitchenTickets([ticket(), ticket()], header, render, { stations, platform });
+      expect(result).toEqual(expected);
+      // Opening a printer claims its interface: a second claim is the reconnection.
+      expect(kitchen.claimed).toHaveLength(1 + reconnects);
+    },
+  );
+
   it('fails the station at once when the shared receipt printer cannot be reached', async () => {
     const stations = createStationPrinterStore(memoryStorage());
     stations.getState().setTarget('kitchen', { mode: 'receipt' });

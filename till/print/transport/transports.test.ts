@@ -211,3 +211,61 @@ describe('the receipt printer setting', () => {
     expect(store.getState()).toMatchObject({ mode: 'classic', key: 'CC:DD', name: 'InnerPrinter' });
   });
 });
+
+describe('how a Bluetooth LE piece is written', () => {
+  // One writable characteristic of the first service, recording which write it was given.
+  function bleWith(properties: { write: boolean; writeWithoutResponse: boolean }) {
+    const used: string[] = [];
+    const characteristic = {
+      properties,
+      writeValueWithoutResponse: async () => {
+        used.push('without response');
+      },
+      writeValueWithResponse: async () => {
+        used.push('with response');
+      },
+    };
+    const server = {
+      connect: async () => server,
+      getPrimaryService: async () => ({ getCharacteristics: async () => [characteristic] }),
+    };
+    return { device: { id: 'ble-2', name: 'MTP-III', gatt: server }, used };
+  }
+
+  it.each([
+    [{ write: true, writeWithoutResponse: true }, 'without response'],
+    [{ write: false, writeWithoutResponse: true }, 'without response'],
+    [{ write: true, writeWithoutResponse: false }, 'with response'],
+  ])('a characteristic offering %o is written %s', async (properties, expected) => {
+    const { device, used } = bleWith(properties);
+    const handle = await chooseBlePrinter(fakePrinterPlatform({ ble: { chosen: device } }));
+    await handle.write(job(200));
+    expect(used).toEqual([expected, expected]);
+  });
+});
+
+describe('connectReceiptPrinter and the handle already open', () => {
+  const openHandle = (key: string) => ({
+    kind: 'usb' as const,
+    name: 'POS-80',
+    key,
+    write: async () => {},
+  });
+
+  it.each([
+    ['the stored key', '1155:22304:P-01', true],
+    ['another printer’s key', '1155:22304:OTHER', false],
+    ['no handle', null, false],
+  ])('with %s held, reuses it or finds the stored printer again', async (_case, heldKey, reused) => {
+    const store = createPrinterStore(memoryStorage());
+    store.getState().set({ mode: 'usb', key: '1155:22304:P-01', name: 'POS-80' });
+    const device = fakeUsbPrinter();
+    const held = heldKey === null ? null : openHandle(heldKey);
+    setCurrentReceiptPrinter(held);
+    const handle = await connectReceiptPrinter(store, fakePrinterPlatform({ usb: { permitted: [device] } }));
+    expect(handle?.key).toBe('1155:22304:P-01');
+    expect(handle === held).toBe(reused);
+    expect(device.opened).toBe(!reused);
+    expect(currentReceiptPrinter()).toBe(handle);
+  });
+});
