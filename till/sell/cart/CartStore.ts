@@ -54,8 +54,21 @@ export interface CartData {
   booking: CartBooking | null;
 }
 
+/**
+ * A check of the lines a change would leave, set by the screen that can price them: a code
+ * refuses the change (`amount_too_large` for a cart past the money format).
+ */
+export type CartLineGuard = (lines: readonly CartLine[]) => string | null;
+
 export interface CartState extends CartData {
-  /** False when the quantity is not in the cart's quantity format: the cart is left as it was. */
+  /** The code of the last change the guard refused; cleared by the next change it takes. */
+  refusal: string | null;
+  /** Answers the function that takes the guard off again. */
+  setGuard(guard: CartLineGuard): () => void;
+  /**
+   * False when the quantity is not in the cart's quantity format, or the guard refuses the
+   * line: the cart is left as it was.
+   */
   add(
     productId: string,
     unitId: string | null,
@@ -64,7 +77,7 @@ export interface CartState extends CartData {
     modifierIds?: readonly string[],
     serialNo?: string,
   ): boolean;
-  /** False when the new quantity is not in the cart's quantity format. */
+  /** False when the new quantity is not in the cart's quantity format, or the guard refuses it. */
   update(key: string, partial: Partial<CartLine>): boolean;
   remove(key: string): void;
   setOrder(partial: Partial<CartData>): void;
@@ -134,78 +147,90 @@ export function createCartStore(
 ) {
   return create<CartState>()(
     persist(
-      (set, get) => ({
-        ...EMPTY_CART,
-        add: (productId, unitId, qty = '1', variantId = null, modifierIds = [], serialNo) => {
-          if (!isCartQty(qty)) return false;
-          const { lines, tab, course } = get();
-          if (serialNo !== undefined) {
-            if (lines.some((line) => line.productId === productId && line.serialNo === serialNo)) return true;
+      (set, get) => {
+        let guard: CartLineGuard | null = null;
+        const take = (lines: CartLine[]): boolean => {
+          const refusal = guard?.(lines) ?? null;
+          if (refusal) set({ refusal });
+          else set({ lines, refusal: null });
+          return refusal === null;
+        };
+        return {
+          ...EMPTY_CART,
+          refusal: null,
+          setGuard: (next) => {
+            guard = next;
+            return () => {
+              if (guard === next) guard = null;
+            };
+          },
+          add: (productId, unitId, qty = '1', variantId = null, modifierIds = [], serialNo) => {
+            if (!isCartQty(qty)) return false;
+            const { lines, tab, course } = get();
+            if (serialNo !== undefined) {
+              if (lines.some((line) => line.productId === productId && line.serialNo === serialNo))
+                return true;
+              const line: CartLine = {
+                key: newKey(),
+                productId,
+                unitId: null,
+                variantId,
+                qty: '1',
+                discount: null,
+                note: '',
+                serialNo,
+              };
+              return take([...lines, line]);
+            }
+            const lineCourse = tab && course > 1 ? course : 1;
+            // A serial line holds its one unit, so it is never a line to add to.
+            const match = lines.find(
+              (line) =>
+                line.serialNo === undefined &&
+                line.productId === productId &&
+                line.unitId === unitId &&
+                (line.variantId ?? null) === variantId &&
+                sameModifiers(line, modifierIds) &&
+                line.discount === null &&
+                (line.course ?? 1) === lineCourse,
+            );
+            if (match) {
+              const merged = { ...match, qty: addQtyText(match.qty, Number(qty)) };
+              return take(lines.map((line) => (line === match ? merged : line)));
+            }
             const line: CartLine = {
               key: newKey(),
               productId,
-              unitId: null,
+              unitId,
               variantId,
-              qty: '1',
+              qty,
               discount: null,
               note: '',
-              serialNo,
             };
-            set({ lines: [...lines, line] });
-            return true;
-          }
-          const lineCourse = tab && course > 1 ? course : 1;
-          // A serial line holds its one unit, so it is never a line to add to.
-          const match = lines.find(
-            (line) =>
-              line.serialNo === undefined &&
-              line.productId === productId &&
-              line.unitId === unitId &&
-              (line.variantId ?? null) === variantId &&
-              sameModifiers(line, modifierIds) &&
-              line.discount === null &&
-              (line.course ?? 1) === lineCourse,
-          );
-          if (match) {
-            const merged = { ...match, qty: addQtyText(match.qty, Number(qty)) };
-            set({ lines: lines.map((line) => (line === match ? merged : line)) });
-            return true;
-          }
-          const line: CartLine = {
-            key: newKey(),
-            productId,
-            unitId,
-            variantId,
-            qty,
-            discount: null,
-            note: '',
-          };
-          if (modifierIds.length > 0) line.modifierIds = [...modifierIds];
-          if (lineCourse > 1) line.course = lineCourse;
-          set({ lines: [...lines, line] });
-          return true;
-        },
-        update: (key, partial) => {
-          if ('qty' in partial && !isCartQty(partial.qty)) return false;
-          const { lines } = get();
-          if (lines.some((line) => line.key === key)) {
-            set({ lines: lines.map((line) => (line.key === key ? { ...line, ...partial } : line)) });
-          }
-          return true;
-        },
-        remove: (key) => set((state) => ({ lines: state.lines.filter((line) => line.key !== key) })),
-        setOrder: (partial) => set(dataOf({ ...get(), ...partial })),
-        setCustomer: (customer) => set({ customer, redeemLoyalty: false }),
-        setRedeem: (redeemLoyalty) => set({ redeemLoyalty }),
-        addCoupon: (coupon) =>
-          set((state) => ({ coupons: [...state.coupons.filter((c) => c.code !== coupon.code), coupon] })),
-        removeCoupon: (code) => set((state) => ({ coupons: state.coupons.filter((c) => c.code !== code) })),
-        setTab: (tab) => set({ tab }),
-        setCourse: (course) => set({ course }),
-        setBooking: (booking) => set({ booking }),
-        load: ({ lines, discount, note }) => set({ ...EMPTY_CART, lines, discount, note }),
-        clear: () => set({ ...EMPTY_CART }),
-      }),
+            if (modifierIds.length > 0) line.modifierIds = [...modifierIds];
+            if (lineCourse > 1) line.course = lineCourse;
+            return take([...lines, line]);
+          },
+          update: (key, partial) => {
+            if ('qty' in partial && !isCartQty(partial.qty)) return false;
+            const { lines } = get();
+            if (!lines.some((line) => line.key === key)) return true;
+            return take(lines.map((line) => (line.key === key ? { ...line, ...partial } : line)));
+          },
+          remove: (key) => set((state) => ({ lines: state.lines.filter((line) => line.key !== key) })),
+          setOrder: (partial) => set(dataOf({ ...get(), ...partial })),
+          setCustomer: (customer) => set({ customer, redeemLoyalty: false }),
+          setRedeem: (redeemLoyalty) => set({ redeemLoyalty }),
+          addCoupon: (coupon) =>
+            set((state) => ({ coupons: [...state.coupons.filter((c) => c.code !== coupon.code), coupon] })),
+          removeCoupon: (code) => set((state) => ({ coupons: state.coupons.filter((c) => c.code !== code) })),
+          setTab: (tab) => set({ tab }),
+          setCourse: (course) => set({ course }),
+          setBooking: (booking) => set({ booking }),
+          load: ({ lines, discount, note }) => set({ ...EMPTY_CART, lines, discount, note }),
+          clear: () => set({ ...EMPTY_CART, refusal: null }),
+        };
+      },
       {
         name: CART_STORE_KEY,
         version: CART_STORE_VERSION,

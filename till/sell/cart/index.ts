@@ -4,6 +4,7 @@ export {
   type CartBooking,
   type CartCustomer,
   type CartData,
+  type CartLineGuard,
   type CartState,
   CartStore,
   type CartStoreApi,
@@ -12,3 +13,4 @@ export {
   EMPTY_CART,
 } from './CartStore';
 export { addQtyText, isCartQty, lineChoices } from './cartLines';
+export { moneyFormatGuard } from './moneyGuard';

@@ -17,6 +17,8 @@ export interface CartPaneProps {
   /** The sum of the lines' quantities. */
   count: string;
   onClear: () => void;
+  /** The code of the last change the cart refused, shown until a change is taken. */
+  refusal?: string | null;
   /** The loaded tab's service charge, percent text. */
   serviceChargeRate?: string | null;
   /** The dining tab, booking and customer bars, each drawn only when it applies. */
@@ -90,6 +92,11 @@ export function CartPane(props: CartPaneProps) {
       <div className="flex flex-col gap-1.5 border-t border-line px-3 py-3">
         {priced.error === 'invalid_discount' ? (
           <Alert tone="danger">{t('error.invalid_discount')}</Alert>
+        ) : null}
+        {priced.error === 'amount_too_large' || props.refusal === 'amount_too_large' ? (
+          <Alert tone="danger" data-testid="cart-too-large">
+            {t('error.amount_too_large')}
+          </Alert>
         ) : null}
         {showSubtotal ? (
           <Row label={t('sell.subtotal')} testId="cart-subtotal">
