@@ -2,13 +2,9 @@ import { hasPermission, type Role } from '@shared/access';
 import { operations } from '@shared/contract';
 import { Hono } from 'hono';
 import { describe, expect, it } from 'vitest';
-import { openDatabase } from '../db/database';
 import type { Caller } from './caller';
-import { createClock } from './clock';
-import type { ServerContext } from './context';
-import { memoryFileStore } from './fileStore';
 import { HttpError } from './httpError';
-import { createIdempotencyStore } from './idempotency';
+import { memoryServerContext } from './memoryContext';
 import { mountOperations, Reply } from './router';
 
 // The real table's rules that reach past a single permission: a query that asks for more,
@@ -30,15 +26,7 @@ const person = (role: Role, isOwner = false): Caller => ({
 });
 
 function standIn() {
-  const db = openDatabase(':memory:');
-  const clock = createClock();
-  const ctx: ServerContext = {
-    db,
-    clock,
-    idempotency: createIdempotencyStore(db, clock),
-    files: memoryFileStore(),
-    testing: true,
-  };
+  const ctx = memoryServerContext();
   const app = new Hono();
   const callers: Record<string, Caller> = {
     // One of the operator's staff: all-powerful in the console, nobody in a shop.

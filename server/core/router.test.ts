@@ -2,13 +2,9 @@ import { Money, op, openRecord, Qty, queryInt } from '@shared/contract';
 import { Hono } from 'hono';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { z } from 'zod';
-import { openDatabase } from '../db/database';
 import type { Caller } from './caller';
-import { createClock } from './clock';
-import type { ServerContext } from './context';
-import { memoryFileStore } from './fileStore';
 import { HttpError } from './httpError';
-import { createIdempotencyStore } from './idempotency';
+import { memoryServerContext } from './memoryContext';
 import { type HandlerTable, mountOperations } from './router';
 import { createTestControls, networkLikeFetch } from './testControls';
 
@@ -43,15 +39,8 @@ const cashier: Caller = {
 const owner: Caller = { ...cashier, userId: 'u2', can: () => true };
 
 function setUp() {
-  const db = openDatabase(':memory:');
-  const clock = createClock();
-  const ctx: ServerContext = {
-    db,
-    clock,
-    idempotency: createIdempotencyStore(db, clock),
-    files: memoryFileStore(),
-    testing: true,
-  };
+  const ctx = memoryServerContext();
+  const { db, clock } = ctx;
   const app = new Hono();
   const controls = createTestControls(clock);
   app.route('/__test', controls.routes);
