@@ -1,6 +1,6 @@
 import { holdsPermission } from '@shared/access';
 import type { ApiClient } from '@shared/api';
-import type { Sale, SessionProfile } from '@shared/contract';
+import type { Sale, SaleReturn, SessionProfile } from '@shared/contract';
 import { useTranslate } from '@shared/i18n';
 import { Alert, Button, Field, Input, Modal, Switch } from '@shared/ui';
 import { ApproverPicker, emptyApproval, isApprovalComplete } from '@till/cash';
@@ -14,8 +14,8 @@ export interface ReturnSaleDialogProps {
   me: SessionProfile;
   sale: Sale;
   onClose: () => void;
-  /** With the refund total, in dollars as text. */
-  onDone: (refundTotalUsd: string) => void;
+  /** With the return as recorded: its refund total and the refunds per currency. */
+  onDone: (done: SaleReturn) => void;
   client?: ApiClient;
 }
 

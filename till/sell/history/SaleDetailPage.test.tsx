@@ -1,5 +1,6 @@
 import type { ApiClient } from '@shared/api';
 import type { SessionProfile } from '@shared/contract';
+import { formatKhr, formatUsd, parseUsdCents } from '@shared/money';
 import { installDialogMethods } from '@shared/ui/testing/dialogMethods';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
@@ -46,6 +47,25 @@ describe('the sale page', () => {
       expect(screen.getByRole('button', { name })).toBeInTheDocument();
     }
     expect(screen.getByRole('link', { name: 'Sales history' })).toHaveAttribute('href', '/sales');
+  });
+
+  it('shows the change and a refund in the riel that left the drawer, not in dollars', async () => {
+    const sale = await shop.sell([{ qty: '1' }], [{ method: 'cash', currency: 'KHR', amount: '200000' }]);
+    const rielChange = sale.change.find((line) => line.currency === 'KHR');
+    expect(rielChange).toBeDefined();
+    await showSale(sale.id);
+    const drawer = sale.change.map((line) =>
+      line.currency === 'KHR' ? formatKhr(Number(line.amount)) : formatUsd(parseUsdCents(line.amount)),
+    );
+    expect(screen.getByTestId('sale-change')).toHaveTextContent(`Change ${drawer.join(' + ')}`);
+
+    await userEvent.click(screen.getByRole('button', { name: 'Return' }));
+    await userEvent.type(within(dialog()).getByRole('textbox', { name: 'Reason' }), 'Stale');
+    await userEvent.type(within(dialog()).getAllByRole('textbox', { name: /^Quantity returned of/ })[0], '1');
+    await userEvent.click(button('Return', dialog()));
+    const notice = await screen.findByTestId('sale-notice');
+    expect(notice).toHaveTextContent(/^✓ The goods are returned\. Give back [\d,]+៛\.$/);
+    expect(await screen.findByTestId('returns')).toHaveTextContent(/−[\d,]+៛/);
   });
 
   it('voids a sale for an owner with a reason alone, and then offers neither return nor void', async () => {

@@ -1,7 +1,6 @@
 import type { ApiClient } from '@shared/api';
 import type { Sale, SessionProfile } from '@shared/contract';
 import { useTranslate } from '@shared/i18n';
-import { formatUsd, parseUsdCents } from '@shared/money';
 import { Alert, BackLink, Card, Skeleton } from '@shared/ui';
 import { PaperStore, ReceiptPrintout, receiptViewFromSale, useBranding } from '@till/print';
 import { useErrorText } from '@till/shell/hooks';
@@ -10,6 +9,7 @@ import { useState } from 'react';
 import { useParams } from 'react-router';
 import { useCustomer } from '../customers/customerQueries';
 import { ReceiptShareButtons } from '../sharing/ReceiptShareButtons';
+import { refundText } from './drawerMoney';
 import { useSale, useSaleReturns } from './historyQueries';
 import { ReturnSaleDialog } from './ReturnSaleDialog';
 import { SaleActions } from './SaleActions';
@@ -82,9 +82,9 @@ function SaleDetailBody({ me, sale, client }: { sale: Sale } & Omit<SaleDetailVi
           sale={sale}
           client={client}
           onClose={() => setOpen(null)}
-          onDone={(refundTotalUsd) => {
+          onDone={(done) => {
             setOpen(null);
-            setNotice(t('history.returnDone', { usd: formatUsd(parseUsdCents(refundTotalUsd)) }));
+            setNotice(t('history.returnDone', { usd: refundText(done) }));
           }}
         />
       ) : null}

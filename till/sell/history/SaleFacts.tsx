@@ -1,9 +1,10 @@
 import type { Prescription, Sale, SaleReturn } from '@shared/contract';
-import { useTranslate } from '@shared/i18n';
+import { countKey, useTranslate } from '@shared/i18n';
 import { formatKhr, formatUsd, parseUsdCents, usdCentsToKhr } from '@shared/money';
 import { Alert, Badge, Card, joinClasses } from '@shared/ui';
 import { PAYMENT_METHOD_LABELS } from '@till/print';
 import { useShopTimeFormat } from '@till/shell/hooks';
+import { refundText, saleChangeText } from './drawerMoney';
 import { HistoryIcon, paymentIcon } from './HistoryIcon';
 import { itemCountOf, saleStatusTone } from './historyRules';
 
@@ -54,7 +55,7 @@ export function SaleHeaderCard({ sale, khrRounding }: { sale: Sale; khrRounding:
           </span>
           <span className="text-sm tabular-nums text-muted">
             {formatKhr(usdCentsToKhr(totalCents, sale.khrRate, khrRounding))} ·{' '}
-            {t('history.items', { n: itemCountOf(sale.items) })}
+            {t(countKey('history.items', itemCountOf(sale.items)), { n: itemCountOf(sale.items) })}
           </span>
         </div>
         {savedCents > 0 ? (
@@ -96,7 +97,7 @@ export function SalePayments({ sale }: { sale: Sale }) {
         {changeCents > 0 ? (
           <li className="flex items-center gap-3 text-sm text-muted">
             <span className="size-5 shrink-0" />
-            <span>{t('history.change', { usd: formatUsd(changeCents) })}</span>
+            <span data-testid="sale-change">{t('history.change', { usd: saleChangeText(sale) })}</span>
           </li>
         ) : null}
       </ul>
@@ -137,9 +138,7 @@ export function SaleReturnsCard({ returns }: { returns: readonly SaleReturn[] })
           <li key={done.id} className="flex flex-col gap-1 py-2 first:pt-0 last:pb-0">
             <span className="flex items-center justify-between gap-3">
               <span className="font-semibold text-ink">{done.number}</span>
-              <span className="font-semibold tabular-nums text-danger">
-                −{formatUsd(parseUsdCents(done.refundTotalUsd))}
-              </span>
+              <span className="font-semibold tabular-nums text-danger">−{refundText(done)}</span>
             </span>
             <span className="text-sm text-muted">
               {format.dateTime(done.createdAt)} · {done.reason} ·{' '}

@@ -94,7 +94,7 @@ export function useVoidSale(saleId: string, onDone: () => void, client: ApiClien
 
 export function useReturnSale(
   saleId: string,
-  onDone: (refundTotalUsd: string) => void,
+  onDone: (done: SaleReturn) => void,
   client: ApiClient = apiClient,
 ) {
   const queryClient = useQueryClient();
@@ -111,7 +111,7 @@ export function useReturnSale(
         queryClient.invalidateQueries({ queryKey: saleKeys.one(saleId) }),
         refreshAfterUndo(queryClient),
       ]);
-      onDone(done.refundTotalUsd);
+      onDone(done);
     },
   });
 }
