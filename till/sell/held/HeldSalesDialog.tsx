@@ -1,6 +1,6 @@
 import type { ApiClient } from '@shared/api';
 import type { HeldSale } from '@shared/contract';
-import { useTranslate } from '@shared/i18n';
+import { countKey, useTranslate } from '@shared/i18n';
 import { randomUuid } from '@shared/ids';
 import { formatUsd } from '@shared/money';
 import { Alert, Button, Input, Modal } from '@shared/ui';
@@ -116,7 +116,7 @@ function HeldBody({
                 <span className="min-w-0">
                   <span className="block truncate font-semibold">{sale.label}</span>
                   <span className="text-sm text-muted">
-                    {t('sell.heldItems', { n: sale.itemCount })}
+                    {t(countKey('sell.heldItems', sale.itemCount), { n: sale.itemCount })}
                     {total === undefined ? null : (
                       <>
                         {' · '}

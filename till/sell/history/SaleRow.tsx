@@ -1,5 +1,5 @@
 import type { SaleSummary } from '@shared/contract';
-import { useTranslate } from '@shared/i18n';
+import { countKey, useTranslate } from '@shared/i18n';
 import { formatUsd, parseUsdCents } from '@shared/money';
 import { Badge, joinClasses } from '@shared/ui';
 import { useShopTimeFormat } from '@till/shell/hooks';
@@ -81,7 +81,9 @@ export function SaleRow({ sale }: { sale: SaleSummary }) {
         <span className={joinClasses('font-bold tabular-nums text-ink', voided && 'line-through')}>
           {formatUsd(parseUsdCents(sale.totalUsd))}
         </span>
-        <span className="text-xs text-muted">{t('history.items', { n: sale.itemCount })}</span>
+        <span className="text-xs text-muted">
+          {t(countKey('history.items', sale.itemCount), { n: sale.itemCount })}
+        </span>
       </span>
     </Link>
   );

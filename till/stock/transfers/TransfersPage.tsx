@@ -1,5 +1,5 @@
 import type { StockTransferSummary } from '@shared/contract';
-import { useTranslate } from '@shared/i18n';
+import { countKey, useTranslate } from '@shared/i18n';
 import { formatUsd } from '@shared/money';
 import { Alert, BackLink, Button, EmptyState, Skeleton } from '@shared/ui';
 import { PillTabs } from '@till/shell/auth';
@@ -72,7 +72,7 @@ function TransferRow({ transfer }: { transfer: StockTransferSummary }) {
   const lost = amountCents(transfer.lossUsd);
   const facts = [
     time.date(transfer.requestedAt),
-    t('po.items', { n: transfer.itemCount }),
+    t(countKey('po.items', transfer.itemCount), { n: transfer.itemCount }),
     ...(lost > 0 ? [t('transfer.lost', { usd: formatUsd(lost) })] : []),
   ];
   return (

@@ -20,6 +20,7 @@ export const historyEn: SameKeys<typeof historyKm> = {
   'history.nextDay': 'Day after',
   'history.salesCount': '{n} sales',
   'history.items': '{n} items',
+  'history.items.one': '{n} item',
   'history.more': '+{n} more',
   'history.check': 'To check',
   'history.method.khqr_static': 'Printed KHQR',

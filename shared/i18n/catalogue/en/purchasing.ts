@@ -18,6 +18,7 @@ export const purchasingEn: SameKeys<typeof purchasingKm> = {
   'po.all': 'All',
   'po.none': 'No purchase orders yet.',
   'po.items': '{n} items',
+  'po.items.one': '{n} item',
   'po.expected': 'Expected',
   'po.more': 'Show more',
   'po.status.draft': 'Draft',

@@ -19,6 +19,7 @@ export const historyKm = {
   'history.nextDay': 'ថ្ងៃបន្ទាប់',
   'history.salesCount': 'ការលក់ {n}',
   'history.items': 'ទំនិញ {n}',
+  'history.items.one': 'ទំនិញ {n}',
   'history.more': '+{n} ទៀត',
   'history.check': 'ត្រូវពិនិត្យ',
   'history.method.khqr_static': 'KHQR បោះពុម្ព',

@@ -17,6 +17,7 @@ export const purchasingKm = {
   'po.all': 'ទាំងអស់',
   'po.none': 'មិនទាន់មានការបញ្ជាទិញទេ។',
   'po.items': 'ទំនិញ {n}',
+  'po.items.one': 'ទំនិញ {n}',
   'po.expected': 'រំពឹងមកដល់',
   'po.more': 'បង្ហាញបន្ថែម',
   'po.status.draft': 'ព្រាង',

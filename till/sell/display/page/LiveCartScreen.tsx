@@ -1,3 +1,4 @@
+import { countKey } from '@shared/i18n';
 import { formatUsd } from '@shared/money';
 import { joinClasses } from '@shared/ui';
 import { useEffect, useRef } from 'react';
@@ -128,7 +129,7 @@ export function LiveCartScreen({ state }: { state: CustomerDisplayState }) {
           <div className="flex flex-col items-end">
             <span className="text-2xl font-bold tabular-nums">{formatClock(now)}</span>
             <span key={count} data-testid="display-count" className="cd-pop text-base">
-              <BilingualText message="display.items" vars={{ n: count }} inline />
+              <BilingualText message={countKey('display.items', count)} vars={{ n: count }} inline />
             </span>
           </div>
         </header>

@@ -1,7 +1,7 @@
 import { isPermitted } from '@shared/access';
 import type { PurchaseOrderSummary } from '@shared/contract';
 import { formatDate } from '@shared/dates';
-import { LocaleStore, useTranslate } from '@shared/i18n';
+import { countKey, LocaleStore, useTranslate } from '@shared/i18n';
 import { parseUsdCents } from '@shared/money';
 import { Alert, Button, Card, EmptyState, MoneyText, Skeleton } from '@shared/ui';
 import { useErrorText } from '@till/shell/hooks';
@@ -100,7 +100,7 @@ function OrderRow({ order }: { order: PurchaseOrderSummary }) {
   const locale = LocaleStore((state) => state.locale);
   const facts = [
     formatDate(order.createdAt, locale, me.tenant.timezone),
-    t('po.items', { n: order.itemCount }),
+    t(countKey('po.items', order.itemCount), { n: order.itemCount }),
     order.expectedAt ? `${t('po.expected')} ${order.expectedAt}` : null,
   ].filter((part) => part !== null);
   return (
