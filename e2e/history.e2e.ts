@@ -1,6 +1,5 @@
 import { randomUUID } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
-import { hashPassword } from '@server/core/passwords';
 import { type DemoShop, seedDemoShop } from '@server/seed/demoShop';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -11,22 +10,11 @@ import { type StandIn, startStandIn } from './support/standIn';
 let standIn: StandIn;
 let browser: Browser;
 let demo: DemoShop;
-const MANAGER_PIN = '2468';
 const SHOTS = 'test-results/history';
 
 beforeAll(async () => {
   standIn = await startStandIn();
   demo = (await seedDemoShop(standIn.ctx, { password: 'a demo password for tests' }))!;
-  const { db } = standIn.ctx;
-  const managerId = randomUUID();
-  db.prepare(
-    `INSERT INTO users (id, shop_id, name, email, phone, password_hash, pin_hash, is_owner, created_at)
-     VALUES (?, ?, 'Vanna', NULL, NULL, NULL, ?, 0, ?)`,
-  ).run(managerId, demo.shopId, await hashPassword(MANAGER_PIN), new Date().toISOString());
-  db.prepare("INSERT INTO memberships (user_id, branch_id, role) VALUES (?, ?, 'manager')").run(
-    managerId,
-    demo.branchIds[0],
-  );
   browser = await launchBrowser();
   mkdirSync(SHOTS, { recursive: true });
 });
@@ -64,10 +52,11 @@ function sell(token: string, lines: [number, string][]) {
   });
 }
 
+/** Approved by the demo shop's own manager, with the PIN the seed printed: ready out of the box. */
 async function approve(page: Page) {
   const dialog = page.getByRole('dialog');
-  await dialog.getByRole('combobox', { name: 'Manager' }).selectOption({ label: 'Vanna' });
-  await dialog.getByLabel('Manager’s PIN').fill(MANAGER_PIN);
+  await dialog.getByRole('combobox', { name: 'Manager' }).selectOption({ label: demo.manager.name });
+  await dialog.getByLabel('Manager’s PIN').fill(demo.manager.pin);
 }
 
 async function shoot(page: Page, name: string) {
@@ -121,6 +110,14 @@ describe('sales history in the browser', () => {
     const returnedRow = page.getByTestId('sale-row').filter({ hasText: kept.number });
     await expect.poll(() => voidedRow.textContent()).toContain('Voided');
     await expect.poll(() => returnedRow.textContent()).toContain('Partly returned');
+    // Both carry the approval of the seeded manager.
+    const { db } = standIn.ctx;
+    expect(db.prepare('SELECT void_approved_by FROM sales WHERE id = ?').get(wrong.id)).toEqual({
+      void_approved_by: demo.manager.id,
+    });
+    expect(db.prepare('SELECT approved_by FROM sale_returns WHERE sale_id = ?').all(kept.id)).toEqual([
+      { approved_by: demo.manager.id },
+    ]);
     await expect.poll(() => page.getByTestId('history-summary').textContent()).toContain('1 sales');
     await shoot(page, 'history-en');
     await page.evaluate(() => {

@@ -4,6 +4,7 @@ import { formatKhr, formatUsd, usdCentsToKhr } from '@shared/money';
 import { Button, FIELD_CLASS, Field, fileUrl, joinClasses } from '@shared/ui';
 import { CashKeypad } from './CashKeypad';
 import type { ChargeBodyProps } from './ChargeBody';
+import { creditRefusal } from './creditReason';
 import { amountText } from './keypad';
 import { setKhqrPrinted } from './khqrMode';
 import { TenderIcon } from './TenderIcon';
@@ -29,6 +30,7 @@ export function PayTabEntry({ inputs, state, figures, deps }: ChargeBodyProps) {
   const tabs = PAY_TABS.filter((candidate) => candidate !== 'credit' || customer !== null);
   const cashTab = isCashTab(tab);
   const capped = !plan.on && creditLeft !== null;
+  const refusal = creditRefusal(figures.creditCustomer);
 
   const chooseTab = (next: PayTab) => {
     state.setTab(next);
@@ -259,12 +261,16 @@ export function PayTabEntry({ inputs, state, figures, deps }: ChargeBodyProps) {
             data-testid="credit-left"
             className={joinClasses(
               'text-sm',
-              creditLeft !== null && typed > creditLeft ? 'text-danger' : 'text-muted',
+              refusal || (creditLeft !== null && typed > creditLeft) ? 'text-danger' : 'text-muted',
             )}
           >
             {creditLeft === null
               ? t('pay.creditOffline', { name: customer.name })
-              : t('pay.creditLeft', { name: customer.name, usd: formatUsd(creditLeft) })}
+              : refusal?.kind === 'noLimit'
+                ? t('pay.creditNoLimit', { name: customer.name, usd: formatUsd(refusal.limitCents) })
+                : refusal?.kind === 'usedUp'
+                  ? t('pay.creditUsedUp', { name: customer.name, usd: formatUsd(refusal.owedCents) })
+                  : t('pay.creditLeft', { name: customer.name, usd: formatUsd(creditLeft) })}
           </p>
           {typed > dueCents ? <p className="text-sm text-danger">{t('error.overpaid_non_cash')}</p> : null}
           {addButton}

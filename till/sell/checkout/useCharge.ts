@@ -149,6 +149,8 @@ export function useChargeFigures(inputs: ChargeInputs, state: ChargeState, deps:
     dueKhr,
     change,
     creditLeft,
+    /** The customer as the server has them now; null offline, where the copy may be old. */
+    creditCustomer: online ? (customer.data ?? null) : null,
     financedCents,
     today,
   };

@@ -94,6 +94,10 @@ export const sellingEn: SameKeys<typeof sellingKm> = {
   'pay.onAccount': 'On account',
   'pay.creditLeft': '{name} can still owe {usd}',
   'pay.creditOffline': 'No internet: {name}’s credit limit is checked when the sale reaches the server.',
+  'pay.creditNoLimit':
+    '{name}’s credit limit is {usd}, so nothing can go on account. A manager sets the limit on the customer’s page.',
+  'pay.creditUsedUp':
+    '{name} already owes {usd}, the whole credit limit. A manager can raise the limit on the customer’s page.',
   'queue.number': 'Order number',
   'display.button': 'Customer screen',
   'display.buttonHint': 'Open the customer screen on your second monitor',
