@@ -6,8 +6,14 @@ export function receiptTranslator(language: ReceiptLanguageCode | string): Trans
   if (language === 'km' || language === 'en') {
     return (key: string, vars?: MessageVars) => translateIn(language, key, vars);
   }
-  return (key: string, vars?: MessageVars) =>
-    `${translateIn('km', key, vars)} / ${translateIn('en', key, vars)}`;
+  return (key: string, vars?: MessageVars) => {
+    const km = translateIn('km', key, vars);
+    const en = translateIn('en', key, vars);
+    // A text one language already holds whole ("អត្រា $1 = 4,100៛" holds "$1 = 4,100៛") prints once.
+    if (km.includes(en)) return km;
+    if (en.includes(km)) return en;
+    return `${km} / ${en}`;
+  };
 }
 
 export function receiptChangeText(

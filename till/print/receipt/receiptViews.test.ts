@@ -210,6 +210,15 @@ describe('the shared receipt texts', () => {
     expect(receiptTranslator('km_en')('receipt.total')).toBe(`${km} / Total`);
   });
 
+  it.each([
+    ['km', 'អត្រា $1 = 4,100៛'],
+    ['en', '$1 = 4,100៛'],
+    // The Khmer line holds the English one whole: printing both would say it twice.
+    ['km_en', 'អត្រា $1 = 4,100៛'],
+  ])('prints the rate line of a %s receipt once', (language, line) => {
+    expect(receiptTranslator(language)('receipt.rate', { rate: '4,100៛' })).toBe(line);
+  });
+
   it('fills placeholders in both languages of a km_en receipt', () => {
     expect(receiptTranslator('km_en')('receipt.saved', { usd: '$1.00' })).toBe(
       `${translateIn('km', 'receipt.saved', { usd: '$1.00' })} / You saved $1.00`,
