@@ -94,6 +94,36 @@ describe('what a sold dish uses up', () => {
     expect(levels()).toEqual({ [MILK]: '0', [BEANS]: '0' });
   });
 
+  it('takes them out for a dish sold offline and uploaded, as for one sold at the counter', async () => {
+    const line = (qty: string, modifierIds: string[], unitPriceUsd: string) => ({
+      productId: LATTE,
+      modifierIds,
+      name: 'Latte',
+      qty,
+      unitPriceUsd,
+    });
+    const [result] = (
+      await unwrap(
+        standIn.api.POST('/api/v1/sales/sync', {
+          body: {
+            sales: [
+              {
+                clientUuid: randomUUID(),
+                createdAt: new Date().toISOString(),
+                khrRate: '4100',
+                items: [line('2', [EXTRA_SHOT], '3.00'), line('1', [NO_SUGAR], '2.50')],
+                payments: [{ method: 'cash', currency: 'USD', amount: '20' }],
+                totalUsd: '8.50',
+              },
+            ],
+          },
+        }),
+      )
+    ).results;
+    expect(result.status).toBe('recorded');
+    expect(levels()).toEqual({ [MILK]: '-0.6', [BEANS]: '-0.072' });
+  });
+
   it('keeps the ingredients used when a dish comes back', async () => {
     const sale = await sellLattes();
     await unwrap(

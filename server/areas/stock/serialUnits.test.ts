@@ -111,6 +111,34 @@ describe('a serial unit', () => {
     },
   );
 
+  it('is sold by a sale at the counter and back in stock when that sale is voided', async () => {
+    await stockIn(phone.id, [{ serialNo: 'COUNTER-1' }]);
+    const sale = await unwrap(
+      api().POST('/api/v1/sales', {
+        body: {
+          clientUuid: randomUUID(),
+          items: [{ productId: phone.id, qty: '1', serialNo: 'COUNTER-1' }],
+          payments: [{ method: 'cash', currency: 'USD', amount: '400.00' }],
+        },
+      }),
+    );
+    const unit = await unitNamed('COUNTER-1');
+    expect(unit).toMatchObject({ status: 'sold', soldSaleId: sale.id });
+    await unwrap(
+      api().POST('/api/v1/sales/{id}/void', {
+        params: { path: { id: sale.id }, header: { 'Idempotency-Key': randomUUID() } },
+        body: { reason: 'Wrong phone' },
+      }),
+    );
+    const back = await detail(unit.id);
+    expect(back).toMatchObject({ status: 'in_stock', soldSaleId: null, warrantyEndsOn: null });
+    expect(back.history.map((entry) => [entry.reason, entry.qtyDelta])).toEqual([
+      ['receive', '1'],
+      ['sale', '-1'],
+      ['sale_void', '1'],
+    ]);
+  });
+
   it('answers not found for a unit of another shop or none at all', async () => {
     expect(await refusal(detail(randomUUID()))).toMatchObject({ status: 404 });
   });
