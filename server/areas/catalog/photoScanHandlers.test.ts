@@ -12,6 +12,11 @@ beforeEach(async () => {
 afterEach(() => standIn.close());
 
 const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+/** A whole picture of one pixel: only what decodes is read as a photo. */
+const PNG_1PX = Uint8Array.from(
+  atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg=='),
+  (c) => c.charCodeAt(0),
+);
 
 async function extract(bytes: Uint8Array, name: string, kind: 'photo' | 'invoice') {
   // The platform's own form, whose files the in-process request can read.
@@ -31,7 +36,7 @@ async function extract(bytes: Uint8Array, name: string, kind: 'photo' | 'invoice
 describe('products read from a photo on the stand-in', () => {
   it('says reading is on and answers drafts made from the file, one matched to a product', async () => {
     expect(await unwrap(standIn.api.GET('/api/v1/catalog/ai/status'))).toEqual({ enabled: true });
-    const answer = await extract(new Uint8Array([...PNG, 1, 2, 3]), 'green_tea.png', 'invoice');
+    const answer = await extract(PNG_1PX, 'green_tea.png', 'invoice');
     expect(answer).toMatchObject({ kind: 'invoice', supplierName: 'Stand-in supplier', currency: 'USD' });
     expect(answer.lines[0]).toMatchObject({ name: 'Green tea', qty: '12', match: null });
     expect(answer.lines[1]!.match).not.toBeNull();
@@ -39,8 +44,13 @@ describe('products read from a photo on the stand-in', () => {
     expect(photo.lines.every((line) => line.qty === null && line.costUsd === null)).toBe(true);
   });
 
-  it('refuses a file that is neither a picture nor a PDF, and one over 10 MB', async () => {
+  it('refuses a file that is neither a picture nor a PDF, one that does not decode, and one over 10 MB', async () => {
     expect(await refusal(extract(new Uint8Array([1, 2, 3, 4]), 'notes.txt', 'photo'))).toEqual({
+      status: 400,
+      code: 'unsupported_file',
+    });
+    // A picture's signature followed by anything else is no picture.
+    expect(await refusal(extract(new Uint8Array([...PNG, 1, 2, 3]), 'tea.png', 'photo'))).toEqual({
       status: 400,
       code: 'unsupported_file',
     });

@@ -1,5 +1,6 @@
 import { AI_MAX_FILE_BYTES, type AiDraftLine, type AiScanResult, type Operations } from '@shared/contract';
 import { fail } from '../../core/httpError';
+import { checkPicture } from '../../core/pictures';
 import type { HandlerTable } from '../../core/router';
 import { pictureKind, readUploadedFile } from '../../core/uploads';
 import { shopProducts } from './modifierStore';
@@ -72,6 +73,7 @@ export const photoScanHandlers: HandlerTable<Operations> = {
   'POST /api/v1/catalog/ai/extract': async ({ query, caller, ctx, request }) => {
     const upload = await readUploadedFile(request, AI_MAX_FILE_BYTES);
     if (!pictureKind(upload.bytes) && !isPdf(upload.bytes)) fail(400, 'unsupported_file');
+    if (!isPdf(upload.bytes)) await checkPicture(upload.bytes);
     const known = shopProducts(ctx.db, caller.shopId)
       .filter((product) => product.active !== false)
       .sort((a, b) => a.name.localeCompare(b.name, 'en'))

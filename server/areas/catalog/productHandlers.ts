@@ -2,8 +2,9 @@ import type { Operations, Product, ProductInput, ProductListQuery } from '@share
 import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
+import { preparePicture } from '../../core/pictures';
 import type { HandlerTable } from '../../core/router';
-import { pictureKind, readUploadedFile } from '../../core/uploads';
+import { readUploadedFile } from '../../core/uploads';
 import { removeProduct, saveProducts } from './catalogStore';
 import type { ProductData } from './productData';
 import { productRecordOf, readProduct, readProductData } from './productRecord';
@@ -116,14 +117,15 @@ export const productHandlers: HandlerTable<Operations> = {
     const product = readProductData(ctx.db, caller.shopId, params.id);
     if (!product) fail(404, 'product_not_found');
     const upload = await readUploadedFile(request, PRODUCT_PHOTO_MAX_BYTES);
-    const kind = pictureKind(upload.bytes);
-    if (!kind) fail(400, 'unsupported_image');
-    const path = `/api/v1/files/${ctx.files.put(upload.bytes, kind.type, kind.extension)}`;
-    // The stand-in keeps the one picture it was sent and names it at every width.
+    const { kind, sizes } = await preparePicture(upload.bytes);
+    const keep = (bytes: Uint8Array) => `/api/v1/files/${ctx.files.put(bytes, kind.type, kind.extension)}`;
+    const images = { xs: keep(sizes.xs), sm: keep(sizes.sm), md: keep(sizes.md), lg: keep(sizes.lg) };
+    // Read again: the product may have changed while the picture was being scaled.
+    const current = readProductData(ctx.db, caller.shopId, params.id) ?? fail(404, 'product_not_found');
     saveProducts(
       ctx.db,
       caller.shopId,
-      [{ ...product, imageUrl: path, images: { xs: path, sm: path, md: path, lg: path } }],
+      [{ ...current, imageUrl: images.lg, images }],
       ctx.clock.now().toISOString(),
     );
     return undefined;

@@ -1,5 +1,6 @@
 import { type ApiError, NetworkError, unwrap } from '@shared/api';
 import type { ProductInput } from '@shared/contract';
+import sharp from 'sharp';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { z } from 'zod';
 import { STAND_IN_URL } from '../../testing/demoShopKit';
@@ -218,11 +219,58 @@ describe('product photos on the stand-in', () => {
       standIn.api.GET('/api/v1/catalog/products/{id}', { params: { path: { id: made.id } } }),
     );
     expect(product.imageUrl).toMatch(/^\/api\/v1\/files\/[0-9a-f-]{36}\.png$/);
-    expect(product.images?.sm).toBe(product.imageUrl);
+    expect(product.images?.lg).toBe(product.imageUrl);
     const served = await standIn.server.app.fetch(new Request(`${STAND_IN_URL}${product.imageUrl}`));
     expect(served.status).toBe(200);
     expect(served.headers.get('content-type')).toBe('image/png');
-    expect(new Uint8Array(await served.arrayBuffer())).toEqual(PNG_1PX);
+    // What is served is what the picture decoded to, written again: a 1-pixel PNG.
+    const written = await sharp(new Uint8Array(await served.arrayBuffer())).metadata();
+    expect([written.format, written.width, written.height]).toEqual(['png', 1, 1]);
+  });
+
+  it('stores a phone photo upright, without its metadata, at each width of the catalogue', async () => {
+    // 1200 × 900 as the sensor wrote it, with the camera's note to turn it a quarter, and where it was taken.
+    const photo = await sharp({ create: { width: 1200, height: 900, channels: 3, background: '#c84' } })
+      .jpeg()
+      .withExif({ IFD0: { Make: 'Phone' }, IFD3: { GPSLatitudeRef: 'N', GPSLatitude: '11/1 33/1 0/1' } })
+      .withMetadata({ orientation: 6 })
+      .toBuffer();
+    expect(await sharp(photo).metadata()).toMatchObject({ orientation: 6, exif: expect.anything() });
+    const made = await create(TEA);
+    const answer = await upload(
+      made.id,
+      new Blob([new Uint8Array(photo)], { type: 'image/jpeg' }),
+      'photo.jpg',
+    );
+    expect(answer.response.status).toBe(204);
+    const product = await unwrap(
+      standIn.api.GET('/api/v1/catalog/products/{id}', { params: { path: { id: made.id } } }),
+    );
+    const images = product.images as Record<string, string>;
+    expect(new Set(Object.values(images)).size).toBe(4);
+    const widths: Record<string, [number, number]> = {};
+    for (const [size, path] of Object.entries(images)) {
+      const served = await standIn.server.app.fetch(new Request(`${STAND_IN_URL}${path}`));
+      expect(served.headers.get('content-type')).toBe('image/jpeg');
+      const written = await sharp(new Uint8Array(await served.arrayBuffer())).metadata();
+      expect([written.exif, written.orientation, written.icc, written.xmp]).toEqual([
+        undefined,
+        undefined,
+        undefined,
+        undefined,
+      ]);
+      widths[size] = [written.width as number, written.height as number];
+    }
+    // Upright: taller than wide, scaled to 64, 160, 400 and 800 pixels across.
+    expect(Object.fromEntries(Object.entries(widths).map(([size, [width]]) => [size, width]))).toEqual({
+      xs: 64,
+      sm: 160,
+      md: 400,
+      lg: 800,
+    });
+    expect(Object.values(widths).every(([width, height]) => Math.abs(height / width - 4 / 3) < 0.02)).toBe(
+      true,
+    );
   });
 
   it.each<[string, () => Blob, number, string]>([
@@ -231,6 +279,21 @@ describe('product photos on the stand-in', () => {
       () => new Blob(['<svg onload=alert(1)>'], { type: 'image/png' }),
       400,
       'unsupported_image',
+    ],
+    [
+      'a PNG signature followed by a page of HTML',
+      () =>
+        new Blob([PNG_1PX.slice(0, 16), new TextEncoder().encode('<html><script>alert(1)</script>')], {
+          type: 'image/png',
+        }),
+      400,
+      'unsupported_file',
+    ],
+    [
+      'a picture cut short',
+      () => new Blob([PNG_1PX.slice(0, PNG_1PX.length - 20)], { type: 'image/png' }),
+      400,
+      'unsupported_file',
     ],
     [
       'a GIF',
