@@ -52,11 +52,14 @@ describe('closing a shift blind', { timeout: STAND_IN_TEST_MS }, () => {
     const { shift, user, count, closeButton } = await atTheClose();
     await count('18');
     await user.click(closeButton());
-    expect(await screen.findByRole('alert')).toHaveTextContent('Difference: -$2.00 and 0៛');
+    expect(await screen.findByRole('alert')).toHaveTextContent('Difference: −$2.00 and 0៛');
     expect(closeButton()).toBeDisabled();
     await user.type(screen.getByRole('textbox', { name: 'Note' }), 'gave too much change');
     await user.click(closeButton());
     expect(await screen.findByTestId('shift-result')).toHaveTextContent('Short');
+    // The label says short: the amount beside it carries no minus of its own.
+    expect(screen.getByTestId('result-USD')).toHaveTextContent(/Short\$2\.00$/);
+    expect(screen.getByTestId('shift-result')).toHaveTextContent('Difference: −$2.00 and 0៛');
     expect(closes(shift.id).at(-1)).toMatchObject({ countedUsd: '18', note: 'gave too much change' });
   });
 

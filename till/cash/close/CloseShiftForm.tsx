@@ -6,7 +6,7 @@ import { useErrorText } from '@till/shell/hooks';
 import { useState } from 'react';
 import { CashCountInput } from '../count/CashCountInput';
 import { CountedSoFarBanner } from '../count/CountedSoFarBanner';
-import { countedAmounts, emptyNoteCount, emptyTypedTotals, formatAmountByCurrency } from '../count/noteCount';
+import { countedAmounts, emptyNoteCount, emptyTypedTotals, formatSignedDifference } from '../count/noteCount';
 import type { OpenShiftServices } from '../open/openShift';
 import { refreshShiftQueries } from '../queries';
 import { ApproverPicker } from './ApproverPicker';
@@ -99,8 +99,8 @@ export function CloseShiftForm({
       {difference ? (
         <Alert>
           {t('shift.differenceIs', {
-            usd: formatAmountByCurrency('USD', difference.usd),
-            khr: formatAmountByCurrency('KHR', difference.khr),
+            usd: formatSignedDifference('USD', difference.usd),
+            khr: formatSignedDifference('KHR', difference.khr),
           })}
         </Alert>
       ) : null}

@@ -4,6 +4,8 @@ import {
   emptyNoteCount,
   emptyTypedTotals,
   formatAmountByCurrency,
+  formatDifferenceSize,
+  formatSignedDifference,
   notesFromText,
   toDenominations,
   withNotes,
@@ -86,4 +88,21 @@ describe('formatAmountByCurrency', () => {
   ] as const)('shows %s %s as %s', (currency, amount, shown) => {
     expect(formatAmountByCurrency(currency, amount)).toBe(shown);
   });
+});
+
+describe('a drawer difference', () => {
+  it.each([
+    ['USD', '-1.00', '−$1.00', '$1.00'],
+    ['USD', '0.50', '+$0.50', '$0.50'],
+    ['USD', '0.00', '$0.00', '$0.00'],
+    ['KHR', '-2000', '−2,000៛', '2,000៛'],
+    ['KHR', '2000', '+2,000៛', '2,000៛'],
+    ['KHR', '0', '0៛', '0៛'],
+  ] as const)(
+    '%s %s reads %s with its sign and %s beside short or over',
+    (currency, amount, signed, size) => {
+      expect(formatSignedDifference(currency, amount)).toBe(signed);
+      expect(formatDifferenceSize(currency, amount)).toBe(size);
+    },
+  );
 });

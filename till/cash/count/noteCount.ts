@@ -102,3 +102,22 @@ export function denominationsToSend(amounts: CountedAmounts): Denominations | un
 export function formatAmountByCurrency(currency: 'USD' | 'KHR', amount: string): string {
   return currency === 'USD' ? formatUsd(parseUsdCents(amount)) : formatKhr(parseKhr(amount));
 }
+
+const MINUS = '\u2212';
+
+function magnitudeOf(currency: 'USD' | 'KHR', amount: string): { sign: number; text: string } {
+  const value = currency === 'USD' ? parseUsdCents(amount) : parseKhr(amount);
+  const text = currency === 'USD' ? formatUsd(Math.abs(value)) : formatKhr(Math.abs(value));
+  return { sign: Math.sign(value), text };
+}
+
+/** A drawer's difference with its direction in both currencies alike: "+2,000៛", "−$1.00", "0៛". */
+export function formatSignedDifference(currency: 'USD' | 'KHR', amount: string): string {
+  const { sign, text } = magnitudeOf(currency, amount);
+  return sign > 0 ? `+${text}` : sign < 0 ? `${MINUS}${text}` : text;
+}
+
+/** A difference beside a label that says short or over already: its size alone. */
+export function formatDifferenceSize(currency: 'USD' | 'KHR', amount: string): string {
+  return magnitudeOf(currency, amount).text;
+}

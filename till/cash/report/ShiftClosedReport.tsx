@@ -5,7 +5,7 @@ import { Alert, Button, Card, joinClasses, LineIcon } from '@shared/ui';
 import { PaperStore, printRollHtml } from '@till/print';
 import { useState } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
-import { formatAmountByCurrency } from '../count/noteCount';
+import { formatAmountByCurrency, formatDifferenceSize, formatSignedDifference } from '../count/noteCount';
 import { ZReport, type ZReportProps } from './ZReport';
 
 export interface ShiftClosedReportProps {
@@ -52,8 +52,8 @@ export function ShiftClosedReport({ me, report, onDone, print = printRollHtml }:
           {balanced
             ? t('shift.balanced')
             : t('shift.differenceIs', {
-                usd: formatAmountByCurrency('USD', report.cash.USD.difference),
-                khr: formatAmountByCurrency('KHR', report.cash.KHR.difference),
+                usd: formatSignedDifference('USD', report.cash.USD.difference),
+                khr: formatSignedDifference('KHR', report.cash.KHR.difference),
               })}
         </p>
         <div className="grid gap-4 sm:grid-cols-2">
@@ -75,7 +75,7 @@ export function ShiftClosedReport({ me, report, onDone, print = printRollHtml }:
                   className={joinClasses('flex justify-between', diff === 0 ? 'text-success' : 'text-danger')}
                 >
                   <span>{t(diff === 0 ? 'shift.exact' : diff < 0 ? 'shift.short' : 'shift.over')}</span>
-                  <span className="tabular-nums">{formatAmountByCurrency(currency, cash.difference)}</span>
+                  <span className="tabular-nums">{formatDifferenceSize(currency, cash.difference)}</span>
                 </dd>
               </dl>
             );
