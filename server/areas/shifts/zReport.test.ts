@@ -103,4 +103,28 @@ describe('the Z report of a closed shift', () => {
     });
     expect(Number(returned.refundTotalUsd)).toBeGreaterThan(0);
   });
+
+  it('counts cash paid onto an account in the drawer of a close sent from the queue', async () => {
+    const { api, server, demo } = standIn;
+    const customerId = randomUUID();
+    server.ctx.db
+      .prepare('INSERT INTO customers (id, shop_id, name, phone, created_at) VALUES (?, ?, ?, NULL, ?)')
+      .run(customerId, demo.shopId, 'Sokha', new Date().toISOString());
+    const shift = await unwrap(
+      api.POST('/api/v1/shifts/open', { body: { id: randomUUID(), openingUsd: '10', openingKhr: '0' } }),
+    );
+    await unwrap(
+      api.POST('/api/v1/customers/{id}/payments', {
+        params: { path: { id: customerId }, ...key() },
+        body: { method: 'cash', currency: 'KHR', amount: '41000', shiftId: shift.id, deposit: true },
+      }),
+    );
+    const { report } = await unwrap(
+      api.POST('/api/v1/shifts/{id}/close', {
+        params: { path: { id: shift.id } },
+        body: { countedUsd: '10', countedKhr: '41000', offline: true },
+      }),
+    );
+    expect(report.cash.KHR).toMatchObject({ received: '41000', expected: '41000', difference: '0' });
+  });
 });
