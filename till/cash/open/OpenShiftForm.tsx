@@ -28,9 +28,16 @@ export function OpenShiftForm({ me, services = {} }: OpenShiftFormProps) {
   const [typed, setTyped] = useState(emptyTypedTotals);
 
   const active = (drawerChoice.data ?? []).filter((drawer) => drawer.active);
-  const choosing = active.length > 1;
+  const firstFree = active.find((drawer) => drawer.inUse === null);
+  // A drawer taken by another till's shift is shown as such, even when it is the only one,
+  // so nobody presses open only to hear it is taken.
+  const choosing = active.length > 1 || active.some((drawer) => drawer.inUse !== null);
+  // A free drawer is chosen from the start; one chosen that was taken since gives way to it.
+  const picked = active.find((drawer) => drawer.id === drawerId && drawer.inUse === null);
+  const chosenId = picked?.id ?? firstFree?.id ?? '';
+  const noneFree = active.length > 0 && firstFree === undefined;
   const float = countedAmounts(byNotes, count, typed);
-  const canOpen = float !== null && (!choosing || drawerId !== '');
+  const canOpen = float !== null && (!choosing || chosenId !== '');
 
   const failure = open.error
     ? open.error instanceof ApiError && open.error.code === 'shift_already_open'
@@ -46,8 +53,8 @@ export function OpenShiftForm({ me, services = {} }: OpenShiftFormProps) {
       </div>
       {choosing ? (
         <Field label={t('shift.drawer')}>
-          <Select value={drawerId} onChange={(event) => setDrawerId(event.target.value)}>
-            <option value="">—</option>
+          <Select value={chosenId} onChange={(event) => setDrawerId(event.target.value)}>
+            {chosenId === '' ? <option value="">—</option> : null}
             {active.map((drawer) => (
               <option key={drawer.id} value={drawer.id} disabled={drawer.inUse !== null}>
                 {drawer.inUse
@@ -67,6 +74,7 @@ export function OpenShiftForm({ me, services = {} }: OpenShiftFormProps) {
         onByNotesChange={setByNotes}
       />
       {float ? <CountedSoFarBanner usd={float.usd} khr={float.khr} /> : null}
+      {noneFree ? <Alert>{t('shift.noFreeDrawer')}</Alert> : null}
       {failure ? <Alert>{failure}</Alert> : null}
       <Button
         type="button"
@@ -76,7 +84,11 @@ export function OpenShiftForm({ me, services = {} }: OpenShiftFormProps) {
         loading={open.isPending}
         onClick={() => {
           if (!float || !canOpen || open.isPending) return;
-          open.mutate({ drawerId: choosing ? drawerId : '', drawers: active, float });
+          open.mutate(
+            { drawerId: choosing ? chosenId : '', drawers: active, float },
+            // Taken meanwhile by another till: the choice is read again to show by whom.
+            { onError: () => void drawerChoice.refetch() },
+          );
         }}
       >
         {float

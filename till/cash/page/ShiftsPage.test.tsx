@@ -78,42 +78,75 @@ describe('opening a shift on the shifts page', { timeout: STAND_IN_TEST_MS }, ()
     expect(kit().requests('POST', '/api/v1/shifts/open')).toEqual([]);
   });
 
-  it('offers only the free drawer of two and waits until one is chosen', async () => {
-    const front = kit().addDrawer('Front');
-    const back = kit().addDrawer('Back');
+  it.each([
+    ['the first', ['Front', 'Back'], 'Front', 'Front'],
+    ['the second, the first being taken', ['Front', 'Back'], 'Back', 'Back'],
+    ['the third of three, two being taken', ['Front', 'Back', 'Side'], 'Side', 'Front'],
+  ])('chooses a free drawer from the start: %s', async (_case, names, free, taking) => {
+    const ids = Object.fromEntries(names.map((name) => [name, kit().addDrawer(name)]));
     const owner = await kit().signIn('owner');
-    await owner.client.POST('/api/v1/shifts/open', {
-      body: { id: randomUuid(), drawerId: back, openingUsd: '0', openingKhr: '0' },
-    });
+    const manager = await kit().signIn('manager');
+    // Everyone but the free one, and the one named last, is taken by another till's shift.
+    const takers = [owner, manager];
+    for (const name of names.filter((name) => name !== free)) {
+      await takers.shift()!.client.POST('/api/v1/shifts/open', {
+        body: { id: randomUuid(), drawerId: ids[name], openingUsd: '0', openingKhr: '0' },
+      });
+    }
     const user = userEvent.setup();
     await showAs('cashier');
     const choice = await screen.findByRole('combobox', { name: 'Drawer' });
+    await waitFor(() => expect(choice).toHaveValue(ids[free]));
     const options = within(choice).getAllByRole('option') as HTMLOptionElement[];
-    expect(options.map((option) => [option.textContent, option.disabled])).toEqual([
-      ['—', false],
-      ['Front', false],
-      [`Back (open: ${owner.me.user.name})`, true],
-    ]);
-    expect(await openButton()).toBeDisabled();
-    await user.selectOptions(choice, front);
+    expect(options.map((option) => option.disabled)).toEqual(names.map((name) => name !== free));
+    expect(options.find((option) => option.value === ids[taking])?.textContent).toMatch(
+      taking === free ? new RegExp(`^${free}$`) : /\(open: /,
+    );
     await user.click(await openButton());
-    expect(await screen.findByTestId('open-shift')).toHaveTextContent('Front');
+    expect(await screen.findByTestId('open-shift')).toHaveTextContent(free);
+    expect(kit().requests('POST', '/api/v1/shifts/open').at(-1)?.body).toMatchObject({ drawerId: ids[free] });
   });
 
-  it('says in words that the only drawer already has a shift, and keeps the count', async () => {
+  it('shows the only drawer as taken before anyone presses open, and keeps the count', async () => {
     const owner = await kit().signIn('owner');
     await owner.client.POST('/api/v1/shifts/open', {
       body: { id: randomUuid(), openingUsd: '0', openingKhr: '0' },
     });
     const user = userEvent.setup();
     await showAs('cashier');
-    await user.click(await screen.findByRole('button', { name: 'One $5 more' }));
-    await user.click(await openButton());
-    expect(await screen.findByRole('alert')).toHaveTextContent(
-      'This drawer already has an open shift. Ask its cashier to close it, or choose another drawer.',
+    const choice = await screen.findByRole('combobox', { name: 'Drawer' });
+    expect(
+      (within(choice).getAllByRole('option') as HTMLOptionElement[]).map((o) => [o.textContent, o.disabled]),
+    ).toEqual([
+      ['—', false],
+      [`Counter 1 (open: ${owner.me.user.name})`, true],
+    ]);
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'Every drawer here has an open shift. Its cashier closes it first, or a manager adds a drawer on this page.',
     );
+    await user.click(await screen.findByRole('button', { name: 'One $5 more' }));
+    expect(await openButton()).toBeDisabled();
     expect(screen.getByTestId('count-usd')).toHaveTextContent('$5.00');
-    expect(screen.queryByRole('combobox')).toBeNull();
+  });
+
+  it('says in words that the drawer was taken meanwhile, and then shows by whom', async () => {
+    const user = userEvent.setup();
+    await showAs('cashier');
+    await user.click(await screen.findByRole('button', { name: 'One $5 more' }));
+    const owner = await kit().signIn('owner');
+    await owner.client.POST('/api/v1/shifts/open', {
+      body: { id: randomUuid(), openingUsd: '0', openingKhr: '0' },
+    });
+    await user.click(await openButton());
+    expect(
+      await screen.findByText(
+        'This drawer already has an open shift. Ask its cashier to close it, or choose another drawer.',
+      ),
+    ).toBeInTheDocument();
+    expect(
+      await screen.findByRole('option', { name: `Counter 1 (open: ${owner.me.user.name})` }),
+    ).toBeDisabled();
+    expect(screen.getByTestId('count-usd')).toHaveTextContent('$5.00');
   });
 
   it('hides the total and keeps the button shut for typed dollars with three decimals', async () => {

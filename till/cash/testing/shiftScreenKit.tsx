@@ -57,7 +57,7 @@ export async function openShiftScreens() {
   const db: TillDatabase = memoryDatabase();
   const queue = new OfflineQueue({ db, clock: () => KIT_NOW.getTime(), status: createSyncStatusStore() });
 
-  async function signIn(who: 'owner' | 'cashier'): Promise<TillSession> {
+  async function signIn(who: 'owner' | 'cashier' | 'manager'): Promise<TillSession> {
     const store = createAuthStore(memorySecretStorage());
     const { apiClient } = createSession({ baseUrl: STAND_IN_URL, fetch: network.fetch, store });
     const { deviceId, deviceSecret } = kit.demo.till;
@@ -67,7 +67,7 @@ export async function openShiftScreens() {
             body: { login: kit.demo.email, password: 'correct horse battery' },
           })
         : apiClient.POST('/api/v1/auth/pin/login', {
-            body: { deviceId, deviceSecret, userId: kit.demo.cashier.id, pin: kit.demo.cashier.pin },
+            body: { deviceId, deviceSecret, userId: kit.demo[who].id, pin: kit.demo[who].pin },
           });
     store.getState().setTokens(await unwrap(pair));
     return { client: apiClient, me: await unwrap(apiClient.GET('/api/v1/me')) };

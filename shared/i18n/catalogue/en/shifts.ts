@@ -14,6 +14,8 @@ export const shiftsEn: SameKeys<typeof shiftsKm> = {
   'shift.open': 'Open a shift',
   'shift.openHint': 'Count the cash in the drawer before the first sale.',
   'shift.drawer': 'Drawer',
+  'shift.noFreeDrawer':
+    'Every drawer here has an open shift. Its cashier closes it first, or a manager adds a drawer on this page.',
   'shift.drawerBusy':
     'This drawer already has an open shift. Ask its cashier to close it, or choose another drawer.',
   'shift.openWith': 'Open the shift with {usd} + {khr}',
