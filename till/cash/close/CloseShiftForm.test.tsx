@@ -64,6 +64,10 @@ describe('closing a shift blind', { timeout: STAND_IN_TEST_MS }, () => {
   });
 
   it('closes anyway, unapproved, where nobody can approve', async () => {
+    // The demo shop's manager has a PIN: here the branch has nobody who can approve.
+    kit()
+      .kit.server.ctx.db.prepare('UPDATE users SET pin_hash = NULL WHERE id = ?')
+      .run(kit().kit.demo.manager.id);
     const { shift, user, count, closeButton } = await atTheClose();
     await count('5');
     await user.click(closeButton());
