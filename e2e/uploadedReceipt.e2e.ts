@@ -1,0 +1,175 @@
+import { mkdirSync } from 'node:fs';
+import { type DemoShop, seedDemoShop } from '@server/seed/demoShop';
+import { randomUuid } from '@shared/ids';
+import { parseUsdCents } from '@shared/money';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser } from './support/browser';
+import { cashierTill } from './support/cashierTill';
+import { type DemoProduct, straightToCart } from './support/demoProducts';
+import { type StandIn, startStandIn } from './support/standIn';
+
+// The same cart sold at the counter and sold while the network is gone: once the stored
+// sale is uploaded, its page reprints what the customer was handed, tax and promotion alike.
+let standIn: StandIn;
+let browser: Browser;
+let demo: DemoShop;
+let owner: string;
+const SHOTS = 'test-results/uploaded-receipt';
+
+async function call(method: string, path: string, body: unknown, token = owner) {
+  const answer = await fetch(`${standIn.url}${path}`, {
+    method,
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+    body: JSON.stringify(body),
+  });
+  return answer.json() as Promise<Record<string, unknown>>;
+}
+
+beforeAll(async () => {
+  standIn = await startStandIn();
+  demo = (await seedDemoShop(standIn.ctx, { password: 'a demo password for tests' }))!;
+  browser = await launchBrowser();
+  const pair = await fetch(`${standIn.url}/api/v1/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ login: demo.email, password: 'a demo password for tests' }),
+  }).then((answer) => answer.json());
+  owner = pair.accessToken;
+  mkdirSync(SHOTS, { recursive: true });
+});
+afterAll(async () => {
+  await browser?.close();
+  await standIn?.stop();
+});
+
+/** A taxed product a tap puts straight into the cart, with no prescription. */
+function taxedProduct(): DemoProduct {
+  const product = straightToCart(standIn, demo.shopId)
+    .filter((candidate) => !candidate.rxClass && !(candidate as { taxExempt?: boolean }).taxExempt)
+    .sort((a, b) => parseUsdCents(a.priceUsd) - parseUsdCents(b.priceUsd))
+    .find((candidate) => parseUsdCents(candidate.priceUsd) >= 100);
+  if (!product) throw new Error('The demo shop has no taxed product of a dollar or more');
+  return product;
+}
+
+async function addTwice(page: Page, product: DemoProduct) {
+  const search = page.getByTestId('sell-screen').getByRole('searchbox').first();
+  await search.fill(product.name);
+  await page.locator(`[data-testid="product-grid"][data-search="${product.name}"]`).waitFor();
+  const tile = page
+    .getByTestId('sell-product')
+    .filter({ has: page.getByText(product.name, { exact: true }) })
+    .first();
+  await tile.click();
+  await tile.click();
+  await search.fill('');
+}
+
+/** Charges a $20 note in cash and starts the next sale. */
+async function chargeTwenty(page: Page) {
+  await page.getByTestId('charge').click();
+  const dialog = page.getByTestId('charge-dialog');
+  await dialog.getByTestId('pay').waitFor();
+  await dialog.getByTestId('pay-amount').fill('20.00');
+  await dialog.getByTestId('pay').click();
+  await dialog.getByTestId('sale-done').waitFor();
+  await dialog.getByTestId('new-sale').click();
+  await expect.poll(() => dialog.getAttribute('open')).toBeNull();
+}
+
+const pendingOps = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<number>((resolve, reject) => {
+        const opening = indexedDB.open('tabrolin');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const request = opening.result.transaction('pendingOps').objectStore('pendingOps').count();
+          request.onsuccess = () => {
+            opening.result.close();
+            resolve(request.result);
+          };
+        };
+      }),
+  );
+
+const RECEIPT_PARTS = [
+  'receipt-line',
+  'receipt-breakdown',
+  'receipt-total',
+  'receipt-payment',
+  'receipt-change',
+  'receipt-saved',
+];
+
+/** The receipt on a sale's page, part by part, leaving out its number, time and link. */
+async function receiptOnPage(page: Page, saleId: string, name: string) {
+  await page.goto(`${standIn.url}/sales/${saleId}`);
+  const receipt = page.getByTestId('receipt');
+  await receipt.getByTestId('receipt-total').waitFor({ timeout: 20_000 });
+  const parts: Record<string, string[]> = {};
+  for (const part of RECEIPT_PARTS) parts[part] = await receipt.getByTestId(part).allTextContents();
+  for (const width of [390, 1280]) {
+    await page.setViewportSize({ width, height: 900 });
+    await page.screenshot({ path: `${SHOTS}/${name}-${width}.png`, fullPage: true });
+  }
+  await page.setViewportSize({ width: 1280, height: 900 });
+  return parts;
+}
+
+describe('a sale made offline and uploaded later', () => {
+  it('reprints the receipt the same cart gets at the counter, with its tax and promotion', async () => {
+    const product = taxedProduct();
+    const promotion = await call('POST', '/api/v1/promotions', {
+      name: '25¢ off for the test',
+      type: 'item_discount',
+      status: 'active',
+      targets: { productIds: [product.id] },
+      reward: { kind: 'amount', amountUsd: '0.25' },
+    });
+    expect(promotion.id, JSON.stringify(promotion)).toBeTypeOf('string');
+    const { context, page, token } = await cashierTill(browser, standIn.url, demo);
+    try {
+      await call(
+        'POST',
+        '/api/v1/shifts/open',
+        { id: randomUuid(), openingUsd: '0', openingKhr: '0' },
+        token,
+      );
+      await page.goto(`${standIn.url}/sell`);
+      await page.getByTestId('sell-product').first().waitFor({ timeout: 20_000 });
+
+      await addTwice(page, product);
+      await chargeTwenty(page);
+
+      await context.setOffline(true);
+      await addTwice(page, product);
+      await chargeTwenty(page);
+      await context.setOffline(false);
+      await expect
+        .poll(
+          async () => {
+            await page.evaluate(() => window.dispatchEvent(new Event('online')));
+            return pendingOps(page);
+          },
+          { timeout: 30_000, interval: 500 },
+        )
+        .toBe(0);
+
+      const [counter, uploaded] = standIn.ctx.db
+        .prepare('SELECT id, offline FROM sales WHERE shop_id = ? ORDER BY rowid')
+        .all(demo.shopId) as { id: string; offline: number }[];
+      expect([counter.offline, uploaded.offline]).toEqual([0, 1]);
+
+      const atCounter = await receiptOnPage(page, counter.id, 'counter');
+      const afterUpload = await receiptOnPage(page, uploaded.id, 'uploaded');
+      expect(afterUpload).toEqual(atCounter);
+      // Both name the promotion and print the tax line, not a bare discount.
+      expect(afterUpload['receipt-breakdown'].join(' ')).toContain('25¢ off for the test');
+      expect(afterUpload['receipt-breakdown'].join(' ')).toMatch(/Tax/);
+    } finally {
+      await context.close();
+    }
+  });
+});
