@@ -1,10 +1,11 @@
 import 'fake-indexeddb/auto';
 import { dayInZone } from '@shared/dates';
 import { randomUuid } from '@shared/ids';
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { TillDatabase } from '@till/shell/db';
 import { memoryDatabase } from '@till/shell/db/memoryDatabase';
+import { SESSION_QUERY_KEY } from '@till/shell/hooks';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { markSaleFailed, storeSaleLocally } from '../localSales';
 import { sampleLocalSale } from '../testing/sampleSales';
@@ -88,6 +89,20 @@ describe('the sales history', () => {
     await screen.findByTestId('history-summary');
     const today = dayInZone(Date.now(), 'Asia/Phnom_Penh');
     await waitFor(() => expect(lastQuery()).toMatchObject({ from: today, to: today }));
+  });
+
+  it('hints at numbers as the branch writes them', async () => {
+    const sale = await shop.sell([{ qty: '1' }]);
+    const { queryClient } = show();
+    const box = () => screen.getByRole('searchbox', { name: 'Receipt number' });
+    expect(box()).toHaveAttribute('placeholder', 'Receipt number');
+    const me = {
+      tenant: { timezone: 'Asia/Phnom_Penh' },
+      branch: { id: randomUuid(), name: 'Phnom Penh', code: sale.number.split('-')[0] },
+    };
+    act(() => queryClient.setQueryData(SESSION_QUERY_KEY, { me, offline: false } as never));
+    expect(box()).toHaveAttribute('placeholder', `Receipt number (${me.branch.code}-…)`);
+    expect(box().getAttribute('placeholder')).not.toContain('TK');
   });
 
   it('says how many of this device’s sales the list cannot show yet', async () => {

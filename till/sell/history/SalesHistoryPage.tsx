@@ -6,7 +6,7 @@ import { formatUsd, parseUsdCents } from '@shared/money';
 import { Alert, Button, Card, EmptyState, Input, joinClasses, Skeleton } from '@shared/ui';
 import { HelpLink } from '@till/office';
 import type { TillDatabase } from '@till/shell/db';
-import { useErrorText, useShopTimeFormat } from '@till/shell/hooks';
+import { useErrorText, useSessionData, useShopTimeFormat } from '@till/shell/hooks';
 import { useEffect, useState } from 'react';
 import { DeviceSalesNotice } from './DeviceSalesNotice';
 import { HistoryIcon } from './HistoryIcon';
@@ -133,6 +133,8 @@ export function SalesHistoryPage({ client, now = Date.now, db }: SalesHistoryPag
   const t = useTranslate();
   const errorText = useErrorText();
   const format = useShopTimeFormat();
+  // The hint shows numbers as this branch's read: its code starts each one.
+  const branchCode = useSessionData()?.me.branch.code ?? '';
   const today = dayInZone(now(), format.timeZone);
   const [typed, setTyped] = useState('');
   const search = useSettledSearch(typed);
@@ -169,7 +171,7 @@ export function SalesHistoryPage({ client, now = Date.now, db }: SalesHistoryPag
             aria-label={t('history.number')}
             value={typed}
             onChange={(event) => setTyped(event.target.value)}
-            placeholder={`${t('history.number')} (TK-…)`}
+            placeholder={branchCode ? `${t('history.number')} (${branchCode}-…)` : t('history.number')}
             className="pl-10"
           />
         </div>

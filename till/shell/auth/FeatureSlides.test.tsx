@@ -32,6 +32,13 @@ function swipe(fromX: number, toX: number) {
 }
 
 describe('FeatureSlides', () => {
+  it('writes riel as every screen does, the sign after the figure', () => {
+    render(<FeatureSlides />);
+    const riel = screen.getAllByText(/៛/).map((element) => element.textContent);
+    expect(riel).toContain('1,600៛');
+    expect(riel.filter((text) => /៛\d/.test(text ?? ''))).toEqual([]);
+  });
+
   it('moves on every five seconds and wraps from the last slide to the first', () => {
     render(<FeatureSlides />);
     expect(shownSlide()).toBe('1 / 6');

@@ -1,4 +1,5 @@
 import { useTranslate } from '@shared/i18n';
+import { formatKhr } from '@shared/money';
 import { joinClasses } from '@shared/ui';
 import type { ReactNode } from 'react';
 import { QrIcon } from './authIcons';
@@ -90,13 +91,13 @@ export function ChangePicture({ tone }: { tone: SlideTone }) {
         <span className="font-semibold">$2.85</span>
       </div>
       <div className="flex justify-between">
-        <span className="opacity-70">$2 + ៛5,000</span>
+        <span className="opacity-70">$2 + {formatKhr(5000)}</span>
         <span className="font-semibold">$3.25</span>
       </div>
       <p className="mt-2 text-xs opacity-70">{t('receipt.change')}</p>
-      <p className="text-3xl font-bold">៛1,600</p>
+      <p className="text-3xl font-bold">{formatKhr(1600)}</p>
       <div className="mt-2 flex gap-2">
-        {['៛1000', '៛500', '៛100'].map((note) => (
+        {[1000, 500, 100].map(formatKhr).map((note) => (
           <span key={note} className="rounded-md bg-[#16a34a]/20 px-2 py-0.5 text-xs font-semibold">
             {note}
           </span>

@@ -71,6 +71,21 @@ describe('the customer display page', () => {
     expect(screen.getByTestId('display-total').textContent).toContain('16,000៛');
   });
 
+  it('says what the customer saves without a minus, and one item as one', () => {
+    render(<CustomerDisplayPage subscribe={subscribe} />);
+    send(
+      cart([line()], {
+        totals: { grossCents: 450, savedCents: 50, taxCents: 0, serviceCents: 0, totalCents: 400 },
+      }),
+    );
+    const deals = screen.getByTestId('display-deals');
+    expect(deals.textContent).toContain('You save');
+    expect(deals.textContent).toContain('$0.50');
+    expect(deals.textContent).not.toMatch(/[−-]\$0\.50/);
+    expect(screen.getByTestId('display-count').textContent).toContain('1 item');
+    expect(screen.getByTestId('display-count').textContent).not.toContain('1 items');
+  });
+
   it('shows a live code counting down, stopped at 0:00 once it has run out', () => {
     render(<CustomerDisplayPage subscribe={subscribe} />);
     const pay = (expiresAt: string) =>

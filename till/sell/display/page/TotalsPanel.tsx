@@ -33,7 +33,8 @@ export function TotalsPanel({ state }: { state: CustomerDisplayState }) {
           <span className="cd-shine" aria-hidden="true" />
           <div className="flex items-baseline justify-between gap-3">
             <BilingualText message="display.saved" className="text-lg font-bold" />
-            <span className="text-2xl font-black tabular-nums">−{formatUsd(totals.savedCents)}</span>
+            {/* "You save" says it is off the bill: a minus as well would read as a double negative. */}
+            <span className="text-2xl font-black tabular-nums">{formatUsd(totals.savedCents)}</span>
           </div>
           {promotions.length > 0 ? (
             <ul className="mt-2 flex flex-col gap-1 border-t border-dashed border-white/40 pt-2 text-base">
