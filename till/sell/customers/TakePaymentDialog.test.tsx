@@ -45,6 +45,20 @@ describe('taking a payment onto the account', { timeout: STAND_IN_MS }, () => {
     expect(screen.getByTestId('balance').textContent).toBe('$0.00');
   });
 
+  it('keeps its key after a server failure, which may have recorded the payment', async () => {
+    const user = userEvent.setup();
+    const { dara, dialog } = await openPayment('12.50');
+    const path = `/api/v1/customers/${dara.id}/payments`;
+    await current().fault({ method: 'POST', path, status: 503, body: { error: 'unavailable' }, times: 1 });
+    const record = within(dialog).getByRole('button', { name: 'Record payment' });
+    await user.click(record);
+    expect(await within(dialog).findByRole('alert')).toBeTruthy();
+    await user.click(record);
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Take payment' })).toBeNull());
+    const [first, second] = current().requests('POST', path);
+    expect(second!.idempotencyKey).toBe(first!.idempotencyKey);
+  });
+
   it('takes a new key after a refusal, so a corrected payment is recorded', async () => {
     const user = userEvent.setup();
     const { dara, dialog } = await openPayment('12.50');
