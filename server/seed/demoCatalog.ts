@@ -160,6 +160,16 @@ export function demoBarcode(serial: number, kind = 0): string {
   return `${body}${(10 - (sum % 10)) % 10}`;
 }
 
+const KHMER_DIGITS = '០១២៣៤៥៦៧៨៩';
+const khmerNumber = (n: number) => String(n).replace(/\d/g, (digit) => KHMER_DIGITS[Number(digit)]);
+
+/** The demo shop keeps its units as a Cambodian shop writes them: the piece, the kilo, the case. */
+export const DEMO_UNITS = {
+  piece: 'ដុំ',
+  kilo: 'គីឡូ',
+  caseOf: (n: number) => `កេស ${khmerNumber(n)}`,
+};
+
 const cents = (value: number) => `${Math.floor(value / 100)}.${String(value % 100).padStart(2, '0')}`;
 
 function demoProduct(serial: number, shelf: Shelf, categoryId: string): ProductData {
@@ -175,7 +185,7 @@ function demoProduct(serial: number, shelf: Shelf, categoryId: string): ProductD
     ? [
         {
           id: randomUUID(),
-          name: `Case of ${shelf.caseOf}`,
+          name: DEMO_UNITS.caseOf(shelf.caseOf),
           factor: String(shelf.caseOf),
           barcode: demoBarcode(serial, 1),
           priceUsd: cents(Math.round(priceCents * shelf.caseOf * 0.92)),
@@ -192,7 +202,7 @@ function demoProduct(serial: number, shelf: Shelf, categoryId: string): ProductD
     nameKm: `${item[1]}${suffix}`,
     sku: `DM-${String(serial + 1).padStart(5, '0')}`,
     barcode: shelf.byWeight ? null : demoBarcode(serial),
-    baseUnit: shelf.byWeight ? 'kg' : 'pcs',
+    baseUnit: shelf.byWeight ? DEMO_UNITS.kilo : DEMO_UNITS.piece,
     priceUsd: cents(priceCents),
     costUsd: cents(Math.round(priceCents * 0.7)),
     taxExempt: shelf.byWeight === true,

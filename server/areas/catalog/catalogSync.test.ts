@@ -54,6 +54,16 @@ function allPages(branchId: string, since: number, pageSize: number): CatalogSyn
 }
 
 describe('the catalogue sync of the stand-in', () => {
+  it('hands the demo shop’s products to the till with their units in Khmer', () => {
+    const products = allPages(demo.branchIds[0], 0, 500).flatMap((page) => page.products);
+    const khmer = /^[\u1780-\u17FF ]+$/;
+    expect(products.filter((product) => !khmer.test(product.baseUnit))).toEqual([]);
+    const cases = products.flatMap((product) => product.units);
+    expect(cases.length).toBeGreaterThan(0);
+    expect(cases.filter((unit) => !khmer.test(unit.name))).toEqual([]);
+    expect(cases.map((unit) => unit.name)).toContain('កេស ២៤');
+  });
+
   it('pages the whole catalogue with strictly rising versions and bounded pages', () => {
     const pages = allPages(demo.branchIds[0], 0, 120);
     expect(pages.map((page) => page.products.length)).toEqual([120, 120, 60]);
