@@ -38,7 +38,7 @@ export function ActionTile({ to, icon, label, hint, primary, className }: Action
       <span className="flex flex-col gap-0.5">
         <span className="font-semibold">{label}</span>
         {hint ? (
-          <span className={joinClasses('text-sm', primary ? 'text-brand-ink/80' : 'text-muted')}>{hint}</span>
+          <span className={joinClasses('text-sm', primary ? 'text-brand-ink' : 'text-muted')}>{hint}</span>
         ) : null}
       </span>
     </Link>

@@ -14,7 +14,7 @@ const VARIANT: Record<ButtonVariant, string> = {
   primary: 'bg-brand text-brand-ink hover:brightness-110',
   secondary: 'border border-line bg-surface text-ink hover:bg-surface-2',
   ghost: 'text-muted hover:bg-surface-2 hover:text-ink',
-  danger: 'bg-danger text-white hover:brightness-110',
+  danger: 'bg-danger text-danger-ink hover:brightness-110',
 };
 
 const SIZE: Record<ButtonSize, string> = {

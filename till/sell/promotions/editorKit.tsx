@@ -37,7 +37,9 @@ export function Pill({
         'inline-flex min-h-11 items-center rounded-full border px-4 text-sm font-medium transition-colors',
         'focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-brand',
         'disabled:cursor-not-allowed disabled:opacity-60',
-        pressed ? 'border-brand bg-brand text-white' : 'border-line bg-surface text-ink hover:border-brand',
+        pressed
+          ? 'border-brand bg-brand text-brand-ink'
+          : 'border-line bg-surface text-ink hover:border-brand',
       ].join(' ')}
     >
       {children}

@@ -60,7 +60,7 @@ export function ProductTile({ product, locale, inCart, deal = null, onTap }: Pro
           data-testid="deal-badge"
           role="img"
           aria-label={t('sell.deal.aria', { deal })}
-          className="flex items-start gap-1 self-start rounded-md bg-danger px-1.5 py-0.5 text-xs font-bold leading-tight text-white"
+          className="flex items-start gap-1 self-start rounded-md bg-danger px-1.5 py-0.5 text-xs font-bold leading-tight text-danger-ink"
         >
           {/* Under the picture, on up to two lines: an offer cut short is an offer misread. */}
           <SellIcon name="tag" className="mt-px size-3 shrink-0" />

@@ -42,7 +42,7 @@ function Strip({
       data-testid={testId}
       className={joinClasses(
         'flex items-center justify-center gap-3 px-4 py-2 text-center text-sm font-medium',
-        tone === 'danger' && 'bg-danger text-white',
+        tone === 'danger' && 'bg-danger text-danger-ink',
         // The offline colour tints the strip; its words stay in the ink colour, readable on the tint.
         tone === 'offline' && 'bg-offline/15 text-ink',
         tone === 'info' && 'bg-brand-soft text-ink',

@@ -19,7 +19,7 @@ function Step({ n, done, children }: { n: number; done?: boolean; children: Reac
       <span
         className={
           done
-            ? 'grid size-8 shrink-0 place-items-center rounded-full bg-success text-white'
+            ? 'grid size-8 shrink-0 place-items-center rounded-full bg-success text-success-ink'
             : 'grid size-8 shrink-0 place-items-center rounded-full bg-surface-2 font-semibold text-muted'
         }
         data-testid={done ? 'step-done' : undefined}
