@@ -1,7 +1,8 @@
 import { type ImageSet, imageSrcSet } from '@shared/contract';
 import { fileUrl, imageSetUrls, joinClasses } from '@shared/ui';
-import { useState } from 'react';
-import { avatarColours, initialsOf } from './displayText';
+import { type CSSProperties, useState } from 'react';
+import { initialsOf } from './displayText';
+import { tileColours } from './tileColours';
 
 export interface ProductImageProps {
   name: string;
@@ -37,13 +38,24 @@ export function ProductImage({
       />
     );
   }
-  const colours = avatarColours(name);
+  const tile = tileColours(name);
+  // Both modes' colours ride along as variables: the stylesheet picks by mode, as it does for the brand.
+  const colours = {
+    '--tile': tile.background,
+    '--tile-ink': tile.color,
+    '--tile-dark': tile.darkBackground,
+    '--tile-ink-dark': tile.darkColor,
+  } as CSSProperties;
   return (
     <span
       aria-hidden="true"
       data-testid="product-initials"
-      style={{ backgroundColor: colours.background, color: colours.color }}
-      className={joinClasses('flex items-center justify-center font-bold', className, initialsClassName)}
+      style={colours}
+      className={joinClasses(
+        'flex items-center justify-center bg-(--tile) font-bold text-(--tile-ink) dark:bg-(--tile-dark) dark:text-(--tile-ink-dark)',
+        className,
+        initialsClassName,
+      )}
     >
       {initialsOf(name)}
     </span>
