@@ -41,9 +41,9 @@ export function ProductPhotoButton({ product, name, source }: ProductPhotoButton
 
   return (
     <>
+      {/* Named by words inside, not aria-label: the initials on the tile are a picture, not its label. */}
       <button
         type="button"
-        aria-label={label}
         title={failure}
         disabled={upload.isPending}
         data-testid="product-photo-button"
@@ -52,6 +52,7 @@ export function ProductPhotoButton({ product, name, source }: ProductPhotoButton
           failure ? 'ring-2 ring-danger' : ''
         }`}
       >
+        <span className="sr-only">{label}</span>
         <ProductImage
           name={name}
           imageUrl={product.imageUrl}
@@ -59,7 +60,10 @@ export function ProductPhotoButton({ product, name, source }: ProductPhotoButton
           className="aspect-square w-full rounded-lg text-lg"
         />
         {upload.isPending ? (
-          <span className="absolute inset-0 flex items-center justify-center rounded-lg bg-black/60 text-white">
+          <span
+            aria-hidden="true"
+            className="absolute inset-0 flex items-center justify-center rounded-lg bg-black/60 text-white"
+          >
             <Spinner />
           </span>
         ) : (
