@@ -46,8 +46,13 @@ function setUp() {
   app.route('/__test', controls.routes);
   app.use('/api/*', controls.middleware);
   let created = 0;
+  let waits = 0;
   const handlers: HandlerTable<typeof table> = {
     'POST /api/v1/orders': ({ body }) => {
+      if (waits > 0) {
+        waits -= 1;
+        throw new HttpError(429, { error: 'rate_limited' });
+      }
       if (body.items.length > 3) throw new HttpError(422, { error: 'too_many' });
       created += 1;
       return { id: created, total: body.items[0].price };
@@ -76,7 +81,11 @@ function setUp() {
       },
       body: init.json !== undefined ? JSON.stringify(init.json) : init.body,
     });
-  return { call, controls, db, createdCount: () => created };
+  /** The next `n` orders are asked to wait. */
+  const askToWait = (n: number) => {
+    waits = n;
+  };
+  return { call, controls, db, createdCount: () => created, askToWait };
 }
 
 let server: ReturnType<typeof setUp>;
@@ -164,6 +173,17 @@ describe('Idempotency-Key', () => {
     });
     expect(other.status).toBe(422);
     expect(await other.json()).toEqual({ error: 'idempotency_key_reused' });
+    expect(server.createdCount()).toBe(1);
+  });
+
+  it('keeps no answer that asks to wait, so the same key does the work when sent again', async () => {
+    server.askToWait(1);
+    const send = () =>
+      server.call('/api/v1/orders', { method: 'POST', token: 'owner', key: 'k-wait', json: order });
+    expect((await send()).status).toBe(429);
+    expect(server.createdCount()).toBe(0);
+    expect((await send()).status).toBe(200);
+    expect((await send()).status).toBe(200);
     expect(server.createdCount()).toBe(1);
   });
 

@@ -1,3 +1,4 @@
+import { isFinalRefusal } from '@shared/api/requestKey';
 import {
   type AnswerOf,
   type BodyOut,
@@ -204,8 +205,9 @@ export function mountOperations<T extends OperationTable>(
         ctx.idempotency.finish(scope, idempotencyKey, reply.status, reply.body);
         return send(c, reply);
       } catch (error) {
-        // A refusal is the answer to this request and stays; anything else did no work.
-        if (error instanceof HttpError && error.status < 500) {
+        // A refusal is the answer to this request and stays; anything else did no work, and
+        // an answer asking to try later (401, 429) must not be replayed when the client does.
+        if (error instanceof HttpError && isFinalRefusal(error.status, error.body.error)) {
           ctx.idempotency.finish(scope, idempotencyKey, error.status, error.body);
         } else {
           ctx.idempotency.abandon(scope, idempotencyKey);

@@ -11,6 +11,16 @@ const UNSETTLED_STATUSES: ReadonlySet<number> = new Set([
 ]);
 
 /**
+ * Whether an answer of this status and code certainly refused the work. The server keeps
+ * such a refusal as the key's answer; any other answer leaves the outcome open.
+ */
+export function isFinalRefusal(status: number, code: string): boolean {
+  if (status < 400 || status >= 500) return false;
+  if (UNSETTLED_STATUSES.has(status)) return false;
+  return !(status === 409 && code === 'request_in_progress');
+}
+
+/**
  * Whether a failed write was certainly refused, so that its `Idempotency-Key` is spent and
  * a corrected retry needs a new one: the server keeps a refusal as the key's answer.
  * Every other failure leaves the outcome unknown (no answer, a timeout, a 5xx after the
@@ -18,8 +28,5 @@ const UNSETTLED_STATUSES: ReadonlySet<number> = new Set([
  * running), and the key is kept so that a retry is the same write, never a second one.
  */
 export function isDefiniteRefusal(failure: unknown): boolean {
-  if (!(failure instanceof ApiError)) return false;
-  if (failure.status < 400 || failure.status >= 500) return false;
-  if (UNSETTLED_STATUSES.has(failure.status)) return false;
-  return !(failure.status === 409 && failure.code === 'request_in_progress');
+  return failure instanceof ApiError && isFinalRefusal(failure.status, failure.code);
 }
