@@ -1,5 +1,6 @@
 import { operations } from '@shared/contract';
 import { Hono } from 'hono';
+import { configureAdminSecretKey, withAdminRoleChecks, withAdminSessions } from './areas/admin';
 import { createAuthenticate } from './areas/authenticate';
 import { handlers } from './areas/index';
 import { markKhqrPaid } from './areas/payments/khqrGateway';
@@ -25,6 +26,8 @@ export interface ServerOptions {
   testing?: boolean;
   /** The built apps to serve; nothing is served when absent. */
   distDir?: string;
+  /** Seals the admins' authenticator keys; a server without one makes its own for its lifetime. */
+  adminSecretKey?: string;
 }
 
 export function createServerApp(options: ServerOptions = {}) {
@@ -51,7 +54,11 @@ export function createServerApp(options: ServerOptions = {}) {
     app.use('/api/*', controls.middleware);
   }
 
-  mountOperations(app, operations, handlers, { ctx, authenticate: createAuthenticate(ctx) });
+  configureAdminSecretKey(ctx, options.adminSecretKey);
+  mountOperations(app, operations, withAdminRoleChecks(handlers), {
+    ctx,
+    authenticate: withAdminSessions(ctx, createAuthenticate(ctx)),
+  });
   app.all('/api/*', (c) => c.json({ error: 'not_found' }, 404));
 
   app.onError((error, c) => {

@@ -1,8 +1,10 @@
-import { mkdirSync } from 'node:fs';
+import { randomBytes } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { networkInterfaces } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { listen } from './listen';
 import { DEMO_OWNER_EMAIL, seedDemoShop } from './seed/demoShop';
+import { FIRST_ADMIN_EMAIL, seedFirstAdmin } from './seed/firstAdmin';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const port = Number(process.env.PORT ?? 8080);
@@ -10,12 +12,26 @@ const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? '127.0.0.1';
 mkdirSync(`${root}data`, { recursive: true });
 
+/**
+ * The key that seals the console admins' authenticator keys: the deployment's setting
+ * TABROLIN_ADMIN_SECRET_KEY, else one made for this demo on its first start and kept beside
+ * its data (delete data/ and both go together).
+ */
+function adminSecretKey(): string {
+  const fromSetting = process.env.TABROLIN_ADMIN_SECRET_KEY;
+  if (fromSetting) return fromSetting;
+  const file = `${root}data/admin-secret.key`;
+  if (!existsSync(file)) writeFileSync(file, randomBytes(32).toString('base64url'), { mode: 0o600 });
+  return readFileSync(file, 'utf8').trim();
+}
+
 const server = await listen({
   port,
   host,
   databaseFile: `${root}data/tabrolin.db`,
   filesDir: `${root}data/files`,
   distDir: `${root}dist`,
+  adminSecretKey: adminSecretKey(),
 });
 
 const demo = await seedDemoShop(server.ctx);
@@ -34,6 +50,15 @@ if (demo) {
   console.log('(shown this once only; delete the data/ folder to make the demo shop anew)');
 } else {
   console.log(`Demo shop: sign in as ${DEMO_OWNER_EMAIL} with the password shown when it was made.`);
+}
+const firstAdmin = await seedFirstAdmin(server.ctx);
+if (firstAdmin) {
+  console.log(
+    `Made the first console admin: sign in at /admin/ as ${firstAdmin.email} with the one-time password ${firstAdmin.password}`,
+  );
+  console.log('and set up an authenticator app at that first sign-in. (shown this once only)');
+} else {
+  console.log(`Console: sign in as ${FIRST_ADMIN_EMAIL} with the one-time password shown when it was made.`);
 }
 console.log(`Tabrolin POS is running at ${server.url}/ (console at ${server.url}/admin/)`);
 if (host === '0.0.0.0' || host === '::') {

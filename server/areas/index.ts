@@ -1,6 +1,7 @@
 import type { Operations } from '@shared/contract';
 import type { HandlerTable } from '../core/router';
 import { accountHandlers } from './accounts';
+import { adminHandlers } from './admin';
 import { branchHandlers } from './branches/handlers';
 import { brandingHandlers } from './branding/handlers';
 import { catalogHandlers } from './catalog/handlers';
@@ -37,4 +38,5 @@ export const handlers: HandlerTable<Operations> = {
   ...tillHandlers,
   ...staffHandlers,
   ...accountHandlers,
+  ...adminHandlers,
 };

@@ -13,6 +13,8 @@ export interface Caller {
   roleLost?: boolean;
   /** The shop's owner, or an owner of the session's branch by role. */
   isOwner?: boolean;
+  /** For kind admin: the console account and its role, which the console's role table reads. */
+  admin?: { id: string; name: string; role: string };
   can(permission: string): boolean;
 }
 

@@ -263,4 +263,5 @@ export const errorsEn: SameKeys<typeof errorsKm> = {
   'error.serial_not_available':
     'That IMEI / serial number can’t be sold here: it is not in stock or is sold already.',
   'error.not_enough_cash': 'The drawer does not have that much cash.',
+  'error.last_super_admin': 'This is the last active super admin: add another one first.',
 };

@@ -255,4 +255,5 @@ export const errorsKm = {
   'error.qty_too_large': 'ចំនួននេះច្រើនពេក។',
   'error.serial_not_available': 'មិនអាចលក់ IMEI / លេខស៊េរីនោះនៅទីនេះបានទេ៖ មិនមានក្នុងស្តុក ឬលក់រួចហើយ។',
   'error.not_enough_cash': 'ថតលុយមិនមានសាច់ប្រាក់ច្រើនម្ល៉េះទេ។',
+  'error.last_super_admin': 'នេះជាអ្នកគ្រប់គ្រងជាន់ខ្ពស់សកម្មចុងក្រោយ៖ សូមបន្ថែមម្នាក់ទៀតជាមុនសិន។',
 } satisfies Messages;

@@ -1,0 +1,15 @@
+import type { Operations } from '@shared/contract';
+import type { HandlerTable } from '../../core/router';
+import { adminAccountHandlers } from './admins';
+import { adminSignInHandlers } from './signIn';
+
+export { configureAdminSecretKey } from './adminSecrets';
+export { insertAdmin } from './adminStore';
+export { recordAudit } from './audit';
+export { withAdminSessions } from './authenticate';
+export { withAdminRoleChecks } from './roleGuard';
+
+export const adminHandlers: HandlerTable<Operations> = {
+  ...adminSignInHandlers,
+  ...adminAccountHandlers,
+};
