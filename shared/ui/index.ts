@@ -5,6 +5,7 @@ export { Badge, type BadgeTone } from './Badge';
 export { Button, type ButtonProps, type ButtonSize, type ButtonVariant } from './Button';
 export { applyBrandColor } from './brandColor';
 export { Card } from './Card';
+export { DateInput, type DateInputProps, dayToDmy, dmyToDay } from './DateInput';
 export { EmptyState, type EmptyStateProps } from './EmptyState';
 export { Field, type FieldProps } from './Field';
 export { FIELD_CLASS } from './fieldClass';

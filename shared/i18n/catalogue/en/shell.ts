@@ -8,6 +8,8 @@ export const shellEn: SameKeys<typeof shellKm> = {
   'common.back': 'Back',
   'common.loading': 'Loading…',
   'common.done': 'Done',
+  'common.dayFormat': 'DD/MM/YYYY',
+  'common.pickDay': 'Pick a day',
   'common.tryAgain': 'Try again',
   'layout.notReady': 'This screen is not ready yet.',
   'layout.notReadyText': 'We are still building it. Your sales and records are kept.',

@@ -7,6 +7,8 @@ export const shellKm = {
   'common.back': 'ថយក្រោយ',
   'common.loading': 'កំពុងផ្ទុក…',
   'common.done': 'រួចរាល់',
+  'common.dayFormat': 'ថ្ងៃ/ខែ/ឆ្នាំ',
+  'common.pickDay': 'ជ្រើសរើសថ្ងៃ',
   'common.tryAgain': 'ព្យាយាមម្ដងទៀត',
   'layout.notReady': 'អេក្រង់នេះមិនទាន់រួចរាល់ទេ។',
   'layout.notReadyText': 'យើងកំពុងរៀបចំវា។ ការលក់ និងទិន្នន័យរបស់អ្នកនៅរក្សាទុកដដែល។',
