@@ -46,6 +46,17 @@ export function isPositiveQty(text: string): boolean {
 
 export const isValidUnitCost = (text: string) => UNIT_COST_PATTERN.test(text.trim());
 
+/**
+ * A cost the server keeps to four decimals, as a person reads money in a field: "0.8000"
+ * shows as "0.80", while "1.2345" keeps the decimals that carry something.
+ */
+export function costFieldText(cost: string): string {
+  const match = /^(\d+)\.(\d{2})(\d*)$/.exec(cost);
+  if (!match) return cost;
+  const rest = (match[3] ?? '').replace(/0+$/, '');
+  return `${match[1]}.${match[2]}${rest}`;
+}
+
 /** A correction: a signed quantity other than zero. */
 export function isSignedQty(text: string): boolean {
   const trimmed = text.trim();

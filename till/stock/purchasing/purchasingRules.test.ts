@@ -153,14 +153,15 @@ describe('purchase order editor', () => {
       status: 'draft',
       items: [
         line({ id: 11, unitName: 'case', unitFactor: '24' }),
-        line({ id: 12, unitName: 'pack', unitFactor: '1', qtyOrdered: '5' }),
+        line({ id: 12, unitName: 'pack', unitFactor: '1', qtyOrdered: '5', unitCostUsd: '0.1250' }),
         line({ id: 13, name: 'Gone', unitName: 'box', unitFactor: '6' }),
       ],
     });
     const { lines, missing } = linesOfOrder(draft, [cola, cola, undefined]);
     expect(lines.map((built) => [built.key, built.unitId, built.qty, built.cost])).toEqual([
-      ['11', 'u-case', '10', '9.6000'],
-      ['12', null, '5', '9.6000'],
+      // Costs read as money, keeping the decimals that carry something.
+      ['11', 'u-case', '10', '9.60'],
+      ['12', null, '5', '0.125'],
     ]);
     expect(missing.map((item) => item.name)).toEqual(['Gone']);
   });
@@ -263,14 +264,16 @@ describe('receiving a delivery', () => {
   it('starts full lines at 0 and serial lines empty, and sends only what changed', () => {
     const entries = startEntries(delivered);
     expect(Object.values(entries).map((entry) => entry.qty)).toEqual(['0', '4', '1', '0']);
-    entries[2] = { ...entries[2], cost: '1.50' };
+    // Costs read as money; left as shown they are the server's own and are not sent.
+    expect(Object.values(entries).map((entry) => entry.cost)).toEqual(['1.50', '1.50', '2.00', '100.00']);
+    entries[2] = { ...entries[2], cost: '1.55' };
     entries[3] = { ...entries[3], batchNo: ' lot-7 ', expiryDate: '2027-01-31' };
     entries[4] = { ...entries[4], serials: ['IMEI1', 'IMEI2'], qty: '2', note: ' one scratched ' };
     expect(canReceive(delivered, entries, '')).toBe(true);
     expect(deliveryBody(delivered, entries, ' ', ' ', 'uuid-1')).toEqual({
       clientUuid: 'uuid-1',
       items: [
-        { poItemId: 2, qty: '4', unitCostUsd: '1.50' },
+        { poItemId: 2, qty: '4', unitCostUsd: '1.55' },
         { poItemId: 3, qty: '1', batchNo: 'LOT-7', expiryDate: '2027-01-31' },
         {
           poItemId: 4,

@@ -53,6 +53,8 @@ beforeEach(async () => {
     tracking: 'serial',
   };
   await kit.addProducts([cola, phone]);
+  // These start from a shop with no supplier; the demo shop comes with one.
+  kit.kit.server.ctx.db.prepare('DELETE FROM suppliers').run();
 }, STAND_IN_TEST_MS);
 afterEach(() => {
   cleanup();

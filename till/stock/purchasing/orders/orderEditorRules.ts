@@ -2,6 +2,7 @@ import type { PoLine, PurchaseOrder, PurchaseOrderInput, TillProduct } from '@sh
 import { divRoundHalfUp } from '@shared/money';
 import { addQtyText, type ProductHit } from '@till/sell';
 import {
+  costFieldText,
   isPositiveQty,
   isValidUnitCost,
   newStockLine,
@@ -113,7 +114,7 @@ export function linesOfOrder(
       unitId: unitOfLine(product, item),
       variantId: item.variantId,
       qty: item.qtyOrdered,
-      cost: item.unitCostUsd,
+      cost: costFieldText(item.unitCostUsd),
     });
   });
   return { lines, missing };

@@ -1,6 +1,6 @@
 import type { PoLine, PurchaseOrder, PurchaseOrderReceiveInput } from '@shared/contract';
 import { divRoundHalfUp } from '@shared/money';
-import { isValidBatchNo, isValidUnitCost } from '../../lines/stockLine';
+import { costFieldText, isValidBatchNo, isValidUnitCost } from '../../lines/stockLine';
 import { scaledDecimal, thousandthsText } from '../decimalText';
 
 /** What is typed for one order line of a delivery. */
@@ -43,7 +43,7 @@ export function startEntries(order: PurchaseOrder): ReceiveEntries {
       line.id,
       {
         qty: line.serial ? '0' : remainingToReceive(line),
-        cost: line.unitCostUsd,
+        cost: costFieldText(line.unitCostUsd),
         note: '',
         serials: [],
         batchNo: '',
@@ -95,7 +95,8 @@ export function deliveryBody(
       {
         poItemId: line.id,
         qty: entry.qty.trim(),
-        ...(entry.cost !== line.unitCostUsd ? { unitCostUsd: cost } : {}),
+        // The cost as it was shown is the server's own: only a change is sent.
+        ...(entry.cost !== costFieldText(line.unitCostUsd) ? { unitCostUsd: cost } : {}),
         ...(lineNote ? { note: lineNote } : {}),
         ...(line.serial ? { serials: entry.serials.map((serialNo) => ({ serialNo })) } : {}),
         ...(line.batch ? { batchNo: entry.batchNo.trim().toUpperCase(), expiryDate: entry.expiryDate } : {}),
