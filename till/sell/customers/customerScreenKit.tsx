@@ -17,6 +17,8 @@ export interface CustomerSession {
 /** The stand-in with the demo shop, the owner's and the cashier's sessions, and a screen drawer. */
 export async function openCustomerScreens() {
   const kit: DemoShopKit = await openDemoShop();
+  // The screens are tried from a shop with no customers; the demo shop comes with two.
+  kit.server.ctx.db.prepare('DELETE FROM customers').run();
   const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
 
   const session = async (client: ApiClient): Promise<CustomerSession> => ({

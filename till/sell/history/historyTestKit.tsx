@@ -28,17 +28,11 @@ export async function historyShop() {
       }),
     ),
   );
-  const managerId = randomUuid();
-  const at = ctx.clock.now().toISOString();
+  // The demo shop's manager Vanna, with a PIN the tests know instead of the seed's random one.
+  const managerId = kit.demo.manager.id;
   ctx.db
-    .prepare(
-      `INSERT INTO users (id, shop_id, name, email, phone, password_hash, pin_hash, is_owner, created_at)
-       VALUES (?, ?, 'Vanna', NULL, NULL, NULL, ?, 0, ?)`,
-    )
-    .run(managerId, kit.demo.shopId, await hashPassword(MANAGER_PIN), at);
-  ctx.db
-    .prepare("INSERT INTO memberships (user_id, branch_id, role) VALUES (?, ?, 'manager')")
-    .run(managerId, kit.demo.branchIds[0]);
+    .prepare('UPDATE users SET pin_hash = ? WHERE id = ?')
+    .run(await hashPassword(MANAGER_PIN), managerId);
   const products = ctx.db
     .prepare('SELECT id FROM products WHERE shop_id = ? AND data LIKE \'%"tracking":"quantity"%\' LIMIT 3')
     .all(kit.demo.shopId) as { id: string }[];
