@@ -11,6 +11,7 @@ import { centsToUsdText, divRoundHalfAway, parseUsdCents } from '@shared/money';
 import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
+import { refuseUnlessMoney } from '../../core/moneyFormat';
 import { findCustomer } from './customerStore';
 import { payInstallments } from './installmentStore';
 
@@ -125,6 +126,16 @@ function checkShift(ctx: ServerContext, caller: Caller, shiftId: string | null |
   return shiftId;
 }
 
+/** What the customer owes after a change of `cents` must stay a money figure, either way. */
+function checkBalanceAfter(ctx: ServerContext, shopId: string, customerId: string, cents: number): void {
+  const row = ctx.db
+    .prepare<[string, string], { balance_cents: number }>(
+      'SELECT balance_cents FROM customers WHERE id = ? AND shop_id = ?',
+    )
+    .get(customerId, shopId);
+  refuseUnlessMoney(BigInt(row?.balance_cents ?? 0) + BigInt(cents), 'amount');
+}
+
 /**
  * Money paid onto the account: a deposit is kept for later sales on account, anything
  * else pays off what is owed, the oldest installment first. Each request is recorded once
@@ -142,6 +153,7 @@ export function takePayment(
   const shiftId = checkShift(ctx, caller, body.shiftId);
   const at = ctx.clock.now().toISOString();
   return ctx.db.transaction(() => {
+    checkBalanceAfter(ctx, caller.shopId, id, -cents);
     const paymentId = randomUUID();
     ctx.db
       .prepare(
@@ -186,16 +198,17 @@ export function adjustBalance(
   const cents = parseUsdCents(body.amountUsd);
   if (cents === 0) fail(400, 'invalid_amount');
   const at = ctx.clock.now().toISOString();
-  return ctx.db.transaction(() =>
-    writeLedgerEntry(ctx, {
+  return ctx.db.transaction(() => {
+    checkBalanceAfter(ctx, caller.shopId, id, cents);
+    return writeLedgerEntry(ctx, {
       shopId: caller.shopId,
       customerId: id,
       type: 'adjustment',
       cents,
       note: body.note,
       at,
-    }),
-  )();
+    });
+  })();
 }
 
 /**

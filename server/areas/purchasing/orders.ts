@@ -9,10 +9,12 @@ import { newAccessKey } from '../../core/accessKeys';
 import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
+import { refuseUnlessMoney } from '../../core/moneyFormat';
 import { nextBranchNumber } from '../../db/branchNumbers';
 import { COST_SCALE, costText, QTY_SCALE, qtyText, toScaled } from '../stock/decimals';
 import { findProduct } from '../stock/stockProducts';
 import {
+  lineTotalCents,
   OPEN_STATUSES,
   ORDER_LIST_SELECT,
   type OrderRow,
@@ -76,6 +78,17 @@ export function activeSupplier(ctx: ServerContext, shopId: string, supplierId: s
   if (supplier.active !== 1) fail(422, 'supplier_inactive');
 }
 
+/** Each line's total and the order's, tax and all, fit the money format. */
+function checkOrderTotal(lines: readonly OrderLineValues[], taxUsd: string): void {
+  let total = toScaled(taxUsd, 2);
+  lines.forEach((line, index) => {
+    const cents = lineTotalCents(line.qty, line.unitCost);
+    refuseUnlessMoney(cents, `items.${index}.qty`);
+    total += cents;
+  });
+  refuseUnlessMoney(total, 'items');
+}
+
 function writeLines(ctx: ServerContext, poId: string, lines: readonly OrderLineValues[]): void {
   ctx.db.prepare('DELETE FROM purchase_order_lines WHERE po_id = ?').run(poId);
   const insert = ctx.db.prepare(
@@ -132,6 +145,7 @@ export function insertDraft(
       userId,
       ctx.clock.now().toISOString(),
     );
+  checkOrderTotal(lines, head.taxUsd);
   writeLines(ctx, id, lines);
   return id;
 }
@@ -174,6 +188,7 @@ export function updateOrder(
         'UPDATE purchase_orders SET supplier_id = ?, expected_at = ?, note = ?, tax_usd = ? WHERE id = ?',
       )
       .run(head.supplierId, head.expectedAt, head.note, head.taxUsd, id);
+    checkOrderTotal(lines, head.taxUsd);
     writeLines(ctx, id, lines);
     return orderAnswer(ctx, orderRowOrFail(ctx, caller.shopId, id));
   })();

@@ -3,7 +3,7 @@ import type { HandoverInput, NoSaleInput, Shift } from '@shared/contract';
 import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
-import { movementAmount, ownShift, personOf } from './shiftOperations';
+import { checkDrawerCash, movementAmount, ownShift, personOf } from './shiftOperations';
 import { findShiftRow, type ShiftRow, shiftOf } from './shiftStore';
 
 const SHIFT_ROWS = `SELECT s.id, s.shop_id, s.branch_id, s.drawer_id, d.name AS drawer_name, s.cashier_id, s.status,
@@ -73,6 +73,8 @@ export function handOver(ctx: ServerContext, caller: Caller, shiftId: string, bo
     if (!target || target.branch_id !== row.branch_id || target.id === row.id) fail(404, 'not_found');
     if (target.status !== 'open') fail(409, 'shift_closed');
     const amount = movementAmount(body);
+    checkDrawerCash(ctx, row, body.currency, 'out', amount);
+    checkDrawerCash(ctx, target, body.currency, 'in', amount);
     const reason = body.reason ?? '';
     const common = { id, currency: body.currency, amount, reason, userId: row.cashier_id };
     insertMovement(ctx, row.id, { ...common, type: 'handover_out', other: target.id });

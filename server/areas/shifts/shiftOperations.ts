@@ -11,6 +11,7 @@ import {
 import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
+import { refuseUnlessMoney } from '../../core/moneyFormat';
 import { checkApproval, hasApprovers } from './approvals';
 import { amountOf, cashSummaryOf, shiftTakings, textOf } from './cashTotals';
 import { findOpenShiftOf, findShiftRow, movementsOf, type ShiftRow, shiftOf } from './shiftStore';
@@ -107,6 +108,25 @@ export function movementAmount(body: Pick<CashMovementInput, 'currency' | 'amoun
   return body.currency === 'USD' ? normaliseMoneyText(body.amount) : String(amountOf('KHR', body.amount));
 }
 
+/**
+ * Cash leaves a drawer only up to what it should hold, and cash put in keeps what it should
+ * hold a money figure (a riel amount has as many digits as cents of dollars).
+ */
+export function checkDrawerCash(
+  ctx: ServerContext,
+  row: ShiftRow,
+  currency: 'USD' | 'KHR',
+  direction: 'in' | 'out',
+  amountText: string,
+): void {
+  const amount = amountOf(currency, amountText);
+  const { expected } = shiftTakings(ctx.db, row, movementsOf(ctx.db, row.id)).cash[currency];
+  if (direction === 'out' && amount > expected) {
+    fail(422, 'not_enough_cash', { details: [{ path: 'amount', message: 'not_enough_cash' }] });
+  }
+  if (direction === 'in') refuseUnlessMoney(expected + amount, 'amount');
+}
+
 /** Cash in or out. A `clientUuid` already recorded on the shift answers the shift as a duplicate. */
 export function recordCashMovement(
   ctx: ServerContext,
@@ -125,6 +145,7 @@ export function recordCashMovement(
     }
     if (row.status !== 'open') fail(409, 'shift_closed');
     const amount = movementAmount(body);
+    checkDrawerCash(ctx, row, body.currency, body.type === 'cash_out' ? 'out' : 'in', amount);
     const { seq } = db
       .prepare('SELECT COALESCE(MAX(seq), 0) + 1 AS seq FROM shift_movements WHERE shift_id = ?')
       .get(shiftId) as { seq: number };

@@ -59,3 +59,8 @@ export function smallerOf(a: bigint, b: bigint): bigint {
   if (a < b) return a;
   return b;
 }
+
+/** Whole cents of a quantity at a cost: thousandths × ten-thousandths of a dollar, rounded half up. */
+export function valueCents(qty: bigint, cost: bigint): bigint {
+  return divRoundHalfUp(qty * cost, 10n ** BigInt(QTY_SCALE + COST_SCALE - 2));
+}

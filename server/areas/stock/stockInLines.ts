@@ -1,6 +1,7 @@
 import type { StockInInput, StockReceiptLine } from '@shared/contract';
 import type { ServerContext } from '../../core/context';
-import { COST_SCALE, costPerBaseUnit, costText, QTY_SCALE, qtyText, toScaled } from './decimals';
+import { refuseUnlessMoney } from '../../core/moneyFormat';
+import { COST_SCALE, costPerBaseUnit, costText, QTY_SCALE, qtyText, toScaled, valueCents } from './decimals';
 import { lineInBaseUnits, refuseLine, stockedLineProduct } from './stockProducts';
 import { isSerialHeld } from './stockStore';
 
@@ -40,6 +41,8 @@ function checkLine(ctx: ServerContext, shopId: string, line: LineInput, at: stri
   }
 
   const unitCost = costText(toScaled(line.unitCostUsd, COST_SCALE));
+  const baseCost = costPerBaseUnit(line.unitCostUsd, factor);
+  refuseUnlessMoney(valueCents(baseQty, baseCost), `${at}.qty`);
   return {
     answer: {
       productId: product.id,
@@ -58,7 +61,7 @@ function checkLine(ctx: ServerContext, shopId: string, line: LineInput, at: stri
     },
     variantId,
     baseQty,
-    baseCost: costPerBaseUnit(line.unitCostUsd, factor),
+    baseCost,
     lot,
   };
 }

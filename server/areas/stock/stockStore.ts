@@ -1,7 +1,8 @@
 import { randomUUID } from 'node:crypto';
 import type { StockMovementReason } from '@shared/contract';
 import type { ServerContext } from '../../core/context';
-import { averageCost, COST_SCALE, costText, QTY_SCALE, qtyText, toScaled } from './decimals';
+import { refuseUnlessMoney } from '../../core/moneyFormat';
+import { averageCost, COST_SCALE, costText, QTY_SCALE, qtyText, toScaled, valueCents } from './decimals';
 import { type LotRef, recordLotMovement } from './lotMoves';
 import { recordUnitEvent } from './serialUnits';
 
@@ -38,6 +39,10 @@ export function moveStock(ctx: ServerContext, change: StockChange): void {
     change.qty > 0n && change.unitCost !== null
       ? averageCost(heldQty, heldCost, change.qty, change.unitCost)
       : heldCost;
+  // What comes in at a cost makes a stock value the shop is shown: it must stay a money figure.
+  if (change.qty > 0n && cost !== null && heldQty + change.qty > 0n) {
+    refuseUnlessMoney(valueCents(heldQty + change.qty, cost), 'items');
+  }
   ctx.db
     .prepare(
       `INSERT INTO stock_levels (branch_id, product_id, variant_id, qty, avg_cost_usd, updated_at)

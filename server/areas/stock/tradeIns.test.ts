@@ -27,7 +27,7 @@ beforeEach(async () => {
   );
   shiftId = randomUUID();
   await unwrap(
-    standIn.api.POST('/api/v1/shifts/open', { body: { id: shiftId, openingUsd: '50', openingKhr: '0' } }),
+    standIn.api.POST('/api/v1/shifts/open', { body: { id: shiftId, openingUsd: '100', openingKhr: '0' } }),
   );
 });
 afterEach(() => standIn.close());
@@ -125,6 +125,11 @@ describe('a trade-in', () => {
       { status: 404, code: 'customer_not_found' },
     ],
     ['a shift that is not open', () => ({ shiftId: randomUUID() }), { status: 404, code: 'not_found' }],
+    [
+      'a cash payout larger than the drawer holds',
+      () => ({ priceUsd: '10000000000' }),
+      { status: 422, code: 'not_enough_cash' },
+    ],
   ])('refuses %s and leaves no trace', async (_, change, expected) => {
     expect(await refusal(buy(change()))).toEqual(expected);
     expect(await list()).toEqual([]);

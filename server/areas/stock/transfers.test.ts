@@ -263,6 +263,8 @@ describe('a request for stock', () => {
   it('is seen only by the branches it joins, and either side may call it off before it is sent', async () => {
     const depot = shop.addWarehouse();
     const srManager = await shop.person(SR, 'manager');
+    // A send asks only for what the sending branch holds.
+    await shop.stockIn([{ productId: shop.goods.rice.id, qty: '2', unitCostUsd: '2' }]);
     const elsewhere = await create({
       mode: 'send',
       otherBranchId: depot,

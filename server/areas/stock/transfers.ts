@@ -85,6 +85,28 @@ export function checkTransferLines(
   });
 }
 
+/**
+ * A transfer the sending branch agrees to (made as a send, or a request it approves)
+ * asks for no more than that branch holds; the send checks again when the goods leave.
+ */
+function checkSenderHolds(
+  ctx: ServerContext,
+  branchId: string,
+  lines: readonly { productId: string; variantId: string | null; qty: string }[],
+): void {
+  const held = ctx.db.prepare<[string, string, string], { qty: string }>(
+    'SELECT qty FROM stock_levels WHERE branch_id = ? AND product_id = ? AND variant_id = ?',
+  );
+  lines.forEach((line, index) => {
+    const level = held.get(branchId, line.productId, line.variantId ?? '');
+    if (toScaled(line.qty, QTY_SCALE) > (level ? toScaled(level.qty, QTY_SCALE) : 0n)) {
+      fail(422, 'not_enough_stock', {
+        details: [{ path: `items.${index}.qty`, message: 'not_enough_stock' }],
+      });
+    }
+  });
+}
+
 /** Writes a transfer and its lines. Call inside a transaction. */
 export function insertTransfer(
   ctx: ServerContext,
@@ -148,6 +170,7 @@ export function createTransfer(ctx: ServerContext, caller: Caller, input: StockT
     if (!other) fail(404, 'branch_not_found');
     const lines = checkTransferLines(ctx, caller.shopId, input.items);
     const request = input.mode === 'request';
+    if (!request) checkSenderHolds(ctx, branchId, lines);
     const row = insertTransfer(
       ctx,
       caller.shopId,
@@ -170,6 +193,16 @@ export function approveTransfer(ctx: ServerContext, caller: Caller, id: string):
     const row = findTransfer(ctx, caller, id);
     if (row.status !== 'requested') fail(409, 'transfer_status');
     mustActFor(caller, row.from_branch_id);
+    checkSenderHolds(
+      ctx,
+      row.from_branch_id,
+      ctx.db
+        .prepare<[string], { productId: string; variantId: string; qty: string }>(
+          `SELECT product_id AS productId, variant_id AS variantId, qty_requested AS qty
+             FROM stock_transfer_lines WHERE transfer_id = ? ORDER BY rowid`,
+        )
+        .all(row.id),
+    );
     ctx.db
       .prepare('UPDATE stock_transfers SET approved_at = ? WHERE id = ?')
       .run(ctx.clock.now().toISOString(), id);
