@@ -149,6 +149,34 @@ describe('the sale page', () => {
     expect(await screen.findByTestId('sale-notice')).toHaveTextContent('The sale is voided');
   });
 
+  it.each([
+    ['a cashier, approved by the manager’s PIN', 'cashier', true],
+    ['the owner, who needs no approval', 'owner', false],
+  ] as const)('records a return by %s with its approver', async (_case, who, approved) => {
+    const client = who === 'cashier' ? shop.cashier : shop.owner;
+    const sale = await shop.sell([{ qty: '1' }], undefined, client);
+    await showSale(sale.id, client);
+    await userEvent.click(screen.getByRole('button', { name: 'Return' }));
+    await userEvent.type(within(dialog()).getByRole('textbox', { name: 'Reason' }), 'Wrong size');
+    await userEvent.type(
+      within(dialog()).getByRole('textbox', { name: `Quantity returned of ${sale.items[0].name}` }),
+      '1',
+    );
+    if (approved) {
+      const manager = await within(dialog()).findByRole('combobox', { name: 'Manager' });
+      await userEvent.selectOptions(manager, shop.managerId);
+      await userEvent.type(within(dialog()).getByLabelText('Manager’s PIN'), MANAGER_PIN);
+    } else {
+      expect(within(dialog()).queryByRole('combobox', { name: 'Manager' })).toBeNull();
+    }
+    await userEvent.click(button('Return', dialog()));
+    expect(await screen.findByTestId('sale-notice')).toHaveTextContent(/The goods are returned/);
+    const stored = shop.server.ctx.db
+      .prepare('SELECT approved_by FROM sale_returns WHERE sale_id = ?')
+      .all(sale.id) as { approved_by: string | null }[];
+    expect(stored).toEqual([{ approved_by: approved ? shop.managerId : null }]);
+  });
+
   it('tells a cashier that nobody here can approve, and keeps the return disabled', async () => {
     shop.server.ctx.db.prepare('UPDATE users SET pin_hash = NULL WHERE id = ?').run(shop.managerId);
     const sale = await shop.sell([{ qty: '1' }], undefined, shop.cashier);
