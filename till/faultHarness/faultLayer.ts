@@ -17,10 +17,26 @@ export const FAULT_KINDS = [
 ] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
-/** One request's fault; `ticks` is how many turns of the event loop a late part waits. */
+/**
+ * One request's fault; `ticks` is how many turns of the event loop a late part waits.
+ * `advance` moves the clocks on just before the request leaves, so an access token can
+ * run out before a direct post, between two batches of an upload or as a shift closes.
+ */
 export interface FaultStep {
   kind: FaultKind;
   ticks: number;
+  advance?: number;
+}
+
+/** One showing of a refresh token to the server, as the layer saw it arrive. */
+export interface RefreshShown {
+  window: string;
+  token: string;
+  /** The server's time when it arrived. */
+  at: number;
+  status: number;
+  /** Whether the device had already heard what this token was swapped for when it sent it. */
+  heardBefore: boolean;
 }
 
 /** The code of a sale the layer refuses by itself, as a server refusing one sale of a batch answers it. */
@@ -55,6 +71,7 @@ const timedOut = () => new DOMException('The operation timed out.', 'TimeoutErro
 /** The queue's ids of the operations one request carries, from its path and body. */
 function operationsOf(path: string, body: Record<string, unknown> | undefined): string[] {
   if (!body) return [];
+  if (path.endsWith('/api/v1/sales')) return [String(body.clientUuid)];
   if (path.endsWith('/sales/sync')) {
     return ((body.sales as { clientUuid: string }[] | undefined) ?? []).map((sale) => sale.clientUuid);
   }
@@ -68,6 +85,9 @@ function operationsOf(path: string, body: Record<string, unknown> | undefined): 
 
 /** The operations of a request that this answer says the server now has. */
 function deliveredOf(path: string, ops: string[], status: number, answer: unknown): string[] {
+  // A direct post may race the window's own queue by design (after its hold); the server's
+  // rows tell whether that doubled anything.
+  if (path.endsWith('/api/v1/sales')) return [];
   if (path.endsWith('/sales/sync')) {
     if (status !== 200) return [];
     return ((answer as { results: SaleSyncResult[] }).results ?? [])
@@ -93,12 +113,22 @@ function firstDoneOf(path: string, ops: string[], status: number, answer: unknow
 export interface FaultCounts {
   requests: number;
   faults: Record<FaultKind, number>;
+  /** Refresh requests sent, and those sent or waited for while another window renewed. */
+  renewals: number;
+  renewalsTogether: number;
+  /** Sales posted at the counter. */
+  directPosts: number;
 }
 
 export const emptyCounts = (): FaultCounts => ({
   requests: 0,
   faults: Object.fromEntries(FAULT_KINDS.map((kind) => [kind, 0])) as Record<FaultKind, number>,
+  renewals: 0,
+  renewalsTogether: 0,
+  directPosts: 0,
 });
+
+const isRefresh = (path: string) => path.endsWith('/auth/refresh');
 
 /**
  * The network between the till's windows and the stand-in, in process. Requests reach
@@ -106,7 +136,13 @@ export const emptyCounts = (): FaultCounts => ({
  * order in which the server did the work. Sales in `refuse` are answered `failed` by
  * themselves, as a server that refuses one sale of a batch does.
  */
-export function createFaultLayer(appFetch: AppFetch) {
+export function createFaultLayer(
+  appFetch: AppFetch,
+  {
+    serverNow = () => 0,
+    advance = (_ms: number) => {},
+  }: { serverNow?: () => number; advance?: (ms: number) => void } = {},
+) {
   let schedule: FaultStep[] = [];
   let online = true;
   let gate: Promise<unknown> = Promise.resolve();
@@ -124,6 +160,15 @@ export function createFaultLayer(appFetch: AppFetch) {
   /** Sales sent in one request out of their queue order. */
   const unordered: { window: string; sales: string[] }[] = [];
   let orderOf: (op: string) => number | undefined = () => undefined;
+  /** Every refresh token shown to the server, in the order the server saw them. */
+  const refreshes: RefreshShown[] = [];
+  /** Refresh tokens whose successor some window of the device has heard. */
+  const renewedTokens = new Set<string>();
+  /** Windows with a refresh request out. */
+  const renewing = new Set<string>();
+  /** Sales whose first doing on the server came from a direct post, and every sale posted so. */
+  const directDone = new Set<string>();
+  const directSent = new Set<string>();
 
   const track = <T>(work: Promise<T>): Promise<T> => {
     late.add(work);
@@ -135,8 +180,14 @@ export function createFaultLayer(appFetch: AppFetch) {
     return work;
   };
 
-  const serve = async (request: Request, path: string, body: Record<string, unknown> | undefined) => {
+  const serve = async (
+    request: Request,
+    path: string,
+    body: Record<string, unknown> | undefined,
+    shown: Omit<RefreshShown, 'at' | 'status'> | null,
+  ) => {
     const ops = operationsOf(path, body);
+    const at = serverNow();
     const refused = path.endsWith('/sales/sync') ? ops.filter((id) => refuse.has(id)) : [];
     let response: Response;
     if (refused.length > 0 && body) {
@@ -175,20 +226,34 @@ export function createFaultLayer(appFetch: AppFetch) {
         .clone()
         .json()
         .catch(() => undefined);
-      firstDone.push(...firstDoneOf(path, ops, response.status, answer));
+      const first = firstDoneOf(path, ops, response.status, answer);
+      firstDone.push(...first);
+      if (path.endsWith('/api/v1/sales')) for (const op of first) directDone.add(op);
+      if (shown) refreshes.push({ ...shown, at, status: response.status });
     }
     return { response, ops };
   };
 
   /** Hands the request to the server after those before it. */
-  const forward = (request: Request, path: string, body: Record<string, unknown> | undefined) => {
-    const work = gate.then(() => serve(request, path, body));
+  const forward = (
+    request: Request,
+    path: string,
+    body: Record<string, unknown> | undefined,
+    shown: Omit<RefreshShown, 'at' | 'status'> | null,
+  ) => {
+    const work = gate.then(() => serve(request, path, body, shown));
     // The gate only orders the requests; this request's failure reaches its caller through `work`.
     gate = work.catch(() => {});
     return work;
   };
 
-  const hear = async (window: LayerWindow, path: string, ops: string[], response: Response) => {
+  const hear = async (
+    window: LayerWindow,
+    path: string,
+    ops: string[],
+    response: Response,
+    body: Record<string, unknown> | undefined,
+  ) => {
     // An answer without a JSON body (a bare 5xx) tells the window nothing was done.
     const answer = await response
       .clone()
@@ -197,6 +262,9 @@ export function createFaultLayer(appFetch: AppFetch) {
     const done = heard.get(window) ?? new Set<string>();
     heard.set(window, done);
     for (const op of deliveredOf(path, ops, response.status, answer)) done.add(op);
+    if (isRefresh(path) && response.status === 200 && typeof body?.refreshToken === 'string') {
+      renewedTokens.add(body.refreshToken);
+    }
   };
 
   const fetchFor =
@@ -218,38 +286,73 @@ export function createFaultLayer(appFetch: AppFetch) {
       }
 
       const fault = schedule.shift() ?? NO_FAULT;
+      if (fault.advance) advance(fault.advance);
       counts.requests += 1;
       counts.faults[fault.kind] += 1;
       const held = holds.shift();
       if (held) holding.add(held);
-
-      if (fault.kind === 'error5xxBefore') return json({ error: 'generic' }, 503);
-      if (fault.kind === 'timeoutBefore') {
-        track(turns(fault.ticks).then(() => forward(request, path, body)));
-        throw timedOut();
+      if (path.endsWith('/api/v1/sales')) {
+        counts.directPosts += 1;
+        for (const op of ops) directSent.add(op);
       }
-      const served = forward(request, path, body);
-      if (fault.kind === 'dropAfter' || fault.kind === 'timeoutAfter') {
-        await track(served);
-        throw fault.kind === 'dropAfter' ? lostConnection() : timedOut();
+      let shown: Omit<RefreshShown, 'at' | 'status'> | null = null;
+      if (isRefresh(path) && typeof body?.refreshToken === 'string') {
+        counts.renewals += 1;
+        if ([...renewing].some((other) => other !== window.name)) counts.renewalsTogether += 1;
+        shown = {
+          window: window.name,
+          token: body.refreshToken,
+          heardBefore: renewedTokens.has(body.refreshToken),
+        };
+        renewing.add(window.name);
       }
-      const { response } = await served;
-      if (fault.kind === 'error5xxAfter') return json({ error: 'generic' }, 500);
-      if (fault.kind === 'slow') await turns(fault.ticks);
-      if (held) {
-        held.arrive();
-        await held.hold;
+      try {
+        return await deliver(window, request, path, body, ops, fault, held, shown);
+      } finally {
+        if (shown) renewing.delete(window.name);
       }
-      // A window reloaded while its request was out never hears the answer.
-      if (!window.alive) throw lostConnection();
-      await hear(window, path, ops, response);
-      return response;
     };
+
+  const deliver = async (
+    window: LayerWindow,
+    request: Request,
+    path: string,
+    body: Record<string, unknown> | undefined,
+    ops: string[],
+    fault: FaultStep,
+    held: (typeof holds)[number] | undefined,
+    shown: Omit<RefreshShown, 'at' | 'status'> | null,
+  ): Promise<Response> => {
+    if (fault.kind === 'error5xxBefore') return json({ error: 'generic' }, 503);
+    if (fault.kind === 'timeoutBefore') {
+      track(turns(fault.ticks).then(() => forward(request, path, body, shown)));
+      throw timedOut();
+    }
+    const served = forward(request, path, body, shown);
+    if (fault.kind === 'dropAfter' || fault.kind === 'timeoutAfter') {
+      await track(served);
+      throw fault.kind === 'dropAfter' ? lostConnection() : timedOut();
+    }
+    const { response } = await served;
+    if (fault.kind === 'error5xxAfter') return json({ error: 'generic' }, 500);
+    if (fault.kind === 'slow') await turns(fault.ticks);
+    if (held) {
+      held.arrive();
+      await held.hold;
+    }
+    // A window reloaded while its request was out never hears the answer.
+    if (!window.alive) throw lostConnection();
+    await hear(window, path, ops, response, body);
+    return response;
+  };
 
   return {
     fetchFor,
     counts,
     firstDone,
+    directDone,
+    directSent,
+    refreshes,
     resent,
     unordered,
     refuse,

@@ -1,24 +1,51 @@
+import { saveProducts } from '@server/areas/catalog/catalogStore';
+import { type ProductData, tillProductOf } from '@server/areas/catalog/productData';
+import { startSession } from '@server/areas/sessions/tokens';
 import { openDemoShop } from '@server/testing/demoShopKit';
+import { unwrap } from '@shared/api';
 import type { TokenPair } from '@shared/contract';
 
-/** The server's time stands still, so no token of the run expires while it goes on. */
-const SERVER_NOW = new Date('2025-01-06T03:00:00.000Z');
+/** The server's time when a run starts; the plans move it on with the device's. */
+export const SERVER_START = Date.parse('2025-01-06T03:00:00.000Z');
 const RUN_SAVEPOINT = 'fault_harness_run';
+
+/** What the charge dialog sells in the plans: a product the server prices like the till. */
+const COUNTER_TEA: ProductData = {
+  id: '5e2b7c1d-4a3f-4b6e-9c8d-2f1e0a9b8c7d',
+  categoryId: null,
+  tracking: 'none',
+  name: 'Iced tea',
+  nameKm: null,
+  sku: 'TEA',
+  barcode: null,
+  baseUnit: 'cup',
+  priceUsd: '1.75',
+  taxExempt: false,
+  soldByWeight: false,
+  imageUrl: null,
+  units: [],
+  prices: [],
+  variantOptions: [],
+  variants: [],
+  modifierGroups: [],
+};
 
 /**
  * The stand-in with the demo shop, made once and signed in once (the password's hash is
  * slow on purpose). Each run works inside a savepoint that is rolled back at its end, so
- * every run meets the same freshly seeded shop.
+ * every run meets the same freshly seeded shop at the same server time.
  */
 export async function openHarnessStandIn() {
   const kit = await openDemoShop();
   const { server, demo } = kit;
-  server.ctx.clock.set(SERVER_NOW);
+  server.ctx.clock.set(new Date(SERVER_START));
   const session = await kit.signedIn();
   const { accessToken, refreshToken } = session.store.getState();
   const pair = { accessToken: accessToken!, refreshToken: refreshToken!, expiresIn: 900 } satisfies TokenPair;
   const branchId = demo.branchIds[0];
   const db = server.ctx.db;
+  saveProducts(db, demo.shopId, [COUNTER_TEA], server.ctx.clock.now().toISOString());
+  const me = await unwrap(session.apiClient.GET('/api/v1/me'));
 
   const products = db
     .prepare<[string], { data: string }>('SELECT data FROM products WHERE shop_id = ? ORDER BY version')
@@ -49,6 +76,8 @@ export async function openHarnessStandIn() {
     app: server.app,
     demo,
     pair,
+    me,
+    counterProduct: tillProductOf(COUNTER_TEA, branchId),
     branchId,
     stockProduct,
     stockLevel,
@@ -56,6 +85,7 @@ export async function openHarnessStandIn() {
     /** Starts a run on the shop as seeded. */
     begin(): void {
       server.controls?.log.splice(0);
+      server.ctx.clock.set(new Date(SERVER_START));
       db.exec(`SAVEPOINT ${RUN_SAVEPOINT}`);
     },
     /** Forgets everything the run did. */
@@ -63,8 +93,25 @@ export async function openHarnessStandIn() {
       db.exec(`ROLLBACK TO ${RUN_SAVEPOINT}`);
       db.exec(`RELEASE ${RUN_SAVEPOINT}`);
     },
+    serverNow: () => server.ctx.clock.now().getTime(),
+    /** Time passes on the server as it does on the device. */
+    advance(ms: number): void {
+      server.ctx.clock.set(new Date(server.ctx.clock.now().getTime() + ms));
+    },
+    /** The owner signs in again on the device: a new session's pair. */
+    signInAgain: (): TokenPair => startSession(server.ctx, { userId: demo.ownerId, branchId }),
     /** How many rows the server holds per clientUuid. */
     salesRows: () => rowsPerClientUuid('sales'),
+    /** How many sales the server holds per cart, by the note the plans give each cart. */
+    cartRows(): Map<string, number> {
+      const rows = db
+        .prepare<[string], { note: string; n: number }>(
+          `SELECT json_extract(payload, '$.note') AS note, COUNT(*) AS n FROM sales
+            WHERE shop_id = ? AND json_extract(payload, '$.note') LIKE 'cart %' GROUP BY note`,
+        )
+        .all(demo.shopId);
+      return new Map(rows.map((row) => [row.note, row.n]));
+    },
     shifts(): { id: string; status: string; movements: string[] }[] {
       const shifts = db
         .prepare<[string], { id: string; status: string }>('SELECT id, status FROM shifts WHERE shop_id = ?')

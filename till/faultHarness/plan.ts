@@ -21,7 +21,13 @@ export type Step =
   | { do: 'reload'; window: Slot }
   | { do: 'secondWindow' }
   | { do: 'clock'; ms: number }
-  | { do: 'turns'; count: number };
+  | { do: 'turns'; count: number }
+  /** The charge dialog's Pay on a cart: stored on the device, posted at once when it may be. */
+  | { do: 'pay'; window: Slot; wait: boolean }
+  /** Both clocks past an access token's life: the next request of each window must renew. */
+  | { do: 'expire' }
+  /** Every window sends at the same moment (a pass and a profile read), so they renew together. */
+  | { do: 'together' };
 
 /** Many sales stored at once before one of the steps, so uploads run full and follow each other. */
 export interface Burst {
@@ -40,6 +46,8 @@ export interface Plan {
   steps: Step[];
   /** The faults of the requests, one each in the order they are made; none after the last. */
   faults: FaultStep[];
+  /** A platform without Web Locks: each window renews on its own, and only the server's grace helps. */
+  noLocks?: boolean;
 }
 
 const slot = fc.constantFrom<Slot>(0, 1);
@@ -136,3 +144,48 @@ export const planArbitrary: fc.Arbitrary<Plan> = fc.record({
   steps: fc.array(step, { minLength: 1, maxLength: 40 }),
   faults: fc.array(fault, { maxLength: 16 }),
 });
+
+/** An access token's life on the stand-in, and a little more. */
+export const TOKEN_LIFE_MS = 15 * 60 * 1000 + 1000;
+
+/** Clock moves tied to a request: past a token's life, past the server's grace, past a direct post's hold. */
+const advance = fc.oneof(
+  { weight: 12, arbitrary: fc.constant(undefined) },
+  { weight: 2, arbitrary: fc.constant(TOKEN_LIFE_MS) },
+  { weight: 1, arbitrary: fc.constant(11_000) },
+  { weight: 1, arbitrary: fc.constant(61_000) },
+);
+
+const timedFault: fc.Arbitrary<FaultStep> = fc
+  .tuple(fault, advance)
+  .map(([step, ms]) => (ms === undefined ? step : { ...step, advance: ms }));
+
+/**
+ * Days at the counter: sales completed through the charge dialog's direct post, mixed
+ * with sales only stored, shifts, stock-ins, reloads and a second window, while the
+ * clocks run access tokens out before posts, between batches and as shifts close.
+ */
+const counterStep: fc.Arbitrary<Step> = fc.oneof(
+  {
+    weight: 10,
+    arbitrary: fc.record({ do: fc.constant('pay' as const), window: slot, wait: fc.boolean() }),
+  },
+  { weight: 4, arbitrary: step.filter((one) => one.do === 'sell') },
+  { weight: 12, arbitrary: step.filter((one) => one.do !== 'sell') },
+  { weight: 2, arbitrary: fc.constant({ do: 'expire' as const }) },
+  { weight: 2, arbitrary: fc.constant({ do: 'together' as const }) },
+);
+
+export const counterPlanArbitrary: fc.Arbitrary<Plan> = fc.record({
+  windows: fc.constantFrom<1 | 2>(1, 2),
+  burst: fc.oneof({ weight: 11, arbitrary: fc.constant(null) }, { weight: 1, arbitrary: burst }),
+  steps: fc.array(counterStep, { minLength: 1, maxLength: 40 }),
+  faults: fc.array(timedFault, { maxLength: 16 }),
+  noLocks: fc.oneof(
+    { weight: 4, arbitrary: fc.constant(false) },
+    { weight: 1, arbitrary: fc.constant(true) },
+  ),
+});
+
+/** What the long run draws from: the queued day and the counter day, half each. */
+export const anyPlanArbitrary: fc.Arbitrary<Plan> = fc.oneof(planArbitrary, counterPlanArbitrary);

@@ -1,44 +1,25 @@
+import { unwrap } from '@shared/api';
 import type { Shift } from '@shared/contract';
 import { closeShiftOffline, openShiftOffline, recordCashOffline } from '@till/cash/offline';
 import { storeSaleLocally } from '@till/sell/localSales';
 import { sampleLocalSale } from '@till/sell/testing/sampleSales';
 import { queueStockIn } from '@till/stock/stockInQueue';
-import { createFaultLayer, type FaultCounts, type FaultLayer, REFUSED_SALE_CODE } from './faultLayer';
+import { press } from './counterSales';
+import { createFaultLayer, type FaultLayer, REFUSED_SALE_CODE } from './faultLayer';
 import { type Device, openDevice, type Plant, type TillWindow } from './harnessDevice';
 import type { HarnessStandIn } from './harnessStandIn';
-import type { Plan, Step } from './plan';
+import { type Plan, type Step, TOKEN_LIFE_MS } from './plan';
+import { check, Expected, judgeRenewals, type RunReport } from './runChecks';
+
+export { isClean, type RunReport } from './runChecks';
 
 /** The device clock at the start of every run; steps move it on. */
 const DEVICE_START = Date.UTC(2025, 0, 6, 2, 0);
 /** Flushes of every window after the faults are cleared before what still waits counts as stuck. */
 const SETTLE_ROUNDS = 8;
 
-export interface RunReport extends FaultCounts {
-  lost: number;
-  duplicated: number;
-  outOfOrder: number;
-  stuck: number;
-  /** What was wrong, in words, for the failing run's message. */
-  problems: string[];
-}
-
-export const isClean = (report: RunReport) =>
-  report.lost + report.duplicated + report.outOfOrder + report.stuck === 0;
-
 /** Ids that read as the order they were made in, one prefix per kind of thing. */
 const idOf = (kind: number, n: number) => `00000000-0000-4000-8${kind}00-${String(n).padStart(12, '0')}`;
-
-/** What the device was asked to do, against which the server's state is checked. */
-class Expected {
-  readonly order = new Map<string, number>();
-  readonly goodSales = new Set<string>();
-  readonly refusedSales = new Map<string, string>();
-  readonly shifts: { id: string; cash: string[]; closed: boolean }[] = [];
-  readonly stockIns: { id: string; qty: number }[] = [];
-  queued(op: string) {
-    this.order.set(op, this.order.size);
-  }
-}
 
 /** The windows of the device and the work they left running in the background. */
 class Windows {
@@ -48,8 +29,12 @@ class Windows {
   constructor(
     private readonly device: Device,
     count: number,
+    private readonly prepare: (window: TillWindow) => TillWindow,
   ) {
-    this.slots = Array.from({ length: count }, () => device.openWindow());
+    this.slots = Array.from({ length: count }, () => prepare(device.openWindow()));
+  }
+  open() {
+    this.slots.push(this.prepare(this.device.openWindow()));
   }
   at(slot: number): TillWindow {
     return this.slots[slot] ?? this.slots[0];
@@ -57,7 +42,7 @@ class Windows {
   reload(slot: number) {
     const index = this.slots[slot] ? slot : 0;
     this.dead.push(this.slots[index]);
-    this.slots[index] = this.device.reload(this.slots[index]);
+    this.slots[index] = this.prepare(this.device.reload(this.slots[index]));
   }
   inBackground(work: Promise<unknown>) {
     const settled = work.catch(() => {
@@ -81,12 +66,26 @@ class Windows {
  */
 export async function runPlan(standIn: HarnessStandIn, plan: Plan, plant?: Plant): Promise<RunReport> {
   standIn.begin();
-  const layer = createFaultLayer((request) => standIn.app.fetch(request));
   let now = DEVICE_START;
   const clock = () => now;
-  const device = openDevice(layer, standIn.pair, clock, plant);
-  const windows = new Windows(device, plan.windows);
+  // Time passes alike on the device and the server, so access tokens run out mid-run.
+  const advance = (ms: number) => {
+    now += ms;
+    standIn.advance(ms);
+  };
+  const layer = createFaultLayer((request) => standIn.app.fetch(request), {
+    serverNow: standIn.serverNow,
+    advance,
+  });
+  const device = openDevice(layer, standIn.pair, clock, plant, { withLocks: !plan.noLocks });
   const expected = new Expected();
+  // Each entry takes its place in the queue's order as it is written, by whichever window.
+  const windows = new Windows(device, plan.windows, (window) => {
+    window.db.pendingOps.hook('creating', (_key, op) => {
+      expected.queued(op.id);
+    });
+    return window;
+  });
   layer.setOrder((op) => expected.order.get(op));
   layer.setSchedule(plan.faults);
   let shift: Shift | null = null;
@@ -121,6 +120,37 @@ export async function runPlan(standIn: HarnessStandIn, plan: Plan, plant?: Plant
     }
     // The planted fault only has to reach the server; whether it was answered is beside the point.
     if (plant === 'bypass') await window.bypass([sale.payload]).catch(() => {});
+  };
+
+  /** Pay on the oldest cart still open (the dialog kept it), else on a new one. */
+  const pay = (window: TillWindow): Promise<void> => {
+    let cart = expected.carts.find((one) => !one.done && !one.busy);
+    if (!cart) {
+      cart = {
+        note: `cart ${expected.carts.length}`,
+        clientUuid: null,
+        done: false,
+        busy: false,
+        last: null,
+      };
+      expected.carts.push(cart);
+    }
+    const pressed = cart;
+    return press(pressed, {
+      standIn,
+      device,
+      window,
+      shiftId: shift?.id ?? null,
+      now: clock,
+      inBackground: (work) => windows.inBackground(work),
+      newId: () => {
+        const id = idOf(4, made++);
+        expected.pressed(id);
+        return id;
+      },
+      posted: (id) => layer.directSent.has(id),
+      plant,
+    });
   };
 
   const act = async (step: Step) => {
@@ -208,10 +238,23 @@ export async function runPlan(standIn: HarnessStandIn, plan: Plan, plant?: Plant
         windows.reload(step.window);
         return;
       case 'secondWindow':
-        if (windows.slots.length < 2) windows.slots.push(device.openWindow());
+        if (windows.slots.length < 2) windows.open();
         return;
       case 'clock':
-        now += step.ms;
+        advance(step.ms);
+        return;
+      case 'expire':
+        advance(TOKEN_LIFE_MS);
+        return;
+      case 'pay':
+        if (step.wait) await pay(window);
+        else windows.inBackground(pay(window));
+        return;
+      case 'together':
+        for (const each of windows.slots) {
+          windows.inBackground(each.queue.run());
+          windows.inBackground(unwrap(each.apiClient.GET('/api/v1/me')));
+        }
         return;
       case 'turns':
         await new Promise<void>((resolve) => {
@@ -233,156 +276,39 @@ export async function runPlan(standIn: HarnessStandIn, plan: Plan, plant?: Plant
       await act(step);
     }
 
-    // Every fault cleared: the device must now send everything that waits.
+    // Every fault cleared: the cashier presses Pay on every cart still open, and the device
+    // must now send everything that waits.
     device.setOnline(true);
     await windows.quiet(layer);
-    const head = windows.slots[0];
-    for (let round = 0; round < SETTLE_ROUNDS; round++) {
-      if ((await head.db.pendingOps.where('status').equals('pending').count()) === 0) break;
-      // Settling retries until nothing is pending; a flush that fails is simply tried again next round.
-      for (const window of windows.slots) await window.queue.flush().catch(() => {});
+    const settle = async () => {
+      for (const cart of expected.carts) if (!cart.done) await pay(windows.slots[0]);
       await windows.quiet(layer);
+      const head = windows.slots[0];
+      for (let round = 0; round < SETTLE_ROUNDS; round++) {
+        if ((await head.db.pendingOps.where('status').equals('pending').count()) === 0) break;
+        // Settling retries until nothing is pending; a flush that fails is simply tried again next round.
+        for (const window of windows.slots) await window.queue.flush().catch(() => {});
+        await windows.quiet(layer);
+      }
+    };
+    await settle();
+    // A window without a pair shows the sign-in; once someone signs in, what waits must go.
+    const signedOut: string[] = [];
+    for (const window of windows.slots) {
+      await window.store.persist.rehydrate();
+      if (!window.store.getState().refreshToken) signedOut.push(window.name);
+    }
+    const findings = judgeRenewals(layer.refreshes);
+    if (signedOut.length > 0) {
+      await device.signIn(standIn.signInAgain(), windows.slots);
+      await settle();
     }
     for (const window of windows.slots) await window.queue.refreshStatus();
-    return await check(standIn, layer, windows, expected);
+    const report = await check(standIn, layer, windows.slots, expected, { signedOut, findings });
+    report.renewalsTogether += device.locks?.waited ?? 0;
+    return report;
   } finally {
     for (const window of [...windows.slots, ...windows.dead]) window.db.close();
     standIn.end();
   }
-}
-
-async function check(
-  standIn: HarnessStandIn,
-  layer: FaultLayer,
-  windows: Windows,
-  expected: Expected,
-): Promise<RunReport> {
-  const problems: string[] = [];
-  let lost = 0;
-  let duplicated = 0;
-  let outOfOrder = 0;
-  const db = windows.slots[0].db;
-  const ops = await db.pendingOps.toArray();
-  const opOf = new Map(ops.map((op) => [op.id, op]));
-  const stuckOps = ops.filter((op) => op.status === 'pending');
-  for (const op of stuckOps) problems.push(`stuck: ${op.type} ${op.id} (${op.lastError ?? 'never sent'})`);
-
-  // Sales: the server's equal the till's, each once; a refused one stays failed with its entry.
-  const serverSales = standIn.salesRows();
-  const localSales = new Map((await db.salesQueue.toArray()).map((sale) => [sale.clientUuid, sale]));
-  for (const id of expected.goodSales) {
-    const rows = serverSales.get(id) ?? 0;
-    const local = localSales.get(id);
-    if (rows > 1) {
-      duplicated++;
-      problems.push(`duplicated: sale ${id} recorded ${rows} times`);
-    }
-    if (rows === 0 && opOf.get(id)?.status !== 'pending') {
-      lost++;
-      problems.push(`lost: sale ${id} never reached the server (${local?.status ?? 'gone from the till'})`);
-    } else if (rows > 0 && local?.status !== 'synced' && opOf.get(id)?.status !== 'pending') {
-      lost++;
-      problems.push(`lost: sale ${id} is on the server but the till has it ${local?.status ?? 'gone'}`);
-    }
-  }
-  for (const [id, code] of expected.refusedSales) {
-    const local = localSales.get(id);
-    const op = opOf.get(id);
-    if ((serverSales.get(id) ?? 0) > 0) problems.push(`refused sale ${id} was recorded`);
-    if (op?.status === 'pending') continue;
-    if (local?.status !== 'failed' || local.lastError !== code || op?.status !== 'failed') {
-      lost++;
-      problems.push(
-        `lost: refused sale ${id} is ${local?.status ?? 'gone'} (${local?.lastError}), its entry ${op?.status ?? 'gone'}`,
-      );
-    }
-  }
-
-  // Shifts: each opened once, every movement once, closed when the device closed it.
-  const serverShifts = new Map(standIn.shifts().map((shift) => [shift.id, shift]));
-  for (const shift of expected.shifts) {
-    const stored = serverShifts.get(shift.id);
-    const waiting = [shift.id, ...shift.cash, `${shift.id}:close`].some(
-      (op) => opOf.get(op)?.status === 'pending',
-    );
-    if (waiting) continue;
-    if (!stored) {
-      lost++;
-      problems.push(`lost: shift ${shift.id} never opened on the server`);
-      continue;
-    }
-    const missing = shift.cash.filter((id) => !stored.movements.includes(id));
-    if (missing.length > 0) {
-      lost += missing.length;
-      problems.push(`lost: cash movements ${missing.join(', ')} of shift ${shift.id}`);
-    }
-    if (shift.closed !== (stored.status === 'closed')) {
-      lost++;
-      problems.push(`lost: shift ${shift.id} is ${stored.status} on the server`);
-    }
-  }
-
-  // Stock: every stock-in applied once, the level raised by exactly what came in.
-  const receipts = standIn.stockReceipts();
-  let raised = 0;
-  for (const stockIn of expected.stockIns) {
-    const rows = receipts.get(stockIn.id) ?? 0;
-    if (rows === 1) raised += stockIn.qty;
-    else if (rows > 1) {
-      duplicated++;
-      problems.push(`duplicated: stock-in ${stockIn.id} recorded ${rows} times`);
-    } else if (opOf.get(stockIn.id)?.status !== 'pending') {
-      lost++;
-      problems.push(`lost: stock-in ${stockIn.id} never reached the server`);
-    }
-  }
-  const level = standIn.stockLevel() - standIn.seededStockLevel;
-  if (level !== raised) {
-    if (level > raised) duplicated++;
-    else lost++;
-    problems.push(`stock level moved by ${level}, the stock-ins applied bring ${raised}`);
-  }
-
-  // Nothing sent again by a window that had heard it was done.
-  for (const { window, op } of layer.resent) {
-    duplicated++;
-    problems.push(`duplicated: ${window} sent ${op} again after hearing it was done`);
-  }
-
-  // The server did the work in the order it was queued on the device.
-  let latest = -1;
-  for (const op of layer.firstDone) {
-    const place = expected.order.get(op);
-    if (place === undefined) continue;
-    if (place < latest) {
-      outOfOrder++;
-      problems.push(`out of order: ${op} (queued ${place}) done after one queued ${latest}`);
-    }
-    latest = Math.max(latest, place);
-  }
-  for (const { window, sales } of layer.unordered) {
-    outOfOrder++;
-    problems.push(`out of order: ${window} uploaded ${sales.join(', ')} out of queue order`);
-  }
-
-  // Every failed entry counted by each window's status.
-  const failed = ops.filter((op) => op.status === 'failed').length;
-  for (const window of windows.slots) {
-    const { pending, failed: counted } = window.status.getState();
-    if (pending !== stuckOps.length || counted !== failed) {
-      lost++;
-      problems.push(
-        `${window.name} counts ${pending} pending and ${counted} failed, the queue holds ${stuckOps.length} and ${failed}`,
-      );
-    }
-  }
-
-  return {
-    ...layer.counts,
-    lost,
-    duplicated,
-    outOfOrder,
-    stuck: stuckOps.length,
-    problems,
-  };
 }
