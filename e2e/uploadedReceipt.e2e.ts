@@ -1,4 +1,6 @@
 import { mkdirSync } from 'node:fs';
+import { shiftTakings, textOf } from '@server/areas/shifts/cashTotals';
+import { findShiftRow, movementsOf } from '@server/areas/shifts/shiftStore';
 import { type DemoShop, seedDemoShop } from '@server/seed/demoShop';
 import { randomUuid } from '@shared/ids';
 import { parseUsdCents } from '@shared/money';
@@ -15,7 +17,8 @@ let standIn: StandIn;
 let browser: Browser;
 let demo: DemoShop;
 let owner: string;
-const SHOTS = 'test-results/uploaded-receipt';
+// Looked at by hand; kept out of the work tree.
+const SHOTS = '/tmp/shots-uploaded-receipt';
 
 async function call(method: string, path: string, body: unknown, token = owner) {
   const answer = await fetch(`${standIn.url}${path}`, {
@@ -110,12 +113,30 @@ async function receiptOnPage(page: Page, saleId: string, name: string) {
   await receipt.getByTestId('receipt-total').waitFor({ timeout: 20_000 });
   const parts: Record<string, string[]> = {};
   for (const part of RECEIPT_PARTS) parts[part] = await receipt.getByTestId(part).allTextContents();
-  for (const width of [390, 1280]) {
-    await page.setViewportSize({ width, height: 900 });
-    await page.screenshot({ path: `${SHOTS}/${name}-${width}.png`, fullPage: true });
-  }
-  await page.setViewportSize({ width: 1280, height: 900 });
+  await shoot(page, name, () => receipt.getByTestId('receipt-total').waitFor());
   return parts;
+}
+
+/** The page at both widths in English, then in Khmer, back in English at the end. */
+async function shoot(page: Page, name: string, drawn: (() => Promise<unknown>) | null) {
+  // A page whose state a reload loses (a close's result) is looked at in English only.
+  for (const locale of drawn ? (['en', 'km'] as const) : (['en'] as const)) {
+    if (locale === 'km') {
+      await page.evaluate(() =>
+        localStorage.setItem('tabrolin.locale', JSON.stringify({ state: { locale: 'km' }, version: 1 })),
+      );
+      await page.reload();
+      await drawn?.();
+    }
+    for (const width of [390, 1280]) {
+      await page.setViewportSize({ width, height: 900 });
+      await page.screenshot({ path: `${SHOTS}/${name}-${locale}-${width}.png`, fullPage: true });
+    }
+  }
+  await page.evaluate(() =>
+    localStorage.setItem('tabrolin.locale', JSON.stringify({ state: { locale: 'en' }, version: 1 })),
+  );
+  await page.setViewportSize({ width: 1280, height: 900 });
 }
 
 describe('a sale made offline and uploaded later', () => {
@@ -131,12 +152,9 @@ describe('a sale made offline and uploaded later', () => {
     expect(promotion.id, JSON.stringify(promotion)).toBeTypeOf('string');
     const { context, page, token } = await cashierTill(browser, standIn.url, demo);
     try {
-      await call(
-        'POST',
-        '/api/v1/shifts/open',
-        { id: randomUuid(), openingUsd: '0', openingKhr: '0' },
-        token,
-      );
+      const shiftId = randomUuid();
+      // Riel in the float, for the change given in riel.
+      await call('POST', '/api/v1/shifts/open', { id: shiftId, openingUsd: '0', openingKhr: '50000' }, token);
       await page.goto(`${standIn.url}/sell`);
       await page.getByTestId('sell-product').first().waitFor({ timeout: 20_000 });
 
@@ -168,6 +186,23 @@ describe('a sale made offline and uploaded later', () => {
       // Both name the promotion and print the tax line, not a bare discount.
       expect(afterUpload['receipt-breakdown'].join(' ')).toContain('25¢ off for the test');
       expect(afterUpload['receipt-breakdown'].join(' ')).toMatch(/Tax/);
+
+      // The Z report of the shift counts the promotions and the tax of both sales.
+      const row = findShiftRow(standIn.ctx.db, demo.shopId, shiftId)!;
+      const { cash } = shiftTakings(standIn.ctx.db, row, movementsOf(standIn.ctx.db, shiftId));
+      await page.goto(`${standIn.url}/shifts`);
+      await page.getByRole('button', { name: /^Close the shift/ }).click();
+      const closing = page.getByTestId('close-shift');
+      await closing.getByRole('switch', { name: 'Count by banknotes' }).click();
+      await closing.getByRole('textbox', { name: 'Dollars' }).fill(textOf('USD', cash.USD.expected));
+      await closing.getByRole('textbox', { name: 'Riel' }).fill(textOf('KHR', cash.KHR.expected));
+      await closing.getByRole('button', { name: 'Close the shift' }).click();
+      const report = page.getByTestId('z-report');
+      await report.waitFor({ timeout: 20_000 });
+      const text = (await report.textContent()) ?? '';
+      expect(text).toContain('Discounts$1.00');
+      expect(text).toMatch(/Tax\$\d+\.\d\d/);
+      await shoot(page, 'z-report', null);
     } finally {
       await context.close();
     }
