@@ -111,6 +111,17 @@ describe('the product form', { timeout: CATALOG_TEST_MS }, () => {
     expect(products('Iced coffee')).toHaveLength(1);
   });
 
+  it('crops the product photo square, offering no other shape', async () => {
+    const user = userEvent.setup();
+    showForm();
+    const photo = new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], 'cup.png', { type: 'image/png' });
+    await user.upload(await screen.findByLabelText('Add photo'), photo);
+    const crop = await screen.findByTestId('image-crop');
+    expect(within(crop).queryByRole('radio')).toBeNull();
+    await user.click(within(crop).getByTestId('crop-skip'));
+    await waitFor(() => expect(screen.queryByTestId('image-crop')).toBeNull());
+  });
+
   it('keeps a product whose photo failed and updates that same product on the next save', async () => {
     const user = userEvent.setup();
     showForm();

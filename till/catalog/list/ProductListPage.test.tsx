@@ -104,4 +104,53 @@ describe('the products list', { timeout: CATALOG_TEST_MS }, () => {
     expect(await screen.findByRole('button', { name: `Change the photo of ${name}` })).toBeInTheDocument();
     expect(kit().refreshes()).toBe(1);
   });
+
+  it.each([
+    ['goes up', null, null],
+    ['is refused as too large', 413, 'The file is too large. Choose a smaller photo or file.'],
+  ])(
+    'crops a row’s photo square only, and marks the button when the upload %s',
+    async (_case, status, tooltip) => {
+      const user = userEvent.setup();
+      showList();
+      const list = await screen.findByTestId('product-list');
+      const first = within(list).getAllByRole('listitem')[0]!;
+      const name = within(first).getAllByRole('link')[0]!.textContent!;
+      if (status) {
+        await kit().fault({
+          method: 'POST',
+          path: '/api/v1/catalog/products/{id}/image',
+          status,
+          body: {},
+          times: 1,
+        });
+      }
+      await user.click(within(first).getByRole('button', { name: `Add a photo of ${name}` }));
+      // A whole one-pixel PNG: the stand-in decodes what it keeps.
+      const onePixel =
+        'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+      const photo = new File([Buffer.from(onePixel, 'base64')], 'shelf.png', { type: 'image/png' });
+      await user.upload(
+        within(await screen.findByRole('dialog')).getByLabelText('Choose from gallery'),
+        photo,
+      );
+      const crop = await screen.findByTestId('image-crop');
+      // A product picture is square: the crop offers no other shape to choose.
+      expect(within(crop).queryByRole('radiogroup')).toBeNull();
+      expect(within(crop).queryByRole('radio')).toBeNull();
+      await user.click(within(crop).getByTestId('crop-skip'));
+      await waitFor(() => expect(kit().requests('POST', /\/image$/)).toHaveLength(1));
+      const button = await screen.findByRole('button', {
+        name: `${status ? 'Add a photo' : 'Change the photo'} of ${name}`,
+      });
+      await waitFor(() => expect(button).toBeEnabled());
+      if (tooltip) {
+        await waitFor(() => expect(button).toHaveAttribute('title', tooltip));
+        expect(button).toHaveClass('ring-2', 'ring-danger');
+      } else {
+        expect(button).not.toHaveAttribute('title');
+        expect(button).not.toHaveClass('ring-danger');
+      }
+    },
+  );
 });
