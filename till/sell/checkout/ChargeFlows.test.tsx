@@ -290,7 +290,7 @@ describe('the installment plan', () => {
     await user.clear(plan.getByRole('textbox', { name: 'Interest a month (%)' }));
     await user.type(plan.getByRole('textbox', { name: 'Interest a month (%)' }), '1.5');
 
-    expect(plan.getByLabelText('First payment on')).toHaveValue('2025-02-28');
+    expect(plan.getByLabelText('First payment on')).toHaveValue('28/02/2025');
     expect(screen.getByTestId('installment-preview')).toHaveTextContent(
       '12 months · first $2.95 · interest $5.40 · total $35.40',
     );

@@ -2,7 +2,7 @@ import { RX_REQUIRED_FIELDS } from '@shared/contract';
 import { useTranslate } from '@shared/i18n';
 import { formatUsd } from '@shared/money';
 import { installmentSchedule } from '@shared/pricing';
-import { FIELD_CLASS, Field, Switch } from '@shared/ui';
+import { DateInput, FIELD_CLASS, Field, Switch } from '@shared/ui';
 import type { ChargeBodyProps } from './ChargeBody';
 import { defaultFirstDue, planOffered, planTermsValid, RX_FIELDS } from './chargeSections';
 import { amountFieldText } from './tenders';
@@ -57,9 +57,7 @@ function InstallmentSection({ inputs, state, figures }: ChargeBodyProps) {
               />
             </Field>
             <Field label={t('installments.firstDue')}>
-              <input
-                type="date"
-                className={FIELD_CLASS}
+              <DateInput
                 value={first}
                 onChange={(event) => setPlan({ ...plan, first: event.target.value })}
               />

@@ -1,6 +1,6 @@
 import type { Customer, CustomerInput, SessionProfile } from '@shared/contract';
 import { useTranslate } from '@shared/i18n';
-import { Alert, Button, Field, Input, Modal, Select, Textarea } from '@shared/ui';
+import { Alert, Button, DateInput, Field, Input, Modal, Select, Textarea } from '@shared/ui';
 import { useErrorText } from '@till/shell/hooks';
 import { type FormEvent, useId, useState } from 'react';
 import { type CustomerSource, useCustomerGroups, useSaveCustomer } from './accountQueries';
@@ -81,7 +81,7 @@ export function CustomerFormDialog({ me, customer, onClose, onSaved, source }: C
           <Input type="email" autoComplete="off" value={email} onChange={(e) => setEmail(e.target.value)} />
         </Field>
         <Field label={t('customers.birthday')}>
-          <Input type="date" value={birthday} onChange={(e) => setBirthday(e.target.value)} />
+          <DateInput value={birthday} onChange={(e) => setBirthday(e.target.value)} />
         </Field>
         <Field label={t('customers.note')}>
           <Textarea maxLength={500} rows={2} value={note} onChange={(e) => setNote(e.target.value)} />

@@ -3,7 +3,7 @@ import type { SaleStatus, SaleSummary } from '@shared/contract';
 import { addDays, dayInZone, zonedDayStart } from '@shared/dates';
 import { useTranslate } from '@shared/i18n';
 import { formatUsd, parseUsdCents } from '@shared/money';
-import { Alert, Button, Card, EmptyState, Input, joinClasses, Skeleton } from '@shared/ui';
+import { Alert, Button, Card, DateInput, EmptyState, Input, joinClasses, Skeleton } from '@shared/ui';
 import { HelpLink } from '@till/office';
 import type { TillDatabase } from '@till/shell/db';
 import { useErrorText, useSessionData, useShopTimeFormat } from '@till/shell/hooks';
@@ -57,8 +57,7 @@ function DayBar({
         <HistoryIcon name="back" />
       </Button>
       <div className="min-w-0 flex-1 sm:max-w-60">
-        <Input
-          type="date"
+        <DateInput
           aria-label={t('history.day')}
           max={today}
           value={day}

@@ -1,6 +1,6 @@
 import type { SessionProfile } from '@shared/contract';
 import { useTranslate } from '@shared/i18n';
-import { Field, Input, LineIcon, Switch } from '@shared/ui';
+import { DateInput, Field, Input, LineIcon, Switch } from '@shared/ui';
 import { type FieldGroupProps, FieldMessage, Pill, TextField, toggled } from './editorKit';
 import { ALL_DAYS } from './promotionForm';
 
@@ -51,23 +51,21 @@ export function WhenFields({
           disabled={disabled}
           onChange={(value) => update({ to: value })}
         />
-        <TextField
-          label={t('promo.firstDay')}
-          hint={t('promo.optional')}
-          type="date"
-          value={form.firstDay}
-          disabled={disabled}
-          onChange={(value) => update({ firstDay: value })}
-        />
-        <TextField
-          label={t('promo.lastDay')}
-          hint={t('promo.optional')}
-          problem={error('lastDay')}
-          type="date"
-          value={form.lastDay}
-          disabled={disabled}
-          onChange={(value) => update({ lastDay: value })}
-        />
+        <Field label={t('promo.firstDay')} hint={t('promo.optional')}>
+          <DateInput
+            value={form.firstDay}
+            disabled={disabled}
+            onChange={(event) => update({ firstDay: event.target.value })}
+          />
+        </Field>
+        <Field label={t('promo.lastDay')} hint={t('promo.optional')} error={error('lastDay')}>
+          <DateInput
+            value={form.lastDay}
+            disabled={disabled}
+            aria-invalid={error('lastDay') ? true : undefined}
+            onChange={(event) => update({ lastDay: event.target.value })}
+          />
+        </Field>
       </div>
       {me.branches.length > 1 ? (
         <fieldset className="flex flex-col gap-2">

@@ -1,6 +1,17 @@
 import type { PrescriptionEntry } from '@shared/contract';
 import { useTranslate } from '@shared/i18n';
-import { Alert, BackLink, Badge, Button, Card, EmptyState, Field, Input, Skeleton } from '@shared/ui';
+import {
+  Alert,
+  BackLink,
+  Badge,
+  Button,
+  Card,
+  DateInput,
+  EmptyState,
+  Field,
+  Input,
+  Skeleton,
+} from '@shared/ui';
 import { useErrorText, useShopTimeFormat } from '@till/shell/hooks';
 import { useMe } from '@till/shell/layout';
 import { useState } from 'react';
@@ -37,10 +48,10 @@ function Register() {
       </div>
       <div className="grid grid-cols-2 items-end gap-3 sm:flex sm:flex-wrap">
         <Field label={t('rx.from')}>
-          <Input type="date" value={from} onChange={(event) => setFrom(event.target.value)} />
+          <DateInput value={from} onChange={(event) => setFrom(event.target.value)} />
         </Field>
         <Field label={t('rx.to')}>
-          <Input type="date" value={to} onChange={(event) => setTo(event.target.value)} />
+          <DateInput value={to} onChange={(event) => setTo(event.target.value)} />
         </Field>
         <Button
           type="button"

@@ -1,6 +1,6 @@
 import type { Messages } from '@shared/i18n';
 import { LocaleStore, useTranslate } from '@shared/i18n';
-import { Field, Input, LineIcon, Select } from '@shared/ui';
+import { DateInput, Field, Input, LineIcon, Select } from '@shared/ui';
 import { TrackingBadge } from '@till/catalog';
 import { productVariantName, ScanGuideBox } from '@till/sell';
 import { SerialEntry } from './SerialEntry';
@@ -169,8 +169,7 @@ function StockLineBlock({
           </Field>
           {batches === 'in' ? (
             <Field label={t('batches.expiry')}>
-              <Input
-                type="date"
+              <DateInput
                 value={line.expiryDate}
                 onChange={(event) => onEdit({ expiryDate: event.target.value })}
               />

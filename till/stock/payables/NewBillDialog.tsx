@@ -1,7 +1,7 @@
 import type { SessionProfile } from '@shared/contract';
 import { dayInZone } from '@shared/dates';
 import { useTranslate } from '@shared/i18n';
-import { Alert, Button, Field, Input, Modal, Textarea } from '@shared/ui';
+import { Alert, Button, DateInput, Field, Input, Modal, Textarea } from '@shared/ui';
 import { useErrorText } from '@till/shell/hooks';
 import { type FormEvent, useId, useState } from 'react';
 import { SupplierSelect } from '../purchasing/SupplierSelect';
@@ -85,11 +85,7 @@ export function NewBillDialog({ open, onClose, me, delivery = null }: NewBillDia
             />
           </Field>
           <Field label={t('bills.billDate')}>
-            <Input
-              type="date"
-              value={form.billDate}
-              onChange={(event) => edit({ billDate: event.target.value })}
-            />
+            <DateInput value={form.billDate} onChange={(event) => edit({ billDate: event.target.value })} />
           </Field>
           <Field
             label={t('bills.dueDate')}
@@ -101,8 +97,7 @@ export function NewBillDialog({ open, onClose, me, delivery = null }: NewBillDia
                 : undefined
             }
           >
-            <Input
-              type="date"
+            <DateInput
               min={form.billDate || undefined}
               value={form.dueDate}
               onChange={(event) => edit({ dueDate: event.target.value })}

@@ -3,6 +3,7 @@ import { type ApiClient, unwrap } from '@shared/api';
 import type { SupplierBillInput } from '@shared/contract';
 import { addDays, dayInZone } from '@shared/dates';
 import { randomUuid } from '@shared/ids';
+import { dayToDmy } from '@shared/ui';
 import { installDialogMethods } from '@shared/ui/testing/dialogMethods';
 import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
@@ -113,10 +114,11 @@ describe('the bills screen', { timeout: STAND_IN_TEST_MS }, () => {
     await user.type(within(dialog).getByLabelText('Bill number'), ' B-77 ');
     await user.type(within(dialog).getByLabelText('Amount'), '18.5');
     const due = within(dialog).getByLabelText(/^Due date/);
-    await user.type(due, addDays(today(), -1));
+    // Day fields read day first, as the shop writes a date.
+    await user.type(due, dayToDmy(addDays(today(), -1)));
     expect(save).toBeDisabled();
     await user.clear(due);
-    await user.type(due, today());
+    await user.type(due, dayToDmy(today()));
     expect(save).toBeEnabled();
     await user.click(save);
 

@@ -1,7 +1,7 @@
 import type { PoLine, PurchaseOrder } from '@shared/contract';
 import { useTranslate } from '@shared/i18n';
 import { formatUsd } from '@shared/money';
-import { Alert, Button, Card, Field, Input, Skeleton } from '@shared/ui';
+import { Alert, Button, Card, DateInput, Field, Input, Skeleton } from '@shared/ui';
 import { LocalDatabase } from '@till/shell/db';
 import { useErrorText } from '@till/shell/hooks';
 import { useEffect, useState } from 'react';
@@ -104,7 +104,7 @@ export function PurchaseOrderEditor({ order }: { order: PurchaseOrder | null }) 
           onChange={(supplierId) => setHead((was) => ({ ...was, supplierId }))}
         />
         <Field label={t('po.expectedOn')}>
-          <Input type="date" value={head.expectedAt} onChange={edit('expectedAt')} />
+          <DateInput value={head.expectedAt} onChange={edit('expectedAt')} />
         </Field>
         {suppliers.isSuccess && suppliers.data.length === 0 ? (
           <Alert tone="info" className="sm:col-span-2">

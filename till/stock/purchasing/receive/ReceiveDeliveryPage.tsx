@@ -3,7 +3,7 @@ import type { PoLine, PurchaseOrder } from '@shared/contract';
 import { useTranslate } from '@shared/i18n';
 import { randomUuid } from '@shared/ids';
 import { formatUsd } from '@shared/money';
-import { Alert, Button, Card, Field, Input } from '@shared/ui';
+import { Alert, Button, Card, DateInput, Field, Input } from '@shared/ui';
 import { ScanGuideBox } from '@till/sell';
 import { useErrorText } from '@till/shell/hooks';
 import { useMe } from '@till/shell/layout';
@@ -181,8 +181,7 @@ function ReceiveLine({
               />
             </Field>
             <Field label={t('batches.expiry')}>
-              <Input
-                type="date"
+              <DateInput
                 value={entry.expiryDate}
                 onChange={(event) => onEdit({ expiryDate: event.target.value })}
               />
