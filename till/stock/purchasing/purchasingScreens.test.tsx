@@ -37,6 +37,7 @@ beforeEach(async () => {
     ...base,
     id: randomUuid(),
     name: 'Zinc cola',
+    baseUnit: 'pcs',
     sku: 'ZC-1',
     barcode: '8840000077018',
     tracking: 'quantity',
@@ -229,7 +230,7 @@ describe('purchase orders', { timeout: STAND_IN_TEST_MS }, () => {
     cleanup();
     await open('/stock/orders');
     const row = await screen.findByRole('link', { name: new RegExp(`${draft.number} · Lucky Drinks`) });
-    expect(row).toHaveTextContent('1 items');
+    expect(row).toHaveTextContent('1 item');
     await user.click(row);
     const lines = await screen.findAllByTestId('stock-line');
     expect(within(lines[0]).getByRole('textbox', { name: 'Quantity' })).toHaveValue('3');

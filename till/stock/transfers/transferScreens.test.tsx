@@ -169,7 +169,7 @@ describe('a transfer’s page', { timeout: STAND_IN_TEST_MS }, () => {
     cleanup();
     await kit.show(<TransfersPage />, { route: '/stock/transfers' });
     const row = await screen.findByRole('link', { name: /PP-TR-000001 · Phnom Penh → Siem Reap/ });
-    expect(row).toHaveTextContent('1 items');
+    expect(row).toHaveTextContent('1 item');
     expect(row.querySelector('[data-direction]')?.getAttribute('data-direction')).toBe('out');
     cleanup();
     await kit.show(<TransfersPage />, { route: '/stock/transfers', role: 'cashier' });
