@@ -21,7 +21,8 @@ describe('printing through the print frame', () => {
   it('writes the receipt with the app styles and the roll rule, then removes the frame', async () => {
     const printed = await page.evaluate(() => window.printHarness.receipt({}, 58));
     expect(printed.html).toContain('<base href="http');
-    expect(printed.html).toContain('@page { size: 58mm auto; margin: 0; }');
+    // Set through the style objects, where the policy lets it apply.
+    expect(printed.adoptedCss).toMatch(/@page \{[^}]*margin: 0px;/);
     expect(printed.html).toMatch(/<link rel="stylesheet"[^>]+\.css"/);
     expect(printed.html).toContain('data-testid="receipt"');
     expect(printed.html).toContain('PP-000123');
@@ -30,6 +31,24 @@ describe('printing through the print frame', () => {
     expect(printed.pageRules).toBe(1);
     expect(printed.framesDuringPrint).toBe(1);
     expect(printed.framesAfter).toBe(0);
+  });
+
+  it('logs nothing in the console while printing: no style is refused by the policy', async () => {
+    const logged: string[] = [];
+    const listen = (message: { type(): string; text(): string }) => {
+      if (message.type() !== 'debug') logged.push(`${message.type()}: ${message.text()}`);
+    };
+    page.on('console', listen);
+    try {
+      const receipt = await page.evaluate(() => window.printHarness.receipt({ language: 'km_en' }, 80));
+      const invoice = await page.evaluate(() => window.printHarness.invoice({}, 'A4'));
+      // The styles still reach the printout: the roll's width and the page rules hold.
+      expect(Math.round(receipt.printoutWidth)).toBe(272);
+      expect([receipt.pageRules, invoice.pageRules]).toEqual([1, 1]);
+    } finally {
+      page.off('console', listen);
+    }
+    expect(logged).toEqual([]);
   });
 
   it('prints a hostile product name as text, with no element made from it', async () => {
@@ -71,7 +90,7 @@ describe('printing through the print frame', () => {
         ),
       ).toBe(true);
       const invoice = await page.evaluate(() => window.printHarness.invoice({ language: 'km' }, 'A4'));
-      expect(invoice.html).toContain('@page { size: A4; margin: 12mm; }');
+      expect(invoice.adoptedCss).toMatch(/@page \{ size: a4; margin: 12mm; \}/i);
       expect(invoice.khmerFontReady).toBe(true);
     } finally {
       await harness.context.setOffline(false);

@@ -61,6 +61,8 @@ export interface PrintedPage {
   /** What the page rule and the printout's own styles made of it. */
   printoutWidth: number;
   pageRules: number;
+  /** The rules set through the style objects: the page rule and the copied style elements. */
+  adoptedCss: string;
   framesAfter: number;
 }
 
@@ -79,6 +81,9 @@ async function capture(start: (print: FramePrint) => Promise<void>): Promise<Pri
       pageRules: [...Array.from(doc.styleSheets), ...doc.adoptedStyleSheets]
         .flatMap((sheet) => Array.from(sheet.cssRules))
         .filter((rule) => rule.constructor.name === 'CSSPageRule').length,
+      adoptedCss: doc.adoptedStyleSheets
+        .flatMap((sheet) => Array.from(sheet.cssRules, (rule) => rule.cssText))
+        .join('\n'),
     };
     frame.dispatchEvent(new Event('afterprint'));
   });

@@ -1,7 +1,15 @@
 /** @vitest-environment jsdom */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { escapeHtml } from './escapeHtml';
 import { createPaperStore, PAPER_STORE_KEY } from './PaperStore';
-import { buildPrintPage, printHtml, printRollHtml, waitForPrintAssets } from './printHtml';
+import {
+  buildPrintPage,
+  printHtml,
+  printRollHtml,
+  putBackWrittenStyles,
+  takeOutWrittenStyles,
+  waitForPrintAssets,
+} from './printHtml';
 
 function memoryStorage(initial: Record<string, string> = {}) {
   const items = new Map(Object.entries(initial));
@@ -133,6 +141,44 @@ describe('buildPrintPage', () => {
         '<style>s{}</style><style>@page { size: A5; } html, body { margin: 0; padding: 0; background: #fff; }</style>' +
         '</head><body><b>x</b></body></html>',
     );
+  });
+});
+
+describe('takeOutWrittenStyles', () => {
+  it.each([
+    [
+      'a style attribute, its references kept',
+      '<p style="font-family: &quot;Noto Sans Khmer&quot;">x</p>',
+      '<p data-print-style="font-family: &quot;Noto Sans Khmer&quot;">x</p>',
+      [],
+    ],
+    [
+      'style elements, with or without attributes',
+      '<head><style>a{}</style><style media="print">@page { size: A5; }</style></head>',
+      '<head></head>',
+      ['a{}', '@page { size: A5; }'],
+    ],
+    [
+      'a shop’s text that reads like a style, left as text',
+      `<p>${escapeHtml('say style="x" <style>b{}</style>')}</p>`,
+      `<p>${escapeHtml('say style="x" <style>b{}</style>')}</p>`,
+      [],
+    ],
+  ])('takes out %s', (_case, page, markup, sheets) => {
+    expect(takeOutWrittenStyles(page)).toEqual({ markup, sheets });
+  });
+
+  it('sets them back through the style objects', () => {
+    const frame = document.implementation.createHTMLDocument('');
+    const page = takeOutWrittenStyles('<p style="color: red; margin: 0px">x</p><style>p{}</style>');
+    frame.body.innerHTML = page.markup;
+    putBackWrittenStyles(frame, page);
+    const p = frame.querySelector('p')!;
+    expect([p.style.color, p.style.margin, p.hasAttribute('data-print-style')]).toEqual([
+      'red',
+      '0px',
+      false,
+    ]);
   });
 });
 

@@ -96,6 +96,65 @@ export function applyWrittenStyles(doc: Document): void {
   doc.adoptedStyleSheets = [...doc.adoptedStyleSheets, ...sheets];
 }
 
+const STYLE_MARK = 'data-print-style';
+
+export interface UnstyledPage {
+  /** The page without a style attribute or style element: nothing in it for the policy to refuse. */
+  markup: string;
+  /** The text of each style element, in order. */
+  sheets: string[];
+}
+
+const STYLE_ATTRIBUTE = / style="/g;
+const STYLE_ELEMENT = /<style\b[^>]*>([\s\S]*?)<\/style>/g;
+
+/**
+ * Takes the written styles out of a page before it is written into the frame. Written as
+ * markup, each style attribute and style element would be refused by the content security
+ * policy, and every refusal logged in the console, before they could be set again through
+ * the style objects; parsing the page anywhere else is refused alike. The page is ours
+ * (static markup and escaped text), where a double quote is always written as a reference
+ * outside attributes: ` style="` only ever starts a style attribute. Its value moves to a
+ * data attribute, which the policy leaves alone, with its references as they were.
+ */
+export function takeOutWrittenStyles(page: string): UnstyledPage {
+  const sheets: string[] = [];
+  const markup = page
+    .replace(STYLE_ELEMENT, (_element, text: string) => {
+      sheets.push(text);
+      return '';
+    })
+    .replace(STYLE_ATTRIBUTE, ` ${STYLE_MARK}="`);
+  return { markup, sheets };
+}
+
+/** Sets the styles taken out of the page again, through the style objects the policy allows. */
+export function putBackWrittenStyles(doc: Document, page: UnstyledPage): void {
+  for (const element of Array.from(doc.querySelectorAll<HTMLElement>(`[${STYLE_MARK}]`))) {
+    element.style.cssText = element.getAttribute(STYLE_MARK) ?? '';
+    element.removeAttribute(STYLE_MARK);
+  }
+  const view = doc.defaultView;
+  if (page.sheets.length === 0) return;
+  if (!view || !('adoptedStyleSheets' in doc)) {
+    // Without constructed sheets (not in a browser the till runs in) they go back as elements.
+    for (const text of page.sheets) {
+      const style = doc.createElement('style');
+      style.textContent = text;
+      doc.head.append(style);
+    }
+    return;
+  }
+  doc.adoptedStyleSheets = [
+    ...doc.adoptedStyleSheets,
+    ...page.sheets.map((text) => {
+      const sheet = new view.CSSStyleSheet();
+      sheet.replaceSync(text);
+      return sheet;
+    }),
+  ];
+}
+
 function copiedStyleMarkup(doc: Document): string {
   return Array.from(doc.querySelectorAll('link[rel="stylesheet"], style'))
     .map((element) => element.outerHTML)
@@ -135,10 +194,13 @@ export async function printHtml(
 
   const frameWindow = frame.contentWindow!;
   const page = frameWindow.document;
+  const unstyled = takeOutWrittenStyles(
+    buildPrintPage(body, pageCss, styles, doc.defaultView?.location.origin ?? ''),
+  );
   page.open();
-  page.write(buildPrintPage(body, pageCss, styles, doc.defaultView?.location.origin ?? ''));
+  page.write(unstyled.markup);
   page.close();
-  applyWrittenStyles(page);
+  putBackWrittenStyles(page, unstyled);
   await waitForPrintAssets(page);
 
   let removed = false;
