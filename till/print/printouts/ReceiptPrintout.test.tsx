@@ -84,6 +84,13 @@ describe('ReceiptPrintout', () => {
   it('prints the pending text and no QR for a sale still waiting to be sent', () => {
     render(<ReceiptPrintout view={receiptViewFixture({ number: null, queueNo: 'A7' })} paper={58} />);
     expect(text('receipt-number')).toBe('No.Number comes once the sale is sent');
+    // The words wrap beside the label, which keeps its width instead of a letter a line.
+    const [label, value] = Array.from(screen.getByTestId('receipt-number').children) as HTMLElement[];
+    expect([label!.style.flexShrink, value!.style.overflowWrap, value!.style.flexShrink]).toEqual([
+      '0',
+      'anywhere',
+      '',
+    ]);
     expect(screen.queryByTestId('receipt-qr')).toBeNull();
     expect(text('receipt-queue')).toBe('Your numberA7');
   });

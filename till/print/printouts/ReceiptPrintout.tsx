@@ -95,6 +95,7 @@ export function ReceiptPrintout({ view, paper, testId = 'receipt' }: ReceiptPrin
         style={{ fontWeight: 700 }}
         label={t('doc.no')}
         value={view.number ?? t('receipt.pending')}
+        valueWraps={view.number === null}
       />
       <Row label={t('doc.date')} value={formatNumericDateTime(view.at, view.timeZone)} />
       {bill?.table && <Row style={{ fontWeight: 700 }} label={t('bill.table')} value={bill.table} />}

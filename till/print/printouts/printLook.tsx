@@ -40,19 +40,23 @@ export function Row({
   value,
   style,
   testId,
+  valueWraps = false,
 }: {
   label: ReactNode;
   value: ReactNode;
   style?: CSSProperties;
   testId?: string;
+  /** A value of words rather than a figure: it wraps, and the short label keeps its width. */
+  valueWraps?: boolean;
 }) {
+  const wrapping: CSSProperties = { minWidth: 0, overflowWrap: 'anywhere' };
   return (
     <div
       data-testid={testId}
       style={{ display: 'flex', justifyContent: 'space-between', gap: '0.5em', ...style }}
     >
-      <span style={{ minWidth: 0, overflowWrap: 'anywhere' }}>{label}</span>
-      <span style={{ flexShrink: 0, textAlign: 'right' }}>{value}</span>
+      <span style={valueWraps ? { flexShrink: 0 } : wrapping}>{label}</span>
+      <span style={{ ...(valueWraps ? wrapping : { flexShrink: 0 }), textAlign: 'right' }}>{value}</span>
     </div>
   );
 }
