@@ -1,4 +1,4 @@
-import { formatTotals, longRun } from '../till/faultHarness/longRun';
+import { formatTotals, foundIn, longRun } from '../till/faultHarness/longRun';
 import type { Benchmark } from './measure';
 
 // FAULT_HARNESS_RUNS=100000 npm run bench -- faultHarness for the long run; the default
@@ -10,10 +10,10 @@ const faultHarness: Benchmark = async () => {
   const started = performance.now();
   const totals = await longRun(RUNS, { workers: WORKERS });
   console.log(formatTotals(totals, (performance.now() - started) / 1000));
-  const found = totals.lost + totals.duplicated + totals.outOfOrder + totals.stuck;
+  const found = foundIn(totals);
   return [
     {
-      name: `fault harness: sales, shifts and stock-ins lost, duplicated, out of order or stuck in ${totals.runs.toLocaleString('en')} seeded runs`,
+      name: `fault harness: sales, shifts and stock-ins lost, duplicated, out of order or stuck, windows signed out and refresh tokens spent twice in ${totals.runs.toLocaleString('en')} seeded runs`,
       value: found,
       unit: 'faults',
       baseline: totals.requests,

@@ -3,13 +3,14 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { FAULT_KINDS } from './faultLayer';
 import type { Plant } from './harnessDevice';
 import { type HarnessStandIn, openHarnessStandIn } from './harnessStandIn';
-import { type Plan, planArbitrary } from './plan';
+import { counterPlanArbitrary, type Plan, planArbitrary } from './plan';
 import { isClean, type RunReport, runPlan } from './runPlan';
 
 // A fixed slice of the long run (`npm run bench -- faultHarness`): the same seed every
 // time, so a failure here is found again from the seed and path fast-check prints.
 const SLICE_SEED = 41;
 const SLICE_RUNS = 300;
+const COUNTER_RUNS = 80;
 
 let standIn: HarnessStandIn;
 beforeAll(async () => {
@@ -30,6 +31,24 @@ describe('the till under faults, through the real queue and the stand-in', () =>
     );
     // A generator that stopped making faults would pass for nothing.
     for (const kind of FAULT_KINDS) expect(injected[kind], kind).toBeGreaterThan(10);
+  }, 120_000);
+
+  it('completes sales at the counter once each while tokens run out in one and two windows', async () => {
+    const seen = { directPosts: 0, renewals: 0, renewalsTogether: 0, dropAfter: 0, timeoutAfter: 0 };
+    await fc.assert(
+      fc.asyncProperty(counterPlanArbitrary, async (plan) => {
+        const report = await runPlan(standIn, plan);
+        seen.directPosts += report.directPosts;
+        seen.renewals += report.renewals;
+        seen.renewalsTogether += report.renewalsTogether;
+        seen.dropAfter += report.faults.dropAfter;
+        seen.timeoutAfter += report.faults.timeoutAfter;
+        if (!isClean(report)) throw new Error(report.problems.join('\n'));
+      }),
+      { seed: SLICE_SEED, numRuns: COUNTER_RUNS },
+    );
+    // Plans that stopped posting, renewing or losing answers would pass for nothing.
+    for (const [what, count] of Object.entries(seen)) expect(count, what).toBeGreaterThan(3);
   }, 120_000);
 });
 
@@ -77,16 +96,23 @@ describe('plans a long run found', () => {
 });
 
 describe('planted faults', () => {
-  it.each<[string, 'lost' | 'duplicated' | 'outOfOrder', Plant]>([
-    ['a queue entry deleted', 'lost', 'dropEntry'],
-    ['a sale sent past the queue', 'outOfOrder', 'bypass'],
-    ['every upload sent twice', 'duplicated', 'doubleSend'],
+  it.each<[string, 'lost' | 'duplicated' | 'outOfOrder' | 'signedOut', Plant, fc.Arbitrary<Plan>]>([
+    ['a queue entry deleted', 'lost', 'dropEntry', planArbitrary],
+    ['a sale sent past the queue', 'outOfOrder', 'bypass', planArbitrary],
+    ['every upload sent twice', 'duplicated', 'doubleSend', planArbitrary],
+    [
+      "a direct post's fallback sent under a new clientUuid",
+      'duplicated',
+      'rekeyFallback',
+      counterPlanArbitrary,
+    ],
+    ['a renewal that drops the stored pair', 'signedOut', 'dropPair', counterPlanArbitrary],
   ])(
     '%s is caught as %s',
-    async (_case, kind, plant) => {
+    async (_case, kind, plant, plans) => {
       let caught: RunReport | null = null;
       const result = await fc.check(
-        fc.asyncProperty(planArbitrary, async (plan) => {
+        fc.asyncProperty(plans, async (plan) => {
           const report = await runPlan(standIn, plan, plant);
           if (isClean(report)) return true;
           caught = report;

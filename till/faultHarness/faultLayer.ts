@@ -85,8 +85,7 @@ function operationsOf(path: string, body: Record<string, unknown> | undefined): 
 
 /** The operations of a request that this answer says the server now has. */
 function deliveredOf(path: string, ops: string[], status: number, answer: unknown): string[] {
-  // A direct post may race the window's own queue by design (after its hold); the server's
-  // rows tell whether that doubled anything.
+  // Heard or not, a direct post is judged by the server's rows (see `fetchFor`).
   if (path.endsWith('/api/v1/sales')) return [];
   if (path.endsWith('/sales/sync')) {
     if (status !== 200) return [];
@@ -277,7 +276,10 @@ export function createFaultLayer(
       const body = text ? (JSON.parse(text) as Record<string, unknown>) : undefined;
       const ops = operationsOf(path, body);
       const done = heard.get(window);
-      for (const op of ops) if (done?.has(op)) resent.push({ window: window.name, op });
+      // A direct post that outlasts its sale's hold (renewing, say) may follow the queue's upload
+      // by design; the server's rows tell whether that doubled anything.
+      const direct = path.endsWith('/api/v1/sales');
+      for (const op of ops) if (done?.has(op) && !direct) resent.push({ window: window.name, op });
       if (path.endsWith('/sales/sync')) {
         const places = ops.map((op) => orderOf(op) ?? -1);
         if (places.some((place, i) => i > 0 && place < places[i - 1])) {

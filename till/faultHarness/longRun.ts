@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import fc from 'fast-check';
 import { emptyCounts, FAULT_KINDS, type FaultCounts } from './faultLayer';
 import { openHarnessStandIn } from './harnessStandIn';
-import { planArbitrary } from './plan';
+import { anyPlanArbitrary } from './plan';
 import { isClean, type RunReport, runPlan } from './runPlan';
 
 /** Runs per fast-check call: each has a seed of its own, so a failure is found again from it. */
@@ -16,8 +16,15 @@ export interface LongRunTotals extends FaultCounts {
   duplicated: number;
   outOfOrder: number;
   stuck: number;
+  signedOut: number;
+  respent: number;
+  revocations: number;
   failures: { seed: number; path: string; plan: string; problems: string[] }[];
 }
+
+/** Everything a long run counts as found: each must stay 0. */
+export const foundIn = (totals: LongRunTotals) =>
+  totals.lost + totals.duplicated + totals.outOfOrder + totals.stuck + totals.signedOut + totals.respent;
 
 export const emptyTotals = (): LongRunTotals => ({
   runs: 0,
@@ -26,6 +33,9 @@ export const emptyTotals = (): LongRunTotals => ({
   duplicated: 0,
   outOfOrder: 0,
   stuck: 0,
+  signedOut: 0,
+  respent: 0,
+  revocations: 0,
   failures: [],
 });
 
@@ -37,6 +47,12 @@ function merge(into: LongRunTotals, from: LongRunTotals): void {
   into.runs += from.runs;
   into.requests += from.requests;
   for (const kind of FAULT_KINDS) into.faults[kind] += from.faults[kind];
+  into.renewals += from.renewals;
+  into.renewalsTogether += from.renewalsTogether;
+  into.directPosts += from.directPosts;
+  into.signedOut += from.signedOut;
+  into.respent += from.respent;
+  into.revocations += from.revocations;
   into.lost += from.lost;
   into.duplicated += from.duplicated;
   into.outOfOrder += from.outOfOrder;
@@ -64,7 +80,7 @@ export async function runChunks(
       let lastProblems: string[] = [];
       const seed = baseSeed + chunk;
       const result = await fc.check(
-        fc.asyncProperty(planArbitrary, async (plan) => {
+        fc.asyncProperty(anyPlanArbitrary, async (plan) => {
           const report = await runPlan(standIn, plan);
           if (!shrinking) add(totals, report);
           if (isClean(report)) return true;
@@ -96,7 +112,8 @@ export function formatTotals(totals: LongRunTotals, seconds: number): string {
   const lines = [
     `fault harness: ${totals.runs.toLocaleString('en')} runs in ${seconds.toFixed(0)} s`,
     `  requests ${totals.requests.toLocaleString('en')}, faults injected: ${faults}`,
-    `  lost ${totals.lost}, duplicated ${totals.duplicated}, out of order ${totals.outOfOrder}, stuck ${totals.stuck}`,
+    `  direct posts ${totals.directPosts.toLocaleString('en')}, renewals ${totals.renewals.toLocaleString('en')} (${totals.renewalsTogether.toLocaleString('en')} while the other window renewed), sessions revoked over a late showing and signed in again ${totals.revocations.toLocaleString('en')}`,
+    `  lost ${totals.lost}, duplicated ${totals.duplicated}, out of order ${totals.outOfOrder}, stuck ${totals.stuck}, signed out ${totals.signedOut}, refresh tokens spent twice past the grace ${totals.respent}`,
   ];
   for (const failure of totals.failures) {
     lines.push(
@@ -170,5 +187,5 @@ if (args[0] === '--worker') {
     },
   });
   console.log(formatTotals(totals, (performance.now() - started) / 1000));
-  process.exitCode = totals.lost + totals.duplicated + totals.outOfOrder + totals.stuck > 0 ? 1 : 0;
+  process.exitCode = foundIn(totals) > 0 ? 1 : 0;
 }

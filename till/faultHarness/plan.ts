@@ -26,7 +26,7 @@ export type Step =
   | { do: 'pay'; window: Slot; wait: boolean }
   /** Both clocks past an access token's life: the next request of each window must renew. */
   | { do: 'expire' }
-  /** Every window sends at the same moment (a pass and a profile read), so they renew together. */
+  /** Tokens run out, then every window sends at once (a pass and a profile read): they renew together. */
   | { do: 'together' };
 
 /** Many sales stored at once before one of the steps, so uploads run full and follow each other. */
@@ -173,11 +173,11 @@ const counterStep: fc.Arbitrary<Step> = fc.oneof(
   { weight: 4, arbitrary: step.filter((one) => one.do === 'sell') },
   { weight: 12, arbitrary: step.filter((one) => one.do !== 'sell') },
   { weight: 2, arbitrary: fc.constant({ do: 'expire' as const }) },
-  { weight: 2, arbitrary: fc.constant({ do: 'together' as const }) },
+  { weight: 3, arbitrary: fc.constant({ do: 'together' as const }) },
 );
 
 export const counterPlanArbitrary: fc.Arbitrary<Plan> = fc.record({
-  windows: fc.constantFrom<1 | 2>(1, 2),
+  windows: fc.oneof({ weight: 1, arbitrary: fc.constant<1>(1) }, { weight: 2, arbitrary: fc.constant<2>(2) }),
   burst: fc.oneof({ weight: 11, arbitrary: fc.constant(null) }, { weight: 1, arbitrary: burst }),
   steps: fc.array(counterStep, { minLength: 1, maxLength: 40 }),
   faults: fc.array(timedFault, { maxLength: 16 }),

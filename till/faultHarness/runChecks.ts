@@ -13,6 +13,8 @@ export interface RunReport extends FaultCounts {
   signedOut: number;
   /** Refresh tokens shown again past the server's grace by a device that knew they were spent. */
   respent: number;
+  /** Sessions the server revoked over a showing the device could not have known was late; signed in again. */
+  revocations: number;
   /** What was wrong, in words, for the failing run's message. */
   problems: string[];
 }
@@ -237,6 +239,7 @@ export async function check(
     stuck: stuckOps.length,
     signedOut: signedOut.length,
     respent: session.findings.respent.length,
+    revocations: session.findings.unavoidableRevocation ? 1 : 0,
     problems,
   };
 }

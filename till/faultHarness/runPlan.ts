@@ -251,6 +251,7 @@ export async function runPlan(standIn: HarnessStandIn, plan: Plan, plant?: Plant
         else windows.inBackground(pay(window));
         return;
       case 'together':
+        advance(TOKEN_LIFE_MS);
         for (const each of windows.slots) {
           windows.inBackground(each.queue.run());
           windows.inBackground(unwrap(each.apiClient.GET('/api/v1/me')));
