@@ -1,0 +1,31 @@
+export {
+  ADMIN_SESSION_KEY,
+  type AdminSessionState,
+  AdminSessionStore,
+  type AdminSessionStoreApi,
+  createAdminSessionStore,
+} from './AdminSessionStore';
+export { AdminSignIn, keepCodeDigits } from './AdminSignIn';
+export { type AdminApiClient, adminApiClient, createAdminApiClient } from './adminApiClient';
+export { ADMIN_KEY, adminMeKey, useAdminMe, useAdminMeQuery } from './adminMe';
+export { adminQueryClient, createAdminQueryClient } from './adminQueryClient';
+export {
+  ADMIN_ROLE_DESCRIPTIONS,
+  ADMIN_ROLE_LABELS,
+  adminRoleDescriptions,
+  canEditWebsite,
+  canPublishWebsite,
+  canSeeShops,
+  hasRole,
+  roleLabel,
+  WEBSITE_HOST,
+} from './adminRoles';
+export { ConsoleApp } from './ConsoleApp';
+export { ConsoleIndex } from './ConsoleIndex';
+export { ConsoleShell, initialOf } from './ConsoleShell';
+export { formatConsoleDate, formatConsoleDateTime } from './consoleDates';
+export { CONSOLE_NAV, type ConsoleNavEntry, navFor } from './consoleNav';
+export { errorText, GENERIC_FAILURE } from './errorText';
+export * as consoleIcons from './icons';
+export { PageHeader, SectionCard, StatTile } from './PageParts';
+export { adminRoutes, CONSOLE_BASE, consoleRoutes } from './routes';

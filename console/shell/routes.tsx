@@ -1,0 +1,40 @@
+import { AdminAuditLogPage, AdminsPage } from '@console/admins';
+import { createBrowserRouter, Navigate, type RouteObject } from 'react-router';
+import { ConsoleIndex } from './ConsoleIndex';
+import { ConsoleShell } from './ConsoleShell';
+import {
+  DashboardIcon,
+  HardwareIcon,
+  LeadsIcon,
+  PartnersIcon,
+  ShopsIcon,
+  VisitorsIcon,
+  WebsiteIcon,
+} from './icons';
+import { Placeholder } from './Placeholder';
+
+export const CONSOLE_BASE = '/admin';
+
+/** Every console page but the sign-in screen runs inside the shell. */
+export const consoleRoutes: RouteObject[] = [
+  {
+    path: '/',
+    element: <ConsoleShell />,
+    children: [
+      { index: true, element: <ConsoleIndex /> },
+      { path: 'shops/:id', element: <Placeholder title="Shop" icon={ShopsIcon} /> },
+      { path: 'dashboard', element: <Placeholder title="Dashboard" icon={DashboardIcon} /> },
+      { path: 'website/*', element: <Placeholder title="Website" icon={WebsiteIcon} /> },
+      { path: 'leads', element: <Placeholder title="Leads" icon={LeadsIcon} /> },
+      { path: 'visitors', element: <Placeholder title="Visitors" icon={VisitorsIcon} /> },
+      { path: 'partners', element: <Placeholder title="Partners" icon={PartnersIcon} /> },
+      { path: 'partners/:id', element: <Placeholder title="Partner" icon={PartnersIcon} /> },
+      { path: 'hardware', element: <Placeholder title="Hardware requests" icon={HardwareIcon} /> },
+      { path: 'admins', element: <AdminsPage /> },
+      { path: 'audit', element: <AdminAuditLogPage /> },
+      { path: '*', element: <Navigate to="/" replace /> },
+    ],
+  },
+];
+
+export const adminRoutes = () => createBrowserRouter(consoleRoutes, { basename: CONSOLE_BASE });
