@@ -129,9 +129,10 @@ export const modules = [
 ];
 
 // Survivors read one by one and found unable to change what the code does. Each entry names the file
-// and the exact source text of the smallest expression or statement that holds the mutant; every
-// mutant inside that text is reported as ignored, with the reason.
-/** @type {{ file: string, code: string, reason: string }[]} */
+// and the exact source text of the smallest expression or statement that holds the mutant (and, where
+// that text occurs more than once, `in`: text of the statement around the one meant); every mutant
+// inside that text is reported as ignored, with the reason.
+/** @type {{ file: string, code: string, in?: string, reason: string }[]} */
 export const survivors = [
   // shared/money
   {
@@ -205,6 +206,99 @@ export const survivors = [
     file: 'shared/money/format.ts',
     code: 'big < 0n ? -big : big',
     reason: 'At 0 both arms give 0n (a big integer has no negative zero).',
+  },
+  // shared/pricing/tender.ts
+  {
+    file: 'shared/pricing/tender.ts',
+    code: 'note < 1',
+    reason:
+      'Every settlement converts riel on the note, and that conversion refuses a note below 1 with the same text.',
+  },
+  {
+    file: 'shared/pricing/tender.ts',
+    code: "line.currency === 'USD' ? line.amount : commonUnitsToUsdCents(units, rateHundredths)",
+    reason:
+      'For a dollar line the units are the cents times the rate, so converting them back gives the same cents.',
+  },
+  {
+    file: 'shared/pricing/tender.ts',
+    code: 'difference < 0n ? commonUnitsToKhr(-difference, note) : 0',
+    reason:
+      'The riel still due is read only when the difference is below 0 (status and dueKhr both test it); at 0 both arms give 0.',
+  },
+  {
+    file: 'shared/pricing/tender.ts',
+    code: 'difference > 0n',
+    in: 'const changeKhr',
+    reason:
+      'The riel of change is read only under "difference > 0n" in the status test, so its value for a difference of 0 or below never shows.',
+  },
+  {
+    file: 'shared/pricing/tender.ts',
+    code: 'difference < 0n',
+    in: "status = 'due'",
+    reason: 'The riel still due is 0 unless the difference is below 0, so the second test alone decides.',
+  },
+  {
+    file: 'shared/pricing/tender.ts',
+    code: 'difference > 0n',
+    in: "status = 'change'",
+    reason:
+      'For a difference of 0 or below neither the cents nor the riel of change reach 1, so the other tests alone decide.',
+  },
+  {
+    file: 'shared/pricing/tender.ts',
+    code: "status === 'due' ? dueKhr : 0",
+    reason: 'The riel still due is above 0 only when the status is due (that is how the status is set).',
+  },
+  // shared/pricing: cart pricing
+  {
+    file: 'shared/pricing/resolveUnitPrice.ts',
+    code: 'a[i] !== b[i]',
+    reason:
+      'Specificities all have five places, so the loop never reads past them; and where the places differ, ">" and ">=" agree.',
+  },
+  {
+    file: 'shared/pricing/resolveUnitPrice.ts',
+    code: 'i < a.length',
+    reason: 'A sixth place is undefined in both ranks, equal, so the loop ends with 0 either way.',
+  },
+  {
+    file: 'shared/pricing/resolveUnitPrice.ts',
+    code: 'variant.priceCents !== undefined',
+    reason: 'A variant price is a number or null by its type; undefined never reaches here.',
+  },
+  {
+    file: 'shared/pricing/resolveUnitPrice.ts',
+    code: 'unit.priceCents !== undefined',
+    reason: 'A unit price is a number or null by its type; undefined never reaches here.',
+  },
+  {
+    file: 'shared/pricing/fixedDecimal.ts',
+    code: "typeof value === 'string' ? value.trim() : String(value)",
+    reason:
+      'The value is text by its type; the String() arm only guards callers outside the type checks, and trimming text is the same either way.',
+  },
+  {
+    file: 'shared/pricing/cartTotals.ts',
+    code: "discount.type === 'percent'",
+    reason:
+      'A manual discount is an amount or a percent by its type; the amount returned above, so only a percent gets here.',
+  },
+  {
+    file: 'shared/pricing/unitPriceFactor.ts',
+    code: "exponent = '0'",
+    reason: 'An absent exponent read as the empty text is the number 0 as well.',
+  },
+  {
+    file: 'shared/pricing/priceCart.ts',
+    code: 'promotions.paymentMethods ?? []',
+    reason: 'The engine reads an absent list of payment methods as none, the same as the empty list.',
+  },
+  {
+    file: 'shared/pricing/priceCart.ts',
+    code: 'promotions.lots ?? []',
+    reason: 'The engine reads an absent list of lots as none, the same as the empty list.',
   },
 ];
 

@@ -20,8 +20,13 @@ const survivorIgnorer = {
     if (!entries) return undefined;
     const { start, end } = nodePath.node;
     if (start == null || end == null) return undefined;
-    const source = squeeze(nodePath.hub.file.code.slice(start, end));
-    return entries.find((entry) => squeeze(entry.code) === source)?.reason;
+    const code = nodePath.hub.file.code;
+    const source = squeeze(code.slice(start, end));
+    const statement = nodePath.getStatementParent?.()?.node;
+    const around = statement ? squeeze(code.slice(statement.start, statement.end)) : '';
+    return entries.find(
+      (entry) => squeeze(entry.code) === source && (!entry.in || around.includes(squeeze(entry.in))),
+    )?.reason;
   },
 };
 

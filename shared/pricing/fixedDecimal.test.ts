@@ -29,9 +29,17 @@ describe('parseFixedDecimal', () => {
     ['1234567890123', 3],
     ['12.345', 2],
     ['12.0', 0],
+    ['1.-5', 3],
+    ['1./', 3],
   ])('refuses %j at %d decimals with the caller’s word', (text, decimals) => {
     expect(() => parseFixedDecimal(text, decimals, 'tax rate')).toThrow(
       new RangeError(`Invalid tax rate: "${text}"`),
+    );
+  });
+
+  it.each([4, -1, 1.5])('takes 0 to 3 decimals, not %d', (decimals) => {
+    expect(() => parseFixedDecimal('1', decimals, 'quantity')).toThrow(
+      new RangeError(`decimals must be 0 to 3, got ${decimals}`),
     );
   });
 });

@@ -327,3 +327,78 @@ describe('priceCart past the money format', () => {
     expect(priced.totals.totalCents).toBeGreaterThan(99999999999999);
   });
 });
+
+describe('priceCart: what each line is called', () => {
+  const box = {
+    id: 'box',
+    name: 'Box',
+    factor: '12',
+    barcode: null,
+    priceUsd: null,
+    isSaleDefault: false,
+    isPurchaseDefault: false,
+  };
+  const red = {
+    id: 'red',
+    sku: 'T-R',
+    barcode: null,
+    options: { colour: 'Red' },
+    label: 'Red',
+    priceUsd: '1.50',
+  };
+  const tee = pricingProduct('tee', { baseUnit: 'piece', units: [box], variants: [red] });
+
+  it.each<[string, Partial<CartLine>, { unitName: string; variantLabel: string; unitPriceCents: number }]>([
+    ['in the base unit', {}, { unitName: 'piece', variantLabel: '', unitPriceCents: 100 }],
+    ['by the box', { unitId: 'box' }, { unitName: 'Box', variantLabel: '', unitPriceCents: 1200 }],
+    ['in red', { variantId: 'red' }, { unitName: 'piece', variantLabel: 'Red', unitPriceCents: 150 }],
+    [
+      'in a unit it does not have',
+      { unitId: 'crate' },
+      { unitName: 'piece', variantLabel: '', unitPriceCents: 0 },
+    ],
+    [
+      'in a variant it does not have',
+      { variantId: 'blue' },
+      { unitName: 'piece', variantLabel: '', unitPriceCents: 0 },
+    ],
+  ])('a line %s', (_case, more, expected) => {
+    const priced = priceCart([cartLine('tee', '1', more)], catalogue(tee), {}, SETTINGS, null, null);
+    expect(priced.lines[0]).toMatchObject(expected);
+  });
+
+  it('prices a quantity typed with blanks as that quantity', () => {
+    const priced = priceCart([cartLine('tee', ' 3 ')], catalogue(tee), {}, SETTINGS, null, null);
+    expect(priced.totals.totalCents).toBe(300);
+  });
+
+  it('taxes a line whose product is gone as not exempt', () => {
+    const priced = priceCart(
+      [cartLine('gone', '1', { fixedPriceCents: 1000 })],
+      catalogue(),
+      {},
+      { ...SETTINGS, taxRate: '10' },
+      null,
+      null,
+    );
+    expect(priced.totals.taxCents).toBe(100);
+  });
+});
+
+describe('priceCart: the till sells at the counter', () => {
+  it.each([
+    ['the counter', ['counter'], 90],
+    ['the online shop alone', ['online'], 100],
+  ] as const)('a promotion for %s gives a $1.00 line a total of %d cents', (_case, channels, total) => {
+    const promotion = enginePromotion('ten', { channels: [...channels] as EnginePromotion['channels'] });
+    const priced = priceCart(
+      [cartLine('p')],
+      catalogue(pricingProduct('p')),
+      {},
+      SETTINGS,
+      context([promotion]),
+      null,
+    );
+    expect(priced.totals.totalCents).toBe(total);
+  });
+});

@@ -147,6 +147,13 @@ describe('resolveUnitPrice: which rules apply', () => {
       false,
     ],
     ['a window whose start cannot be read', rule('r', 100, { startsAt: 'soon' }), {}, false],
+    // A rule may leave its limits out altogether: absent is the same as none.
+    [
+      'a rule without its optional fields on a branch, variant and group line',
+      { id: 'r', minQty: 1, priceCents: 100 },
+      { branchId: 'north', variantId: 'red', customerGroupId: 'g' },
+      true,
+    ],
   ])('%s', (_name, r, query, expected) => {
     expect(price(product([r]), query).source === 'rule').toBe(expected);
   });

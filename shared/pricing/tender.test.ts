@@ -160,6 +160,23 @@ describe('computeTender: edge cases', () => {
     expect(settlement.changeOptions.mixed).toEqual({ usdCents: 0, khr: 4100 });
   });
 
+  it('allows non-cash tenders worth exactly the total and half a note, and not one riel more', () => {
+    const at = (riel: number) =>
+      computeTender({
+        totalCents: 1000,
+        rate: '4000',
+        khrRounding: 100,
+        lines: [khr(riel, 'customer_credit')],
+      });
+    expect(at(40050).errors).toEqual([]);
+    expect(at(40051).errors).toEqual([NON_CASH_ERROR]);
+  });
+
+  it('owes change of one riel on the note of 1, though it is worth less than half a cent', () => {
+    const settlement = computeTender({ totalCents: 1000, rate: '4000', khrRounding: 1, lines: [khr(40001)] });
+    expect(settlement).toMatchObject({ status: 'change', changeCents: 0, changeOptions: { usd: 0, khr: 1 } });
+  });
+
   it('counts an excess under half a cent and half a note as exact', () => {
     // 1 riel is 0.024 cents at 4100.
     const settlement = computeTender({ totalCents: 1000, rate: '4100', lines: [usd(1000), khr(1)] });
