@@ -2,6 +2,7 @@
 // one module at a time (names and files in stryker.config.mjs), then the score of every module.
 // Runs are incremental: a second run retests only mutants whose code or tests changed; --force redoes all.
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
 import { modules } from '../stryker.config.mjs';
 import { ensurePackages } from './setup.mjs';
 
@@ -29,6 +30,21 @@ ensurePackages();
 const { Stryker } = await import('@stryker-mutator/core');
 mkdirSync(REPORTS, { recursive: true });
 
+// The type checker sees only the module's files and what they import, so a half-made change elsewhere
+// in the tree cannot stop the run. The file sits in an ignored folder that Stryker copies to its sandbox.
+const TSCONFIGS = '.mutate';
+function tsconfigOf(module) {
+  const fromConfigs = (glob) => path.posix.join('..', glob);
+  const include = module.mutate.filter((glob) => !glob.startsWith('!')).map(fromConfigs);
+  const exclude = module.mutate
+    .filter((glob) => glob.startsWith('!'))
+    .map((glob) => fromConfigs(glob.slice(1)));
+  const file = `${TSCONFIGS}/tsconfig.${slug(module.name)}.json`;
+  mkdirSync(TSCONFIGS, { recursive: true });
+  writeFileSync(file, `${JSON.stringify({ extends: '../tsconfig.json', include, exclude }, null, 2)}\n`);
+  return file;
+}
+
 let failed = false;
 for (const module of chosen) {
   const dir = `${REPORTS}/${slug(module.name)}`;
@@ -38,6 +54,7 @@ for (const module of chosen) {
       configFile: 'stryker.config.mjs',
       mutate: module.mutate,
       testFiles: module.tests,
+      tsconfigFile: tsconfigOf(module),
       force,
       incrementalFile: `${dir}/incremental.json`,
       jsonReporter: { fileName: `${dir}/mutation.json` },
