@@ -51,9 +51,9 @@ export function DrawersCard({ branchId, source = {} }: { branchId: string; sourc
             const look = LOOK[state];
             return (
               <li key={drawer.id}>
+                {/* Named by what it shows, the counter's name first, so its words are its name. */}
                 <button
                   type="button"
-                  aria-label={drawer.name}
                   onClick={() => setEditing(drawer)}
                   className={joinClasses(
                     'flex min-h-14 w-full items-center gap-3 rounded-lg px-1 py-2 text-left transition hover:bg-surface-2',

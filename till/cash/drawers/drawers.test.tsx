@@ -17,7 +17,8 @@ async function showCard() {
 }
 
 const openDialogOf = async (name: string) => {
-  await userEvent.click(await screen.findByRole('button', { name }));
+  // A counter's row is named by all it shows, its name first.
+  await userEvent.click(await screen.findByRole('button', { name: new RegExp(`^${name}`) }));
   return screen.getByTestId('counter-form');
 };
 const activeSwitch = (dialog: HTMLElement) =>
@@ -48,10 +49,10 @@ describe('the drawers card', { timeout: STAND_IN_TEST_MS }, () => {
       body: { id: randomUuid(), drawerId: front, openingUsd: '0', openingKhr: '0' },
     });
     await showCard();
-    const row = await screen.findByRole('button', { name: 'Front' });
+    const row = await screen.findByRole('button', { name: /^Front/ });
     expect(row).toHaveTextContent(`Open: ${owner.me.user.name} since`);
     expect(row).toHaveTextContent('Open');
-    expect(screen.getByRole('button', { name: 'Back' })).toHaveTextContent('Free: no shift open');
+    expect(screen.getByRole('button', { name: /^Back/ })).toHaveTextContent('Free: no shift open');
     expect(screen.getByText(/each cashier picks theirs/)).toBeInTheDocument();
 
     const busy = await openDialogOf('Front');
@@ -78,7 +79,7 @@ describe('the drawers card', { timeout: STAND_IN_TEST_MS }, () => {
         .requests('PATCH', `/api/v1/shifts/drawers/${back}`)
         .map((r) => r.body),
     ).toEqual([{ active: false }]);
-    expect(await screen.findByRole('button', { name: 'Back' })).toHaveTextContent('Switched off');
+    expect(await screen.findByRole('button', { name: /^Back/ })).toHaveTextContent('Switched off');
     // Switched off, it can always be switched on again.
     expect(activeSwitch(await openDialogOf('Back'))).toBeEnabled();
   });
@@ -92,7 +93,7 @@ describe('the drawers card', { timeout: STAND_IN_TEST_MS }, () => {
     expect(saveButton(dialog)).toBeDisabled();
     await user.type(within(dialog).getByRole('textbox', { name: 'Counter name' }), ' Drinks bar ');
     await user.click(saveButton(dialog));
-    expect(await screen.findByRole('button', { name: 'Drinks bar' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: /^Drinks bar/ })).toBeInTheDocument();
     expect(
       kit()
         .requests('POST', '/api/v1/shifts/drawers')
