@@ -1,0 +1,198 @@
+import { mkdirSync } from 'node:fs';
+import { base32Decode, totp } from '@server/areas/admin/totp';
+import { seedFirstAdmin } from '@server/seed/firstAdmin';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, watchProblems } from './support/browser';
+import { type StandIn, startStandIn } from './support/standIn';
+
+let standIn: StandIn;
+let browser: Browser;
+let first: { email: string; password: string };
+
+beforeAll(async () => {
+  standIn = await startStandIn();
+  first = (await seedFirstAdmin(standIn.ctx)) as { email: string; password: string };
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await standIn?.stop();
+});
+
+/** Moves the stand-in's clock to the next 30-second step: each code signs in once. */
+function nextStep() {
+  const now = standIn.ctx.clock.now().getTime();
+  standIn.ctx.clock.set(new Date(now + 30_000));
+}
+const codeNow = (secret: string) => totp(base32Decode(secret), standIn.ctx.clock.now().getTime() / 1000);
+
+async function window(width = 1280): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: { width, height: width > 600 ? 860 : 844 } });
+  return { context, page: await context.newPage() };
+}
+
+async function passwordStep(page: Page, email: string, password: string) {
+  await page.goto(`${standIn.url}/admin/`);
+  await page.getByLabel('Email').fill(email);
+  await page.getByLabel('Password').fill(password);
+  await page.getByRole('button', { name: 'Continue' }).click();
+}
+
+/** The first sign-in: the key is read from the disclosure, as a person who cannot scan does. */
+async function enrol(page: Page, email: string, password: string): Promise<string> {
+  await passwordStep(page, email, password);
+  await page.getByText('Can’t scan? Type this key instead').click();
+  const secret = (await page.getByTestId('totp-secret').textContent()) as string;
+  expect(await page.getByRole('img', { name: 'Two-factor setup code' }).isVisible()).toBe(true);
+  await page.getByLabel('6-digit code from the app').fill(codeNow(secret));
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await page.getByRole('navigation', { name: 'Console' }).waitFor();
+  return secret;
+}
+
+const navLabels = (page: Page) =>
+  page.getByRole('navigation', { name: 'Console' }).getByRole('link').allTextContents();
+
+describe('the operator console in a browser', () => {
+  it('loads its page and fonts from its own origin only, within the page policy', async () => {
+    const { context, page } = await window(390);
+    const requested: string[] = [];
+    page.on('request', (request) => requested.push(request.url()));
+    await context.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { policyViolations: string[] }).policyViolations = seen;
+      document.addEventListener('securitypolicyviolation', (event) => seen.push(event.violatedDirective));
+    });
+    const problems = watchProblems(page);
+    await page.goto(`${standIn.url}/admin/`);
+    await page.getByRole('heading', { name: 'Tabrolin Admin' }).waitFor();
+    await page.evaluate(() => document.fonts.ready);
+    expect(await page.title()).toBe('Tabrolin Admin');
+    expect(await page.locator('meta[name="robots"]').getAttribute('content')).toBe('noindex');
+    expect(requested.filter((url) => !url.startsWith(`${standIn.url}/`))).toEqual([]);
+    expect(requested.some((url) => /\/assets\/inter-latin-700-normal-.*\.woff2$/.test(url))).toBe(true);
+    expect(
+      await page.evaluate(() => (window as unknown as { policyViolations: string[] }).policyViolations),
+    ).toEqual([]);
+    expect(problems).toEqual({ failedRequests: [], consoleErrors: [] });
+    await context.close();
+  });
+
+  it('takes the first admin, a support admin and a two-factor reset through to the audit log', async () => {
+    // The super admin signs in with the one-time password the start printed, and enrols.
+    const boss = await window();
+    const bossSecret = await enrol(boss.page, first.email, first.password);
+    await boss.page.getByRole('heading', { level: 1, name: 'Find a shop' }).waitFor();
+    expect(await boss.page.getByRole('link', { name: 'Shops' }).getAttribute('aria-current')).toBe('page');
+
+    // Adds a support admin and notes the one-time password.
+    await boss.page.getByRole('link', { name: 'Admins' }).click();
+    await boss.page.getByRole('textbox', { name: 'Name' }).fill('Dara Support');
+    await boss.page.getByRole('textbox', { name: 'Email' }).fill('dara@ops.example');
+    await boss.page.getByRole('button', { name: 'Add admin' }).click();
+    const notice = boss.page.getByTestId('one-time-password');
+    await notice.waitFor();
+    const supportPassword = (await notice.locator('strong').textContent()) as string;
+    await boss.page.getByText('Admin accounts (2)').waitFor();
+    await boss.page.getByRole('button', { name: 'Sign out' }).click();
+    await boss.page.getByRole('button', { name: 'Continue' }).waitFor();
+
+    // The support admin, in a browser of their own, enrols and sees their entries.
+    nextStep();
+    const support = await window();
+    await enrol(support.page, 'dara@ops.example', supportPassword);
+    expect(await navLabels(support.page)).toEqual(['Shops', 'Dashboard', 'Leads', 'Visitors', 'Hardware']);
+    await support.page.goto(`${standIn.url}/admin/admins`);
+    await support.page.getByRole('alert').filter({ hasText: 'Super admins only.' }).waitFor();
+
+    // The super admin signs in again (a code now) and resets the support admin's two-factor.
+    nextStep();
+    await passwordStep(boss.page, first.email, first.password);
+    await boss.page.getByText('Open your authenticator app and find').waitFor();
+    await boss.page.getByLabel('6-digit code from the app').fill(codeNow(bossSecret));
+    await boss.page.getByRole('button', { name: 'Sign in' }).click();
+    await boss.page.getByRole('link', { name: 'Admins' }).click();
+    const line = boss.page.getByRole('listitem').filter({ hasText: 'dara@ops.example' });
+    await line.getByRole('combobox', { name: 'Role of Dara Support' }).waitFor();
+    await line.getByRole('button', { name: 'Reset 2FA' }).click();
+    await line.getByText('no 2FA yet').waitFor();
+
+    // The support admin's next request finds their session ended.
+    await support.page.reload();
+    await support.page.getByRole('button', { name: 'Continue' }).waitFor();
+
+    // Every step is in the audit log.
+    await boss.page.getByRole('link', { name: 'Audit log' }).click();
+    await boss.page.getByTestId('audit-entry').first().waitFor();
+    const actions = await boss.page.getByTestId('audit-entry').locator('code').allTextContents();
+    expect(actions).toEqual([
+      'admin.reset_2fa',
+      'auth.login',
+      // The support admin's look at /admins asked the server nothing, so nothing was refused.
+      'auth.login',
+      'auth.2fa_enrolled',
+      'auth.logout',
+      'admin.create',
+      'auth.login',
+      'auth.2fa_enrolled',
+    ]);
+    await boss.context.close();
+    await support.context.close();
+  });
+});
+
+// Screens to look at, taken only when asked for (TABROLIN_SHOTS names a folder outside the repo).
+const SHOTS = process.env.TABROLIN_SHOTS;
+describe.runIf(Boolean(SHOTS))('console screens to look at', () => {
+  it('in English at phone and desktop width, light and dark', async () => {
+    mkdirSync(SHOTS as string, { recursive: true });
+    const password = 'screens admin password';
+    const { ctx } = standIn;
+    const { insertAdmin } = await import('@server/areas/admin');
+    const { hashPassword } = await import('@server/core/passwords');
+    insertAdmin(ctx, {
+      name: 'Sreypov Chan',
+      email: 'sreypov@ops.example',
+      role: 'super_admin',
+      passwordHash: await hashPassword(password),
+    });
+    let secret = '';
+    for (const scheme of ['light', 'dark'] as const) {
+      for (const width of [390, 1280]) {
+        const context = await browser.newContext({
+          viewport: { width, height: width > 600 ? 860 : 844 },
+          colorScheme: scheme,
+        });
+        const page = await context.newPage();
+        const shot = (name: string) =>
+          page.screenshot({ path: `${SHOTS}/${scheme}-${width}-${name}.png`, fullPage: true });
+        await page.goto(`${standIn.url}/admin/`);
+        await page.getByRole('heading', { name: 'Tabrolin Admin' }).waitFor();
+        await shot('1-password');
+        nextStep();
+        await page.getByLabel('Email').fill('sreypov@ops.example');
+        await page.getByLabel('Password').fill(password);
+        await page.getByRole('button', { name: 'Continue' }).click();
+        await page.getByLabel('6-digit code from the app').waitFor();
+        if (!secret) {
+          await page.getByText('Can’t scan? Type this key instead').click();
+          secret = (await page.getByTestId('totp-secret').textContent()) as string;
+        }
+        await shot('2-code');
+        await page.getByLabel('6-digit code from the app').fill(codeNow(secret));
+        await page.getByRole('button', { name: 'Sign in' }).click();
+        await page.getByRole('heading', { name: 'Find a shop' }).waitFor();
+        await shot('3-frame');
+        await page.getByRole('link', { name: 'Admins' }).click();
+        await page.getByText(/Admin accounts \(/).waitFor();
+        await shot('4-admins');
+        await page.getByRole('link', { name: 'Audit log' }).click();
+        await page.getByTestId('audit-entry').first().waitFor();
+        await shot('5-audit');
+        await context.close();
+      }
+    }
+  });
+});
