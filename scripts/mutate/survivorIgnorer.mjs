@@ -12,6 +12,12 @@ for (const entry of survivors) {
 
 const squeeze = (text) => text.replace(/\s+/g, ' ').trim();
 
+function statementAround(nodePath, code) {
+  if (nodePath.isProgram()) return '';
+  const statement = nodePath.isStatement() ? nodePath.node : nodePath.getStatementParent()?.node;
+  return statement ? squeeze(code.slice(statement.start, statement.end)) : '';
+}
+
 const survivorIgnorer = {
   shouldIgnore(nodePath) {
     const fileName = nodePath.hub?.file?.opts?.filename;
@@ -22,11 +28,10 @@ const survivorIgnorer = {
     if (start == null || end == null) return undefined;
     const code = nodePath.hub.file.code;
     const source = squeeze(code.slice(start, end));
-    const statement = nodePath.getStatementParent?.()?.node;
-    const around = statement ? squeeze(code.slice(statement.start, statement.end)) : '';
-    return entries.find(
-      (entry) => squeeze(entry.code) === source && (!entry.in || around.includes(squeeze(entry.in))),
-    )?.reason;
+    const matching = entries.filter((entry) => squeeze(entry.code) === source);
+    if (matching.length === 0) return undefined;
+    return matching.find((entry) => !entry.in || statementAround(nodePath, code).includes(squeeze(entry.in)))
+      ?.reason;
   },
 };
 
