@@ -33,7 +33,15 @@ export const modules = [
       '!shared/pricing/promotions/engineTypes.ts',
       '!shared/pricing/promotions/*.test.ts',
     ],
-    tests: ['shared/pricing/promotions/*.test.ts', 'shared/pricing/priceCart*.test.ts'],
+    tests: [
+      'shared/pricing/promotions/*.test.ts',
+      'shared/pricing/priceCart*.test.ts',
+      // The till's promotion form and caches state the rules of a promotion record.
+      'till/sell/promotions/validatePromotionForm.test.ts',
+      'till/sell/promotions/promotionPreview.test.ts',
+      'till/sell/tillPromotions.test.ts',
+      'till/sell/dealBadges.test.ts',
+    ],
   },
   {
     name: 'tender settlement',
@@ -45,7 +53,13 @@ export const modules = [
     name: 'charge sale completion',
     target: 75,
     mutate: ['till/sell/checkout/completeSale.ts', 'till/sell/checkout/saleRecords.ts'],
-    tests: ['till/sell/checkout/completeSale.test.ts'],
+    tests: [
+      'till/sell/checkout/completeSale.test.ts',
+      'till/sell/checkout/uploadedReceipt.test.ts',
+      'till/sell/checkout/ChargeDialog.test.tsx',
+      'till/sell/checkout/ChargeFlows.test.tsx',
+      'till/sell/checkout/ChargeRules.test.tsx',
+    ],
   },
   {
     name: 'local sale queue',
@@ -55,6 +69,8 @@ export const modules = [
       'till/sell/localSales.test.ts',
       'till/sell/saleSync.test.ts',
       'till/sell/salesReachServer.test.ts',
+      'till/sell/checkout/completeSale.test.ts',
+      'till/sell/tillPromotions.test.ts',
     ],
   },
   {
@@ -78,7 +94,12 @@ export const modules = [
     name: 'stock lines and stock out',
     target: 75,
     mutate: ['till/stock/lines/stockLine.ts', 'till/stock/moves/stockOutRules.ts'],
-    tests: ['till/stock/lines/stockLine.test.ts', 'till/stock/moves/stockOutRules.test.ts'],
+    tests: [
+      'till/stock/lines/stockLine.test.ts',
+      'till/stock/lines/stockInSubmit.test.ts',
+      'till/stock/moves/stockOutRules.test.ts',
+      'till/stock/purchasing/purchasingRules.test.ts',
+    ],
   },
   {
     name: 'till shift cash',
@@ -90,7 +111,7 @@ export const modules = [
     name: 'stand-in shift cash',
     target: 75,
     mutate: ['server/areas/shifts/cashTotals.ts'],
-    tests: ['server/areas/shifts/*.test.ts'],
+    tests: ['server/areas/shifts/*.test.ts', 'server/areas/sales/saleHistory.test.ts'],
   },
   {
     name: 'stand-in sales, returns, voids',
