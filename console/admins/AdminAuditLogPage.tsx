@@ -83,7 +83,7 @@ function AuditContent() {
         />
       </div>
       {log.data ? (
-        <Card className="px-4 py-1">
+        <Card className="py-2">
           {shown.length > 0 ? (
             <ul className="divide-y divide-line">
               {shown.map((entry) => (

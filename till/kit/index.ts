@@ -1,1 +1,2 @@
+export { khmerSoldName, type ProductNames, useProductNames, useSoldNames } from './localNames';
 export { type RequestKey, useRequestKey } from './requestKey';

@@ -28,6 +28,8 @@ export const SaleSummary = openRecord({
   customerName: z.string().nullable(),
   itemCount: z.string(),
   itemNames: z.array(z.string()),
+  /** The products of the named lines, in their order, so a till can name them in its language. */
+  itemProductIds: z.array(z.string()).optional(),
   /** Lines beyond those named. */
   moreLines: z.number().int(),
   /** The payment methods used. */

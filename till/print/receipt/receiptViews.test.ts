@@ -13,6 +13,29 @@ const ORIGIN = 'https://till.example';
 const me = profileFixture();
 
 describe('receiptViewFromSale', () => {
+  it.each([
+    ['km', ['កាហ្វេទឹកកក', 'Phone case']],
+    ['km_en', ['កាហ្វេទឹកកក', 'Phone case']],
+    ['en', ['Iced coffee', 'Phone case']],
+  ] as const)(
+    'names lines in Khmer on a %s receipt where the device has the Khmer name',
+    (language, names) => {
+      const sale = saleFixture();
+      const known = new Map([
+        [sale.items[0].productId, { name: 'Iced coffee', nameKm: 'កាហ្វេទឹកកក' }],
+        [sale.items[1].productId, { name: 'Phone case', nameKm: null }],
+      ]);
+      const view = receiptViewFromSale(
+        sale,
+        me,
+        brandingFixture({ receiptLanguage: language }),
+        ORIGIN,
+        known,
+      );
+      expect(view.lines.map((line) => line.name)).toEqual(names);
+    },
+  );
+
   it('reads the sale, the profile and the branding into whole cents and riel', () => {
     const view = receiptViewFromSale(
       saleFixture(),

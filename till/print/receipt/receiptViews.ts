@@ -4,6 +4,7 @@ import type { Translate } from '@shared/i18n';
 import { parseKhr, parseUsdCents } from '@shared/money';
 import { computeTender } from '@shared/pricing';
 import { fileUrl } from '@shared/ui';
+import { khmerSoldName, type ProductNames } from '@till/kit';
 import type { ReceiptChange, ReceiptLine, ReceiptPayment, ReceiptView } from './receiptView';
 
 /** The page's origin, or the empty text where there is no page location (tests, workers). */
@@ -12,6 +13,7 @@ export function pageOrigin(): string {
 }
 
 interface SoldItem {
+  productId?: string;
   name: string;
   qty: string;
   unitName: string;
@@ -22,9 +24,9 @@ interface SoldItem {
   warrantyEndsOn: string | null;
 }
 
-function receiptLine(item: SoldItem): ReceiptLine {
+function receiptLine(item: SoldItem, names?: ReadonlyMap<string, ProductNames>): ReceiptLine {
   return {
-    name: item.name,
+    name: names && item.productId ? khmerSoldName(item.name, names.get(item.productId)) : item.name,
     qty: item.qty,
     unit: item.unitName,
     unitPriceCents: parseUsdCents(item.unitPriceUsd),
@@ -55,8 +57,11 @@ export function receiptViewFromSale(
   me: SessionProfile,
   branding: Branding | null,
   origin: string = pageOrigin(),
+  /** The device's names of the sold products: a receipt printed in Khmer names lines in Khmer. */
+  names?: ReadonlyMap<string, ProductNames>,
 ): ReceiptView {
   const link = `${origin}${sale.receiptPath}`;
+  const khmer = (branding?.receiptLanguage ?? 'km_en') !== 'en';
   return {
     shopName: me.tenant.name,
     branchName: me.branch.name,
@@ -67,7 +72,7 @@ export function receiptViewFromSale(
     queueNo: sale.queueNo,
     at: sale.createdAt,
     timeZone: me.tenant.timezone,
-    lines: sale.items.map(receiptLine),
+    lines: sale.items.map((item) => receiptLine(item, khmer ? names : undefined)),
     orderDiscountCents: parseUsdCents(sale.discountUsd),
     serviceChargeCents: parseUsdCents(sale.serviceChargeUsd),
     taxCents: parseUsdCents(sale.taxUsd),
@@ -107,7 +112,7 @@ export function receiptViewFromPublicReceipt(receipt: PublicReceipt, pageUrl: st
     queueNo: receipt.queueNo,
     at: receipt.createdAt,
     timeZone: receipt.timeZone,
-    lines: receipt.items.map(receiptLine),
+    lines: receipt.items.map((item) => receiptLine(item)),
     orderDiscountCents: parseUsdCents(receipt.discountUsd),
     serviceChargeCents: parseUsdCents(receipt.serviceChargeUsd),
     taxCents: parseUsdCents(receipt.taxUsd),

@@ -156,7 +156,11 @@ export async function completeSale(input: CompletionInput, deps: CompletionDeps)
 
   try {
     await markSalePosted(clientUuid, { serverId: sale.id, number: sale.number, flags: sale.flags }, db);
-    const receipt = receiptViewFromSale(sale, me, input.branding);
+    // The cart's own products name the lines: the receipt reads as the cart did.
+    const names = new Map(
+      input.priced.lines.flatMap((line) => (line.product ? [[line.productId, line.product] as const] : [])),
+    );
+    const receipt = receiptViewFromSale(sale, me, input.branding, undefined, names);
     return {
       kind: 'done',
       sale: {

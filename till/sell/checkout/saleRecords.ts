@@ -11,6 +11,7 @@ import type {
 } from '@shared/contract';
 import { centsToUsdText } from '@shared/money';
 import { joinLabel, type PricedCart, type PricedLine } from '@shared/pricing';
+import { khmerSoldName } from '@till/kit';
 import type { ReceiptView } from '@till/print';
 import { type CartData, lineChoices } from '../cart/index';
 import type { ChosenChange, Tender } from './tenders';
@@ -194,6 +195,10 @@ export function receiptSummaryOf(draft: SaleDraft): ReceiptSummary {
 /** The receipt of a sale only stored on the device: no number, no link and no QR code yet. */
 export function offlineReceiptView(draft: SaleDraft, branding: Branding | null): ReceiptView {
   const { me, priced } = draft;
+  const language = branding?.receiptLanguage ?? 'km_en';
+  // Named as the uploaded sale's receipt will be: in Khmer unless the receipt is English only.
+  const nameOf = (line: PricedLine) =>
+    language === 'en' ? saleLineName(line) : khmerSoldName(saleLineName(line), line.product);
   return {
     shopName: me.tenant.name,
     branchName: me.branch.name,
@@ -205,7 +210,7 @@ export function offlineReceiptView(draft: SaleDraft, branding: Branding | null):
     at: draft.createdAt,
     timeZone: me.tenant.timezone,
     lines: priced.lines.map((line) => ({
-      name: saleLineName(line),
+      name: nameOf(line),
       qty: line.qty,
       unit: line.unitName,
       unitPriceCents: line.unitPriceCents,
@@ -230,6 +235,6 @@ export function offlineReceiptView(draft: SaleDraft, branding: Branding | null):
     qrUrl: null,
     link: null,
     voided: false,
-    language: branding?.receiptLanguage ?? 'km_en',
+    language,
   };
 }

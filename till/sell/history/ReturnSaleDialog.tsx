@@ -1,10 +1,10 @@
 import { holdsPermission } from '@shared/access';
 import type { ApiClient } from '@shared/api';
 import type { Sale, SaleReturn, SessionProfile } from '@shared/contract';
-import { useTranslate } from '@shared/i18n';
+import { LocaleStore, useTranslate } from '@shared/i18n';
 import { Alert, Button, Field, Input, Modal, Switch } from '@shared/ui';
 import { ApproverPicker, emptyApproval, isApprovalComplete } from '@till/cash';
-import { useRequestKey } from '@till/kit';
+import { useRequestKey, useSoldNames } from '@till/kit';
 import { useErrorText } from '@till/shell/hooks';
 import { useState } from 'react';
 import { useReturnSale } from './historyQueries';
@@ -30,6 +30,11 @@ export function ReturnSaleDialog({ me, sale, onClose, onDone, client }: ReturnSa
   const [approval, setApproval] = useState(emptyApproval);
   const request = useRequestKey();
   const returning = useReturnSale(sale.id, onDone, client);
+  const locale = LocaleStore((state) => state.locale);
+  const nameOf = useSoldNames(
+    sale.items.map((item) => item.productId),
+    locale,
+  );
   const needsApproval = !holdsPermission(me, 'sale.return');
   const lines = sale.items.filter((item) => remainingQty(item) > 0);
   const { chosen, valid } = chosenReturns(lines, entries);
@@ -78,7 +83,7 @@ export function ReturnSaleDialog({ me, sale, onClose, onDone, client }: ReturnSa
               <li key={item.lineNo} data-testid="return-line" className="flex flex-col gap-2 p-3">
                 <div className="flex items-start justify-between gap-3">
                   <span className="flex min-w-0 flex-col">
-                    <span className="font-medium text-ink">{item.name}</span>
+                    <span className="font-medium text-ink">{nameOf(item.productId, item.name)}</span>
                     {item.serialNo ? (
                       <span className="font-mono text-xs text-muted">{item.serialNo}</span>
                     ) : null}
@@ -91,7 +96,7 @@ export function ReturnSaleDialog({ me, sale, onClose, onDone, client }: ReturnSa
                   <Input
                     inputMode="decimal"
                     placeholder="0"
-                    aria-label={t('history.returnQty', { name: item.name })}
+                    aria-label={t('history.returnQty', { name: nameOf(item.productId, item.name) })}
                     className="w-28"
                     value={entry.qty}
                     onChange={(event) => edit(item.lineNo, { qty: event.target.value })}

@@ -2,6 +2,7 @@ import type { ApiClient } from '@shared/api';
 import type { Sale, SessionProfile } from '@shared/contract';
 import { useTranslate } from '@shared/i18n';
 import { Alert, BackLink, Card, Skeleton } from '@shared/ui';
+import { useProductNames } from '@till/kit';
 import { PaperStore, ReceiptPrintout, receiptViewFromSale, useBranding } from '@till/print';
 import { useErrorText } from '@till/shell/hooks';
 import { useMe } from '@till/shell/layout';
@@ -32,7 +33,8 @@ function SaleDetailBody({ me, sale, client }: { sale: Sale } & Omit<SaleDetailVi
   const customer = useCustomer(sale.customerId, client).data;
   const [open, setOpen] = useState<Open>(null);
   const [notice, setNotice] = useState<string | null>(null);
-  const view = receiptViewFromSale(sale, me, branding);
+  const names = useProductNames(sale.items.map((item) => item.productId));
+  const view = receiptViewFromSale(sale, me, branding, undefined, names);
   const shareText = `${me.tenant.name} ${sale.number}`;
   return (
     <>

@@ -7,7 +7,14 @@ import { Link } from 'react-router';
 import { HistoryIcon, saleMethodIcon } from './HistoryIcon';
 
 /** One sale of the history, a link to its page. */
-export function SaleRow({ sale }: { sale: SaleSummary }) {
+export function SaleRow({
+  sale,
+  nameOf = (_, name) => name,
+}: {
+  sale: SaleSummary;
+  /** A line's name in the language shown, from its product and the name it was sold under. */
+  nameOf?: (productId: string | undefined, soldName: string) => string;
+}) {
   const t = useTranslate();
   const format = useShopTimeFormat();
   const voided = sale.status === 'voided';
@@ -60,7 +67,7 @@ export function SaleRow({ sale }: { sale: SaleSummary }) {
         </span>
         {sale.itemNames.length > 0 ? (
           <span className="truncate text-sm text-ink">
-            {sale.itemNames.join(', ')}
+            {sale.itemNames.map((name, at) => nameOf(sale.itemProductIds?.[at], name)).join(', ')}
             {sale.moreLines > 0 ? ` ${t('history.more', { n: sale.moreLines })}` : ''}
           </span>
         ) : null}

@@ -1,8 +1,10 @@
 import 'fake-indexeddb/auto';
 import { dayInZone } from '@shared/dates';
+import { LocaleStore } from '@shared/i18n';
 import { randomUuid } from '@shared/ids';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { tillProduct } from '@till/shell/catalog/catalogFixtures';
 import type { TillDatabase } from '@till/shell/db';
 import { memoryDatabase } from '@till/shell/db/memoryDatabase';
 import { SESSION_QUERY_KEY } from '@till/shell/hooks';
@@ -103,6 +105,18 @@ describe('the sales history', () => {
     act(() => queryClient.setQueryData(SESSION_QUERY_KEY, { me, offline: false } as never));
     expect(box()).toHaveAttribute('placeholder', `Receipt number (${me.branch.code}-…)`);
     expect(box().getAttribute('placeholder')).not.toContain('TK');
+  });
+
+  it('names the lines in Khmer with Khmer on, where the device has the Khmer name', async () => {
+    const sale = await shop.sell([{ qty: '1' }]);
+    const [item] = sale.items;
+    await db.products.put(tillProduct(item.productId, { name: item.name, nameKm: 'សាប៊ូដុំ' }) as never);
+    show();
+    const row = await screen.findByTestId('sale-row');
+    expect(row).toHaveTextContent(item.name);
+    act(() => LocaleStore.getState().setLocale('km'));
+    await waitFor(() => expect(screen.getByTestId('sale-row')).toHaveTextContent('សាប៊ូដុំ'));
+    expect(screen.getByTestId('sale-row')).not.toHaveTextContent(item.name);
   });
 
   it('says how many of this device’s sales the list cannot show yet', async () => {

@@ -1,9 +1,10 @@
 import type { ApiClient } from '@shared/api';
 import type { SaleStatus, SaleSummary } from '@shared/contract';
 import { addDays, dayInZone, zonedDayStart } from '@shared/dates';
-import { useTranslate } from '@shared/i18n';
+import { LocaleStore, useTranslate } from '@shared/i18n';
 import { formatUsd, parseUsdCents } from '@shared/money';
 import { Alert, Button, Card, DateInput, EmptyState, Input, joinClasses, Skeleton } from '@shared/ui';
+import { useSoldNames } from '@till/kit';
 import { HelpLink } from '@till/office';
 import type { TillDatabase } from '@till/shell/db';
 import { useErrorText, useSessionData, useShopTimeFormat } from '@till/shell/hooks';
@@ -144,6 +145,12 @@ export function SalesHistoryPage({ client, now = Date.now, db }: SalesHistoryPag
 
   const pages = list.data?.pages ?? [];
   const rows: SaleSummary[] = pages.flatMap((page) => page.items);
+  const locale = LocaleStore((state) => state.locale);
+  const nameOf = useSoldNames(
+    rows.flatMap((row) => row.itemProductIds ?? []),
+    locale,
+    db,
+  );
   const summary = search === '' ? (pages[0]?.summary ?? null) : null;
   const groups = groupByHour(rows, (row) => format.time(row.createdAt));
   const dayLabel =
@@ -209,7 +216,7 @@ export function SalesHistoryPage({ client, now = Date.now, db }: SalesHistoryPag
               <h2 className="px-1 text-sm font-semibold tabular-nums text-muted">{group.hour}</h2>
               <Card className="divide-y divide-line overflow-hidden p-0">
                 {group.rows.map((row) => (
-                  <SaleRow key={row.id} sale={row} />
+                  <SaleRow key={row.id} sale={row} nameOf={nameOf} />
                 ))}
               </Card>
             </section>

@@ -4,6 +4,7 @@ import { formatDate, formatDateTime } from '@shared/dates';
 import { LocaleStore, useTranslate } from '@shared/i18n';
 import { parseUsdCents } from '@shared/money';
 import { Alert, Button, Card, MoneyText } from '@shared/ui';
+import { useSoldNames } from '@till/kit';
 import { useErrorText } from '@till/shell/hooks';
 import { useMe } from '@till/shell/layout';
 import { useState } from 'react';
@@ -26,8 +27,13 @@ export function PurchaseOrderView({ order }: { order: PurchaseOrder }) {
   const t = useTranslate();
   const locale = LocaleStore((state) => state.locale);
   const errorText = useErrorText();
-  const { client } = useStockServices();
+  const { client, db } = useStockServices();
   const action = useOrderAction(client);
+  const nameOf = useSoldNames(
+    order.items.map((item) => item.productId),
+    locale,
+    db,
+  );
   const [sending, setSending] = useState(false);
   const [billing, setBilling] = useState<PoDelivery | null>(null);
   const mayBill = isPermitted(me, 'purchasing.manage');
@@ -62,7 +68,7 @@ export function PurchaseOrderView({ order }: { order: PurchaseOrder }) {
               className="flex flex-wrap items-start justify-between gap-x-4 gap-y-1 px-4 py-3"
             >
               <div className="min-w-0 flex-1">
-                <p className="font-semibold break-words">{item.name}</p>
+                <p className="font-semibold break-words">{nameOf(item.productId, item.name)}</p>
                 <p className="text-sm text-muted tabular-nums">
                   {item.qtyOrdered} {item.unitName} × {orderMoney(item.unitCostUsd)}
                 </p>

@@ -1,9 +1,10 @@
 import { isPermitted } from '@shared/access';
 import type { PoLine, PurchaseOrder } from '@shared/contract';
-import { useTranslate } from '@shared/i18n';
+import { LocaleStore, useTranslate } from '@shared/i18n';
 import { randomUuid } from '@shared/ids';
 import { formatUsd } from '@shared/money';
 import { Alert, Button, Card, DateInput, Field, Input } from '@shared/ui';
+import { useSoldNames } from '@till/kit';
 import { ScanGuideBox } from '@till/sell';
 import { useErrorText } from '@till/shell/hooks';
 import { useMe } from '@till/shell/layout';
@@ -39,8 +40,14 @@ export function ReceiveDeliveryPage({ order }: { order: PurchaseOrder }) {
   const t = useTranslate();
   const errorText = useErrorText();
   const navigate = useNavigate();
-  const { client } = useStockServices();
+  const { client, db } = useStockServices();
   const receive = useReceiveDelivery(order.id, client);
+  const locale = LocaleStore((state) => state.locale);
+  const nameOf = useSoldNames(
+    order.items.map((line) => line.productId),
+    locale,
+    db,
+  );
   // One visit, one delivery: every press from this screen sends the same key, so a press
   // repeated after a lost answer is recognised and recorded once.
   const [clientUuid] = useState(randomUuid);
@@ -71,6 +78,7 @@ export function ReceiveDeliveryPage({ order }: { order: PurchaseOrder }) {
           <ReceiveLine
             key={line.id}
             line={line}
+            name={nameOf(line.productId, line.name)}
             entry={entries[line.id]}
             onEdit={(partial) => edit(line.id, partial)}
           />
@@ -110,10 +118,13 @@ export function ReceiveDeliveryPage({ order }: { order: PurchaseOrder }) {
 
 function ReceiveLine({
   line,
+  name,
   entry,
   onEdit,
 }: {
   line: PoLine;
+  /** The line's name in the language shown. */
+  name: string;
   entry: ReceiveEntry;
   onEdit: (partial: Partial<ReceiveEntry>) => void;
 }) {
@@ -125,7 +136,7 @@ function ReceiveLine({
       className="flex flex-col gap-3 rounded-xl border border-line bg-surface p-3"
     >
       <div>
-        <p className="font-semibold break-words">{line.name}</p>
+        <p className="font-semibold break-words">{name}</p>
         <p className="text-sm text-muted">
           {t('po.receivedOf', { got: line.qtyReceived, of: line.qtyOrdered })} {line.unitName}
         </p>
