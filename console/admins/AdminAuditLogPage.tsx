@@ -83,7 +83,7 @@ function AuditContent() {
         />
       </div>
       {log.data ? (
-        <Card className="py-2">
+        <Card className="px-4 py-1">
           {shown.length > 0 ? (
             <ul className="divide-y divide-line">
               {shown.map((entry) => (

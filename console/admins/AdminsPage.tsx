@@ -99,7 +99,7 @@ function AccountLine({
       >
         {initialOf(account.name)}
       </span>
-      <span className="min-w-0 flex-1">
+      <span className="min-w-48 flex-1">
         <span className="block truncate font-medium text-ink">{account.name}</span>
         <span className="block truncate text-sm text-muted">{account.email}</span>
       </span>
@@ -110,18 +110,20 @@ function AccountLine({
           <Badge tone="brand">{`${roleLabel(account.role)} (you)`}</Badge>
         ) : (
           <>
-            <Select
-              aria-label={`Role of ${account.name}`}
-              value={account.role}
-              onChange={(e) => change.mutate({ id: account.id, role: e.target.value as AdminRole })}
-              className="w-auto min-h-9 py-1 text-sm"
-            >
-              {ADMIN_ROLES.map((role) => (
-                <option key={role} value={role}>
-                  {roleLabel(role)}
-                </option>
-              ))}
-            </Select>
+            <span className="w-44">
+              <Select
+                aria-label={`Role of ${account.name}`}
+                value={account.role}
+                onChange={(e) => change.mutate({ id: account.id, role: e.target.value as AdminRole })}
+                className="min-h-9 py-1 text-sm"
+              >
+                {ADMIN_ROLES.map((role) => (
+                  <option key={role} value={role}>
+                    {roleLabel(role)}
+                  </option>
+                ))}
+              </Select>
+            </span>
             <Button
               type="button"
               variant="ghost"

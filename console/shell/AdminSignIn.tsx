@@ -26,9 +26,9 @@ function Steps({ passed }: { passed: boolean }) {
           <li
             key={label}
             aria-current={current ? 'step' : undefined}
-            className="flex flex-1 items-center gap-2"
+            className={joinClasses('flex items-center gap-2', index > 0 && 'flex-1')}
           >
-            {index > 0 ? <span aria-hidden="true" className="h-px w-6 shrink-0 bg-line" /> : null}
+            {index > 0 ? <span aria-hidden="true" className="h-0.5 min-w-4 flex-1 rounded bg-line" /> : null}
             <span
               className={joinClasses(
                 'grid size-7 shrink-0 place-items-center rounded-full text-sm font-bold',

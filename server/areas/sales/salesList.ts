@@ -1,11 +1,10 @@
 import type { OfflineSale, SaleList, SaleQuery, SaleSummary } from '@shared/contract';
 import { addDays, zonedDayStart } from '@shared/dates';
-import { centsToUsdText, parseUsdCents } from '@shared/money';
+import { centsToUsdText } from '@shared/money';
 import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
 import { QTY_SCALE, qtyText, toScaled } from '../stock/decimals';
-import { refundedCents } from './storedSale';
 
 /** The item names a row shows before it says how many more lines there are. */
 export const ROW_ITEM_NAMES = 3;
@@ -20,35 +19,37 @@ interface ListRow {
   flags: string;
   payload: string;
   created_at: string;
+  at: number;
   cashier_name: string | null;
   customer_name: string | null;
 }
 
-interface Placed {
-  row: ListRow;
-  at: number;
-}
+/**
+ * The instant a sale was made, in seconds with its milliseconds: the expression the indexes
+ * hold, written the same way here so the planner finds them.
+ */
+const AT = "unixepoch(s.created_at, 'subsec')";
+
+/** Below this many letters the trigram search finds nothing, so the index is walked instead. */
+const TRIGRAM = 3;
 
 /** The cursor is the place of the last row sent: its instant and id, newest first. */
-function encodeCursor(placed: Placed): string {
-  return Buffer.from(`${placed.at}:${placed.row.id}`, 'utf8').toString('base64url');
+function encodeCursor(row: ListRow): string {
+  return Buffer.from(`${row.at}:${row.id}`, 'utf8').toString('base64url');
 }
 
 function decodeCursor(cursor: string): { at: number; id: string } {
   const text = Buffer.from(cursor, 'base64url').toString('utf8');
-  const match = /^(\d{1,16}):([0-9a-f-]{36})$/.exec(text);
+  const match = /^(\d{1,16}(?:\.\d{1,9})?):([0-9a-f-]{36})$/.exec(text);
   if (!match) fail(400, 'validation_failed', { details: [{ path: 'cursor', message: 'invalid_cursor' }] });
   return { at: Number(match[1]), id: match[2] };
 }
 
-const newestFirst = (a: Placed, b: Placed) =>
-  b.at - a.at || (a.row.id < b.row.id ? 1 : a.row.id > b.row.id ? -1 : 0);
-
-const afterCursor = (placed: Placed, cursor: { at: number; id: string }) =>
-  placed.at < cursor.at || (placed.at === cursor.at && placed.row.id < cursor.id);
-
 /** `%` and `_` in the searched number are characters, not patterns. */
 const likeText = (text: string) => `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+
+/** The text as one phrase of the trigram search: quotes doubled, nothing read as syntax. */
+const phraseOf = (text: string) => `"${text.replace(/"/g, '""')}"`;
 
 function summaryOf(row: ListRow): SaleSummary {
   const upload = JSON.parse(row.payload) as OfflineSale;
@@ -67,6 +68,7 @@ function summaryOf(row: ListRow): SaleSummary {
     itemCount: qtyText(count),
     itemNames: upload.items.slice(0, ROW_ITEM_NAMES).map((item) => item.name),
     itemProductIds: upload.items.slice(0, ROW_ITEM_NAMES).map((item) => item.productId),
+    itemProductIds: upload.items.slice(0, ROW_ITEM_NAMES).map((item) => item.productId),
     moreLines: Math.max(0, upload.items.length - ROW_ITEM_NAMES),
     methods: [...new Set(upload.payments.map((payment) => payment.method))],
   };
@@ -76,6 +78,9 @@ function summaryOf(row: ListRow): SaleSummary {
  * The branch's sales, newest first, a page at a time: by day in the shop's zone, by number
  * anywhere in the number, by status and by whether they carry flags. The first page of a
  * day also sums the day: voided sales count for nothing and refunds come off the total.
+ *
+ * Each filter and the order are served by an index, so a page reads its own rows and one
+ * more; the stored sale is read only for the rows answered.
  */
 export function listSales(ctx: ServerContext, caller: Caller, query: SaleQuery): SaleList {
   const branchId = caller.branchId ?? fail(403, 'branch_not_allowed');
@@ -83,41 +88,75 @@ export function listSales(ctx: ServerContext, caller: Caller, query: SaleQuery):
     .prepare<[string], { timezone: string }>('SELECT timezone FROM shops WHERE id = ?')
     .get(caller.shopId);
   const zone = shop?.timezone || 'Asia/Phnom_Penh';
-  const where = ['s.shop_id = @shopId', 's.branch_id = @branchId'];
   const q = query.q?.trim().toUpperCase() ?? '';
+  const searched = q.length >= TRIGRAM;
+  const params = {
+    shopId: caller.shopId,
+    branchId,
+    q: likeText(q),
+    phrase: phraseOf(q),
+    status: query.status ?? null,
+    from: query.from ? zonedDayStart(query.from, zone).getTime() / 1000 : null,
+    to: query.to ? zonedDayStart(addDays(query.to, 1), zone).getTime() / 1000 : null,
+  };
+  // The trigram search hands over the few sales whose number holds the text; the shop and
+  // branch are then checked on those rows (the unary + keeps the planner from walking the
+  // branch's index instead).
+  const where = searched
+    ? [
+        's.id IN (SELECT sale_id FROM sale_number_search WHERE sale_number_search MATCH @phrase)',
+        '+s.shop_id = @shopId',
+        '+s.branch_id = @branchId',
+      ]
+    : ['s.shop_id = @shopId', 's.branch_id = @branchId'];
   if (q !== '') where.push("upper(s.number) LIKE @q ESCAPE '\\'");
   if (query.status) where.push('s.status = @status');
   if (query.flagged !== undefined) where.push(query.flagged ? "s.flags != '[]'" : "s.flags = '[]'");
-  const rows = ctx.db
-    .prepare(
-      `SELECT s.id, s.number, s.status, s.cashier_id, s.offline, s.total_usd, s.flags, s.payload, s.created_at,
-              u.name AS cashier_name, c.name AS customer_name
-         FROM sales s LEFT JOIN users u ON u.id = s.cashier_id LEFT JOIN customers c ON c.id = s.customer_id
-        WHERE ${where.join(' AND ')}`,
-    )
-    .all({ shopId: caller.shopId, branchId, q: likeText(q), status: query.status ?? null }) as ListRow[];
-
-  const from = query.from ? zonedDayStart(query.from, zone).getTime() : -Infinity;
-  const to = query.to ? zonedDayStart(addDays(query.to, 1), zone).getTime() : Infinity;
-  const inRange = rows
-    .map((row) => ({ row, at: Date.parse(row.created_at) }))
-    .filter((placed) => placed.at >= from && placed.at < to)
-    .sort(newestFirst);
+  if (query.from) where.push(`${AT} >= @from`);
+  if (query.to) where.push(`${AT} < @to`);
 
   const cursor = query.cursor ? decodeCursor(query.cursor) : null;
-  const rest = cursor ? inRange.filter((placed) => afterCursor(placed, cursor)) : inRange;
-  const page = rest.slice(0, query.limit);
-  const next = rest.length > query.limit ? encodeCursor(page[page.length - 1]) : null;
+  const paged = cursor
+    ? [...where, `(${AT} < @cursorAt OR (${AT} = @cursorAt AND s.id < @cursorId))`]
+    : where;
+  // The page's keys first, so that a search that sorts its matches sorts keys, not records.
+  const rows = ctx.db
+    .prepare(
+      `WITH page AS (
+         SELECT s.id, ${AT} AS at FROM sales s WHERE ${paged.join(' AND ')}
+          ORDER BY ${AT} DESC, s.id DESC LIMIT @take)
+       SELECT s.id, s.number, s.status, s.cashier_id, s.offline, s.total_usd, s.flags, s.payload, s.created_at,
+              page.at, u.name AS cashier_name, c.name AS customer_name
+         FROM page JOIN sales s ON s.id = page.id
+         LEFT JOIN users u ON u.id = s.cashier_id LEFT JOIN customers c ON c.id = s.customer_id
+        ORDER BY page.at DESC, page.id DESC`,
+    )
+    .all({
+      ...params,
+      cursorAt: cursor?.at ?? null,
+      cursorId: cursor?.id ?? null,
+      take: query.limit + 1,
+    }) as ListRow[];
+  const page = rows.slice(0, query.limit);
+  const next = rows.length > query.limit ? encodeCursor(page[page.length - 1]) : null;
 
   const daySummary = !cursor && q === '' && (query.from || query.to);
   let summary: SaleList['summary'] = null;
   if (daySummary) {
-    const counted = inRange.filter((placed) => placed.row.status !== 'voided');
-    const cents = counted.reduce(
-      (sum, placed) => sum + parseUsdCents(placed.row.total_usd) - refundedCents(ctx, placed.row.id),
-      0,
-    );
-    summary = { count: counted.length, totalUsd: centsToUsdText(cents) };
+    const counted = [...where, "s.status != 'voided'"].join(' AND ');
+    const { count, cents } = ctx.db
+      .prepare(
+        `SELECT COUNT(*) AS count, COALESCE(SUM(round(CAST(s.total_usd AS REAL) * 100)), 0) AS cents
+           FROM sales s WHERE ${counted}`,
+      )
+      .get(params) as { count: number; cents: number };
+    const { refunded } = ctx.db
+      .prepare(
+        `SELECT COALESCE(SUM(round(CAST(r.refund_total_usd AS REAL) * 100)), 0) AS refunded
+           FROM sales s JOIN sale_returns r ON r.sale_id = s.id WHERE ${counted}`,
+      )
+      .get(params) as { refunded: number };
+    summary = { count, totalUsd: centsToUsdText(cents - refunded) };
   }
-  return { items: page.map((placed) => summaryOf(placed.row)), next, summary };
+  return { items: page.map(summaryOf), next, summary };
 }
