@@ -3,6 +3,7 @@ import { ADMIN_ROLES, type AdminRole } from '@shared/contract';
 import { describe, expect, it } from 'vitest';
 import { verifyPassword } from '../../core/passwords';
 import { FIRST_PASSWORD, openConsoleStandIn, refusalOf } from './adminTestKit';
+import { recordAudit } from './audit';
 
 describe('the admins of the console', () => {
   it('are made with a one-time password that is shown once and kept hashed', async () => {
@@ -31,11 +32,9 @@ describe('the admins of the console', () => {
     expect(
       await refusalOf(
         unwrap(
-          kit
-            .client(token)
-            .POST('/api/v1/admin/admins', {
-              body: { name: 'Again', email: 'dara@ops.example', role: 'sales' },
-            }),
+          kit.client(token).POST('/api/v1/admin/admins', {
+            body: { name: 'Again', email: 'dara@ops.example', role: 'sales' },
+          }),
         ),
       ),
     ).toEqual({ status: 409, code: 'account_exists' });
@@ -77,11 +76,9 @@ describe('the admins of the console', () => {
     const list = await unwrap(kit.client(token).GET('/api/v1/admin/admins'));
     expect(list.find((a) => a.id === support.id)?.twoFactor).toBe(false);
     const step = await unwrap(
-      kit
-        .client()
-        .POST('/api/v1/admin/auth/login', {
-          body: { email: 'support@ops.example', password: support.password },
-        }),
+      kit.client().POST('/api/v1/admin/auth/login', {
+        body: { email: 'support@ops.example', password: support.password },
+      }),
     );
     expect(step.next).toBe('totp_setup');
     expect(step.secret).not.toBe(support.secret);
@@ -109,6 +106,20 @@ describe('the admins of the console', () => {
     expect(all[3].after).toMatchObject({ email: 'sales@ops.example', role: 'sales' });
     expect((await audit({ adminId: sales.id })).every((e) => e.adminId === sales.id)).toBe(true);
     expect(await audit({ limit: 2 })).toHaveLength(2);
+
+    const shopId = '3b0c7a4e-5d6f-4a1b-9c2d-8e7f6a5b4c3d';
+    recordAudit(kit.server.ctx, {
+      admin: null,
+      action: 'shop.suspend',
+      tenantId: shopId,
+      after: { reason: 'Fraud' },
+    });
+    const ofShop = await unwrap(
+      kit.client(token).GET('/api/v1/admin/audit', { params: { query: { tenantId: shopId } } }),
+    );
+    expect(ofShop).toEqual([
+      expect.objectContaining({ action: 'shop.suspend', adminId: null, after: { reason: 'Fraud' } }),
+    ]);
   });
 });
 
@@ -132,11 +143,9 @@ describe('the role table on the stand-in', () => {
       expect(
         await refusalOf(
           unwrap(
-            kit
-              .client(token)
-              .POST('/api/v1/admin/admins', {
-                body: { name: 'X', email: 'x@ops.example', role: 'super_admin' },
-              }),
+            kit.client(token).POST('/api/v1/admin/admins', {
+              body: { name: 'X', email: 'x@ops.example', role: 'super_admin' },
+            }),
           ),
         ),
       ).toEqual({ status: 403, code: 'forbidden' });
