@@ -272,6 +272,30 @@ export const survivors = [
     code: "status === 'due' ? dueKhr : 0",
     reason: 'The riel still due is above 0 only when the status is due (that is how the status is set).',
   },
+  {
+    file: 'shared/money/parse.ts',
+    code: 'whole.length + scale <= 15 && scale < POWERS.length',
+    in: 'result = Number(whole)',
+    reason:
+      'Skipping the plain-number shortcut falls through to the big-integer path, which gives the same whole number.',
+  },
+  // shared/pricing: promotion engine
+  {
+    file: 'shared/pricing/promotions/exactNumbers.ts',
+    code: 'n <= MAX_SAFE && m <= MAX_SAFE',
+    reason:
+      'Below 2^53 the plain-number division is a shortcut: the big-integer path gives the same ratio, so the bounds change only speed.',
+  },
+  {
+    file: 'shared/pricing/promotions/exactNumbers.ts',
+    code: "typeof text === 'string' ? QTY.exec(text.trim()) : null",
+    reason: 'The quantity is text by its type; the null arm only guards callers outside the type checks.',
+  },
+  {
+    file: 'shared/pricing/promotions/exactNumbers.ts',
+    code: 'if (text === null || text === undefined) return 10000;',
+    reason: 'Without this early return an absent factor finds no match below and is read as 1 all the same.',
+  },
   // shared/pricing: cart pricing
   {
     file: 'shared/pricing/resolveUnitPrice.ts',
