@@ -11,6 +11,7 @@ import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
 import type { HandlerTable } from '../../core/router';
+import { refuseUnknownIds } from '../../core/shopIds';
 import type { Db } from '../../db/database';
 import { saveProducts, setProductAvailable } from './catalogStore';
 import { shopProducts } from './modifierStore';
@@ -53,6 +54,12 @@ function storedRule(rule: ReturnType<typeof withBranchPrice>[number] | PriceRule
 
 /** Rules may only narrow to what this product and this shop have. */
 function checkRules(db: Db, shopId: string, product: ProductData, rules: readonly PriceRuleInput[]): void {
+  refuseUnknownIds(
+    { db },
+    shopId,
+    'customerGroup',
+    rules.map((rule, index) => [`prices.${index}.customerGroupId`, rule.customerGroupId] as const),
+  );
   for (const rule of rules) {
     if (rule.branchId) checkBranch(db, shopId, rule.branchId);
     if (rule.unitId && !product.units.some((unit) => unit.id === rule.unitId)) fail(400, 'unit_not_found');

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { LoyaltyProgram, LoyaltyProgramInput } from '@shared/contract';
 import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
+import { listRefs, refuseUnknownIds } from '../../core/shopIds';
 
 interface ProgramRow {
   id: string;
@@ -45,6 +46,7 @@ export function saveLoyaltyProgram(
   body: LoyaltyProgramInput,
 ): LoyaltyProgram {
   const { rules } = body;
+  refuseUnknownIds(ctx, caller.shopId, 'category', listRefs('rules.categoryIds', rules.categoryIds));
   ctx.db
     .prepare(
       `INSERT INTO loyalty_programs (shop_id, id, name, active, stamps_for_reward, earn, category_ids, min_spend_usd, reward_max_usd)

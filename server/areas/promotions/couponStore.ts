@@ -2,6 +2,7 @@ import { randomInt, randomUUID } from 'node:crypto';
 import type { Coupon, CouponCheck, CouponInput } from '@shared/contract';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
+import { refuseUnknownIds } from '../../core/shopIds';
 
 interface CouponRow {
   id: string;
@@ -143,6 +144,7 @@ export function addCoupons(
   input: CouponInput,
 ): Coupon[] {
   const fields = { maxUses: input.maxUses, customerId: input.customerId, expiresAt: input.expiresAt };
+  refuseUnknownIds(ctx, shopId, 'customer', [['customerId', input.customerId]]);
   return ctx.db.transaction(() => {
     if (input.code !== undefined) {
       try {

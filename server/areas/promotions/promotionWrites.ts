@@ -3,6 +3,7 @@ import { toEnginePromotion, validatePromotion } from '@shared/pricing';
 import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
+import { listRefs, refuseUnknownIds } from '../../core/shopIds';
 import { type PromotionRow, promotionOf, savePromotion } from './promotionStore';
 
 const SELECT = 'SELECT id, status, settings, uses_count, discount_given_cents, created_at FROM promotions';
@@ -74,10 +75,25 @@ function assertRunnable(settings: PromotionInput, id: string): void {
     fail(422, 'invalid_promotion', { details: broken.map((rule) => ({ path: '', message: rule })) });
 }
 
+/** What a promotion names (products, categories, branches, groups) is the shop's own. */
+function checkNamedIds(ctx: ServerContext, shopId: string, settings: PromotionInput): void {
+  const { targets, reward } = settings;
+  refuseUnknownIds(ctx, shopId, 'product', [
+    ...listRefs('targets.productIds', targets.productIds),
+    ...(reward.kind === 'bundle'
+      ? reward.items.map((item, index) => [`reward.items.${index}.productId`, item.productId] as const)
+      : []),
+  ]);
+  refuseUnknownIds(ctx, shopId, 'category', listRefs('targets.categoryIds', targets.categoryIds));
+  refuseUnknownIds(ctx, shopId, 'branch', listRefs('branchIds', settings.branchIds));
+  refuseUnknownIds(ctx, shopId, 'customerGroup', listRefs('customerGroupIds', settings.customerGroupIds));
+}
+
 export function createPromotion(ctx: ServerContext, caller: Caller, body: PromotionCreateInput): Promotion {
   const settings: PromotionInput = { ...CREATE_DEFAULTS, ...body };
   if (!ownBranchOnly(caller, settings.branchIds)) fail(403, 'own_branch_only');
   assertRunnable(settings, 'new');
+  checkNamedIds(ctx, caller.shopId, settings);
   return savePromotion(ctx, caller.shopId, settings);
 }
 
@@ -95,6 +111,7 @@ export function updatePromotion(
     fail(403, 'own_branch_only');
   }
   assertRunnable(settings, id);
+  checkNamedIds(ctx, caller.shopId, settings);
   const { status, ...rest } = settings;
   ctx.db
     .prepare('UPDATE promotions SET status = ?, settings = ? WHERE shop_id = ? AND id = ?')

@@ -1,10 +1,19 @@
 import { randomUuid } from '@shared/ids';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type SignedInStandIn, standInSignedIn } from './salesTestKit';
+import { saveProducts } from '../catalog/catalogStore';
+import { type SignedInStandIn, saleProduct, standInSignedIn } from './salesTestKit';
 
 let standIn: SignedInStandIn;
 beforeEach(async () => {
   standIn = await standInSignedIn();
+  // A parked cart names only products the shop has.
+  const { ctx } = standIn.server;
+  saveProducts(
+    ctx.db,
+    standIn.demo.shopId,
+    [saleProduct(PRODUCT, 'Phone', '100')],
+    ctx.clock.now().toISOString(),
+  );
 });
 afterEach(() => standIn.close());
 

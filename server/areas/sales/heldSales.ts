@@ -3,6 +3,7 @@ import type { HeldSale, HeldSaleInput } from '@shared/contract';
 import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
+import { refuseUnknownIds } from '../../core/shopIds';
 
 interface HeldRow {
   id: string;
@@ -57,6 +58,12 @@ export function parkSale(ctx: ServerContext, caller: Caller, input: HeldSaleInpu
       fail(404, 'customer_not_found', {
         details: [{ path: ['cart', 'customerId'], message: 'customer_not_found' }],
       });
+    refuseUnknownIds(
+      ctx,
+      caller.shopId,
+      'product',
+      input.cart.items.map((item, index) => [`cart.items.${index}.productId`, item.productId] as const),
+    );
     ctx.db
       .prepare(
         `INSERT INTO held_sales (id, shop_id, branch_id, user_id, label, cart, item_count, created_at)

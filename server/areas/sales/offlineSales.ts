@@ -60,6 +60,7 @@ export function recordOfflineSales(
   const shiftOf = ctx.db.prepare<[string], ShiftOfSale>(
     'SELECT shop_id, branch_id, cashier_id FROM shifts WHERE id = ?',
   );
+  const customerOf = ctx.db.prepare('SELECT 1 FROM customers WHERE id = ? AND shop_id = ?');
   const mayDiscountMore = caller.can('discount.over_limit');
   const pricing = uploadPricingOf(ctx, caller.shopId);
   const recordedAt = ctx.clock.now().toISOString();
@@ -80,6 +81,10 @@ export function recordOfflineSales(
       const shift = sale.shiftId ? shiftOf.get(sale.shiftId) : undefined;
       // Another shop's shift is refused like any other shop's id.
       if (shift && shift.shop_id !== caller.shopId) return failed(sale.clientUuid, 'not_found');
+      // So is a customer the shop does not have: the sale's debt would point nowhere.
+      if (sale.customerId && !customerOf.get(sale.customerId, caller.shopId)) {
+        return failed(sale.clientUuid, 'not_found');
+      }
       const branchId = shift?.branch_id ?? sessionBranchId;
       const flags = flagsOfUpload({ ctx, shopId: caller.shopId, branchId, mayDiscountMore }, sale);
       // Counted in another cashier's drawer: the shop should know, not find it in the count.

@@ -4,6 +4,7 @@ import { centsToUsdText, usdCentsToKhr } from '@shared/money';
 import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
+import { refuseUnknownIds } from '../../core/shopIds';
 import { nextBranchNumber } from '../../db/branchNumbers';
 import { refundOntoAccount } from '../customers/saleAccount';
 import { QTY_SCALE, qtyText, toScaled } from '../stock/decimals';
@@ -102,6 +103,7 @@ function recordReturn(
 ): SaleReturn {
   const userId = caller.userId ?? fail(403, 'forbidden');
   if (!RETURNABLE.includes(row.status)) fail(409, 'not_returnable');
+  refuseUnknownIds(ctx, caller.shopId, 'sale', [['exchangeSaleId', input.exchangeSaleId]]);
   const sale = saleAnswer(ctx, row);
   const returned = returnedByLine(ctx, row.id);
   const asked = askedPerLine(sale, input);

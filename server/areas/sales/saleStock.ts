@@ -19,10 +19,11 @@ type SoldLine = Pick<OfflineSaleItem, 'productId' | 'variantId' | 'qty' | 'unitF
 
 type Reason = 'sale' | 'sale_void' | 'customer_return';
 
-function productData(ctx: ServerContext, productId: string): ProductData | null {
+/** The product as the sale's shop has it: another shop's product is no product of this sale. */
+function productData(ctx: ServerContext, shopId: string, productId: string): ProductData | null {
   const row = ctx.db
-    .prepare<[string], { data: string }>('SELECT data FROM products WHERE id = ?')
-    .get(productId);
+    .prepare<[string, string], { data: string }>('SELECT data FROM products WHERE id = ? AND shop_id = ?')
+    .get(productId, shopId);
   return row ? (JSON.parse(row.data) as ProductData) : null;
 }
 
@@ -128,8 +129,9 @@ function moveSaleStock(
       userId: move.userId,
       at: move.at,
     });
+  const shopId = shopOfBranch(ctx, move.branchId);
   for (const line of lines) {
-    const product = productData(ctx, line.productId);
+    const product = productData(ctx, shopId, line.productId);
     // A service or a deleted product moves none of its own stock.
     if (!product) continue;
     const sold = baseQuantity(line.qty, line.unitFactor ?? '1');

@@ -70,7 +70,9 @@ export function handOver(ctx: ServerContext, caller: Caller, shiftId: string, bo
     if (seen) return shiftOf(db, row, true);
     if (row.status !== 'open') fail(409, 'shift_closed');
     const target = findShiftRow(db, caller.shopId, body.toShiftId);
-    if (!target || target.branch_id !== row.branch_id || target.id === row.id) fail(404, 'not_found');
+    if (!target || target.branch_id !== row.branch_id || target.id === row.id) {
+      fail(404, 'not_found', { details: [{ path: 'toShiftId', message: 'not_found' }] });
+    }
     if (target.status !== 'open') fail(409, 'shift_closed');
     const amount = movementAmount(body);
     checkDrawerCash(ctx, row, body.currency, 'out', amount);

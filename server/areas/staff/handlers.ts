@@ -5,6 +5,7 @@ import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
 import { hashPassword } from '../../core/passwords';
 import type { HandlerTable } from '../../core/router';
+import { listRefs, refuseUnknownIds } from '../../core/shopIds';
 import { tokenHash } from '../sessions/tokens';
 import { endSessionsOf, ladderOf, requireEditable, requireReach } from './staffLadder';
 
@@ -181,6 +182,7 @@ function appOrigin(headers: Headers): string {
 }
 
 function invite(ctx: ServerContext, caller: Caller, input: InvitationInput, headers: Headers) {
+  refuseUnknownIds(ctx, caller.shopId, 'branch', listRefs('branchIds', input.branchIds));
   requireReach(
     ladderOf(ctx, caller),
     input.branchIds.map((branchId) => ({ branchId, role: input.role })),

@@ -3,6 +3,7 @@ import type { StockInInput, StockReceipt, StockReceiptLine } from '@shared/contr
 import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
+import { refuseUnknownIds } from '../../core/shopIds';
 import { nextBranchNumber } from '../../db/branchNumbers';
 import { type CheckedLine, checkStockInLines } from './stockInLines';
 import { addToLot, moveStock, receiveUnit } from './stockStore';
@@ -61,6 +62,7 @@ export function recordStockIn(ctx: ServerContext, caller: Caller, input: StockIn
   return ctx.db.transaction(() => {
     const stored = storedReceipt(ctx, caller.shopId, input.clientUuid);
     if (stored) return receiptOf(stored, true);
+    refuseUnknownIds(ctx, caller.shopId, 'supplier', [['supplierId', input.supplierId]]);
     const lines = checkStockInLines(ctx, caller.shopId, input.items);
     const at = ctx.clock.now().toISOString();
     const row: ReceiptRow = {

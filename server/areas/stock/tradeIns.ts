@@ -10,6 +10,7 @@ import { parseUsdCents } from '@shared/money';
 import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
+import { refuseUnknownIds } from '../../core/shopIds';
 import { nextBranchNumber } from '../../db/branchNumbers';
 import { writeLedgerEntry } from '../customers/ledgerStore';
 import { recordCashMovement } from '../shifts';
@@ -99,6 +100,7 @@ export function recordTradeIn(ctx: ServerContext, caller: Caller, input: TradeIn
       .prepare('SELECT 1 FROM customers WHERE id = ? AND shop_id = ?')
       .get(input.customerId, caller.shopId);
     if (!customer) fail(404, 'customer_not_found');
+    refuseUnknownIds(ctx, caller.shopId, 'shift', [['shiftId', input.shiftId]]);
     const { product, variantId, serial } = checkUnit(ctx, caller.shopId, input);
     const price = normaliseMoneyText(input.priceUsd);
     const at = ctx.clock.now().toISOString();
