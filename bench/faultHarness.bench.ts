@@ -5,10 +5,20 @@ import type { Benchmark } from './measure';
 // is a short one that fits beside the other benchmarks.
 const RUNS = Number(process.env.FAULT_HARNESS_RUNS ?? 5000);
 const WORKERS = process.env.FAULT_HARNESS_WORKERS ? Number(process.env.FAULT_HARNESS_WORKERS) : undefined;
+/** A long run shows its totals this often, so a run cut short still says how far it got. */
+const PROGRESS_EVERY = 50_000;
 
 const faultHarness: Benchmark = async () => {
   const started = performance.now();
-  const totals = await longRun(RUNS, { workers: WORKERS });
+  let shown = 0;
+  const totals = await longRun(RUNS, {
+    workers: WORKERS,
+    progress: (sofar) => {
+      if (sofar.runs - shown < PROGRESS_EVERY) return;
+      shown = sofar.runs;
+      console.log(formatTotals(sofar, (performance.now() - started) / 1000));
+    },
+  });
   console.log(formatTotals(totals, (performance.now() - started) / 1000));
   const found = foundIn(totals);
   return [
