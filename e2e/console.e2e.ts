@@ -118,6 +118,10 @@ describe('the operator console in a browser', () => {
     await line.getByRole('combobox', { name: 'Role of Dara Support' }).waitFor();
     await line.getByRole('button', { name: 'Reset 2FA' }).click();
     await line.getByText('no 2FA yet').waitFor();
+    await line.getByRole('combobox', { name: 'Role of Dara Support' }).selectOption('sales');
+    await expect
+      .poll(() => line.getByRole('combobox', { name: 'Role of Dara Support' }).inputValue())
+      .toBe('sales');
 
     // The support admin's next request finds their session ended.
     await support.page.reload();
@@ -128,6 +132,7 @@ describe('the operator console in a browser', () => {
     await boss.page.getByTestId('audit-entry').first().waitFor();
     const actions = await boss.page.getByTestId('audit-entry').locator('code').allTextContents();
     expect(actions).toEqual([
+      'admin.update',
       'admin.reset_2fa',
       'auth.login',
       // The support admin's look at /admins asked the server nothing, so nothing was refused.
