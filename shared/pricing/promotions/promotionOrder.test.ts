@@ -9,7 +9,7 @@ const NOON = '2027-01-01T12:00:00+07:00';
 describe('comparePromotions: line-level first, then priority, then id', () => {
   const item = (id: string, priority: number) => enginePromotion(id, { priority });
   const bill = (id: string, priority: number) =>
-    enginePromotion(id, { priority, type: 'bill_discount', reward: { kind: 'amount', value: '1.00' } });
+    enginePromotion(id, { priority, type: 'bill_discount', reward: { kind: 'amount', cents: 100 } });
 
   it.each<[string, EnginePromotion, EnginePromotion, number]>([
     ['a line promotion before a bill discount of a smaller priority', item('b', 100), bill('a', 1), -1],
