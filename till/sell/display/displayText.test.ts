@@ -30,6 +30,9 @@ describe('initialsOf and avatarColours', () => {
     ['ក្រូច', 'ក្រូ'],
     ['ស្រាបៀរ', 'ស្រាបៀ'],
     ['Coca-Cola', 'CC'],
+    // Initials keep to the first word's script.
+    ['គុយទាវ pack', 'គុ'],
+    ['Noodle គុយទាវ soup', 'NS'],
     ['école du thé', 'ÉD'],
     ['123 456', '1'],
     ['  ', '?'],

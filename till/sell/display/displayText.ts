@@ -42,6 +42,7 @@ export function merchantNameFromKhqr(qr: string): string | null {
 }
 
 const STARTS_WITH_LETTER = /^\p{L}/u;
+const KHMER = /^[\u1780-\u17FF\u19E0-\u19FF]/u;
 
 // Khmer writes a phrase without spaces: the word segmenter finds its words, and the
 // grapheme segmenter keeps a consonant with its subscript and vowel ("ក្រូ", never "ក").
@@ -62,10 +63,10 @@ export function initialsOf(name: string): string {
     .map((part) => part.segment)
     .filter((word) => STARTS_WITH_LETTER.test(word));
   if (words.length === 0) return trimmed ? firstGrapheme(trimmed) : '?';
-  return words
-    .slice(0, 2)
-    .map((word) => firstGrapheme(word).toUpperCase())
-    .join('');
+  // Both initials in the first word's script: "គុយទាវ pack" is "គុ", never "គុP".
+  const khmer = KHMER.test(words[0]);
+  const second = words.slice(1).find((word) => KHMER.test(word) === khmer);
+  return [words[0], ...(second ? [second] : [])].map((word) => firstGrapheme(word).toUpperCase()).join('');
 }
 
 /** A hue from the name, so one product keeps one colour on every screen. */
