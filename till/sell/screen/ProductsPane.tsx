@@ -78,9 +78,10 @@ export function ProductsPane(props: ProductsPaneProps) {
   };
   return (
     <section className="flex min-h-0 flex-1 flex-col gap-3 overflow-y-auto p-3">
-      <form className="flex shrink-0 gap-2" onSubmit={submit}>
+      {/* On a phone the search has the whole row: beside the buttons its hint was cut off. */}
+      <form className="flex shrink-0 flex-wrap gap-2 sm:flex-nowrap" onSubmit={submit}>
         <Input
-          className="min-w-0 flex-1"
+          className="min-w-0 flex-1 basis-full sm:basis-0"
           type="search"
           aria-label={t('sell.search')}
           placeholder={t('sell.search')}

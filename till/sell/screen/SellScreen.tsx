@@ -205,6 +205,21 @@ export function SellScreen({ me, services = {} }: { me: SessionProfile; services
     !charging && !holding && editingKey === null && !ordering && choice.pending === null,
   );
 
+  const notFoundNotice = (placement: string) =>
+    notFound.length > 0 ? (
+      <button
+        type="button"
+        aria-live="assertive"
+        data-testid="not-found"
+        onClick={() => setNotFound([])}
+        className={joinClasses(
+          'rounded-xl bg-danger px-4 py-3 text-left font-semibold text-white shadow-lg',
+          placement,
+        )}
+      >
+        {t('sell.notFound', { code: notFound.join(', ') })}
+      </button>
+    ) : null;
   const productsPane = (
     <ProductsPane
       locale={locale}
@@ -221,7 +236,13 @@ export function SellScreen({ me, services = {} }: { me: SessionProfile; services
       onTap={onTap}
       onScan={() => setScanning(true)}
       onHeld={() => setHolding(true)}
-      status={<WaitingSalesBadges db={db} />}
+      status={
+        <>
+          {/* Under the search row, not over it: the code stays in sight to be typed again. */}
+          {pane === 'products' ? notFoundNotice('w-full shrink-0') : null}
+          <WaitingSalesBadges db={db} />
+        </>
+      }
       tools={me.entitlements.packs.includes('customer_display') ? <CustomerScreenButton /> : null}
     />
   );
@@ -283,17 +304,7 @@ export function SellScreen({ me, services = {} }: { me: SessionProfile; services
         client={services.client}
         isOnline={services.isOnline}
       />
-      {notFound.length > 0 ? (
-        <button
-          type="button"
-          aria-live="assertive"
-          data-testid="not-found"
-          onClick={() => setNotFound([])}
-          className="absolute inset-x-3 top-3 z-10 rounded-xl bg-danger px-4 py-3 text-left font-semibold text-white shadow-lg"
-        >
-          {t('sell.notFound', { code: notFound.join(', ') })}
-        </button>
-      ) : null}
+      {pane === 'cart' ? notFoundNotice('absolute inset-x-3 top-3 z-10') : null}
       <div
         className={joinClasses(
           'min-h-0 min-w-0 flex-1 flex-col',

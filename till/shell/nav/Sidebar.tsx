@@ -42,8 +42,10 @@ export function Sidebar({ me, top }: { me: SessionProfile; top?: (slim: boolean)
       >
         <Icon name={slim ? 'expand' : 'collapse'} />
       </button>
-      <nav className="min-h-0 flex-1 overflow-y-auto">
-        <ul className="flex flex-col gap-1">
+      {/* Rows a little lower than a phone's: every item of a full shop fits a 1280×800 screen,
+          and a longer list scrolls inside the sidebar. */}
+      <nav className="min-h-0 flex-1 overflow-y-auto overscroll-contain">
+        <ul className="flex flex-col gap-0.5">
           {visibleNavItems(me).map((item) => {
             const active = isActiveNavPath(pathname, item.to);
             const label = t(item.labelKey);
@@ -54,7 +56,7 @@ export function Sidebar({ me, top }: { me: SessionProfile; top?: (slim: boolean)
                   aria-current={active ? 'page' : undefined}
                   title={slim ? label : undefined}
                   className={joinClasses(
-                    'flex min-h-11 items-center gap-3 rounded-xl px-3 font-medium',
+                    'flex min-h-10 items-center gap-3 rounded-xl px-3 font-medium',
                     slim && 'justify-center',
                     // The active label is ink on the brand tint (brand text on it falls short of 4.5:1);
                     // the icon keeps the brand colour.

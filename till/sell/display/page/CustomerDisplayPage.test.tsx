@@ -1,5 +1,5 @@
 import { act, cleanup, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { CustomerDisplayState, DisplayLine } from '../displayState';
 import { sampleDisplayState } from '../displayTesting';
 import { CustomerDisplayPage } from './CustomerDisplayPage';
@@ -69,6 +69,20 @@ describe('the customer display page', () => {
     expect(screen.getByText('Hello, Dara')).toBeTruthy();
     expect(document.title).toBe('Lucky Mart · Customer screen');
     expect(screen.getByTestId('display-total').textContent).toContain('16,000៛');
+  });
+
+  it('offers full screen while it waits for a sale, never over a cart', () => {
+    Object.defineProperty(document, 'fullscreenEnabled', { value: true, configurable: true });
+    onTestFinished(() => {
+      Reflect.deleteProperty(document, 'fullscreenEnabled');
+    });
+    render(<CustomerDisplayPage subscribe={subscribe} />);
+    const offer = () => screen.queryByRole('button', { name: /Full screen/ });
+    expect(offer()).not.toBeNull();
+    send(cart([line()]));
+    expect(offer()).toBeNull();
+    send(sampleDisplayState({ phase: 'idle' }));
+    expect(offer()).not.toBeNull();
   });
 
   it('says what the customer saves without a minus, and one item as one', () => {

@@ -97,14 +97,19 @@ export function CustomerDisplayPage({ subscribe = subscribeDisplayState }: { sub
     document.title = shopName ? `${shopName} · ${textEn('display.button')}` : textEn('display.button');
   }, [shopName]);
 
-  const fullScreenOffered = !native && !full && typeof document !== 'undefined' && document.fullscreenEnabled;
+  const welcome =
+    !thanks?.paid && (!latest || latest.phase === 'idle' || (latest.phase === 'paid' && !latest.paid));
+  // Offered while the screen waits for a sale, when it is being set up: over a cart it would
+  // cover what the customer reads (the payment pills of a phone-sized screen).
+  const fullScreenOffered =
+    welcome && !native && !full && typeof document !== 'undefined' && document.fullscreenEnabled;
   const screen = thanks?.paid ? (
     <ThanksScreen paid={thanks.paid} state={thanks} />
-  ) : !latest || latest.phase === 'idle' || (latest.phase === 'paid' && !latest.paid) ? (
+  ) : welcome ? (
     <WelcomeScreen shop={latest?.shop ?? null} waiting={!latest} />
-  ) : (
+  ) : latest ? (
     <LiveCartScreen state={latest} />
-  );
+  ) : null;
 
   return (
     <div
