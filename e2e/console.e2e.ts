@@ -119,9 +119,13 @@ describe('the operator console in a browser', () => {
     await line.getByRole('button', { name: 'Reset 2FA' }).click();
     await line.getByText('no 2FA yet').waitFor();
     await line.getByRole('combobox', { name: 'Role of Dara Support' }).selectOption('sales');
-    await expect
-      .poll(() => line.getByRole('combobox', { name: 'Role of Dara Support' }).inputValue())
-      .toBe('sales');
+    const roleOfDara = () =>
+      (
+        standIn.ctx.db.prepare("SELECT role FROM admins WHERE email = 'dara@ops.example'").get() as {
+          role: string;
+        }
+      ).role;
+    await expect.poll(roleOfDara).toBe('sales');
 
     // The support admin's next request finds their session ended.
     await support.page.reload();
