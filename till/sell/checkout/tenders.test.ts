@@ -1,3 +1,5 @@
+import { formatKhr, formatUsd } from '@shared/money';
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { pressKey } from './keypad';
 import {
@@ -30,6 +32,24 @@ describe('quick amounts', () => {
     ['USD', 25000, 100, [25000]],
   ] as const)('%s due %i on the %i note offers %j', (currency, due, note, expected) => {
     expect(quickAmounts(currency, due, note)).toEqual(expected);
+  });
+
+  it('never offers one riel or dollar amount twice, nor one below the due', () => {
+    fc.assert(
+      fc.property(
+        fc.constantFrom('USD' as const, 'KHR' as const),
+        fc.integer({ min: 1, max: 2_000_000 }),
+        fc.constantFrom(100, 500, 1000),
+        (currency, due, note) => {
+          const amounts = quickAmounts(currency, due, note);
+          const shown = amounts.map((amount) => (currency === 'KHR' ? formatKhr(amount) : formatUsd(amount)));
+          expect(new Set(shown).size).toBe(shown.length);
+          expect(amounts.every((amount) => amount >= due)).toBe(true);
+          expect(amounts[0]).toBe(due);
+        },
+      ),
+      { seed: 47 },
+    );
   });
 });
 
