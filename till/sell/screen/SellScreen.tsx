@@ -213,7 +213,7 @@ export function SellScreen({ me, services = {} }: { me: SessionProfile; services
         data-testid="not-found"
         onClick={() => setNotFound([])}
         className={joinClasses(
-          'rounded-xl bg-danger px-4 py-3 text-left font-semibold text-white shadow-lg',
+          'rounded-xl bg-danger px-4 py-3 text-left font-semibold text-danger-ink shadow-lg',
           placement,
         )}
       >
