@@ -296,6 +296,80 @@ export const survivors = [
     code: 'if (text === null || text === undefined) return 10000;',
     reason: 'Without this early return an absent factor finds no match below and is read as 1 all the same.',
   },
+  {
+    file: 'shared/pricing/promotions/discountKinds.ts',
+    code: 'free[k] > 0',
+    reason:
+      'An entry with no free units would be listed with 0 free units, which takes 0 cents off its line.',
+  },
+  {
+    file: 'shared/pricing/promotions/discountKinds.ts',
+    code: 'if (!(bundles > 0)) return NO_PLAN;',
+    reason:
+      'With no complete bundle nothing is needed, the bundle value is 0 and the saving test below returns nothing as well.',
+  },
+  {
+    file: 'shared/pricing/promotions/discountKinds.ts',
+    code: 'if (needed === 0) break;',
+    reason:
+      'Walking on once nothing is needed takes 0 units from each further line, which adds no bundle value.',
+  },
+  {
+    file: 'shared/pricing/promotions/discountKinds.ts',
+    code: 'new Array<number>(taken.length)',
+    reason: 'The array is filled index by index right after; its starting length changes nothing.',
+  },
+  {
+    file: 'shared/pricing/promotions/discountKinds.ts',
+    code: 'saving <= 0 || value === 0',
+    reason:
+      'A saving of exactly 0 shares out 0 cents; and a bundle value of 0 makes the saving negative, so the first test already returns.',
+  },
+  {
+    file: 'shared/pricing/promotions/discountKinds.ts',
+    code: 'k >= 0 && left > 0',
+    reason:
+      'The cents left by floor shares are fewer than the lines, so the walk from the last line never reaches the first.',
+  },
+  {
+    file: 'shared/pricing/promotions/combinations.ts',
+    code: 'if (dropped.cents[k] === 0) return;',
+    reason: 'A line the dropped step took nothing from changes no later step; following it only costs time.',
+  },
+  {
+    file: 'shared/pricing/promotions/combinations.ts',
+    code: 'let affected = false;',
+    reason:
+      'Working a later step again when nothing it reaches changed gives the cents it took before: the test saves time only.',
+  },
+  {
+    file: 'shared/pricing/promotions/combinations.ts',
+    code: 'if (touched.length < indices.length) { for (const i of touched) if (delta[i] !== 0 && planned.reaches[i] === 1) affected = true; } else { for (const i of indices) if (delta[i] !== 0) affected = true; }',
+    reason:
+      'Both arms find whether the step reaches a changed line, one through the changed lines and one through its own; working an unaffected step again gives the same cents.',
+  },
+  {
+    file: 'shared/pricing/promotions/combinations.ts',
+    code: 'if (!affected) continue;',
+    reason: 'Working an unaffected step again gives the cents it took before.',
+  },
+  {
+    file: 'shared/pricing/promotions/combinations.ts',
+    code: 'touched.length > 0',
+    reason:
+      'Once no line is changed every later step is unaffected, and working it again gives the same cents.',
+  },
+  {
+    file: 'shared/pricing/promotions/combinations.ts',
+    code: 'if (delta[i] === 0) touched.push(i);',
+    reason: 'A line listed twice among the changed ones is looked at twice, with the same answer.',
+  },
+  {
+    file: 'shared/pricing/promotions/combinations.ts',
+    code: 'if (diff === 0) continue;',
+    reason:
+      'A difference of 0 adds nothing to the change and marks a line whose delta stays 0, which no later step counts as changed.',
+  },
   // shared/pricing: cart pricing
   {
     file: 'shared/pricing/resolveUnitPrice.ts',

@@ -126,6 +126,22 @@ describe('buy X get Y', () => {
     expect(buyGetFreeUnits([2, 2], 1, 1)).toEqual([1, 1]);
   });
 
+  it.each<[number[], number, number, number[]]>([
+    // Buy 1 get 2: five units make one complete group of three; the last two give nothing.
+    [[5], 1, 2, [2]],
+    [[6], 1, 2, [4]],
+    // A group that ends inside the next line: its first free unit on the first line, the second on the next.
+    [[2, 1], 1, 2, [1, 1]],
+    [[1, 1, 1], 2, 1, [0, 0, 1]],
+  ])('buyGetFreeUnits(%o, buy %d, get %d) is %o', (units, buy, get, free) => {
+    expect(buyGetFreeUnits(units, buy, get)).toEqual(free);
+  });
+
+  it('keeps the cart order among units of one price, so the last of them is free', () => {
+    const lines = [working('a', '1', 100), working('b', '1', 100), working('c', '1', 100)];
+    expect(off(b2g1, lines)).toEqual([0, 0, 100]);
+  });
+
   it('gives the percent on the free units only', () => {
     expect(off({ ...b2g1, percent: '50' }, [working('a', '3', 333)])).toEqual([167]);
   });
@@ -164,6 +180,20 @@ describe('bundles', () => {
     expect(off(trio, [working('a', '1', 333), working('b', '1', 333), working('c', '1', 334)])).toEqual([
       33, 33, 34,
     ]);
+  });
+
+  it('makes as many bundles as the scarcest item allows, counting each item’s own quantity', () => {
+    const twoBurgers: EngineReward = {
+      kind: 'bundle',
+      items: [
+        { productId: 'burger', qty: 2 },
+        { productId: 'drink', qty: 1 },
+      ],
+      cents: 500,
+    };
+    // Three burgers make one bundle: two burgers (600) and a drink (100) against 500 save 200,
+    // shared 171 and 28 by value, the cent left going to the last line.
+    expect(off(twoBurgers, [working('burger', '3', 300), working('drink', '5', 100)])).toEqual([171, 29]);
   });
 
   it('takes the dearest lines of a product first', () => {
