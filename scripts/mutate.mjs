@@ -1,14 +1,16 @@
-// npm run mutate [-- <module name part>... ] [--force]: mutation testing of the money and stock code,
-// one module at a time (names and files in stryker.config.mjs), then the score of every module.
-// Runs are incremental: a second run retests only mutants whose code or tests changed; --force redoes all.
+// npm run mutate [-- <module name part>... ] [--force | --report]: mutation testing of the money and
+// stock code, one module at a time (names and files in stryker.config.mjs), then the score of every
+// module. Runs are incremental: a second run retests only mutants whose code or tests changed; --force
+// redoes all; --report only prints the scores of the last runs.
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { modules } from '../stryker.config.mjs';
+import config, { modules } from '../stryker.config.mjs';
 import { ensurePackages } from './setup.mjs';
 
 const REPORTS = 'reports/mutation';
 const args = process.argv.slice(2);
 const force = args.includes('--force');
+const reportOnly = args.includes('--report');
 const wanted = args.filter((arg) => !arg.startsWith('--')).map((arg) => arg.toLowerCase());
 const slug = (name) =>
   name
@@ -26,8 +28,6 @@ if (wanted.length && chosen.length === 0) {
   process.exit(2);
 }
 
-ensurePackages();
-const { Stryker } = await import('@stryker-mutator/core');
 mkdirSync(REPORTS, { recursive: true });
 
 // The type checker sees only the module's files and what they import, so a half-made change elsewhere
@@ -46,7 +46,9 @@ function tsconfigOf(module) {
 }
 
 let failed = false;
-for (const module of chosen) {
+if (!reportOnly) ensurePackages();
+const { Stryker } = reportOnly ? { Stryker: null } : await import('@stryker-mutator/core');
+for (const module of reportOnly ? [] : chosen) {
   const dir = `${REPORTS}/${slug(module.name)}`;
   console.log(`\n── ${module.name} ──`);
   try {
@@ -77,7 +79,9 @@ function scoreOf(module) {
   const count = { detected: 0, undetected: 0, ignored: 0, invalid: 0 };
   for (const source of Object.values(report.files)) {
     for (const mutant of source.mutants) {
-      if (DETECTED.has(mutant.status)) count.detected += 1;
+      // A result kept by an incremental run from before static mutants were left out counts as left out.
+      if (config.ignoreStatic && mutant.static) count.ignored += 1;
+      else if (DETECTED.has(mutant.status)) count.detected += 1;
       else if (UNDETECTED.has(mutant.status)) count.undetected += 1;
       else if (mutant.status === 'Ignored') count.ignored += 1;
       else count.invalid += 1;
