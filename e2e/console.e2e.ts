@@ -1,4 +1,5 @@
 import { mkdirSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { base32Decode, totp } from '@server/areas/admin/totp';
 import { seedFirstAdmin } from '@server/seed/firstAdmin';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
@@ -152,11 +153,31 @@ describe('the operator console in a browser', () => {
   });
 });
 
-// Screens to look at, taken only when asked for (TABROLIN_SHOTS names a folder outside the repo).
+// Screens to look at are taken only when asked for (TABROLIN_SHOTS names a folder outside the repo).
 const SHOTS = process.env.TABROLIN_SHOTS;
-describe.runIf(Boolean(SHOTS))('console screens to look at', () => {
-  it('in English at phone and desktop width, light and dark', async () => {
-    mkdirSync(SHOTS as string, { recursive: true });
+const AXE_SCRIPT = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+
+/** Serious and critical findings of the WCAG 2.2 AA rules on what the page shows now. */
+async function seriousFindings(page: Page): Promise<string[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SCRIPT });
+  const violations = (await page.evaluate(async () => {
+    const { axe } = window as unknown as {
+      axe: { run(context: unknown, options: unknown): Promise<{ violations: unknown[] }> };
+    };
+    const result = await axe.run(document, {
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'] },
+      resultTypes: ['violations'],
+    });
+    return result.violations;
+  })) as { id: string; impact: string | null; nodes: { target: string[] }[] }[];
+  return violations
+    .filter((finding) => finding.impact === 'serious' || finding.impact === 'critical')
+    .flatMap((finding) => finding.nodes.map((node) => `${finding.id} at ${node.target.join(' ')}`));
+}
+
+describe('console screens at phone and desktop width, light and dark', () => {
+  it('read well to assistive technology and, when asked, are saved to look at', async () => {
+    if (SHOTS) mkdirSync(SHOTS, { recursive: true });
     const password = 'screens admin password';
     const { ctx } = standIn;
     const { insertAdmin } = await import('@server/areas/admin');
@@ -173,10 +194,18 @@ describe.runIf(Boolean(SHOTS))('console screens to look at', () => {
         const context = await browser.newContext({
           viewport: { width, height: width > 600 ? 860 : 844 },
           colorScheme: scheme,
+          // The page policy forbids injected scripts; the audit's script is the one let in.
+          bypassCSP: true,
         });
         const page = await context.newPage();
-        const shot = (name: string) =>
-          page.screenshot({ path: `${SHOTS}/${scheme}-${width}-${name}.png`, fullPage: true });
+        const findings: string[] = [];
+        const shot = async (name: string) => {
+          findings.push(
+            ...(await seriousFindings(page)).map((finding) => `${scheme} ${width} ${name}: ${finding}`),
+          );
+          if (SHOTS)
+            await page.screenshot({ path: `${SHOTS}/${scheme}-${width}-${name}.png`, fullPage: true });
+        };
         await page.goto(`${standIn.url}/admin/`);
         await page.getByRole('heading', { name: 'Tabrolin Admin' }).waitFor();
         await shot('1-password');
@@ -200,6 +229,7 @@ describe.runIf(Boolean(SHOTS))('console screens to look at', () => {
         await page.getByRole('link', { name: 'Audit log' }).click();
         await page.getByTestId('audit-entry').first().waitFor();
         await shot('5-audit');
+        expect(findings).toEqual([]);
         await context.close();
       }
     }
