@@ -373,9 +373,8 @@ export const survivors = [
   // shared/pricing: cart pricing
   {
     file: 'shared/pricing/resolveUnitPrice.ts',
-    code: 'a[i] !== b[i]',
-    reason:
-      'Specificities all have five places, so the loop never reads past them; and where the places differ, ">" and ">=" agree.',
+    code: 'a[i] > b[i]',
+    reason: 'This is read only where the two places differ, so ">" and ">=" agree.',
   },
   {
     file: 'shared/pricing/resolveUnitPrice.ts',
@@ -408,6 +407,16 @@ export const survivors = [
     file: 'shared/pricing/unitPriceFactor.ts',
     code: "exponent = '0'",
     reason: 'An absent exponent read as the empty text is the number 0 as well.',
+  },
+  {
+    file: 'shared/pricing/priceCart.ts',
+    code: '!view',
+    reason: 'A cache of each product in cents: building it again every time gives the same view.',
+  },
+  {
+    file: 'shared/pricing/cartTotals.ts',
+    code: 'new Array(cart.lines.length)',
+    reason: 'The array is filled index by index right after; its starting length changes nothing.',
   },
   {
     file: 'shared/pricing/priceCart.ts',

@@ -402,3 +402,22 @@ describe('priceCart: the till sells at the counter', () => {
     expect(priced.totals.totalCents).toBe(total);
   });
 });
+
+describe('priceCart: a fixed price that is no whole number of cents', () => {
+  it.each([
+    [1250, 1250],
+    [12.5, 0],
+    [-100, 0],
+  ])('prices a booking line of %d cents at %d', (fixed, unit) => {
+    const priced = priceCart(
+      [cartLine('room', '1', { fixedPriceCents: fixed })],
+      catalogue(),
+      {},
+      SETTINGS,
+      null,
+      null,
+    );
+    expect(priced.lines[0].unitPriceCents).toBe(unit);
+    expect(priced.totals.totalCents).toBe(unit);
+  });
+});
