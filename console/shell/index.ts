@@ -13,10 +13,13 @@ export {
   ADMIN_ROLE_DESCRIPTIONS,
   ADMIN_ROLE_LABELS,
   adminRoleDescriptions,
+  CONSOLE_CAPABILITIES,
+  type ConsoleCapability,
   canEditWebsite,
   canPublishWebsite,
   canSeeShops,
   hasRole,
+  mayUse,
   roleLabel,
   WEBSITE_HOST,
 } from './adminRoles';
