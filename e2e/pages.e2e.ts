@@ -20,7 +20,7 @@ describe('the two pages', () => {
   it.each([
     // A visitor without a session lands on the sign-in page, whose title is in Khmer.
     ['/', 'km', /[\u1780-\u17FF]/],
-    ['/admin/', 'en', /^Tabrolin POS Console$/],
+    ['/admin/', 'en', /^Tabrolin Admin$/],
   ])('%s is served in its language', async (path, lang, heading) => {
     const page = await browser.newPage();
     const problems = watchProblems(page);
