@@ -308,6 +308,193 @@ describe('validatePromotion', () => {
     ['a schedule with only a start', { schedule: { from: '10:00' } }, ['schedule']],
     ['a day 8', { schedule: { days: [8] } }, ['schedule']],
     ['a time of 24:00', { schedule: { from: '10:00', to: '24:00' } }, ['schedule']],
+    ['near expiry within 0 days', { type: 'near_expiry', conditions: { expiresWithinDays: 0 } }, []],
+    [
+      'near expiry within 366 days',
+      { type: 'near_expiry', conditions: { expiresWithinDays: 366 } },
+      ['expiry_days'],
+    ],
+    [
+      'near expiry with tiers',
+      {
+        type: 'near_expiry',
+        conditions: { expiresWithinDays: 3 },
+        reward: { kind: 'tiers', tiers: [{ minQty: 2, cents: 1 }] },
+      },
+      ['reward_for_type'],
+    ],
+    [
+      'buy 2 get 1 free',
+      { type: 'buy_x_get_y', reward: { kind: 'buy_x_get_y', buy: 2, get: 1, percent: '100' } },
+      [],
+    ],
+    [
+      'a buy-get reward on an item discount',
+      { reward: { kind: 'buy_x_get_y', buy: 2, get: 1, percent: '100' } },
+      ['reward_for_type'],
+    ],
+    [
+      'buy 0 get 1',
+      { type: 'buy_x_get_y', reward: { kind: 'buy_x_get_y', buy: 0, get: 1, percent: '100' } },
+      ['reward'],
+    ],
+    [
+      'buy 1 get 0',
+      { type: 'buy_x_get_y', reward: { kind: 'buy_x_get_y', buy: 1, get: 0, percent: '100' } },
+      ['reward'],
+    ],
+    [
+      'buy 2 get 1 at 0 %',
+      { type: 'buy_x_get_y', reward: { kind: 'buy_x_get_y', buy: 2, get: 1, percent: '0' } },
+      ['reward'],
+    ],
+    [
+      'a bundle of one and one',
+      {
+        type: 'bundle_price',
+        reward: {
+          kind: 'bundle',
+          items: [
+            { productId: 'a', qty: 1 },
+            { productId: 'b', qty: 1 },
+          ],
+          cents: 0,
+        },
+      },
+      [],
+    ],
+    [
+      'a bundle without items',
+      { type: 'bundle_price', reward: { kind: 'bundle', items: [], cents: 1 } },
+      ['reward'],
+    ],
+    [
+      'a bundle of 21 items',
+      {
+        type: 'bundle_price',
+        reward: {
+          kind: 'bundle',
+          items: Array.from({ length: 21 }, (_, i) => ({ productId: `p${i}`, qty: 1 })),
+          cents: 1,
+        },
+      },
+      ['reward'],
+    ],
+    [
+      'a bundle naming a product twice',
+      {
+        type: 'bundle_price',
+        reward: {
+          kind: 'bundle',
+          items: [
+            { productId: 'a', qty: 1 },
+            { productId: 'a', qty: 1 },
+          ],
+          cents: 1,
+        },
+      },
+      ['reward'],
+    ],
+    [
+      'a bundle item without a product',
+      { type: 'bundle_price', reward: { kind: 'bundle', items: [{ productId: '', qty: 2 }], cents: 1 } },
+      ['reward'],
+    ],
+    [
+      'a bundle item of no units',
+      {
+        type: 'bundle_price',
+        reward: {
+          kind: 'bundle',
+          items: [
+            { productId: 'a', qty: 2 },
+            { productId: 'b', qty: 0 },
+          ],
+          cents: 1,
+        },
+      },
+      ['reward'],
+    ],
+    [
+      'a bundle at a negative price',
+      { type: 'bundle_price', reward: { kind: 'bundle', items: [{ productId: 'a', qty: 2 }], cents: -1 } },
+      ['reward'],
+    ],
+    [
+      'rising tiers',
+      {
+        type: 'tier_price',
+        reward: {
+          kind: 'tiers',
+          tiers: [
+            { minQty: 2, cents: 90 },
+            { minQty: 6, cents: 80 },
+          ],
+        },
+      },
+      [],
+    ],
+    ['no tiers', { type: 'tier_price', reward: { kind: 'tiers', tiers: [] } }, ['reward']],
+    [
+      'eleven tiers',
+      {
+        type: 'tier_price',
+        reward: { kind: 'tiers', tiers: Array.from({ length: 11 }, (_, i) => ({ minQty: i + 2, cents: 1 })) },
+      },
+      ['reward'],
+    ],
+    [
+      'a tier from one unit',
+      { type: 'tier_price', reward: { kind: 'tiers', tiers: [{ minQty: 1, cents: 1 }] } },
+      ['reward'],
+    ],
+    [
+      'a tier at a negative price',
+      { type: 'tier_price', reward: { kind: 'tiers', tiers: [{ minQty: 2, cents: -1 }] } },
+      ['reward'],
+    ],
+    ['a percent of 100.01', { reward: { kind: 'percent', value: '100.01' } }, ['reward']],
+    ['a percent of 0.01', { reward: { kind: 'percent', value: '0.01' } }, []],
+    ['a fixed price of 0', { reward: { kind: 'fixed_price', cents: 0 } }, []],
+    ['an unreadable end', { endsAt: 'soon' }, ['dates']],
+    ['an empty start', { startsAt: '' }, []],
+    [
+      'an end at the start',
+      { startsAt: '2027-01-01T00:00:00Z', endsAt: '2027-01-01T00:00:00Z' },
+      ['ends_before_start'],
+    ],
+    ['a spend of 0', { conditions: { minSpendCents: 0 } }, []],
+    ['a spend of -1', { conditions: { minSpendCents: -1 } }, ['min_spend']],
+    ['an empty list of payment methods', { conditions: { paymentMethods: [] } }, ['payment_methods']],
+    ['an empty payment method', { conditions: { paymentMethods: [''] } }, ['payment_methods']],
+    ['an item discount paid by card', { conditions: { paymentMethods: ['card'] } }, []],
+    [
+      'a payment promotion for card',
+      { type: 'payment_method', conditions: { paymentMethods: ['card'] } },
+      [],
+    ],
+    [
+      'a payment promotion with targets',
+      { type: 'payment_method', conditions: { paymentMethods: ['card'] }, targets: { categoryIds: ['c'] } },
+      ['bill_has_targets'],
+    ],
+    ['member prices for a group', { type: 'member_price', customerGroupIds: ['g'] }, []],
+    ['a cap of 0', { maxDiscountCents: 0 }, []],
+    ['uses left in fractions', { remainingUses: 1.5 }, ['limit']],
+    ['a budget left below 0', { remainingBudgetCents: -1 }, ['limit']],
+    ['a happy hour with hours', { type: 'happy_hour', schedule: { from: '17:00', to: '19:00' } }, []],
+    [
+      'a happy hour with only a start',
+      { type: 'happy_hour', schedule: { from: '17:00' } },
+      ['happy_hour_needs_hours', 'schedule'],
+    ],
+    ['a schedule with another key', { schedule: { days: [1], hours: 2 } as never }, ['schedule']],
+    ['a schedule of no days', { schedule: { days: [] } }, ['schedule']],
+    ['a day 0', { schedule: { days: [0] } }, ['schedule']],
+    ['a day 1.5', { schedule: { days: [1.5] } }, ['schedule']],
+    ['Mondays and Sundays all day', { schedule: { days: [1, 7], from: '00:00', to: '23:59' } }, []],
+    ['hours that start and end together', { schedule: { from: '10:00', to: '10:00' } }, ['schedule']],
+    ['a time of 9:60', { schedule: { from: '09:60', to: '10:00' } }, ['schedule']],
     [
       'several faults, each once',
       {
