@@ -33,6 +33,13 @@ const AT = "unixepoch(s.created_at, 'subsec')";
 /** Below this many letters the trigram search finds nothing, so the index is walked instead. */
 const TRIGRAM = 3;
 
+/**
+ * A search that matches this many sales or more (“PP-” matches them all) is answered by
+ * walking the branch's newest sales and keeping those that match, which stops at the page's
+ * end; fewer matches are fetched by trigram and sorted, which reads only them.
+ */
+const BROAD_SEARCH = 500;
+
 /** The cursor is the place of the last row sent: its instant and id, newest first. */
 function encodeCursor(row: ListRow): string {
   return Buffer.from(`${row.at}:${row.id}`, 'utf8').toString('base64url');
@@ -51,6 +58,16 @@ const likeText = (text: string) => `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}
 /** The text as one phrase of the trigram search: quotes doubled, nothing read as syntax. */
 const phraseOf = (text: string) => `"${text.replace(/"/g, '""')}"`;
 
+/** Whether fewer than `bound` numbers hold the phrase; it reads at most `bound` of them. */
+function matchesFewer(ctx: ServerContext, phrase: string, bound: number): boolean {
+  const { n } = ctx.db
+    .prepare<[string, number], { n: number }>(
+      'SELECT count(*) AS n FROM (SELECT 1 FROM sale_number_search WHERE sale_number_search MATCH ? LIMIT ?)',
+    )
+    .get(phrase, bound)!;
+  return n < bound;
+}
+
 function summaryOf(row: ListRow): SaleSummary {
   const upload = JSON.parse(row.payload) as OfflineSale;
   const count = upload.items.reduce((sum, item) => sum + toScaled(item.qty, QTY_SCALE), 0n);
@@ -67,7 +84,6 @@ function summaryOf(row: ListRow): SaleSummary {
     customerName: row.customer_name,
     itemCount: qtyText(count),
     itemNames: upload.items.slice(0, ROW_ITEM_NAMES).map((item) => item.name),
-    itemProductIds: upload.items.slice(0, ROW_ITEM_NAMES).map((item) => item.productId),
     itemProductIds: upload.items.slice(0, ROW_ITEM_NAMES).map((item) => item.productId),
     moreLines: Math.max(0, upload.items.length - ROW_ITEM_NAMES),
     methods: [...new Set(upload.payments.map((payment) => payment.method))],
@@ -89,12 +105,13 @@ export function listSales(ctx: ServerContext, caller: Caller, query: SaleQuery):
     .get(caller.shopId);
   const zone = shop?.timezone || 'Asia/Phnom_Penh';
   const q = query.q?.trim().toUpperCase() ?? '';
-  const searched = q.length >= TRIGRAM;
+  const phrase = phraseOf(q);
+  const searched = q.length >= TRIGRAM && matchesFewer(ctx, phrase, BROAD_SEARCH);
   const params = {
     shopId: caller.shopId,
     branchId,
     q: likeText(q),
-    phrase: phraseOf(q),
+    phrase,
     status: query.status ?? null,
     from: query.from ? zonedDayStart(query.from, zone).getTime() / 1000 : null,
     to: query.to ? zonedDayStart(addDays(query.to, 1), zone).getTime() / 1000 : null,

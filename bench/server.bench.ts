@@ -1,0 +1,154 @@
+import { fork } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import { dayInZone } from '@shared/dates';
+import type { BenchFigure, Benchmark } from './measure';
+import { BENCH_PASSWORD, type StandInReady } from './serverStandIn';
+
+/**
+ * The stand-in's lists against a shop's age: the demo shop grows to each size in turn, and
+ * each list is timed over loopback HTTP, as a browser asks for it (gzip accepted), beside
+ * `GET /api/v1/me` of the same size. The stand-in runs in a process of its own.
+ */
+const SIZES = process.env.BENCH_SERVER_MILLION
+  ? [1_000, 10_000, 100_000, 1_000_000]
+  : [1_000, 10_000, 100_000];
+const ROUNDS = 300;
+// At 100,000 sales every list should cost a page what `me` costs a request, give or take:
+// the median within 5×, the slowest hundredth within 20×, and `me` beside a history reader
+// within 3× of its figure alone.
+const P50_LIMIT = 5;
+const P99_LIMIT = 20;
+const UNDER_READER_LIMIT = 3;
+const TARGET_SIZE = 100_000;
+
+const quantile = (sorted: number[], q: number) =>
+  sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))];
+
+interface Timing {
+  p50: number;
+  p99: number;
+}
+
+async function timed(rounds: number, request: () => Promise<unknown>): Promise<Timing> {
+  for (let i = 0; i < 20; i++) await request();
+  const times: number[] = [];
+  for (let i = 0; i < rounds; i++) {
+    const start = performance.now();
+    await request();
+    times.push(performance.now() - start);
+  }
+  times.sort((a, b) => a - b);
+  return { p50: quantile(times, 0.5), p99: quantile(times, 0.99) };
+}
+
+const pair = (name: string, t: Timing, me: Timing, judged: boolean): BenchFigure[] => [
+  {
+    name: `${name}, p50`,
+    value: t.p50,
+    unit: 'ms',
+    baseline: me.p50,
+    baselineName: 'GET /api/v1/me p50',
+    ratio: t.p50 / me.p50,
+    limit: judged ? P50_LIMIT : undefined,
+  },
+  {
+    name: `${name}, p99`,
+    value: t.p99,
+    unit: 'ms',
+    baseline: me.p99,
+    baselineName: 'GET /api/v1/me p99',
+    ratio: t.p99 / me.p99,
+    limit: judged ? P99_LIMIT : undefined,
+  },
+];
+
+const server: Benchmark = async () => {
+  const child = fork(fileURLToPath(new URL('./serverStandIn.ts', import.meta.url)), {
+    execArgv: ['--import', 'tsx'],
+  });
+  const next = <T>(key: string) =>
+    new Promise<T>((resolve, reject) => {
+      const onMessage = (message: Record<string, unknown>) => {
+        if (!(key in message)) return;
+        child.off('message', onMessage);
+        resolve(message[key] as T);
+      };
+      child.on('message', onMessage);
+      child.once('exit', (code) => reject(new Error(`the bench's stand-in stopped (${code})`)));
+    });
+  try {
+    const { url, email, customerId, productId, now } = await next<StandInReady>('ready');
+    const login = await fetch(`${url}/api/v1/auth/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ login: email, password: BENCH_PASSWORD }),
+    });
+    const { accessToken } = (await login.json()) as { accessToken: string };
+    const get = async (path: string) => {
+      const answer = await fetch(`${url}${path}`, { headers: { authorization: `Bearer ${accessToken}` } });
+      if (!answer.ok) throw new Error(`${path} answered ${answer.status}: ${await answer.text()}`);
+      return answer.json() as Promise<Record<string, unknown>>;
+    };
+
+    const today = dayInZone(new Date(now), 'Asia/Phnom_Penh');
+    const figures: BenchFigure[] = [];
+    for (const size of SIZES) {
+      child.send({ grow: size });
+      await next('grown');
+      const judged = size === TARGET_SIZE;
+      const atSize = `server at ${size.toLocaleString('en')} sales`;
+      const me = await timed(ROUNDS, () => get('/api/v1/me'));
+      const dayPath = `/api/v1/sales?from=${today}&to=${today}&limit=30`;
+      const first = (await get(dayPath)) as { next: string | null };
+      const searched = String(Math.floor(size / 2)).padStart(6, '0');
+      const lists: [string, string][] = [
+        ['the history’s day page', dayPath],
+        ['its second page', `${dayPath}&cursor=${first.next}`],
+        [`the number search (“${searched}”)`, `/api/v1/sales?q=${searched}&limit=30`],
+        ['the number search (“PP-”, every sale)', '/api/v1/sales?q=PP-&limit=30'],
+        ['a customer’s credit book', `/api/v1/customers/${customerId}/ledger?limit=30`],
+        ['the product’s stock movements', `/api/v1/inventory/levels/${productId}/movements?limit=50`],
+      ];
+      for (const [name, path] of lists)
+        figures.push(...pair(`${atSize}: ${name}`, await timed(ROUNDS, () => get(path)), me, judged));
+
+      // A second client pages through the history without pause while `me` is timed.
+      let reading = true;
+      const reader = (async () => {
+        while (reading) {
+          let page = (await get(dayPath)) as { next: string | null };
+          for (let i = 0; i < 3 && page.next && reading; i++) {
+            page = (await get(`${dayPath}&cursor=${page.next}`)) as { next: string | null };
+          }
+        }
+      })();
+      const busy = await timed(ROUNDS, () => get('/api/v1/me'));
+      reading = false;
+      await reader;
+      figures.push(
+        {
+          name: `${atSize}: GET /api/v1/me while a second client reads history pages, p50`,
+          value: busy.p50,
+          unit: 'ms',
+          baseline: me.p50,
+          baselineName: 'GET /api/v1/me alone p50',
+          ratio: busy.p50 / me.p50,
+          limit: judged ? UNDER_READER_LIMIT : undefined,
+        },
+        {
+          name: `${atSize}: GET /api/v1/me while a second client reads history pages, p99`,
+          value: busy.p99,
+          unit: 'ms',
+          baseline: me.p99,
+          baselineName: 'GET /api/v1/me alone p99',
+          ratio: busy.p99 / me.p99,
+        },
+      );
+    }
+    return figures;
+  } finally {
+    child.send({ stop: true });
+  }
+};
+
+export default server;

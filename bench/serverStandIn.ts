@@ -1,0 +1,114 @@
+import { randomUUID } from 'node:crypto';
+import { listen } from '@server/listen';
+import { type DemoShop, seedDemoShop } from '@server/seed/demoShop';
+import type { OfflineSale } from '@shared/contract';
+import { sampleOfflineSale } from '@till/sell/testing/sampleSales';
+
+/**
+ * The stand-in of the server bench, in a process of its own so that the bench's clients
+ * (their decompression, their timers) never share its thread. It grows the demo shop when
+ * asked, older sales behind the ones already there, so today's page stays the same day.
+ */
+export const BENCH_PASSWORD = 'bench horse battery';
+/** A busy small shop's day, so a day page answers from a day of this many sales. */
+export const SALES_A_DAY = 300;
+/** One sale in this many is on the customer's account; each moves the product's stock. */
+const ON_ACCOUNT_EVERY = 10;
+const DAY_MS = 86_400_000;
+
+export interface StandInReady {
+  url: string;
+  email: string;
+  customerId: string;
+  productId: string;
+  now: number;
+}
+
+/** A sale of three lines paid two ways, as a till uploads it. */
+function templateSale(): OfflineSale {
+  const base = sampleOfflineSale(randomUUID());
+  const line = base.items[0];
+  return {
+    ...base,
+    items: [
+      line,
+      { ...line, name: 'Coca-Cola 330ml', sku: 'CC-330' },
+      { ...line, name: 'Bread', sku: 'BR-1' },
+    ],
+    totalUsd: '7.50',
+    payments: [
+      { method: 'cash', currency: 'USD', amount: '5.00' },
+      { method: 'cash', currency: 'KHR', amount: '10250' },
+    ],
+  };
+}
+
+async function main() {
+  const standIn = await listen({ port: 0, databaseFile: ':memory:' });
+  const { ctx, url } = standIn;
+  const demo = (await seedDemoShop(ctx, { password: BENCH_PASSWORD })) as DemoShop;
+  const login = await fetch(`${url}/api/v1/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ login: demo.email, password: BENCH_PASSWORD }),
+  });
+  const { accessToken } = (await login.json()) as { accessToken: string };
+  // The stand-in's own write records the template, with its lines and payments.
+  const upload = await fetch(`${url}/api/v1/sales/sync`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${accessToken}` },
+    body: JSON.stringify({ sales: [templateSale()] }),
+  });
+  if (!upload.ok) throw new Error(`the template upload answered ${upload.status}`);
+  const template = ctx.db.prepare('SELECT * FROM sales LIMIT 1').get() as Record<string, unknown>;
+  const columns = Object.keys(template);
+  const insertSale = ctx.db.prepare(
+    `INSERT INTO sales (${columns.join(', ')}) VALUES (${columns.map((c) => `@${c}`).join(', ')})`,
+  );
+  const product = ctx.db
+    .prepare<[string], { id: string }>('SELECT id FROM products WHERE shop_id = ? AND deleted = 0 LIMIT 1')
+    .get(demo.shopId)!;
+  const branchId = template.branch_id as string;
+  const customerId = demo.partners.customerIds[0];
+  const insertMove = ctx.db.prepare(
+    `INSERT INTO stock_movements (branch_id, product_id, variant_id, qty_delta, qty_after, reason, ref_type, ref_id, user_id, created_at)
+     VALUES (?, ?, '', '-1', '0', 'sale', 'sale', ?, ?, ?)`,
+  );
+  const insertEntry = ctx.db.prepare(
+    `INSERT INTO customer_ledger (id, shop_id, customer_id, type, amount_cents, balance_after_cents, ref_type, ref_id, created_at)
+     VALUES (?, ?, ?, 'sale', 750, 0, 'sale', ?, ?)`,
+  );
+  const now = Date.now();
+  let seeded = 1;
+  const grow = ctx.db.transaction((to: number) => {
+    for (; seeded < to; seeded++) {
+      const id = randomUUID();
+      const createdAt = new Date(now - Math.floor((seeded * DAY_MS) / SALES_A_DAY)).toISOString();
+      insertSale.run({
+        ...template,
+        id,
+        client_uuid: randomUUID(),
+        number: `PP-${String(seeded + 1).padStart(6, '0')}`,
+        receipt_key: randomUUID().replace(/-/g, ''),
+        created_at: createdAt,
+        recorded_at: createdAt,
+      });
+      insertMove.run(branchId, product.id, id, template.cashier_id, createdAt);
+      if (seeded % ON_ACCOUNT_EVERY === 0)
+        insertEntry.run(randomUUID(), demo.shopId, customerId, id, createdAt);
+    }
+  });
+
+  process.on('message', (message: { grow?: number; stop?: true }) => {
+    if (message.grow) {
+      grow(message.grow);
+      ctx.db.exec('ANALYZE');
+      process.send!({ grown: message.grow });
+    }
+    if (message.stop) void standIn.stop().then(() => process.exit(0));
+  });
+  const ready: StandInReady = { url, email: demo.email, customerId, productId: product.id, now };
+  process.send!({ ready });
+}
+
+if (process.send) void main();
