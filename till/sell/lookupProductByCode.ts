@@ -8,6 +8,11 @@ export interface ProductHit {
   /** Null for the base unit. */
   unitId: string | null;
   variantId: string | null;
+  /**
+   * Chosen from the list by its name: no unit was asked for, so a screen may start from the
+   * one it usually takes (stock comes in by the purchase unit). A code names its unit.
+   */
+  byName?: true;
 }
 
 const byTableOrder = (a: ProductRow, b: ProductRow) => cmp(a.id, b.id);

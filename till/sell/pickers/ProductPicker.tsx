@@ -99,7 +99,7 @@ export function ProductPicker({
             <li key={product.id}>
               <button
                 type="button"
-                onClick={() => pick({ product, unitId: null, variantId: null })}
+                onClick={() => pick({ product, unitId: null, variantId: null, byName: true })}
                 className="flex min-h-11 w-full items-center justify-between gap-3 rounded-lg px-3 text-left hover:bg-surface-2"
               >
                 <span className="font-medium">{localName(product, locale)}</span>

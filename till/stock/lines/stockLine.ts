@@ -72,6 +72,19 @@ export function splitSerialInput(text: string): string[] {
 }
 
 /**
+ * The unit a pick starts its line in: the one it names, else, for goods chosen by name,
+ * the product's purchase unit (what the supplier delivers), else the base unit.
+ */
+export function pickedUnitId(hit: {
+  product: Pick<TillProduct, 'units'>;
+  unitId: string | null;
+  byName?: true;
+}): string | null {
+  if (hit.unitId !== null || !hit.byName) return hit.unitId;
+  return hit.product.units.find((unit) => unit.isPurchaseDefault && unit.factor !== '1')?.id ?? null;
+}
+
+/**
  * A new line. A screen that scans serials starts a serial line empty in the base unit,
  * since its quantity is the count of the numbers scanned into it.
  */

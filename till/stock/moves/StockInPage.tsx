@@ -13,6 +13,7 @@ import {
   isStockLineValid,
   isValidUnitCost,
   newStockLine,
+  pickedUnitId,
   type StockLine,
   sumBaseUnits,
   sumCostCents,
@@ -24,15 +25,13 @@ import { FlowFrame, PickedLines } from './FlowFrame';
 
 /** A pick adds to its line when the same goods are listed, else starts a line. */
 export function addPickToStockIn(lines: readonly StockLine[], hit: ProductHit): StockLine[] {
+  const unitId = isSerialTracked(hit.product) ? hit.unitId : pickedUnitId(hit);
   const same = lines.find(
     (line) =>
-      line.product.id === hit.product.id && line.unitId === hit.unitId && line.variantId === hit.variantId,
+      line.product.id === hit.product.id && line.unitId === unitId && line.variantId === hit.variantId,
   );
   if (!same) {
-    return [
-      ...lines,
-      newStockLine(hit.product, { unitId: hit.unitId, variantId: hit.variantId, scanSerials: true }),
-    ];
+    return [...lines, newStockLine(hit.product, { unitId, variantId: hit.variantId, scanSerials: true })];
   }
   // A serial line counts the numbers scanned into it, not the picks.
   if (isSerialTracked(same.product)) return [...lines];

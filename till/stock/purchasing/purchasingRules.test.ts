@@ -3,8 +3,9 @@ import { translateIn } from '@shared/i18n';
 import { randomUuid } from '@shared/ids';
 import { describe, expect, it } from 'vitest';
 import { newStockLine } from '../lines/stockLine';
+import { addPickToStockIn } from '../moves/StockInPage';
 import { orderButtons } from './orders/orderActions';
-import { estimateTotalCents, linesOfOrder, orderBody } from './orders/orderEditorRules';
+import { addPickToOrder, estimateTotalCents, linesOfOrder, orderBody } from './orders/orderEditorRules';
 import {
   publicOrderMoney,
   purchaseOrderText,
@@ -164,6 +165,33 @@ describe('purchase order editor', () => {
       ['12', null, '5', '0.125'],
     ]);
     expect(missing.map((item) => item.name)).toEqual(['Gone']);
+  });
+});
+
+describe('the unit a pick starts its line in', () => {
+  const inCases = () =>
+    product({
+      units: [
+        { id: 'u-one', name: 'pack', factor: '1', isPurchaseDefault: false },
+        { id: 'u-case', name: 'case', factor: '24', isPurchaseDefault: true },
+      ] as TillProduct['units'],
+    });
+  it.each([
+    ['chosen by name: the purchase unit', inCases(), { unitId: null, byName: true as const }, 'u-case'],
+    ['scanned by its own code: the base unit', inCases(), { unitId: null }, null],
+    ['scanned by a unit’s code: that unit', inCases(), { unitId: 'u-one' }, 'u-one'],
+    [
+      'chosen by name, with no purchase unit: the base unit',
+      product(),
+      { unitId: null, byName: true as const },
+      null,
+    ],
+  ])('%s', (_case, goods, pick, unitId) => {
+    for (const add of [addPickToOrder, addPickToStockIn]) {
+      const hit = { product: goods, variantId: null, ...pick };
+      const twice = add(add([], hit), hit);
+      expect(twice.map((made) => [made.unitId, made.qty])).toEqual([[unitId, '2']]);
+    }
   });
 });
 

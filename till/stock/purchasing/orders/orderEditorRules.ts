@@ -6,6 +6,7 @@ import {
   isPositiveQty,
   isValidUnitCost,
   newStockLine,
+  pickedUnitId,
   type StockLine,
   stockLineItem,
 } from '../../lines/stockLine';
@@ -35,11 +36,12 @@ export function estimateTotalCents(lines: readonly Pick<StockLine, 'qty' | 'cost
 
 /** A pick of the same goods adds one to their line; anything else starts a line of one. */
 export function addPickToOrder(lines: readonly StockLine[], hit: ProductHit): StockLine[] {
+  const unitId = pickedUnitId(hit);
   const same = lines.find(
     (line) =>
-      line.product.id === hit.product.id && line.unitId === hit.unitId && line.variantId === hit.variantId,
+      line.product.id === hit.product.id && line.unitId === unitId && line.variantId === hit.variantId,
   );
-  if (!same) return [...lines, newStockLine(hit.product, { unitId: hit.unitId, variantId: hit.variantId })];
+  if (!same) return [...lines, newStockLine(hit.product, { unitId, variantId: hit.variantId })];
   const typed = same.qty.trim() || '0';
   // A quantity being typed that is not a number yet is left for the person to mend.
   const grown = isPositiveQty(typed) || typed === '0' ? addQtyText(typed, 1) : same.qty;
