@@ -1,9 +1,12 @@
 import { createRequire } from 'node:module';
 import { type DemoShop, seedDemoShop } from '@server/seed/demoShop';
+import { randomUuid } from '@shared/ids';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser } from './support/browser';
-import { type StandIn, startStandIn } from './support/standIn';
+import { fillPath, findingsInBothThemes, routeTablePaths, settle, visit } from './support/everyScreen';
+import { screenFixtures } from './support/screenFixtures';
+import { postJson, type StandIn, startStandIn } from './support/standIn';
 
 const PASSWORD = 'a demo password for tests';
 const AXE_SCRIPT = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
@@ -151,4 +154,48 @@ describe('contrast, names and targets (axe-core, WCAG 2.2 AA)', () => {
       await page.context().close();
     }
   });
+});
+
+describe('every screen of the route table (axe-core, WCAG 2.2 AA, light and dark)', () => {
+  let auth: Record<string, unknown>;
+  let ids: Record<string, string>;
+
+  beforeAll(async () => {
+    auth = await tokens();
+    await postJson(
+      standIn,
+      '/api/v1/shifts/open',
+      { id: randomUuid(), openingUsd: '0', openingKhr: '0' },
+      auth.accessToken as string,
+    );
+    ids = await screenFixtures(standIn, demo, auth.accessToken as string);
+  });
+
+  for (const locale of LOCALES) {
+    for (const width of WIDTHS) {
+      // One window walks the table as a person following links would: a screen per step, each
+      // audited in both colour modes, every finding gathered so one run names them all.
+      it(`has no serious finding on any screen in ${locale} at ${width} px`, {
+        timeout: 240_000,
+      }, async () => {
+        const findings: string[] = [];
+        for (const signedIn of [false, true]) {
+          const page = await openPage(signedIn ? '/' : '/login', {
+            locale,
+            width,
+            auth: signedIn ? auth : undefined,
+          });
+          await settle(page);
+          for (const { path } of routeTablePaths().filter((route) => route.signedIn === signedIn)) {
+            await visit(page, fillPath(path, ids));
+            for (const finding of await findingsInBothThemes(page)) {
+              findings.push(`${path}: ${finding.rule} at ${finding.target}: ${finding.summary}`);
+            }
+          }
+          await page.context().close();
+        }
+        expect(findings).toEqual([]);
+      });
+    }
+  }
 });
