@@ -4,6 +4,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { CATALOG_TEST_MS, eachTestOnCatalogScreens, platformFile } from '../testing/catalogScreenKit';
+import { onePixelPng } from '../testing/onePixelPng';
 import { ProductFormView } from './ProductFormPage';
 
 const kit = eachTestOnCatalogScreens();
@@ -38,13 +39,7 @@ async function typeBasics(user: ReturnType<typeof userEvent.setup>, name = 'Iced
 }
 
 async function pickPhoto(user: ReturnType<typeof userEvent.setup>) {
-  const photo = new File(
-    [new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2])],
-    'cup.png',
-    {
-      type: 'image/png',
-    },
-  );
+  const photo = onePixelPng('cup.png');
   await user.upload(screen.getByLabelText('Add photo'), photo);
   // jsdom decodes no picture: the cropper offers the photo as it is.
   await user.click(await screen.findByTestId('crop-skip'));

@@ -3,6 +3,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { CATALOG_TEST_MS, eachTestOnCatalogScreens, platformFile } from '../testing/catalogScreenKit';
+import { onePixelPng } from '../testing/onePixelPng';
 import { ProductListView } from './ProductListPage';
 
 const kit = eachTestOnCatalogScreens();
@@ -89,13 +90,7 @@ describe('the products list', { timeout: CATALOG_TEST_MS }, () => {
     const first = within(list).getAllByRole('listitem')[0]!;
     const name = within(first).getAllByRole('link')[0]!.textContent!;
     await user.click(within(first).getByRole('button', { name: `Add a photo of ${name}` }));
-    const photo = new File(
-      [new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2])],
-      'shelf.png',
-      {
-        type: 'image/png',
-      },
-    );
+    const photo = onePixelPng('shelf.png');
     const dialog = await screen.findByRole('dialog');
     await user.upload(within(dialog).getByLabelText('Choose from gallery'), photo);
     await user.click(await screen.findByTestId('crop-skip'));

@@ -2,11 +2,10 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { CATALOG_TEST_MS, eachTestOnCatalogScreens, platformFile } from '../testing/catalogScreenKit';
+import { onePixelPng } from '../testing/onePixelPng';
 import { PhotoImportView } from './PhotoImportPage';
 
 const kit = eachTestOnCatalogScreens();
-
-const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3];
 
 function showPage() {
   return kit().show(
@@ -25,10 +24,7 @@ const productsNamed = (name: string) =>
 
 async function readInvoice(user: ReturnType<typeof userEvent.setup>) {
   await user.click(await screen.findByRole('button', { name: /Supplier invoice/ }));
-  await user.upload(
-    screen.getByLabelText('Photo or PDF'),
-    new File([new Uint8Array(PNG)], 'green-tea.png', { type: 'image/png' }),
-  );
+  await user.upload(screen.getByLabelText('Photo or PDF'), onePixelPng('green-tea.png'));
   await user.click(await screen.findByTestId('crop-skip'));
   return screen.findByTestId('ai-result');
 }

@@ -1,5 +1,7 @@
 /** @vitest-environment jsdom */
 import 'fake-indexeddb/auto';
+import { saveProducts } from '@server/areas/catalog/catalogStore';
+import { saleProduct } from '@server/areas/sales/salesTestKit';
 import { type DemoShopKit, openDemoShop } from '@server/testing/demoShopKit';
 import { type ApiClient, NetworkError, unwrap } from '@shared/api';
 import { LocaleStore } from '@shared/i18n';
@@ -34,6 +36,13 @@ const PROMO = idOf(13);
 beforeEach(async () => {
   act(() => LocaleStore.getState().setLocale('en'));
   kit = await openDemoShop();
+  // A parked cart names only the shop's products; idOf(99) is one this device lacks.
+  saveProducts(
+    kit.server.ctx.db,
+    kit.demo.shopId,
+    [SOAP, PHONE, PROMO, idOf(99)].map((id) => saleProduct(id, 'On the stand-in', '1.00')),
+    kit.server.ctx.clock.now().toISOString(),
+  );
   online = { down: false };
   pricing = undefined;
   const session = await kit.signedIn();

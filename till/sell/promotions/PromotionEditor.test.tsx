@@ -121,6 +121,7 @@ describe('the promotion editor', { timeout: PROMOTION_SCREEN_TEST_MS }, () => {
     await kit().catalogue([noodles]);
     const owner = await kit().session();
     const missing = product(9).id;
+    kit().onStandIn([product(9)]);
     const body: PromotionCreateInput = {
       name: 'Lunch set',
       type: 'bundle_price',

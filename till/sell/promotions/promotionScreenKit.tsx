@@ -1,3 +1,5 @@
+import { saveProducts } from '@server/areas/catalog/catalogStore';
+import { saleProduct } from '@server/areas/sales/salesTestKit';
 import { type DemoShopKit, openDemoShop } from '@server/testing/demoShopKit';
 import { type ApiClient, unwrap } from '@shared/api';
 import type { Category, SessionProfile, TillProduct } from '@shared/contract';
@@ -45,9 +47,24 @@ export async function openPromotionScreens() {
     return session(c.apiClient);
   }
 
+  /** The products on the device, and on the stand-in: a promotion names only the shop's products. */
   async function catalogue(products: TillProduct[], categories: Category[] = []) {
     await db.products.bulkPut(products as never);
     await setMeta(META_CATEGORIES, categories, db);
+    onStandIn(products);
+  }
+
+  /** Products the shop has that the device does not (yet). */
+  function onStandIn(products: readonly TillProduct[]) {
+    const { ctx } = kit.server;
+    saveProducts(
+      ctx.db,
+      kit.demo.shopId,
+      products.map((product) =>
+        saleProduct(product.id, product.name, product.priceUsd, { tracking: product.tracking }),
+      ),
+      ctx.clock.now().toISOString(),
+    );
   }
 
   /** Draws the screens at a path, with `me`'s profile shown and `client` calling. */
@@ -70,7 +87,7 @@ export async function openPromotionScreens() {
     return { ...view, router };
   }
 
-  return { kit, db, queryClient, session, byPin, catalogue, show };
+  return { kit, db, queryClient, session, byPin, catalogue, onStandIn, show };
 }
 
 export type PromotionScreens = Awaited<ReturnType<typeof openPromotionScreens>>;

@@ -65,7 +65,16 @@ async function sentPhones(owner: ApiClient, serials: string[]) {
 describe('a new transfer', { timeout: STAND_IN_TEST_MS }, () => {
   it('asks for a branch, adds a product picked twice up on one line, and opens the new transfer', async () => {
     const user = userEvent.setup();
-    await kit.show(<NewTransferPage />, { route: '/stock/transfers/new', also: [transferPage] });
+    const { client } = await kit.show(<NewTransferPage />, {
+      route: '/stock/transfers/new',
+      also: [transferPage],
+    });
+    // A send asks only for what this branch holds.
+    await unwrap(
+      client.POST('/api/v1/purchasing/stock-in', {
+        body: { clientUuid: randomUuid(), items: [{ productId: soap.id, qty: '2', unitCostUsd: '1' }] },
+      }),
+    );
     await user.click(screen.getByRole('tab', { name: 'Send' }));
     expect(screen.getByText('Send to which branch?')).toBeInTheDocument();
     await scanCode(soap.barcode!);
