@@ -1,7 +1,8 @@
 import type { Prescription, Sale, SaleReturn } from '@shared/contract';
-import { countKey, useTranslate } from '@shared/i18n';
+import { countKey, LocaleStore, useTranslate } from '@shared/i18n';
 import { formatKhr, formatUsd, parseUsdCents, usdCentsToKhr } from '@shared/money';
 import { Alert, Badge, Card, joinClasses } from '@shared/ui';
+import { useSoldNames } from '@till/kit';
 import { PAYMENT_METHOD_LABELS } from '@till/print';
 import { useShopTimeFormat } from '@till/shell/hooks';
 import { refundText, saleChangeText } from './drawerMoney';
@@ -129,6 +130,11 @@ export function PrescriptionCard({ prescription }: { prescription: Prescription 
 export function SaleReturnsCard({ returns }: { returns: readonly SaleReturn[] }) {
   const t = useTranslate();
   const format = useShopTimeFormat();
+  const locale = LocaleStore((state) => state.locale);
+  const nameOf = useSoldNames(
+    returns.flatMap((done) => done.items.map((item) => item.productId)),
+    locale,
+  );
   if (returns.length === 0) return null;
   return (
     <Card className="flex flex-col gap-3">
@@ -144,7 +150,8 @@ export function SaleReturnsCard({ returns }: { returns: readonly SaleReturn[] })
               {format.dateTime(done.createdAt)} · {done.reason} ·{' '}
               {done.items
                 .map(
-                  (item) => `${item.qty} × ${item.name}${item.restock ? '' : ` (${t('history.damaged')})`}`,
+                  (item) =>
+                    `${item.qty} × ${nameOf(item.productId, item.name)}${item.restock ? '' : ` (${t('history.damaged')})`}`,
                 )
                 .join(', ')}
             </span>
