@@ -78,7 +78,8 @@ describe('supplier bills and returns in the browser', () => {
     await page.goto(`${standIn.url}/stock/bills`);
     await page.getByRole('button', { name: 'New bill' }).click();
     const dialog = page.getByRole('dialog', { name: 'New bill' });
-    await expect.poll(() => dialog.getByLabel('Supplier').locator('option').count()).toBe(2);
+    // The choice, the demo shop's own wholesaler and this test's supplier.
+    await expect.poll(() => dialog.getByLabel('Supplier').locator('option').count()).toBe(3);
     await dialog.getByLabel('Supplier').selectOption({ label: 'Angkor Trading' });
     await dialog.getByLabel('Bill number').fill('INV-100');
     await dialog.getByLabel('Amount').fill('20.00');
