@@ -67,6 +67,9 @@ describe('held sales in the browser', () => {
 
     if (width < 768) await expect.poll(() => page.getByTestId('cart-bar').textContent()).toContain('(3)');
     else await expect.poll(() => page.getByTestId('cart-lines').getByRole('listitem').count()).toBe(2);
+    // The total the counter shows, with the line just scanned already in it.
+    const total = (await page.getByTestId('charge').textContent())?.match(/\$[\d,.]+/)?.[0];
+    expect(total).toMatch(/^\$\d/);
     const label = `Table ${width}`;
     const held = page.getByTestId('held-sales');
     await page
@@ -90,6 +93,7 @@ describe('held sales in the browser', () => {
       .click();
     const row = held.getByTestId('held-list').getByRole('listitem').filter({ hasText: label });
     await row.waitFor();
+    await expect.poll(() => row.getByTestId('held-total').textContent()).toBe(total);
     await page.screenshot({ path: `${SHOTS}/${locale}-${width}-list.png` });
     await row.getByRole('button').click();
     await expect.poll(() => held.evaluate((element) => (element as HTMLDialogElement).open)).toBe(false);
@@ -98,6 +102,7 @@ describe('held sales in the browser', () => {
       await page.getByTestId('cart-bar').click();
     }
     await expect.poll(() => page.getByTestId('cart-lines').getByRole('listitem').count()).toBe(2);
+    await expect.poll(() => page.getByTestId('charge').textContent()).toContain(total);
     await page.screenshot({ path: `${SHOTS}/${locale}-${width}-resumed.png` });
     expect(problems.consoleErrors).toEqual([]);
     await context.close();
