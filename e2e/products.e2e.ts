@@ -137,7 +137,9 @@ describe('products in the browser', () => {
     const tile = tiles.filter({ has: page.getByText('Jasmine rice', { exact: true }) });
     await expect.poll(() => tile.count()).toBe(1);
     await page.screenshot({ path: `${SHOTS}/sell-en-1280.png` });
-    expect(await tile.locator('img').getAttribute('src')).toBe(made.imageUrl);
+    // The tile shows the picture at its middle width, and offers each width the stand-in made.
+    expect(await tile.locator('img').getAttribute('src')).toBe(made.images.md);
+    expect(await tile.locator('img').getAttribute('srcset')).toContain(`${made.images.lg} 800w`);
 
     await page.getByRole('link', { name: 'Products' }).first().click();
     const downloading = page.waitForEvent('download');

@@ -23,14 +23,17 @@ export async function postJson(standIn: StandIn, path: string, body: unknown, to
   return answer.json() as Promise<Record<string, unknown>>;
 }
 
-/** The demo shop on the stand-in, its owner signed in with a shift open at the first branch. */
+/**
+ * The demo shop on the stand-in, its owner signed in with a shift open at the first branch,
+ * with a float in both currencies: a drawer pays out only what it holds.
+ */
 export async function demoOwnerOnShift(standIn: StandIn, password: string) {
   const demo = (await seedDemoShop(standIn.ctx, { password })) as DemoShop;
   const pair = await postJson(standIn, '/api/v1/auth/login', { login: demo.email, password });
   await postJson(
     standIn,
     '/api/v1/shifts/open',
-    { id: randomUuid(), openingUsd: '0', openingKhr: '0' },
+    { id: randomUuid(), openingUsd: '500', openingKhr: '2000000' },
     pair.accessToken as string,
   );
   return { demo, pair };
