@@ -5,7 +5,7 @@ import '@fontsource/inter/latin-700.css';
 import '@fontsource/noto-sans-khmer/khmer-400.css';
 import '@fontsource/noto-sans-khmer/khmer-700.css';
 import type { SessionProfile } from '@shared/contract';
-import { LocaleStore } from '@shared/i18n';
+import { LocaleStore, messagesEn, messagesKm, provideCatalogue } from '@shared/i18n';
 import {
   applyWrittenStyles,
   encodeEscPos,
@@ -28,6 +28,10 @@ import { brandingFixture, receiptViewFixture } from '@till/print/testing/printFi
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { renderToStaticMarkup } from 'react-dom/server';
+
+// The harness draws in either language at once: it carries both catalogues.
+provideCatalogue('km', messagesKm);
+provideCatalogue('en', messagesEn);
 
 const KHMER_SAMPLE = 'សូមអរគុណ';
 let printed: () => number[] = () => [];

@@ -1,7 +1,7 @@
 // The sell screen's grid on the real IndexedDB, for the search benchmark: a big shop's
 // catalogue written straight into the till's database, the screen drawn, then typed into.
 import type { TillProduct } from '@shared/contract';
-import { LocaleStore } from '@shared/i18n';
+import { LocaleStore, messagesEn, messagesKm, provideCatalogue } from '@shared/i18n';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { createCartStore, SellScreen } from '@till/sell';
 import { filterSearchIndex, readSearchIndex } from '@till/sell/screen/gridProducts';
@@ -10,6 +10,10 @@ import { tillProduct } from '@till/shell/catalog/catalogFixtures';
 import { TillDatabase } from '@till/shell/db';
 import { createRoot, type Root } from 'react-dom/client';
 import { createMemoryRouter, RouterProvider } from 'react-router';
+
+// The harness draws in either language at once: it carries both catalogues.
+provideCatalogue('km', messagesKm);
+provideCatalogue('en', messagesEn);
 
 const pad = (n: number) => String(n).padStart(12, '0');
 const idOf = (n: number) => `00000000-0000-4000-8000-${pad(n)}`;

@@ -2,6 +2,7 @@ import { deviceStorage } from '@shared/api/deviceStorage';
 import type { Locale } from '@shared/contract';
 import { create } from 'zustand';
 import { createJSONStorage, persist, type StateStorage } from 'zustand/middleware';
+import { loadCatalogue, loadedCatalogue } from './catalogues';
 import { DEFAULT_LOCALE, isLocale } from './locale';
 
 export const LOCALE_STORE_KEY = 'tabrolin.locale';
@@ -28,7 +29,19 @@ export function createLocaleStore(storage: StateStorage = deviceStorage()) {
     persist(
       (set) => ({
         locale: DEFAULT_LOCALE,
-        setLocale: (locale) => set({ locale }),
+        // The language changes once its catalogue is here, so no screen is drawn in keys.
+        setLocale: (locale) => {
+          if (loadedCatalogue(locale)) {
+            set({ locale });
+            return;
+          }
+          loadCatalogue(locale).then(
+            () => set({ locale }),
+            // Offline before the service worker kept it: the screen stays in the language it
+            // is in, and the next press tries again.
+            (error: unknown) => console.warn('The catalogue of the chosen language did not load', error),
+          );
+        },
       }),
       {
         name: LOCALE_STORE_KEY,

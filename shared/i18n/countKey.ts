@@ -1,4 +1,4 @@
-import { messagesEn } from './catalogue';
+import { hasMessage } from './catalogues';
 
 /**
  * The key of a count's message: its `.one` form for exactly one ("1 item"), where the
@@ -7,5 +7,5 @@ import { messagesEn } from './catalogue';
  */
 export function countKey(key: string, n: number | string): string {
   const one = `${key}.one`;
-  return Number(n) === 1 && Object.hasOwn(messagesEn, one) ? one : key;
+  return Number(n) === 1 && hasMessage(one) ? one : key;
 }

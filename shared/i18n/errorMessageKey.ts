@@ -1,4 +1,4 @@
-import { messagesKm } from './catalogue';
+import { hasMessage } from './catalogues';
 
 export const GENERIC_ERROR_KEY = 'error.generic';
 
@@ -10,7 +10,7 @@ export const GENERIC_ERROR_KEY = 'error.generic';
 export function errorMessageKey(code: unknown): string {
   if (typeof code === 'string' && code !== '') {
     const key = `error.${code}`;
-    if (Object.hasOwn(messagesKm, key)) return key;
+    if (hasMessage(key)) return key;
   }
   return GENERIC_ERROR_KEY;
 }

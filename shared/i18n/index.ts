@@ -1,4 +1,5 @@
 export { type Messages, messagesEn, messagesKm } from './catalogue';
+export { hasMessage, loadCatalogue, loadedCatalogue, provideCatalogue } from './catalogues';
 export { countKey } from './countKey';
 export { errorMessageKey, GENERIC_ERROR_KEY } from './errorMessageKey';
 export {

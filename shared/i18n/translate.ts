@@ -1,6 +1,6 @@
 import type { Locale } from '@shared/contract';
-import { messagesEn, messagesKm } from './catalogue';
 import type { Messages } from './catalogue/messages';
+import { loadedCatalogue } from './catalogues';
 import { LocaleStore } from './LocaleStore';
 
 export type MessageValue = string | number;
@@ -9,8 +9,14 @@ export type Translate = (key: string, vars?: MessageVars) => string;
 
 const PLACEHOLDER = /\{([A-Za-z][A-Za-z0-9]*)\}/g;
 
+const NONE: Messages = {};
+
+/**
+ * The pages load the catalogue in use before they draw anything, and switch language only
+ * once the new one is loaded; nothing loaded reads as the keys themselves.
+ */
 function catalogueOf(locale: Locale): Messages {
-  return locale === 'en' ? messagesEn : messagesKm;
+  return loadedCatalogue(locale) ?? NONE;
 }
 
 function fill(text: string, vars: MessageVars): string {

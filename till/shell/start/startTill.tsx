@@ -1,3 +1,4 @@
+import { LocaleStore, loadCatalogue } from '@shared/i18n';
 import { applyThemeMode, ThemeStore } from '@shared/ui';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -34,9 +35,16 @@ export function startTill(
   registerServiceWorker();
   applyThemeMode(ThemeStore.getState().mode);
 
-  createRoot(root).render(
-    <StrictMode>
-      <AppRoot router={router} client={queryClient} />
-    </StrictMode>,
-  );
+  const draw = () =>
+    createRoot(root).render(
+      <StrictMode>
+        <AppRoot router={router} client={queryClient} />
+      </StrictMode>,
+    );
+  // The first screen is drawn in the device's language, so its catalogue comes first; were it
+  // not to load, the screen is drawn all the same, its texts read as their keys.
+  loadCatalogue(LocaleStore.getState().locale).then(draw, (error: unknown) => {
+    console.error('The catalogue of the device’s language did not load', error);
+    draw();
+  });
 }
