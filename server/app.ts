@@ -4,6 +4,7 @@ import { configureAdminSecretKey, withAdminRoleChecks, withAdminSessions } from 
 import { createAuthenticate } from './areas/authenticate';
 import { handlers } from './areas/index';
 import { markKhqrPaid } from './areas/payments/khqrGateway';
+import { mountGatewayControls, withSuspendedShops } from './areas/support';
 import { createClock } from './core/clock';
 import { compressAnswers } from './core/compressAnswers';
 import type { ServerContext } from './core/context';
@@ -46,6 +47,7 @@ export function createServerApp(options: ServerOptions = {}) {
   app.use('/api/*', requestLimits());
   const controls = ctx.testing ? createTestControls(clock) : null;
   if (controls) {
+    mountGatewayControls(controls.routes, ctx);
     app.route('/__test', controls.routes);
     app.post('/__test/khqr/:id/paid', (c) => {
       const paid = markKhqrPaid(ctx, c.req.param('id'));
@@ -57,7 +59,7 @@ export function createServerApp(options: ServerOptions = {}) {
   configureAdminSecretKey(ctx, options.adminSecretKey);
   mountOperations(app, operations, withAdminRoleChecks(handlers), {
     ctx,
-    authenticate: withAdminSessions(ctx, createAuthenticate(ctx)),
+    authenticate: withAdminSessions(ctx, withSuspendedShops(ctx, createAuthenticate(ctx))),
   });
   app.all('/api/*', (c) => c.json({ error: 'not_found' }, 404));
 

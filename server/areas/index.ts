@@ -16,6 +16,7 @@ import { shiftHandlers } from './shifts/handlers';
 import { signInHandlers } from './signin';
 import { staffHandlers } from './staff/handlers';
 import { stockHandlers } from './stock/handlers';
+import { supportHandlers } from './support';
 import { tillHandlers } from './tills/handlers';
 import { visitHandlers } from './visits/handlers';
 
@@ -39,4 +40,5 @@ export const handlers: HandlerTable<Operations> = {
   ...staffHandlers,
   ...accountHandlers,
   ...adminHandlers,
+  ...supportHandlers,
 };

@@ -33,6 +33,13 @@ export function startSession(
   ctx: ServerContext,
   { userId, branchId, deviceId = null }: { userId: string; branchId: string; deviceId?: string | null },
 ): IssuedPair {
+  // A suspended shop signs nobody in, by any way in, until support reactivates it.
+  const shop = ctx.db
+    .prepare<[string], { suspended: number }>(
+      'SELECT s.suspended FROM users u JOIN shops s ON s.id = u.shop_id WHERE u.id = ?',
+    )
+    .get(userId);
+  if (shop?.suspended) fail(403, 'shop_suspended');
   const id = randomUUID();
   return ctx.db.transaction(() => {
     ctx.db

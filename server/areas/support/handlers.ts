@@ -1,0 +1,160 @@
+import { randomUUID } from 'node:crypto';
+import type { Operations } from '@shared/contract';
+import type { Caller } from '../../core/caller';
+import type { ServerContext } from '../../core/context';
+import { type HandlerTable, Reply } from '../../core/router';
+import { recordAudit } from '../admin';
+import { deliverCode, issueCode } from '../signin';
+import { bankView, gatewayCheck, gatewayStatement } from './gatewaySimulation';
+import {
+  adminHardwareRequests,
+  askForHardware,
+  shopHardwareRequests,
+  updateHardwareRequest,
+} from './hardwareRequests';
+import { findShop, newestShops, searchShops, shopDetail, shopStatus } from './shopDirectory';
+import { endSessionsOf, reactivateShop, suspendShop } from './suspension';
+
+const adminOf = (caller: Caller) => caller.admin ?? null;
+
+function ownerOf(ctx: ServerContext, shopId: string) {
+  return ctx.db
+    .prepare<[string], { id: string; email: string | null; phone: string | null }>(
+      'SELECT id, email, phone FROM users WHERE shop_id = ? AND is_owner = 1 ORDER BY created_at LIMIT 1',
+    )
+    .get(shopId);
+}
+
+/** The console's shop support: finding a shop, its page, its notes and the actions on it. */
+export const supportHandlers: HandlerTable<Operations> = {
+  'GET /api/v1/admin/shops': ({ query, caller, ctx, client }) => {
+    const hits = searchShops(ctx, query.q);
+    recordAudit(ctx, {
+      admin: adminOf(caller),
+      action: 'shop.search',
+      after: { q: query.q, hits: hits.length },
+      ip: client,
+    });
+    return hits;
+  },
+
+  'GET /api/v1/admin/shops/latest': ({ query, caller, ctx, client }) => {
+    recordAudit(ctx, { admin: adminOf(caller), action: 'shop.latest', ip: client });
+    return newestShops(ctx, query.limit);
+  },
+
+  'GET /api/v1/admin/shops/{id}': ({ params, caller, ctx, client }) => {
+    const detail = shopDetail(ctx, params.id);
+    recordAudit(ctx, { admin: adminOf(caller), action: 'shop.view', tenantId: params.id, ip: client });
+    return detail;
+  },
+
+  'POST /api/v1/admin/shops/{id}/notes': ({ params, body, caller, ctx, client }) => {
+    findShop(ctx, params.id);
+    const admin = adminOf(caller);
+    const id = randomUUID();
+    ctx.db
+      .prepare(
+        'INSERT INTO support_notes (id, shop_id, body, admin_id, admin_name, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+      )
+      .run(id, params.id, body.body, admin?.id ?? null, admin?.name ?? '', ctx.clock.now().toISOString());
+    recordAudit(ctx, {
+      admin,
+      action: 'note.add',
+      tenantId: params.id,
+      after: { id, body: body.body },
+      ip: client,
+    });
+    return new Reply(204, undefined);
+  },
+
+  'POST /api/v1/admin/shops/{id}/suspend': ({ params, body, caller, ctx, client }) => {
+    const shop = findShop(ctx, params.id);
+    const { sessionsEnded } = suspendShop(ctx, shop.id);
+    recordAudit(ctx, {
+      admin: adminOf(caller),
+      action: 'shop.suspend',
+      tenantId: shop.id,
+      before: { status: shopStatus(shop.suspended) },
+      after: { status: 'suspended', reason: body.reason, sessionsEnded },
+      ip: client,
+    });
+    return new Reply(204, undefined);
+  },
+
+  'POST /api/v1/admin/shops/{id}/reactivate': ({ params, body, caller, ctx, client }) => {
+    const shop = findShop(ctx, params.id);
+    reactivateShop(ctx, shop.id);
+    recordAudit(ctx, {
+      admin: adminOf(caller),
+      action: 'shop.reactivate',
+      tenantId: shop.id,
+      before: { status: shopStatus(shop.suspended) },
+      after: { status: 'active', reason: body.reason },
+      ip: client,
+    });
+    return new Reply(204, undefined);
+  },
+
+  'POST /api/v1/admin/shops/{id}/reset-owner-login': ({ params, body, caller, ctx, client }) => {
+    const shop = findShop(ctx, params.id);
+    const owner = ownerOf(ctx, shop.id);
+    const sessionsEnded = owner ? endSessionsOf(ctx, owner.id) : 0;
+    // The code signs the owner in as a sign-in code would: by e-mail, else by phone.
+    let headers: Record<string, string> = {};
+    let sentTo: string | null = null;
+    if (owner?.email) {
+      sentTo = owner.email;
+      headers = deliverCode(ctx, {
+        to: owner.email,
+        code: issueCode(ctx, 'login', owner.email),
+        channel: 'email',
+      });
+    } else if (owner?.phone) {
+      sentTo = owner.phone;
+      headers = deliverCode(ctx, {
+        to: owner.phone,
+        code: issueCode(ctx, 'phone', owner.phone),
+        channel: 'sms',
+      });
+    }
+    recordAudit(ctx, {
+      admin: adminOf(caller),
+      action: 'owner.reset_login',
+      tenantId: shop.id,
+      after: { reason: body.reason, sentTo, sessionsEnded },
+      ip: client,
+    });
+    return new Reply(200, { sentTo }, headers);
+  },
+
+  'GET /api/v1/admin/shops/{id}/bank': ({ params, ctx }) => bankView(ctx, findShop(ctx, params.id).id),
+
+  'GET /api/v1/admin/shops/{id}/bank/check': ({ params, query, ctx }) =>
+    gatewayCheck(ctx, findShop(ctx, params.id).id, query.tranId),
+
+  'GET /api/v1/admin/shops/{id}/bank/aba': ({ params, query, ctx }) =>
+    gatewayStatement(ctx, findShop(ctx, params.id).id, query.to),
+
+  'GET /api/v1/admin/hardware-requests': ({ query, ctx }) => adminHardwareRequests(ctx, query.status),
+
+  'PATCH /api/v1/admin/hardware-requests/{id}': ({ params, body, caller, ctx, client }) => {
+    const { before, after, shopId } = updateHardwareRequest(ctx, params.id, body);
+    recordAudit(ctx, {
+      admin: adminOf(caller),
+      action: 'hardware.update',
+      tenantId: shopId,
+      before: { status: before.status, quoteUsd: before.quoteUsd, adminNote: before.adminNote },
+      after: { status: after.status, quoteUsd: after.quoteUsd, adminNote: after.adminNote },
+      ip: client,
+    });
+    return new Reply(204, undefined);
+  },
+
+  'GET /api/v1/billing/hardware/requests': ({ caller, ctx }) => shopHardwareRequests(ctx, caller.shopId),
+
+  'POST /api/v1/billing/hardware/requests': ({ body, caller, ctx }) => {
+    askForHardware(ctx, caller.shopId, body);
+    return new Reply(204, undefined);
+  },
+};

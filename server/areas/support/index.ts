@@ -1,0 +1,3 @@
+export { mountGatewayControls } from './gatewaySimulation';
+export { supportHandlers } from './handlers';
+export { isShopSuspended, withSuspendedShops } from './suspension';

@@ -1,0 +1,275 @@
+import type { ShopDetail, ShopListRow, ShopSearchHit } from '@shared/contract';
+import type { ServerContext } from '../../core/context';
+import { fail } from '../../core/httpError';
+
+interface ShopRowWithOwner {
+  id: string;
+  name: string;
+  business_type: string;
+  suspended: number;
+  created_at: string;
+  owner_name: string | null;
+  owner_phone: string | null;
+  owner_email: string | null;
+}
+
+/** The shop's one status word the console shows. */
+export const shopStatus = (suspended: number) => (suspended ? 'suspended' : 'active');
+
+const OWNER_JOIN = `FROM shops s
+  LEFT JOIN users o ON o.id = (
+    SELECT id FROM users WHERE shop_id = s.id AND is_owner = 1 ORDER BY created_at LIMIT 1)`;
+const SHOP_COLUMNS = `s.id, s.name, s.business_type, s.suspended, s.created_at,
+  o.name AS owner_name, o.phone AS owner_phone, o.email AS owner_email`;
+
+const toRow = (row: ShopRowWithOwner): ShopListRow => ({
+  tenantId: row.id,
+  name: row.name,
+  businessType: row.business_type,
+  status: shopStatus(row.suspended),
+  ownerName: row.owner_name,
+  ownerPhone: row.owner_phone,
+  ownerEmail: row.owner_email,
+  createdAt: row.created_at,
+});
+
+export function newestShops(ctx: ServerContext, limit: number): ShopListRow[] {
+  return ctx.db
+    .prepare<[number], ShopRowWithOwner>(
+      `SELECT ${SHOP_COLUMNS} ${OWNER_JOIN} ORDER BY s.created_at DESC, s.rowid DESC LIMIT ?`,
+    )
+    .all(limit)
+    .map(toRow);
+}
+
+/** How many hits one search answers at most: support narrows a longer list by typing more. */
+export const SEARCH_HIT_LIMIT = 50;
+
+const RECEIPT_LINK = /\/r\/([0-9a-f-]{36})/i;
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
+/** Local numbers are written with a leading 0 where the stored ones carry 855. */
+function phoneDigits(text: string): string | null {
+  const digits = text.replace(/\D/g, '');
+  if (digits.length < 6 || /[a-z@]/i.test(text)) return null;
+  return digits.startsWith('0') ? `855${digits.slice(1)}` : digits;
+}
+
+const escapeLike = (text: string) => text.replace(/[\\%_]/g, (c) => `\\${c}`);
+
+/**
+ * Whatever an owner reads out on the phone: a phone number (compared as digits), a receipt
+ * number or the receipt link's sale id, an e-mail address, or part of the shop's name.
+ * Each hit says in words what matched; a shop found more than one way is listed once.
+ */
+export function searchShops(ctx: ServerContext, text: string): ShopSearchHit[] {
+  const hits = new Map<string, ShopSearchHit>();
+  const add = (rows: ShopRowWithOwner[], matched: (row: ShopRowWithOwner) => string) => {
+    for (const row of rows) {
+      if (hits.size >= SEARCH_HIT_LIMIT) return;
+      if (!hits.has(row.id)) hits.set(row.id, { ...toRow(row), matched: matched(row) });
+    }
+  };
+  /** Shops with `what` beside them; the clauses are this file's own, the text only a parameter. */
+  const byShop = (what: string, clauses: string, param: string) =>
+    ctx.db
+      .prepare<[string], ShopRowWithOwner & { what: string }>(
+        `SELECT DISTINCT ${SHOP_COLUMNS}, ${what} AS what ${OWNER_JOIN} ${clauses}
+         ORDER BY s.created_at DESC LIMIT ${SEARCH_HIT_LIMIT}`,
+      )
+      .all(param);
+  const whatOf = (row: ShopRowWithOwner) => (row as ShopRowWithOwner & { what: string }).what;
+
+  const digits = phoneDigits(text);
+  if (digits) {
+    const phoneRows = ctx.db
+      .prepare<[string], ShopRowWithOwner & { what: string; person: string; is_owner: number }>(
+        `SELECT ${SHOP_COLUMNS}, u.phone AS what, u.name AS person, u.is_owner ${OWNER_JOIN}
+           JOIN users u ON u.shop_id = s.id
+          WHERE u.phone IS NOT NULL AND replace(u.phone, '+', '') = ?
+          ORDER BY u.is_owner DESC, s.created_at DESC LIMIT ${SEARCH_HIT_LIMIT}`,
+      )
+      .all(digits);
+    add(phoneRows, (row) => {
+      const r = row as (typeof phoneRows)[number];
+      return r.is_owner ? `owner phone ${r.what}` : `phone of ${r.person} ${r.what}`;
+    });
+  }
+
+  const saleId = RECEIPT_LINK.exec(text)?.[1] ?? (UUID.test(text) ? text : null);
+  if (saleId) {
+    add(
+      byShop('x.number', 'JOIN sales x ON x.shop_id = s.id WHERE x.id = ?', saleId.toLowerCase()),
+      (row) => `receipt link of sale ${whatOf(row)}`,
+    );
+  }
+  add(
+    byShop('x.number', 'JOIN sales x ON x.shop_id = s.id WHERE x.number = ? COLLATE NOCASE', text),
+    (row) => `receipt number ${whatOf(row)}`,
+  );
+
+  if (text.includes('@')) {
+    add(
+      byShop('u.email', 'JOIN users u ON u.shop_id = s.id WHERE u.email = ?', text.toLowerCase()),
+      (row) => `email ${whatOf(row)}`,
+    );
+  }
+
+  add(
+    byShop('s.name', "WHERE s.name LIKE ? ESCAPE '\\'", `%${escapeLike(text)}%`),
+    () => `shop name contains "${text}"`,
+  );
+  return [...hits.values()];
+}
+
+interface DetailShopRow {
+  id: string;
+  name: string;
+  business_type: string;
+  suspended: number;
+  locale: string;
+  timezone: string;
+  created_at: string;
+}
+
+export function findShop(ctx: ServerContext, id: string): DetailShopRow {
+  return (
+    ctx.db.prepare<[string], DetailShopRow>('SELECT * FROM shops WHERE id = ?').get(id) ??
+    fail(404, 'not_found', { message: 'No such shop.', details: { field: 'id' } })
+  );
+}
+
+const DAY_MS = 86_400_000;
+
+/** What support reads off the shop while its owner is on the phone. */
+export function shopDetail(ctx: ServerContext, id: string): ShopDetail {
+  const shop = findShop(ctx, id);
+  const branches = ctx.db
+    .prepare<[string], { id: string; name: string; code: string; active: number; position: number }>(
+      'SELECT id, name, code, active, position FROM branches WHERE shop_id = ? ORDER BY position, code',
+    )
+    .all(id);
+  const users = ctx.db
+    .prepare<
+      [string],
+      {
+        id: string;
+        name: string;
+        email: string | null;
+        phone: string | null;
+        is_owner: number;
+        disabled: number;
+        last_login_at: string | null;
+      }
+    >(
+      `SELECT u.id, u.name, u.email, u.phone, u.is_owner, u.disabled,
+              (SELECT max(created_at) FROM sessions WHERE user_id = u.id) AS last_login_at
+         FROM users u WHERE u.shop_id = ? ORDER BY u.is_owner DESC, u.created_at`,
+    )
+    .all(id);
+  const memberships = ctx.db
+    .prepare<[string], { user_id: string; branch_id: string; role: string }>(
+      `SELECT m.user_id, m.branch_id, m.role FROM memberships m JOIN users u ON u.id = m.user_id
+        WHERE u.shop_id = ?`,
+    )
+    .all(id);
+  const devices = ctx.db
+    .prepare<
+      [string],
+      {
+        id: string;
+        name: string;
+        branch_id: string;
+        platform: string | null;
+        app_version: string | null;
+        last_seen_at: string | null;
+        revoked: number;
+      }
+    >('SELECT * FROM devices WHERE shop_id = ? ORDER BY registered_at')
+    .all(id);
+  const notes = ctx.db
+    .prepare<[string], { id: string; body: string; admin_name: string; created_at: string }>(
+      'SELECT * FROM support_notes WHERE shop_id = ? ORDER BY created_at DESC, rowid DESC',
+    )
+    .all(id);
+  const defaultBranch = branches[0]?.id;
+  return {
+    shop: {
+      id: shop.id,
+      name: shop.name,
+      businessType: shop.business_type,
+      status: shopStatus(shop.suspended),
+      locale: shop.locale,
+      timezone: shop.timezone,
+      createdAt: shop.created_at,
+    },
+    branches: branches.map((b) => ({
+      id: b.id,
+      name: b.name,
+      code: b.code,
+      active: b.active === 1,
+      isDefault: b.id === defaultBranch,
+    })),
+    users: users.map((u) => ({
+      id: u.id,
+      name: u.name,
+      email: u.email,
+      phone: u.phone,
+      isOwner: u.is_owner === 1,
+      status: u.disabled ? 'disabled' : 'active',
+      roles: memberships
+        .filter((m) => m.user_id === u.id)
+        .map((m) => ({ branchId: m.branch_id, role: m.role })),
+      lastLoginAt: u.last_login_at,
+    })),
+    devices: devices.map((d) => ({
+      id: d.id,
+      name: d.name,
+      branchId: d.branch_id,
+      platform: d.platform,
+      appVersion: d.app_version,
+      lastSeenAt: d.last_seen_at,
+      revoked: d.revoked === 1,
+    })),
+    activity: shopActivity(ctx, id),
+    notes: notes.map((n) => ({ id: n.id, body: n.body, adminName: n.admin_name, createdAt: n.created_at })),
+  };
+}
+
+/** Sales, offline uploads, sync waits and flagged sales, from the shop's own sales. */
+export function shopActivity(ctx: ServerContext, shopId: string): ShopDetail['activity'] {
+  const now = ctx.clock.now().getTime();
+  const since7 = new Date(now - 7 * DAY_MS).toISOString();
+  const since30 = new Date(now - 30 * DAY_MS).toISOString();
+  const row = ctx.db
+    .prepare<
+      [string, string, string, string, string],
+      {
+        last_sale_at: string | null;
+        sales_7: number;
+        offline_30: number;
+        last_offline: string | null;
+        longest_wait_ms: number | null;
+        flagged_30: number;
+      }
+    >(
+      `SELECT
+         (SELECT max(created_at) FROM sales WHERE shop_id = ?) AS last_sale_at,
+         (SELECT count(*) FROM sales WHERE shop_id = ? AND created_at >= ?) AS sales_7,
+         count(*) FILTER (WHERE offline = 1) AS offline_30,
+         max(recorded_at) FILTER (WHERE offline = 1) AS last_offline,
+         max((julianday(recorded_at) - julianday(created_at)) * 86400000) FILTER (WHERE offline = 1) AS longest_wait_ms,
+         count(*) FILTER (WHERE flags <> '[]') AS flagged_30
+       FROM sales WHERE shop_id = ? AND created_at >= ?`,
+    )
+    .get(shopId, shopId, since7, shopId, since30);
+  return {
+    lastSaleAt: row?.last_sale_at ?? null,
+    salesLast7Days: row?.sales_7 ?? 0,
+    offlineSales30Days: row?.offline_30 ?? 0,
+    lastOfflineReceivedAt: row?.last_offline ?? null,
+    longestSyncDelayMinutes30Days:
+      row?.longest_wait_ms == null ? null : Math.max(0, Math.round(row.longest_wait_ms / 60_000)),
+    flaggedSales30Days: row?.flagged_30 ?? 0,
+  };
+}

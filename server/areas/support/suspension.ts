@@ -1,0 +1,75 @@
+import type { Authenticate } from '../../core/caller';
+import type { ServerContext } from '../../core/context';
+import { fail } from '../../core/httpError';
+import { tokenHash } from '../sessions/tokens';
+
+export function isShopSuspended(ctx: ServerContext, shopId: string): boolean {
+  const row = ctx.db
+    .prepare<[string], { suspended: number }>('SELECT suspended FROM shops WHERE id = ?')
+    .get(shopId);
+  return row?.suspended === 1;
+}
+
+const SHOP_SESSIONS = `SELECT s.id FROM sessions s JOIN users u ON u.id = s.user_id
+  WHERE u.shop_id = ? AND s.revoked = 0`;
+
+/**
+ * Ends every session of the shop, the tills' PIN sessions among them, and keeps the shop
+ * out until it is reactivated. Nothing else is touched: sales, stock and registrations stay.
+ * The ended sessions' access tokens are kept until they expire only so that the tills'
+ * next request can be told why (shop_suspended) rather than just "signed out".
+ */
+export function suspendShop(ctx: ServerContext, shopId: string): { sessionsEnded: number } {
+  return ctx.db.transaction(() => {
+    ctx.db.prepare('UPDATE shops SET suspended = 1 WHERE id = ?').run(shopId);
+    ctx.db.prepare(`UPDATE refresh_tokens SET used = 1 WHERE session_id IN (${SHOP_SESSIONS})`).run(shopId);
+    const ended = ctx.db
+      .prepare(`UPDATE sessions SET revoked = 1 WHERE id IN (${SHOP_SESSIONS})`)
+      .run(shopId);
+    return { sessionsEnded: ended.changes };
+  })();
+}
+
+/** Lets the shop in again; its people sign in anew, as their sessions ended at suspension. */
+export function reactivateShop(ctx: ServerContext, shopId: string): void {
+  ctx.db.prepare('UPDATE shops SET suspended = 0 WHERE id = ?').run(shopId);
+}
+
+/** Ends the sessions of one person, on every device. */
+export function endSessionsOf(ctx: ServerContext, userId: string): number {
+  return ctx.db.transaction(() => {
+    const ids = `SELECT id FROM sessions WHERE user_id = ? AND revoked = 0`;
+    ctx.db.prepare(`DELETE FROM access_tokens WHERE session_id IN (${ids})`).run(userId);
+    ctx.db.prepare(`UPDATE refresh_tokens SET used = 1 WHERE session_id IN (${ids})`).run(userId);
+    return ctx.db.prepare('UPDATE sessions SET revoked = 1 WHERE user_id = ? AND revoked = 0').run(userId)
+      .changes;
+  })();
+}
+
+function tokenOfSuspendedShop(ctx: ServerContext, token: string): boolean {
+  const row = ctx.db
+    .prepare<[string, string], { one: number }>(
+      `SELECT 1 AS one FROM access_tokens a JOIN sessions s ON s.id = a.session_id
+         JOIN users u ON u.id = s.user_id JOIN shops sh ON sh.id = u.shop_id
+        WHERE a.hash = ? AND a.expires_at > ? AND sh.suspended = 1`,
+    )
+    .get(tokenHash(token), ctx.clock.now().toISOString());
+  return row !== undefined;
+}
+
+/**
+ * Every request of a suspended shop is answered shop_suspended, whatever it asks: the
+ * till's session guard then shows the shop its notice instead of a sign-in page.
+ */
+export function withSuspendedShops(ctx: ServerContext, shopAuthenticate: Authenticate): Authenticate {
+  return async (request) => {
+    const caller = await shopAuthenticate(request);
+    if (caller?.kind === 'person' && isShopSuspended(ctx, caller.shopId)) fail(403, 'shop_suspended');
+    if (!caller) {
+      const header = request.headers.get('authorization');
+      const token = header?.startsWith('Bearer ') ? header.slice(7).trim() : null;
+      if (token && tokenOfSuspendedShop(ctx, token)) fail(403, 'shop_suspended');
+    }
+    return caller;
+  };
+}
