@@ -25,6 +25,7 @@ beforeEach(async () => {
     ...base,
     id: randomUuid(),
     name: 'Tee',
+    baseUnit: 'pcs',
     sku: 'TEE',
     units: [],
     variants: [variant('S'), variant('M'), variant('L')],
