@@ -178,7 +178,11 @@ describe('suspending, reactivating and resetting the owner', () => {
     ]);
   });
 
-  it.each(['ab', '   ab   ', 'x'.repeat(501)])('refuses the reason %j', async (reason) => {
+  it.each([
+    ['two letters', 'ab'],
+    ['two letters in spaces', '   ab   '],
+    ['501 characters', 'x'.repeat(501)],
+  ])('refuses a reason of %s', async (_, reason) => {
     expect(
       await refusalOf(
         unwrap(
