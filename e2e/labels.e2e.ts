@@ -66,7 +66,14 @@ async function catchPrints(context: BrowserContext) {
           if (!(node instanceof HTMLIFrameElement) || node.dataset.testid !== 'print-frame') continue;
           const frame = node.contentWindow as Window & { print: () => void };
           frame.print = () => {
-            printed.push(frame.document.documentElement.outerHTML);
+            // The frame sets its page rule and copied styles through the style objects: kept
+            // with the markup, so the sheet can be laid out again as the printer gets it.
+            const css = frame.document.adoptedStyleSheets
+              .flatMap((sheet) => Array.from(sheet.cssRules, (rule) => rule.cssText))
+              .join('\n');
+            printed.push(
+              frame.document.documentElement.outerHTML.replace('</head>', `<style>${css}</style></head>`),
+            );
             Object.assign(node.style, { width: '720px', height: '560px' });
           };
         }
@@ -79,12 +86,11 @@ const printedPages = (page: Page) =>
   page.evaluate(() => (window as unknown as { __printed: string[] }).__printed);
 
 /**
- * The print frame writes its page as markup under the app's content security policy, which
- * refuses the written style attributes (and says so on the console) before the frame sets
- * them again through the style objects; the label's printed size below shows they hold.
+ * The print frame writes its page under the app's content security policy with no written
+ * style for it to refuse: the console stays clean, and the label's printed size below shows
+ * the styles hold.
  */
-const pageErrors = (problems: PageProblems) =>
-  problems.consoleErrors.filter((text) => !text.startsWith('Applying inline style violates'));
+const pageErrors = (problems: PageProblems) => problems.consoleErrors;
 
 /** The pages of the printed sheet, laid out by Chromium's own print to PDF at the sheet's page rule. */
 async function printedPageCount(browser: Browser, html: string): Promise<number> {
@@ -194,8 +200,8 @@ describe('price labels in the browser', () => {
         .click();
       await expect.poll(() => printedPages(page).then((pages) => pages.length), { timeout: 10_000 }).toBe(1);
       const [html] = await printedPages(page);
-      expect(html).toContain(
-        locale === 'en' ? '@page { size: 40mm 30mm; margin: 0; }' : '@page { size: A4; margin: 0; }',
+      expect(html).toMatch(
+        locale === 'en' ? /@page \{ size: 40mm 30mm; margin: 0px; \}/ : /@page \{ size: a4; margin: 0px; \}/i,
       );
       const printedLabels = page.frameLocator('[data-testid="print-frame"]').locator('[data-testid="label"]');
       expect(await printedLabels.count()).toBe(copies);
