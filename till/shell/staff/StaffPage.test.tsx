@@ -105,7 +105,9 @@ describe('the staff page', { timeout: STAND_IN_TEST_MS }, () => {
 
     // The buttons the device does not hide are still refused by the server, and the refusal shows.
     await user.click(within(area).getByRole('button', { name: 'Switch off' }));
-    expect(await screen.findByRole('alert')).toHaveTextContent('Something went wrong. Please try again.');
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'Your role can’t do this. Ask the owner or a manager.',
+    );
     expect(await row('Area')).not.toHaveTextContent('Switched off');
 
     await user.click(within(area).getByRole('button', { name: 'Change PIN' }));
@@ -113,7 +115,7 @@ describe('the staff page', { timeout: STAND_IN_TEST_MS }, () => {
     await user.type(within(dialog).getByRole('textbox', { name: 'PIN (4–6 digits)' }), '9876');
     await user.click(within(dialog).getByRole('button', { name: 'Save' }));
     expect(await within(dialog).findByRole('alert')).toHaveTextContent(
-      'Something went wrong. Please try again.',
+      'Your role can’t do this. Ask the owner or a manager.',
     );
     expect(screen.getByRole('dialog', { name: 'PIN for Area' })).toBeInTheDocument();
   });
@@ -135,14 +137,16 @@ describe('the staff page', { timeout: STAND_IN_TEST_MS }, () => {
     await user.click(
       within(await screen.findByTestId('invitation-list')).getByRole('button', { name: 'Cancel' }),
     );
-    expect(await screen.findByRole('alert')).toHaveTextContent('Something went wrong. Please try again.');
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'Your role can’t do this. Ask the owner or a manager.',
+    );
     expect(invitations()).toHaveLength(1);
 
     await user.click(screen.getByRole('button', { name: 'Add someone' }));
     const dialog = await screen.findByRole('dialog', { name: 'Add someone' });
     await user.selectOptions(within(dialog).getByRole('combobox', { name: 'Role' }), 'Area manager');
     await user.click(within(dialog).getByRole('button', { name: 'Invite' }));
-    expect(await within(dialog).findByRole('alert')).toHaveTextContent('Something went wrong.');
+    expect(await within(dialog).findByRole('alert')).toHaveTextContent('Your role can’t do this.');
     expect(within(dialog).queryByRole('textbox', { name: 'Invitation link' })).toBeNull();
   });
 
