@@ -1,4 +1,6 @@
 import { AdminAuditLogPage, AdminsPage } from '@console/admins';
+import { HardwareRequestsPage } from '@console/requests';
+import { ShopPage } from '@console/shops';
 import { createBrowserRouter, Navigate, type RouteObject } from 'react-router';
 import { ConsoleIndex } from './ConsoleIndex';
 import { ConsoleShell } from './ConsoleShell';
@@ -22,14 +24,14 @@ export const consoleRoutes: RouteObject[] = [
     element: <ConsoleShell />,
     children: [
       { index: true, element: <ConsoleIndex /> },
-      { path: 'shops/:id', element: <Placeholder title="Shop" icon={ShopsIcon} /> },
+      { path: 'shops/:id', element: <ShopPage /> },
       { path: 'dashboard', element: <Placeholder title="Dashboard" icon={DashboardIcon} /> },
       { path: 'website/*', element: <Placeholder title="Website" icon={WebsiteIcon} /> },
       { path: 'leads', element: <Placeholder title="Leads" icon={LeadsIcon} /> },
       { path: 'visitors', element: <Placeholder title="Visitors" icon={VisitorsIcon} /> },
       { path: 'partners', element: <Placeholder title="Partners" icon={PartnersIcon} /> },
       { path: 'partners/:id', element: <Placeholder title="Partner" icon={PartnersIcon} /> },
-      { path: 'hardware', element: <Placeholder title="Hardware requests" icon={HardwareIcon} /> },
+      { path: 'hardware', element: <HardwareRequestsPage /> },
       { path: 'admins', element: <AdminsPage /> },
       { path: 'audit', element: <AdminAuditLogPage /> },
       { path: '*', element: <Navigate to="/" replace /> },
