@@ -40,10 +40,10 @@ describe('switching branch in the browser', () => {
     await switcher.waitFor({ timeout: 20_000 });
     await page.getByRole('button', { name: 'One $20 more' }).waitFor();
     await switcher.selectOption({ label: 'Siem Reap' });
-    await expect.poll(() => switcher.inputValue()).toBe(demo.branchIds[1]);
-    // The failed-profile screen came a few seconds after the switch: give it the time.
+    // The failed-profile screen came within seconds of the switch: give it the time.
     await page.waitForTimeout(3000);
     expect(await page.getByTestId('profile-retry').count()).toBe(0);
+    expect(await switcher.inputValue({ timeout: 5000 })).toBe(demo.branchIds[1]);
 
     await page.getByRole('button', { name: 'One $20 more' }).click();
     await page.getByRole('button', { name: 'Open the shift with $20.00 + 0៛' }).click();
