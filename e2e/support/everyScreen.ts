@@ -83,13 +83,32 @@ export async function axeFindings(page: Page, rules?: string[]): Promise<Finding
 
 /**
  * Goes to `path` inside the running app, as a link would, and waits until the screen has
- * drawn what it loads: no spinner or placeholder block left, the network quiet.
+ * drawn what it loads: the screen before it gone, then no spinner or placeholder block left.
+ * The router keeps the old screen up while the new one loads its code and
+ * data, so without the first wait the old one would be audited under the new address.
  */
 export async function visit(page: Page, path: string): Promise<void> {
   await page.evaluate((to) => {
+    const leaving =
+      document.querySelector('[data-testid="screen"] > *') ?? document.querySelector('#root > *');
+    (window as { leavingScreen?: Element | null }).leavingScreen = leaving;
     window.history.pushState(null, '', to);
     window.dispatchEvent(new PopStateEvent('popstate'));
   }, path);
+  await page
+    .waitForFunction(
+      (since) => {
+        const leaving = (window as { leavingScreen?: Element | null }).leavingScreen;
+        if (!leaving?.isConnected) return true;
+        // The placeholder is drawn at once for each address that has one, in the same elements.
+        return leaving.matches('[data-testid="placeholder-screen"]') && Date.now() - since > 1_000;
+      },
+      Date.now(),
+      { timeout: 8_000 },
+    )
+    .catch(() => {
+      // One screen drawn for two addresses (a new product and an edited one) keeps its elements.
+    });
   await settle(page);
 }
 
