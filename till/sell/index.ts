@@ -114,7 +114,6 @@ export {
   idleDisplayState,
 } from './display/displayState';
 export {
-  avatarColours,
   COUNT_UP_MS,
   countUp,
   formatClock,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { avatarColours, countUp, formatKhqrAmount, initialsOf, merchantNameFromKhqr } from './displayText';
+import { countUp, formatKhqrAmount, initialsOf, merchantNameFromKhqr } from './displayText';
 
 const field = (tag: string, value: string) => `${tag}${String(value.length).padStart(2, '0')}${value}`;
 
@@ -19,7 +19,7 @@ describe('merchantNameFromKhqr', () => {
   ])('%s', (_, qr, expected) => expect(merchantNameFromKhqr(qr)).toBe(expected));
 });
 
-describe('initialsOf and avatarColours', () => {
+describe('initialsOf', () => {
   it.each([
     ['Coca Cola Zero', 'CC'],
     ['7 Up lemon', 'UL'],
@@ -38,12 +38,6 @@ describe('initialsOf and avatarColours', () => {
     ['  ', '?'],
     ['', '?'],
   ])('%s gives %s', (name, expected) => expect(initialsOf(name)).toBe(expected));
-
-  it('gives one name one colour, from its characters', () => {
-    expect(avatarColours('Tea')).toEqual(avatarColours('Tea'));
-    expect(avatarColours('Tea')).not.toEqual(avatarColours('Tee'));
-    expect(avatarColours('').background).toBe('hsla(0, 70%, 55%, 0.14)');
-  });
 });
 
 describe('formatKhqrAmount and countUp', () => {

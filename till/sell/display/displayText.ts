@@ -69,13 +69,6 @@ export function initialsOf(name: string): string {
   return [words[0], ...(second ? [second] : [])].map((word) => firstGrapheme(word).toUpperCase()).join('');
 }
 
-/** A hue from the name, so one product keeps one colour on every screen. */
-export function avatarColours(name: string): { background: string; color: string } {
-  let hue = 0;
-  for (const character of name) hue = (hue * 31 + (character.codePointAt(0) ?? 0)) % 360;
-  return { background: `hsla(${hue}, 70%, 55%, 0.14)`, color: `hsl(${hue}, 55%, 42%)` };
-}
-
 export const COUNT_UP_MS = 450;
 
 /** The number shown `elapsed` ms into a count from `from` to `to`, easing out. */
