@@ -58,7 +58,6 @@ export function DrawersCard({ branchId, source = {} }: { branchId: string; sourc
                   className={joinClasses(
                     'flex min-h-14 w-full items-center gap-3 rounded-lg px-1 py-2 text-left transition hover:bg-surface-2',
                     'focus-visible:outline-2 focus-visible:outline-brand',
-                    state === 'off' && 'opacity-60',
                   )}
                 >
                   <span

@@ -27,7 +27,6 @@ export function SaleRow({
       className={joinClasses(
         'flex items-start gap-3 px-4 py-3 transition-colors hover:bg-surface-2',
         'focus-visible:outline-2 focus-visible:-outline-offset-2 focus-visible:outline-brand',
-        voided && 'opacity-70',
       )}
     >
       <span

@@ -54,7 +54,8 @@ describe('the sales history', () => {
     const [mixed, cancelled] = rows;
     expect(within(mixed).getByTitle('Cash + Card')).toHaveTextContent('2');
     expect(within(cancelled).getByText('Voided')).toBeInTheDocument();
-    expect(cancelled).toHaveClass('opacity-70');
+    // Marked by its badge and struck total, not dimmed, so its small text still reads at AA.
+    expect(cancelled).not.toHaveClass('opacity-70');
     expect(within(cancelled).getByText(/^\$/)).toHaveClass('line-through');
     expect(mixed).toHaveAttribute('href', expect.stringMatching(/^\/sales\/[0-9a-f-]{36}$/));
 

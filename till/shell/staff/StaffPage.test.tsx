@@ -166,12 +166,13 @@ describe('the staff page', { timeout: STAND_IN_TEST_MS }, () => {
     ).toBeInTheDocument();
   });
 
-  it('switches a person off and on again, dimming their row', async () => {
+  it('switches a person off and on again, marking their row', async () => {
     const user = userEvent.setup();
     show(await kit().asOwner());
     await user.click(within(await row('Dara')).getByRole('button', { name: 'Switch off' }));
     await waitFor(async () => expect(await row('Dara')).toHaveTextContent('Switched off'));
-    expect(await row('Dara')).toHaveClass('opacity-60');
+    // Marked by its badge, not dimmed, so its small text still reads at AA.
+    expect(await row('Dara')).not.toHaveClass('opacity-60');
     await user.click(within(await row('Dara')).getByRole('button', { name: 'Switch on' }));
     await waitFor(async () => expect(await row('Dara')).not.toHaveTextContent('Switched off'));
   });

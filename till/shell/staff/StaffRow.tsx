@@ -40,7 +40,8 @@ export function StaffRow({
     ? t('staff.lastIn', { when: dateTime(member.lastLoginAt) })
     : t('staff.never');
   return (
-    <li className={joinClasses('flex flex-wrap items-center gap-3 py-3', off && 'opacity-60')}>
+    // Told by its badge, not dimmed: a dimmed row's small text falls below AA contrast.
+    <li className="flex flex-wrap items-center gap-3 py-3">
       <span
         aria-hidden="true"
         className={joinClasses(
