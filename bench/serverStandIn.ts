@@ -1,4 +1,7 @@
 import { randomUUID } from 'node:crypto';
+import { rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { listen } from '@server/listen';
 import { type DemoShop, seedDemoShop } from '@server/seed/demoShop';
 import type { OfflineSale } from '@shared/contract';
@@ -44,7 +47,11 @@ function templateSale(): OfflineSale {
 }
 
 async function main() {
-  const standIn = await listen({ port: 0, databaseFile: ':memory:' });
+  // A million sales do not fit in memory beside everything else: they go to a file.
+  const file = process.env.BENCH_SERVER_MILLION
+    ? join(tmpdir(), `bench-server-${process.pid}.db`)
+    : ':memory:';
+  const standIn = await listen({ port: 0, databaseFile: file });
   const { ctx, url } = standIn;
   const demo = (await seedDemoShop(ctx, { password: BENCH_PASSWORD })) as DemoShop;
   const login = await fetch(`${url}/api/v1/auth/login`, {
@@ -105,7 +112,13 @@ async function main() {
       ctx.db.exec('ANALYZE');
       process.send!({ grown: message.grow });
     }
-    if (message.stop) void standIn.stop().then(() => process.exit(0));
+    if (message.stop) {
+      void standIn.stop().then(() => {
+        if (file !== ':memory:')
+          for (const end of ['', '-wal', '-shm']) rmSync(`${file}${end}`, { force: true });
+        process.exit(0);
+      });
+    }
   });
   const ready: StandInReady = { url, email: demo.email, customerId, productId: product.id, now };
   process.send!({ ready });
