@@ -6,6 +6,7 @@ import { branchHandlers } from './branches/handlers';
 import { brandingHandlers } from './branding/handlers';
 import { catalogHandlers } from './catalog/handlers';
 import { customerHandlers } from './customers/handlers';
+import { partnerHandlers } from './partners';
 import { payablesHandlers } from './payables';
 import { paymentHandlers } from './payments/handlers';
 import { promotionHandlers } from './promotions/handlers';
@@ -41,4 +42,5 @@ export const handlers: HandlerTable<Operations> = {
   ...accountHandlers,
   ...adminHandlers,
   ...supportHandlers,
+  ...partnerHandlers,
 };

@@ -90,7 +90,8 @@ export const consoleOperations = {
   'POST /api/v1/admin/partners': op({ body: PartnerInput, ...admin, ...none }),
   'GET /api/v1/admin/partners/{id}': op({ answer: PartnerDetail, ...admin }),
   'POST /api/v1/admin/partners/{id}/codes': op({ body: PartnerCodeInput, ...admin, ...none }),
-  'POST /api/v1/admin/partners/{id}/payout': op({ body: PayoutInput, ...admin, ...none }),
+  // A second press after a lost answer must not pay what fell due in between.
+  'POST /api/v1/admin/partners/{id}/payout': op({ body: PayoutInput, idempotent: true, ...admin, ...none }),
 
   'GET /api/v1/admin/hardware-requests': op({
     query: HardwareRequestQuery,

@@ -1,0 +1,8 @@
+export {
+  markInvoicePaid,
+  monthIndex,
+  monthOf,
+  recordInvoice,
+  type ShopInvoice,
+  usdOfCents,
+} from './invoices';

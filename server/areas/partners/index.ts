@@ -1,0 +1,2 @@
+export { partnerHandlers } from './handlers';
+export { accrueCommissions } from './partnerStore';
