@@ -231,6 +231,28 @@ describe('two windows renewing one pair', () => {
     ]);
   });
 
+  it('keeps a later pair another window stored while its own renewal was out, without the lock', async () => {
+    const storage = memorySecretStorage();
+    const mine = createAuthStore(storage);
+    mine.getState().setTokens({ accessToken: 'access-1', refreshToken: 'refresh-1-xxxxxxxxxxxxxxxx' });
+    const later = { accessToken: 'access-3', refreshToken: 'refresh-3-xxxxxxxxxxxxxxxx' };
+    const server = fakeServer((request) => {
+      if (new URL(request.url).pathname === '/api/v1/auth/refresh') {
+        // The other window renewed twice meanwhile; this showing falls in the server's grace.
+        createAuthStore(storage).getState().setTokens(later);
+        return json(200, newPair);
+      }
+      return request.headers.get('authorization') === 'Bearer access-3'
+        ? json(200, { ok: true })
+        : json(401, { error: 'unauthorized' });
+    });
+    const session = createSession({ baseUrl: BASE, fetch: server.fetch, store: mine, locks: undefined });
+
+    expect((await session.apiClient.GET('/api/v1/me')).response.status).toBe(200);
+    expect(mine.getState().refreshToken).toBe(later.refreshToken);
+    expect(createAuthStore(storage).getState().refreshToken).toBe(later.refreshToken);
+  });
+
   it('gives up without a request when another window has signed out meanwhile', async () => {
     const storage = memorySecretStorage();
     const mine = createAuthStore(storage);

@@ -65,8 +65,14 @@ export function createSession({
     if (refreshToken !== seen) return true;
     const { data, response } = await baseApiClient.POST('/api/v1/auth/refresh', { body: { refreshToken } });
     if (data) {
-      store.getState().setTokens(data);
-      return true;
+      // Without the lock another window may have stored a pair while this renewal was out: a
+      // later one, or the same one from the server's grace. Ours would put a spent token back
+      // (the next renewal would then revoke the session), so the stored pair moves on only
+      // from the token this renewal spent; a window signed out meanwhile stays signed out.
+      await store.persist?.rehydrate();
+      const stored = store.getState().refreshToken;
+      if (stored === refreshToken) store.getState().setTokens(data);
+      return stored !== null;
     }
     // Only the pair we tried to renew is over; a sign-in that happened meanwhile stays.
     if (response.status === 401 && store.getState().refreshToken === refreshToken) store.getState().clear();

@@ -87,6 +87,27 @@ const FOUND: [string, Plan][] = [
       faults: [],
     },
   ],
+  [
+    'two windows without the lock, one storing a grace answer over the later pair the other stored',
+    {
+      windows: 2,
+      burst: null,
+      steps: [
+        { do: 'together' },
+        { do: 'together' },
+        { do: 'sell', window: 0, kind: 'invalid' },
+        { do: 'together' },
+      ],
+      faults: [
+        { kind: 'none', ticks: 0 },
+        { kind: 'slow', ticks: 1 },
+        { kind: 'slow', ticks: 0 },
+        { kind: 'none', ticks: 0 },
+        { kind: 'slow', ticks: 1 },
+      ],
+      noLocks: true,
+    },
+  ],
 ];
 
 describe('plans a long run found', () => {
