@@ -186,7 +186,7 @@ describe('shop support from the console', () => {
     await card.getByRole('textbox', { name: 'Note for the shop' }).fill('Delivered on Tuesday');
     await shot(page, 'hardware-1280');
     await card.getByRole('button', { name: 'Send quote' }).click();
-    await card.getByText('quoted').waitFor();
+    await card.getByText('quoted', { exact: true }).waitFor();
     const mine = (await (
       await fetch(`${standIn.url}/api/v1/billing/hardware/requests`, {
         headers: { authorization: `Bearer ${pair.accessToken}` },
@@ -207,6 +207,8 @@ describe('shop support from the console', () => {
     await page.getByRole('button', { name: "Load ABA's list" }).click();
     await page.getByTestId('aba-lines').waitFor();
     await shot(page, 'shop-390');
+    await page.getByText('Bank transactions (ABA PayWay)').scrollIntoViewIfNeeded();
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/shop-390-bank.png` });
     await page.goto(`${standIn.url}/admin/hardware`);
     await page.getByRole('tab', { name: 'All' }).click();
     await page.getByTestId('hardware-request').first().waitFor();

@@ -196,7 +196,7 @@ export function BankLogPanel({ shopId, now = Date.now }: { shopId: string; now?:
               // Typed days are clamped too: the picker's own limit does not stop the keyboard.
               if (day) setTo(day.localeCompare(today) > 0 ? today : day);
             }}
-            className={joinClasses(FIELD_CLASS, 'w-auto')}
+            className={joinClasses(FIELD_CLASS, 'max-w-48')}
           />
           <Button
             type="button"

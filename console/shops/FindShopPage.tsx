@@ -81,7 +81,7 @@ export function FindShopPage() {
               value={text}
               onChange={(e) => setText(e.target.value)}
               placeholder="Phone, receipt number or link, email or shop name"
-              className="min-h-12 w-full rounded-xl border border-line bg-surface py-2 pr-3 pl-10 text-lg text-ink placeholder:text-muted focus:border-brand focus:outline-none"
+              className="min-h-12 w-full rounded-xl border border-line bg-surface py-2 pr-3 pl-10 text-base text-ink sm:text-lg placeholder:text-muted focus:border-brand focus:outline-none"
             />
           </label>
           <Button size="lg" disabled={!canSubmit}>

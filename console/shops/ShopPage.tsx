@@ -85,7 +85,6 @@ function ShopView({ detail }: { detail: ShopDetail }) {
   return (
     <div className="flex flex-col gap-5">
       <BackLink to="/" className="self-start">
-        <consoleIcons.BackIcon className="size-4" />
         Find a shop
       </BackLink>
       <PageHeader
