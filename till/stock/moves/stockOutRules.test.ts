@@ -61,7 +61,7 @@ describe('which stock-out lines may be saved', () => {
       false,
       'line',
     ],
-  ])('%s: saved %s, problem %s', (_case, stockLine, reason, valid, problem) => {
+  ])('%s', (_case, stockLine, reason, valid, problem) => {
     expect(isStockOutLineValid(stockLine, reason)).toBe(valid);
     expect(stockOutProblem(stockLine, reason)?.key ?? null).toBe(problem);
   });
