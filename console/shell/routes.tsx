@@ -1,18 +1,11 @@
 import { AdminAuditLogPage, AdminsPage } from '@console/admins';
+import { PartnerPage, PartnersPage } from '@console/partners';
 import { HardwareRequestsPage } from '@console/requests';
 import { ShopPage } from '@console/shops';
 import { createBrowserRouter, Navigate, type RouteObject } from 'react-router';
 import { ConsoleIndex } from './ConsoleIndex';
 import { ConsoleShell } from './ConsoleShell';
-import {
-  DashboardIcon,
-  HardwareIcon,
-  LeadsIcon,
-  PartnersIcon,
-  ShopsIcon,
-  VisitorsIcon,
-  WebsiteIcon,
-} from './icons';
+import { DashboardIcon, HardwareIcon, LeadsIcon, ShopsIcon, VisitorsIcon, WebsiteIcon } from './icons';
 import { Placeholder } from './Placeholder';
 
 export const CONSOLE_BASE = '/admin';
@@ -29,8 +22,8 @@ export const consoleRoutes: RouteObject[] = [
       { path: 'website/*', element: <Placeholder title="Website" icon={WebsiteIcon} /> },
       { path: 'leads', element: <Placeholder title="Leads" icon={LeadsIcon} /> },
       { path: 'visitors', element: <Placeholder title="Visitors" icon={VisitorsIcon} /> },
-      { path: 'partners', element: <Placeholder title="Partners" icon={PartnersIcon} /> },
-      { path: 'partners/:id', element: <Placeholder title="Partner" icon={PartnersIcon} /> },
+      { path: 'partners', element: <PartnersPage /> },
+      { path: 'partners/:id', element: <PartnerPage /> },
       { path: 'hardware', element: <HardwareRequestsPage /> },
       { path: 'admins', element: <AdminsPage /> },
       { path: 'audit', element: <AdminAuditLogPage /> },
