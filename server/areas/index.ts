@@ -6,6 +6,7 @@ import { branchHandlers } from './branches/handlers';
 import { brandingHandlers } from './branding/handlers';
 import { catalogHandlers } from './catalog/handlers';
 import { customerHandlers } from './customers/handlers';
+import { leadHandlers } from './leads';
 import { partnerHandlers } from './partners';
 import { payablesHandlers } from './payables';
 import { paymentHandlers } from './payments/handlers';
@@ -43,4 +44,5 @@ export const handlers: HandlerTable<Operations> = {
   ...adminHandlers,
   ...supportHandlers,
   ...partnerHandlers,
+  ...leadHandlers,
 };

@@ -264,4 +264,5 @@ export const errorsEn: SameKeys<typeof errorsKm> = {
     'That IMEI / serial number can’t be sold here: it is not in stock or is sold already.',
   'error.not_enough_cash': 'The drawer does not have that much cash.',
   'error.last_super_admin': 'This is the last active super admin: add another one first.',
+  'error.edited_elsewhere': 'Someone else changed this meanwhile. Load it again to see their change.',
 };

@@ -1,0 +1,2 @@
+export { leadHandlers } from './handlers';
+export { recordLead } from './leadStore';
