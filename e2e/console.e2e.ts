@@ -136,7 +136,9 @@ describe('the operator console in a browser', () => {
     await boss.page.getByRole('link', { name: 'Audit log' }).click();
     await boss.page.getByTestId('audit-entry').first().waitFor();
     const actions = await boss.page.getByTestId('audit-entry').locator('code').allTextContents();
-    expect(actions).toEqual([
+    // Landing on the shop search records its look at the newest shops; only the accounts'
+    // own steps are compared here.
+    expect(actions.filter((action) => !action.startsWith('shop.'))).toEqual([
       'admin.update',
       'admin.reset_2fa',
       'auth.login',

@@ -65,6 +65,17 @@ describe('held sales in the browser', () => {
       await page.keyboard.press('Enter');
     }
 
+    // Three scans make two lines, so two lines on screen may still lack the third scan: wait
+    // for the cart to hold all three before reading its total.
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const saved = JSON.parse(localStorage.getItem('tabrolin.cart') ?? '{}');
+          const lines: { qty: string }[] = saved.state?.lines ?? [];
+          return lines.reduce((sum, line) => sum + Number(line.qty), 0);
+        }),
+      )
+      .toBe(3);
     if (width < 768) await expect.poll(() => page.getByTestId('cart-bar').textContent()).toContain('(3)');
     else await expect.poll(() => page.getByTestId('cart-lines').getByRole('listitem').count()).toBe(2);
     // The total the counter shows, with the line just scanned already in it.
