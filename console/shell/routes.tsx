@@ -1,11 +1,11 @@
 import { AdminAuditLogPage, AdminsPage } from '@console/admins';
 import { PartnerPage, PartnersPage } from '@console/partners';
-import { HardwareRequestsPage } from '@console/requests';
+import { HardwareRequestsPage, LeadsPage } from '@console/requests';
 import { ShopPage } from '@console/shops';
 import { createBrowserRouter, Navigate, type RouteObject } from 'react-router';
 import { ConsoleIndex } from './ConsoleIndex';
 import { ConsoleShell } from './ConsoleShell';
-import { DashboardIcon, HardwareIcon, LeadsIcon, ShopsIcon, VisitorsIcon, WebsiteIcon } from './icons';
+import { DashboardIcon, HardwareIcon, ShopsIcon, VisitorsIcon, WebsiteIcon } from './icons';
 import { Placeholder } from './Placeholder';
 
 export const CONSOLE_BASE = '/admin';
@@ -20,7 +20,7 @@ export const consoleRoutes: RouteObject[] = [
       { path: 'shops/:id', element: <ShopPage /> },
       { path: 'dashboard', element: <Placeholder title="Dashboard" icon={DashboardIcon} /> },
       { path: 'website/*', element: <Placeholder title="Website" icon={WebsiteIcon} /> },
-      { path: 'leads', element: <Placeholder title="Leads" icon={LeadsIcon} /> },
+      { path: 'leads', element: <LeadsPage /> },
       { path: 'visitors', element: <Placeholder title="Visitors" icon={VisitorsIcon} /> },
       { path: 'partners', element: <PartnersPage /> },
       { path: 'partners/:id', element: <PartnerPage /> },

@@ -19,9 +19,10 @@ export const leadHandlers: HandlerTable<Operations> = {
       after: { leads: leads.length },
       ip: client,
     });
-    return new Reply(200, new TextEncoder().encode(leadsCsv(leads)), {
+    return new Reply(200, new Uint8Array(Buffer.from(leadsCsv(leads), 'utf8')), {
       'content-type': 'text/csv; charset=utf-8',
       'content-disposition': 'attachment; filename="tabrolin-leads.csv"',
+      'cache-control': 'no-store',
     });
   },
 
