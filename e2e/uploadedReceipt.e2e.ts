@@ -18,7 +18,7 @@ let browser: Browser;
 let demo: DemoShop;
 let owner: string;
 // Looked at by hand; kept out of the work tree.
-const SHOTS = '/tmp/shots-uploaded-receipt';
+const SHOTS = 'test-results/uploaded-receipt';
 
 async function call(method: string, path: string, body: unknown, token = owner) {
   const answer = await fetch(`${standIn.url}${path}`, {
