@@ -67,6 +67,11 @@ describe('computeCartTotals: worked examples', () => {
     const totals = computeCartTotals({ lines: [line('1', 1000)], serviceChargeRate: '10', taxRate: '10' });
     expect(totals).toMatchObject({ serviceChargeCents: 100, taxCents: 110, totalCents: 1210 });
   });
+
+  it('takes rates of exactly 100 %, the highest there is', () => {
+    const totals = computeCartTotals({ lines: [line('1', 1000)], serviceChargeRate: '100', taxRate: '100' });
+    expect(totals).toMatchObject({ serviceChargeCents: 1000, taxCents: 2000, totalCents: 4000 });
+  });
 });
 
 describe('computeCartTotals: edge cases', () => {

@@ -31,6 +31,7 @@ describe('parseFixedDecimal', () => {
     ['12.0', 0],
     ['1.-5', 3],
     ['1./', 3],
+    ['1.5a', 3],
   ])('refuses %j at %d decimals with the caller’s word', (text, decimals) => {
     expect(() => parseFixedDecimal(text, decimals, 'tax rate')).toThrow(
       new RangeError(`Invalid tax rate: "${text}"`),
