@@ -3,6 +3,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { networkInterfaces } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { listen } from './listen';
+import { seedDemoBusiness } from './seed/demoBusiness';
 import { DEMO_OWNER_EMAIL, seedDemoShop } from './seed/demoShop';
 import { FIRST_ADMIN_EMAIL, seedFirstAdmin } from './seed/firstAdmin';
 
@@ -36,6 +37,7 @@ const server = await listen({
 
 const demo = await seedDemoShop(server.ctx);
 if (demo) {
+  seedDemoBusiness(server.ctx, demo.shopId);
   console.log(`Made the demo shop. Sign in as ${demo.email} with the password ${demo.password}`);
   console.log(
     `The cashier ${demo.cashier.name} has the PIN ${demo.cashier.pin}: a PIN works only at the PIN pad of a browser`,
