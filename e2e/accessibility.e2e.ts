@@ -186,7 +186,14 @@ describe('every screen of the route table (axe-core, WCAG 2.2 AA, light and dark
             auth: signedIn ? auth : undefined,
           });
           await settle(page);
-          for (const { path } of routeTablePaths().filter((route) => route.signedIn === signedIn)) {
+          // Every screen not built yet shows the same placeholder: the first one stands for all.
+          const routes = routeTablePaths().filter(
+            (route, index, all) =>
+              route.signedIn === signedIn &&
+              (!route.placeholder ||
+                all.findIndex((other) => other.placeholder && other.signedIn === signedIn) === index),
+          );
+          for (const { path } of routes) {
             await visit(page, fillPath(path, ids));
             for (const finding of await findingsInBothThemes(page)) {
               findings.push(`${path}: ${finding.rule} at ${finding.target}: ${finding.summary}`);

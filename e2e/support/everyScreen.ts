@@ -1,5 +1,5 @@
 import { createRequire } from 'node:module';
-import { appRoutes } from '@till/shell/routes';
+import { appRoutes, registeredScreen, type ScreenName } from '@till/shell/routes';
 import { registerAreaScreens } from '@till/start/areaScreens';
 import type { Page } from 'playwright-core';
 import type { RouteObject } from 'react-router';
@@ -12,6 +12,8 @@ export interface TableRoute {
   path: string;
   /** Under the signed-in layout; the others are opened as someone not signed in would. */
   signedIn: boolean;
+  /** Not built yet: the one shared placeholder stands there. */
+  placeholder: boolean;
 }
 
 /** Every address of the route table, in the table's order. */
@@ -21,7 +23,10 @@ export function routeTablePaths(): TableRoute[] {
   const walk = (children: RouteObject[], base: string, signedIn: boolean) => {
     for (const route of children) {
       const here = route.index ? base : route.path ? joinPath(base, route.path) : base;
-      if ((route.index || route.path) && route.path !== '*') routes.push({ path: here, signedIn });
+      const screen = (route.handle as { screen?: ScreenName } | undefined)?.screen;
+      const placeholder = screen !== undefined && !registeredScreen(screen);
+      if ((route.index || route.path) && route.path !== '*')
+        routes.push({ path: here, signedIn, placeholder });
       // The layout at / is the signed-in frame: all its children are signed-in screens.
       if (route.children) walk(route.children, here, signedIn || route.path === '/');
     }
