@@ -107,7 +107,7 @@ function CodesCard({ partner }: { partner: PartnerDetail }) {
           onChange={(event) => setCode(event.target.value)}
           placeholder="Another code"
           aria-label="Another code"
-          className="w-auto flex-1 uppercase"
+          className="w-auto flex-1 uppercase placeholder:normal-case"
           autoCapitalize="characters"
           maxLength={40}
         />
@@ -126,7 +126,7 @@ function PayoutCard({ partner }: { partner: PartnerDetail }) {
   const ready = reference.trim() !== '';
   return (
     <SectionCard
-      className="border-offline/50 bg-offline/10"
+      className="border-offline/50! bg-offline/10!"
       title={`Pay out ${formatPartnerUsd(partner.owedUsd)}`}
       subtitle="Send the money first (bank transfer or ABA), then record it here with its reference."
     >

@@ -72,7 +72,8 @@ export function StatTile({
 }) {
   const brand = tone === 'brand';
   return (
-    <Card className={joinClasses('p-4', brand && 'border-brand bg-brand text-brand-ink')}>
+    // The card's own surface comes later in the style sheet: the brand fill must win over it.
+    <Card className={joinClasses('p-4', brand && 'border-brand! bg-brand! text-brand-ink')}>
       <div
         className={joinClasses('flex items-center gap-2 text-sm', brand ? 'text-brand-ink' : 'text-muted')}
       >
