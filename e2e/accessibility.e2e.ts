@@ -174,10 +174,11 @@ describe('every screen of the route table (axe-core, WCAG 2.2 AA, light and dark
   for (const locale of LOCALES) {
     for (const width of WIDTHS) {
       // One window walks the table as a person following links would: a screen per step, each
-      // audited in both colour modes, every finding gathered so one run names them all.
-      it(`has no serious finding on any screen in ${locale} at ${width} px`, {
+      // audited in both colour modes, every finding gathered so one run names them all. The four
+      // windows only read, so they walk side by side.
+      it.concurrent(`has no serious finding on any screen in ${locale} at ${width} px`, {
         timeout: 240_000,
-      }, async () => {
+      }, async ({ expect }) => {
         const findings: string[] = [];
         for (const signedIn of [false, true]) {
           const page = await openPage(signedIn ? '/' : '/login', {
