@@ -66,7 +66,9 @@ describe('partners and leads in the console', () => {
     // The till's sign-up page keeps the code from the link and sends it with the new shop.
     const shopTab = await browser.newPage();
     await shopTab.goto(link);
-    const kept = await shopTab.waitForFunction(() => localStorage.getItem('tabrolin.ref'), null, { timeout: 10_000 });
+    const kept = await shopTab.waitForFunction(() => localStorage.getItem('tabrolin.ref'), null, {
+      timeout: 10_000,
+    });
     expect(await kept.jsonValue()).toContain('DARA-01');
     await shopTab.close();
     await postJson(standIn, '/api/v1/auth/signup', {

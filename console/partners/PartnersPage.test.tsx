@@ -1,4 +1,4 @@
-import { markInvoicePaid, recordInvoice } from '@server/areas/billing';
+import { recordInvoice } from '@server/areas/billing';
 import { seedDemoShop } from '@server/seed/demoShop';
 import type { AdminRole } from '@shared/contract';
 import { randomUuid } from '@shared/ids';

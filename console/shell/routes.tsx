@@ -5,7 +5,7 @@ import { ShopPage } from '@console/shops';
 import { createBrowserRouter, Navigate, type RouteObject } from 'react-router';
 import { ConsoleIndex } from './ConsoleIndex';
 import { ConsoleShell } from './ConsoleShell';
-import { DashboardIcon, HardwareIcon, ShopsIcon, VisitorsIcon, WebsiteIcon } from './icons';
+import { DashboardIcon, VisitorsIcon, WebsiteIcon } from './icons';
 import { Placeholder } from './Placeholder';
 
 export const CONSOLE_BASE = '/admin';

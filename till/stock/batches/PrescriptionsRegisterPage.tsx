@@ -1,17 +1,6 @@
 import type { PrescriptionEntry } from '@shared/contract';
 import { useTranslate } from '@shared/i18n';
-import {
-  Alert,
-  BackLink,
-  Badge,
-  Button,
-  Card,
-  DateInput,
-  EmptyState,
-  Field,
-  Input,
-  Skeleton,
-} from '@shared/ui';
+import { Alert, BackLink, Badge, Button, Card, DateInput, EmptyState, Field, Skeleton } from '@shared/ui';
 import { useErrorText, useShopTimeFormat } from '@till/shell/hooks';
 import { useMe } from '@till/shell/layout';
 import { useState } from 'react';
