@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { unwrap } from '@shared/api';
-import { PromotionInput, type SaleInput } from '@shared/contract';
+import type { PromotionInput, SaleInput } from '@shared/contract';
+import { promotionInput } from '@shared/contract/testing/promotionInput';
 import { sampleOfflineSale } from '@till/sell/testing/sampleSales';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { saveProducts } from '../catalog/catalogStore';
@@ -43,30 +44,7 @@ const promotion = (overrides: Partial<PromotionInput> = {}) =>
   savePromotion(
     standIn.server.ctx,
     standIn.demo.shopId,
-    PromotionInput.parse({
-      name: 'Coffee 10% off',
-      type: 'item_discount',
-      status: 'active',
-      priority: 10,
-      combinable: true,
-      startsAt: null,
-      endsAt: null,
-      schedule: null,
-      branchIds: null,
-      channels: null,
-      customerGroupIds: null,
-      paymentMethods: null,
-      minSpendUsd: null,
-      expiresWithinDays: null,
-      targets: { productIds: [COFFEE] },
-      reward: { kind: 'percent', value: '10' },
-      requiresCoupon: false,
-      maxUses: null,
-      maxUsesPerCustomer: null,
-      budgetUsd: null,
-      maxDiscountUsd: null,
-      ...overrides,
-    }),
+    promotionInput({ name: 'Coffee 10% off', targets: { productIds: [COFFEE] }, ...overrides }),
   );
 
 /** Two coffees and a cake, paid with a ten-dollar note. */

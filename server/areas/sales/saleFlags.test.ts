@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { unwrap } from '@shared/api';
-import { type OfflineSale, PromotionInput } from '@shared/contract';
+import type { OfflineSale, PromotionInput } from '@shared/contract';
+import { promotionInput } from '@shared/contract/testing/promotionInput';
 import { sampleOfflineSale } from '@till/sell/testing/sampleSales';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type DemoShopKit, openDemoShop } from '../../testing/demoShopKit';
@@ -20,31 +21,8 @@ let cashier: ReturnType<DemoShopKit['client']>;
 const promo = { live: '', over: '', usedUp: '' };
 const customers = { nearLimit: randomUUID(), roomy: randomUUID(), grouped: randomUUID() };
 
-const promotionInput = (overrides: Partial<PromotionInput>) =>
-  PromotionInput.parse({
-    name: 'Coffee 10% off',
-    type: 'item_discount',
-    status: 'active',
-    priority: 10,
-    combinable: true,
-    startsAt: null,
-    endsAt: null,
-    schedule: null,
-    branchIds: null,
-    channels: null,
-    customerGroupIds: null,
-    paymentMethods: null,
-    minSpendUsd: null,
-    expiresWithinDays: null,
-    targets: { productIds: [COFFEE] },
-    reward: { kind: 'percent', value: '10' },
-    requiresCoupon: false,
-    maxUses: null,
-    maxUsesPerCustomer: null,
-    budgetUsd: null,
-    maxDiscountUsd: null,
-    ...overrides,
-  });
+const coffeeOff = (overrides: Partial<PromotionInput>) =>
+  promotionInput({ name: 'Coffee 10% off', targets: { productIds: [COFFEE] }, ...overrides });
 
 beforeEach(async () => {
   kit = await openDemoShop();
@@ -89,9 +67,9 @@ beforeEach(async () => {
     )
     .run(group, shopId, NOW);
   ctx.db.prepare('UPDATE customers SET group_id = ? WHERE id = ?').run(group, customers.grouped);
-  promo.live = savePromotion(ctx, shopId, promotionInput({})).id;
-  promo.over = savePromotion(ctx, shopId, promotionInput({ endsAt: '2025-01-01T00:00:00+07:00' })).id;
-  promo.usedUp = savePromotion(ctx, shopId, promotionInput({ maxUses: 1 })).id;
+  promo.live = savePromotion(ctx, shopId, coffeeOff({})).id;
+  promo.over = savePromotion(ctx, shopId, coffeeOff({ endsAt: '2025-01-01T00:00:00+07:00' })).id;
+  promo.usedUp = savePromotion(ctx, shopId, coffeeOff({ maxUses: 1 })).id;
   ctx.db.prepare('UPDATE promotions SET uses_count = 1 WHERE id = ?').run(promo.usedUp);
 
   owner = await kit.signedIn();

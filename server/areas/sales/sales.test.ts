@@ -1,6 +1,6 @@
 import { unwrap } from '@shared/api';
-import type { OfflineSale } from '@shared/contract';
-import { PromotionInput } from '@shared/contract';
+import type { OfflineSale, PromotionInput } from '@shared/contract';
+import { promotionInput } from '@shared/contract/testing/promotionInput';
 import { saleIds, sampleOfflineSale } from '@till/sell/testing/sampleSales';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { savePromotion } from '../promotions/promotionStore';
@@ -70,30 +70,7 @@ describe('the sales upload', () => {
 
 describe('the till’s promotions', () => {
   const input = (overrides: Partial<PromotionInput> = {}): PromotionInput =>
-    PromotionInput.parse({
-      name: 'Ten off',
-      type: 'item_discount',
-      status: 'active',
-      priority: 10,
-      combinable: true,
-      startsAt: null,
-      endsAt: null,
-      schedule: null,
-      branchIds: null,
-      channels: null,
-      customerGroupIds: null,
-      paymentMethods: null,
-      minSpendUsd: null,
-      expiresWithinDays: null,
-      targets: {},
-      reward: { kind: 'percent', value: '10' },
-      requiresCoupon: false,
-      maxUses: 100,
-      maxUsesPerCustomer: null,
-      budgetUsd: '50.00',
-      maxDiscountUsd: null,
-      ...overrides,
-    });
+    promotionInput({ maxUses: 100, budgetUsd: '50.00', ...overrides });
 
   it('lists the active promotions of the branch with what recorded sales have used', async () => {
     const { ctx } = standIn.server;

@@ -4,13 +4,8 @@ import { tillProductOf } from '@server/areas/catalog/productData';
 import { savePromotion } from '@server/areas/promotions/promotionStore';
 import { type SignedInStandIn, saleProduct, standInSignedIn } from '@server/areas/sales/salesTestKit';
 import { unwrap } from '@shared/api';
-import {
-  type ChangeIn,
-  type Discount,
-  PromotionInput,
-  type Sale,
-  type SessionProfile,
-} from '@shared/contract';
+import type { ChangeIn, Discount, Sale, SessionProfile } from '@shared/contract';
+import { promotionInput } from '@shared/contract/testing/promotionInput';
 import { centsToUsdText } from '@shared/money';
 import { type CartLine, priceCart, toEnginePromotion } from '@shared/pricing';
 import { receiptViewFromSale } from '@till/print';
@@ -36,28 +31,10 @@ beforeEach(async () => {
   savePromotion(
     ctx,
     standIn.demo.shopId,
-    PromotionInput.parse({
+    promotionInput({
       name: 'Soap 25¢ off',
-      type: 'item_discount',
-      status: 'active',
-      priority: 10,
-      combinable: true,
-      startsAt: null,
-      endsAt: null,
-      schedule: null,
-      branchIds: null,
-      channels: null,
-      customerGroupIds: null,
-      paymentMethods: null,
-      minSpendUsd: null,
-      expiresWithinDays: null,
       targets: { productIds: [SOAP] },
       reward: { kind: 'amount', amountUsd: '0.25' },
-      requiresCoupon: false,
-      maxUses: null,
-      maxUsesPerCustomer: null,
-      budgetUsd: null,
-      maxDiscountUsd: null,
     }),
   );
   me = await unwrap(standIn.api.GET('/api/v1/me'));
