@@ -42,6 +42,7 @@ export function BankLogRow({
     navigator.clipboard
       ?.writeText(payment.tranId)
       .then(() => setCopied(true))
+      // A refused copy leaves the button as it was: there is nothing else to tell.
       .catch(() => undefined);
   };
   const answered = !check.isPending && (check.data || check.error);

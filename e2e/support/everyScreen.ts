@@ -139,6 +139,7 @@ export async function setTheme(page: Page, theme: 'light' | 'dark'): Promise<voi
     // Colours fade by transitions; a spinner's endless animation is left to run.
     const fades = document.getAnimations().filter((animation) => animation instanceof CSSTransition);
     // A fade that never ends (a transition the page keeps restarting) is given a second at most.
+    // A cancelled fade rejects its promise; it has ended all the same.
     const faded = Promise.all(fades.map((fade) => fade.finished.catch(() => undefined)));
     await Promise.race([faded, new Promise((done) => setTimeout(done, 1_000))]);
   }, theme);

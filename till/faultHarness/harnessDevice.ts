@@ -67,6 +67,7 @@ export function deviceLocks(): RenewalLocks & { waited: number } {
       // The next holder waits for this one whatever became of its work.
       tails.set(
         name,
+        // The holder's own caller hears its failure; the queue only waits for it.
         turn.catch(() => {}),
       );
       return turn;

@@ -288,6 +288,7 @@ export async function runPlan(standIn: HarnessStandIn, plan: Plan, plant?: Plant
       for (let round = 0; round < SETTLE_ROUNDS; round++) {
         if ((await head.db.pendingOps.where('status').equals('pending').count()) === 0) break;
         // Settling retries until nothing is pending; a flush that fails is simply tried again next round.
+        // A failed flush is tried again in the next round; the checks judge what is left.
         for (const window of windows.slots) await window.queue.flush().catch(() => {});
         await windows.quiet(layer);
       }

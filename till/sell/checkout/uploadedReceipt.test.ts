@@ -74,8 +74,8 @@ const cases: Case[] = [
   },
 ];
 
-async function draftOf(spec: Case): Promise<SaleDraft> {
-  const lines: CartLine[] = spec.lines.map((line, i) => ({
+async function draftOf(sale: Case): Promise<SaleDraft> {
+  const lines: CartLine[] = sale.lines.map((line, i) => ({
     key: String(i),
     productId: line.productId,
     unitId: null,
@@ -87,7 +87,7 @@ async function draftOf(spec: Case): Promise<SaleDraft> {
     [SOAP_DATA, RICE_DATA].map((data) => [data.id, tillProductOf(data, me.branch.id)] as const),
   );
   const promotions = await unwrap(standIn.api.GET('/api/v1/promotions/till'));
-  const discount = spec.discount ?? null;
+  const discount = sale.discount ?? null;
   const priced = priceCart(
     lines,
     products,
@@ -99,14 +99,14 @@ async function draftOf(spec: Case): Promise<SaleDraft> {
       categories: [],
       at: new Date().toISOString(),
       timeZone: me.tenant.timezone,
-      paymentMethods: [...new Set(spec.tenders.map((tender) => tender.method))],
+      paymentMethods: [...new Set(sale.tenders.map((tender) => tender.method))],
     },
     null,
   );
   expect(priced.error).toBeNull();
   const total = priced.totals.totalCents;
   // A card pays exactly what is due.
-  const tenders = spec.tenders.map((tender) => (tender.amount === 0 ? { ...tender, amount: total } : tender));
+  const tenders = sale.tenders.map((tender) => (tender.amount === 0 ? { ...tender, amount: total } : tender));
   const settlement = settle(total, tenders, { rate: me.tenant.khrRate, khrRounding: me.tenant.khrRounding });
   return {
     clientUuid: randomUUID(),
@@ -117,8 +117,8 @@ async function draftOf(spec: Case): Promise<SaleDraft> {
     priced,
     chargedCents: total,
     tenders,
-    changeIn: spec.changeIn,
-    change: chosenChange(settlement, spec.changeIn),
+    changeIn: sale.changeIn,
+    change: chosenChange(settlement, sale.changeIn),
     shiftId: null,
   };
 }
@@ -132,11 +132,11 @@ function receiptOf(sale: Sale) {
 }
 
 describe('a sale uploaded after being sold offline', () => {
-  it.each(cases)('keeps the receipt the online sale would have: $name', async (spec) => {
-    const online = await draftOf(spec);
+  it.each(cases)('keeps the receipt the online sale would have: $name', async (sale) => {
+    const online = await draftOf(sale);
     const posted = await unwrap(standIn.api.POST('/api/v1/sales', { body: saleInputOf(online) }));
 
-    const offline = await draftOf(spec);
+    const offline = await draftOf(sale);
     const [result] = (
       await unwrap(standIn.api.POST('/api/v1/sales/sync', { body: { sales: [offlineSaleOf(offline)] } }))
     ).results;
