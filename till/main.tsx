@@ -1,8 +1,8 @@
 import '@shared/ui/theme.css';
 import { startTill } from '@till/shell/start';
-import { registerAreaScreens } from './start/areaScreens';
+import { registerScreenTable } from './start/screenTable';
 
-registerAreaScreens();
+registerScreenTable();
 startTill(document.getElementById('root')!, {
   loadEngineParts: () => import('./start/registerAreas').then(({ registerAreas }) => registerAreas()),
 });

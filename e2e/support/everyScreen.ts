@@ -1,6 +1,6 @@
 import { createRequire } from 'node:module';
-import { appRoutes, registeredScreen, type ScreenName } from '@till/shell/routes';
-import { registerAreaScreens } from '@till/start/areaScreens';
+import { appRoutes, registeredScreen } from '@till/shell/routes';
+import { registerScreenTable, type ScreenName } from '@till/start/screenTable';
 import type { Page } from 'playwright-core';
 import type { RouteObject } from 'react-router';
 
@@ -18,7 +18,7 @@ export interface TableRoute {
 
 /** Every address of the route table, in the table's order. */
 export function routeTablePaths(): TableRoute[] {
-  registerAreaScreens();
+  registerScreenTable();
   const routes: TableRoute[] = [];
   const walk = (children: RouteObject[], base: string, signedIn: boolean) => {
     for (const route of children) {

@@ -6,6 +6,8 @@ import { installDialogMethods } from '@shared/ui/testing/dialogMethods';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { type ScreenName, screenTable } from '@till/start/screenTable';
+import type { ComponentType } from 'react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalDatabase } from '../db';
@@ -15,7 +17,7 @@ import { offlineQueue } from '../queue';
 import { writeProfileCopy } from '../session';
 import { createTillQueryClient } from '../start/queryClient';
 import { appRoutes } from './appRoutes';
-import { clearScreens, registerScreens } from './screenRegistry';
+import { clearScreens, PLACEHOLDER, registerScreens, type ScreenTable } from './screenTable';
 
 installDialogMethods();
 
@@ -53,9 +55,20 @@ function StockIn() {
 function ProductStock() {
   return <p>stock of one product</p>;
 }
+function SignUp() {
+  return <p>sign up</p>;
+}
 function BrokenScreen(): never {
   throw new Error('broken screen');
 }
+
+// The till's own table with every screen not built, so no area's code loads here.
+const placeholders: ScreenTable = Object.fromEntries(
+  Object.entries(screenTable).map(([name, entry]) => [name, { ...entry, load: PLACEHOLDER }]),
+);
+const built = (name: ScreenName, Screen: ComponentType): ScreenTable => ({
+  [name]: { ...screenTable[name], load: async () => ({ default: Screen }) },
+});
 
 const json = (status: number, body: unknown) =>
   new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
@@ -64,6 +77,7 @@ beforeEach(() => {
   LocaleStore.getState().setLocale('en');
   clearEngineParts();
   clearScreens();
+  registerScreens(placeholders);
   meAnswer = () => json(200, me);
   vi.stubGlobal(
     'fetch',
@@ -118,6 +132,17 @@ describe('the route table', () => {
     await at(router, target);
   });
 
+  it('keeps a signed-out page from a token holder once its code has loaded', async () => {
+    registerScreens(built('SignUpPage', SignUp));
+    open('/signup');
+    expect(await screen.findByText('sign up')).toBeInTheDocument();
+    cleanup();
+    signIn();
+    const router = open('/signup');
+    await at(router, '/setup');
+    expect(screen.queryByText('sign up')).toBeNull();
+  });
+
   it('replaces an unknown address with /', async () => {
     signIn();
     const router = open('/nowhere');
@@ -127,10 +152,7 @@ describe('the route table', () => {
 
   it('ranks a fixed segment above a parameter', async () => {
     signIn();
-    registerScreens({
-      StockInPage: async () => ({ default: StockIn }),
-      ProductStockPage: async () => ({ default: ProductStock }),
-    });
+    registerScreens({ ...built('StockInPage', StockIn), ...built('ProductStockPage', ProductStock) });
     open('/stock/in');
     expect(await screen.findByText('stock in')).toBeInTheDocument();
     // One till on the page at a time: two running side by side only slow each other down.
@@ -167,9 +189,7 @@ describe('the route table', () => {
   it('shows the crash screen in place of a screen that throws, and keeps the address', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     signIn();
-    registerScreens({
-      SalesHistoryPage: async () => ({ default: BrokenScreen }),
-    });
+    registerScreens(built('SalesHistoryPage', BrokenScreen));
     const router = open('/sales');
     expect(await screen.findByText('broken screen')).toBeInTheDocument();
     expect(router.state.location.pathname).toBe('/sales');

@@ -3,8 +3,15 @@ export { PlaceholderScreen } from './PlaceholderScreen';
 export { SignedOutOnly } from './SignedOutOnly';
 export {
   clearScreens,
+  PLACEHOLDER,
+  publicPage,
   registeredScreen,
+  registeredScreens,
   registerScreens,
+  type ScreenAccess,
+  type ScreenEntry,
   type ScreenLoader,
-  type ScreenName,
-} from './screenRegistry';
+  type ScreenTable,
+  signedIn,
+  signedOutOnly,
+} from './screenTable';
