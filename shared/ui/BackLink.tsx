@@ -1,3 +1,4 @@
+import { ChevronLeft } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { Link, type LinkProps } from 'react-router';
 import { joinClasses } from './joinClasses';
@@ -15,16 +16,7 @@ export function BackLink({ className, children, ...rest }: BackLinkProps) {
         className,
       )}
     >
-      <svg aria-hidden="true" viewBox="0 0 20 20" className="size-4 shrink-0">
-        <path
-          d="M12.5 4.5 7 10l5.5 5.5"
-          fill="none"
-          stroke="currentColor"
-          strokeWidth="2"
-          strokeLinecap="round"
-          strokeLinejoin="round"
-        />
-      </svg>
+      <ChevronLeft aria-hidden="true" className="size-4 shrink-0" />
       {children}
     </Link>
   );

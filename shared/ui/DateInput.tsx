@@ -1,4 +1,5 @@
 import { useTranslate } from '@shared/i18n';
+import { Calendar } from 'lucide-react';
 import { type ComponentProps, useRef, useState } from 'react';
 import { FIELD_CLASS } from './fieldClass';
 import { joinClasses } from './joinClasses';
@@ -106,10 +107,7 @@ export function DateInput({ value, onChange, min, max, className, disabled, ...r
         onClick={() => picker.current?.showPicker?.()}
         className="absolute inset-y-0 right-0 grid w-11 place-items-center rounded-r-xl text-muted hover:text-ink disabled:opacity-50"
       >
-        <LineIcon>
-          <rect x="3.5" y="5" width="17" height="15.5" rx="2" />
-          <path d="M3.5 10h17M8 3v4M16 3v4" />
-        </LineIcon>
+        <LineIcon icon={Calendar} />
       </button>
       <input
         ref={picker}

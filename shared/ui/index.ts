@@ -8,6 +8,7 @@ export { Card } from './Card';
 export { DateInput, type DateInputProps, dayToDmy, dmyToDay } from './DateInput';
 export { EmptyState, type EmptyStateProps } from './EmptyState';
 export { Field, type FieldProps } from './Field';
+export { FormDialog, type FormDialogProps } from './FormDialog';
 export { FIELD_CLASS } from './fieldClass';
 export { fileUrl, IMAGE_WIDTHS, type ImageSetAddresses, type ImageSize, imageSetUrls } from './fileUrl';
 export { Input } from './Input';
