@@ -2,6 +2,7 @@ import type { SessionProfile, Shift, ShiftReport } from '@shared/contract';
 import { useTranslate } from '@shared/i18n';
 import { Alert, Badge, Card, joinClasses, LineIcon } from '@shared/ui';
 import { useShopTimeFormat } from '@till/shell/hooks';
+import { Info } from 'lucide-react';
 import { useEffect, useState } from 'react';
 import { CloseShiftForm, type CountedCash } from '../close/CloseShiftForm';
 import { formatAmountByCurrency } from '../count/noteCount';
@@ -135,11 +136,7 @@ export function OpenShiftPanel({
         />
       </div>
       <p className="flex items-start gap-2 text-sm text-muted">
-        {/* Drawn as lines: the till's fonts have no glyph for an info sign. */}
-        <LineIcon className="mt-0.5 size-4 shrink-0">
-          <circle cx="12" cy="12" r="9" />
-          <path d="M12 11v5M12 8h.01" />
-        </LineIcon>
+        <LineIcon icon={Info} className="mt-0.5 size-4 shrink-0" />
         {t('shift.blindNote')}
       </p>
       <Card className="flex flex-col gap-3">

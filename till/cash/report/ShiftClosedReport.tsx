@@ -3,6 +3,7 @@ import { LocaleStore, useTranslate } from '@shared/i18n';
 import { parseKhr, parseUsdCents } from '@shared/money';
 import { Alert, Button, Card, joinClasses, LineIcon } from '@shared/ui';
 import { PaperStore, printRollHtml } from '@till/print';
+import { Printer } from 'lucide-react';
 import { useState } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { formatAmountByCurrency, formatDifferenceSize, formatSignedDifference } from '../count/noteCount';
@@ -99,10 +100,7 @@ export function ShiftClosedReport({ me, report, onDone, print = printRollHtml }:
             print(renderToStaticMarkup(<ZReport {...zInputs} />), paper).catch(() => setPrintFailed(true));
           }}
         >
-          <LineIcon className="size-5 shrink-0">
-            <path d="M7 9V3h10v6M7 17H5a2 2 0 0 1-2-2v-4a2 2 0 0 1 2-2h14a2 2 0 0 1 2 2v4a2 2 0 0 1-2 2h-2" />
-            <path d="M7 14h10v7H7z" />
-          </LineIcon>
+          <LineIcon icon={Printer} />
           {t('shift.printZ')}
         </Button>
         <Button type="button" size="lg" className="flex-1" onClick={onDone}>

@@ -1,6 +1,7 @@
 import { type Branding, isBuiltInPrinter, type SessionProfile } from '@shared/contract';
 import { translate, useTranslate } from '@shared/i18n';
 import { Alert, Button, Card, LineIcon, Switch } from '@shared/ui';
+import { Printer } from 'lucide-react';
 import { useId, useState } from 'react';
 import { useStore } from 'zustand';
 import type { RollPaper } from '../printouts/printLook';
@@ -190,10 +191,7 @@ export function ReceiptPrinterSection({
       </div>
       <div className="flex flex-wrap gap-2">
         <Button type="button" variant="secondary" loading={busy} onClick={() => void testPrint()}>
-          <LineIcon className="size-5 shrink-0">
-            <path d="M7 9V3h10v6M7 17H5a2 2 0 0 1-2-2v-4a2 2 0 0 1 2-2h14a2 2 0 0 1 2 2v4a2 2 0 0 1-2 2h-2" />
-            <path d="M7 14h10v7H7z" />
-          </LineIcon>
+          <LineIcon icon={Printer} />
           {t('printer.test')}
         </Button>
         {direct && (

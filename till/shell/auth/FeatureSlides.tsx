@@ -1,5 +1,6 @@
 import { useTranslate } from '@shared/i18n';
 import { joinClasses } from '@shared/ui';
+import { Pause, Play } from 'lucide-react';
 import { type FocusEvent, useEffect, useRef, useState } from 'react';
 import { FEATURE_SLIDES, SLIDE_SECONDS, SWIPE_PX } from './featureSlides';
 import { REDUCED_MOTION, useMediaQuery } from './useMediaQuery';
@@ -112,9 +113,11 @@ export function FeatureSlides({ tone = 'dark' }: { tone?: 'dark' | 'light' }) {
             dark ? 'text-white hover:bg-white/10' : 'text-ink hover:bg-surface-2',
           )}
         >
-          <svg aria-hidden="true" viewBox="0 0 16 16" className="size-3.5" fill="currentColor">
-            {stopped ? <path d="M4 2.5v11l9-5.5z" /> : <path d="M4 2.5h3v11H4zM9 2.5h3v11H9z" />}
-          </svg>
+          {stopped ? (
+            <Play aria-hidden="true" className="size-3.5" fill="currentColor" />
+          ) : (
+            <Pause aria-hidden="true" className="size-3.5" fill="currentColor" />
+          )}
         </button>
         <div role="tablist" aria-label={t('auth.slide.label')} className="flex">
           {FEATURE_SLIDES.map(({ key, titleKey }, index) => {

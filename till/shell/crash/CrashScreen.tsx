@@ -1,5 +1,6 @@
 import { useTranslate } from '@shared/i18n';
 import { Button } from '@shared/ui';
+import { RotateCw } from 'lucide-react';
 import { useRouteError } from 'react-router';
 
 /** An error's message, or any other thrown value as text, for support to read. */
@@ -13,22 +14,7 @@ export function failureText(failure: unknown): string {
   }
 }
 
-function ReloadIcon() {
-  return (
-    <svg
-      viewBox="0 0 24 24"
-      width="20"
-      height="20"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="2"
-      aria-hidden="true"
-    >
-      <path d="M20 12a8 8 0 1 1-2.34-5.66" strokeLinecap="round" />
-      <path d="M20 4v5h-5" strokeLinecap="round" strokeLinejoin="round" />
-    </svg>
-  );
-}
+const ReloadIcon = () => <RotateCw size={20} aria-hidden="true" />;
 
 /** The router's error screen: the failed screen's place is taken, the address stays. */
 export function CrashScreen({ reload = () => window.location.reload() }: { reload?: () => void }) {
