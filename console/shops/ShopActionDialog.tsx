@@ -1,10 +1,9 @@
 import { errorText } from '@console/shell';
 import { Alert } from '@shared/ui/Alert';
-import { Button } from '@shared/ui/Button';
 import { Field } from '@shared/ui/Field';
+import { FormDialog } from '@shared/ui/FormDialog';
 import { Input } from '@shared/ui/Input';
-import { Modal } from '@shared/ui/Modal';
-import { type FormEvent, useState } from 'react';
+import { useState } from 'react';
 import { actionResultText, MIN_REASON_LENGTH, SHOP_ACTION_LABELS, type ShopAction } from './shopActions';
 import { useShopAction } from './shopQueries';
 
@@ -27,54 +26,39 @@ export function ShopActionDialog({
   const send = useShopAction(shopId);
   const label = SHOP_ACTION_LABELS[action];
   const ready = reason.trim().length >= MIN_REASON_LENGTH;
-  const formId = `shop-action-${action}`;
 
-  const confirm = (event: FormEvent) => {
-    event.preventDefault();
-    if (!ready || send.isPending) return;
+  const confirm = () => {
     // Sent as typed: the server trims it as it keeps it.
     send.mutate({ action, reason }, { onSuccess: ({ sentTo }) => onDone(actionResultText(action, sentTo)) });
   };
 
   return (
-    <Modal
+    <FormDialog
       open
       onClose={onClose}
       title={label}
-      footer={
-        <>
-          <Button type="button" variant="secondary" onClick={onClose}>
-            Cancel
-          </Button>
-          <Button
-            type="submit"
-            form={formId}
-            variant={action === 'suspend' ? 'danger' : 'primary'}
-            disabled={!ready}
-            loading={send.isPending}
-          >
-            {label}
-          </Button>
-        </>
-      }
+      cancelLabel="Cancel"
+      saveLabel={label}
+      saveVariant={action === 'suspend' ? 'danger' : 'primary'}
+      saveDisabled={!ready}
+      busy={send.isPending}
+      error={send.error ? errorText(send.error) : null}
+      onSubmit={confirm}
     >
-      <form id={formId} onSubmit={confirm} className="flex flex-col gap-4">
-        {action === 'suspend' ? (
-          <Alert>
-            Everyone at this shop is signed out and can't use Tabrolin until it is reactivated. Nothing is
-            deleted.
-          </Alert>
-        ) : null}
-        {action === 'reset' ? (
-          <p className="text-sm text-muted">
-            {`Ends all of the owner's sessions and sends a sign-in code to ${ownerContact ?? 'their email or phone'}. Check who you are talking to first.`}
-          </p>
-        ) : null}
-        <Field label="Reason (kept in the audit log)">
-          <Input value={reason} onChange={(e) => setReason(e.target.value)} />
-        </Field>
-        {send.error ? <Alert>{errorText(send.error)}</Alert> : null}
-      </form>
-    </Modal>
+      {action === 'suspend' ? (
+        <Alert>
+          Everyone at this shop is signed out and can't use Tabrolin until it is reactivated. Nothing is
+          deleted.
+        </Alert>
+      ) : null}
+      {action === 'reset' ? (
+        <p className="text-sm text-muted">
+          {`Ends all of the owner's sessions and sends a sign-in code to ${ownerContact ?? 'their email or phone'}. Check who you are talking to first.`}
+        </p>
+      ) : null}
+      <Field label="Reason (kept in the audit log)">
+        <Input value={reason} onChange={(e) => setReason(e.target.value)} />
+      </Field>
+    </FormDialog>
   );
 }

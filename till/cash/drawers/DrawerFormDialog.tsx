@@ -1,6 +1,6 @@
 import type { Drawer, DrawerUpdate } from '@shared/contract';
 import { useTranslate } from '@shared/i18n';
-import { Alert, Button, Field, Input, Modal, Switch } from '@shared/ui';
+import { Field, FormDialog, Input, Switch } from '@shared/ui';
 import { useErrorText } from '@till/shell/hooks';
 import { useState } from 'react';
 import { type CashSource, useSaveDrawer } from '../queries';
@@ -34,57 +34,42 @@ export function DrawerFormDialog({ drawer, atMostOneActive, onClose, source = {}
   const reason = drawer ? cannotSwitchOff(drawer, atMostOneActive) : null;
 
   const submit = () => {
-    if (!canSave || save.isPending) return;
     save.mutate(drawer ? { id: drawer.id, body: update } : { id: null, body: { name: trimmed } });
   };
 
   return (
-    <Modal
+    <FormDialog
       open
       onClose={onClose}
       title={drawer?.name ?? t('counters.add')}
       data-testid="counter-form"
-      footer={
-        <>
-          <Button type="button" variant="secondary" onClick={onClose}>
-            {t('products.cancel')}
-          </Button>
-          <Button type="submit" form="counter-form-fields" disabled={!canSave} loading={save.isPending}>
-            {t('suppliers.save')}
-          </Button>
-        </>
-      }
+      cancelLabel={t('products.cancel')}
+      saveLabel={t('suppliers.save')}
+      saveDisabled={!canSave}
+      busy={save.isPending}
+      error={save.isError ? errorText(save.error) : null}
+      onSubmit={submit}
     >
-      <form
-        id="counter-form-fields"
-        className="flex flex-col gap-4"
-        onSubmit={(event) => {
-          event.preventDefault();
-          submit();
-        }}
-      >
-        {save.isError ? <Alert>{errorText(save.error)}</Alert> : null}
-        <Field label={t('counters.name')}>
-          <Input
-            autoFocus
-            maxLength={60}
-            placeholder={t('counters.namePlaceholder')}
-            value={name}
-            onChange={(event) => setName(event.target.value)}
+      <Field label={t('counters.name')}>
+        <Input
+          autoFocus
+          maxLength={60}
+          placeholder={t('counters.namePlaceholder')}
+          value={name}
+          onChange={(event) => setName(event.target.value)}
+        />
+      </Field>
+      {drawer ? (
+        <div className="flex flex-col gap-1">
+          <Switch
+            checked={active}
+            onChange={setActive}
+            disabled={reason !== null}
+            label={t('counters.activeLabel')}
           />
-        </Field>
-        {drawer ? (
-          <div className="flex flex-col gap-1">
-            <Switch
-              checked={active}
-              onChange={setActive}
-              disabled={reason !== null}
-              label={t('counters.activeLabel')}
-            />
-            {reason ? <p className="text-sm text-muted">{t(REASON_KEY[reason])}</p> : null}
-          </div>
-        ) : null}
-      </form>
-    </Modal>
+          {reason ? <p className="text-sm text-muted">{t(REASON_KEY[reason])}</p> : null}
+        </div>
+      ) : null}
+    </FormDialog>
   );
 }

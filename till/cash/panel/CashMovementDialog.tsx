@@ -1,6 +1,6 @@
 import type { SessionProfile, Shift } from '@shared/contract';
 import { useTranslate } from '@shared/i18n';
-import { Alert, Button, Field, Input, joinClasses, Modal } from '@shared/ui';
+import { Field, FormDialog, Input, joinClasses } from '@shared/ui';
 import { useErrorText } from '@till/shell/hooks';
 import { useState } from 'react';
 import type { OpenShiftServices } from '../open/openShift';
@@ -40,75 +40,61 @@ export function CashMovementDialog({ me, shift, type, onClose, services = {} }: 
   const quick = type === 'cash_in' ? CASH_IN_REASONS : CASH_OUT_REASONS;
 
   return (
-    <Modal
+    <FormDialog
       open
       onClose={onClose}
       title={t(type === 'cash_in' ? 'shift.cashIn' : 'shift.cashOut')}
       data-testid="cash-dialog"
-      footer={
-        <>
-          <Button type="button" variant="secondary" onClick={onClose}>
-            {t('products.cancel')}
-          </Button>
-          <Button type="submit" form="cash-dialog-fields" disabled={!canSave} loading={save.isPending}>
-            {t('suppliers.save')}
-          </Button>
-        </>
-      }
+      cancelLabel={t('products.cancel')}
+      saveLabel={t('suppliers.save')}
+      saveDisabled={!canSave}
+      busy={save.isPending}
+      error={save.isError ? errorText(save.error) : null}
+      onSubmit={() => save.mutate({ type, currency, amount, reason })}
     >
-      <form
-        id="cash-dialog-fields"
-        className="flex flex-col gap-4"
-        onSubmit={(event) => {
-          event.preventDefault();
-          if (canSave && !save.isPending) save.mutate({ type, currency, amount, reason });
-        }}
-      >
-        {save.isError ? <Alert>{errorText(save.error)}</Alert> : null}
-        <div className="flex items-center gap-2">
-          <CurrencyToggle value={currency} onChange={setCurrency} />
-          <Input
-            autoFocus
-            inputMode="decimal"
-            autoComplete="off"
-            aria-label={t('shift.amount')}
-            placeholder={currency === 'USD' ? '0.00' : '0'}
-            value={amount}
-            onChange={(event) => setAmount(event.target.value)}
-            className="min-w-0 flex-1 text-lg"
-          />
-        </div>
-        <Field label={t('shift.reason')}>
-          <Input
-            maxLength={200}
-            placeholder={t('shift.reasonHint')}
-            value={reason}
-            onChange={(event) => setReason(event.target.value)}
-          />
-        </Field>
-        <div className="flex flex-wrap gap-2">
-          {quick.map((key) => {
-            const text = t(key);
-            return (
-              <button
-                key={key}
-                type="button"
-                aria-pressed={reason === text}
-                onClick={() => setReason(text)}
-                className={joinClasses(
-                  'min-h-9 rounded-full border px-3 text-sm transition',
-                  'focus-visible:outline-2 focus-visible:outline-brand',
-                  reason === text
-                    ? 'border-brand bg-brand-soft text-brand-text'
-                    : 'border-line text-ink hover:bg-surface-2',
-                )}
-              >
-                {text}
-              </button>
-            );
-          })}
-        </div>
-      </form>
-    </Modal>
+      <div className="flex items-center gap-2">
+        <CurrencyToggle value={currency} onChange={setCurrency} />
+        <Input
+          autoFocus
+          inputMode="decimal"
+          autoComplete="off"
+          aria-label={t('shift.amount')}
+          placeholder={currency === 'USD' ? '0.00' : '0'}
+          value={amount}
+          onChange={(event) => setAmount(event.target.value)}
+          className="min-w-0 flex-1 text-lg"
+        />
+      </div>
+      <Field label={t('shift.reason')}>
+        <Input
+          maxLength={200}
+          placeholder={t('shift.reasonHint')}
+          value={reason}
+          onChange={(event) => setReason(event.target.value)}
+        />
+      </Field>
+      <div className="flex flex-wrap gap-2">
+        {quick.map((key) => {
+          const text = t(key);
+          return (
+            <button
+              key={key}
+              type="button"
+              aria-pressed={reason === text}
+              onClick={() => setReason(text)}
+              className={joinClasses(
+                'min-h-9 rounded-full border px-3 text-sm transition',
+                'focus-visible:outline-2 focus-visible:outline-brand',
+                reason === text
+                  ? 'border-brand bg-brand-soft text-brand-text'
+                  : 'border-line text-ink hover:bg-surface-2',
+              )}
+            >
+              {text}
+            </button>
+          );
+        })}
+      </div>
+    </FormDialog>
   );
 }

@@ -1,7 +1,7 @@
 import type { ApiClient } from '@shared/api';
 import type { Shift } from '@shared/contract';
 import { useTranslate } from '@shared/i18n';
-import { Alert, Button, Field, Input, Modal, Select } from '@shared/ui';
+import { Alert, Field, FormDialog, Input, Select } from '@shared/ui';
 import { useErrorText } from '@till/shell/hooks';
 import { useState } from 'react';
 import { useHandover, useOpenShifts } from '../queries';
@@ -27,58 +27,42 @@ export function HandoverDialog({ shift, onClose, client }: HandoverDialogProps) 
   const canSend = toShiftId !== '' && isMovementAmount(currency, amount);
 
   return (
-    <Modal
+    <FormDialog
       open
       onClose={onClose}
       title={t('shift.handover')}
       data-testid="handover-dialog"
-      footer={
-        <>
-          <Button type="button" variant="secondary" onClick={onClose}>
-            {t('products.cancel')}
-          </Button>
-          <Button type="submit" form="handover-fields" disabled={!canSend} loading={send.isPending}>
-            {t('shift.handover')}
-          </Button>
-        </>
-      }
+      cancelLabel={t('products.cancel')}
+      saveLabel={t('shift.handover')}
+      saveDisabled={!canSend}
+      busy={send.isPending}
+      error={send.isError ? errorText(send.error) : null}
+      onSubmit={() => send.mutate({ toShiftId, currency, amount })}
     >
-      <form
-        id="handover-fields"
-        className="flex flex-col gap-4"
-        onSubmit={(event) => {
-          event.preventDefault();
-          if (canSend && !send.isPending) send.mutate({ toShiftId, currency, amount });
-        }}
-      >
-        <p className="text-sm text-muted">{t('shift.handoverHint')}</p>
-        {send.isError ? <Alert>{errorText(send.error)}</Alert> : null}
-        {shifts.isSuccess && others.length === 0 ? (
-          <Alert tone="info">{t('shift.noOtherShift')}</Alert>
-        ) : null}
-        <Field label={t('shift.to')}>
-          <Select value={toShiftId} onChange={(event) => setToShiftId(event.target.value)}>
-            <option value="">—</option>
-            {others.map((other) => (
-              <option key={other.id} value={other.id}>
-                {other.drawerName}
-              </option>
-            ))}
-          </Select>
-        </Field>
-        <div className="flex items-center gap-2">
-          <CurrencyToggle value={currency} onChange={setCurrency} />
-          <Input
-            inputMode="decimal"
-            autoComplete="off"
-            aria-label={t('shift.amount')}
-            placeholder={currency === 'USD' ? '0.00' : '0'}
-            value={amount}
-            onChange={(event) => setAmount(event.target.value)}
-            className="min-w-0 flex-1 text-lg"
-          />
-        </div>
-      </form>
-    </Modal>
+      <p className="text-sm text-muted">{t('shift.handoverHint')}</p>
+      {shifts.isSuccess && others.length === 0 ? <Alert tone="info">{t('shift.noOtherShift')}</Alert> : null}
+      <Field label={t('shift.to')}>
+        <Select value={toShiftId} onChange={(event) => setToShiftId(event.target.value)}>
+          <option value="">—</option>
+          {others.map((other) => (
+            <option key={other.id} value={other.id}>
+              {other.drawerName}
+            </option>
+          ))}
+        </Select>
+      </Field>
+      <div className="flex items-center gap-2">
+        <CurrencyToggle value={currency} onChange={setCurrency} />
+        <Input
+          inputMode="decimal"
+          autoComplete="off"
+          aria-label={t('shift.amount')}
+          placeholder={currency === 'USD' ? '0.00' : '0'}
+          value={amount}
+          onChange={(event) => setAmount(event.target.value)}
+          className="min-w-0 flex-1 text-lg"
+        />
+      </div>
+    </FormDialog>
   );
 }

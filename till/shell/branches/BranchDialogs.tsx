@@ -1,7 +1,7 @@
 import type { Branch, BranchType } from '@shared/contract';
 import { useTranslate } from '@shared/i18n';
-import { Alert, Button, Field, Input, Modal, Select } from '@shared/ui';
-import { type FormEvent, useId, useState } from 'react';
+import { Field, FormDialog, Input, Select } from '@shared/ui';
+import { useState } from 'react';
 import { useErrorText } from '../hooks/useErrorText';
 import {
   BRANCH_CODE_PATTERN,
@@ -44,7 +44,6 @@ function AddressPhoneFields({
 export function AddBranchDialog({ onClose, source }: { onClose: () => void; source?: BranchesSource }) {
   const t = useTranslate();
   const errorText = useErrorText();
-  const formId = useId();
   const [type, setType] = useState<BranchType>('store');
   const [name, setName] = useState('');
   const [code, setCode] = useState('');
@@ -53,47 +52,42 @@ export function AddBranchDialog({ onClose, source }: { onClose: () => void; sour
   const add = useAddBranch(source);
   const ready = name.trim() !== '' && BRANCH_CODE_PATTERN.test(code);
 
-  const submit = (event: FormEvent) => {
-    event.preventDefault();
-    if (!ready) return;
+  const submit = () => {
     add.mutate(
       { name: name.trim(), code, type, address: filled(address), phone: filled(phone) },
       { onSuccess: onClose },
     );
   };
   return (
-    <Modal
+    <FormDialog
       open
       onClose={onClose}
       title={t('branches.add')}
-      footer={
-        <Button type="submit" form={formId} disabled={!ready} loading={add.isPending}>
-          {t('branches.addNow')}
-        </Button>
-      }
+      saveLabel={t('branches.addNow')}
+      saveDisabled={!ready}
+      busy={add.isPending}
+      error={add.isError ? errorText(add.error) : null}
+      onSubmit={submit}
     >
-      <form id={formId} className="flex flex-col gap-4" onSubmit={submit}>
-        <Field label={t('branches.type')}>
-          <Select value={type} onChange={(e) => setType(e.target.value as BranchType)}>
-            <option value="store">{t('branches.store')}</option>
-            <option value="warehouse">{t('branches.warehouse')}</option>
-          </Select>
-        </Field>
-        <Field label={t('branches.name')}>
-          <Input maxLength={NAME_MAX} value={name} onChange={(e) => setName(e.target.value)} />
-        </Field>
-        <Field label={t('branches.code')} hint={t('branches.codeHint')}>
-          <Input
-            value={code}
-            autoCapitalize="characters"
-            autoComplete="off"
-            onChange={(e) => setCode(branchCodeInput(e.target.value))}
-          />
-        </Field>
-        <AddressPhoneFields address={address} phone={phone} onAddress={setAddress} onPhone={setPhone} />
-        {add.isError ? <Alert>{errorText(add.error)}</Alert> : null}
-      </form>
-    </Modal>
+      <Field label={t('branches.type')}>
+        <Select value={type} onChange={(e) => setType(e.target.value as BranchType)}>
+          <option value="store">{t('branches.store')}</option>
+          <option value="warehouse">{t('branches.warehouse')}</option>
+        </Select>
+      </Field>
+      <Field label={t('branches.name')}>
+        <Input maxLength={NAME_MAX} value={name} onChange={(e) => setName(e.target.value)} />
+      </Field>
+      <Field label={t('branches.code')} hint={t('branches.codeHint')}>
+        <Input
+          value={code}
+          autoCapitalize="characters"
+          autoComplete="off"
+          onChange={(e) => setCode(branchCodeInput(e.target.value))}
+        />
+      </Field>
+      <AddressPhoneFields address={address} phone={phone} onAddress={setAddress} onPhone={setPhone} />
+    </FormDialog>
   );
 }
 
@@ -108,15 +102,12 @@ export function EditBranchDialog({
 }) {
   const t = useTranslate();
   const errorText = useErrorText();
-  const formId = useId();
   const [name, setName] = useState(branch.name);
   const [address, setAddress] = useState(branch.address ?? '');
   const [phone, setPhone] = useState(branch.phone ?? '');
   const edit = useEditBranch(branch.id, source);
 
-  const submit = (event: FormEvent) => {
-    event.preventDefault();
-    if (!name.trim()) return;
+  const submit = () => {
     // An emptied field is sent as null, so the server clears it rather than keeping it.
     edit.mutate(
       { name: name.trim(), address: filled(address) ?? null, phone: filled(phone) ?? null },
@@ -124,26 +115,23 @@ export function EditBranchDialog({
     );
   };
   return (
-    <Modal
+    <FormDialog
       open
       onClose={onClose}
       title={branch.name}
-      footer={
-        <Button type="submit" form={formId} disabled={!name.trim()} loading={edit.isPending}>
-          {t('products.save')}
-        </Button>
-      }
+      saveLabel={t('products.save')}
+      saveDisabled={!name.trim()}
+      busy={edit.isPending}
+      error={edit.isError ? errorText(edit.error) : null}
+      onSubmit={submit}
     >
-      <form id={formId} className="flex flex-col gap-4" onSubmit={submit}>
-        <Field label={t('branches.name')}>
-          <Input maxLength={NAME_MAX} value={name} onChange={(e) => setName(e.target.value)} />
-        </Field>
-        <Field label={t('branches.code')} hint={t('branches.codeFixed')}>
-          <Input value={branch.code} readOnly disabled />
-        </Field>
-        <AddressPhoneFields address={address} phone={phone} onAddress={setAddress} onPhone={setPhone} />
-        {edit.isError ? <Alert>{errorText(edit.error)}</Alert> : null}
-      </form>
-    </Modal>
+      <Field label={t('branches.name')}>
+        <Input maxLength={NAME_MAX} value={name} onChange={(e) => setName(e.target.value)} />
+      </Field>
+      <Field label={t('branches.code')} hint={t('branches.codeFixed')}>
+        <Input value={branch.code} readOnly disabled />
+      </Field>
+      <AddressPhoneFields address={address} phone={phone} onAddress={setAddress} onPhone={setPhone} />
+    </FormDialog>
   );
 }

@@ -1,8 +1,8 @@
 import type { InvitableRole } from '@shared/access';
 import type { RoleAssignment, SessionProfile, StaffMember } from '@shared/contract';
 import { useTranslate } from '@shared/i18n';
-import { Alert, Button, Field, Modal, Select } from '@shared/ui';
-import { type FormEvent, useId, useState } from 'react';
+import { Field, FormDialog, Select } from '@shared/ui';
+import { useState } from 'react';
 import { useErrorText } from '../hooks/useErrorText';
 import { RoleOptions } from './pickerOptions';
 import { type StaffSource, useSetStaffRoles } from './queries';
@@ -40,7 +40,6 @@ export interface StaffRolesDialogProps {
 export function StaffRolesDialog({ me, member, onClose, onDone, source }: StaffRolesDialogProps) {
   const t = useTranslate();
   const errorText = useErrorText();
-  const formId = useId();
   const save = useSetStaffRoles(member.id, source);
   const branches = me.branches.filter((branch) => rolesAssignableIn(me, branch.id).length > 0);
   const several = branches.length > 1;
@@ -53,9 +52,7 @@ export function StaffRolesDialog({ me, member, onClose, onDone, source }: StaffR
     chosen,
   );
 
-  const submit = (event: FormEvent) => {
-    event.preventDefault();
-    if (roles.length === 0) return;
+  const submit = () => {
     save.mutate(
       { roles },
       {
@@ -67,44 +64,37 @@ export function StaffRolesDialog({ me, member, onClose, onDone, source }: StaffR
     );
   };
   return (
-    <Modal
+    <FormDialog
       open
       onClose={onClose}
       title={t('staff.roleOf', { name: member.name })}
-      footer={
-        <>
-          <Button type="button" variant="secondary" onClick={onClose}>
-            {t('products.cancel')}
-          </Button>
-          <Button type="submit" form={formId} disabled={roles.length === 0} loading={save.isPending}>
-            {t('products.save')}
-          </Button>
-        </>
-      }
+      cancelLabel={t('products.cancel')}
+      saveLabel={t('products.save')}
+      saveDisabled={roles.length === 0}
+      busy={save.isPending}
+      error={save.isError ? errorText(save.error) : null}
+      onSubmit={submit}
     >
-      <form id={formId} className="flex flex-col gap-4" onSubmit={submit}>
-        {branches.map((branch) => {
-          const value = chosen[branch.id] ?? NO_ROLE;
-          return (
-            <Field key={branch.id} label={several ? branch.name : t('setup.staffRole')}>
-              <Select
-                value={value}
-                onChange={(e) => setChosen((all) => ({ ...all, [branch.id]: e.target.value }))}
-              >
-                {/* One branch alone offers no "none", but still shows it while nothing is chosen. */}
-                {several || value === NO_ROLE ? (
-                  <option value={NO_ROLE} disabled={!several}>
-                    —
-                  </option>
-                ) : null}
-                <RoleOptions roles={rolesAssignableIn(me, branch.id)} />
-              </Select>
-            </Field>
-          );
-        })}
-        <p className="text-sm text-muted">{t('staff.roleSignsOut')}</p>
-        {save.isError ? <Alert>{errorText(save.error)}</Alert> : null}
-      </form>
-    </Modal>
+      {branches.map((branch) => {
+        const value = chosen[branch.id] ?? NO_ROLE;
+        return (
+          <Field key={branch.id} label={several ? branch.name : t('setup.staffRole')}>
+            <Select
+              value={value}
+              onChange={(e) => setChosen((all) => ({ ...all, [branch.id]: e.target.value }))}
+            >
+              {/* One branch alone offers no "none", but still shows it while nothing is chosen. */}
+              {several || value === NO_ROLE ? (
+                <option value={NO_ROLE} disabled={!several}>
+                  —
+                </option>
+              ) : null}
+              <RoleOptions roles={rolesAssignableIn(me, branch.id)} />
+            </Select>
+          </Field>
+        );
+      })}
+      <p className="text-sm text-muted">{t('staff.roleSignsOut')}</p>
+    </FormDialog>
   );
 }

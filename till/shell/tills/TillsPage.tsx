@@ -1,7 +1,7 @@
 import { hasPermission } from '@shared/access';
 import type { Device, SessionProfile } from '@shared/contract';
 import { useTranslate } from '@shared/i18n';
-import { Alert, BackLink, Badge, Button, Card, Field, Input, Modal, Skeleton } from '@shared/ui';
+import { Alert, BackLink, Badge, Button, Card, Field, FormDialog, Input, Skeleton } from '@shared/ui';
 import { type FormEvent, useEffect, useState } from 'react';
 import { Link, Navigate } from 'react-router';
 import { useErrorText } from '../hooks/useErrorText';
@@ -181,25 +181,20 @@ function TillsScreen({ me, source = {} }: TillsViewProps) {
           </ul>
         </Card>
       ) : null}
-      <Modal
+      <FormDialog
         open={asked !== null}
         onClose={() => {
           if (!revoke.isPending) setAsked(null);
         }}
         title={t('till.removeTitle', { name: asked?.name ?? '' })}
-        footer={
-          <>
-            <Button type="button" variant="secondary" onClick={() => setAsked(null)}>
-              {t('products.cancel')}
-            </Button>
-            <Button type="button" variant="danger" loading={revoke.isPending} onClick={confirmRemove}>
-              {t('till.removeConfirm')}
-            </Button>
-          </>
-        }
+        cancelLabel={t('products.cancel')}
+        saveLabel={t('till.removeConfirm')}
+        saveVariant="danger"
+        busy={revoke.isPending}
+        onSubmit={confirmRemove}
       >
         <p>{t('till.removeText')}</p>
-      </Modal>
+      </FormDialog>
     </div>
   );
 }
