@@ -3,6 +3,7 @@ import { BUSINESS_TYPE_PROFILES } from '@shared/access';
 import { registerTill } from '../areas/signin';
 import type { ServerContext } from '../core/context';
 import { generatePassword, hashPassword } from '../core/passwords';
+import { anyShopExists, insertShop } from '../stores';
 import { seedDemoCatalog } from './demoCatalog';
 import { type DemoPartners, seedDemoPartners } from './demoPartners';
 
@@ -43,7 +44,7 @@ export async function seedDemoShop(
   ctx: ServerContext,
   options: { password?: string } = {},
 ): Promise<DemoShop | null> {
-  const exists = ctx.db.prepare('SELECT 1 FROM shops LIMIT 1').get();
+  const exists = anyShopExists(ctx.db);
   if (exists) return null;
   const password = options.password ?? generatePassword();
   const passwordHash = await hashPassword(password);
@@ -58,12 +59,19 @@ export async function seedDemoShop(
   const ownerId = randomUUID();
   const branchIds: [string, string] = [randomUUID(), randomUUID()];
   ctx.db.transaction(() => {
-    ctx.db
-      .prepare(
-        `INSERT INTO shops (id, name, business_type, khr_rate, khr_rounding, tax_rate, timezone, locale, demo, packs, created_at)
-         VALUES (?, ?, 'mart', '4100', 100, '10', 'Asia/Phnom_Penh', 'km', 1, ?, ?)`,
-      )
-      .run(shopId, 'Tabrolin Demo Mart', JSON.stringify(BUSINESS_TYPE_PROFILES.mart.packs), now);
+    insertShop(ctx.db, {
+      id: shopId,
+      name: 'Tabrolin Demo Mart',
+      businessType: 'mart',
+      khrRate: '4100',
+      khrRounding: 100,
+      taxRate: '10',
+      timezone: 'Asia/Phnom_Penh',
+      locale: 'km',
+      demo: true,
+      packs: BUSINESS_TYPE_PROFILES.mart.packs,
+      createdAt: now,
+    });
     const branch = ctx.db.prepare(
       'INSERT INTO branches (id, shop_id, name, code, type, position) VALUES (?, ?, ?, ?, ?, ?)',
     );

@@ -3,6 +3,7 @@ import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
 import { hashPassword } from '../../core/passwords';
 import type { HandlerTable } from '../../core/router';
+import { shopName, userName } from '../../stores';
 import { startSession, tokenHash as tokenHashOf } from '../sessions/tokens';
 import { useCode as spendCode } from '../signin/codes';
 import { redeemTicket } from '../signin/tickets';
@@ -29,14 +30,16 @@ interface OpenInvitation {
  * token is kept only as its hash, the same hash as the session tokens'.
  */
 function openInvitation(ctx: ServerContext, token: string): OpenInvitation {
-  const row = ctx.db
-    .prepare<[string], OpenInvitation>(
-      `SELECT i.*, s.name AS shop_name, u.name AS inviter_name
-         FROM invitations i JOIN shops s ON s.id = i.shop_id JOIN users u ON u.id = i.invited_by
-        WHERE i.token_hash = ?`,
+  const invitation = ctx.db
+    .prepare<[string], Omit<OpenInvitation, 'shop_name' | 'inviter_name'> & { invited_by: string }>(
+      'SELECT i.* FROM invitations i WHERE i.token_hash = ?',
     )
     .get(tokenHashOf(token));
-  if (!row) fail(404, 'invitation_not_found');
+  // Both are kept by the invitation's foreign keys, so a found invitation names them.
+  const shop_name = invitation && shopName(ctx.db, invitation.shop_id);
+  const inviter_name = invitation && userName(ctx.db, invitation.invited_by);
+  if (!invitation || shop_name === undefined || inviter_name === undefined) fail(404, 'invitation_not_found');
+  const row: OpenInvitation = { ...invitation, shop_name, inviter_name };
   if (row.accepted_at) fail(409, 'invitation_used');
   if (row.revoked) fail(410, 'invitation_revoked');
   if (row.expires_at <= ctx.clock.now().toISOString()) fail(410, 'invitation_expired');

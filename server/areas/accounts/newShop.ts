@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { BUSINESS_TYPE_PROFILES } from '@shared/access';
 import type { ShopSignup } from '@shared/contract';
 import type { ServerContext } from '../../core/context';
+import { insertShop } from '../../stores';
 import { insertPerson, type NewPerson } from './people';
 import { seedStarterCatalog } from './starterCatalogs';
 
@@ -29,24 +30,20 @@ export function createShop(
   const now = ctx.clock.now().toISOString();
   const profile = BUSINESS_TYPE_PROFILES[shop.businessType];
   const created = ctx.db.transaction((): ShopCreated => {
-    ctx.db
-      .prepare(
-        `INSERT INTO shops (id, name, business_type, khr_rate, khr_rounding, tax_rate, timezone, locale, packs,
-                            referral_code, heard_from, created_at)
-         VALUES (?, ?, ?, ?, ?, '0', 'Asia/Phnom_Penh', ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        shopId,
-        shop.name,
-        shop.businessType,
-        DEFAULT_RATE.khrRate,
-        DEFAULT_RATE.khrRounding,
-        shop.locale,
-        JSON.stringify(profile.packs),
-        shop.referralCode ?? null,
-        shop.heardFrom ?? null,
-        now,
-      );
+    insertShop(ctx.db, {
+      id: shopId,
+      name: shop.name,
+      businessType: shop.businessType,
+      khrRate: DEFAULT_RATE.khrRate,
+      khrRounding: DEFAULT_RATE.khrRounding,
+      taxRate: '0',
+      timezone: 'Asia/Phnom_Penh',
+      locale: shop.locale,
+      packs: profile.packs,
+      referralCode: shop.referralCode ?? null,
+      heardFrom: shop.heardFrom ?? null,
+      createdAt: now,
+    });
     ctx.db
       .prepare('INSERT INTO branches (id, shop_id, name, code, type, position) VALUES (?, ?, ?, ?, ?, 0)')
       .run(branchId, shopId, MAIN_BRANCH[shop.locale], MAIN_BRANCH.code, 'store');

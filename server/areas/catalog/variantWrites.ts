@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { type VariantsInput, variantLabel } from '@shared/contract';
 import { fail } from '../../core/httpError';
 import type { Db } from '../../db/database';
+import { shopColumns } from '../../stores';
 import type { ProductData } from './productData';
 import { checkCodes } from './productWrites';
 import type { ShopCodes } from './shopCodes';
@@ -13,7 +14,7 @@ const comboKey = (options: Record<string, string>) =>
     .join('|');
 
 export function packIsOn(db: Db, shopId: string, pack: string): boolean {
-  const row = db.prepare('SELECT packs FROM shops WHERE id = ?').get(shopId) as { packs: string } | undefined;
+  const row = shopColumns(db, shopId, ['packs']);
   return row ? (JSON.parse(row.packs) as string[]).includes(pack) : false;
 }
 

@@ -13,6 +13,7 @@ import { installmentSchedule } from '@shared/pricing';
 import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
+import { shopColumns } from '../../stores';
 
 interface PlanRow {
   id: string;
@@ -49,7 +50,7 @@ const SELECT_PLANS = `SELECT p.*, s.number AS sale_number, c.name AS customer_na
   WHERE p.shop_id = @shopId`;
 
 function shopToday(ctx: ServerContext, shopId: string): string {
-  const shop = ctx.db.prepare('SELECT timezone FROM shops WHERE id = ?').get(shopId) as { timezone: string };
+  const shop = shopColumns(ctx.db, shopId, ['timezone']) as { timezone: string };
   return dayInZone(ctx.clock.now(), shop.timezone);
 }
 

@@ -12,6 +12,7 @@ import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
 import { refuseUnlessMoney } from '../../core/moneyFormat';
+import { shopColumns } from '../../stores';
 import { findCustomer } from './customerStore';
 import { payInstallments } from './installmentStore';
 
@@ -113,7 +114,7 @@ const RIEL_AMOUNT = /^\d+$/;
 function paymentCents(ctx: ServerContext, shopId: string, body: CustomerPaymentInput): number {
   if (body.currency === 'USD') return parseUsdCents(body.amount);
   if (!RIEL_AMOUNT.test(body.amount)) fail(400, 'invalid_amount');
-  const shop = ctx.db.prepare('SELECT khr_rate FROM shops WHERE id = ?').get(shopId) as { khr_rate: string };
+  const shop = shopColumns(ctx.db, shopId, ['khr_rate']) as { khr_rate: string };
   return Number(divRoundHalfAway(BigInt(body.amount) * 100n, BigInt(shop.khr_rate)));
 }
 

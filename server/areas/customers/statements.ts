@@ -4,6 +4,7 @@ import { accessKeyFits, newAccessKey } from '../../core/accessKeys';
 import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
+import { shopColumns } from '../../stores';
 import { readBranding } from '../branding/brandingStore';
 import { planStatements } from './installmentStore';
 import { statementEntries } from './ledgerStore';
@@ -45,11 +46,7 @@ function openStatement(ctx: ServerContext, id: string, key: string): StatementRo
 /** What the customer owes the shop, with the newest entries of the credit book. */
 export function customerStatement(ctx: ServerContext, id: string, key: string): CustomerStatement {
   const row = openStatement(ctx, id, key);
-  const shop = ctx.db
-    .prepare<[string], { name: string; khr_rate: string; khr_rounding: number }>(
-      'SELECT name, khr_rate, khr_rounding FROM shops WHERE id = ?',
-    )
-    .get(row.shop_id)!;
+  const shop = shopColumns(ctx.db, row.shop_id, ['name', 'khr_rate', 'khr_rounding'])!;
   return {
     shopName: shop.name,
     shopPhone: null,

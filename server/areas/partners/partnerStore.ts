@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { Commission, Partner, PartnerDetail, PartnerInput } from '@shared/contract';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
+import { shopIdsReferredBy, shopNames, shopReferralCodes } from '../../stores';
 import { monthIndex, monthOf, usdOfCents } from '../billing';
 import { commissionCents, conversionPct } from './commission';
 
@@ -72,7 +73,7 @@ function findPartner(ctx: ServerContext, id: string): PartnerRow {
  * commissions, so an invoice however it came to be paid is counted, and counted once.
  */
 export function accrueCommissions(ctx: ServerContext) {
-  const pending = ctx.db
+  const invoices = ctx.db
     .prepare<
       [],
       {
@@ -81,25 +82,35 @@ export function accrueCommissions(ctx: ServerContext) {
         month: string;
         amount_cents: number;
         paid_at: string;
-        partner_id: string;
-        commission_pct: string;
-        months: number;
         first_month: string;
       }
     >(
-      `SELECT i.id, i.shop_id, i.month, i.amount_cents, i.paid_at, p.id AS partner_id,
-              p.commission_pct, p.months,
+      `SELECT i.id, i.shop_id, i.month, i.amount_cents, i.paid_at,
               (SELECT MIN(f.month) FROM shop_invoices f
                 WHERE f.shop_id = i.shop_id AND f.paid_at IS NOT NULL) AS first_month
          FROM shop_invoices i
-         JOIN shops s ON s.id = i.shop_id
-         JOIN partner_codes pc ON pc.code = s.referral_code
-         JOIN partners p ON p.id = pc.partner_id
         WHERE i.paid_at IS NOT NULL
           AND NOT EXISTS (SELECT 1 FROM partner_commissions c WHERE c.invoice_id = i.id)
         ORDER BY i.paid_at, i.id`,
     )
     .all();
+  const codes = shopReferralCodes(
+    ctx.db,
+    invoices.map((invoice) => invoice.shop_id),
+  );
+  const partnerOfCode = ctx.db.prepare<
+    [string],
+    { partner_id: string; commission_pct: string; months: number }
+  >(
+    `SELECT p.id AS partner_id, p.commission_pct, p.months
+       FROM partner_codes pc JOIN partners p ON p.id = pc.partner_id WHERE pc.code = ?`,
+  );
+  // Only invoices of shops that came through a partner's code earn a share.
+  const pending = invoices.flatMap((invoice) => {
+    const code = codes.get(invoice.shop_id);
+    const partner = code === undefined ? undefined : partnerOfCode.get(code);
+    return partner ? [{ ...invoice, ...partner }] : [];
+  });
   const insert = ctx.db.prepare(
     `INSERT INTO partner_commissions (id, partner_id, invoice_id, shop_id, invoice_cents, rate_pct,
        amount_cents, status, paid_at, payout_ref, created_at)
@@ -133,17 +144,14 @@ function codesOf(ctx: ServerContext, partnerId: string): string[] {
 
 /** A shop counts in the MRR while its newest paid invoice is of this month or the last. */
 function shopFigures(ctx: ServerContext, partnerId: string) {
-  const shops = ctx.db
-    .prepare<[string], { id: string; last_month: string | null; last_cents: number | null }>(
-      `SELECT s.id,
-              (SELECT i.month FROM shop_invoices i WHERE i.shop_id = s.id AND i.paid_at IS NOT NULL
-                ORDER BY i.month DESC LIMIT 1) AS last_month,
-              (SELECT i.amount_cents FROM shop_invoices i WHERE i.shop_id = s.id AND i.paid_at IS NOT NULL
-                ORDER BY i.month DESC LIMIT 1) AS last_cents
-         FROM shops s JOIN partner_codes pc ON pc.code = s.referral_code
-        WHERE pc.partner_id = ?`,
-    )
-    .all(partnerId);
+  const lastPaid = ctx.db.prepare<[string], { month: string; amount_cents: number }>(
+    `SELECT i.month, i.amount_cents FROM shop_invoices i WHERE i.shop_id = ? AND i.paid_at IS NOT NULL
+      ORDER BY i.month DESC LIMIT 1`,
+  );
+  const shops = shopIdsReferredBy(ctx.db, codesOf(ctx, partnerId)).map((id) => {
+    const last = lastPaid.get(id);
+    return { id, last_month: last?.month ?? null, last_cents: last?.amount_cents ?? null };
+  });
   const current = monthIndex(monthOf(ctx.clock.now()));
   let mrrCents = 0;
   for (const shop of shops) {
@@ -193,13 +201,12 @@ export function listPartners(ctx: ServerContext): Partner[] {
 export function partnerDetail(ctx: ServerContext, id: string): PartnerDetail {
   accrueCommissions(ctx);
   const partner = partnerOf(ctx, findPartner(ctx, id));
-  const commissions = ctx.db
+  const rows = ctx.db
     .prepare<
       [string],
       {
         id: string;
         shop_id: string;
-        shop_name: string;
         invoice_cents: number;
         rate_pct: string;
         amount_cents: number;
@@ -209,24 +216,28 @@ export function partnerDetail(ctx: ServerContext, id: string): PartnerDetail {
         created_at: string;
       }
     >(
-      `SELECT c.*, s.name AS shop_name FROM partner_commissions c JOIN shops s ON s.id = c.shop_id
+      `SELECT c.* FROM partner_commissions c
         WHERE c.partner_id = ? ORDER BY c.created_at DESC, c.rowid DESC`,
     )
-    .all(id)
-    .map(
-      (row): Commission => ({
-        id: row.id,
-        tenantId: row.shop_id,
-        shopName: row.shop_name,
-        invoiceUsd: usdOfCents(row.invoice_cents),
-        ratePct: row.rate_pct,
-        amountUsd: usdOfCents(row.amount_cents),
-        status: row.status,
-        paidAt: row.paid_at,
-        payoutRef: row.payout_ref,
-        createdAt: row.created_at,
-      }),
-    );
+    .all(id);
+  const names = shopNames(
+    ctx.db,
+    rows.map((row) => row.shop_id),
+  );
+  const commissions = rows.map(
+    (row): Commission => ({
+      id: row.id,
+      tenantId: row.shop_id,
+      shopName: names.get(row.shop_id) ?? '',
+      invoiceUsd: usdOfCents(row.invoice_cents),
+      ratePct: row.rate_pct,
+      amountUsd: usdOfCents(row.amount_cents),
+      status: row.status,
+      paidAt: row.paid_at,
+      payoutRef: row.payout_ref,
+      createdAt: row.created_at,
+    }),
+  );
   return { ...partner, commissions };
 }
 

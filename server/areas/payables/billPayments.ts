@@ -4,6 +4,7 @@ import { centsToUsdText, divRoundHalfAway, parseUsdCents } from '@shared/money';
 import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
+import { shopColumns } from '../../stores';
 import { recordCashMovement } from '../shifts';
 import { type BillRow, billOf, findBillRow, owedCents, shopToday, supplierCredits } from './billStore';
 import { personId } from './billWrites';
@@ -36,9 +37,7 @@ export function rielPaymentCents(riel: bigint, owed: number, shop: ShopRate): nu
 function paidCents(ctx: ServerContext, shopId: string, row: BillRow, body: BillPaymentInput): number {
   const owed = owedCents(row);
   if (body.currency === 'KHR') {
-    const shop = ctx.db
-      .prepare<[string], ShopRate>('SELECT khr_rate, khr_rounding FROM shops WHERE id = ?')
-      .get(shopId)!;
+    const shop: ShopRate = shopColumns(ctx.db, shopId, ['khr_rate', 'khr_rounding'])!;
     return rielPaymentCents(BigInt(body.amount), owed, shop);
   }
   const cents = parseUsdCents(body.amount);

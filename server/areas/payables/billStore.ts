@@ -3,6 +3,7 @@ import { addDays, dayInZone } from '@shared/dates';
 import { centsToUsdText } from '@shared/money';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
+import { shopTimezone } from '../../stores';
 
 /** Bills due within this many days (from today on) count as due soon. */
 export const DUE_SOON_DAYS = 7;
@@ -46,10 +47,7 @@ const BILL_ROWS = `SELECT b.id, b.shop_id, b.supplier_id, s.name AS supplier_nam
   LEFT JOIN stock_receipts r ON r.id = b.receipt_id`;
 
 export function shopToday(ctx: ServerContext, shopId: string): string {
-  const shop = ctx.db
-    .prepare<[string], { timezone: string }>('SELECT timezone FROM shops WHERE id = ?')
-    .get(shopId);
-  return dayInZone(ctx.clock.now(), shop?.timezone || 'Asia/Phnom_Penh');
+  return dayInZone(ctx.clock.now(), shopTimezone(ctx.db, shopId) || 'Asia/Phnom_Penh');
 }
 
 export const owedCents = (row: BillRow) =>

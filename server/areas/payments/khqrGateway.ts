@@ -3,6 +3,7 @@ import type { KhqrPayment, MerchantConnectInput, PaymentSettings } from '@shared
 import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
+import { shopColumns } from '../../stores';
 
 /** How long a live code can be paid, as the bank's gateway gives it. */
 export const KHQR_LIFETIME_MS = 5 * 60_000;
@@ -110,9 +111,7 @@ function answerOf(row: PaymentRow): KhqrPayment {
 export function createKhqrPayment(ctx: ServerContext, caller: Caller, amountUsd: string): KhqrPayment {
   const { connection } = paymentSettings(ctx, caller.shopId);
   if (connection?.status !== 'active') fail(409, 'khqr_not_connected');
-  const shop = ctx.db
-    .prepare<[string], { name: string }>('SELECT name FROM shops WHERE id = ?')
-    .get(caller.shopId);
+  const shop = shopColumns(ctx.db, caller.shopId, ['name']);
   const id = randomUUID();
   const now = ctx.clock.now();
   ctx.db

@@ -2,6 +2,7 @@ import type { SupplierOrderView } from '@shared/contract';
 import { accessKeyFits } from '../../core/accessKeys';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
+import { shopName } from '../../stores';
 import { findOrderRowById, orderAnswer } from './orderStore';
 
 /**
@@ -12,10 +13,7 @@ export function supplierOrderView(ctx: ServerContext, id: string, key: string): 
   const row = findOrderRowById(ctx, id);
   if (!row || !accessKeyFits(row.access_key, key)) fail(404, 'not_found');
   const { createdBy, approvedBy, receipts, supplierLink, ...order } = orderAnswer(ctx, row);
-  const shop = ctx.db
-    .prepare<[string], string>('SELECT name FROM shops WHERE id = ?')
-    .pluck()
-    .get(row.shop_id);
+  const shop = shopName(ctx.db, row.shop_id);
   const branch = ctx.db
     .prepare<[string], string>('SELECT name FROM branches WHERE id = ?')
     .pluck()

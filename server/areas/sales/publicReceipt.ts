@@ -3,6 +3,7 @@ import { centsToUsdText } from '@shared/money';
 import { accessKeyFits } from '../../core/accessKeys';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
+import { shopColumns } from '../../stores';
 import { readBranding } from '../branding/brandingStore';
 import { refundedCents, SALE_COLUMNS, type SaleRow, saleAnswer } from './storedSale';
 
@@ -14,11 +15,7 @@ export function publicReceipt(ctx: ServerContext, id: string, key: string): Publ
   const row = ctx.db.prepare<[string], SaleRow>(`SELECT ${SALE_COLUMNS} FROM sales WHERE id = ?`).get(id);
   if (!row || !accessKeyFits(row.receipt_key, key)) fail(404, 'not_found');
   const sale = saleAnswer(ctx, row);
-  const shop = ctx.db
-    .prepare<[string], { name: string; timezone: string; khr_rounding: number }>(
-      'SELECT name, timezone, khr_rounding FROM shops WHERE id = ?',
-    )
-    .get(row.shop_id)!;
+  const shop = shopColumns(ctx.db, row.shop_id, ['name', 'timezone', 'khr_rounding'])!;
   const branch = ctx.db
     .prepare<[string], { name: string }>('SELECT name FROM branches WHERE id = ?')
     .get(row.branch_id);

@@ -6,6 +6,7 @@ import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
 import { refuseUnknownIds } from '../../core/shopIds';
 import { nextBranchNumber } from '../../db/branchNumbers';
+import { shopRounding } from '../../stores';
 import { refundOntoAccount } from '../customers/saleAccount';
 import { QTY_SCALE, qtyText, toScaled } from '../stock/decimals';
 import { returnSerialUnits } from '../stock/serialUnits';
@@ -142,10 +143,7 @@ function recordReturn(
     (line) => (returned.get(line.lineNo) ?? 0n) >= toScaled(line.qty, QTY_SCALE),
   );
   const saleStatus: SaleStatus = allBack ? 'returned' : 'partially_returned';
-  const khrRounding =
-    ctx.db
-      .prepare<[string], { khr_rounding: number }>('SELECT khr_rounding FROM shops WHERE id = ?')
-      .get(row.shop_id)?.khr_rounding ?? 100;
+  const khrRounding = shopRounding(ctx.db, row.shop_id) ?? 100;
   const refunds = refundsOf(sale, refundCents, khrRounding);
   // The cash leaves the drawer of whoever hands it back, when they have a shift open here.
   const shift = ctx.db

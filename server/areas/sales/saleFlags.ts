@@ -9,6 +9,7 @@ import {
   unitPriceAt,
 } from '@shared/pricing';
 import type { ServerContext } from '../../core/context';
+import { shopColumns } from '../../stores';
 import { type ProductData, tillProductOf } from '../catalog/productData';
 import { creditLimitCents } from '../customers/customerStore';
 import { isKhqrPaid } from '../payments/khqrGateway';
@@ -213,9 +214,7 @@ function serialMissing(fc: FlagContext, sale: OfflineSale): boolean {
  * each flag names one way it disagrees with what the server knows.
  */
 export function flagsOfUpload(fc: FlagContext, sale: OfflineSale): string[] {
-  const shop = fc.ctx.db
-    .prepare<[string], ShopRow>('SELECT tax_rate, khr_rounding FROM shops WHERE id = ?')
-    .get(fc.shopId) as ShopRow;
+  const shop = shopColumns(fc.ctx.db, fc.shopId, ['tax_rate', 'khr_rounding']) as ShopRow;
   const products = productsOf(fc, sale);
   const totals = totalsOf(sale, products, shop);
   const credit = sale.payments.some((payment) => payment.method === 'credit');

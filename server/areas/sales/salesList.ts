@@ -4,6 +4,7 @@ import { centsToUsdText } from '@shared/money';
 import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
+import { shopTimezone } from '../../stores';
 import { QTY_SCALE, qtyText, toScaled } from '../stock/decimals';
 
 /** The item names a row shows before it says how many more lines there are. */
@@ -100,10 +101,7 @@ function summaryOf(row: ListRow): SaleSummary {
  */
 export function listSales(ctx: ServerContext, caller: Caller, query: SaleQuery): SaleList {
   const branchId = caller.branchId ?? fail(403, 'branch_not_allowed');
-  const shop = ctx.db
-    .prepare<[string], { timezone: string }>('SELECT timezone FROM shops WHERE id = ?')
-    .get(caller.shopId);
-  const zone = shop?.timezone || 'Asia/Phnom_Penh';
+  const zone = shopTimezone(ctx.db, caller.shopId) || 'Asia/Phnom_Penh';
   const q = query.q?.trim().toUpperCase() ?? '';
   const phrase = phraseOf(q);
   const searched = q.length >= TRIGRAM && matchesFewer(ctx, phrase, BROAD_SEARCH);

@@ -2,6 +2,7 @@ import type { OfflineSale, Sale } from '@shared/contract';
 import { parseKhr, parseUsdCents, centsToUsdText as usd } from '@shared/money';
 import { computeCartTotals, computeTender, toTotalsDiscount } from '@shared/pricing';
 import type { ServerContext } from '../../core/context';
+import { shopColumns } from '../../stores';
 import { changeLinesOf, receiptPathOf } from './receiptLinks';
 
 export interface RecordedRow {
@@ -23,11 +24,7 @@ export interface UploadPricing {
 
 /** The shop's pricing facts as they stand now, for uploads recorded or read now. */
 export function uploadPricingOf(ctx: ServerContext, shopId: string): UploadPricing {
-  const shop = ctx.db
-    .prepare<[string], { tax_rate: string; khr_rounding: number }>(
-      'SELECT tax_rate, khr_rounding FROM shops WHERE id = ?',
-    )
-    .get(shopId);
+  const shop = shopColumns(ctx.db, shopId, ['tax_rate', 'khr_rounding']);
   const product = ctx.db.prepare<[string, string], { data: string }>(
     'SELECT data FROM products WHERE id = ? AND shop_id = ?',
   );

@@ -2,20 +2,7 @@ import type { SessionProfile } from '@shared/contract';
 import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
-
-interface ShopRow {
-  id: string;
-  name: string;
-  business_type: string;
-  khr_rate: string;
-  khr_rounding: number;
-  tax_rate: string;
-  timezone: string;
-  locale: string;
-  demo: number;
-  suspended: number;
-  packs: string;
-}
+import { findShop, userProfile } from '../../stores';
 
 interface BranchRow {
   id: string;
@@ -26,15 +13,10 @@ interface BranchRow {
 }
 
 export function sessionProfile(ctx: ServerContext, caller: Caller): SessionProfile {
-  const shop = ctx.db.prepare<[string], ShopRow>('SELECT * FROM shops WHERE id = ?').get(caller.shopId);
+  const shop = findShop(ctx.db, caller.shopId);
   if (!shop) fail(401, 'unauthorized');
   if (shop.suspended) fail(403, 'shop_suspended');
-  const user = ctx.db
-    .prepare<
-      [string],
-      { id: string; name: string; email: string | null; phone: string | null; is_owner: number }
-    >('SELECT id, name, email, phone, is_owner FROM users WHERE id = ?')
-    .get(caller.userId ?? '');
+  const user = userProfile(ctx.db, caller.userId ?? '');
   if (!user) fail(401, 'unauthorized');
   const isOwner = user.is_owner === 1;
   // The owner may work in every branch; anyone else in the branches they were given a role in.

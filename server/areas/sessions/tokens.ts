@@ -2,6 +2,7 @@ import { createHash, randomBytes, randomUUID } from 'node:crypto';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
 import { seal, unseal } from '../../core/sealed';
+import { isShopSuspended, userShopId } from '../../stores';
 
 /** Access tokens live briefly: a stolen one is soon worthless, and the till renews on 401. */
 export const ACCESS_TOKEN_SECONDS = 15 * 60;
@@ -34,12 +35,8 @@ export function startSession(
   { userId, branchId, deviceId = null }: { userId: string; branchId: string; deviceId?: string | null },
 ): IssuedPair {
   // A suspended shop signs nobody in, by any way in, until support reactivates it.
-  const shop = ctx.db
-    .prepare<[string], { suspended: number }>(
-      'SELECT s.suspended FROM users u JOIN shops s ON s.id = u.shop_id WHERE u.id = ?',
-    )
-    .get(userId);
-  if (shop?.suspended) fail(403, 'shop_suspended');
+  const shopId = userShopId(ctx.db, userId);
+  if (shopId !== undefined && isShopSuspended(ctx.db, shopId)) fail(403, 'shop_suspended');
   const id = randomUUID();
   return ctx.db.transaction(() => {
     ctx.db

@@ -2,6 +2,7 @@ import type { CashMovement, CashSummary, OfflineSale, ShiftReport } from '@share
 import { centsToUsdText, parseKhr, parseUsdCents } from '@shared/money';
 import { computeTender } from '@shared/pricing';
 import type { Db } from '../../db/database';
+import { shopColumns } from '../../stores';
 import type { ShiftRow } from './shiftStore';
 
 type Currency = 'USD' | 'KHR';
@@ -98,9 +99,7 @@ const MOVEMENT_FIELD = {
  * customers' accounts, and the movements.
  */
 export function shiftTakings(db: Db, row: ShiftRow, movements: readonly CashMovement[]): ShiftTakings {
-  const shop = db.prepare('SELECT khr_rounding FROM shops WHERE id = ?').get(row.shop_id) as {
-    khr_rounding: number;
-  };
+  const shop = shopColumns(db, row.shop_id, ['khr_rounding']) as { khr_rounding: number };
   const cash: Record<Currency, CashFigures> = {
     USD: emptyFigures(amountOf('USD', row.opening_usd)),
     KHR: emptyFigures(amountOf('KHR', row.opening_khr)),

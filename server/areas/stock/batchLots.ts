@@ -3,6 +3,7 @@ import { addDays, dayInZone } from '@shared/dates';
 import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
+import { shopTimezone } from '../../stores';
 import { QTY_SCALE, toScaled } from './decimals';
 
 export interface LotRow {
@@ -44,10 +45,7 @@ export const LOT_COLUMNS = `l.id, l.product_id, json_extract(p.data, '$.name') A
 
 /** Today in the shop's own zone: expiry dates are days there. */
 export function shopToday(ctx: ServerContext, shopId: string): string {
-  const shop = ctx.db
-    .prepare<[string], { timezone: string }>('SELECT timezone FROM shops WHERE id = ?')
-    .get(shopId);
-  return dayInZone(ctx.clock.now(), shop?.timezone);
+  return dayInZone(ctx.clock.now(), shopTimezone(ctx.db, shopId));
 }
 
 /** A lot as answered; its cost only to those who see costs. */

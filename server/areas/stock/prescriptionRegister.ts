@@ -3,6 +3,7 @@ import { addDays, zonedDayStart } from '@shared/dates';
 import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
+import { shopTimezone } from '../../stores';
 import { SALE_COLUMNS, type SaleRow, saleAnswer } from '../sales/storedSale';
 
 /** The register reads at most this many sales at once, newest first. */
@@ -41,10 +42,7 @@ export function listPrescriptions(
   query: PrescriptionQuery,
 ): PrescriptionEntry[] {
   const branchId = caller.branchId ?? fail(403, 'branch_not_allowed');
-  const shop = ctx.db
-    .prepare<[string], { timezone: string }>('SELECT timezone FROM shops WHERE id = ?')
-    .get(caller.shopId);
-  const zone = shop?.timezone;
+  const zone = shopTimezone(ctx.db, caller.shopId);
   const from = query.from ? zonedDayStart(query.from, zone).toISOString() : null;
   const until = query.to ? zonedDayStart(addDays(query.to, 1), zone).toISOString() : null;
   const rows = ctx.db

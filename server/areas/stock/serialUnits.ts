@@ -1,6 +1,7 @@
 import type { SerialUnit } from '@shared/contract';
 import { addMonths, dayInZone } from '@shared/dates';
 import type { ServerContext } from '../../core/context';
+import { shopTimezone } from '../../stores';
 import { findProduct } from './stockProducts';
 
 /** A serial unit as stored, with its product's name beside it. */
@@ -115,10 +116,7 @@ export function sellSerialUnits(
   const saleRow = ctx.db
     .prepare<[string], { customer_id: string | null }>('SELECT customer_id FROM sales WHERE id = ?')
     .get(sale.saleId);
-  const shop = ctx.db
-    .prepare<[string], { timezone: string | null }>('SELECT timezone FROM shops WHERE id = ?')
-    .get(sale.shopId);
-  const saleDay = dayInZone(sale.at, shop?.timezone || undefined);
+  const saleDay = dayInZone(sale.at, shopTimezone(ctx.db, sale.shopId) || undefined);
   for (const line of lines) {
     if (!line.serialNo) continue;
     const unit = ctx.db

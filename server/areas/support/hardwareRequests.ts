@@ -7,6 +7,7 @@ import type {
 } from '@shared/contract';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
+import { shopNames } from '../../stores';
 
 interface RequestRow {
   id: string;
@@ -71,14 +72,22 @@ export function askForHardware(ctx: ServerContext, shopId: string, input: Hardwa
 
 /** Every shop's requests with the shop named; open ones only unless all are asked for. */
 export function adminHardwareRequests(ctx: ServerContext, filter: 'open' | 'all'): AdminHardwareRequest[] {
-  return ctx.db
+  const rows = ctx.db
     .prepare<[number], RequestRow>(
-      `SELECT r.*, s.name AS shop_name FROM hardware_requests r JOIN shops s ON s.id = r.shop_id
+      `SELECT r.* FROM hardware_requests r
         WHERE ? = 1 OR r.status IN ('requested', 'quoted')
         ORDER BY r.created_at DESC, r.rowid DESC`,
     )
-    .all(filter === 'all' ? 1 : 0)
-    .map((row) => ({ ...toRequest(row), tenantId: row.shop_id, shopName: row.shop_name ?? '' }));
+    .all(filter === 'all' ? 1 : 0);
+  const names = shopNames(
+    ctx.db,
+    rows.map((row) => row.shop_id),
+  );
+  return rows.map((row) => ({
+    ...toRequest(row),
+    tenantId: row.shop_id,
+    shopName: names.get(row.shop_id) ?? '',
+  }));
 }
 
 /** The operator's move of a request; delivered and cancelled ones are done with. */

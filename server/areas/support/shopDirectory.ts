@@ -1,26 +1,21 @@
 import type { ShopDetail, ShopListRow, ShopSearchHit } from '@shared/contract';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
+import {
+  newestShopsWithOwner,
+  type ShopWithOwnerRow,
+  findShop as shopRow,
+  shopsByNameLike,
+  shopsByPersonEmail,
+  shopsByPersonPhone,
+  shopsBySaleId,
+  shopsBySaleNumber,
+} from '../../stores';
 
-interface ShopRowWithOwner {
-  id: string;
-  name: string;
-  business_type: string;
-  suspended: number;
-  created_at: string;
-  owner_name: string | null;
-  owner_phone: string | null;
-  owner_email: string | null;
-}
+type ShopRowWithOwner = ShopWithOwnerRow;
 
 /** The shop's one status word the console shows. */
 export const shopStatus = (suspended: number) => (suspended ? 'suspended' : 'active');
-
-const OWNER_JOIN = `FROM shops s
-  LEFT JOIN users o ON o.id = (
-    SELECT id FROM users WHERE shop_id = s.id AND is_owner = 1 ORDER BY created_at LIMIT 1)`;
-const SHOP_COLUMNS = `s.id, s.name, s.business_type, s.suspended, s.created_at,
-  o.name AS owner_name, o.phone AS owner_phone, o.email AS owner_email`;
 
 const toRow = (row: ShopRowWithOwner): ShopListRow => ({
   tenantId: row.id,
@@ -34,12 +29,7 @@ const toRow = (row: ShopRowWithOwner): ShopListRow => ({
 });
 
 export function newestShops(ctx: ServerContext, limit: number): ShopListRow[] {
-  return ctx.db
-    .prepare<[number], ShopRowWithOwner>(
-      `SELECT ${SHOP_COLUMNS} ${OWNER_JOIN} ORDER BY s.created_at DESC, s.rowid DESC LIMIT ?`,
-    )
-    .all(limit)
-    .map(toRow);
+  return newestShopsWithOwner(ctx.db, limit).map(toRow);
 }
 
 /** How many hits one search answers at most: support narrows a longer list by typing more. */
@@ -70,26 +60,11 @@ export function searchShops(ctx: ServerContext, text: string): ShopSearchHit[] {
       if (!hits.has(row.id)) hits.set(row.id, { ...toRow(row), matched: matched(row) });
     }
   };
-  /** Shops with `what` beside them; the clauses are this file's own, the text only a parameter. */
-  const byShop = (what: string, clauses: string, param: string) =>
-    ctx.db
-      .prepare<[string], ShopRowWithOwner & { what: string }>(
-        `SELECT DISTINCT ${SHOP_COLUMNS}, ${what} AS what ${OWNER_JOIN} ${clauses}
-         ORDER BY s.created_at DESC LIMIT ${SEARCH_HIT_LIMIT}`,
-      )
-      .all(param);
   const whatOf = (row: ShopRowWithOwner) => (row as ShopRowWithOwner & { what: string }).what;
 
   const digits = phoneDigits(text);
   if (digits) {
-    const phoneRows = ctx.db
-      .prepare<[string], ShopRowWithOwner & { what: string; person: string; is_owner: number }>(
-        `SELECT ${SHOP_COLUMNS}, u.phone AS what, u.name AS person, u.is_owner ${OWNER_JOIN}
-           JOIN users u ON u.shop_id = s.id
-          WHERE u.phone IS NOT NULL AND replace(u.phone, '+', '') = ?
-          ORDER BY u.is_owner DESC, s.created_at DESC LIMIT ${SEARCH_HIT_LIMIT}`,
-      )
-      .all(digits);
+    const phoneRows = shopsByPersonPhone(ctx.db, digits, SEARCH_HIT_LIMIT);
     add(phoneRows, (row) => {
       const r = row as (typeof phoneRows)[number];
       return r.is_owner ? `owner phone ${r.what}` : `phone of ${r.person} ${r.what}`;
@@ -99,24 +74,18 @@ export function searchShops(ctx: ServerContext, text: string): ShopSearchHit[] {
   const saleId = RECEIPT_LINK.exec(text)?.[1] ?? (UUID.test(text) ? text : null);
   if (saleId) {
     add(
-      byShop('x.number', 'JOIN sales x ON x.shop_id = s.id WHERE x.id = ?', saleId.toLowerCase()),
+      shopsBySaleId(ctx.db, saleId.toLowerCase(), SEARCH_HIT_LIMIT),
       (row) => `receipt link of sale ${whatOf(row)}`,
     );
   }
-  add(
-    byShop('x.number', 'JOIN sales x ON x.shop_id = s.id WHERE x.number = ? COLLATE NOCASE', text),
-    (row) => `receipt number ${whatOf(row)}`,
-  );
+  add(shopsBySaleNumber(ctx.db, text, SEARCH_HIT_LIMIT), (row) => `receipt number ${whatOf(row)}`);
 
   if (text.includes('@')) {
-    add(
-      byShop('u.email', 'JOIN users u ON u.shop_id = s.id WHERE u.email = ?', text.toLowerCase()),
-      (row) => `email ${whatOf(row)}`,
-    );
+    add(shopsByPersonEmail(ctx.db, text.toLowerCase(), SEARCH_HIT_LIMIT), (row) => `email ${whatOf(row)}`);
   }
 
   add(
-    byShop('s.name', "WHERE s.name LIKE ? ESCAPE '\\'", `%${escapeLike(text)}%`),
+    shopsByNameLike(ctx.db, `%${escapeLike(text)}%`, SEARCH_HIT_LIMIT),
     () => `shop name contains "${text}"`,
   );
   return [...hits.values()];
@@ -134,8 +103,7 @@ interface DetailShopRow {
 
 export function findShop(ctx: ServerContext, id: string): DetailShopRow {
   return (
-    ctx.db.prepare<[string], DetailShopRow>('SELECT * FROM shops WHERE id = ?').get(id) ??
-    fail(404, 'not_found', { message: 'No such shop.', details: { field: 'id' } })
+    shopRow(ctx.db, id) ?? fail(404, 'not_found', { message: 'No such shop.', details: { field: 'id' } })
   );
 }
 

@@ -1,13 +1,11 @@
 import type { Authenticate } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
+import { isShopSuspended as isSuspended, setShopSuspended, userShopId } from '../../stores';
 import { tokenHash } from '../sessions/tokens';
 
 export function isShopSuspended(ctx: ServerContext, shopId: string): boolean {
-  const row = ctx.db
-    .prepare<[string], { suspended: number }>('SELECT suspended FROM shops WHERE id = ?')
-    .get(shopId);
-  return row?.suspended === 1;
+  return isSuspended(ctx.db, shopId);
 }
 
 const SHOP_SESSIONS = `SELECT s.id FROM sessions s JOIN users u ON u.id = s.user_id
@@ -21,7 +19,7 @@ const SHOP_SESSIONS = `SELECT s.id FROM sessions s JOIN users u ON u.id = s.user
  */
 export function suspendShop(ctx: ServerContext, shopId: string): { sessionsEnded: number } {
   return ctx.db.transaction(() => {
-    ctx.db.prepare('UPDATE shops SET suspended = 1 WHERE id = ?').run(shopId);
+    setShopSuspended(ctx.db, shopId, true);
     ctx.db.prepare(`UPDATE refresh_tokens SET used = 1 WHERE session_id IN (${SHOP_SESSIONS})`).run(shopId);
     const ended = ctx.db
       .prepare(`UPDATE sessions SET revoked = 1 WHERE id IN (${SHOP_SESSIONS})`)
@@ -32,7 +30,7 @@ export function suspendShop(ctx: ServerContext, shopId: string): { sessionsEnded
 
 /** Lets the shop in again; its people sign in anew, as their sessions ended at suspension. */
 export function reactivateShop(ctx: ServerContext, shopId: string): void {
-  ctx.db.prepare('UPDATE shops SET suspended = 0 WHERE id = ?').run(shopId);
+  setShopSuspended(ctx.db, shopId, false);
 }
 
 /** Ends the sessions of one person, on every device. */
@@ -48,13 +46,13 @@ export function endSessionsOf(ctx: ServerContext, userId: string): number {
 
 function tokenOfSuspendedShop(ctx: ServerContext, token: string): boolean {
   const row = ctx.db
-    .prepare<[string, string], { one: number }>(
-      `SELECT 1 AS one FROM access_tokens a JOIN sessions s ON s.id = a.session_id
-         JOIN users u ON u.id = s.user_id JOIN shops sh ON sh.id = u.shop_id
-        WHERE a.hash = ? AND a.expires_at > ? AND sh.suspended = 1`,
+    .prepare<[string, string], { user_id: string }>(
+      `SELECT s.user_id FROM access_tokens a JOIN sessions s ON s.id = a.session_id
+        WHERE a.hash = ? AND a.expires_at > ?`,
     )
     .get(tokenHash(token), ctx.clock.now().toISOString());
-  return row !== undefined;
+  const shopId = row && userShopId(ctx.db, row.user_id);
+  return shopId !== undefined && isSuspended(ctx.db, shopId);
 }
 
 /**

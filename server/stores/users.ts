@@ -1,0 +1,132 @@
+import type { Db } from '../db/database';
+
+/** One row of `users`, as SQLite keeps it. */
+export interface UserRow {
+  id: string;
+  shop_id: string;
+  name: string;
+  email: string | null;
+  phone: string | null;
+  password_hash: string | null;
+  pin_hash: string | null;
+  is_owner: number;
+  disabled: number;
+  email_verified: number;
+  phone_verified: number;
+  created_at: string;
+}
+
+export const findUser = (db: Db, userId: string): UserRow | undefined =>
+  db.prepare<[string], UserRow>('SELECT * FROM users WHERE id = ?').get(userId);
+
+export const userByEmail = (db: Db, email: string): UserRow | undefined =>
+  db.prepare<[string], UserRow>('SELECT * FROM users WHERE email = ?').get(email);
+
+export const userByPhone = (db: Db, phone: string): UserRow | undefined =>
+  db.prepare<[string], UserRow>('SELECT * FROM users WHERE phone = ?').get(phone);
+
+export const userName = (db: Db, userId: string): string | undefined =>
+  db.prepare<[string], { name: string }>('SELECT name FROM users WHERE id = ?').get(userId)?.name;
+
+/** The shop a person belongs to, whichever shop the caller is in. */
+export const userShopId = (db: Db, userId: string): string | undefined =>
+  db.prepare<[string], { shop_id: string }>('SELECT shop_id FROM users WHERE id = ?').get(userId)?.shop_id;
+
+export type UserProfileRow = Pick<UserRow, 'id' | 'name' | 'email' | 'phone' | 'is_owner'>;
+
+export const userProfile = (db: Db, userId: string): UserProfileRow | undefined =>
+  db
+    .prepare<[string], UserProfileRow>('SELECT id, name, email, phone, is_owner FROM users WHERE id = ?')
+    .get(userId);
+
+/** Whether the person is the owner, or undefined when they are not of this shop. */
+export const ownerFlagInShop = (db: Db, userId: string, shopId: string): { is_owner: number } | undefined =>
+  db
+    .prepare<[string, string], { is_owner: number }>(
+      'SELECT is_owner FROM users WHERE id = ? AND shop_id = ?',
+    )
+    .get(userId, shopId);
+
+export const isUserInShop = (db: Db, userId: string, shopId: string): boolean =>
+  db.prepare('SELECT 1 FROM users WHERE id = ? AND shop_id = ?').get(userId, shopId) !== undefined;
+
+/** Whether an e-mail address or phone number already signs somebody in. */
+export const isLoginTaken = (db: Db, email: string | null, phone: string | null): boolean =>
+  db
+    .prepare(
+      'SELECT 1 FROM users WHERE (email IS NOT NULL AND email = ?) OR (phone IS NOT NULL AND phone = ?)',
+    )
+    .get(email, phone) !== undefined;
+
+export const isEmailTaken = (db: Db, email: string): boolean =>
+  db.prepare('SELECT 1 FROM users WHERE email = ?').get(email) !== undefined;
+
+export type OwnerContact = Pick<UserRow, 'id' | 'email' | 'phone'>;
+
+/** The shop's first owner, whom support reaches. */
+export const shopOwnerContact = (db: Db, shopId: string): OwnerContact | undefined =>
+  db
+    .prepare<[string], OwnerContact>(
+      'SELECT id, email, phone FROM users WHERE shop_id = ? AND is_owner = 1 ORDER BY created_at LIMIT 1',
+    )
+    .get(shopId);
+
+export interface NewUser {
+  id: string;
+  shopId: string;
+  name: string;
+  email: string | null;
+  phone: string | null;
+  passwordHash: string | null;
+  pinHash?: string | null;
+  isOwner: boolean;
+  emailVerified?: boolean;
+  phoneVerified?: boolean;
+  createdAt: string;
+}
+
+export function insertUser(db: Db, user: NewUser): void {
+  db.prepare(
+    `INSERT INTO users (id, shop_id, name, email, phone, password_hash, pin_hash, is_owner,
+                        email_verified, phone_verified, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    user.id,
+    user.shopId,
+    user.name,
+    user.email,
+    user.phone,
+    user.passwordHash,
+    user.pinHash ?? null,
+    user.isOwner ? 1 : 0,
+    user.emailVerified ? 1 : 0,
+    user.phoneVerified ? 1 : 0,
+    user.createdAt,
+  );
+}
+
+export const setUserName = (db: Db, userId: string, name: string): void => {
+  db.prepare('UPDATE users SET name = ? WHERE id = ?').run(name, userId);
+};
+
+export const setUserPinHash = (db: Db, userId: string, pinHash: string): void => {
+  db.prepare('UPDATE users SET pin_hash = ? WHERE id = ?').run(pinHash, userId);
+};
+
+export const setUserPasswordHash = (db: Db, userId: string, passwordHash: string): void => {
+  db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, userId);
+};
+
+export const setUserDisabled = (db: Db, userId: string, disabled: boolean): void => {
+  db.prepare('UPDATE users SET disabled = ? WHERE id = ?').run(disabled ? 1 : 0, userId);
+};
+
+export const markUserVerified = (db: Db, userId: string, channel: 'email' | 'phone'): void => {
+  const column = channel === 'email' ? 'email_verified' : 'phone_verified';
+  db.prepare(`UPDATE users SET ${column} = 1 WHERE id = ?`).run(userId);
+};
+
+export interface PersonWithLastLogin
+  extends Pick<UserRow, 'id' | 'name' | 'email' | 'phone' | 'is_owner' | 'disabled'> {
+  last_login_at: string | null;
+}
