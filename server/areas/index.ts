@@ -21,7 +21,6 @@ import { stockHandlers } from './stock/handlers';
 import { supportHandlers } from './support';
 import { tillHandlers } from './tills/handlers';
 import { visitHandlers } from './visits/handlers';
-import { websiteHandlers } from './website';
 
 /** Every operation the stand-in answers, gathered from the area files. */
 export const handlers: HandlerTable<Operations> = {
@@ -46,5 +45,4 @@ export const handlers: HandlerTable<Operations> = {
   ...supportHandlers,
   ...partnerHandlers,
   ...leadHandlers,
-  ...websiteHandlers,
 };
