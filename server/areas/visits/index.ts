@@ -1,0 +1,3 @@
+export { visitHandlers } from './handlers';
+export { configureVisitSettings, type VisitSettings, visitSettingsFrom } from './visitSettings';
+export { countBeacons, recordVisit, rollUpClosedDays, visitorStats } from './visitStore';

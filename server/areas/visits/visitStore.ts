@@ -1,0 +1,229 @@
+import type { VisitBeacon, VisitBucket, VisitorQuery, VisitorStats } from '@shared/contract';
+import { addDays, dayInZone, zonedDayStart } from '@shared/dates';
+import type { Statement } from 'better-sqlite3';
+import type { ServerContext } from '../../core/context';
+import type { Db } from '../../db/database';
+import { clientOf, deviceOf, pageOf } from './beaconFacts';
+import { visitorOf } from './visitorHash';
+
+export type VisitSource = VisitorQuery['source'];
+const SCOPES: readonly VisitSource[] = ['all', 'site', 'app'];
+const SCOPE_WHERE: Record<VisitSource, string> = { all: '1 = 1', site: 'site = 1', app: 'site = 0' };
+
+/** The lists a day is added up by; `total` and `guest` have one row each, named "". */
+const LISTS = ['page', 'ref_host', 'device', 'client', 'country', 'lang'] as const;
+type Dim = 'total' | 'guest' | (typeof LISTS)[number];
+
+/** How many rows the long lists answer; the rest are too few to read. */
+const TOP_ROWS = 20;
+
+interface DayRow {
+  dim: Dim;
+  name: string;
+  visitors: number;
+  views: number;
+}
+
+// Beacons arrive one by one, hundreds a minute at most, and the bench sends half a million:
+// their two statements are prepared once per store.
+const prepared = new WeakMap<Db, Map<string, Statement>>();
+function statement(db: Db, sql: string): Statement {
+  let held = prepared.get(db);
+  if (!held) {
+    held = new Map();
+    prepared.set(db, held);
+  }
+  let found = held.get(sql);
+  if (!found) {
+    found = db.prepare(sql);
+    held.set(sql, found);
+  }
+  return found;
+}
+
+const dayQuery = (scope: VisitSource) => {
+  const where = `day = @day AND ${SCOPE_WHERE[scope]}`;
+  const counts = 'COUNT(DISTINCT visitor) AS visitors, COUNT(*) AS views';
+  return [
+    `SELECT 'total' AS dim, '' AS name, ${counts} FROM visits WHERE ${where}`,
+    `SELECT 'guest', '', ${counts} FROM visits WHERE ${where} AND signed_in = 0`,
+    ...LISTS.map(
+      (dim) =>
+        `SELECT '${dim}', ${dim}, ${counts} FROM visits WHERE ${where} AND ${dim} IS NOT NULL GROUP BY ${dim}`,
+    ),
+  ].join(' UNION ALL ');
+};
+
+/** One day's distinct visitors and views per list, from its beacons. */
+function addUpDay(ctx: ServerContext, day: string, scope: VisitSource): DayRow[] {
+  return (statement(ctx.db, dayQuery(scope)).all({ day }) as DayRow[]).filter((row) => row.views > 0);
+}
+
+/**
+ * Adds up each closed day that still holds its visitors' hashes, then clears them: the day's
+ * figures stay and no hash outlives its day. Views that reach a day already added up (a
+ * clock set back) are added to it.
+ */
+export function rollUpClosedDays(ctx: ServerContext, today: string): void {
+  const open = statement(
+    ctx.db,
+    'SELECT DISTINCT day FROM visits WHERE visitor IS NOT NULL AND day < ? ORDER BY day',
+  )
+    .pluck()
+    .all(today) as string[];
+  if (open.length === 0) return;
+  const add = statement(
+    ctx.db,
+    `INSERT INTO visit_days (scope, day, dim, name, visitors, views) VALUES (?, ?, ?, ?, ?, ?)
+     ON CONFLICT (scope, day, dim, name) DO UPDATE SET
+       visitors = visitors + excluded.visitors, views = views + excluded.views`,
+  );
+  const clear = statement(ctx.db, 'UPDATE visits SET visitor = NULL WHERE day = ? AND visitor IS NOT NULL');
+  for (const day of open) {
+    ctx.db.transaction(() => {
+      for (const scope of SCOPES)
+        for (const row of addUpDay(ctx, day, scope))
+          add.run(scope, day, row.dim, row.name, row.visitors, row.views);
+      clear.run(day);
+    })();
+  }
+}
+
+export interface BeaconOrigin {
+  /** The visitor's address: hashed with the agent, never kept. */
+  address: string;
+  agent: string;
+  country: string | null;
+  referrerHost: string | null;
+}
+
+export function recordVisit(ctx: ServerContext, beacon: VisitBeacon, origin: BeaconOrigin): void {
+  const now = ctx.clock.now();
+  const day = dayInZone(now);
+  rollUpClosedDays(ctx, day);
+  statement(
+    ctx.db,
+    `INSERT INTO visits (path, referrer, signed_in, app, site, lang, at, day, page, ref_host, device, client,
+       country, visitor) VALUES (@path, @referrer, @signedIn, @app, @site, @lang, @at, @day, @page, @refHost,
+       @device, @client, @country, @visitor)`,
+  ).run({
+    path: beacon.path,
+    referrer: beacon.referrer ?? null,
+    signedIn: beacon.signedIn ? 1 : 0,
+    app: beacon.app ? 1 : 0,
+    site: beacon.site ? 1 : 0,
+    // Only the website says which language it was read in.
+    lang: beacon.site ? (beacon.lang ?? null) : null,
+    at: now.toISOString(),
+    day,
+    page: pageOf(beacon.path),
+    refHost: origin.referrerHost,
+    device: deviceOf(origin.agent),
+    client: clientOf(beacon),
+    country: origin.country,
+    visitor: visitorOf(ctx, day, origin.address, origin.agent),
+  });
+}
+
+const byCount = (a: VisitBucket, b: VisitBucket) =>
+  b.visitors - a.visitors || b.views - a.views || (a.name < b.name ? -1 : a.name > b.name ? 1 : 0);
+
+interface SignupRow {
+  day: string;
+  heard_from: string | null;
+}
+
+/** The visitor figures of the last `days` days, today included, for one source. */
+export function visitorStats(ctx: ServerContext, days: number, source: VisitSource): VisitorStats {
+  const today = dayInZone(ctx.clock.now());
+  rollUpClosedDays(ctx, today);
+  const first = addDays(today, -(days - 1));
+  const weekStart = addDays(today, -6);
+  const from = first < weekStart ? first : weekStart;
+  const closed = statement(
+    ctx.db,
+    'SELECT day, dim, name, visitors, views FROM visit_days WHERE scope = ? AND day >= ? AND day < ?',
+  ).all(source, from, today) as (DayRow & { day: string })[];
+  const rows = [...closed, ...addUpDay(ctx, today, source).map((row) => ({ ...row, day: today }))];
+
+  const totals = new Map<string, { visitors: number; views: number; guests: number }>();
+  const lists = new Map<Dim, Map<string, VisitBucket>>();
+  for (const row of rows) {
+    if (row.dim === 'total' || row.dim === 'guest') {
+      const day = totals.get(row.day) ?? { visitors: 0, views: 0, guests: 0 };
+      if (row.dim === 'total') {
+        day.visitors += row.visitors;
+        day.views += row.views;
+      } else day.guests += row.visitors;
+      totals.set(row.day, day);
+      continue;
+    }
+    if (row.day < first) continue;
+    const list = lists.get(row.dim) ?? new Map<string, VisitBucket>();
+    const bucket = list.get(row.name) ?? { name: row.name, visitors: 0, views: 0 };
+    bucket.visitors += row.visitors;
+    bucket.views += row.views;
+    list.set(row.name, bucket);
+    lists.set(row.dim, list);
+  }
+  const list = (dim: Dim, limit = Number.POSITIVE_INFINITY) =>
+    [...(lists.get(dim)?.values() ?? [])].sort(byCount).slice(0, limit);
+
+  // Shops of the stand-in are stamped in UTC; the day they signed up is Cambodia's.
+  const signups = ctx.db
+    .prepare<[string], SignupRow>(
+      "SELECT date(created_at, '+7 hours') AS day, heard_from FROM shops WHERE created_at >= ?",
+    )
+    .all(zonedDayStart(first).toISOString());
+  const signupsByDay = new Map<string, number>();
+  const sources = new Map<string, number>();
+  for (const row of signups) {
+    signupsByDay.set(row.day, (signupsByDay.get(row.day) ?? 0) + 1);
+    const name = row.heard_from ?? 'none';
+    sources.set(name, (sources.get(name) ?? 0) + 1);
+  }
+
+  const daily: VisitorStats['daily'] = [];
+  const period = { visitors: 0, views: 0, guests: 0, signups: 0 };
+  const last7 = { visitors: 0, views: 0 };
+  for (let day = from; day <= today; day = addDays(day, 1)) {
+    const figures = totals.get(day) ?? { visitors: 0, views: 0, guests: 0 };
+    if (day >= weekStart) {
+      last7.visitors += figures.visitors;
+      last7.views += figures.views;
+    }
+    if (day < first) continue;
+    const signed = signupsByDay.get(day) ?? 0;
+    daily.push({ day, ...figures, signups: signed });
+    period.visitors += figures.visitors;
+    period.views += figures.views;
+    period.guests += figures.guests;
+    period.signups += signed;
+  }
+  const now = totals.get(today);
+
+  return {
+    days,
+    today: { visitors: now?.visitors ?? 0, views: now?.views ?? 0 },
+    last7,
+    period,
+    daily,
+    pages: list('page', TOP_ROWS),
+    referrers: list('ref_host', TOP_ROWS),
+    devices: list('device'),
+    clients: list('client'),
+    countries: list('country', TOP_ROWS),
+    langs: list('lang'),
+    signupSources: [...sources]
+      .map(([name, count]) => ({ name, signups: count }))
+      .sort((a, b) => b.signups - a.signups || (a.name < b.name ? -1 : 1)),
+  };
+}
+
+/** The bench's baseline: the beacons of the period counted and nothing else. */
+export function countBeacons(ctx: ServerContext, days: number): number {
+  const today = dayInZone(ctx.clock.now());
+  return statement(ctx.db, 'SELECT COUNT(*) FROM visits WHERE day >= ?')
+    .pluck()
+    .get(addDays(today, -(days - 1))) as number;
+}

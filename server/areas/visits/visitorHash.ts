@@ -1,0 +1,28 @@
+import { createHash, randomBytes } from 'node:crypto';
+import type { ServerContext } from '../../core/context';
+
+// The day's salt lives only in memory and is replaced when the day changes: yesterday's
+// hashes cannot be linked to today's, and with the salt gone no list of addresses can be
+// hashed to find whose a hash was. A restart in the day counts a returning person again.
+const salts = new WeakMap<ServerContext, { day: string; salt: Buffer }>();
+
+function saltOf(ctx: ServerContext, day: string): Buffer {
+  const held = salts.get(ctx);
+  if (held?.day === day) return held.salt;
+  const salt = randomBytes(32);
+  salts.set(ctx, { day, salt });
+  return salt;
+}
+
+/** Who a view is, for this day only: the address and agent, never kept themselves. */
+export function visitorOf(ctx: ServerContext, day: string, address: string, agent: string): string {
+  return createHash('sha256')
+    .update(saltOf(ctx, day))
+    .update(day)
+    .update('\0')
+    .update(address)
+    .update('\0')
+    .update(agent)
+    .digest('base64url')
+    .slice(0, 22);
+}
