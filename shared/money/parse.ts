@@ -1,44 +1,23 @@
-const DECIMAL = /^-?\d+(\.\d+)?$/;
-const POWERS = [1, 10, 100, 1000, 10000, 100000, 1000000];
+import { fitsScale, fixedDecimalText, readDecimal, toScaledInteger } from '@shared/decimal';
 
 function quoted(value: unknown): string {
   return `"${String(value)}"`;
 }
 
-/** A number as text at 10 decimals with trailing zeros (and a bare point) dropped: 0.1 + 0.2 is "0.3". */
-function numberToText(n: number): string {
-  if (!Number.isFinite(n)) throw new RangeError(`Not a finite number: ${n}`);
-  const fixed = n.toFixed(10);
-  return fixed.includes('e') ? fixed : fixed.replace(/0+$/, '').replace(/\.$/, '');
-}
-
-/** value × 10^scale as a whole number, exact; refuses what is not plain decimal text. */
+/**
+ * value × 10^scale as a whole number, exact; refuses what is not plain decimal text, a
+ * non-zero digit past the scale and anything past 2^53. A number is read at ten decimals,
+ * so the noise of a float sum (0.1 + 0.2) never counts as a digit.
+ */
 export function parseScaledDecimal(value: string | number, scale: number, what: string): number {
-  const text = typeof value === 'number' ? numberToText(value) : String(value).trim();
-  if (!DECIMAL.test(text)) throw new RangeError(`Invalid ${what}: ${quoted(value)}`);
-  const negative = text.startsWith('-');
-  const unsigned = negative ? text.slice(1) : text;
-  const point = unsigned.indexOf('.');
-  const whole = point < 0 ? unsigned : unsigned.slice(0, point);
-  const fraction = point < 0 ? '' : unsigned.slice(point + 1);
-  for (let i = scale; i < fraction.length; i++) {
-    if (fraction.charCodeAt(i) !== 48) {
-      throw new RangeError(`${what} has more than ${scale} decimals: ${quoted(value)}`);
-    }
-  }
-  const kept = fraction.slice(0, scale).padEnd(scale, '0');
-  let result: number;
-  // Up to 15 digits stay below 2^53, so plain integer arithmetic is exact there.
-  if (whole.length + scale <= 15 && scale < POWERS.length) {
-    result = Number(whole) * POWERS[scale] + (scale > 0 ? Number(kept) : 0);
-  } else {
-    const big = BigInt(whole + kept);
-    if (big > BigInt(Number.MAX_SAFE_INTEGER)) {
-      throw new RangeError(`${what} is out of range: ${quoted(value)}`);
-    }
-    result = Number(big);
-  }
-  return negative && result !== 0 ? -result : result;
+  const text = typeof value === 'number' ? fixedDecimalText(value, 10) : String(value).trim();
+  const parts = readDecimal(text);
+  if (!parts) throw new RangeError(`Invalid ${what}: ${quoted(value)}`);
+  if (!fitsScale(parts, scale))
+    throw new RangeError(`${what} has more than ${scale} decimals: ${quoted(value)}`);
+  const result = toScaledInteger(parts, scale);
+  if (result === null) throw new RangeError(`${what} is out of range: ${quoted(value)}`);
+  return result;
 }
 
 export const parseUsdCents = (value: string | number): number => parseScaledDecimal(value, 2, 'USD amount');

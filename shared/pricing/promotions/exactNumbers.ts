@@ -1,3 +1,4 @@
+import { type DecimalParts, type DecimalShape, readDecimal, toScaledInteger } from '@shared/decimal';
 import { divRoundHalfUp } from '@shared/money';
 
 /*
@@ -34,35 +35,38 @@ export function ratioFloor(a: number, b: number, d: number): number {
   return fromBig((BigInt(a) * BigInt(b)) / BigInt(d));
 }
 
-const QTY = /^(\d{1,12})(?:\.(\d{1,3}))?$/;
-const PERCENT = /^(\d{1,3})(?:\.(\d{1,2}))?$/;
-const FACTOR = /^(\d{1,10})(?:\.(\d{1,4}))?$/;
+const QTY: DecimalShape = { signed: false, maxWhole: 12, maxDecimals: 3 };
+const PERCENT: DecimalShape = { signed: false, maxWhole: 3, maxDecimals: 2 };
+const FACTOR: DecimalShape = { signed: false, maxWhole: 10, maxDecimals: 4 };
 
-function scaled(match: RegExpExecArray, places: number): number {
-  return Number(match[1] + (match[2] ?? '').padEnd(places, '0'));
+/** Each shape holds at most 15 digits at its scale, so the plain number is always there. */
+function scaled(parts: DecimalParts, places: number): number {
+  const value = toScaledInteger(parts, places);
+  if (value === null) throw new RangeError(`Amount is out of range: ${parts.whole}.${parts.fraction}`);
+  return value;
 }
 
 /** A quantity text in thousandths: "1.5" is 1500. */
 export function parseMilli(text: string): number {
-  const match = typeof text === 'string' ? QTY.exec(text.trim()) : null;
-  if (!match) throw new RangeError(`Invalid quantity: "${String(text)}"`);
-  return scaled(match, 3);
+  const parts = typeof text === 'string' ? readDecimal(text.trim(), QTY) : null;
+  if (!parts) throw new RangeError(`Invalid quantity: "${String(text)}"`);
+  return scaled(parts, 3);
 }
 
 /** A percent text in hundredths of a percent, 1 to 10000; anything else is null. */
 export function percentToBasisPoints(value: unknown): number | null {
   if (typeof value !== 'string') return null;
-  const match = PERCENT.exec(value);
-  if (!match) return null;
-  const points = scaled(match, 2);
+  const parts = readDecimal(value, PERCENT);
+  if (!parts) return null;
+  const points = scaled(parts, 2);
   return points >= 1 && points <= 10000 ? points : null;
 }
 
 /** A unit factor in ten-thousandths; absent, unreadable or zero counts as 1 (10000). */
 export function parseUnitFactor(text: string | null | undefined): number {
   if (text === null || text === undefined) return 10000;
-  const match = typeof text === 'string' ? FACTOR.exec(text.trim()) : null;
-  if (!match) return 10000;
-  const factor = scaled(match, 4);
+  const parts = typeof text === 'string' ? readDecimal(text.trim(), FACTOR) : null;
+  if (!parts) return 10000;
+  const factor = scaled(parts, 4);
   return factor === 0 ? 10000 : factor;
 }
