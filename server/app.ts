@@ -5,6 +5,7 @@ import { createAuthenticate } from './areas/authenticate';
 import { handlers } from './areas/index';
 import { markKhqrPaid } from './areas/payments/khqrGateway';
 import { mountGatewayControls, withSuspendedShops } from './areas/support';
+import { mountSimulatedSite, mountSiteHostControls } from './areas/website';
 import { createClock } from './core/clock';
 import { compressAnswers } from './core/compressAnswers';
 import type { ServerContext } from './core/context';
@@ -48,6 +49,7 @@ export function createServerApp(options: ServerOptions = {}) {
   const controls = ctx.testing ? createTestControls(clock) : null;
   if (controls) {
     mountGatewayControls(controls.routes, ctx);
+    mountSiteHostControls(controls.routes, ctx);
     app.route('/__test', controls.routes);
     app.post('/__test/khqr/:id/paid', (c) => {
       const paid = markKhqrPaid(ctx, c.req.param('id'));
@@ -61,6 +63,7 @@ export function createServerApp(options: ServerOptions = {}) {
     ctx,
     authenticate: withAdminSessions(ctx, withSuspendedShops(ctx, createAuthenticate(ctx))),
   });
+  mountSimulatedSite(app, ctx);
   app.all('/api/*', (c) => c.json({ error: 'not_found' }, 404));
 
   app.onError((error, c) => {

@@ -7,6 +7,7 @@ import { brandingHandlers } from './branding/handlers';
 import { catalogHandlers } from './catalog/handlers';
 import { customerHandlers } from './customers/handlers';
 import { leadHandlers } from './leads';
+import { metricsHandlers } from './metrics';
 import { partnerHandlers } from './partners';
 import { payablesHandlers } from './payables';
 import { paymentHandlers } from './payments/handlers';
@@ -21,6 +22,7 @@ import { stockHandlers } from './stock/handlers';
 import { supportHandlers } from './support';
 import { tillHandlers } from './tills/handlers';
 import { visitHandlers } from './visits/handlers';
+import { websiteHandlers } from './website';
 
 /** Every operation the stand-in answers, gathered from the area files. */
 export const handlers: HandlerTable<Operations> = {
@@ -45,4 +47,6 @@ export const handlers: HandlerTable<Operations> = {
   ...supportHandlers,
   ...partnerHandlers,
   ...leadHandlers,
+  ...metricsHandlers,
+  ...websiteHandlers,
 };

@@ -265,4 +265,9 @@ export const errorsEn: SameKeys<typeof errorsKm> = {
   'error.not_enough_cash': 'The drawer does not have that much cash.',
   'error.last_super_admin': 'This is the last active super admin: add another one first.',
   'error.edited_elsewhere': 'Someone else changed this meanwhile. Load it again to see their change.',
+  'error.website_not_ready': 'Some items marked “On the site” are not ready to publish.',
+  'error.preview_not_ready': 'Some drafts have no name or title in either language.',
+  'error.showcase_blocked': 'This shop does not pass the automatic checks yet.',
+  'error.no_build_hook': 'Automatic rebuild of the website is not set up.',
+  'error.nothing_published': 'Nothing has been published yet.',
 };

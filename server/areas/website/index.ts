@@ -1,0 +1,4 @@
+export { websiteHandlers } from './handlers';
+export { SIMULATED_SITE_PATH } from './publishing';
+export { mountSimulatedSite, mountSiteHostControls } from './simulatedSite';
+export { readSiteHost, SITE_BUILD_MS, type SiteHost, writeSiteHost } from './siteHost';
