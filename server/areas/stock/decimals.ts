@@ -1,3 +1,4 @@
+import { readDecimal, scaledToText, toScaledBigInt } from '@shared/decimal';
 import { divRoundHalfUp } from '@shared/money';
 
 /**
@@ -9,22 +10,14 @@ export const COST_SCALE = 4;
 
 /** A decimal text (an optional minus, digits, at most `scale` decimals) as a whole number of 10^-scale. */
 export function toScaled(text: string, scale: number): bigint {
-  const match = /^(-?)(\d+)(?:\.(\d+))?$/.exec(text.trim());
-  if (!match || (match[3]?.length ?? 0) > scale)
-    throw new RangeError(`Not a decimal of ${scale} places: "${text}"`);
-  const [, sign, whole, fraction = ''] = match;
-  const value = BigInt(whole + fraction.padEnd(scale, '0'));
-  return sign ? -value : value;
+  const parts = readDecimal(text.trim(), { maxDecimals: scale });
+  if (!parts) throw new RangeError(`Not a decimal of ${scale} places: "${text}"`);
+  return toScaledBigInt(parts, scale);
 }
 
 /** The normal text of a scaled value: `trim` drops trailing zeros of the decimals. */
 export function scaledText(value: bigint, scale: number, trim: boolean): string {
-  const negative = value < 0n;
-  const digits = (negative ? -value : value).toString().padStart(scale + 1, '0');
-  const whole = digits.slice(0, digits.length - scale);
-  let fraction = digits.slice(digits.length - scale);
-  if (trim) fraction = fraction.replace(/0+$/, '');
-  return `${negative ? '-' : ''}${whole}${fraction ? `.${fraction}` : ''}`;
+  return scaledToText(value, scale, { trimZeros: trim });
 }
 
 export const qtyText = (thousandths: bigint) => scaledText(thousandths, QTY_SCALE, true);
