@@ -8,4 +8,5 @@ export const aliases = {
   '@till': here('./till'),
   '@console': here('./console'),
   '@server': here('./server'),
+  '@testkit': here('./testkit'),
 };

@@ -1,4 +1,4 @@
-import { formatTotals, foundIn, longRun } from '../till/faultHarness/longRun';
+import { formatTotals, foundIn, longRun } from '@testkit/faultHarness/longRun';
 import type { Benchmark } from './measure';
 
 // FAULT_HARNESS_RUNS=100000 npm run bench -- faultHarness for the long run; the default

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { listen } from '@server/listen';
 import { type DemoShop, seedDemoShop } from '@server/seed/demoShop';
 import type { OfflineSale } from '@shared/contract';
-import { sampleOfflineSale } from '@till/sell/testing/sampleSales';
+import { sampleOfflineSale } from '@testkit/samples/sampleSales';
 
 /**
  * The stand-in of the server bench, in a process of its own so that the bench's clients

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { savePromotion } from '@server/areas/promotions/promotionStore';
 import type { DemoShop } from '@server/seed/demoShop';
-import { samplePromotion } from '@till/sell/testing/samplePromotions';
+import { samplePromotion } from '@testkit/samples/samplePromotions';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, signedInWindow, watchProblems } from './support/browser';

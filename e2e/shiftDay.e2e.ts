@@ -1,5 +1,5 @@
 import { type DemoShop, seedDemoShop } from '@server/seed/demoShop';
-import { sampleOfflineSale } from '@till/sell/testing/sampleSales';
+import { sampleOfflineSale } from '@testkit/samples/sampleSales';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { launchBrowser } from './support/browser';

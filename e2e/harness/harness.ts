@@ -2,6 +2,7 @@
 // these through `window.harness` on the real IndexedDB, against the stand-in.
 import { createAuthStore, createSession, memorySecretStorage, unwrap } from '@shared/api';
 import type { OfflineSale } from '@shared/contract';
+import { saleIds, sampleLocalSale, sampleOfflineSale } from '@testkit/samples/sampleSales';
 import {
   markSaleFailed,
   markSaleSynced,
@@ -10,7 +11,6 @@ import {
   SYNCED_SALE_RETENTION_MS,
   storeSaleLocally,
 } from '@till/sell';
-import { saleIds, sampleLocalSale, sampleOfflineSale } from '@till/sell/testing/sampleSales';
 import { TillDatabase } from '@till/shell/db';
 import { createSyncStatusStore, OfflineQueue } from '@till/shell/queue';
 

@@ -3,9 +3,9 @@
 import type { TillProduct } from '@shared/contract';
 import { LocaleStore, messagesEn, messagesKm, provideCatalogue } from '@shared/i18n';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { SAMPLE_SELLER } from '@testkit/samples/sampleSeller';
 import { createCartStore, SellScreen } from '@till/sell';
 import { filterSearchIndex, readSearchIndex } from '@till/sell/screen/gridProducts';
-import { SAMPLE_SELLER } from '@till/sell/testing/sampleSeller';
 import { tillProduct } from '@till/shell/catalog/catalogFixtures';
 import { TillDatabase } from '@till/shell/db';
 import { createRoot, type Root } from 'react-dom/client';

@@ -469,7 +469,7 @@ describe('another shop’s ids in a write', () => {
   });
 
   it('refuses an uploaded sale naming another shop’s customer, and takes no other shop’s stock', async () => {
-    const { sampleOfflineSale } = await import('@till/sell/testing/sampleSales');
+    const { sampleOfflineSale } = await import('@testkit/samples/sampleSales');
     const base = sampleOfflineSale(randomUUID());
     const { data } = await standIn.api.POST('/api/v1/sales/sync', {
       body: {

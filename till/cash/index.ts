@@ -1,5 +1,10 @@
-export { ApproverPicker, type ApproverPickerProps } from './close/ApproverPicker';
-export { type ApprovalEntry, emptyApproval, isApprovalComplete } from './close/approval';
+export {
+  type ApprovalEntry,
+  ApproverPicker,
+  type ApproverPickerProps,
+  emptyApproval,
+  isApprovalComplete,
+} from '@till/kit';
 export { CloseShiftForm, type CloseShiftFormProps, type CountedCash } from './close/CloseShiftForm';
 export * from './count/index';
 export { DrawerFormDialog, type DrawerFormDialogProps } from './drawers/DrawerFormDialog';

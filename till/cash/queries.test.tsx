@@ -1,12 +1,12 @@
 import { unwrap } from '@shared/api';
 import { useQueryClient } from '@tanstack/react-query';
 import { screen, waitFor } from '@testing-library/react';
+import { eachTestOnShiftScreens, STAND_IN_TEST_MS, type TillSession } from '@testkit/screens/shiftScreenKit';
+import { useCurrentShift } from '@till/shell/shift';
 import { describe, expect, it } from 'vitest';
 import { countedAmounts, emptyNoteCount, emptyTypedTotals } from './count/noteCount';
-import { useCurrentShift } from './offline/useCurrentShift';
 import type { OpenShiftServices } from './open/openShift';
 import { refreshShiftQueries, SHIFT_KEY_ROOT, shiftKeys, useCurrentShiftId, useOpenShift } from './queries';
-import { eachTestOnShiftScreens, STAND_IN_TEST_MS, type TillSession } from './testing/shiftScreenKit';
 
 const kit = eachTestOnShiftScreens();
 

@@ -2,30 +2,16 @@ import { type ApiClient, apiClient, unwrap } from '@shared/api';
 import type { Drawer, DrawerInput, DrawerUpdate, SessionProfile, Shift } from '@shared/contract';
 import { type QueryClient, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import type { TillDatabase } from '@till/shell/db';
+import { shiftKeys } from '@till/shell/shift';
 import { loadDrawerChoice } from './drawers/drawerCopy';
-import { currentShiftKey, loadCurrentShift } from './offline/useCurrentShift';
 import { type OpenShiftRequest, type OpenShiftServices, openShiftFor } from './open/openShift';
 import { type CashMovementRequest, handOverCash, recordCash } from './panel/cashActions';
 
-/**
- * Every query that holds the current shift, or a part of it, sits under this root, so that
- * one refresh after a shift changes reaches all of them: a payment must never carry the
- * id of a shift that was just closed or handed over.
- */
-export const SHIFT_KEY_ROOT = 'shift';
-
-export const shiftKeys = {
-  all: [SHIFT_KEY_ROOT] as const,
-  current: currentShiftKey,
-  currentId: (userId: string | null | undefined, branchId: string | null | undefined) =>
-    [SHIFT_KEY_ROOT, 'current-id', userId, branchId] as const,
-};
+export { approversKey, useApprovers } from '@till/kit';
+export { SHIFT_KEY_ROOT, shiftKeys, useCurrentShiftId } from '@till/shell/shift';
 
 /** The branch's open shifts, which a handover may go to. */
 export const openShiftsKey = (branchId: string) => ['shifts', 'open', branchId] as const;
-
-export const approversKey = (permission: string, branchId: string) =>
-  ['approvers', permission, branchId] as const;
 
 export const drawerKeys = {
   all: ['drawers'] as const,
@@ -43,19 +29,6 @@ export function refreshShiftQueries(queryClient: QueryClient): Promise<void> {
 export interface CashSource {
   client?: ApiClient;
   db?: TillDatabase;
-}
-
-/** The id of the person's open shift in the branch, which payments carry; null without one. */
-export function useCurrentShiftId(
-  userId: string | null | undefined,
-  branchId: string | null | undefined,
-  source: CashSource = {},
-) {
-  return useQuery({
-    queryKey: shiftKeys.currentId(userId, branchId),
-    queryFn: async () => (await loadCurrentShift(userId!, branchId!, source.client, source.db))?.id ?? null,
-    enabled: Boolean(userId && branchId),
-  });
 }
 
 export function useDrawerChoice(branchId: string, source: CashSource = {}) {
@@ -140,12 +113,5 @@ export function useHandover(shift: Shift, onDone: () => void, client: ApiClient 
       ]);
       onDone();
     },
-  });
-}
-
-export function useApprovers(permission: string, branchId: string, client: ApiClient = apiClient) {
-  return useQuery({
-    queryKey: approversKey(permission, branchId),
-    queryFn: () => unwrap(client.GET('/api/v1/approvers', { params: { query: { permission } } })),
   });
 }

@@ -1,4 +1,22 @@
 export {
+  DOWNLOAD_RELEASE_MS,
+  downloadFile,
+  FITMENT_IMPORT,
+  FitmentImportDialog,
+  type ImportKind,
+  OPENING_STOCK_IMPORT,
+  OpeningStockImportDialog,
+  PRODUCT_IMPORT,
+  ProductImportDialog,
+  type SheetPath,
+  SpreadsheetImportDialog,
+  type SpreadsheetImportDialogProps,
+  TrackingBadge,
+  TrackingChip,
+  type UploadPath,
+  uploadSpreadsheet,
+} from '@till/kit';
+export {
   BranchesSection,
   type BranchesSectionProps,
   BranchPriceField,
@@ -154,27 +172,9 @@ export {
   useSaveFitment,
   useSaveRecipe,
 } from './sections/sectionQueries';
-export { DOWNLOAD_RELEASE_MS, downloadFile, type SheetPath } from './sheets/downloadFile';
-export {
-  FITMENT_IMPORT,
-  type ImportKind,
-  OPENING_STOCK_IMPORT,
-  PRODUCT_IMPORT,
-  type UploadPath,
-  uploadSpreadsheet,
-} from './sheets/importKinds';
 export { ProductExportButton } from './sheets/ProductExportButton';
-export {
-  FitmentImportDialog,
-  OpeningStockImportDialog,
-  ProductImportDialog,
-  SpreadsheetImportDialog,
-  type SpreadsheetImportDialogProps,
-} from './sheets/SpreadsheetImportDialog';
 export { StarterCatalogOffer, type StarterCatalogOfferProps } from './sheets/StarterCatalogOffer';
 export { useLoadStarter, useSpreadsheetImport, useStarterCatalogs } from './sheets/sheetQueries';
-export { TrackingBadge } from './tracking/TrackingBadge';
-export { TrackingChip } from './tracking/TrackingChip';
 export { VariantsEditor, type VariantsEditorProps } from './variants/VariantsEditor';
 export {
   addOptionValues,

@@ -1,9 +1,9 @@
 import type { Promotion } from '@shared/contract';
 import { toEnginePromotion } from '@shared/pricing';
+import { samplePromotion } from '@testkit/samples/samplePromotions';
 import { category, product } from '@till/shell/catalog/catalogFixtures';
 import { describe, expect, it } from 'vitest';
 import { computeDealBadges, dealBadgeText } from './dealBadges';
-import { samplePromotion } from './testing/samplePromotions';
 
 const drinks = category(1, 'Drinks');
 const cola = product(1, { name: 'Cola', priceUsd: '1.00', categoryId: drinks.id });

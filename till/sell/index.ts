@@ -1,10 +1,61 @@
 export type { CartLine } from '@shared/pricing';
 export { toTotalsDiscount } from '@shared/pricing';
+export {
+  type BarcodeReader,
+  browserCamera,
+  CATEGORY_ICONS,
+  CategoryIcon,
+  CategoryIconPicker,
+  CUSTOMER_SEARCH_MIN,
+  CustomerAddForm,
+  type CustomerDraft,
+  CustomerPicker,
+  type CustomerPickerProps,
+  categoryIconKey,
+  createBrowserCamera,
+  customerKeys,
+  draftFromSearch,
+  FlowIcon,
+  type FlowIconName,
+  type FlowTip,
+  GuideCard,
+  type GuideCardProps,
+  type GuideStep,
+  guideSeenKey,
+  iconKeyLabel,
+  isGuideSeen,
+  listFlowTips,
+  loadLibraryReader,
+  localName,
+  lookupProductByCode,
+  markGuideSeen,
+  mayPick,
+  nativeBarcodeReader,
+  PICKER_LIST_LIMIT,
+  type PickedCustomer,
+  type ProductHit,
+  ProductImage,
+  type ProductImageProps,
+  ProductPicker,
+  type ProductPickerProps,
+  productVariantName,
+  SCANNER_FORMATS,
+  ScanGuideBox,
+  type ScannerCamera,
+  ScannerDialog,
+  type ScannerDialogProps,
+  type ScannerFormat,
+  StepSection,
+  type StepSectionProps,
+  type StockFlow,
+  SummaryBar,
+  searchPickableProducts,
+  useAddCustomer,
+  useCustomer,
+  useCustomerSearch,
+} from '@till/kit';
 export type { QueuedSale, ReceiptRecord } from '@till/shell/db';
 export * from './cart/index';
-export { CategoryIcon, categoryIconKey } from './categories/CategoryIcon';
-export { CategoryIconPicker, iconKeyLabel } from './categories/CategoryIconPicker';
-export { CATEGORY_ICONS } from './categories/categoryIcons';
 export { CashKeypad, type CashKeypadProps } from './checkout/CashKeypad';
 export { ChargeDialog, type ChargeDialogProps } from './checkout/ChargeDialog';
 export {
@@ -66,15 +117,7 @@ export { SerialPickerDialog, type SerialPickerDialogProps } from './choices/Seri
 export { UnitPickerDialog, type UnitPickerDialogProps } from './choices/UnitPickerDialog';
 export { VariantModifierPicker, type VariantModifierPickerProps } from './choices/VariantModifierPicker';
 export { CartCustomerBar, type CartCustomerBarProps } from './customers/CartCustomerBar';
-export { CustomerAddForm, type CustomerDraft, draftFromSearch } from './customers/CustomerAddForm';
 export { CustomerChooserDialog, type CustomerChooserDialogProps } from './customers/CustomerChooserDialog';
-export {
-  CUSTOMER_SEARCH_MIN,
-  customerKeys,
-  useAddCustomer,
-  useCustomer,
-  useCustomerSearch,
-} from './customers/customerQueries';
 export * from './customers/index';
 export { BADGE_PROMOTION_TYPES, computeDealBadges, type DealBadgeContext, dealBadgeText } from './dealBadges';
 export { CustomerScreenButton, type CustomerScreenButtonProps } from './display/CustomerScreenButton';
@@ -126,7 +169,6 @@ export {
 } from './display/displayText';
 export { KHQR_RED, KhqrCard, type KhqrCardProps } from './display/KhqrCard';
 export { INITIAL_PAY_STATE, type PayState, PayStateStore } from './display/PayStateStore';
-export { ProductImage, type ProductImageProps } from './display/ProductImage';
 export { BilingualText } from './display/page/BilingualText';
 export { CountdownBar } from './display/page/CountdownBar';
 export { CustomerDisplayPage, THANKS_LINGER_MS } from './display/page/CustomerDisplayPage';
@@ -146,13 +188,6 @@ export { TotalsPanel, TotalsRow } from './display/page/TotalsPanel';
 export { WelcomeScreen } from './display/page/WelcomeScreen';
 export { publishCustomerDisplay, usePublishCustomerDisplay } from './display/publishCustomerDisplay';
 export { readExpiringLots } from './expiringLots';
-export { FlowIcon, type FlowIconName } from './flows/FlowIcon';
-export { type FlowTip, listFlowTips, type StockFlow } from './flows/flowTips';
-export { GuideCard, type GuideCardProps, type GuideStep } from './flows/GuideCard';
-export { guideSeenKey, isGuideSeen, markGuideSeen } from './flows/guideSeen';
-export { ScanGuideBox } from './flows/ScanGuideBox';
-export { StepSection, type StepSectionProps } from './flows/StepSection';
-export { SummaryBar } from './flows/SummaryBar';
 export { HeldSalesDialog, type HeldSalesDialogProps } from './held/HeldSalesDialog';
 export { cartOfHeld, heldCartOf } from './held/heldCart';
 export { heldKeys, useHeldSales, useParkSale, useResumeSale } from './held/heldQueries';
@@ -222,11 +257,6 @@ export {
   type SyncedFields,
   storeSaleLocally,
 } from './localSales';
-export { lookupProductByCode, type ProductHit } from './lookupProductByCode';
-export { CustomerPicker, type CustomerPickerProps, type PickedCustomer } from './pickers/CustomerPicker';
-export { ProductPicker, type ProductPickerProps } from './pickers/ProductPicker';
-export { mayPick, PICKER_LIST_LIMIT, searchPickableProducts } from './pickers/pickableProducts';
-export { productVariantName } from './pickers/productVariantName';
 export * from './promotions/index';
 export {
   PublicReceiptPage,
@@ -253,11 +283,7 @@ export {
   type StoredQueueLane,
 } from './queueNumbers';
 export { makeSaleSyncHandler, registerSaleSync, SALE_SYNC_BATCH, type SaleUpload } from './saleSync';
-export { type BarcodeReader, loadLibraryReader, nativeBarcodeReader } from './scanner/barcodeReader';
 export { lookupSerialOnline, type SerialHit, type SerialLookupServices } from './scanner/lookupSerialOnline';
-export { ScannerDialog, type ScannerDialogProps } from './scanner/ScannerDialog';
-export { browserCamera, createBrowserCamera, type ScannerCamera } from './scanner/scannerCamera';
-export { SCANNER_FORMATS, type ScannerFormat } from './scanner/scannerFormats';
 export {
   chipCategories,
   filterSearchIndex,
@@ -267,7 +293,6 @@ export {
   SELL_GRID_LIMIT,
   type SearchEntry,
 } from './screen/gridProducts';
-export { localName } from './screen/localName';
 export { choiceForScan, choiceForTap, defaultSaleUnitId, needsOptionPicker } from './screen/productChoices';
 export { ScannerWedge, useScannerWedge, WEDGE_GAP_MS } from './screen/ScannerWedge';
 export { SellRoute } from './screen/SellRoute';

@@ -1,3 +1,4 @@
+import { saleIds, sampleLocalSale } from '@testkit/samples/sampleSales';
 import { memoryDatabase } from '@till/shell/db/memoryDatabase';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
@@ -11,7 +12,6 @@ import {
   SYNCED_SALE_RETENTION_MS,
   storeSaleLocally,
 } from './localSales';
-import { saleIds, sampleLocalSale } from './testing/sampleSales';
 
 const db = memoryDatabase();
 const NOW = Date.UTC(2025, 0, 6, 2, 0);

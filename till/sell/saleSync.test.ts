@@ -1,11 +1,11 @@
 import { ApiError, NetworkError } from '@shared/api';
 import type { OfflineSale, SaleSyncResult } from '@shared/contract';
+import { saleIds, sampleLocalSale } from '@testkit/samples/sampleSales';
 import { memoryDatabase } from '@till/shell/db/memoryDatabase';
 import { createSyncStatusStore, OfflineQueue } from '@till/shell/queue';
 import { describe, expect, it, vi } from 'vitest';
 import { DIRECT_POST_HOLD_MS, SALE_SYNC_OP, storeSaleLocally } from './localSales';
 import { makeSaleSyncHandler, registerSaleSync } from './saleSync';
-import { saleIds, sampleLocalSale } from './testing/sampleSales';
 
 const NOW = Date.UTC(2025, 0, 6, 2, 0);
 

@@ -1,13 +1,13 @@
 import { type SignedInStandIn, standInSignedIn } from '@server/areas/sales/salesTestKit';
 import { unwrap } from '@shared/api';
 import type { OfflineSale } from '@shared/contract';
+import { saleIds, sampleLocalSale } from '@testkit/samples/sampleSales';
 import type { TillDatabase } from '@till/shell/db';
 import { memoryDatabase } from '@till/shell/db/memoryDatabase';
 import { createSyncStatusStore, OfflineQueue } from '@till/shell/queue';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { storeSaleLocally } from './localSales';
 import { registerSaleSync } from './saleSync';
-import { saleIds, sampleLocalSale } from './testing/sampleSales';
 
 // The till's queue and sale upload against the stand-in, in-process: the server's own
 // de-duplication and numbering, a dropped connection that fails like a real one.

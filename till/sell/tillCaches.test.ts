@@ -1,11 +1,11 @@
 /** @vitest-environment jsdom */
 import type { Promotion } from '@shared/contract';
 import type { ExpiringLot } from '@shared/pricing';
+import { samplePromotion } from '@testkit/samples/samplePromotions';
 import { getMeta } from '@till/shell/db';
 import { memoryDatabase } from '@till/shell/db/memoryDatabase';
 import { onlineState } from '@till/shell/queue';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { samplePromotion } from './testing/samplePromotions';
 import { nearExpiryWindowDays, startTillCacheRefresh } from './tillCaches';
 
 const db = memoryDatabase();

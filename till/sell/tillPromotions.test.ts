@@ -1,11 +1,11 @@
 import { moneyTextToCents, toEnginePromotion } from '@shared/pricing';
+import { samplePromotion } from '@testkit/samples/samplePromotions';
+import { saleIds, sampleLocalSale } from '@testkit/samples/sampleSales';
 import { setMeta } from '@till/shell/db';
 import { memoryDatabase } from '@till/shell/db/memoryDatabase';
 import { afterEach, describe, expect, it } from 'vitest';
 import { readExpiringLots } from './expiringLots';
 import { markSaleFailed, storeSaleLocally } from './localSales';
-import { samplePromotion } from './testing/samplePromotions';
-import { saleIds, sampleLocalSale } from './testing/sampleSales';
 import { readTillPromotions } from './tillPromotions';
 
 const db = memoryDatabase();

@@ -1,7 +1,7 @@
 import { type ApiClient, unwrap } from '@shared/api';
 import { Coupon, Promotion, type PromotionCreateInput, type PromotionUpdateInput } from '@shared/contract';
+import { saleIds, sampleOfflineSale } from '@testkit/samples/sampleSales';
 import { defaultPromotionForm, promotionFormToApi } from '@till/sell/promotions/promotionForm';
-import { saleIds, sampleOfflineSale } from '@till/sell/testing/sampleSales';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { z } from 'zod';
 import { type DemoShopKit, openDemoShop } from '../../testing/demoShopKit';

@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { unwrap } from '@shared/api';
 import type { PromotionInput, SaleInput } from '@shared/contract';
 import { promotionInput } from '@shared/contract/testing/promotionInput';
-import { sampleOfflineSale } from '@till/sell/testing/sampleSales';
+import { sampleOfflineSale } from '@testkit/samples/sampleSales';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { saveProducts } from '../catalog/catalogStore';
 import { saveCoupon } from '../promotions/couponStore';

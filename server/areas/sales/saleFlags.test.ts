@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { unwrap } from '@shared/api';
 import type { OfflineSale, PromotionInput } from '@shared/contract';
 import { promotionInput } from '@shared/contract/testing/promotionInput';
-import { sampleOfflineSale } from '@till/sell/testing/sampleSales';
+import { sampleOfflineSale } from '@testkit/samples/sampleSales';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type DemoShopKit, openDemoShop } from '../../testing/demoShopKit';
 import { saveProducts } from '../catalog/catalogStore';

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { unwrap } from '@shared/api';
 import type { SaleInput } from '@shared/contract';
-import { sampleOfflineSale } from '@till/sell/testing/sampleSales';
+import { sampleOfflineSale } from '@testkit/samples/sampleSales';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createShop } from '../accounts/newShop';
 import { saveProducts } from '../catalog/catalogStore';

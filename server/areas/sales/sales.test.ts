@@ -1,7 +1,7 @@
 import { unwrap } from '@shared/api';
 import type { OfflineSale, PromotionInput } from '@shared/contract';
 import { promotionInput } from '@shared/contract/testing/promotionInput';
-import { saleIds, sampleOfflineSale } from '@till/sell/testing/sampleSales';
+import { saleIds, sampleOfflineSale } from '@testkit/samples/sampleSales';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { savePromotion } from '../promotions/promotionStore';
 import { type SignedInStandIn, standInSignedIn } from './salesTestKit';

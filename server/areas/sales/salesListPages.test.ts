@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { type ApiClient, unwrap } from '@shared/api';
 import type { OfflineSale, SaleList } from '@shared/contract';
-import { sampleOfflineSale } from '@till/sell/testing/sampleSales';
+import { sampleOfflineSale } from '@testkit/samples/sampleSales';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type SignedInStandIn, standInSignedIn } from './salesTestKit';
 

@@ -1,5 +1,5 @@
 import { unwrap } from '@shared/api';
-import { saleIds, sampleOfflineSale } from '@till/sell/testing/sampleSales';
+import { saleIds, sampleOfflineSale } from '@testkit/samples/sampleSales';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type AttemptLimit, countAttempt } from '../../core/attemptLimits';
 import { RESERVATION_SECONDS } from '../../core/idempotency';

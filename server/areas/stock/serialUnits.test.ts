@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { unwrap } from '@shared/api';
-import { serialUnitSale } from '@till/stock/testing/serialSales';
+import { serialUnitSale } from '@testkit/samples/serialSales';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type ProductData, saveProducts } from '../catalog';
 import { type SignedInStandIn, saleProduct, standInSignedIn } from '../sales/salesTestKit';

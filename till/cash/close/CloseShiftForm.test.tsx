@@ -3,9 +3,9 @@ import { unwrap } from '@shared/api';
 import { randomUuid } from '@shared/ids';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { eachTestOnShiftScreens, STAND_IN_TEST_MS } from '@testkit/screens/shiftScreenKit';
 import { describe, expect, it } from 'vitest';
 import { ShiftsView } from '../page/ShiftsPage';
-import { eachTestOnShiftScreens, STAND_IN_TEST_MS } from '../testing/shiftScreenKit';
 
 const kit = eachTestOnShiftScreens();
 const MANAGER_PIN = '13572468';

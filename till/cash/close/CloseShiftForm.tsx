@@ -2,6 +2,7 @@ import type { SessionProfile, Shift, ShiftReport } from '@shared/contract';
 import { useTranslate } from '@shared/i18n';
 import { Alert, Button, Card, Field, Textarea } from '@shared/ui';
 import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { type ApprovalEntry, ApproverPicker, emptyApproval, isApprovalComplete } from '@till/kit';
 import { useErrorText } from '@till/shell/hooks';
 import { useState } from 'react';
 import { CashCountInput } from '../count/CashCountInput';
@@ -9,8 +10,6 @@ import { CountedSoFarBanner } from '../count/CountedSoFarBanner';
 import { countedAmounts, emptyNoteCount, emptyTypedTotals, formatSignedDifference } from '../count/noteCount';
 import type { OpenShiftServices } from '../open/openShift';
 import { refreshShiftQueries } from '../queries';
-import { ApproverPicker } from './ApproverPicker';
-import { type ApprovalEntry, emptyApproval, isApprovalComplete } from './approval';
 import { type CloseAttempt, closeRefusal, closeShiftFor } from './closeShift';
 
 /** The counted cash of a close that waits on the device for the server. */

@@ -1,13 +1,13 @@
 import { ApiError, apiClient, unwrap } from '@shared/api';
 import type { SessionProfile, Shift, ShiftCloseInput, ShiftReport } from '@shared/contract';
+import type { ApprovalEntry } from '@till/kit';
 import { LocalDatabase } from '@till/shell/db';
 import { offlineQueue, onlineState } from '@till/shell/queue';
+import { writeShiftCache } from '@till/shell/shift';
 import { type CountedAmounts, denominationsToSend } from '../count/noteCount';
 import { closeShiftOffline } from '../offline/offlineShiftOps';
 import { onlineOrQueue } from '../offline/onlineOrQueue';
-import { writeShiftCache } from '../offline/shiftCache';
 import type { OpenShiftServices } from '../open/openShift';
-import type { ApprovalEntry } from './approval';
 
 export interface CloseAttempt {
   counted: CountedAmounts;

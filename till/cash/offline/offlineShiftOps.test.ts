@@ -1,7 +1,7 @@
 import type { OfflineQueue } from '@till/shell/queue';
+import { readShiftCache, writeShiftCache } from '@till/shell/shift';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { closeShiftOffline, openShiftOffline, recordCashOffline } from './offlineShiftOps';
-import { readShiftCache, writeShiftCache } from './shiftCache';
 import { registerShiftHandlers } from './shiftOpHandler';
 import { BRANCH, NOW, openShift, PERSON, SHIFT_ID, tillWithQueue, unreachableApi } from './shiftTestKit';
 

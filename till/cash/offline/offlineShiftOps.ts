@@ -10,8 +10,8 @@ import { randomUuid } from '@shared/ids';
 import { centsToUsdText, parseUsdCents } from '@shared/money';
 import { LocalDatabase, type TillDatabase } from '@till/shell/db';
 import { type OfflineQueue, offlineQueue } from '@till/shell/queue';
+import { writeShiftCache } from '@till/shell/shift';
 import type { z } from 'zod';
-import { writeShiftCache } from './shiftCache';
 import { CLOSE_OP_SUFFIX, SHIFT_OP_TYPES, type ShiftOpPayload } from './shiftOpTypes';
 
 /** The queue, the database of the shift copy (the queue's own) and the device clock. */

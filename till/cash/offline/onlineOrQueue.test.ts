@@ -1,12 +1,11 @@
 import { type ApiClient, ApiError, createApiClient, NetworkError } from '@shared/api';
 import type { Shift } from '@shared/contract';
 import type { OnlineState } from '@till/shell/queue';
+import { hasPendingOps } from '@till/shell/queue';
+import { loadCurrentShift, readShiftCache, writeShiftCache } from '@till/shell/shift';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { hasPendingOps } from './hasPendingOps';
 import { onlineOrQueue } from './onlineOrQueue';
-import { readShiftCache, writeShiftCache } from './shiftCache';
 import { BRANCH, openShift, PERSON, tillWithQueue } from './shiftTestKit';
-import { loadCurrentShift } from './useCurrentShift';
 
 const online = (state: boolean): OnlineState => ({
   isOnline: () => state,

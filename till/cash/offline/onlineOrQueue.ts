@@ -1,6 +1,5 @@
 import { LocalDatabase, type TillDatabase } from '@till/shell/db';
-import { failureKind, type OnlineState, onlineState } from '@till/shell/queue';
-import { hasPendingOps } from './hasPendingOps';
+import { failureKind, hasPendingOps, type OnlineState, onlineState } from '@till/shell/queue';
 
 export interface OnlineOrQueueOptions {
   online?: OnlineState;

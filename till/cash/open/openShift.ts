@@ -3,10 +3,10 @@ import type { Drawer, SessionProfile, Shift, ShiftOpenInput } from '@shared/cont
 import { randomUuid } from '@shared/ids';
 import { LocalDatabase, type TillDatabase } from '@till/shell/db';
 import { type OfflineQueue, type OnlineState, offlineQueue, onlineState } from '@till/shell/queue';
+import { writeShiftCache } from '@till/shell/shift';
 import { type CountedAmounts, denominationsToSend } from '../count/noteCount';
 import { openShiftOffline } from '../offline/offlineShiftOps';
 import { onlineOrQueue } from '../offline/onlineOrQueue';
-import { writeShiftCache } from '../offline/shiftCache';
 
 /** The name the server gives the drawer it makes for a branch that has none. */
 export const FIRST_DRAWER_NAME = 'Counter 1';

@@ -1,9 +1,9 @@
 import { randomUuid } from '@shared/ids';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { eachTestOnShiftScreens, KIT_NOW, STAND_IN_TEST_MS } from '@testkit/screens/shiftScreenKit';
+import { readShiftCache } from '@till/shell/shift';
 import { describe, expect, it } from 'vitest';
-import { readShiftCache } from '../offline/shiftCache';
-import { eachTestOnShiftScreens, KIT_NOW, STAND_IN_TEST_MS } from '../testing/shiftScreenKit';
 import { ShiftsView } from './ShiftsPage';
 
 const kit = eachTestOnShiftScreens();

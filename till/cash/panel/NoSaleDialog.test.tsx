@@ -3,8 +3,8 @@ import { randomUuid } from '@shared/ids';
 import { installDialogMethods } from '@shared/ui/testing/dialogMethods';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { eachTestOnShiftScreens, STAND_IN_TEST_MS } from '@testkit/screens/shiftScreenKit';
 import { describe, expect, it } from 'vitest';
-import { eachTestOnShiftScreens, STAND_IN_TEST_MS } from '../testing/shiftScreenKit';
 import { NoSaleDialog } from './NoSaleDialog';
 
 installDialogMethods();

@@ -4,9 +4,9 @@ import { randomUuid } from '@shared/ids';
 import { installDialogMethods } from '@shared/ui/testing/dialogMethods';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { eachTestOnShiftScreens, KIT_NOW, STAND_IN_TEST_MS } from '@testkit/screens/shiftScreenKit';
 import { describe, expect, it } from 'vitest';
 import { ShiftsView } from '../page/ShiftsPage';
-import { eachTestOnShiftScreens, KIT_NOW, STAND_IN_TEST_MS } from '../testing/shiftScreenKit';
 import { OpenShiftPanel } from './OpenShiftPanel';
 
 installDialogMethods();

@@ -1,7 +1,7 @@
 import type { CashSummary, ShiftReport } from '@shared/contract';
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { SAMPLE_SELLER } from '@till/sell/testing/sampleSeller';
+import { SAMPLE_SELLER } from '@testkit/samples/sampleSeller';
 import { describe, expect, it } from 'vitest';
 import { ShiftClosedReport } from './ShiftClosedReport';
 import { ZReport } from './ZReport';

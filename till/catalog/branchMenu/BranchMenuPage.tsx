@@ -3,7 +3,7 @@ import type { BranchMenuItem, SessionProfile } from '@shared/contract';
 import { LocaleStore, useTranslate } from '@shared/i18n';
 import { formatUsd, parseUsdCents } from '@shared/money';
 import { Alert, BackLink, Button, Card, Field, Input, Select, Skeleton, Switch } from '@shared/ui';
-import { localName } from '@till/sell';
+import { localName } from '@till/kit';
 import { useErrorText, useSettledText } from '@till/shell/hooks';
 import { useMe } from '@till/shell/layout';
 import { useState } from 'react';

@@ -2,7 +2,7 @@ import { type CategoryIconKey, guessCategoryIcon } from '@shared/colours';
 import type { Category } from '@shared/contract';
 import { useTranslate } from '@shared/i18n';
 import { Alert, Button, Field, Input, Modal } from '@shared/ui';
-import { CategoryIcon, CategoryIconPicker } from '@till/sell';
+import { CategoryIcon, CategoryIconPicker } from '@till/kit';
 import { useErrorText } from '@till/shell/hooks';
 import { useState } from 'react';
 import { type CatalogSource, useAddCategory } from '../queries';

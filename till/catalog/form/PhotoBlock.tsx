@@ -1,6 +1,6 @@
 import type { Product } from '@shared/contract';
 import { useTranslate } from '@shared/i18n';
-import { ProductImage } from '@till/sell';
+import { ProductImage } from '@till/kit';
 import { PhotoSourcePicker } from '../photos/PhotoSourcePicker';
 
 export interface PhotoBlockProps {

@@ -2,8 +2,7 @@ import { holdsPermission } from '@shared/access';
 import { type Product, type SessionProfile, STATIONS } from '@shared/contract';
 import { useTranslate } from '@shared/i18n';
 import { Alert, BackLink, Button, Card, Field, Input, Select, Switch } from '@shared/ui';
-import { useRequestKey } from '@till/kit';
-import { ScannerDialog } from '@till/sell';
+import { ScanButton, ScannerDialog, useRequestKey } from '@till/kit';
 import { useErrorText } from '@till/shell/hooks';
 import { type FormEvent, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
@@ -24,7 +23,6 @@ import {
   productToForm,
   rielHint,
 } from './productFormState';
-import { ScanButton } from './ScanButton';
 import { SAVED_NOTICE_MS } from './savedNotice';
 import { type SaveDeps, useSaveProduct } from './saveProduct';
 import { UnitsCard } from './UnitsCard';

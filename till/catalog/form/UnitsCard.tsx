@@ -1,7 +1,7 @@
 import { useTranslate } from '@shared/i18n';
 import { Button, Card, Field, Input, Switch } from '@shared/ui';
+import { ScanButton } from '@till/kit';
 import { DEFAULT_BASE_UNIT, EMPTY_UNIT_ROW, type UnitFormRow, withSaleDefault } from './productFormState';
-import { ScanButton } from './ScanButton';
 
 export interface UnitsCardProps {
   units: UnitFormRow[];

@@ -1,6 +1,6 @@
 import { LocaleStore, useTranslate } from '@shared/i18n';
 import { LineIcon } from '@shared/ui';
-import { CategoryIcon, localName } from '@till/sell';
+import { CategoryIcon, localName } from '@till/kit';
 import { type CatalogSource, useCategories } from '../queries';
 
 const CHIP_CLASS =

@@ -1,8 +1,8 @@
 import { randomUuid } from '@shared/ids';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { CATALOG_TEST_MS, eachTestOnCatalogScreens, platformFile } from '@testkit/screens/catalogScreenKit';
 import { describe, expect, it } from 'vitest';
-import { CATALOG_TEST_MS, eachTestOnCatalogScreens, platformFile } from '../testing/catalogScreenKit';
 import { onePixelPng } from '../testing/onePixelPng';
 import { ProductListView } from './ProductListPage';
 

@@ -1,7 +1,7 @@
 import type { Product } from '@shared/contract';
 import { useTranslate } from '@shared/i18n';
 import { LineIcon, Spinner } from '@shared/ui';
-import { ProductImage } from '@till/sell';
+import { ProductImage } from '@till/kit';
 import { useErrorText } from '@till/shell/hooks';
 import { useState } from 'react';
 import { PhotoSourceDialog } from '../photos/PhotoSourceDialog';

@@ -1,8 +1,8 @@
 import { unwrap } from '@shared/api';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { CATALOG_TEST_MS, eachTestOnCatalogScreens } from '@testkit/screens/catalogScreenKit';
 import { describe, expect, it } from 'vitest';
-import { CATALOG_TEST_MS, eachTestOnCatalogScreens } from '../testing/catalogScreenKit';
 import { ModifierGroupsView } from './ModifierGroupsPage';
 
 const kit = eachTestOnCatalogScreens();

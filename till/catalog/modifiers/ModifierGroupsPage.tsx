@@ -3,7 +3,7 @@ import type { ModifierGroupListItem, SessionProfile } from '@shared/contract';
 import { useTranslate } from '@shared/i18n';
 import { formatUsd, parseUsdCents } from '@shared/money';
 import { BackLink, Button, Card, LineIcon, Skeleton } from '@shared/ui';
-import { HelpLink } from '@till/office';
+import { HelpLink } from '@till/kit';
 import { useMe } from '@till/shell/layout';
 import { useState } from 'react';
 import { Navigate } from 'react-router';

@@ -3,9 +3,9 @@ import type { SessionProfile } from '@shared/contract';
 import { randomUuid } from '@shared/ids';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { CATALOG_TEST_MS, eachTestOnCatalogScreens } from '@testkit/screens/catalogScreenKit';
 import { describe, expect, it } from 'vitest';
 import { useProduct } from '../queries';
-import { CATALOG_TEST_MS, eachTestOnCatalogScreens } from '../testing/catalogScreenKit';
 import { ProductCatalogSections } from './ProductCatalogSections';
 
 const kit = eachTestOnCatalogScreens();

@@ -1,8 +1,8 @@
 import { useTranslate } from '@shared/i18n';
 import { Button, LineIcon } from '@shared/ui';
+import { downloadFile } from '@till/kit';
 import { useState } from 'react';
 import type { CatalogSource } from '../queries';
-import { downloadFile } from './downloadFile';
 
 /** Downloads every product as products.xlsx; a failed download only stops the spinner. */
 export function ProductExportButton({ source }: { source?: CatalogSource }) {

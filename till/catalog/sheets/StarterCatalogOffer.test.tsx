@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { CATALOG_TEST_MS, eachTestOnCatalogScreens } from '@testkit/screens/catalogScreenKit';
 import { describe, expect, it } from 'vitest';
-import { CATALOG_TEST_MS, eachTestOnCatalogScreens } from '../testing/catalogScreenKit';
 import { StarterCatalogOffer } from './StarterCatalogOffer';
 
 const kit = eachTestOnCatalogScreens();

@@ -2,20 +2,8 @@ import { apiClient, unwrap } from '@shared/api';
 import type { ImportResult } from '@shared/contract';
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { type CatalogSource, catalogKeys, refreshProducts } from '../queries';
-import { type ImportKind, uploadSpreadsheet } from './importKinds';
 
-/** The check of a file (dry run) and its save; a save that stored refreshes the kind's queries, in turn. */
-export function useSpreadsheetImport(kind: ImportKind, { client = apiClient }: CatalogSource = {}) {
-  const queryClient = useQueryClient();
-  return useMutation({
-    mutationFn: ({ file, dryRun }: { file: File; dryRun: boolean }) =>
-      uploadSpreadsheet(kind.upload, file, dryRun, client),
-    onSuccess: async (result, { dryRun }) => {
-      if (dryRun || !result.saved) return;
-      for (const queryKey of kind.refresh) await queryClient.invalidateQueries({ queryKey });
-    },
-  });
-}
+export { useSpreadsheetImport } from '@till/kit';
 
 /** Ready-made catalogues change with releases, not during a day. */
 export const STARTER_FRESH_MS = 10 * 60_000;

@@ -1,6 +1,6 @@
 import { useTranslate } from '@shared/i18n';
 import { Field, Input, Switch } from '@shared/ui';
-import { ScanButton } from '../form/ScanButton';
+import { ScanButton } from '@till/kit';
 import type { VariantCell } from './variantRules';
 
 export interface VariantRowProps {

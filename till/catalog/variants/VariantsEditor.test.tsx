@@ -2,8 +2,8 @@ import type { Product } from '@shared/contract';
 import { randomUuid } from '@shared/ids';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { CATALOG_TEST_MS, eachTestOnCatalogScreens } from '@testkit/screens/catalogScreenKit';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { CATALOG_TEST_MS, eachTestOnCatalogScreens } from '../testing/catalogScreenKit';
 import { VariantsEditor } from './VariantsEditor';
 
 const kit = eachTestOnCatalogScreens();

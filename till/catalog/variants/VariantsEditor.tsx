@@ -1,7 +1,7 @@
 import { type Product, VARIANT_LIMITS, variantLabel } from '@shared/contract';
 import { useTranslate } from '@shared/i18n';
 import { Alert, Button, Card, Field, Input } from '@shared/ui';
-import { ScannerDialog } from '@till/sell';
+import { ScannerDialog } from '@till/kit';
 import { useErrorText } from '@till/shell/hooks';
 import { useState } from 'react';
 import { SAVED_NOTICE_MS } from '../form/savedNotice';

@@ -1,10 +1,10 @@
 /** @vitest-environment jsdom */
 import { LocaleStore, messagesEn, messagesKm } from '@shared/i18n';
 import { act, render, screen } from '@testing-library/react';
+import { HelpLink } from '@till/kit';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import { HELP_GUIDE_ICONS, HelpGuideIcon } from './HelpGuideIcon';
-import { HelpLink } from './HelpLink';
 import { findHelpGuide, HELP_GUIDES, isFeatureGuide, visibleHelpGuides } from './helpGuides';
 
 const ids = (guides: { id: string }[]) => guides.map((guide) => guide.id);

@@ -1,1 +1,1 @@
-export { PAYMENT_SETTINGS_STALE_MS, paymentKeys, usePaymentSettings } from './paymentQueries';
+export { PAYMENT_SETTINGS_STALE_MS, paymentKeys, usePaymentSettings } from '@till/kit';

@@ -2,10 +2,10 @@ import { useTranslate } from '@shared/i18n';
 import { formatUsd } from '@shared/money';
 import { Button, Modal } from '@shared/ui';
 import { useQueryClient } from '@tanstack/react-query';
+import { customerKeys } from '@till/kit';
 import { CATALOG_REFRESH_EVENT } from '@till/shell/catalog';
 import { useErrorText } from '@till/shell/hooks';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { customerKeys } from '../customers/customerQueries';
 import { INITIAL_PAY_STATE, PayStateStore } from '../display/PayStateStore';
 import { ChargeBody } from './ChargeBody';
 import {

@@ -6,6 +6,7 @@ import { type SignedInStandIn, standInSignedIn } from '@server/areas/sales/sales
 import { unwrap } from '@shared/api';
 import type { OfflineSale, SessionProfile, TillProduct } from '@shared/contract';
 import { priceCart } from '@shared/pricing';
+import { sampleLocalSale } from '@testkit/samples/sampleSales';
 import type { TillDatabase } from '@till/shell/db';
 import { memoryDatabase } from '@till/shell/db/memoryDatabase';
 import { createSyncStatusStore, OfflineQueue } from '@till/shell/queue';
@@ -13,7 +14,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { EMPTY_CART } from '../cart/index';
 import { storeSaleLocally } from '../localSales';
 import { registerSaleSync } from '../saleSync';
-import { sampleLocalSale } from '../testing/sampleSales';
 import { type CompletionDeps, type CompletionInput, completeSale } from './completeSale';
 import { settle, type Tender } from './tenders';
 

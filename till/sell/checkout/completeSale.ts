@@ -1,10 +1,9 @@
 import { type ApiClient, ApiError, unwrap } from '@shared/api';
 import type { Branding, Sale, SessionProfile } from '@shared/contract';
 import { parseUsdCents } from '@shared/money';
-import { hasPendingOps } from '@till/cash/offline';
 import { type ReceiptView, receiptViewFromSale } from '@till/print';
 import type { TillDatabase } from '@till/shell/db';
-import { failureKind, type OnlineState } from '@till/shell/queue';
+import { failureKind, hasPendingOps, type OnlineState } from '@till/shell/queue';
 import {
   DIRECT_POST_HOLD_MS,
   discardLocalSale,

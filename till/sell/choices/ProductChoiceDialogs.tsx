@@ -1,9 +1,9 @@
 import type { ApiClient } from '@shared/api';
 import type { Locale, TillProduct } from '@shared/contract';
+import { localName } from '@till/kit';
 import { useCallback, useState } from 'react';
 import { useStore } from 'zustand';
 import type { CartStoreApi } from '../cart/index';
-import { localName } from '../screen/localName';
 import { defaultSaleUnitId } from '../screen/productChoices';
 import { SerialPickerDialog } from './SerialPickerDialog';
 import { UnitPickerDialog } from './UnitPickerDialog';

@@ -4,7 +4,7 @@ import { useTranslate } from '@shared/i18n';
 import { Button, Input, LineIcon, Modal } from '@shared/ui';
 import { useQuery } from '@tanstack/react-query';
 // The stock lines' own module: the same serial format, without the stock screens.
-import { isValidSerialNo, splitSerialInput } from '@till/stock/lines/stockLine';
+import { isValidSerialNo, splitSerialInput } from '@till/kit';
 import { type FormEvent, useState } from 'react';
 
 export interface SerialPickerDialogProps {

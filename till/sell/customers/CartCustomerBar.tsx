@@ -1,12 +1,12 @@
 import type { ApiClient } from '@shared/api';
 import { useTranslate } from '@shared/i18n';
 import { Button, joinClasses } from '@shared/ui';
+import { useCustomer } from '@till/kit';
 import { useState } from 'react';
 import { useStore } from 'zustand';
 import { CartStore, type CartStoreApi } from '../cart/index';
 import { SellIcon } from '../screen/SellIcon';
 import { CustomerChooserDialog } from './CustomerChooserDialog';
-import { useCustomer } from './customerQueries';
 
 export interface CartCustomerBarProps {
   /** Whether the customer's reward would take something off this cart. */

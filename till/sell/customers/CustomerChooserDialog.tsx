@@ -2,11 +2,9 @@ import type { ApiClient } from '@shared/api';
 import type { Customer } from '@shared/contract';
 import { useTranslate } from '@shared/i18n';
 import { Modal } from '@shared/ui';
+import { CustomerAddForm, CustomerSearch, draftFromSearch, useCustomerSearch } from '@till/kit';
 import { useState } from 'react';
 import type { CartCustomer } from '../cart/index';
-import { CustomerAddForm, draftFromSearch } from './CustomerAddForm';
-import { CustomerSearch } from './CustomerSearch';
-import { useCustomerSearch } from './customerQueries';
 
 export interface CustomerChooserDialogProps {
   open: boolean;

@@ -2,6 +2,7 @@ import type { CustomerDetail, CustomerGroup, SessionProfile } from '@shared/cont
 import { type Translate, useTranslate } from '@shared/i18n';
 import { formatUsd, parseUsdCents } from '@shared/money';
 import { BackLink, Badge, Button, Card, joinClasses, Skeleton } from '@shared/ui';
+import { useCustomer } from '@till/kit';
 import { useMe } from '@till/shell/layout';
 import { type ReactNode, useState } from 'react';
 import { Navigate, useParams } from 'react-router';
@@ -10,7 +11,6 @@ import { type CustomerSource, useCustomerGroups } from './accountQueries';
 import { CreditBook } from './CreditBook';
 import { CustomerFormDialog } from './CustomerFormDialog';
 import { CustomerAvatar } from './CustomerMarks';
-import { useCustomer } from './customerQueries';
 import { mayManageCustomers, mayReadCustomers, shopHasPack } from './customerRights';
 import { CustomerPlans } from './installments/CustomerPlans';
 import { LoyaltyCardView } from './LoyaltyCardView';

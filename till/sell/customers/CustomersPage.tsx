@@ -2,6 +2,7 @@ import type { Customer, CustomerGroup, SessionProfile } from '@shared/contract';
 import { useTranslate } from '@shared/i18n';
 import { formatUsd } from '@shared/money';
 import { Badge, Button, Card, EmptyState, Input, LineIcon, Skeleton } from '@shared/ui';
+import type { CustomerFilter } from '@till/kit';
 import { PillTabs } from '@till/shell/auth';
 import { useSettledText } from '@till/shell/hooks';
 import { useMe } from '@till/shell/layout';
@@ -12,7 +13,6 @@ import { type CustomerSource, useCustomerGroups, useCustomerList } from './accou
 import { CustomerFormDialog } from './CustomerFormDialog';
 import { CustomerGroupsDialog } from './CustomerGroupsDialog';
 import { BalanceChip, CustomerAvatar } from './CustomerMarks';
-import type { CustomerFilter } from './customerQueries';
 import { mayManageCustomers, mayReadCustomers, shopHasPack } from './customerRights';
 
 function CustomerRow({ customer, groups }: { customer: Customer; groups: CustomerGroup[] }) {

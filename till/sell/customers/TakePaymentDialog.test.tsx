@@ -3,9 +3,9 @@ import 'fake-indexeddb/auto';
 import { unwrap } from '@shared/api';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { eachTestOnCustomerScreens, STAND_IN_MS } from '@testkit/screens/customerScreenKit';
 import { describe, expect, it } from 'vitest';
 import { CustomerView } from './CustomerPage';
-import { eachTestOnCustomerScreens, STAND_IN_MS } from './customerScreenKit';
 
 const current = eachTestOnCustomerScreens();
 

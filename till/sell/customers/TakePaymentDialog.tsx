@@ -7,9 +7,9 @@ import type {
 import { useTranslate } from '@shared/i18n';
 import { centsToUsdText, formatUsd } from '@shared/money';
 import { Alert, Button, Field, Input, Modal, Select, Switch } from '@shared/ui';
-import { useCurrentShiftId } from '@till/cash';
 import { useRequestKey } from '@till/kit';
 import { useErrorText } from '@till/shell/hooks';
+import { useCurrentShiftId } from '@till/shell/shift';
 import { type FormEvent, useId, useState } from 'react';
 import { isPaymentAmount, owedCents } from './accountAmounts';
 import { type CustomerSource, useTakePayment } from './accountQueries';

@@ -13,7 +13,7 @@ import {
   useQuery,
   useQueryClient,
 } from '@tanstack/react-query';
-import { type CustomerFilter, customerKeys } from './customerQueries';
+import { type CustomerFilter, customerKeys } from '@till/kit';
 
 /** The customers page asks for no more rows than a shopkeeper scrolls through. */
 export const CUSTOMER_LIST_LIMIT = 50;

@@ -1,5 +1,7 @@
 // The customers pages, account dialogs, installment plans and the loyalty settings; the
 // cart's customer bar and chooser are exported by the area's index itself.
+
+export type { CustomerFilter } from '@till/kit';
 export { AdjustBalanceDialog } from './AdjustBalanceDialog';
 export { isAdjustmentAmount, isPaymentAmount, owedCents, signedUsd } from './accountAmounts';
 export {
@@ -23,7 +25,6 @@ export { BalanceChip, CustomerAvatar } from './CustomerMarks';
 export { CustomerPage, CustomerView } from './CustomerPage';
 export { CustomersPage, CustomersView } from './CustomersPage';
 export { avatarTone, customerInitials } from './customerAvatarLook';
-export type { CustomerFilter } from './customerQueries';
 export { CustomerPlans } from './installments/CustomerPlans';
 export {
   InstallmentPlanPage,

@@ -1,6 +1,6 @@
 import type { TillProduct } from '@shared/contract';
+import { SAMPLE_SELLER } from '@testkit/samples/sampleSeller';
 import { describe, expect, it } from 'vitest';
-import { SAMPLE_SELLER } from '../testing/sampleSeller';
 import { buildDisplayState, type DisplayInputs, idleDisplayState } from './displayState';
 import { INITIAL_PAY_STATE } from './PayStateStore';
 

@@ -2,7 +2,7 @@ import type { Branding, ImageSet, Locale, SessionProfile } from '@shared/contrac
 import { translateIn } from '@shared/i18n';
 import { type AppliedPromotion, type CartTotals, joinLabel, type PricedLine } from '@shared/pricing';
 import type { ThemeMode } from '@shared/ui';
-import { localName } from '../screen/localName';
+import { localName } from '@till/kit';
 import type { PayChange, PayState } from './PayStateStore';
 
 export interface DisplayShop {

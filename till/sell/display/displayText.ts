@@ -1,5 +1,7 @@
 import { type MessageVars, translateIn } from '@shared/i18n';
 
+export { initialsOf } from '@till/kit';
+
 /** A message in Khmer, whatever the till's language: the display speaks both at once. */
 export const textKm = (key: string, vars?: MessageVars) => translateIn('km', key, vars);
 export const textEn = (key: string, vars?: MessageVars) => translateIn('en', key, vars);
@@ -39,34 +41,6 @@ export function merchantNameFromKhqr(qr: string): string | null {
     at += 4 + length;
   }
   return null;
-}
-
-const STARTS_WITH_LETTER = /^\p{L}/u;
-const KHMER = /^[\u1780-\u17FF\u19E0-\u19FF]/u;
-
-// Khmer writes a phrase without spaces: the word segmenter finds its words, and the
-// grapheme segmenter keeps a consonant with its subscript and vowel ("ក្រូ", never "ក").
-const WORDS = new Intl.Segmenter('km', { granularity: 'word' });
-const GRAPHEMES = new Intl.Segmenter('km', { granularity: 'grapheme' });
-
-const firstGrapheme = (text: string) =>
-  GRAPHEMES.segment(text)[Symbol.iterator]().next().value?.segment ?? '';
-
-/**
- * The tile text of a name without a picture, in the name's own script: the first grapheme of
- * each of its first two words that begin with a letter (upper case where the script has it).
- * Tiles and cart lines both call it with the name they show, so one product reads the same.
- */
-export function initialsOf(name: string): string {
-  const trimmed = name.trim();
-  const words = [...WORDS.segment(trimmed)]
-    .map((part) => part.segment)
-    .filter((word) => STARTS_WITH_LETTER.test(word));
-  if (words.length === 0) return trimmed ? firstGrapheme(trimmed) : '?';
-  // Both initials in the first word's script: "គុយទាវ pack" is "គុ", never "គុP".
-  const khmer = KHMER.test(words[0]);
-  const second = words.slice(1).find((word) => KHMER.test(word) === khmer);
-  return [words[0], ...(second ? [second] : [])].map((word) => firstGrapheme(word).toUpperCase()).join('');
 }
 
 export const COUNT_UP_MS = 450;

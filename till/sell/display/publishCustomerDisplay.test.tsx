@@ -1,6 +1,6 @@
 import { act, cleanup, render } from '@testing-library/react';
+import { SAMPLE_SELLER } from '@testkit/samples/sampleSeller';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SAMPLE_SELLER } from '../testing/sampleSeller';
 import type { CustomerDisplayState } from './displayState';
 import { INITIAL_PAY_STATE, PayStateStore } from './PayStateStore';
 import { type PublishInputs, usePublishCustomerDisplay } from './publishCustomerDisplay';

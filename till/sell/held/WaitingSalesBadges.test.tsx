@@ -2,10 +2,10 @@
 import 'fake-indexeddb/auto';
 import { LocaleStore } from '@shared/i18n';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { saleIds, sampleLocalSale } from '@testkit/samples/sampleSales';
 import { memoryDatabase } from '@till/shell/db/memoryDatabase';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { markSaleFailed, markSaleSynced, storeSaleLocally } from '../localSales';
-import { saleIds, sampleLocalSale } from '../testing/sampleSales';
 import { WaitingSalesBadges } from './WaitingSalesBadges';
 
 let db: ReturnType<typeof memoryDatabase>;

@@ -1,7 +1,7 @@
 import { type ApiClient, ApiError, apiClient, unwrap } from '@shared/api';
 import type { CustomerDetail, HeldCart, HeldSale } from '@shared/contract';
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { customerKeys } from '../customers/customerQueries';
+import { customerKeys } from '@till/kit';
 
 export const heldKeys = { all: ['held-carts'] as const };
 

@@ -4,8 +4,8 @@ import { formatKhr, formatUsd, parseUsdCents } from '@shared/money';
 import { installDialogMethods } from '@shared/ui/testing/dialogMethods';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { type HistoryShop, historyShop, MANAGER_PIN, showAt } from '@testkit/screens/historyTestKit';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type HistoryShop, historyShop, MANAGER_PIN, showAt } from './historyTestKit';
 import { SaleDetailView } from './SaleDetailPage';
 
 installDialogMethods();

@@ -4,14 +4,14 @@ import { LocaleStore } from '@shared/i18n';
 import { randomUuid } from '@shared/ids';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { sampleLocalSale } from '@testkit/samples/sampleSales';
+import { type HistoryShop, historyShop, showAt } from '@testkit/screens/historyTestKit';
 import { tillProduct } from '@till/shell/catalog/catalogFixtures';
 import type { TillDatabase } from '@till/shell/db';
 import { memoryDatabase } from '@till/shell/db/memoryDatabase';
 import { SESSION_QUERY_KEY } from '@till/shell/hooks';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { markSaleFailed, storeSaleLocally } from '../localSales';
-import { sampleLocalSale } from '../testing/sampleSales';
-import { type HistoryShop, historyShop, showAt } from './historyTestKit';
 import { SalesHistoryPage } from './SalesHistoryPage';
 
 let shop: HistoryShop;

@@ -2,9 +2,9 @@ import type { Discount, Locale } from '@shared/contract';
 import { useTranslate } from '@shared/i18n';
 import type { PricedLine } from '@shared/pricing';
 import { Button, Field, Input, Modal, Select } from '@shared/ui';
+import { localName } from '@till/kit';
 import { useState } from 'react';
 import { CartStore, type CartStoreApi } from '../cart/index';
-import { localName } from '../screen/localName';
 import { DiscountInput } from './DiscountInput';
 
 /** 1 to 11 whole digits and at most 3 decimals, above zero. */

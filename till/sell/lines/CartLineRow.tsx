@@ -3,9 +3,8 @@ import { useTranslate } from '@shared/i18n';
 import { formatUsd } from '@shared/money';
 import { joinLabel, type PricedLine } from '@shared/pricing';
 import { LineIcon } from '@shared/ui';
+import { localName, ProductImage } from '@till/kit';
 import { addQtyText, CartStore, type CartStoreApi } from '../cart/index';
-import { ProductImage } from '../display/ProductImage';
-import { localName } from '../screen/localName';
 
 export interface CartLineRowProps {
   line: PricedLine;

@@ -3,10 +3,10 @@ import { unwrap } from '@shared/api';
 import type { PromotionCreateInput } from '@shared/contract';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { eachTestOnPromotionScreens, PROMOTION_SCREEN_TEST_MS } from '@testkit/screens/promotionScreenKit';
 import { product } from '@till/shell/catalog/catalogFixtures';
 import { profileFixture } from '@till/shell/frame/testSupport';
 import { describe, expect, it } from 'vitest';
-import { eachTestOnPromotionScreens, PROMOTION_SCREEN_TEST_MS } from './promotionScreenKit';
 
 const kit = eachTestOnPromotionScreens();
 const noodles = product(1, { name: 'Noodles', priceUsd: '1.00' });

@@ -1,9 +1,8 @@
 import { PAYMENT_METHODS } from '@shared/contract';
 import { LocaleStore, useTranslate } from '@shared/i18n';
 import { Alert, Button, Input } from '@shared/ui';
+import { localName, ProductPicker } from '@till/kit';
 import { useErrorText } from '@till/shell/hooks';
-import { ProductPicker } from '../pickers/ProductPicker';
-import { localName } from '../screen/localName';
 import { digitsOnly, type FieldGroupProps, FieldMessage, Pill, TextField, toggled } from './editorKit';
 import { useCustomerGroups, usePromotionServices } from './promotionQueries';
 

@@ -2,8 +2,8 @@ import { unwrap } from '@shared/api';
 import type { PromotionCreateInput } from '@shared/contract';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { eachTestOnPromotionScreens, PROMOTION_SCREEN_TEST_MS } from '@testkit/screens/promotionScreenKit';
 import { describe, expect, it } from 'vitest';
-import { eachTestOnPromotionScreens, PROMOTION_SCREEN_TEST_MS } from './promotionScreenKit';
 
 const kit = eachTestOnPromotionScreens();
 

@@ -1,8 +1,7 @@
 import type { Category } from '@shared/contract';
 import { LocaleStore, useTranslate } from '@shared/i18n';
 import { Field, Select } from '@shared/ui';
-import { ProductPicker } from '../pickers/ProductPicker';
-import { localName } from '../screen/localName';
+import { localName, ProductPicker } from '@till/kit';
 import { type FieldGroupProps, FieldMessage, Pill, TextField, toggled } from './editorKit';
 import { BundleFields, CustomerGroupFields, PaymentMethodFields, TierFields } from './PromotionFieldGroups';
 import type { PromotionTarget } from './promotionForm';

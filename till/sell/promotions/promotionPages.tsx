@@ -1,6 +1,7 @@
 import type { Category, Promotion, SessionProfile } from '@shared/contract';
 import { LocaleStore, useTranslate } from '@shared/i18n';
 import { Alert, Skeleton } from '@shared/ui';
+import { localName } from '@till/kit';
 import { type TillDatabase, useLocalQuery } from '@till/shell/db';
 import { useErrorText } from '@till/shell/hooks';
 import { useMe } from '@till/shell/layout';
@@ -8,7 +9,6 @@ import { SyncStatusStore } from '@till/shell/queue';
 import { useEffect, useState } from 'react';
 import { useParams } from 'react-router';
 import { readCategories } from '../screen/gridProducts';
-import { localName } from '../screen/localName';
 import { canManagePromotion } from './canManagePromotion';
 import { PromotionEditor } from './PromotionEditor';
 import { defaultPromotionForm, promotionApiToForm } from './promotionForm';

@@ -2,8 +2,8 @@ import type { ApiClient } from '@shared/api';
 import type { CustomerStatement, InstallmentStatement } from '@shared/contract';
 import { randomUuid } from '@shared/ids';
 import { cleanup, screen, waitFor, within } from '@testing-library/react';
+import { type HistoryShop, historyShop, showAt } from '@testkit/screens/historyTestKit';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type HistoryShop, historyShop, showAt } from '../history/historyTestKit';
 import { PublicReceiptView } from './PublicReceiptPage';
 import { StatementView } from './StatementPage';
 

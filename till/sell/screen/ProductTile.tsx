@@ -3,9 +3,7 @@ import { useTranslate } from '@shared/i18n';
 import { formatUsd, parseUsdCents } from '@shared/money';
 import { joinClasses } from '@shared/ui';
 // The file itself, not the area's index: the catalogue area builds on selling's parts.
-import { TrackingChip } from '@till/catalog/tracking/TrackingChip';
-import { ProductImage } from '../display/ProductImage';
-import { localName } from './localName';
+import { localName, ProductImage, TrackingChip } from '@till/kit';
 import { SellIcon } from './SellIcon';
 
 function priceText(priceUsd: string): string {

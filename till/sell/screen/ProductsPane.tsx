@@ -1,9 +1,8 @@
 import type { Category, Locale, TillProduct } from '@shared/contract';
 import { useTranslate } from '@shared/i18n';
 import { Button, Input, joinClasses } from '@shared/ui';
+import { CategoryIcon, localName } from '@till/kit';
 import { type FormEvent, type ReactNode, useState } from 'react';
-import { CategoryIcon } from '../categories/CategoryIcon';
-import { localName } from './localName';
 import { ProductTile } from './ProductTile';
 import { SellIcon } from './SellIcon';
 

@@ -4,9 +4,9 @@ import { LocaleStore } from '@shared/i18n';
 import { installDialogMethods } from '@shared/ui/testing/dialogMethods';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { samplePromotion } from '@testkit/samples/samplePromotions';
 import { category, idOf, product } from '@till/shell/catalog/catalogFixtures';
 import { describe, expect, it, vi } from 'vitest';
-import { samplePromotion } from '../testing/samplePromotions';
 import { SELLER, showSellScreen } from './sellScreenKit';
 
 installDialogMethods();

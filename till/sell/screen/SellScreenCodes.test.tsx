@@ -3,12 +3,12 @@ import 'fake-indexeddb/auto';
 import { installDialogMethods } from '@shared/ui/testing/dialogMethods';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { samplePromotion } from '@testkit/samples/samplePromotions';
+import { saleIds, sampleLocalSale } from '@testkit/samples/sampleSales';
+import type { ScannerCamera } from '@till/kit';
 import { category, product } from '@till/shell/catalog/catalogFixtures';
 import { describe, expect, it, vi } from 'vitest';
 import { storeSaleLocally } from '../localSales';
-import type { ScannerCamera } from '../scanner/scannerCamera';
-import { samplePromotion } from '../testing/samplePromotions';
-import { saleIds, sampleLocalSale } from '../testing/sampleSales';
 import { showSellScreen } from './sellScreenKit';
 
 installDialogMethods();

@@ -1,7 +1,7 @@
 import type { Category, Locale, TillProduct } from '@shared/contract';
+import { localName } from '@till/kit';
 import { META_CATEGORIES } from '@till/shell/catalog';
 import { getMeta, LocalDatabase, type TillDatabase } from '@till/shell/db';
-import { localName } from './localName';
 
 /** The most tiles one search draws: enough for a screen, few enough to draw on every keystroke. */
 export const SELL_GRID_LIMIT = 120;

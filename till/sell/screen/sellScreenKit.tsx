@@ -2,12 +2,12 @@ import type { Category, Promotion, SessionProfile, Shift, TillProduct } from '@s
 import { LocaleStore } from '@shared/i18n';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, render } from '@testing-library/react';
+import { SAMPLE_SELLER } from '@testkit/samples/sampleSeller';
 import { META_CATEGORIES, META_PROMOTIONS } from '@till/shell/catalog';
 import { memoryDatabase } from '@till/shell/db/memoryDatabase';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import type { StateStorage } from 'zustand/middleware';
 import { createCartStore } from '../cart/index';
-import { SAMPLE_SELLER } from '../testing/sampleSeller';
 import { SellScreen, type SellServices } from './SellScreen';
 import type { ScanOutcome } from './scanFeedback';
 

@@ -3,11 +3,11 @@ import { unwrap } from '@shared/api';
 import { useQuery } from '@tanstack/react-query';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { eachTestOnSettingsScreens, STAND_IN_TEST_MS } from '@testkit/screens/settingsScreenKit';
 import { describe, expect, it } from 'vitest';
 import { BranchSwitcher } from '../frame/BranchSwitcher';
 import { profileFixture } from '../frame/testSupport';
 import { SESSION_QUERY_KEY } from '../hooks/sessionQuery';
-import { eachTestOnSettingsScreens, STAND_IN_TEST_MS } from '../testing/settingsScreenKit';
 import { BranchesView } from './BranchesPage';
 import { branchCodeInput } from './queries';
 

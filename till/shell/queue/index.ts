@@ -1,5 +1,6 @@
 export { type Clock, systemClock } from './clock';
 export { type FailureKind, failureKind, outcomeOfFailure } from './failures';
+export { hasPendingOps } from './hasPendingOps';
 export { OfflineQueue, type OfflineQueueOptions } from './OfflineQueue';
 export { type OnlineState, onBackOnline, onlineState } from './onlineState';
 export type { FailedEntryReview, PendingOpHandler, PendingOpResult } from './PendingOpResult';

@@ -1,13 +1,13 @@
 import { unwrap } from '@shared/api';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
-import { profileFixture } from '../frame/testSupport';
 import {
   eachTestOnSettingsScreens,
   type SettingsSession,
   STAND_IN_TEST_MS,
-} from '../testing/settingsScreenKit';
+} from '@testkit/screens/settingsScreenKit';
+import { describe, expect, it, vi } from 'vitest';
+import { profileFixture } from '../frame/testSupport';
 import { StaffView } from './StaffPage';
 import { addPeople, signInByPin } from './staffTestSupport';
 

@@ -1,6 +1,6 @@
 import { unwrap } from '@shared/api';
 import type { RoleAssignment } from '@shared/contract';
-import type { SettingsScreens, SettingsSession } from '../testing/settingsScreenKit';
+import type { SettingsScreens, SettingsSession } from '@testkit/screens/settingsScreenKit';
 
 export interface NewPerson {
   name: string;

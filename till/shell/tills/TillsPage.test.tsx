@@ -1,9 +1,9 @@
 import { unwrap } from '@shared/api';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { eachTestOnSettingsScreens, STAND_IN_TEST_MS } from '@testkit/screens/settingsScreenKit';
 import { describe, expect, it, vi } from 'vitest';
 import { profileFixture } from '../frame/testSupport';
-import { eachTestOnSettingsScreens, STAND_IN_TEST_MS } from '../testing/settingsScreenKit';
 import { TillsView } from './TillsPage';
 
 const kit = eachTestOnSettingsScreens();

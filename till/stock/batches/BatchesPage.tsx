@@ -1,7 +1,7 @@
 import type { BatchLot } from '@shared/contract';
 import { useTranslate } from '@shared/i18n';
 import { Alert, BackLink, Button, EmptyState, Input, joinClasses, Skeleton } from '@shared/ui';
-import { HelpLink } from '@till/office';
+import { HelpLink } from '@till/kit';
 import { PillTabs } from '@till/shell/auth';
 import { useErrorText, useSettledText } from '@till/shell/hooks';
 import { useState } from 'react';

@@ -2,7 +2,7 @@ import { isPermitted } from '@shared/access';
 import type { Stocktake } from '@shared/contract';
 import { LocaleStore, useTranslate } from '@shared/i18n';
 import { Button, Card, Input, joinClasses, Skeleton, Switch } from '@shared/ui';
-import { GuideCard, listFlowTips, type ProductHit, ProductPicker, productVariantName } from '@till/sell';
+import { GuideCard, listFlowTips, type ProductHit, ProductPicker, productVariantName } from '@till/kit';
 import { useErrorText } from '@till/shell/hooks';
 import { useMe } from '@till/shell/layout';
 import { type FormEvent, useState } from 'react';

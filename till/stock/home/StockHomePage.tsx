@@ -12,9 +12,7 @@ import {
   Skeleton,
   Switch,
 } from '@shared/ui';
-import { OpeningStockImportDialog, TrackingBadge } from '@till/catalog';
-import { HelpLink } from '@till/office';
-import { localName } from '@till/sell';
+import { HelpLink, localName, OpeningStockImportDialog, TrackingBadge } from '@till/kit';
 import { useMe } from '@till/shell/layout';
 import { useEffect, useState } from 'react';
 import { Link } from 'react-router';

@@ -1,6 +1,6 @@
 import type { Pack, Role } from '@shared/access';
 import type { SessionProfile } from '@shared/contract';
-import { SAMPLE_SELLER } from '@till/sell/testing/sampleSeller';
+import { SAMPLE_SELLER } from '@testkit/samples/sampleSeller';
 import { describe, expect, it } from 'vitest';
 import { stockTools } from './stockTools';
 

@@ -7,17 +7,17 @@ import { formatKhr, usdCentsToKhr } from '@shared/money';
 import { installDialogMethods } from '@shared/ui/testing/dialogMethods';
 import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { ReactNode } from 'react';
-import { Link } from 'react-router';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { StockServicesProvider } from '../stockServices';
 import {
   openStockScreens,
   productSearchBox,
   STAND_IN_TEST_MS,
   type StockScreens,
   scanCode,
-} from '../testing/stockScreenKit';
+} from '@testkit/screens/stockScreenKit';
+import type { ReactNode } from 'react';
+import { Link } from 'react-router';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { StockServicesProvider } from '../stockServices';
 import { LabelsPage } from './LabelsPage';
 
 installDialogMethods();

@@ -1,8 +1,8 @@
 import { isPermitted } from '@shared/access';
 import { LocaleStore, useTranslate } from '@shared/i18n';
 import { Alert, BackLink, Button, Field, Input, LineIcon, Select } from '@shared/ui';
+import { ProductPicker, productVariantName } from '@till/kit';
 import { printHtml } from '@till/print';
-import { ProductPicker, productVariantName } from '@till/sell';
 import { useErrorText } from '@till/shell/hooks';
 import { useMe } from '@till/shell/layout';
 import { useEffect, useState } from 'react';

@@ -1,6 +1,6 @@
 import type { Locale, StockReceipt, TillProduct } from '@shared/contract';
 import { randomUuid } from '@shared/ids';
-import type { ProductHit } from '@till/sell';
+import type { ProductHit } from '@till/kit';
 import { MAX_LABELS } from './labelSizes';
 import { buildPriceLabel, type PriceLabelContent } from './priceLabel';
 

@@ -1,5 +1,5 @@
 import type { TillProduct } from '@shared/contract';
-import { sampleProduct } from '@till/sell/testing/sampleProducts';
+import { sampleProduct } from '@testkit/samples/sampleProducts';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
 import { Code128Barcode, code128Drawing } from './Code128Barcode';

@@ -1,6 +1,6 @@
 import type { Locale, TillProduct } from '@shared/contract';
 import { parseUsdCents } from '@shared/money';
-import { localName } from '@till/sell';
+import { localName } from '@till/kit';
 import { isCode128Text } from './code128';
 
 /** What one price label shows. */

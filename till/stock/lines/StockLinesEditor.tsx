@@ -1,8 +1,7 @@
 import type { Messages } from '@shared/i18n';
 import { LocaleStore, useTranslate } from '@shared/i18n';
 import { DateInput, Field, Input, LineIcon, Select } from '@shared/ui';
-import { TrackingBadge } from '@till/catalog';
-import { productVariantName, ScanGuideBox } from '@till/sell';
+import { productVariantName, ScanGuideBox, TrackingBadge } from '@till/kit';
 import { SerialEntry } from './SerialEntry';
 import { isBatchTracked, isSerialTracked, type StockLine } from './stockLine';
 import { VehicleUnitEntry } from './VehicleUnitEntry';

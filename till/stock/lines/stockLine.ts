@@ -2,6 +2,8 @@ import type { TillProduct } from '@shared/contract';
 import { randomUuid } from '@shared/ids';
 import { divRoundHalfUp } from '@shared/money';
 
+export { isValidSerialNo, SERIAL_NO_PATTERN, splitSerialInput } from '@till/kit';
+
 /** The product of a line, as the local product table holds it. */
 export type StockLineProduct = TillProduct;
 
@@ -25,7 +27,6 @@ export interface StockLine {
   expiryDate: string;
 }
 
-export const SERIAL_NO_PATTERN = /^[A-Z0-9][A-Z0-9./-]{2,63}$/;
 const BATCH_NO_PATTERN = /^[A-Z0-9][A-Z0-9 ./-]{0,39}$/;
 const QTY_PATTERN = /^\d{1,11}(\.\d{1,3})?$/;
 const UNIT_COST_PATTERN = /^\d{1,10}(\.\d{1,4})?$/;
@@ -33,9 +34,6 @@ const SIGNED_QTY_PATTERN = /^-?\d{1,11}(\.\d{1,3})?$/;
 
 export const isSerialTracked = (product: Pick<TillProduct, 'tracking'>) => product.tracking === 'serial';
 export const isBatchTracked = (product: Pick<TillProduct, 'tracking'>) => product.tracking === 'batch';
-
-/** Callers trim and upper-case first: the pattern alone decides. */
-export const isValidSerialNo = (text: string) => SERIAL_NO_PATTERN.test(text);
 
 export const isValidBatchNo = (text: string) => BATCH_NO_PATTERN.test(text.trim().toUpperCase());
 
@@ -61,14 +59,6 @@ export function costFieldText(cost: string): string {
 export function isSignedQty(text: string): boolean {
   const trimmed = text.trim();
   return SIGNED_QTY_PATTERN.test(trimmed) && /[1-9]/.test(trimmed);
-}
-
-/** A scanned or pasted list: blanks, commas and semicolons part the numbers. */
-export function splitSerialInput(text: string): string[] {
-  return text
-    .split(/[\s,;]+/)
-    .map((piece) => piece.trim().toUpperCase())
-    .filter((piece) => piece !== '');
 }
 
 /**

@@ -1,5 +1,5 @@
 import { LocaleStore, useTranslate } from '@shared/i18n';
-import { productVariantName } from '@till/sell';
+import { productVariantName } from '@till/kit';
 import { useCallback } from 'react';
 import {
   isBatchTracked,

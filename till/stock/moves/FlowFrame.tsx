@@ -1,6 +1,6 @@
 import { useTranslate } from '@shared/i18n';
 import { Alert, BackLink } from '@shared/ui';
-import { type ProductHit, ProductPicker } from '@till/sell';
+import { type ProductHit, ProductPicker } from '@till/kit';
 import type { ReactNode } from 'react';
 import { StockIcon } from '../flow/StockIcon';
 import { StockLinesEditor, type StockLinesEditorProps } from '../lines/StockLinesEditor';

@@ -2,7 +2,7 @@ import { isPermitted } from '@shared/access';
 import { useTranslate } from '@shared/i18n';
 import { formatUsd } from '@shared/money';
 import { Button, Field, Input, joinClasses } from '@shared/ui';
-import { GuideCard, listFlowTips, type ProductHit, StepSection, SummaryBar } from '@till/sell';
+import { GuideCard, listFlowTips, type ProductHit, StepSection, SummaryBar } from '@till/kit';
 import { useErrorText } from '@till/shell/hooks';
 import { useMe } from '@till/shell/layout';
 import { useState } from 'react';

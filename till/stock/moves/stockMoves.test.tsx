@@ -5,8 +5,13 @@ import { randomUuid } from '@shared/ids';
 import { installDialogMethods } from '@shared/ui/testing/dialogMethods';
 import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import {
+  openStockScreens,
+  STAND_IN_TEST_MS,
+  type StockScreens,
+  scanCode,
+} from '@testkit/screens/stockScreenKit';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openStockScreens, STAND_IN_TEST_MS, type StockScreens, scanCode } from '../testing/stockScreenKit';
 import { StockInPage } from './StockInPage';
 import { StockOutPage } from './StockOutPage';
 

@@ -1,7 +1,7 @@
 import { type ApiClient, apiClient, unwrap } from '@shared/api';
 import type { BillPaymentInput, SupplierBill, SupplierBillInput } from '@shared/contract';
 import { type QueryClient, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { SHIFT_KEY_ROOT } from '@till/cash';
+import { SHIFT_KEY_ROOT } from '@till/shell/shift';
 
 export type BillFilter = 'unpaid' | 'overdue' | 'paid';
 

@@ -7,8 +7,8 @@ import { dayToDmy } from '@shared/ui';
 import { installDialogMethods } from '@shared/ui/testing/dialogMethods';
 import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { openStockScreens, STAND_IN_TEST_MS, type StockScreens } from '@testkit/screens/stockScreenKit';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openStockScreens, STAND_IN_TEST_MS, type StockScreens } from '../testing/stockScreenKit';
 import { SupplierBillPage } from './SupplierBillPage';
 import { SupplierBillsPage } from './SupplierBillsPage';
 

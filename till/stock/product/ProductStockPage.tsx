@@ -2,7 +2,7 @@ import { isPermitted } from '@shared/access';
 import type { StockMovement } from '@shared/contract';
 import { LocaleStore, useTranslate } from '@shared/i18n';
 import { Alert, BackLink, Button, Card, joinClasses, MoneyText, Skeleton } from '@shared/ui';
-import { localName } from '@till/sell';
+import { localName } from '@till/kit';
 import { useErrorText, useShopTimeFormat } from '@till/shell/hooks';
 import { useMe } from '@till/shell/layout';
 import type { ReactNode } from 'react';

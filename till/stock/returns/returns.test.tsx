@@ -5,8 +5,13 @@ import { LocaleStore } from '@shared/i18n';
 import { installDialogMethods } from '@shared/ui/testing/dialogMethods';
 import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import {
+  openStockScreens,
+  STAND_IN_TEST_MS,
+  type StockScreens,
+  scanCode,
+} from '@testkit/screens/stockScreenKit';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openStockScreens, STAND_IN_TEST_MS, type StockScreens, scanCode } from '../testing/stockScreenKit';
 import { NewSupplierReturnPage } from './NewSupplierReturnPage';
 import { SupplierReturnsPage } from './SupplierReturnsPage';
 

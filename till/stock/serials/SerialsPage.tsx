@@ -1,7 +1,7 @@
 import { SERIAL_STATUSES } from '@shared/contract';
 import { useTranslate } from '@shared/i18n';
 import { Alert, BackLink, Field, Input, joinClasses } from '@shared/ui';
-import { HelpLink } from '@till/office';
+import { HelpLink } from '@till/kit';
 import { useErrorText } from '@till/shell/hooks';
 import { useState } from 'react';
 import { Link } from 'react-router';

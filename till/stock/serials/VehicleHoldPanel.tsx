@@ -1,7 +1,7 @@
 import type { SerialUnit } from '@shared/contract';
 import { useTranslate } from '@shared/i18n';
 import { Alert, Button, Card, Field, Input } from '@shared/ui';
-import { CustomerPicker, type PickedCustomer, useCustomer } from '@till/sell';
+import { CustomerPicker, type PickedCustomer, useCustomer } from '@till/kit';
 import { useErrorText } from '@till/shell/hooks';
 import { useState } from 'react';
 import { useNavigate } from 'react-router';

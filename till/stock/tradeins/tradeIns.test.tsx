@@ -4,8 +4,8 @@ import { unwrap } from '@shared/api';
 import { randomUuid } from '@shared/ids';
 import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { openStockScreens, STAND_IN_TEST_MS, type StockScreens } from '@testkit/screens/stockScreenKit';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openStockScreens, STAND_IN_TEST_MS, type StockScreens } from '../testing/stockScreenKit';
 import { TradeInsPage } from './TradeInsPage';
 import { emptyTradeIn, isTradeInReady, type TradeInDraft, tradeInBody } from './tradeInRules';
 

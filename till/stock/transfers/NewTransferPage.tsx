@@ -1,7 +1,7 @@
 import type { SessionProfile } from '@shared/contract';
 import { useTranslate } from '@shared/i18n';
 import { Alert, BackLink, Button, Field, Input, Select } from '@shared/ui';
-import { GuideCard, listFlowTips, StepSection, SummaryBar } from '@till/sell';
+import { GuideCard, listFlowTips, StepSection, SummaryBar } from '@till/kit';
 import { PillTabs } from '@till/shell/auth';
 import { useErrorText } from '@till/shell/hooks';
 import { useState } from 'react';

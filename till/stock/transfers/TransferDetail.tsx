@@ -2,7 +2,7 @@ import type { StockTransfer, StockTransferLine } from '@shared/contract';
 import { useTranslate } from '@shared/i18n';
 import { formatUsd } from '@shared/money';
 import { Alert, BackLink, Button, Field, Input, joinClasses } from '@shared/ui';
-import { ScanGuideBox } from '@till/sell';
+import { ScanGuideBox } from '@till/kit';
 import { useErrorText, useShopTimeFormat } from '@till/shell/hooks';
 import { useMe } from '@till/shell/layout';
 import { useState } from 'react';

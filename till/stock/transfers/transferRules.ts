@@ -1,5 +1,5 @@
 import type { SessionProfile, StockTransfer, TransferLineInput } from '@shared/contract';
-import type { ProductHit } from '@till/sell';
+import type { ProductHit } from '@till/kit';
 import { addQtyText } from '@till/sell';
 import { newStockLine, type StockLine } from '../lines/stockLine';
 

@@ -4,8 +4,13 @@ import { type ApiClient, unwrap } from '@shared/api';
 import { randomUuid } from '@shared/ids';
 import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import {
+  openStockScreens,
+  STAND_IN_TEST_MS,
+  type StockScreens,
+  scanCode,
+} from '@testkit/screens/stockScreenKit';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openStockScreens, STAND_IN_TEST_MS, type StockScreens, scanCode } from '../testing/stockScreenKit';
 import { DistributionGuard } from './DistributionPage';
 import { NewTransferPage } from './NewTransferPage';
 import { TransferRoute } from './TransferRoute';

@@ -5,8 +5,8 @@ import { unwrap } from '@shared/api';
 import { randomUuid } from '@shared/ids';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { eachTestOnCustomerScreens, STAND_IN_MS, withPack } from '@testkit/screens/customerScreenKit';
 import { describe, expect, it } from 'vitest';
-import { eachTestOnCustomerScreens, STAND_IN_MS, withPack } from '../customerScreenKit';
 import { InstallmentPlanView } from './InstallmentPlanPage';
 import { InstallmentsView } from './InstallmentsPage';
 

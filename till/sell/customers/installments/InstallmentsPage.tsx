@@ -2,7 +2,7 @@ import type { SessionProfile } from '@shared/contract';
 import { useTranslate } from '@shared/i18n';
 import { formatUsd } from '@shared/money';
 import { Alert, BackLink, EmptyState, LineIcon, Skeleton } from '@shared/ui';
-import { HelpLink } from '@till/office';
+import { HelpLink } from '@till/kit';
 import { PillTabs } from '@till/shell/auth';
 import { useErrorText } from '@till/shell/hooks';
 import { useMe } from '@till/shell/layout';

@@ -1,10 +1,9 @@
 import type { LoyaltyProgram } from '@shared/contract';
 import { LocaleStore, useTranslate } from '@shared/i18n';
 import { Alert, BackLink, Button, Card, Field, Input, joinClasses, Switch } from '@shared/ui';
-import { HelpLink } from '@till/office';
+import { HelpLink, localName } from '@till/kit';
 import { useErrorText } from '@till/shell/hooks';
 import { type ReactNode, useState } from 'react';
-import { localName } from '../../screen/localName';
 import { LoyaltyPreview } from './LoyaltyPreview';
 import {
   fewerStamps,

@@ -3,8 +3,8 @@ import 'fake-indexeddb/auto';
 import { unwrap } from '@shared/api';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { eachTestOnCustomerScreens, STAND_IN_MS, withPack } from '@testkit/screens/customerScreenKit';
 import { describe, expect, it } from 'vitest';
-import { eachTestOnCustomerScreens, STAND_IN_MS, withPack } from '../customerScreenKit';
 import { LoyaltySettingsView } from './LoyaltySettingsPage';
 
 const current = eachTestOnCustomerScreens();

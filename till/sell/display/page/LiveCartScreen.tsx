@@ -1,12 +1,12 @@
 import { countKey } from '@shared/i18n';
 import { formatUsd } from '@shared/money';
 import { joinClasses } from '@shared/ui';
+import { ProductImage } from '@till/kit';
 import { useEffect, useRef } from 'react';
 import { addQtyText } from '../../cart/index';
 import { useNow } from '../displayHooks';
 import type { CustomerDisplayState, DisplayLine } from '../displayState';
 import { formatClock } from '../displayText';
-import { ProductImage } from '../ProductImage';
 import { BilingualText } from './BilingualText';
 import { AnimatedBackground, PaymentBadges, ShopBadge } from './DisplayStage';
 import { PayPanel } from './PayPanel';

@@ -1,6 +1,7 @@
 import type { PoLine, PurchaseOrder, PurchaseOrderInput, TillProduct } from '@shared/contract';
 import { divRoundHalfUp } from '@shared/money';
-import { addQtyText, type ProductHit } from '@till/sell';
+import type { ProductHit } from '@till/kit';
+import { addQtyText } from '@till/sell';
 import {
   costFieldText,
   isPositiveQty,

@@ -1,0 +1,27 @@
+const STARTS_WITH_LETTER = /^\p{L}/u;
+const KHMER = /^[\u1780-\u17FF\u19E0-\u19FF]/u;
+
+// Khmer writes a phrase without spaces: the word segmenter finds its words, and the
+// grapheme segmenter keeps a consonant with its subscript and vowel ("ក្រូ", never "ក").
+const WORDS = new Intl.Segmenter('km', { granularity: 'word' });
+const GRAPHEMES = new Intl.Segmenter('km', { granularity: 'grapheme' });
+
+const firstGrapheme = (text: string) =>
+  GRAPHEMES.segment(text)[Symbol.iterator]().next().value?.segment ?? '';
+
+/**
+ * The tile text of a name without a picture, in the name's own script: the first grapheme of
+ * each of its first two words that begin with a letter (upper case where the script has it).
+ * Tiles and cart lines both call it with the name they show, so one product reads the same.
+ */
+export function initialsOf(name: string): string {
+  const trimmed = name.trim();
+  const words = [...WORDS.segment(trimmed)]
+    .map((part) => part.segment)
+    .filter((word) => STARTS_WITH_LETTER.test(word));
+  if (words.length === 0) return trimmed ? firstGrapheme(trimmed) : '?';
+  // Both initials in the first word's script: "គុយទាវ pack" is "គុ", never "គុP".
+  const khmer = KHMER.test(words[0]);
+  const second = words.slice(1).find((word) => KHMER.test(word) === khmer);
+  return [words[0], ...(second ? [second] : [])].map((word) => firstGrapheme(word).toUpperCase()).join('');
+}
