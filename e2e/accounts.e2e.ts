@@ -1,28 +1,14 @@
-import { type DemoShop, seedDemoShop } from '@server/seed/demoShop';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, watchProblems } from './support/browser';
-import { type StandIn, startStandIn } from './support/standIn';
+import { unwrap } from '@shared/api';
+import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { watchProblems } from './support/browser';
+import { browserShop } from './support/shop';
 
-const PASSWORD = 'a demo password for tests';
-let standIn: StandIn;
-let browser: Browser;
-let demo: DemoShop;
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-  demo = (await seedDemoShop(standIn.ctx, { password: PASSWORD }))!;
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await standIn?.stop();
-});
+const shop = browserShop();
 
 /** A fresh device in English. */
 async function device(): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: { width: 1200, height: 800 } });
+  const context = await shop.browser.newContext({ viewport: { width: 1200, height: 800 } });
   await context.addInitScript(() => {
     if (!localStorage.getItem('tabrolin.locale')) {
       localStorage.setItem('tabrolin.locale', JSON.stringify({ state: { locale: 'en' }, version: 1 }));
@@ -36,8 +22,7 @@ async function printedCode(to: string): Promise<string> {
   let code: string | undefined;
   await expect
     .poll(async () => {
-      const answer = await fetch(`${standIn.url}/__test/codes?to=${encodeURIComponent(to)}`);
-      code = ((await answer.json()) as { code?: string }).code;
+      code = await shop.controls.code(to);
       return code;
     })
     .toMatch(/^\d{6}$/);
@@ -48,22 +33,12 @@ async function expectInShop(page: Page, shopName: string) {
   await expect.poll(() => page.getByTestId('shop-name').first().textContent()).toBe(shopName);
 }
 
-async function api<T>(method: string, path: string, body: unknown, token?: string): Promise<T> {
-  const answer = await fetch(`${standIn.url}${path}`, {
-    method,
-    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
-    body: JSON.stringify(body),
-  });
-  expect(answer.ok).toBe(true);
-  return (await answer.json()) as T;
-}
-
 describe('accounts in a browser', () => {
   it('a new person signs up a shop, signs out, resets the password by the printed code and signs in', async () => {
     const { context, page } = await device();
     const problems = watchProblems(page);
     const email = 'neang@example.com';
-    await page.goto(`${standIn.url}/signup`);
+    await page.goto(`${shop.url}/signup`);
     await page.getByRole('textbox', { name: /^Your name/ }).fill('Srey Neang');
     await page.getByRole('textbox', { name: /^Email/ }).fill(email);
     await page.getByLabel('Password', { exact: true }).fill('first password');
@@ -99,19 +74,15 @@ describe('accounts in a browser', () => {
   });
 
   it('an invited cashier joins by password and lands in the shop', async () => {
-    const owner = await api<{ accessToken: string }>('POST', '/api/v1/auth/login', {
-      login: demo.email,
-      password: PASSWORD,
-    });
-    const { link } = await api<{ link: string }>(
-      'POST',
-      '/api/v1/invitations',
-      { name: 'Kanha', role: 'cashier', branchIds: [demo.branchIds[0]] },
-      owner.accessToken,
+    const owner = await shop.signIn('owner');
+    const { link } = await unwrap(
+      shop.api(owner).POST('/api/v1/invitations', {
+        body: { name: 'Kanha', role: 'cashier', branchIds: [shop.demo.branchIds[0]] },
+      }),
     );
     const { context, page } = await device();
     const problems = watchProblems(page);
-    await page.goto(`${standIn.url}${new URL(link).pathname}`);
+    await page.goto(`${shop.url}${new URL(link).pathname}`);
     await expect.poll(() => page.getByRole('heading', { name: 'Join Tabrolin Demo Mart' }).count()).toBe(1);
     await expect.poll(() => page.getByText('Sokha invites you as Cashier at Phnom Penh.').count()).toBe(1);
     await page.getByRole('textbox', { name: 'Email' }).fill('kanha@example.com');

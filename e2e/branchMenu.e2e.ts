@@ -1,63 +1,34 @@
 import { mkdirSync } from 'node:fs';
-import { type DemoShop, seedDemoShop } from '@server/seed/demoShop';
-import { randomUuid } from '@shared/ids';
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, signedInWindow, watchProblems } from './support/browser';
+import { unwrap } from '@shared/api';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { watchProblems } from './support/browser';
 import { straightToCart } from './support/demoProducts';
-import { type StandIn, startStandIn } from './support/standIn';
+import { browserShop } from './support/shop';
 
-const PASSWORD = 'a demo password for tests';
 const SHOTS = 'test-results/branch-menu';
-let standIn: StandIn;
-let browser: Browser;
-let demo: DemoShop;
+const shop = browserShop();
 
-async function post(path: string, body: unknown, token?: string) {
-  const answer = await fetch(`${standIn.url}${path}`, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/json',
-      'idempotency-key': randomUuid(),
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
-    },
-    body: JSON.stringify(body),
-  });
-  expect(answer.ok).toBe(true);
-  return answer.json() as Promise<Record<string, unknown>>;
-}
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-  demo = (await seedDemoShop(standIn.ctx, { password: PASSWORD }))!;
-  browser = await launchBrowser();
+beforeAll(() => {
   mkdirSync(SHOTS, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-  await standIn?.stop();
 });
 
 describe('the branch menu in a browser', () => {
   it('hides one product at the second branch and re-prices another; that branch’s till shows it after its sync', async () => {
-    const owner = await post('/api/v1/auth/login', { login: demo.email, password: PASSWORD });
-    const second = demo.branchIds[1];
-    const atSecond = await post('/api/v1/auth/switch-branch', {
-      refreshToken: owner.refreshToken,
-      branchId: second,
-    });
-    const [hidden, repriced] = straightToCart(standIn, demo.shopId);
-    // The sell screen sells into an open shift of its branch.
-    await post(
-      '/api/v1/shifts/open',
-      { id: randomUuid(), openingUsd: '0', openingKhr: '0' },
-      atSecond.accessToken as string,
+    const owner = await shop.signIn('owner');
+    const second = shop.demo.branchIds[1];
+    const atSecond = await unwrap(
+      shop
+        .api()
+        .POST('/api/v1/auth/switch-branch', { body: { refreshToken: owner.refreshToken, branchId: second } }),
     );
+    const [hidden, repriced] = straightToCart(shop.standIn, shop.demo.shopId);
+    // The sell screen sells into an open shift of its branch.
+    await shop.openShift(atSecond);
 
-    const tillWindow = await signedInWindow(browser, atSecond, 'en', 1280);
+    const tillWindow = await shop.window(atSecond, 'en', 1280);
     const till = await tillWindow.newPage();
     const tillProblems = watchProblems(till);
-    await till.goto(`${standIn.url}/sell`);
+    await till.goto(`${shop.url}/sell`);
     const tiles = till.getByTestId('sell-product');
     await tiles.first().waitFor({ timeout: 20_000 });
     const search = till.getByRole('searchbox');
@@ -68,10 +39,10 @@ describe('the branch menu in a browser', () => {
     };
     await expect.poll(async () => (await tileOf(hidden!.name)).count()).toBe(1);
 
-    const ownerWindow = await signedInWindow(browser, owner, 'en', 1280);
+    const ownerWindow = await shop.window(owner, 'en', 1280);
     const office = await ownerWindow.newPage();
     const officeProblems = watchProblems(office);
-    await office.goto(`${standIn.url}/products/branch-menu?branch=${second}`);
+    await office.goto(`${shop.url}/products/branch-menu?branch=${second}`);
     await office.getByTestId('menu-list').waitFor({ timeout: 20_000 });
     const rowOf = async (name: string) => {
       await office.getByRole('searchbox').fill(name);

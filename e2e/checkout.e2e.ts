@@ -1,64 +1,36 @@
 import { mkdirSync } from 'node:fs';
-import { type DemoShop, seedDemoShop } from '@server/seed/demoShop';
+import { unwrap } from '@shared/api';
+import type { TokenPair } from '@shared/contract';
 import { randomUuid } from '@shared/ids';
 import { formatKhr, formatUsd, parseKhr, parseUsdCents } from '@shared/money';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, signedInWindow, watchProblems } from './support/browser';
-import { cashierTill } from './support/cashierTill';
+import { watchProblems } from './support/browser';
 import { type DemoProduct, straightToCart } from './support/demoProducts';
-import { type StandIn, startStandIn } from './support/standIn';
+import { browserShop } from './support/shop';
 
 // A cashier's whole day at the counter on the stand-in: cash in both currencies, the printed
 // KHQR, two sales while the network is gone, then the upload and the close of the drawer.
-let standIn: StandIn;
-let browser: Browser;
-let demo: DemoShop;
+const shop = browserShop();
 let owner: string;
-let ownerPair: Record<string, unknown>;
+let ownerPair: TokenPair;
 
 const SHOTS = 'test-results/checkout';
 /** The day's start on the server's clock and the till's alike: this minute, so tokens hold. */
 const DAY_START = new Date(Math.floor(Date.now() / 60_000) * 60_000);
 
-async function call(method: string, path: string, body?: unknown, token = owner) {
-  const answer = await fetch(`${standIn.url}${path}`, {
-    method,
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return answer.json() as Promise<Record<string, unknown>>;
-}
-
-const setServerClock = (now: Date | null) =>
-  fetch(`${standIn.url}/__test/clock`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ now: now?.toISOString() ?? null }),
-  });
-
 beforeAll(async () => {
-  standIn = await startStandIn();
-  demo = (await seedDemoShop(standIn.ctx, { password: 'a demo password for tests' }))!;
-  browser = await launchBrowser();
-  const pair = await fetch(`${standIn.url}/api/v1/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ login: demo.email, password: 'a demo password for tests' }),
-  }).then((answer) => answer.json());
-  ownerPair = pair;
-  owner = pair.accessToken;
+  ownerPair = await shop.signIn('owner');
+  owner = ownerPair.accessToken;
   mkdirSync(SHOTS, { recursive: true });
 });
 afterAll(async () => {
-  await setServerClock(null);
-  await browser?.close();
-  await standIn?.stop();
+  await shop.controls.clock(null);
 });
 
 /** Products that a tap puts straight into the cart and that need no prescription, cheapest first. */
 const simpleProducts = () =>
-  straightToCart(standIn, demo.shopId)
+  straightToCart(shop.standIn, shop.demo.shopId)
     .filter((product) => !product.rxClass)
     .sort((a, b) => parseUsdCents(a.priceUsd) - parseUsdCents(b.priceUsd));
 
@@ -149,18 +121,29 @@ const pendingCount = (page: Page) => readTable<number>(page, 'pendingOps', 'coun
 
 describe('a day of selling at the counter', () => {
   it('sells online and offline, uploads every sale once in order, and closes with the expected cash', async () => {
-    await setServerClock(DAY_START);
-    const customer = await call('POST', '/api/v1/customers', {
-      name: 'Dara Sok',
-      phone: '012 345 678',
-    });
+    await shop.controls.clock(DAY_START);
+    const customer = await unwrap(
+      shop.api(owner).POST('/api/v1/customers', {
+        body: {
+          name: 'Dara Sok',
+          phone: '012 345 678',
+        },
+      }),
+    );
     expect(customer.id, JSON.stringify(customer)).toBeTypeOf('string');
-    await call('PATCH', `/api/v1/customers/${customer.id}`, { creditLimitUsd: '50.00' });
-    const { context, page } = await cashierTill(browser, standIn.url, demo);
+    await unwrap(
+      shop
+        .api(owner)
+        .PATCH('/api/v1/customers/{id}', {
+          params: { path: { id: customer.id } },
+          body: { creditLimitUsd: '50.00' },
+        }),
+    );
+    const { context, page } = await shop.till();
     await context.clock.install({ time: DAY_START });
     const problems = watchProblems(page);
     try {
-      await page.goto(`${standIn.url}/shifts`);
+      await page.goto(`${shop.url}/shifts`);
       await page.getByRole('button', { name: 'One $20 more' }).click();
       // Riel enough to give change from a $10 note for a small sale.
       for (let i = 0; i < 5; i += 1) await page.getByRole('button', { name: 'One 10,000៛ more' }).click();
@@ -168,7 +151,7 @@ describe('a day of selling at the counter', () => {
       await page.getByTestId('open-shift').waitFor();
       const drawer: Drawer = { usdCents: 2000, khr: 50000 };
 
-      await page.goto(`${standIn.url}/sell`);
+      await page.goto(`${shop.url}/sell`);
       await page.getByTestId('sell-product').first().waitFor({ timeout: 20_000 });
       const [a, b, c, d, e] = simpleProducts();
       const numbers: (string | null)[] = [];
@@ -224,7 +207,7 @@ describe('a day of selling at the counter', () => {
         .getByRole('button', { name: /Dara Sok/ })
         .click();
       await expect.poll(() => page.getByText('Dara Sok').count()).toBeGreaterThan(0);
-      await setServerClock(new Date(DAY_START.getTime() + 300_000));
+      await shop.controls.clock(new Date(DAY_START.getTime() + 300_000));
       await context.setOffline(true);
 
       ({ dialog, totalCents } = await openCharge(page));
@@ -264,13 +247,13 @@ describe('a day of selling at the counter', () => {
       const local = (await localSales(page)).sort((x, y) => x.createdAt.localeCompare(y.createdAt));
       expect(local).toHaveLength(5);
       expect(local.every((entry) => entry.status === 'synced')).toBe(true);
-      const server = standIn.ctx.db
+      const server = shop.ctx.db
         .prepare('SELECT client_uuid, number FROM sales WHERE shop_id = ? ORDER BY rowid')
-        .all(demo.shopId) as { client_uuid: string; number: string }[];
+        .all(shop.demo.shopId) as { client_uuid: string; number: string }[];
       expect(server.map((row) => row.client_uuid)).toEqual(local.map((entry) => entry.clientUuid));
       expect(local.map((entry) => entry.number)).toEqual(server.map((row) => row.number));
       expect(local.slice(0, 3).map((entry) => entry.number)).toEqual(numbers.slice(0, 3));
-      const uploads = standIn.controls!.log.filter((entry) => entry.path === '/api/v1/sales/sync');
+      const uploads = shop.standIn.controls!.log.filter((entry) => entry.path === '/api/v1/sales/sync');
       expect(
         uploads.map((entry) =>
           (entry.body as { sales: { clientUuid: string }[] }).sales.map((s) => s.clientUuid),
@@ -278,13 +261,13 @@ describe('a day of selling at the counter', () => {
       ).toEqual([local.slice(3).map((entry) => entry.clientUuid)]);
 
       // The on-account sale reached the server against the customer.
-      const onAccount = standIn.ctx.db
+      const onAccount = shop.ctx.db
         .prepare('SELECT customer_id FROM sales WHERE client_uuid = ?')
         .get(local[3].clientUuid) as { customer_id: string };
       expect(onAccount.customer_id).toBe(customer.id);
 
       // The drawer should hold the float, plus the cash taken, less the change given.
-      await page.goto(`${standIn.url}/shifts`);
+      await page.goto(`${shop.url}/shifts`);
       await page.getByRole('button', { name: /^Close the shift/ }).click();
       const closing = page.getByTestId('close-shift');
       await closing.getByRole('switch', { name: 'Count by banknotes' }).click();
@@ -318,11 +301,14 @@ describe('the charge dialog as a shopkeeper sees it', () => {
     ['en', 1280],
     ['km', 1280],
   ] as const)('charges and shows the paid screen in %s at %i px', async (locale, width) => {
-    const context = await signedInWindow(browser, ownerPair, locale, width);
-    await call('POST', '/api/v1/shifts/open', { id: randomUuid(), openingUsd: '0', openingKhr: '0' });
+    const context = await shop.window(ownerPair, locale, width);
+    // The first window opens the shift; the later ones find it open, so the answer is not read.
+    await shop
+      .api(owner)
+      .POST('/api/v1/shifts/open', { body: { id: randomUuid(), openingUsd: '0', openingKhr: '0' } });
     const page = await context.newPage();
     try {
-      await page.goto(`${standIn.url}/sell`);
+      await page.goto(`${shop.url}/sell`);
       await page.getByTestId('sell-product').nth(1).waitFor({ timeout: 20_000 });
       const [first, second] = simpleProducts().slice(-2);
       await addToCart(page, first, locale);

@@ -2,40 +2,33 @@ import { mkdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { base32Decode, totp } from '@server/areas/admin/totp';
 import { seedFirstAdmin } from '@server/seed/firstAdmin';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, watchProblems } from './support/browser';
-import { type StandIn, startStandIn } from './support/standIn';
+import type { BrowserContext, Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { watchProblems } from './support/browser';
+import { browserShop } from './support/shop';
 
-let standIn: StandIn;
-let browser: Browser;
+// The console's own operator, not a shop: the stand-in starts empty.
+const shop = browserShop({ password: null });
 let first: { email: string; password: string };
 
 beforeAll(async () => {
-  standIn = await startStandIn();
-  first = (await seedFirstAdmin(standIn.ctx)) as { email: string; password: string };
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await standIn?.stop();
+  first = (await seedFirstAdmin(shop.ctx)) as { email: string; password: string };
 });
 
 /** Moves the stand-in's clock to the next 30-second step: each code signs in once. */
 function nextStep() {
-  const now = standIn.ctx.clock.now().getTime();
-  standIn.ctx.clock.set(new Date(now + 30_000));
+  const now = shop.ctx.clock.now().getTime();
+  shop.ctx.clock.set(new Date(now + 30_000));
 }
-const codeNow = (secret: string) => totp(base32Decode(secret), standIn.ctx.clock.now().getTime() / 1000);
+const codeNow = (secret: string) => totp(base32Decode(secret), shop.ctx.clock.now().getTime() / 1000);
 
 async function window(width = 1280): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: { width, height: width > 600 ? 860 : 844 } });
+  const context = await shop.browser.newContext({ viewport: { width, height: width > 600 ? 860 : 844 } });
   return { context, page: await context.newPage() };
 }
 
 async function passwordStep(page: Page, email: string, password: string) {
-  await page.goto(`${standIn.url}/admin/`);
+  await page.goto(`${shop.url}/admin/`);
   await page.getByLabel('Email').fill(email);
   await page.getByLabel('Password').fill(password);
   await page.getByRole('button', { name: 'Continue' }).click();
@@ -67,12 +60,12 @@ describe('the operator console in a browser', () => {
       document.addEventListener('securitypolicyviolation', (event) => seen.push(event.violatedDirective));
     });
     const problems = watchProblems(page);
-    await page.goto(`${standIn.url}/admin/`);
+    await page.goto(`${shop.url}/admin/`);
     await page.getByRole('heading', { name: 'Tabrolin Admin' }).waitFor();
     await page.evaluate(() => document.fonts.ready);
     expect(await page.title()).toBe('Tabrolin Admin');
     expect(await page.locator('meta[name="robots"]').getAttribute('content')).toBe('noindex');
-    expect(requested.filter((url) => !url.startsWith(`${standIn.url}/`))).toEqual([]);
+    expect(requested.filter((url) => !url.startsWith(`${shop.url}/`))).toEqual([]);
     expect(requested.some((url) => /\/assets\/inter-latin-700-normal-.*\.woff2$/.test(url))).toBe(true);
     expect(
       await page.evaluate(() => (window as unknown as { policyViolations: string[] }).policyViolations),
@@ -105,7 +98,7 @@ describe('the operator console in a browser', () => {
     const support = await window();
     await enrol(support.page, 'dara@ops.example', supportPassword);
     expect(await navLabels(support.page)).toEqual(['Shops', 'Dashboard', 'Leads', 'Visitors', 'Hardware']);
-    await support.page.goto(`${standIn.url}/admin/admins`);
+    await support.page.goto(`${shop.url}/admin/admins`);
     await support.page.getByRole('alert').filter({ hasText: 'Super admins only.' }).waitFor();
 
     // The super admin signs in again (a code now) and resets the support admin's two-factor.
@@ -122,7 +115,7 @@ describe('the operator console in a browser', () => {
     await line.getByRole('combobox', { name: 'Role of Dara Support' }).selectOption('sales');
     const roleOfDara = () =>
       (
-        standIn.ctx.db.prepare("SELECT role FROM admins WHERE email = 'dara@ops.example'").get() as {
+        shop.ctx.db.prepare("SELECT role FROM admins WHERE email = 'dara@ops.example'").get() as {
           role: string;
         }
       ).role;
@@ -181,7 +174,7 @@ describe('console screens at phone and desktop width, light and dark', () => {
   it('read well to assistive technology and, when asked, are saved to look at', async () => {
     if (SHOTS) mkdirSync(SHOTS, { recursive: true });
     const password = 'screens admin password';
-    const { ctx } = standIn;
+    const { ctx } = shop;
     const { insertAdmin } = await import('@server/areas/admin');
     const { hashPassword } = await import('@server/core/passwords');
     insertAdmin(ctx, {
@@ -193,7 +186,7 @@ describe('console screens at phone and desktop width, light and dark', () => {
     let secret = '';
     for (const scheme of ['light', 'dark'] as const) {
       for (const width of [390, 1280]) {
-        const context = await browser.newContext({
+        const context = await shop.browser.newContext({
           viewport: { width, height: width > 600 ? 860 : 844 },
           colorScheme: scheme,
           // The page policy forbids injected scripts; the audit's script is the one let in.
@@ -208,7 +201,7 @@ describe('console screens at phone and desktop width, light and dark', () => {
           if (SHOTS)
             await page.screenshot({ path: `${SHOTS}/${scheme}-${width}-${name}.png`, fullPage: true });
         };
-        await page.goto(`${standIn.url}/admin/`);
+        await page.goto(`${shop.url}/admin/`);
         await page.getByRole('heading', { name: 'Tabrolin Admin' }).waitFor();
         await shot('1-password');
         nextStep();

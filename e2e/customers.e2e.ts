@@ -1,55 +1,31 @@
 import { mkdirSync } from 'node:fs';
-import { type DemoShop, seedDemoShop } from '@server/seed/demoShop';
+import { unwrap } from '@shared/api';
+import type { TokenPair } from '@shared/contract';
 import { randomUuid } from '@shared/ids';
 import { formatUsd, parseUsdCents } from '@shared/money';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, watchProblems } from './support/browser';
-import { cashierTill } from './support/cashierTill';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { watchProblems } from './support/browser';
 import { type DemoProduct, straightToCart } from './support/demoProducts';
-import { type StandIn, startStandIn } from './support/standIn';
+import { browserShop } from './support/shop';
 
 // A sale on a customer's account at the counter, then part of it paid back in riel: the
 // credit book and the balance must follow each step exactly.
-let standIn: StandIn;
-let browser: Browser;
-let demo: DemoShop;
+const shop = browserShop();
 let owner: string;
-let ownerPair: Record<string, unknown>;
+let ownerPair: TokenPair;
 
 const SHOTS = 'test-results/customers';
-const PASSWORD = 'a demo password for tests';
-
-async function call(method: string, path: string, body?: unknown) {
-  const answer = await fetch(`${standIn.url}${path}`, {
-    method,
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${owner}` },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return answer.json() as Promise<Record<string, unknown>>;
-}
 
 beforeAll(async () => {
-  standIn = await startStandIn();
-  demo = (await seedDemoShop(standIn.ctx, { password: PASSWORD }))!;
-  browser = await launchBrowser();
-  const pair = await fetch(`${standIn.url}/api/v1/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ login: demo.email, password: PASSWORD }),
-  }).then((answer) => answer.json());
-  owner = pair.accessToken;
-  ownerPair = pair;
+  ownerPair = await shop.signIn('owner');
+  owner = ownerPair.accessToken;
   mkdirSync(SHOTS, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-  await standIn?.stop();
 });
 
 /** The dearest product a tap puts straight into the cart, so half of it is worth paying back. */
 function plainProduct(): DemoProduct {
-  return straightToCart(standIn, demo.shopId)
+  return straightToCart(shop.standIn, shop.demo.shopId)
     .filter((product) => !product.rxClass)
     .sort((a, b) => parseUsdCents(b.priceUsd) - parseUsdCents(a.priceUsd))[0]!;
 }
@@ -65,18 +41,25 @@ async function shots(page: Page, name: string) {
 
 describe('a customer’s account', () => {
   it('owes a sale on account, pays part of it in riel, and the credit book shows each balance', async () => {
-    const customer = await call('POST', '/api/v1/customers', { name: 'Dara Sok', phone: '012 345 678' });
-    await call('PATCH', `/api/v1/customers/${customer.id}`, { creditLimitUsd: '500.00' });
-    const { page } = await cashierTill(browser, standIn.url, demo);
+    const customer = await unwrap(
+      shop.api(owner).POST('/api/v1/customers', { body: { name: 'Dara Sok', phone: '012 345 678' } }),
+    );
+    await unwrap(
+      shop.api(owner).PATCH('/api/v1/customers/{id}', {
+        params: { path: { id: customer.id } },
+        body: { creditLimitUsd: '500.00' },
+      }),
+    );
+    const { page } = await shop.till();
     const problems = watchProblems(page);
 
-    await page.goto(`${standIn.url}/shifts`);
+    await page.goto(`${shop.url}/shifts`);
     await page.getByRole('button', { name: 'One $20 more' }).click();
     await page.getByRole('button', { name: 'Open the shift with $20.00' }).click();
     await page.getByTestId('open-shift').waitFor();
 
     // The sale on account.
-    await page.goto(`${standIn.url}/sell`);
+    await page.goto(`${shop.url}/sell`);
     await page.getByTestId('sell-product').first().waitFor({ timeout: 20_000 });
     const product = plainProduct();
     const search = page.getByTestId('sell-screen').getByRole('searchbox').first();
@@ -105,7 +88,7 @@ describe('a customer’s account', () => {
     await dialog.getByTestId('new-sale').click();
 
     // The customer now owes the sale.
-    await page.goto(`${standIn.url}/customers`);
+    await page.goto(`${shop.url}/customers`);
     await page
       .getByTestId('customer-list')
       .getByRole('link', { name: /Dara Sok/ })
@@ -136,7 +119,7 @@ describe('a customer’s account', () => {
     await page.reload();
     await page.getByTestId('credit-book').waitFor();
     await shots(page, 'customer-km');
-    await page.goto(`${standIn.url}/customers`);
+    await page.goto(`${shop.url}/customers`);
     await page.getByTestId('customer-list').waitFor();
     await shots(page, 'list-km');
 
@@ -145,17 +128,19 @@ describe('a customer’s account', () => {
   });
 
   it('shows the owner the installment plans and sets up the stamp card', async () => {
-    standIn.ctx.db
+    shop.ctx.db
       .prepare('UPDATE shops SET packs = ? WHERE id = ?')
-      .run(JSON.stringify(['customer_display', 'installments', 'loyalty']), demo.shopId);
-    const customer = await call('POST', '/api/v1/customers', { name: 'Srey Pov', phone: '098 765 432' });
+      .run(JSON.stringify(['customer_display', 'installments', 'loyalty']), shop.demo.shopId);
+    const customer = await unwrap(
+      shop.api(owner).POST('/api/v1/customers', { body: { name: 'Srey Pov', phone: '098 765 432' } }),
+    );
     const { createPlan } = await import('@server/areas/customers/installmentStore');
-    const planId = standIn.ctx.db.transaction(() =>
-      createPlan(standIn.ctx, {
-        shopId: demo.shopId,
-        branchId: demo.branchIds[0],
+    const planId = shop.ctx.db.transaction(() =>
+      createPlan(shop.ctx, {
+        shopId: shop.demo.shopId,
+        branchId: shop.demo.branchIds[0],
         saleId: randomUuid(),
-        customerId: customer.id as string,
+        customerId: customer.id,
         financedCents: 12000,
         downPaymentCents: 3000,
         terms: { months: 4, monthlyRatePct: '1.5', firstDueDate: '2000-01-05' },
@@ -163,17 +148,11 @@ describe('a customer’s account', () => {
       }),
     )().id;
 
-    const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
-    await context.addInitScript((state) => {
-      if (!localStorage.getItem('tabrolin.auth')) {
-        localStorage.setItem('tabrolin.auth', JSON.stringify({ state, version: 0 }));
-        localStorage.setItem('tabrolin.locale', JSON.stringify({ state: { locale: 'en' }, version: 1 }));
-      }
-    }, ownerPair);
+    const context = await shop.window(ownerPair, 'en', 1280, 900);
     const page = await context.newPage();
     const problems = watchProblems(page);
 
-    await page.goto(`${standIn.url}/installments`);
+    await page.goto(`${shop.url}/installments`);
     await page.getByTestId('plans').waitFor();
     await shots(page, 'installments-en');
     await page.getByTestId('plan-row').first().click();
@@ -181,7 +160,7 @@ describe('a customer’s account', () => {
     expect(page.url()).toContain(`/installments/${planId}`);
     await shots(page, 'plan-en');
 
-    await page.goto(`${standIn.url}/settings/loyalty`);
+    await page.goto(`${shop.url}/settings/loyalty`);
     await page.getByTestId('loyalty-preview').waitFor();
     await page.getByRole('button', { name: '8', exact: true }).click();
     await page.getByRole('button', { name: 'Save' }).click();
@@ -193,7 +172,7 @@ describe('a customer’s account', () => {
     await page.reload();
     await page.getByTestId('loyalty-preview').waitFor();
     await shots(page, 'loyalty-km');
-    await page.goto(`${standIn.url}/installments/${planId}`);
+    await page.goto(`${shop.url}/installments/${planId}`);
     await page.getByTestId('schedule').waitFor();
     await shots(page, 'plan-km');
 
