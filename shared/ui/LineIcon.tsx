@@ -13,18 +13,24 @@ export function LineIcon({
   children,
   bold = false,
   className = 'size-5 shrink-0',
+  ...data
 }: {
   icon?: LucideIcon;
   children?: ReactNode;
   bold?: boolean;
   className?: string;
+  /** Marks for tests and styles, such as which shape is drawn. */
+  [data: `data-${string}`]: string | undefined;
 }) {
   const strokeWidth = bold ? STROKE.bold : STROKE.normal;
   if (Shape) {
-    return <Shape strokeWidth={strokeWidth} aria-hidden="true" focusable="false" className={className} />;
+    return (
+      <Shape {...data} strokeWidth={strokeWidth} aria-hidden="true" focusable="false" className={className} />
+    );
   }
   return (
     <svg
+      {...data}
       viewBox="0 0 24 24"
       fill="none"
       stroke="currentColor"

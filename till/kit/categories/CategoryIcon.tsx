@@ -28,9 +28,5 @@ export function CategoryIcon({
   className?: string;
 }) {
   const key = categoryIconKey({ icon, name, nameKm });
-  return (
-    <LineIcon className={className}>
-      <g data-icon={key}>{CATEGORY_ICONS[key]}</g>
-    </LineIcon>
-  );
+  return <LineIcon icon={CATEGORY_ICONS[key]} className={className} data-icon={key} />;
 }

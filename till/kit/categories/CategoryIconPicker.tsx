@@ -46,7 +46,7 @@ export function CategoryIconPicker({
                 onChange={() => onChange(key)}
                 className="sr-only"
               />
-              <LineIcon className="size-6">{CATEGORY_ICONS[key]}</LineIcon>
+              <LineIcon icon={CATEGORY_ICONS[key]} className="size-6" />
             </label>
           );
         })}

@@ -1,14 +1,10 @@
 import { useTranslate } from '@shared/i18n';
 import { Button, LineIcon } from '@shared/ui';
+import { ScanBarcode } from 'lucide-react';
 
-export function ScanIcon({ className }: { className?: string }) {
-  return (
-    <LineIcon className={className}>
-      <path d="M4 8V5h3M17 5h3v3M20 16v3h-3M7 19H4v-3" />
-      <path d="M8 9v6M11 9v6M14 9v6M17 9v6" />
-    </LineIcon>
-  );
-}
+export const ScanIcon = ({ className }: { className?: string }) => (
+  <LineIcon icon={ScanBarcode} className={className} />
+);
 
 /** Opens the camera scanner for the field beside it. */
 export function ScanButton({ onClick, label }: { onClick: () => void; label?: string }) {
