@@ -110,6 +110,7 @@ describe('the operation router', () => {
     const answer = await server.call('/api/v1/orders', {
       method: 'POST',
       token: 'owner',
+      key: 'k-rules',
       json: { items: [{ qty: '0', price: '1.005' }] },
     });
     expect(answer.status).toBe(400);
@@ -123,13 +124,23 @@ describe('the operation router', () => {
   });
 
   it('answers a body that is not JSON as a validation failure', async () => {
-    const answer = await server.call('/api/v1/orders', { method: 'POST', token: 'owner', body: '{nope' });
+    const answer = await server.call('/api/v1/orders', {
+      method: 'POST',
+      token: 'owner',
+      key: 'k-nope',
+      body: '{nope',
+    });
     expect(answer.status).toBe(400);
     expect((await answer.json()).error).toBe('validation_failed');
   });
 
   it('hands the handler the checked body and query in normal form', async () => {
-    const created = await server.call('/api/v1/orders', { method: 'POST', token: 'owner', json: order });
+    const created = await server.call('/api/v1/orders', {
+      method: 'POST',
+      token: 'owner',
+      key: 'k-created',
+      json: order,
+    });
     expect(await created.json()).toEqual({ id: 1, total: '1.50' });
     const read = await server.call('/api/v1/orders/abc?limit=7', { token: 'cashier' });
     expect(await read.json()).toEqual({ id: 'abc', limit: 7 });
@@ -244,6 +255,7 @@ describe('test controls', () => {
     await server.call('/api/v1/orders', {
       method: 'POST',
       token: 'owner',
+      key: 'k-logged',
       json: { ...order, password: 'hunter22' },
     });
     const log = await (await server.call('/__test/requests')).json();

@@ -56,6 +56,13 @@ function validationFailed(details: ValidationIssue[]): never {
   throw new HttpError(400, { error: 'validation_failed', details });
 }
 
+/** How a missing key is answered: the header is a field of the request that is required. */
+export const MISSING_IDEMPOTENCY_KEY: ValidationIssue = { path: 'Idempotency-Key', message: 'required' };
+
+function requireIdempotencyKey(): never {
+  return validationFailed([MISSING_IDEMPOTENCY_KEY]);
+}
+
 function readQuery(url: URL): Record<string, string | string[]> {
   const query: Record<string, string | string[]> = {};
   for (const key of new Set(url.searchParams.keys())) {
@@ -159,6 +166,10 @@ export function mountOperations<T extends OperationTable>(
     const { method, path } = splitOperationKey(key);
     app.on(method, toHonoPath(path), async (c) => {
       const caller = await resolveCaller(def, c.req.raw, authenticate);
+      const idempotencyKey = method === 'GET' ? null : c.req.header('idempotency-key');
+      // Work the table marks as done once per key is refused without one: a retry without a
+      // key could do it twice.
+      if (def.idempotent && !idempotencyKey) requireIdempotencyKey();
 
       let query: unknown;
       if (def.query) {
@@ -192,7 +203,6 @@ export function mountOperations<T extends OperationTable>(
           ctx.testing,
         );
 
-      const idempotencyKey = method === 'GET' ? null : c.req.header('idempotency-key');
       if (!idempotencyKey) return send(c, await run());
 
       const scope = idempotencyScope(caller);

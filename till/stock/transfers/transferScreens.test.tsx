@@ -52,6 +52,7 @@ async function sentPhones(owner: ApiClient, serials: string[]) {
   );
   const made = await unwrap(
     owner.POST('/api/v1/inventory/transfers', {
+      params: { header: { 'Idempotency-Key': randomUuid() } },
       body: {
         mode: 'send',
         otherBranchId: SR,
@@ -61,7 +62,7 @@ async function sentPhones(owner: ApiClient, serials: string[]) {
   );
   return unwrap(
     owner.POST('/api/v1/inventory/transfers/{id}/send', {
-      params: { path: { id: made.id } },
+      params: { path: { id: made.id }, header: { 'Idempotency-Key': randomUuid() } },
       body: { items: [{ itemId: made.items[0].id, qty: String(serials.length), serials }] },
     }),
   );
@@ -159,6 +160,7 @@ describe('a transfer’s page', { timeout: STAND_IN_TEST_MS }, () => {
     const manager = await kit.show(<p>warm-up</p>, { route: '/warm', role: 'manager' });
     const asked = await unwrap(
       manager.client.POST('/api/v1/inventory/transfers', {
+        params: { header: { 'Idempotency-Key': randomUuid() } },
         body: { mode: 'request', otherBranchId: SR, items: [{ productId: soap.id, qty: '3' }] },
       }),
     );
