@@ -93,7 +93,7 @@ export const modules = [
   {
     name: 'stock lines and stock out',
     target: 75,
-    mutate: ['till/stock/lines/stockLine.ts', 'till/stock/moves/stockOutRules.ts'],
+    mutate: ['till/stock/lines/stockLine.ts', 'till/kit/serials/serialNumbers.ts', 'till/stock/moves/stockOutRules.ts'],
     tests: [
       'till/stock/lines/stockLine.test.ts',
       'till/stock/lines/stockInSubmit.test.ts',
@@ -104,7 +104,7 @@ export const modules = [
   {
     name: 'till shift cash',
     target: 75,
-    mutate: ['till/cash/offline/offlineShiftOps.ts', 'till/cash/offline/shiftCache.ts'],
+    mutate: ['till/cash/offline/offlineShiftOps.ts', 'till/shell/shift/shiftCache.ts'],
     tests: ['till/cash/offline/*.test.ts'],
   },
   {

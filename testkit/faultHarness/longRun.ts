@@ -172,7 +172,7 @@ if (args[0] === '--worker') {
   const [baseSeed, chunks, first, step] = args.slice(1).map(Number);
   await runChunks(baseSeed, chunks, first, step, (totals) => process.send?.(totals));
 } else if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  // node --import tsx till/faultHarness/longRun.ts [runs] [workers]
+  // node --import tsx testkit/faultHarness/longRun.ts [runs] [workers]
   const runs = Number(args[0] ?? 100_000);
   const workers = args[1] ? Number(args[1]) : undefined;
   const started = performance.now();

@@ -42,6 +42,7 @@ export {
   PICKER_SEARCH_MIN,
   searchPickableProducts,
 } from './pickers/pickableProducts';
+export { addQtyText } from './quantities/addQtyText';
 export { type RequestKey, useRequestKey } from './requestKey/requestKey';
 export { type BarcodeReader, loadLibraryReader, nativeBarcodeReader } from './scanner/barcodeReader';
 export { createLibraryReader } from './scanner/libraryReader';

@@ -1,6 +1,6 @@
 import type { SessionProfile, StockTransfer, TransferLineInput } from '@shared/contract';
 import type { ProductHit } from '@till/kit';
-import { addQtyText } from '@till/sell';
+import { addQtyText } from '@till/kit';
 import { newStockLine, type StockLine } from '../lines/stockLine';
 
 /** A quantity sent or received: zero allowed. */

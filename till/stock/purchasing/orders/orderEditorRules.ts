@@ -1,7 +1,7 @@
 import type { PoLine, PurchaseOrder, PurchaseOrderInput, TillProduct } from '@shared/contract';
 import { divRoundHalfUp } from '@shared/money';
 import type { ProductHit } from '@till/kit';
-import { addQtyText } from '@till/sell';
+import { addQtyText } from '@till/kit';
 import {
   costFieldText,
   isPositiveQty,

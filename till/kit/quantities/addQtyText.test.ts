@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { addQtyText } from './cartLines';
+import { addQtyText } from './addQtyText';
 
 describe('adding quantities exactly', () => {
   it.each<[string, number | string, string]>([
