@@ -131,3 +131,13 @@ export function shopIdsReferredBy(db: Db, codes: readonly string[]): string[] {
     .pluck()
     .all(...codes);
 }
+
+export type ShopSignup = Pick<ShopRow, 'id' | 'name' | 'business_type' | 'heard_from' | 'created_at'>;
+
+/** The shops made at or after an instant (all of them for ""), oldest first. */
+export const shopsSignedUpSince = (db: Db, since: string): ShopSignup[] =>
+  db
+    .prepare<[string], ShopSignup>(
+      'SELECT id, name, business_type, heard_from, created_at FROM shops WHERE created_at >= ? ORDER BY created_at, id',
+    )
+    .all(since);

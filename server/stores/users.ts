@@ -130,3 +130,14 @@ export interface PersonWithLastLogin
   extends Pick<UserRow, 'id' | 'name' | 'email' | 'phone' | 'is_owner' | 'disabled'> {
   last_login_at: string | null;
 }
+
+/** When each shop's owner last signed in, by shop; a shop whose owner never did is missing. */
+export function ownerLastSignIns(db: Db): Map<string, string> {
+  const rows = db
+    .prepare<[], { shop_id: string; at: string }>(
+      `SELECT u.shop_id, MAX(s.created_at) AS at FROM users u JOIN sessions s ON s.user_id = u.id
+       WHERE u.is_owner = 1 GROUP BY u.shop_id`,
+    )
+    .all();
+  return new Map(rows.map((row) => [row.shop_id, row.at]));
+}

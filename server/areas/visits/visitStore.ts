@@ -3,6 +3,7 @@ import { addDays, dayInZone, zonedDayStart } from '@shared/dates';
 import type { Statement } from 'better-sqlite3';
 import type { ServerContext } from '../../core/context';
 import type { Db } from '../../db/database';
+import { shopsSignedUpSince } from '../../stores';
 import { clientOf, deviceOf, pageOf } from './beaconFacts';
 import { visitorOf } from './visitorHash';
 
@@ -128,18 +129,13 @@ export function recordVisit(ctx: ServerContext, beacon: VisitBeacon, origin: Bea
 const byCount = (a: VisitBucket, b: VisitBucket) =>
   b.visitors - a.visitors || b.views - a.views || (a.name < b.name ? -1 : a.name > b.name ? 1 : 0);
 
-interface SignupRow {
-  day: string;
-  heard_from: string | null;
-}
-
 /** The visitor figures of the last `days` days, today included, for one source. */
 export function visitorStats(ctx: ServerContext, days: number, source: VisitSource): VisitorStats {
   const today = dayInZone(ctx.clock.now());
   rollUpClosedDays(ctx, today);
   const first = addDays(today, -(days - 1));
   const weekStart = addDays(today, -6);
-  const from = first < weekStart ? first : weekStart;
+  const [from] = [first, weekStart].sort();
   const closed = statement(
     ctx.db,
     'SELECT day, dim, name, visitors, views FROM visit_days WHERE scope = ? AND day >= ? AND day < ?',
@@ -169,12 +165,11 @@ export function visitorStats(ctx: ServerContext, days: number, source: VisitSour
   const list = (dim: Dim, limit = Number.POSITIVE_INFINITY) =>
     [...(lists.get(dim)?.values() ?? [])].sort(byCount).slice(0, limit);
 
-  // Shops of the stand-in are stamped in UTC; the day they signed up is Cambodia's.
-  const signups = ctx.db
-    .prepare<[string], SignupRow>(
-      "SELECT date(created_at, '+7 hours') AS day, heard_from FROM shops WHERE created_at >= ?",
-    )
-    .all(zonedDayStart(first).toISOString());
+  // The day a shop signed up is Cambodia's.
+  const signups = shopsSignedUpSince(ctx.db, zonedDayStart(first).toISOString()).map((shop) => ({
+    day: dayInZone(new Date(shop.created_at)),
+    heard_from: shop.heard_from,
+  }));
   const signupsByDay = new Map<string, number>();
   const sources = new Map<string, number>();
   for (const row of signups) {

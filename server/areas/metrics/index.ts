@@ -1,0 +1,2 @@
+export { metricsHandlers } from './handlers';
+export { configureMetricsSettings, type MetricsSettings } from './metricsSettings';
