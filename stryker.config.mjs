@@ -96,6 +96,7 @@ export const modules = [
     mutate: ['till/stock/lines/stockLine.ts', 'till/kit/serials/serialNumbers.ts', 'till/stock/moves/stockOutRules.ts'],
     tests: [
       'till/stock/lines/stockLine.test.ts',
+      'till/kit/serials/serialNumbers.test.ts',
       'till/stock/lines/stockInSubmit.test.ts',
       'till/stock/moves/stockOutRules.test.ts',
       'till/stock/purchasing/purchasingRules.test.ts',

@@ -1,8 +1,6 @@
 /** @vitest-environment jsdom */
-import { LocaleStore, messagesEn, messagesKm } from '@shared/i18n';
-import { act, render, screen } from '@testing-library/react';
-import { HelpLink } from '@till/kit';
-import { createMemoryRouter, RouterProvider } from 'react-router';
+import { messagesEn, messagesKm } from '@shared/i18n';
+import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { HELP_GUIDE_ICONS, HelpGuideIcon } from './HelpGuideIcon';
 import { findHelpGuide, HELP_GUIDES, isFeatureGuide, visibleHelpGuides } from './helpGuides';
@@ -105,7 +103,7 @@ describe('choosing guides', () => {
   });
 });
 
-describe('the guide icons and the link', () => {
+describe('the guide icons', () => {
   it('gives every guide an icon and an unknown id the default one', () => {
     expect(Object.keys(HELP_GUIDE_ICONS).sort()).toEqual(ids([...HELP_GUIDES]).sort());
     const { container } = render(
@@ -117,15 +115,5 @@ describe('the guide icons and the link', () => {
     const [unknown, inherited] = container.querySelectorAll('svg');
     expect(unknown.innerHTML).not.toBe('');
     expect(inherited.innerHTML).toBe(unknown.innerHTML);
-  });
-
-  it.each([
-    ['en', 'How?'],
-    ['km', 'ធ្វើយ៉ាងម៉េច?'],
-  ] as const)('links to the guide’s page in %s', (locale, text) => {
-    act(() => LocaleStore.getState().setLocale(locale));
-    const router = createMemoryRouter([{ path: '*', element: <HelpLink id="shift" /> }]);
-    render(<RouterProvider router={router} />);
-    expect(screen.getByRole('link', { name: text })).toHaveAttribute('href', '/help/shift');
   });
 });

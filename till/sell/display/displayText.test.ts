@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { countUp, formatKhqrAmount, initialsOf, merchantNameFromKhqr } from './displayText';
+import { countUp, formatKhqrAmount, merchantNameFromKhqr } from './displayText';
 
 const field = (tag: string, value: string) => `${tag}${String(value.length).padStart(2, '0')}${value}`;
 
@@ -17,27 +17,6 @@ describe('merchantNameFromKhqr', () => {
     ['a value shorter than its length', '0010abc', null],
     ['an empty text', '', null],
   ])('%s', (_, qr, expected) => expect(merchantNameFromKhqr(qr)).toBe(expected));
-});
-
-describe('initialsOf', () => {
-  it.each([
-    ['Coca Cola Zero', 'CC'],
-    ['7 Up lemon', 'UL'],
-    ['ទឹក ដោះគោ', 'ទឹដោះ'],
-    // Written without spaces, as Khmer is: the segmenter finds the two words.
-    ['កាហ្វេទឹកកក', 'កាទឹ'],
-    // A consonant keeps its subscript and vowel.
-    ['ក្រូច', 'ក្រូ'],
-    ['ស្រាបៀរ', 'ស្រាបៀ'],
-    ['Coca-Cola', 'CC'],
-    // Initials keep to the first word's script.
-    ['គុយទាវ pack', 'គុ'],
-    ['Noodle គុយទាវ soup', 'NS'],
-    ['école du thé', 'ÉD'],
-    ['123 456', '1'],
-    ['  ', '?'],
-    ['', '?'],
-  ])('%s gives %s', (name, expected) => expect(initialsOf(name)).toBe(expected));
 });
 
 describe('formatKhqrAmount and countUp', () => {

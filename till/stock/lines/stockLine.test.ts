@@ -6,14 +6,12 @@ import {
   isSignedQty,
   isStockLineValid,
   isValidBatchNo,
-  isValidSerialNo,
   isValidUnitCost,
   lineBatchFields,
   newStockLine,
   type StockLine,
   type StockLineProduct,
   serialEntries,
-  splitSerialInput,
   sumBaseUnits,
   sumCostCents,
 } from './stockLine';
@@ -42,16 +40,6 @@ const line = (of: StockLineProduct, fields: Partial<StockLine> = {}): StockLine 
 
 describe('the formats of a stock line', () => {
   it.each([
-    ['AB', false],
-    ['ABC', true],
-    ['-AB1', false],
-    ['A'.repeat(64), true],
-    ['A'.repeat(65), false],
-    ['IMEI/35-1.2', true],
-    ['imei1', false],
-  ])('takes %s as a serial number: %s', (text, ok) => expect(isValidSerialNo(text)).toBe(ok));
-
-  it.each([
     ['lot 7a', true],
     [' L-1 ', true],
     [' ', false],
@@ -68,10 +56,6 @@ describe('the formats of a stock line', () => {
     ['3', true, true, true],
   ])('reads %s as positive %s, signed %s, a cost %s', (text, positive, signed, cost) => {
     expect([isPositiveQty(text), isSignedQty(text), isValidUnitCost(text)]).toEqual([positive, signed, cost]);
-  });
-
-  it('splits a pasted list on blanks, commas and semicolons, upper-cased', () => {
-    expect(splitSerialInput(' imei-1, imei-2;imei-3\n ,; ')).toEqual(['IMEI-1', 'IMEI-2', 'IMEI-3']);
   });
 
   it('starts a serial line empty in the base unit where serials are scanned', () => {
