@@ -1,4 +1,4 @@
-import { LocalDatabase, type TillDatabase } from '@till/shell/db';
+import { LocalDatabase, type TillDatabase } from '../db';
 
 /** Whether anything still waits to be sent; failed entries are never sent again and do not count. */
 export async function hasPendingOps(db: TillDatabase = LocalDatabase): Promise<boolean> {

@@ -1,5 +1,5 @@
 import type { Shift } from '@shared/contract';
-import { LocalDatabase, type TillDatabase } from '@till/shell/db';
+import { LocalDatabase, type TillDatabase } from '../db';
 
 /** The one row of the `shift` table: the current shift, and whose and where it is. */
 export type ShiftCache = Shift & {

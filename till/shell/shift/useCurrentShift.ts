@@ -1,7 +1,7 @@
 import { type ApiClient, apiClient, NetworkError, unwrap } from '@shared/api';
 import type { Shift } from '@shared/contract';
 import { type UseQueryResult, useQuery } from '@tanstack/react-query';
-import { LocalDatabase, type TillDatabase } from '@till/shell/db';
+import { LocalDatabase, type TillDatabase } from '../db';
 import { hasPendingOps } from '../queue/hasPendingOps';
 import { readShiftCache, writeShiftCache } from './shiftCache';
 
