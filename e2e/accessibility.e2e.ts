@@ -1,29 +1,13 @@
 import { createRequire } from 'node:module';
-import { type DemoShop, seedDemoShop } from '@server/seed/demoShop';
-import { randomUuid } from '@shared/ids';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser } from './support/browser';
+import type { TokenPair } from '@shared/contract';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { fillPath, findingsInBothThemes, routeTablePaths, settle, visit } from './support/everyScreen';
 import { screenFixtures } from './support/screenFixtures';
-import { postJson, type StandIn, startStandIn } from './support/standIn';
+import { browserShop } from './support/shop';
 
-const PASSWORD = 'a demo password for tests';
 const AXE_SCRIPT = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
-let standIn: StandIn;
-let browser: Browser;
-let demo: DemoShop;
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-  demo = (await seedDemoShop(standIn.ctx, { password: PASSWORD }))!;
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await standIn?.stop();
-});
+const shop = browserShop();
 
 interface Finding {
   id: string;
@@ -57,7 +41,7 @@ type Setup = { locale: 'km' | 'en'; width: number; auth?: unknown; till?: unknow
 
 async function openPage(path: string, { locale, width, auth, till }: Setup): Promise<Page> {
   // The till's own policy forbids injected scripts; the audit's script is the one let in.
-  const context = await browser.newContext({
+  const context = await shop.browser.newContext({
     viewport: { width, height: 844 },
     reducedMotion: 'reduce',
     bypassCSP: true,
@@ -73,18 +57,11 @@ async function openPage(path: string, { locale, width, auth, till }: Setup): Pro
     { locale, auth, till },
   );
   const page = await context.newPage();
-  await page.goto(`${standIn.url}${path}`);
+  await page.goto(`${shop.url}${path}`);
   return page;
 }
 
-async function tokens() {
-  const answer = await fetch(`${standIn.url}/api/v1/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ login: demo.email, password: PASSWORD }),
-  });
-  return answer.json();
-}
+const tokens = () => shop.signIn('owner');
 
 const LOCALES = ['km', 'en'] as const;
 const WIDTHS = [390, 1280];
@@ -112,8 +89,8 @@ describe('contrast, names and targets (axe-core, WCAG 2.2 AA)', () => {
 
       // The pad is one column at every width: the phone is enough.
       it.skipIf(width !== 390)(`the staff PIN pad in ${locale} at ${width} px`, async () => {
-        const page = await openPage('/login', { locale, width, till: demo.till });
-        await page.getByRole('button', { name: demo.cashier.name }).click();
+        const page = await openPage('/login', { locale, width, till: shop.demo.till });
+        await page.getByRole('button', { name: shop.demo.cashier.name }).click();
         await page.getByRole('button', { name: '1', exact: true }).waitFor();
         expect(await seriousFindings(page)).toEqual([]);
         await page.context().close();
@@ -157,18 +134,13 @@ describe('contrast, names and targets (axe-core, WCAG 2.2 AA)', () => {
 });
 
 describe('every screen of the route table (axe-core, WCAG 2.2 AA, light and dark)', () => {
-  let auth: Record<string, unknown>;
+  let auth: TokenPair;
   let ids: Record<string, string>;
 
   beforeAll(async () => {
     auth = await tokens();
-    await postJson(
-      standIn,
-      '/api/v1/shifts/open',
-      { id: randomUuid(), openingUsd: '0', openingKhr: '0' },
-      auth.accessToken as string,
-    );
-    ids = await screenFixtures(standIn, demo, auth.accessToken as string);
+    await shop.openShift(auth);
+    ids = await screenFixtures(shop, auth.accessToken);
   });
 
   for (const locale of LOCALES) {

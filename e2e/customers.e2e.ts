@@ -148,7 +148,7 @@ describe('a customer’s account', () => {
       }),
     )().id;
 
-    const context = await shop.window(ownerPair, 'en', 1280, 900);
+    const context = await shop.window(ownerPair, 'en', 1280, { height: 900 });
     const page = await context.newPage();
     const problems = watchProblems(page);
 

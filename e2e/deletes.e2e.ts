@@ -1,46 +1,21 @@
-import { type DemoShop, seedDemoShop } from '@server/seed/demoShop';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, watchProblems } from './support/browser';
-import { postJson, type StandIn, startStandIn } from './support/standIn';
+import { unwrap } from '@shared/api';
+import type { TokenPair } from '@shared/contract';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { watchProblems } from './support/browser';
+import { browserShop } from './support/shop';
 
 // Chromium sends a DELETE without a body and so without Content-Length: the stand-in must
 // read it as the body-less request it is.
-const PASSWORD = 'a demo password for tests';
-let standIn: StandIn;
-let browser: Browser;
-let demo: DemoShop;
-let pair: Record<string, unknown>;
+const shop = browserShop();
+let pair: TokenPair;
 
 beforeAll(async () => {
-  standIn = await startStandIn();
-  demo = (await seedDemoShop(standIn.ctx, { password: PASSWORD }))!;
-  browser = await launchBrowser();
-  pair = await postJson(standIn, '/api/v1/auth/login', { login: demo.email, password: PASSWORD });
+  pair = await shop.signIn('owner');
 });
-afterAll(async () => {
-  await browser?.close();
-  await standIn?.stop();
-});
-
-const api = (path: string, init: RequestInit = {}) =>
-  fetch(`${standIn.url}${path}`, {
-    ...init,
-    headers: {
-      'content-type': 'application/json',
-      authorization: `Bearer ${pair.accessToken}`,
-      'idempotency-key': crypto.randomUUID(),
-    },
-  });
 
 async function ownerPage(): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
-  await context.addInitScript((state) => {
-    if (!localStorage.getItem('tabrolin.auth')) {
-      localStorage.setItem('tabrolin.auth', JSON.stringify({ state, version: 0 }));
-      localStorage.setItem('tabrolin.locale', JSON.stringify({ state: { locale: 'en' }, version: 1 }));
-    }
-  }, pair);
+  const context = await shop.window(pair, 'en', 1280, { height: 900 });
   return context.newPage();
 }
 
@@ -52,22 +27,21 @@ const deleteOf = (page: Page, path: string) =>
 
 describe('deleting from the browser', () => {
   it('deletes a product and cancels an invitation', async () => {
-    const product = (await (
-      await api('/api/v1/catalog/products', {
-        method: 'POST',
-        body: JSON.stringify({ name: 'Old stock soap', priceUsd: '1.00', tracking: 'none' }),
-      })
-    ).json()) as { id: string };
-    const invited = (await (
-      await api('/api/v1/invitations', {
-        method: 'POST',
-        body: JSON.stringify({ role: 'cashier', name: 'Sreymom', branchIds: [demo.branchIds[0]] }),
-      })
-    ).json()) as { invitation: { id: string } };
+    const api = shop.api(pair);
+    const product = await unwrap(
+      api.POST('/api/v1/catalog/products', {
+        body: { name: 'Old stock soap', priceUsd: '1.00', tracking: 'none' },
+      }),
+    );
+    const invited = await unwrap(
+      api.POST('/api/v1/invitations', {
+        body: { role: 'cashier', name: 'Sreymom', branchIds: [shop.demo.branchIds[0]] },
+      }),
+    );
 
     const page = await ownerPage();
     const problems = watchProblems(page);
-    await page.goto(`${standIn.url}/products/${product.id}`);
+    await page.goto(`${shop.url}/products/${product.id}`);
     await page.getByRole('button', { name: 'Delete product' }).first().click();
     const dialog = page.getByRole('dialog', { name: 'Delete product' });
     const productDeleted = deleteOf(page, `/api/v1/catalog/products/${product.id}`);
@@ -76,9 +50,12 @@ describe('deleting from the browser', () => {
     expect(answer.status()).toBe(204);
     expect(Object.keys(await answer.request().allHeaders())).not.toContain('content-length');
     await page.waitForURL((url) => url.pathname === '/products');
-    expect((await api(`/api/v1/catalog/products/${product.id}`)).status).toBe(404);
+    expect(
+      (await api.GET('/api/v1/catalog/products/{id}', { params: { path: { id: product.id } } })).response
+        .status,
+    ).toBe(404);
 
-    await page.goto(`${standIn.url}/settings/staff`);
+    await page.goto(`${shop.url}/settings/staff`);
     const row = page.getByTestId('invitation-list').getByRole('listitem').filter({ hasText: 'Sreymom' });
     const invitationCancelled = deleteOf(page, `/api/v1/invitations/${invited.invitation.id}`);
     await row.getByRole('button', { name: 'Cancel' }).click();

@@ -1,33 +1,21 @@
 import { mkdirSync } from 'node:fs';
-import { type DemoShop, seedDemoShop } from '@server/seed/demoShop';
 import { formatUsd, parseUsdCents } from '@shared/money';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, watchProblems } from './support/browser';
-import { cashierTill } from './support/cashierTill';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { watchProblems } from './support/browser';
 import { straightToCart } from './support/demoProducts';
-import { type StandIn, startStandIn } from './support/standIn';
+import { browserShop } from './support/shop';
 
 // Selling on account on the demo shop as it comes: its regulars have limits, and a
 // customer added at the counter, with none, is told why nothing can go on account.
-let standIn: StandIn;
-let browser: Browser;
-let demo: DemoShop;
+const shop = browserShop();
 const SHOTS = 'test-results/demo-credit';
 
 beforeAll(async () => {
-  standIn = await startStandIn();
-  demo = (await seedDemoShop(standIn.ctx, { password: 'a demo password for tests' }))!;
-  browser = await launchBrowser();
   mkdirSync(SHOTS, { recursive: true });
 });
-afterAll(async () => {
-  await browser?.close();
-  await standIn?.stop();
-});
-
 async function addProduct(page: Page) {
-  const product = straightToCart(standIn, demo.shopId).find((item) => !item.rxClass)!;
+  const product = straightToCart(shop.standIn, shop.demo.shopId).find((item) => !item.rxClass)!;
   const search = page.getByTestId('sell-screen').getByRole('searchbox').first();
   await search.fill(product.name);
   await page.locator(`[data-testid="product-grid"][data-search="${product.name}"]`).waitFor();
@@ -41,21 +29,21 @@ async function addProduct(page: Page) {
 
 const balanceCents = (name: string) =>
   (
-    standIn.ctx.db.prepare('SELECT balance_cents FROM customers WHERE name = ?').get(name) as {
+    shop.ctx.db.prepare('SELECT balance_cents FROM customers WHERE name = ?').get(name) as {
       balance_cents: number;
     }
   ).balance_cents;
 
 describe('on account on the demo shop', () => {
   it('sells on a regular’s account within their limit, and says why a new customer can owe nothing', async () => {
-    const { context, page } = await cashierTill(browser, standIn.url, demo);
+    const { context, page } = await shop.till();
     const problems = watchProblems(page);
-    await page.goto(`${standIn.url}/shifts`);
+    await page.goto(`${shop.url}/shifts`);
     await page.getByRole('button', { name: 'One $20 more' }).click();
     await page.getByRole('button', { name: 'Open the shift with $20.00 + 0៛' }).click();
     await page.getByTestId('open-shift').waitFor();
 
-    await page.goto(`${standIn.url}/sell`);
+    await page.goto(`${shop.url}/sell`);
     await page.getByTestId('sell-product').first().waitFor({ timeout: 20_000 });
     await addProduct(page);
     await page.getByRole('button', { name: 'Choose customer' }).click();

@@ -29,8 +29,8 @@ export type Holder = string | { accessToken: string };
 export interface ShopOptions {
   /** The demo shop's owner password; `null` leaves the stand-in empty (the console seeds its own). */
   password?: string | null;
-  /** Switches of the browser's own, such as a fake camera. */
-  browserArgs?: readonly string[];
+  /** Switches of the browser's own, such as a fake camera; `false` when the file launches its own. */
+  browserArgs?: readonly string[] | false;
   /** The built apps the stand-in serves, when not the till's and console's build. */
   distDir?: string;
 }
@@ -79,9 +79,10 @@ export class BrowserShop {
   }
 
   async start(): Promise<void> {
+    const { browserArgs } = this.options;
     const [standIn, browser] = await Promise.all([
       startStandIn(this.options.distDir),
-      launchBrowser(this.options.browserArgs),
+      browserArgs === false ? undefined : launchBrowser(browserArgs),
     ]);
     this.#standIn = standIn;
     this.#browser = browser;
@@ -101,7 +102,8 @@ export class BrowserShop {
   }
 
   get browser(): Browser {
-    if (!this.#browser) throw new Error('The browser starts before the tests: use it inside one');
+    if (!this.#browser)
+      throw new Error('No browser: started after the stand-in, or not at all for this file');
     return this.#browser;
   }
 
@@ -155,9 +157,9 @@ export class BrowserShop {
     pair: object,
     locale: Locale = 'en',
     width = 1280,
-    height = width > 600 ? 860 : 844,
+    { height = width > 600 ? 860 : 844, browser = this.browser }: { height?: number; browser?: Browser } = {},
   ): Promise<BrowserContext> {
-    const context = await this.browser.newContext({ viewport: { width, height } });
+    const context = await browser.newContext({ viewport: { width, height } });
     await context.addInitScript(
       ({ state, locale }) => {
         if (!localStorage.getItem('tabrolin.auth')) {
