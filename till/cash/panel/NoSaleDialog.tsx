@@ -1,7 +1,7 @@
 import { type ApiClient, apiClient, unwrap } from '@shared/api';
 import type { Shift } from '@shared/contract';
 import { useTranslate } from '@shared/i18n';
-import { Alert, Button, Field, FormDialog, Input, Modal } from '@shared/ui';
+import { Alert, Button, Field, Input, Modal } from '@shared/ui';
 import { useMutation } from '@tanstack/react-query';
 import { openCashDrawer } from '@till/print';
 import { useErrorText } from '@till/shell/hooks';
@@ -50,46 +50,53 @@ export function NoSaleDialog({
   });
   const canOpen = reason.trim() !== '';
 
-  if (noPrinter) {
-    return (
-      <Modal
-        open
-        onClose={onClose}
-        title={t('shift.noSaleTitle')}
-        data-testid="no-sale-dialog"
-        footer={
-          <Button type="button" onClick={onClose}>
-            {t('common.done')}
-          </Button>
-        }
-      >
-        <Alert tone="info">{t('shift.noSaleNoPrinter')}</Alert>
-      </Modal>
-    );
-  }
   return (
-    <FormDialog
+    <Modal
       open
       onClose={onClose}
       title={t('shift.noSaleTitle')}
       data-testid="no-sale-dialog"
-      cancelLabel={t('products.cancel')}
-      saveLabel={t('shift.noSaleOpen')}
-      saveDisabled={!canOpen}
-      busy={noSale.isPending}
-      error={noSale.isError ? errorText(noSale.error) : null}
-      onSubmit={() => noSale.mutate(reason.trim())}
+      footer={
+        noPrinter ? (
+          <Button type="button" onClick={onClose}>
+            {t('common.done')}
+          </Button>
+        ) : (
+          <>
+            <Button type="button" variant="secondary" onClick={onClose}>
+              {t('products.cancel')}
+            </Button>
+            <Button type="submit" form="no-sale-fields" disabled={!canOpen} loading={noSale.isPending}>
+              {t('shift.noSaleOpen')}
+            </Button>
+          </>
+        )
+      }
     >
-      <p className="text-sm text-muted">{t('shift.noSaleText')}</p>
-      <Field label={t('shift.reason')}>
-        <Input
-          autoFocus
-          maxLength={200}
-          placeholder={t('shift.noSaleHint')}
-          value={reason}
-          onChange={(event) => setReason(event.target.value)}
-        />
-      </Field>
-    </FormDialog>
+      {noPrinter ? (
+        <Alert tone="info">{t('shift.noSaleNoPrinter')}</Alert>
+      ) : (
+        <form
+          id="no-sale-fields"
+          className="flex flex-col gap-4"
+          onSubmit={(event) => {
+            event.preventDefault();
+            if (canOpen && !noSale.isPending) noSale.mutate(reason.trim());
+          }}
+        >
+          {noSale.isError ? <Alert>{errorText(noSale.error)}</Alert> : null}
+          <p className="text-sm text-muted">{t('shift.noSaleText')}</p>
+          <Field label={t('shift.reason')}>
+            <Input
+              autoFocus
+              maxLength={200}
+              placeholder={t('shift.noSaleHint')}
+              value={reason}
+              onChange={(event) => setReason(event.target.value)}
+            />
+          </Field>
+        </form>
+      )}
+    </Modal>
   );
 }
