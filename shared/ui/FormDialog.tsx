@@ -60,6 +60,8 @@ export function FormDialog({
         className={formClassName}
         onSubmit={(event) => {
           event.preventDefault();
+          // A dialog opened from inside a page's form must not submit that form too.
+          event.stopPropagation();
           if (!saveDisabled && !busy) onSubmit();
         }}
       >

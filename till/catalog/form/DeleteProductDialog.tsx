@@ -1,5 +1,5 @@
 import { useTranslate } from '@shared/i18n';
-import { Alert, Button, Modal } from '@shared/ui';
+import { FormDialog } from '@shared/ui';
 import { useErrorText } from '@till/shell/hooks';
 import { useNavigate } from 'react-router';
 import { type CatalogSource, useDeleteProduct } from '../queries';
@@ -18,30 +18,19 @@ export function DeleteProductDialog({
   const navigate = useNavigate();
   const remove = useDeleteProduct(source);
   return (
-    <Modal
+    <FormDialog
       open
       onClose={onClose}
       title={t('products.delete')}
-      footer={
-        <>
-          <Button type="button" variant="ghost" onClick={onClose}>
-            {t('products.cancel')}
-          </Button>
-          <Button
-            type="button"
-            variant="danger"
-            loading={remove.isPending}
-            onClick={() => remove.mutate(productId, { onSuccess: () => navigate('/products') })}
-          >
-            {t('products.delete')}
-          </Button>
-        </>
-      }
+      cancelLabel={t('products.cancel')}
+      saveLabel={t('products.delete')}
+      saveVariant="danger"
+      busy={remove.isPending}
+      error={remove.error ? errorText(remove.error) : null}
+      formClassName="flex flex-col gap-3"
+      onSubmit={() => remove.mutate(productId, { onSuccess: () => navigate('/products') })}
     >
-      <div className="flex flex-col gap-3">
-        {remove.error ? <Alert>{errorText(remove.error)}</Alert> : null}
-        <p>{t('products.deleteConfirm')}</p>
-      </div>
-    </Modal>
+      <p>{t('products.deleteConfirm')}</p>
+    </FormDialog>
   );
 }

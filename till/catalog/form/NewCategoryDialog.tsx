@@ -1,7 +1,7 @@
 import { type CategoryIconKey, guessCategoryIcon } from '@shared/colours';
 import type { Category } from '@shared/contract';
 import { useTranslate } from '@shared/i18n';
-import { Alert, Button, Field, Input, Modal } from '@shared/ui';
+import { Field, FormDialog, Input } from '@shared/ui';
 import { CategoryIcon, CategoryIconPicker } from '@till/kit';
 import { useErrorText } from '@till/shell/hooks';
 import { useState } from 'react';
@@ -23,44 +23,29 @@ export function NewCategoryDialog({ onClose, onAdded, source }: NewCategoryDialo
   const icon = chosen ?? guessCategoryIcon(name);
   const save = () => add.mutate({ name: name.trim(), icon }, { onSuccess: (category) => onAdded(category) });
   return (
-    <Modal
+    <FormDialog
       open
       onClose={onClose}
       title={t('products.newCategory')}
-      footer={
-        <>
-          <Button type="button" variant="ghost" onClick={onClose}>
-            {t('products.cancel')}
-          </Button>
-          <Button type="button" disabled={name.trim() === ''} loading={add.isPending} onClick={save}>
-            {t('products.save')}
-          </Button>
-        </>
-      }
+      cancelLabel={t('products.cancel')}
+      saveLabel={t('products.save')}
+      saveDisabled={name.trim() === ''}
+      busy={add.isPending}
+      error={add.error ? errorText(add.error) : null}
+      onSubmit={save}
     >
-      <div className="flex flex-col gap-4">
-        {add.error ? <Alert>{errorText(add.error)}</Alert> : null}
-        <Field label={t('products.categoryName')}>
-          <div className="flex items-center gap-3">
-            <span className="flex size-11 shrink-0 items-center justify-center rounded-xl bg-brand-soft text-brand-text">
-              <CategoryIcon icon={icon} name={name} className="size-6" />
-            </span>
-            <Input
-              autoFocus
-              value={name}
-              maxLength={100}
-              onChange={(event) => setName(event.target.value)}
-              onKeyDown={(event) => {
-                if (event.key === 'Enter' && name.trim() !== '') save();
-              }}
-            />
-          </div>
-        </Field>
-        <div className="flex flex-col gap-2">
-          <span className="text-sm font-medium">{t('products.categoryIcon')}</span>
-          <CategoryIconPicker value={icon} onChange={setChosen} label={t('products.categoryIcon')} />
+      <Field label={t('products.categoryName')}>
+        <div className="flex items-center gap-3">
+          <span className="flex size-11 shrink-0 items-center justify-center rounded-xl bg-brand-soft text-brand-text">
+            <CategoryIcon icon={icon} name={name} className="size-6" />
+          </span>
+          <Input autoFocus value={name} maxLength={100} onChange={(event) => setName(event.target.value)} />
         </div>
+      </Field>
+      <div className="flex flex-col gap-2">
+        <span className="text-sm font-medium">{t('products.categoryIcon')}</span>
+        <CategoryIconPicker value={icon} onChange={setChosen} label={t('products.categoryIcon')} />
       </div>
-    </Modal>
+    </FormDialog>
   );
 }

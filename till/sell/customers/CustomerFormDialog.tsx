@@ -1,8 +1,8 @@
 import type { Customer, CustomerInput, SessionProfile } from '@shared/contract';
 import { useTranslate } from '@shared/i18n';
-import { Alert, Button, DateInput, Field, Input, Modal, Select, Textarea } from '@shared/ui';
+import { DateInput, Field, FormDialog, Input, Select, Textarea } from '@shared/ui';
 import { useErrorText } from '@till/shell/hooks';
-import { type FormEvent, useId, useState } from 'react';
+import { useState } from 'react';
 import { type CustomerSource, useCustomerGroups, useSaveCustomer } from './accountQueries';
 import { mayManageCustomers } from './customerRights';
 
@@ -21,7 +21,6 @@ const orNull = (text: string) => text.trim() || null;
 export function CustomerFormDialog({ me, customer, onClose, onSaved, source }: CustomerFormDialogProps) {
   const t = useTranslate();
   const errorText = useErrorText();
-  const formId = useId();
   const manages = mayManageCustomers(me);
   const groups = useCustomerGroups(source);
   const save = useSaveCustomer(customer?.id ?? null, source);
@@ -35,9 +34,7 @@ export function CustomerFormDialog({ me, customer, onClose, onSaved, source }: C
   const [creditLimit, setCreditLimit] = useState(customer?.creditLimitUsd ?? '');
   const ready = name.trim() !== '';
 
-  const submit = (event: FormEvent) => {
-    event.preventDefault();
-    if (!ready) return;
+  const submit = () => {
     const body: CustomerInput = {
       name: name.trim(),
       phone: orNull(phone),
@@ -52,66 +49,63 @@ export function CustomerFormDialog({ me, customer, onClose, onSaved, source }: C
   };
 
   return (
-    <Modal
+    <FormDialog
       open
       onClose={onClose}
       title={customer ? customer.name : t('customers.add')}
-      footer={
-        <Button type="submit" form={formId} disabled={!ready} loading={save.isPending}>
-          {t('products.save')}
-        </Button>
-      }
+      saveLabel={t('products.save')}
+      saveDisabled={!ready}
+      busy={save.isPending}
+      error={save.isError ? errorText(save.error) : null}
+      onSubmit={submit}
     >
-      <form id={formId} className="flex flex-col gap-4" onSubmit={submit}>
-        <Field label={t('customers.name')}>
-          <Input autoFocus maxLength={120} value={name} onChange={(e) => setName(e.target.value)} />
-        </Field>
-        <Field label={t('customers.phone')}>
-          <Input type="tel" autoComplete="off" value={phone} onChange={(e) => setPhone(e.target.value)} />
-        </Field>
-        <Field label="Telegram">
-          <Input
-            maxLength={64}
-            autoComplete="off"
-            value={telegram}
-            onChange={(e) => setTelegram(e.target.value)}
-          />
-        </Field>
-        <Field label={t('customers.email')}>
-          <Input type="email" autoComplete="off" value={email} onChange={(e) => setEmail(e.target.value)} />
-        </Field>
-        <Field label={t('customers.birthday')}>
-          <DateInput value={birthday} onChange={(e) => setBirthday(e.target.value)} />
-        </Field>
-        <Field label={t('customers.note')}>
-          <Textarea maxLength={500} rows={2} value={note} onChange={(e) => setNote(e.target.value)} />
-        </Field>
-        {manages ? (
-          <>
-            <Field label={t('customers.group')}>
-              <Select value={groupId} onChange={(e) => setGroupId(e.target.value)}>
-                <option value="">—</option>
-                {[...(groups.data ?? [])]
-                  .sort((a, b) => a.name.localeCompare(b.name))
-                  .map((group) => (
-                    <option key={group.id} value={group.id}>
-                      {group.name}
-                    </option>
-                  ))}
-              </Select>
-            </Field>
-            <Field label={t('customers.creditLimit')} hint={t('customers.creditLimitHint')}>
-              <Input
-                inputMode="decimal"
-                placeholder="0.00"
-                value={creditLimit}
-                onChange={(e) => setCreditLimit(e.target.value)}
-              />
-            </Field>
-          </>
-        ) : null}
-        {save.isError ? <Alert>{errorText(save.error)}</Alert> : null}
-      </form>
-    </Modal>
+      <Field label={t('customers.name')}>
+        <Input autoFocus maxLength={120} value={name} onChange={(e) => setName(e.target.value)} />
+      </Field>
+      <Field label={t('customers.phone')}>
+        <Input type="tel" autoComplete="off" value={phone} onChange={(e) => setPhone(e.target.value)} />
+      </Field>
+      <Field label="Telegram">
+        <Input
+          maxLength={64}
+          autoComplete="off"
+          value={telegram}
+          onChange={(e) => setTelegram(e.target.value)}
+        />
+      </Field>
+      <Field label={t('customers.email')}>
+        <Input type="email" autoComplete="off" value={email} onChange={(e) => setEmail(e.target.value)} />
+      </Field>
+      <Field label={t('customers.birthday')}>
+        <DateInput value={birthday} onChange={(e) => setBirthday(e.target.value)} />
+      </Field>
+      <Field label={t('customers.note')}>
+        <Textarea maxLength={500} rows={2} value={note} onChange={(e) => setNote(e.target.value)} />
+      </Field>
+      {manages ? (
+        <>
+          <Field label={t('customers.group')}>
+            <Select value={groupId} onChange={(e) => setGroupId(e.target.value)}>
+              <option value="">—</option>
+              {[...(groups.data ?? [])]
+                .sort((a, b) => a.name.localeCompare(b.name))
+                .map((group) => (
+                  <option key={group.id} value={group.id}>
+                    {group.name}
+                  </option>
+                ))}
+            </Select>
+          </Field>
+          <Field label={t('customers.creditLimit')} hint={t('customers.creditLimitHint')}>
+            <Input
+              inputMode="decimal"
+              placeholder="0.00"
+              value={creditLimit}
+              onChange={(e) => setCreditLimit(e.target.value)}
+            />
+          </Field>
+        </>
+      ) : null}
+    </FormDialog>
   );
 }

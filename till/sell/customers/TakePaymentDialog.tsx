@@ -6,11 +6,11 @@ import type {
 } from '@shared/contract';
 import { useTranslate } from '@shared/i18n';
 import { centsToUsdText, formatUsd } from '@shared/money';
-import { Alert, Button, Field, Input, Modal, Select, Switch } from '@shared/ui';
+import { Field, FormDialog, Input, Select, Switch } from '@shared/ui';
 import { useRequestKey } from '@till/kit';
 import { useErrorText } from '@till/shell/hooks';
 import { useCurrentShiftId } from '@till/shell/shift';
-import { type FormEvent, useId, useState } from 'react';
+import { useState } from 'react';
 import { isPaymentAmount, owedCents } from './accountAmounts';
 import { type CustomerSource, useTakePayment } from './accountQueries';
 
@@ -29,7 +29,6 @@ export interface TakePaymentDialogProps {
 export function TakePaymentDialog({ customer, onClose, me, source }: TakePaymentDialogProps) {
   const t = useTranslate();
   const errorText = useErrorText();
-  const formId = useId();
   const owed = owedCents(customer.balanceUsd);
   const [method, setMethod] = useState<Method>('cash');
   const [currency, setCurrency] = useState<Currency>('USD');
@@ -43,9 +42,7 @@ export function TakePaymentDialog({ customer, onClose, me, source }: TakePayment
   const take = useTakePayment(customer.id, request.key, source);
   const valid = isPaymentAmount(amount, currency);
 
-  const submit = (event: FormEvent) => {
-    event.preventDefault();
-    if (!valid || take.isPending) return;
+  const submit = () => {
     const body: CustomerPaymentInput = {
       method,
       currency,
@@ -63,59 +60,54 @@ export function TakePaymentDialog({ customer, onClose, me, source }: TakePayment
   };
 
   return (
-    <Modal
+    <FormDialog
       open
       onClose={onClose}
       title={t('customers.takePayment')}
-      footer={
-        <Button type="submit" form={formId} disabled={!valid} loading={take.isPending}>
-          {t('customers.recordPayment')}
-        </Button>
-      }
+      saveLabel={t('customers.recordPayment')}
+      saveDisabled={!valid}
+      busy={take.isPending}
+      error={take.isError ? errorText(take.error) : null}
+      onSubmit={submit}
     >
-      <form id={formId} className="flex flex-col gap-4" onSubmit={submit}>
-        <p className="font-medium">{t('customers.owesNow', { name: customer.name, usd: formatUsd(owed) })}</p>
-        <div className="grid grid-cols-2 gap-3">
-          <Field label={t('customers.how')}>
-            <Select value={method} onChange={(e) => setMethod(e.target.value as Method)}>
-              <option value="cash">{t('receipt.method.cash')}</option>
-              <option value="khqr_static">KHQR</option>
-              <option value="card">{t('receipt.method.card')}</option>
-              <option value="wing">Wing</option>
-            </Select>
-          </Field>
-          <Field label={t('customers.currency')}>
-            <Select value={currency} onChange={(e) => setCurrency(e.target.value as Currency)}>
-              <option value="USD">$</option>
-              <option value="KHR">៛</option>
-            </Select>
-          </Field>
-        </div>
-        <Field label={t('customers.amount')}>
+      <p className="font-medium">{t('customers.owesNow', { name: customer.name, usd: formatUsd(owed) })}</p>
+      <div className="grid grid-cols-2 gap-3">
+        <Field label={t('customers.how')}>
+          <Select value={method} onChange={(e) => setMethod(e.target.value as Method)}>
+            <option value="cash">{t('receipt.method.cash')}</option>
+            <option value="khqr_static">KHQR</option>
+            <option value="card">{t('receipt.method.card')}</option>
+            <option value="wing">Wing</option>
+          </Select>
+        </Field>
+        <Field label={t('customers.currency')}>
+          <Select value={currency} onChange={(e) => setCurrency(e.target.value as Currency)}>
+            <option value="USD">$</option>
+            <option value="KHR">៛</option>
+          </Select>
+        </Field>
+      </div>
+      <Field label={t('customers.amount')}>
+        <Input
+          inputMode="decimal"
+          autoComplete="off"
+          value={amount}
+          onChange={(e) => setAmount(e.target.value)}
+        />
+      </Field>
+      <Switch checked={deposit} onChange={setDeposit} label={t('customers.isDeposit')} />
+      {method === 'cash' ? (
+        <p className="text-sm text-muted">{shiftId ? t('customers.cashToShift') : t('customers.noShift')}</p>
+      ) : (
+        <Field label={t('pay.khqrReference')}>
           <Input
-            inputMode="decimal"
+            maxLength={100}
             autoComplete="off"
-            value={amount}
-            onChange={(e) => setAmount(e.target.value)}
+            value={reference}
+            onChange={(e) => setReference(e.target.value)}
           />
         </Field>
-        <Switch checked={deposit} onChange={setDeposit} label={t('customers.isDeposit')} />
-        {method === 'cash' ? (
-          <p className="text-sm text-muted">
-            {shiftId ? t('customers.cashToShift') : t('customers.noShift')}
-          </p>
-        ) : (
-          <Field label={t('pay.khqrReference')}>
-            <Input
-              maxLength={100}
-              autoComplete="off"
-              value={reference}
-              onChange={(e) => setReference(e.target.value)}
-            />
-          </Field>
-        )}
-        {take.isError ? <Alert>{errorText(take.error)}</Alert> : null}
-      </form>
-    </Modal>
+      )}
+    </FormDialog>
   );
 }

@@ -2,7 +2,7 @@ import { holdsPermission } from '@shared/access';
 import type { ApiClient } from '@shared/api';
 import type { Sale, SaleReturn, SessionProfile } from '@shared/contract';
 import { LocaleStore, useTranslate } from '@shared/i18n';
-import { Alert, Button, Field, Input, Modal, Switch } from '@shared/ui';
+import { Field, FormDialog, Input, Switch } from '@shared/ui';
 import { ApproverPicker, emptyApproval, isApprovalComplete, useRequestKey, useSoldNames } from '@till/kit';
 import { useErrorText } from '@till/shell/hooks';
 import { useState } from 'react';
@@ -56,74 +56,67 @@ export function ReturnSaleDialog({ me, sale, onClose, onDone, client }: ReturnSa
     );
 
   return (
-    <Modal
+    <FormDialog
       open
       wide
       onClose={onClose}
       title={t('history.returnTitle', { number: sale.number })}
-      footer={
-        <>
-          <Button type="button" variant="secondary" onClick={onClose}>
-            {t('products.cancel')}
-          </Button>
-          <Button type="button" disabled={!ready} loading={returning.isPending} onClick={submit}>
-            {t('history.return')}
-          </Button>
-        </>
-      }
+      cancelLabel={t('products.cancel')}
+      saveLabel={t('history.return')}
+      saveDisabled={!ready}
+      busy={returning.isPending}
+      error={returning.error ? errorText(returning.error) : null}
+      onSubmit={submit}
     >
-      <div className="flex flex-col gap-4">
-        <p className="text-sm text-muted">{t('history.returnHint')}</p>
-        {returning.error ? <Alert>{errorText(returning.error)}</Alert> : null}
-        <ul className="flex flex-col divide-y divide-line rounded-xl border border-line">
-          {lines.map((item) => {
-            const entry = entries[item.lineNo] ?? NO_ENTRY;
-            return (
-              <li key={item.lineNo} data-testid="return-line" className="flex flex-col gap-2 p-3">
-                <div className="flex items-start justify-between gap-3">
-                  <span className="flex min-w-0 flex-col">
-                    <span className="font-medium text-ink">{nameOf(item.productId, item.name)}</span>
-                    {item.serialNo ? (
-                      <span className="font-mono text-xs text-muted">{item.serialNo}</span>
-                    ) : null}
-                  </span>
-                  <span className="shrink-0 text-sm text-muted">
-                    {t('history.left', { n: remainingQty(item), unit: item.unitName })}
-                  </span>
-                </div>
-                <div className="flex flex-wrap items-center gap-3">
-                  <Input
-                    inputMode="decimal"
-                    placeholder="0"
-                    aria-label={t('history.returnQty', { name: nameOf(item.productId, item.name) })}
-                    className="w-28"
-                    value={entry.qty}
-                    onChange={(event) => edit(item.lineNo, { qty: event.target.value })}
-                  />
-                  <Switch
-                    checked={entry.damaged}
-                    onChange={(damaged) => edit(item.lineNo, { damaged })}
-                    label={t('history.damagedToggle')}
-                  />
-                </div>
-              </li>
-            );
-          })}
-        </ul>
-        <Field label={t('history.reason')}>
-          <Input maxLength={200} value={reason} onChange={(event) => setReason(event.target.value)} />
-        </Field>
-        <p className="text-sm text-muted">{t('history.refundRule')}</p>
-        {needsApproval ? (
-          <ApproverPicker
-            permission="sale.return"
-            branchId={me.branch.id}
-            approval={approval}
-            onChange={setApproval}
-            client={client}
-          />
-        ) : null}
-      </div>
-    </Modal>
+      <p className="text-sm text-muted">{t('history.returnHint')}</p>
+      <ul className="flex flex-col divide-y divide-line rounded-xl border border-line">
+        {lines.map((item) => {
+          const entry = entries[item.lineNo] ?? NO_ENTRY;
+          return (
+            <li key={item.lineNo} data-testid="return-line" className="flex flex-col gap-2 p-3">
+              <div className="flex items-start justify-between gap-3">
+                <span className="flex min-w-0 flex-col">
+                  <span className="font-medium text-ink">{nameOf(item.productId, item.name)}</span>
+                  {item.serialNo ? (
+                    <span className="font-mono text-xs text-muted">{item.serialNo}</span>
+                  ) : null}
+                </span>
+                <span className="shrink-0 text-sm text-muted">
+                  {t('history.left', { n: remainingQty(item), unit: item.unitName })}
+                </span>
+              </div>
+              <div className="flex flex-wrap items-center gap-3">
+                <Input
+                  inputMode="decimal"
+                  placeholder="0"
+                  aria-label={t('history.returnQty', { name: nameOf(item.productId, item.name) })}
+                  className="w-28"
+                  value={entry.qty}
+                  onChange={(event) => edit(item.lineNo, { qty: event.target.value })}
+                />
+                <Switch
+                  checked={entry.damaged}
+                  onChange={(damaged) => edit(item.lineNo, { damaged })}
+                  label={t('history.damagedToggle')}
+                />
+              </div>
+            </li>
+          );
+        })}
+      </ul>
+      <Field label={t('history.reason')}>
+        <Input maxLength={200} value={reason} onChange={(event) => setReason(event.target.value)} />
+      </Field>
+      <p className="text-sm text-muted">{t('history.refundRule')}</p>
+      {needsApproval ? (
+        <ApproverPicker
+          permission="sale.return"
+          branchId={me.branch.id}
+          approval={approval}
+          onChange={setApproval}
+          client={client}
+        />
+      ) : null}
+    </FormDialog>
   );
 }

@@ -2,7 +2,7 @@ import { holdsPermission } from '@shared/access';
 import type { ApiClient } from '@shared/api';
 import type { Sale, SessionProfile } from '@shared/contract';
 import { useTranslate } from '@shared/i18n';
-import { Alert, Button, Field, Input, Modal } from '@shared/ui';
+import { Field, FormDialog, Input } from '@shared/ui';
 import { ApproverPicker, emptyApproval, isApprovalComplete, useRequestKey } from '@till/kit';
 import { useErrorText } from '@till/shell/hooks';
 import { useState } from 'react';
@@ -37,48 +37,31 @@ export function VoidSaleDialog({ me, sale, onClose, onDone, client }: VoidSaleDi
     );
 
   return (
-    <Modal
+    <FormDialog
       open
       onClose={onClose}
       title={t('history.voidTitle', { number: sale.number })}
-      footer={
-        <>
-          <Button type="button" variant="secondary" onClick={onClose}>
-            {t('products.cancel')}
-          </Button>
-          <Button
-            type="button"
-            variant="danger"
-            disabled={!ready}
-            loading={voiding.isPending}
-            onClick={submit}
-          >
-            {t('history.void')}
-          </Button>
-        </>
-      }
+      cancelLabel={t('products.cancel')}
+      saveLabel={t('history.void')}
+      saveVariant="danger"
+      saveDisabled={!ready}
+      busy={voiding.isPending}
+      error={voiding.error ? errorText(voiding.error) : null}
+      onSubmit={submit}
     >
-      <div className="flex flex-col gap-4">
-        <p className="text-sm text-muted">{t('history.voidHint')}</p>
-        {voiding.error ? <Alert>{errorText(voiding.error)}</Alert> : null}
-        <Field label={t('history.reason')}>
-          <Input
-            autoFocus
-            maxLength={200}
-            value={reason}
-            onChange={(event) => setReason(event.target.value)}
-          />
-        </Field>
-        {needsApproval ? (
-          <ApproverPicker
-            permission="sale.void"
-            branchId={me.branch.id}
-            approval={approval}
-            onChange={setApproval}
-            client={client}
-          />
-        ) : null}
-      </div>
-    </Modal>
+      <p className="text-sm text-muted">{t('history.voidHint')}</p>
+      <Field label={t('history.reason')}>
+        <Input autoFocus maxLength={200} value={reason} onChange={(event) => setReason(event.target.value)} />
+      </Field>
+      {needsApproval ? (
+        <ApproverPicker
+          permission="sale.void"
+          branchId={me.branch.id}
+          approval={approval}
+          onChange={setApproval}
+          client={client}
+        />
+      ) : null}
+    </FormDialog>
   );
 }

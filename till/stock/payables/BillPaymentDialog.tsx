@@ -1,10 +1,10 @@
 import type { SupplierBill } from '@shared/contract';
 import { useTranslate } from '@shared/i18n';
 import { formatUsd } from '@shared/money';
-import { Alert, Button, Field, Input, Modal, Select, Switch } from '@shared/ui';
+import { Field, FormDialog, Input, Select, Switch } from '@shared/ui';
 import { useRequestKey } from '@till/kit';
 import { useErrorText } from '@till/shell/hooks';
-import { type FormEvent, useId, useState } from 'react';
+import { useState } from 'react';
 import { refusalOf } from '../queries';
 import { useStockServices } from '../stockServices';
 import { usePayables, usePayBill, useShiftCurrent } from './billQueries';
@@ -29,7 +29,6 @@ export interface BillPaymentDialogProps {
 export function BillPaymentDialog({ bill, onClose }: BillPaymentDialogProps) {
   const t = useTranslate();
   const errorText = useErrorText();
-  const formId = useId();
   const { client } = useStockServices();
   // Made once per opening: a press after a lost answer is the same payment, never a second.
   const { key, afterFailure } = useRequestKey();
@@ -56,9 +55,7 @@ export function BillPaymentDialog({ bill, onClose }: BillPaymentDialogProps) {
     else edit({ method });
   };
 
-  const submit = (event: FormEvent) => {
-    event.preventDefault();
-    if (!valid || pay.isPending) return;
+  const submit = () => {
     pay.mutate(paymentBody(form, shiftId), {
       onSuccess: onClose,
       onError: afterFailure,
@@ -66,74 +63,71 @@ export function BillPaymentDialog({ bill, onClose }: BillPaymentDialogProps) {
   };
 
   return (
-    <Modal
+    <FormDialog
       open
       onClose={onClose}
       title={t('bills.pay')}
-      footer={
-        <Button type="submit" form={formId} disabled={!valid} loading={pay.isPending}>
-          {t('bills.recordPayment')}
-        </Button>
-      }
+      saveLabel={t('bills.recordPayment')}
+      saveDisabled={!valid}
+      busy={pay.isPending}
+      error={pay.isError ? errorText(refusalOf(pay.error)) : null}
+      onSubmit={submit}
     >
-      <form id={formId} className="flex flex-col gap-4" onSubmit={submit}>
-        <p className="font-medium">
-          {t('bills.owedHint', { usd: formatUsd(usdCents(bill.owedUsd)), name: bill.supplierName })}
-        </p>
-        <div className="grid grid-cols-[2fr_1fr] gap-3">
-          <Field label={t('bills.method')}>
-            <Select value={form.method} onChange={(event) => chooseMethod(event.target.value as BillMethod)}>
-              {METHODS.map((method) => (
-                <option key={method} value={method}>
-                  {t(`bills.method.${method}`)}
-                </option>
-              ))}
-              {hasCredit ? (
-                <option value="supplier_credit">
-                  {`${t('bills.method.supplier_credit')} (${formatUsd(usdCents(creditUsd))})`}
-                </option>
-              ) : null}
-            </Select>
-          </Field>
-          <Field label={t('bills.currency')}>
-            <Select
-              value={form.currency}
-              disabled={form.method === 'supplier_credit'}
-              onChange={(event) => edit({ currency: event.target.value as 'USD' | 'KHR', amount: '' })}
-            >
-              <option value="USD">$</option>
-              <option value="KHR">៛</option>
-            </Select>
-          </Field>
-        </div>
-        <Field label={t('bills.amount')}>
+      <p className="font-medium">
+        {t('bills.owedHint', { usd: formatUsd(usdCents(bill.owedUsd)), name: bill.supplierName })}
+      </p>
+      <div className="grid grid-cols-[2fr_1fr] gap-3">
+        <Field label={t('bills.method')}>
+          <Select value={form.method} onChange={(event) => chooseMethod(event.target.value as BillMethod)}>
+            {METHODS.map((method) => (
+              <option key={method} value={method}>
+                {t(`bills.method.${method}`)}
+              </option>
+            ))}
+            {hasCredit ? (
+              <option value="supplier_credit">
+                {`${t('bills.method.supplier_credit')} (${formatUsd(usdCents(creditUsd))})`}
+              </option>
+            ) : null}
+          </Select>
+        </Field>
+        <Field label={t('bills.currency')}>
+          <Select
+            value={form.currency}
+            disabled={form.method === 'supplier_credit'}
+            onChange={(event) => edit({ currency: event.target.value as 'USD' | 'KHR', amount: '' })}
+          >
+            <option value="USD">$</option>
+            <option value="KHR">៛</option>
+          </Select>
+        </Field>
+      </div>
+      <Field label={t('bills.amount')}>
+        <Input
+          inputMode={form.currency === 'USD' ? 'decimal' : 'numeric'}
+          autoComplete="off"
+          placeholder={form.currency === 'USD' ? '0.00' : '0'}
+          value={form.amount}
+          onChange={(event) => edit({ amount: event.target.value })}
+        />
+      </Field>
+      {REFERENCE_METHODS.includes(form.method) ? (
+        <Field label={t('bills.reference')}>
           <Input
-            inputMode={form.currency === 'USD' ? 'decimal' : 'numeric'}
+            maxLength={100}
             autoComplete="off"
-            placeholder={form.currency === 'USD' ? '0.00' : '0'}
-            value={form.amount}
-            onChange={(event) => edit({ amount: event.target.value })}
+            value={form.reference}
+            onChange={(event) => edit({ reference: event.target.value })}
           />
         </Field>
-        {REFERENCE_METHODS.includes(form.method) ? (
-          <Field label={t('bills.reference')}>
-            <Input
-              maxLength={100}
-              autoComplete="off"
-              value={form.reference}
-              onChange={(event) => edit({ reference: event.target.value })}
-            />
-          </Field>
-        ) : null}
-        {form.method === 'cash' && shiftId ? (
-          <Switch
-            checked={form.fromDrawer}
-            onChange={(fromDrawer) => edit({ fromDrawer })}
-            label={t('bills.fromDrawerSwitch')}
-          />
-        ) : null}
-        {pay.isError ? <Alert>{errorText(refusalOf(pay.error))}</Alert> : null}
-      </form>
-    </Modal>
+      ) : null}
+      {form.method === 'cash' && shiftId ? (
+        <Switch
+          checked={form.fromDrawer}
+          onChange={(fromDrawer) => edit({ fromDrawer })}
+          label={t('bills.fromDrawerSwitch')}
+        />
+      ) : null}
+    </FormDialog>
   );
 }

@@ -1,9 +1,9 @@
 import type { SessionProfile } from '@shared/contract';
 import { dayInZone } from '@shared/dates';
 import { useTranslate } from '@shared/i18n';
-import { Alert, Button, DateInput, Field, Input, Modal, Textarea } from '@shared/ui';
+import { DateInput, Field, FormDialog, Input, Textarea } from '@shared/ui';
 import { useErrorText } from '@till/shell/hooks';
-import { type FormEvent, useId, useState } from 'react';
+import { useState } from 'react';
 import { SupplierSelect } from '../purchasing/SupplierSelect';
 import { refusalOf, useSuppliers } from '../queries';
 import { useStockServices } from '../stockServices';
@@ -25,7 +25,6 @@ export interface NewBillDialogProps {
 export function NewBillDialog({ open, onClose, me, delivery = null }: NewBillDialogProps) {
   const t = useTranslate();
   const errorText = useErrorText();
-  const formId = useId();
   const { client } = useStockServices();
   const suppliers = useSuppliers(client, open);
   const create = useCreateBill(client);
@@ -41,79 +40,74 @@ export function NewBillDialog({ open, onClose, me, delivery = null }: NewBillDia
   const terms = suppliers.data?.find((supplier) => supplier.id === form.supplierId)?.paymentTermsDays ?? 0;
   const ready = canSaveBill(form);
 
-  const submit = (event: FormEvent) => {
-    event.preventDefault();
-    if (!ready || create.isPending) return;
+  const submit = () => {
     create.mutate(billBody(form, delivery), { onSuccess: onClose });
   };
 
   return (
-    <Modal
+    <FormDialog
       open={open}
       onClose={onClose}
       title={delivery ? t('bills.forDelivery', { number: delivery.number }) : t('bills.new')}
-      footer={
-        <Button type="submit" form={formId} disabled={!ready} loading={create.isPending}>
-          {t('bills.save')}
-        </Button>
-      }
+      saveLabel={t('bills.save')}
+      saveDisabled={!ready}
+      busy={create.isPending}
+      error={create.isError ? errorText(refusalOf(create.error)) : null}
+      onSubmit={submit}
     >
-      <form id={formId} className="flex flex-col gap-4" onSubmit={submit}>
-        {delivery ? null : (
-          <SupplierSelect
-            value={form.supplierId}
-            onChange={(supplierId) => edit({ supplierId })}
-            suppliers={suppliers.data}
-          />
-        )}
-        <div className="grid gap-3 sm:grid-cols-2">
-          <Field label={t('bills.billNo')}>
-            <Input
-              maxLength={60}
-              autoComplete="off"
-              value={form.billNo}
-              onChange={(event) => edit({ billNo: event.target.value })}
-            />
-          </Field>
-          <Field label={t('bills.amount')}>
-            <Input
-              inputMode="decimal"
-              autoComplete="off"
-              placeholder="0.00"
-              value={form.amount}
-              onChange={(event) => edit({ amount: event.target.value })}
-            />
-          </Field>
-          <Field label={t('bills.billDate')}>
-            <DateInput value={form.billDate} onChange={(event) => edit({ billDate: event.target.value })} />
-          </Field>
-          <Field
-            label={t('bills.dueDate')}
-            hint={
-              form.dueDate === ''
-                ? terms > 0
-                  ? t('bills.byTerms', { n: terms })
-                  : t('bills.cashTerms')
-                : undefined
-            }
-          >
-            <DateInput
-              min={form.billDate || undefined}
-              value={form.dueDate}
-              onChange={(event) => edit({ dueDate: event.target.value })}
-            />
-          </Field>
-        </div>
-        <Field label={t('stock.note')}>
-          <Textarea
-            maxLength={500}
-            rows={2}
-            value={form.note}
-            onChange={(event) => edit({ note: event.target.value })}
+      {delivery ? null : (
+        <SupplierSelect
+          value={form.supplierId}
+          onChange={(supplierId) => edit({ supplierId })}
+          suppliers={suppliers.data}
+        />
+      )}
+      <div className="grid gap-3 sm:grid-cols-2">
+        <Field label={t('bills.billNo')}>
+          <Input
+            maxLength={60}
+            autoComplete="off"
+            value={form.billNo}
+            onChange={(event) => edit({ billNo: event.target.value })}
           />
         </Field>
-        {create.isError ? <Alert>{errorText(refusalOf(create.error))}</Alert> : null}
-      </form>
-    </Modal>
+        <Field label={t('bills.amount')}>
+          <Input
+            inputMode="decimal"
+            autoComplete="off"
+            placeholder="0.00"
+            value={form.amount}
+            onChange={(event) => edit({ amount: event.target.value })}
+          />
+        </Field>
+        <Field label={t('bills.billDate')}>
+          <DateInput value={form.billDate} onChange={(event) => edit({ billDate: event.target.value })} />
+        </Field>
+        <Field
+          label={t('bills.dueDate')}
+          hint={
+            form.dueDate === ''
+              ? terms > 0
+                ? t('bills.byTerms', { n: terms })
+                : t('bills.cashTerms')
+              : undefined
+          }
+        >
+          <DateInput
+            min={form.billDate || undefined}
+            value={form.dueDate}
+            onChange={(event) => edit({ dueDate: event.target.value })}
+          />
+        </Field>
+      </div>
+      <Field label={t('stock.note')}>
+        <Textarea
+          maxLength={500}
+          rows={2}
+          value={form.note}
+          onChange={(event) => edit({ note: event.target.value })}
+        />
+      </Field>
+    </FormDialog>
   );
 }
