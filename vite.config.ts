@@ -21,8 +21,26 @@ const validatorForPages: Plugin = {
   },
 };
 
+const LUCIDE_ICON = /[\\/]lucide-react[\\/]dist[\\/]esm[\\/]icons[\\/][^\\/]+\.mjs$/;
+
+/**
+ * Each lucide shape carries a React key per element and its old names; the built pages need
+ * neither (React only checks keys while developing), and they are a sixth of every shape.
+ */
+const lucideShapesTrimmed: Plugin = {
+  name: 'tabrolin-lucide-shapes-trimmed',
+  apply: 'build',
+  transform(code, id) {
+    if (!LUCIDE_ICON.test(id)) return null;
+    return {
+      code: code.replace(/,\s*key: "[^"]*"/g, '').replace(/,\s*aliases: \[[^\]]*\]/g, ''),
+      map: null,
+    };
+  },
+};
+
 export default defineConfig({
-  plugins: [validatorForPages, react(), tailwindcss(), VitePWA(tillServiceWorker)],
+  plugins: [validatorForPages, lucideShapesTrimmed, react(), tailwindcss(), VitePWA(tillServiceWorker)],
   resolve: { alias: aliases },
   build: {
     outDir: 'dist',
