@@ -13,7 +13,19 @@ export interface DecimalShape {
   readonly maxDecimals?: number;
 }
 
-const PLAIN = /^(-?)(\d+)(?:\.(\d+))?$/;
+const MINUS = 45;
+const POINT = 46;
+
+/** The end of the run of ASCII digits from `from`. */
+function digitsEnd(text: string, from: number): number {
+  let i = from;
+  while (i < text.length) {
+    const code = text.charCodeAt(i);
+    if (code < 48 || code > 57) break;
+    i++;
+  }
+  return i;
+}
 
 /**
  * Plain decimal text: an optional minus, digits, and a point followed by digits. No plus,
@@ -21,11 +33,19 @@ const PLAIN = /^(-?)(\d+)(?:\.(\d+))?$/;
  * they do stays visible where the text comes in. Anything else is null.
  */
 export function readDecimal(text: string, shape: DecimalShape = {}): DecimalParts | null {
-  const match = PLAIN.exec(text);
-  if (!match) return null;
-  const [, sign, whole, fraction = ''] = match;
-  if (sign && shape.signed === false) return null;
-  if (shape.maxWhole !== undefined && whole.length > shape.maxWhole) return null;
+  const negative = text.charCodeAt(0) === MINUS;
+  if (negative && shape.signed === false) return null;
+  const wholeStart = negative ? 1 : 0;
+  const wholeEnd = digitsEnd(text, wholeStart);
+  if (wholeEnd === wholeStart) return null;
+  let fraction = '';
+  if (wholeEnd < text.length) {
+    if (text.charCodeAt(wholeEnd) !== POINT) return null;
+    const end = digitsEnd(text, wholeEnd + 1);
+    if (end === wholeEnd + 1 || end < text.length) return null;
+    fraction = text.slice(wholeEnd + 1);
+  }
+  if (shape.maxWhole !== undefined && wholeEnd - wholeStart > shape.maxWhole) return null;
   if (shape.maxDecimals !== undefined && fraction.length > shape.maxDecimals) return null;
-  return { negative: sign === '-', whole, fraction };
+  return { negative, whole: text.slice(wholeStart, wholeEnd), fraction };
 }

@@ -11,6 +11,7 @@ export type Rounding = 'exact' | 'half-up' | 'half-away-from-zero';
 // Fifteen digits stay below 2^53, so a plain number reads them exactly and fast.
 const SAFE_DIGITS = 15;
 const MAX_SAFE = BigInt(Number.MAX_SAFE_INTEGER);
+const POWERS = Array.from({ length: SAFE_DIGITS + 1 }, (_, i) => 10 ** i);
 
 function assertScale(scale: number): void {
   if (!Number.isSafeInteger(scale) || scale < 0)
@@ -26,28 +27,33 @@ export function fitsScale(parts: DecimalParts, scale: number): boolean {
   return true;
 }
 
-/** The digits kept at the scale, and whether the magnitude goes one up for what is dropped. */
-function splitAt(parts: DecimalParts, scale: number, rounding: Rounding): { kept: string; up: boolean } {
+/** The digits of the value in whole 10^-scale, before any rounding. */
+function keptDigits({ whole, fraction }: DecimalParts, scale: number): string {
+  if (fraction.length === scale) return whole + fraction;
+  return whole + (fraction.length > scale ? fraction.slice(0, scale) : fraction.padEnd(scale, '0'));
+}
+
+/** Whether the digits past the scale take the magnitude one up; only asked when there are some. */
+function roundsUp(parts: DecimalParts, scale: number, rounding: Rounding): boolean {
   const { fraction } = parts;
-  const kept =
-    parts.whole + (fraction.length >= scale ? fraction.slice(0, scale) : fraction.padEnd(scale, '0'));
-  if (fitsScale(parts, scale)) return { kept, up: false };
+  if (fitsScale(parts, scale)) return false;
   if (rounding === 'exact') {
     throw new RangeError(
       `More than ${scale} decimals: "${parts.negative ? '-' : ''}${parts.whole}.${fraction}"`,
     );
   }
   const first = fraction.charCodeAt(scale);
-  if (first !== 53) return { kept, up: first > 53 };
+  if (first !== 53) return first > 53;
   const tie = fitsScale({ ...parts, fraction: fraction.slice(scale + 1) }, 0);
-  if (!tie) return { kept, up: true };
-  return { kept, up: rounding === 'half-away-from-zero' || !parts.negative };
+  return !tie || rounding === 'half-away-from-zero' || !parts.negative;
 }
 
 /** The value in whole 10^-scale, of any size. */
 export function toScaledBigInt(parts: DecimalParts, scale: number, rounding: Rounding = 'exact'): bigint {
-  const { kept, up } = splitAt(parts, scale, rounding);
-  const magnitude = BigInt(kept) + (up ? 1n : 0n);
+  assertScale(scale);
+  const magnitude =
+    BigInt(keptDigits(parts, scale)) +
+    (parts.fraction.length > scale && roundsUp(parts, scale, rounding) ? 1n : 0n);
   return parts.negative ? -magnitude : magnitude;
 }
 
@@ -60,12 +66,18 @@ export function toScaledInteger(
   scale: number,
   rounding: Rounding = 'exact',
 ): number | null {
-  const { kept, up } = splitAt(parts, scale, rounding);
+  assertScale(scale);
+  const { whole, fraction } = parts;
+  const up = fraction.length > scale && roundsUp(parts, scale, rounding);
   let magnitude: number;
-  if (kept.length <= SAFE_DIGITS) {
-    magnitude = Number(kept) + (up ? 1 : 0);
+  if (whole.length + scale <= SAFE_DIGITS) {
+    // Each part and the sum stay within 10^15, so the float arithmetic is exact.
+    const places = Math.min(fraction.length, scale);
+    const decimals =
+      places === 0 ? 0 : Number(places === fraction.length ? fraction : fraction.slice(0, places));
+    magnitude = Number(whole) * POWERS[scale] + decimals * POWERS[scale - places] + (up ? 1 : 0);
   } else {
-    const big = BigInt(kept) + (up ? 1n : 0n);
+    const big = BigInt(keptDigits(parts, scale)) + (up ? 1n : 0n);
     if (big > MAX_SAFE) return null;
     magnitude = Number(big);
   }
