@@ -45,7 +45,6 @@ export {
 export { addQtyText } from './quantities/addQtyText';
 export { type RequestKey, useRequestKey } from './requestKey/requestKey';
 export { type BarcodeReader, loadLibraryReader, nativeBarcodeReader } from './scanner/barcodeReader';
-export { createLibraryReader } from './scanner/libraryReader';
 export { ScanButton, ScanIcon } from './scanner/ScanButton';
 export { ScannerDialog, type ScannerDialogProps } from './scanner/ScannerDialog';
 export {
