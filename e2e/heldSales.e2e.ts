@@ -1,24 +1,20 @@
 import { mkdirSync } from 'node:fs';
 import { savePromotion } from '@server/areas/promotions/promotionStore';
-import type { DemoShop } from '@server/seed/demoShop';
+import type { TokenPair } from '@shared/contract';
 import { samplePromotion } from '@testkit/samples/samplePromotions';
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, signedInWindow, watchProblems } from './support/browser';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { watchProblems } from './support/browser';
 import { scannableDemoProducts } from './support/demoProducts';
-import { demoOwnerOnShift, type StandIn, startStandIn } from './support/standIn';
+import { browserShop } from './support/shop';
 
-let standIn: StandIn;
-let browser: Browser;
-let demo: DemoShop;
-let pair: Record<string, unknown>;
-const PASSWORD = 'a demo password for parking';
+const shop = browserShop({ password: 'a demo password for parking' });
+let pair: TokenPair;
 const SHOTS = 'test-results/held';
 
 beforeAll(async () => {
-  standIn = await startStandIn();
-  browser = await launchBrowser();
-  ({ demo, pair } = await demoOwnerOnShift(standIn, PASSWORD));
+  // A drawer pays out only what it holds: the owner's shift opens with a float in both currencies.
+  pair = await shop.signIn('owner');
+  await shop.openShift(pair, { usd: '500', khr: '2000000' });
   // The stand-in takes the promotion as the promotions editor sends it: no id, no counts.
   const {
     id: _id,
@@ -29,15 +25,11 @@ beforeAll(async () => {
   } = samplePromotion({
     name: 'Two and one free',
     type: 'buy_x_get_y',
-    targets: { productIds: [scannableDemoProducts(standIn, demo.shopId)[0]!.id] },
+    targets: { productIds: [scannableDemoProducts(shop.standIn, shop.demo.shopId)[0]!.id] },
     reward: { kind: 'buy_x_get_y', buy: 2, get: 1, percent: '100' },
   });
-  savePromotion(standIn.ctx, demo.shopId, offer);
+  savePromotion(shop.ctx, shop.demo.shopId, offer);
   mkdirSync(SHOTS, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-  await standIn?.stop();
 });
 
 describe('held sales in the browser', () => {
@@ -45,13 +37,13 @@ describe('held sales in the browser', () => {
     ['en', 1280],
     ['km', 390],
   ] as const)('parks a cart and resumes it in %s at %i px', async (locale, width) => {
-    const context = await signedInWindow(browser, pair, locale, width);
+    const context = await shop.window(pair, locale, width);
     const page = await context.newPage();
     const problems = watchProblems(page);
-    await page.goto(`${standIn.url}/sell`);
+    await page.goto(`${shop.url}/sell`);
     await page.getByTestId('sell-product').nth(2).waitFor({ timeout: 20_000 });
     // A wedge scanner types fast into the page itself: two of one product, one of another.
-    const [first, second] = scannableDemoProducts(standIn, demo.shopId);
+    const [first, second] = scannableDemoProducts(shop.standIn, shop.demo.shopId);
     // The first is on offer: its tile says so.
     await page.getByRole('searchbox').fill(first!.name);
     await page.locator(`[data-testid="product-grid"][data-search="${first!.name}"]`).waitFor();

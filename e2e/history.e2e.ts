@@ -1,62 +1,37 @@
 import { randomUUID } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
-import { type DemoShop, seedDemoShop } from '@server/seed/demoShop';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, watchProblems } from './support/browser';
-import { cashierTill } from './support/cashierTill';
-import { type StandIn, startStandIn } from './support/standIn';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { watchProblems } from './support/browser';
+import { browserShop } from './support/shop';
 
-let standIn: StandIn;
-let browser: Browser;
-let demo: DemoShop;
+const shop = browserShop();
 const SHOTS = 'test-results/history';
 
 beforeAll(async () => {
-  standIn = await startStandIn();
-  demo = (await seedDemoShop(standIn.ctx, { password: 'a demo password for tests' }))!;
-  browser = await launchBrowser();
   mkdirSync(SHOTS, { recursive: true });
 });
-afterAll(async () => {
-  await browser?.close();
-  await standIn?.stop();
-});
-
-async function api<T>(method: string, path: string, token: string, body?: unknown): Promise<T> {
-  const answer = await fetch(`${standIn.url}${path}`, {
-    method,
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  expect(answer.status).toBe(200);
-  return (await answer.json()) as T;
-}
-
-interface SoldSale {
-  id: string;
-  number: string;
-  receiptPath: string;
-  items: { name: string }[];
-}
-
 /** A sale rung up at this till as the cashier, paid in cash. */
-function sell(token: string, lines: [number, string][]) {
-  const products = standIn.ctx.db
+async function sell(token: string, lines: [number, string][]) {
+  const products = shop.ctx.db
     .prepare('SELECT id FROM products WHERE shop_id = ? AND data LIKE \'%"tracking":"quantity"%\' LIMIT 3')
-    .all(demo.shopId) as { id: string }[];
-  return api<SoldSale>('POST', '/api/v1/sales', token, {
-    clientUuid: randomUUID(),
-    items: lines.map(([index, qty]) => ({ productId: products[index].id, qty })),
-    payments: [{ method: 'cash', currency: 'USD', amount: '500' }],
+    .all(shop.demo.shopId) as { id: string }[];
+  const { data, response } = await shop.api(token).POST('/api/v1/sales', {
+    body: {
+      clientUuid: randomUUID(),
+      items: lines.map(([index, qty]) => ({ productId: products[index].id, qty })),
+      payments: [{ method: 'cash', currency: 'USD', amount: '500' }],
+    },
   });
+  expect(response.status).toBe(200);
+  return data!;
 }
 
 /** Approved by the demo shop's own manager, with the PIN the seed printed: ready out of the box. */
 async function approve(page: Page) {
   const dialog = page.getByRole('dialog');
-  await dialog.getByRole('combobox', { name: 'Manager' }).selectOption({ label: demo.manager.name });
-  await dialog.getByLabel('Manager’s PIN').fill(demo.manager.pin);
+  await dialog.getByRole('combobox', { name: 'Manager' }).selectOption({ label: shop.demo.manager.name });
+  await dialog.getByLabel('Manager’s PIN').fill(shop.demo.manager.pin);
 }
 
 async function shoot(page: Page, name: string) {
@@ -69,7 +44,7 @@ async function shoot(page: Page, name: string) {
 
 describe('sales history in the browser', () => {
   it('voids one sale with a manager’s approval, returns part of another, and opens the receipt link without a session', async () => {
-    const { context, page, token } = await cashierTill(browser, standIn.url, demo);
+    const { context, page, token } = await shop.till();
     const problems = watchProblems(page);
     const wrong = await sell(token, [
       [0, '1'],
@@ -77,7 +52,7 @@ describe('sales history in the browser', () => {
     ]);
     const kept = await sell(token, [[2, '3']]);
 
-    await page.goto(`${standIn.url}/sales`);
+    await page.goto(`${shop.url}/sales`);
     await expect.poll(() => page.getByTestId('sale-row').count(), { timeout: 15_000 }).toBe(2);
     await page.getByTestId('sale-row').filter({ hasText: wrong.number }).click();
     await page.getByTestId('sale-header').waitFor();
@@ -111,12 +86,12 @@ describe('sales history in the browser', () => {
     await expect.poll(() => voidedRow.textContent()).toContain('Voided');
     await expect.poll(() => returnedRow.textContent()).toContain('Partly returned');
     // Both carry the approval of the seeded manager.
-    const { db } = standIn.ctx;
+    const { db } = shop.ctx;
     expect(db.prepare('SELECT void_approved_by FROM sales WHERE id = ?').get(wrong.id)).toEqual({
-      void_approved_by: demo.manager.id,
+      void_approved_by: shop.demo.manager.id,
     });
     expect(db.prepare('SELECT approved_by FROM sale_returns WHERE sale_id = ?').all(kept.id)).toEqual([
-      { approved_by: demo.manager.id },
+      { approved_by: shop.demo.manager.id },
     ]);
     await expect.poll(() => page.getByTestId('history-summary').textContent()).toContain('1 sales');
     await shoot(page, 'history-en');
@@ -135,11 +110,13 @@ describe('sales history in the browser', () => {
     // The link the receipt's QR code holds, as the sale page shares it.
     const shared = await page.getByRole('link', { name: 'ផ្ញើតាម Telegram' }).getAttribute('href');
     const link = new URL(new URL(shared!).searchParams.get('url')!);
-    expect(link.origin).toBe(standIn.url);
+    expect(link.origin).toBe(shop.url);
     expect(`${link.pathname}${link.search}`).toMatch(new RegExp(`^/r/${kept.id}\\?k=[\\w-]{22}$`));
-    const { receiptPath } = await api<SoldSale>('GET', `/api/v1/sales/${kept.id}`, token);
+    const found = await shop.api(token).GET('/api/v1/sales/{id}', { params: { path: { id: kept.id } } });
+    expect(found.response.status).toBe(200);
+    const { receiptPath } = found.data!;
     expect(`${link.pathname}${link.search}`).toBe(receiptPath);
-    const stranger = await browser.newContext({ viewport: { width: 390, height: 900 } });
+    const stranger = await shop.browser.newContext({ viewport: { width: 390, height: 900 } });
     const phone = await stranger.newPage();
     const phoneProblems = watchProblems(phone);
     await phone.goto(link.href);
@@ -154,7 +131,7 @@ describe('sales history in the browser', () => {
     expect(phoneProblems.failedRequests).toEqual([]);
     expect(phoneProblems.consoleErrors).toEqual([]);
 
-    await phone.goto(`${standIn.url}/r/${kept.id}?k=not-the-key`);
+    await phone.goto(`${shop.url}/r/${kept.id}?k=not-the-key`);
     await expect
       .poll(() => phone.getByRole('alert').textContent())
       .toBe('តំណបង្កាន់ដៃនេះមិនត្រឹមត្រូវទេ។ សូមស្កេនកូដ QR នៅលើបង្កាន់ដៃម្តងទៀត។');

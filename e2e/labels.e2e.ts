@@ -2,25 +2,24 @@ import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type ProductData, saveProducts } from '@server/areas/catalog';
-import type { DemoShop } from '@server/seed/demoShop';
+import type { TokenPair } from '@shared/contract';
 import { randomUuid } from '@shared/ids';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { writePictureVideo } from './support/barcodePictures';
-import { launchBrowser, type PageProblems, signedInWindow, watchProblems } from './support/browser';
+import { launchBrowser, type PageProblems, watchProblems } from './support/browser';
 import { straightToCart } from './support/demoProducts';
-import { demoOwnerOnShift, type StandIn, startStandIn } from './support/standIn';
+import { browserShop } from './support/shop';
 
 // Price labels on the stand-in: the owner prints a sheet, the till's camera scanner looks
 // at one printed label, and its code finds the product again. Chromium has no barcode
 // detector of its own here, so the scanner layer's decoding library reads the picture.
 
-let standIn: StandIn;
-let demo: DemoShop;
-let pair: Record<string, unknown>;
+// Each test launches the browser it needs (one with a fake camera): the file shares none.
+const shop = browserShop({ password: 'a demo password for labels', browserArgs: false });
+let pair: TokenPair;
 let videos: string;
 let product: ProductData;
-const PASSWORD = 'a demo password for labels';
 const SHOTS = 'test-results/labels';
 // Eight digits: an even run, so the label's symbol is in code set C.
 const CODE = '20251231';
@@ -28,9 +27,10 @@ const CODE = '20251231';
 const FRAME = { width: 640, height: 480 };
 
 beforeAll(async () => {
-  standIn = await startStandIn();
-  ({ demo, pair } = await demoOwnerOnShift(standIn, PASSWORD));
-  const base = straightToCart(standIn, demo.shopId)[0] as unknown as ProductData;
+  // A drawer pays out only what it holds: the owner's shift opens with a float in both currencies.
+  pair = await shop.signIn('owner');
+  await shop.openShift(pair, { usd: '500', khr: '2000000' });
+  const base = straightToCart(shop.standIn, shop.demo.shopId)[0] as unknown as ProductData;
   product = {
     ...base,
     id: randomUuid(),
@@ -43,12 +43,11 @@ beforeAll(async () => {
     variants: [],
     modifierGroups: [],
   };
-  saveProducts(standIn.ctx.db, demo.shopId, [product], new Date().toISOString());
+  saveProducts(shop.ctx.db, shop.demo.shopId, [product], new Date().toISOString());
   videos = mkdtempSync(join(tmpdir(), 'tabrolin-labels-'));
   mkdirSync(SHOTS, { recursive: true });
 });
-afterAll(async () => {
-  await standIn?.stop();
+afterAll(() => {
   if (videos) rmSync(videos, { recursive: true, force: true });
 });
 
@@ -99,7 +98,7 @@ async function printedPageCount(browser: Browser, html: string): Promise<number>
   const page = await context.newPage();
   try {
     // Served from the till's origin, so the sheet takes the app's styles as the frame does.
-    const address = `${standIn.url}/__printed-sheet`;
+    const address = `${shop.url}/__printed-sheet`;
     await page.route(address, (route) => route.fulfill({ contentType: 'text/html', body: html }));
     await page.goto(address);
     await page.evaluate(() => document.fonts.ready.then(() => true));
@@ -111,7 +110,7 @@ async function printedPageCount(browser: Browser, html: string): Promise<number>
 }
 
 async function openLabels(page: Page, locale: 'en' | 'km') {
-  await page.goto(`${standIn.url}/stock/labels`);
+  await page.goto(`${shop.url}/stock/labels`);
   const search = page.getByRole('searchbox', {
     name: locale === 'km' ? 'ស្វែងរក ឬស្កេនទំនិញ' : 'Search or scan a product',
   });
@@ -170,7 +169,7 @@ describe('price labels in the browser', () => {
   ] as const)('prints a sheet of labels in %s at %i px', async (locale, width) => {
     const browser = await launchBrowser();
     try {
-      const context = await signedInWindow(browser, pair, locale, width);
+      const context = await shop.window(pair, locale, width, { browser });
       await catchPrints(context);
       const page = await context.newPage();
       const problems = watchProblems(page);
@@ -228,7 +227,7 @@ describe('price labels in the browser', () => {
       `--use-file-for-fake-video-capture=${video}`,
     ]);
     try {
-      const context = await signedInWindow(camera, pair, 'en', 390);
+      const context = await shop.window(pair, 'en', 390, { browser: camera });
       // The library's road, whatever this Chromium has.
       await context.addInitScript(() => {
         delete (window as { BarcodeDetector?: unknown }).BarcodeDetector;
