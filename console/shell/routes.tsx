@@ -1,11 +1,12 @@
 import { AdminAuditLogPage, AdminsPage } from '@console/admins';
+import { ConsoleDashboardPage, VisitorsPage } from '@console/metrics';
 import { PartnerPage, PartnersPage } from '@console/partners';
 import { HardwareRequestsPage, LeadsPage } from '@console/requests';
 import { ShopPage } from '@console/shops';
 import { createBrowserRouter, Navigate, type RouteObject } from 'react-router';
 import { ConsoleIndex } from './ConsoleIndex';
 import { ConsoleShell } from './ConsoleShell';
-import { DashboardIcon, VisitorsIcon, WebsiteIcon } from './icons';
+import { WebsiteIcon } from './icons';
 import { Placeholder } from './Placeholder';
 
 export const CONSOLE_BASE = '/admin';
@@ -18,10 +19,10 @@ export const consoleRoutes: RouteObject[] = [
     children: [
       { index: true, element: <ConsoleIndex /> },
       { path: 'shops/:id', element: <ShopPage /> },
-      { path: 'dashboard', element: <Placeholder title="Dashboard" icon={DashboardIcon} /> },
+      { path: 'dashboard', element: <ConsoleDashboardPage /> },
       { path: 'website/*', element: <Placeholder title="Website" icon={WebsiteIcon} /> },
       { path: 'leads', element: <LeadsPage /> },
-      { path: 'visitors', element: <Placeholder title="Visitors" icon={VisitorsIcon} /> },
+      { path: 'visitors', element: <VisitorsPage /> },
       { path: 'partners', element: <PartnersPage /> },
       { path: 'partners/:id', element: <PartnerPage /> },
       { path: 'hardware', element: <HardwareRequestsPage /> },
