@@ -4,8 +4,11 @@ import fc from 'fast-check';
 
 const digit = fc.constantFrom('0', '1', '2', '3', '4', '5', '6', '7', '8', '9');
 
+/** Digits of a length drawn evenly, so the longest a format takes comes up as often as one. */
 export const digitRun = (minLength: number, maxLength: number) =>
-  fc.string({ unit: digit, minLength, maxLength });
+  fc
+    .integer({ min: minLength, max: maxLength })
+    .chain((length) => fc.string({ unit: digit, minLength: length, maxLength: length }));
 
 export interface PlainTextLimits {
   readonly signed?: boolean;
