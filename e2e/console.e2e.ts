@@ -8,7 +8,7 @@ import { watchProblems } from './support/browser';
 import { browserShop } from './support/shop';
 
 // The console's own operator, not a shop: the stand-in starts empty.
-const shop = browserShop({ password: null });
+const shop = browserShop({ demo: false });
 let first: { email: string; password: string };
 
 beforeAll(async () => {

@@ -1,21 +1,11 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser } from './support/browser';
-import { type StandIn, startStandIn } from './support/standIn';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { browserShop } from './support/shop';
 
 // The sign-in page carries the catalogue of the language in use; the other comes when a
 // person switches, and the service worker keeps it for a switch without a network.
-let standIn: StandIn;
-let browser: Browser;
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await standIn?.stop();
-});
+// Only the pages before signing in: no shop is needed.
+const shop = browserShop({ demo: false });
 
 const CATALOGUE = /\/assets\/(km|en)-[^/]+\.js$/;
 
@@ -31,10 +21,10 @@ function cataloguesAskedBy(page: Page): string[] {
 
 describe('the catalogues of the two languages', () => {
   it('loads Khmer alone with the sign-in page, and English only when a person switches', async () => {
-    const context = await browser.newContext({ serviceWorkers: 'block' });
+    const context = await shop.browser.newContext({ serviceWorkers: 'block' });
     const page = await context.newPage();
     const asked = cataloguesAskedBy(page);
-    await page.goto(`${standIn.url}/login`);
+    await page.goto(`${shop.url}/login`);
     await page.getByRole('button', { name: 'EN' }).waitFor();
     await page.waitForLoadState('networkidle');
     expect(asked).toEqual(['km']);
@@ -47,10 +37,10 @@ describe('the catalogues of the two languages', () => {
   });
 
   it('switches to English offline after one visit that never read it', async () => {
-    const context = await browser.newContext();
+    const context = await shop.browser.newContext();
     const page = await context.newPage();
     const asked = cataloguesAskedBy(page);
-    await page.goto(`${standIn.url}/login`);
+    await page.goto(`${shop.url}/login`);
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => true));
     await page.reload();
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null);

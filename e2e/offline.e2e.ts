@@ -1,46 +1,39 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type Harness, openHarness } from './harness/openHarness';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { harnessForFile } from './harness/openHarness';
 
 // The till's local sale store and queue on Chromium's own IndexedDB, uploading to the
 // stand-in over loopback.
-let harness: Harness;
-let page: Page;
+const held = harnessForFile();
 let run = 0;
 let db: string;
 
-beforeAll(async () => {
-  harness = await openHarness();
-  page = await harness.open();
-});
-afterAll(async () => {
-  await harness?.close();
-});
 beforeEach(async () => {
   run += 1;
   db = `offline-${run}`;
-  await harness.clearFaults();
+  await held.harness.clearFaults();
 });
 
-const ids = (count: number) => page.evaluate(([n, p]) => window.harness.ids(n, p), [count, run] as const);
+const ids = (count: number) =>
+  held.page.evaluate(([n, p]) => window.harness.ids(n, p), [count, run] as const);
 const sell = (list: string[], at?: number) =>
-  page.evaluate(([name, l, a]) => window.harness.sell(name, l, a), [db, list, at] as const);
-const tally = (p: Page = page) => p.evaluate((name) => window.harness.tally(name), db);
-const runQueue = (p: Page = page) => p.evaluate((name) => window.harness.run(name), db);
-const flush = (p: Page = page) => p.evaluate((name) => window.harness.flush(name), db);
+  held.page.evaluate(([name, l, a]) => window.harness.sell(name, l, a), [db, list, at] as const);
+const tally = (p: Page = held.page) => p.evaluate((name) => window.harness.tally(name), db);
+const runQueue = (p: Page = held.page) => p.evaluate((name) => window.harness.run(name), db);
+const flush = (p: Page = held.page) => p.evaluate((name) => window.harness.flush(name), db);
 const recordedOf = (list: string[]) => {
   const wanted = new Set(list);
-  return harness.recorded().filter((row) => wanted.has(row.client_uuid));
+  return held.harness.recorded().filter((row) => wanted.has(row.client_uuid));
 };
 const sentOf = (list: string[]) => {
   const wanted = new Set(list);
-  return harness.uploads().filter((upload) => wanted.has(upload[0]));
+  return held.harness.uploads().filter((upload) => wanted.has(upload[0]));
 };
 
 describe('the local sale store', () => {
   it('leaves no row in any table when the receipt cannot be stored', async () => {
     const [id] = await ids(1);
-    const outcome = await page.evaluate(
+    const outcome = await held.page.evaluate(
       ([name, i]) => window.harness.sellWithUnstorableReceipt(name, i),
       [db, id],
     );
@@ -53,7 +46,7 @@ describe('the local sale store', () => {
     const day = 86_400_000;
     const [old, recent, failed, waiting] = await ids(4);
     await sell([old, recent, failed, waiting], now - 60 * day);
-    await page.evaluate(
+    await held.page.evaluate(
       async ([name, a, b, c, at, d]) => {
         await window.harness.markSynced(name, a, at - 31 * d);
         await window.harness.markSynced(name, b, at - 29 * d);
@@ -61,7 +54,9 @@ describe('the local sale store', () => {
       },
       [db, old, recent, failed, now, day] as const,
     );
-    expect(await page.evaluate(([name, at]) => window.harness.prune(name, at), [db, now] as const)).toEqual({
+    expect(
+      await held.page.evaluate(([name, at]) => window.harness.prune(name, at), [db, now] as const),
+    ).toEqual({
       sales: 1,
       receipts: 2,
     });
@@ -75,16 +70,19 @@ describe('queued sales reaching the server', () => {
     await sell(list);
     // Chromium repeats a request by itself, once or more, when a kept-alive connection closes
     // under it; every answer is lost until the faults are cleared, so the page sees the failure.
-    await harness.fault({ path: '/api/v1/sales/sync', drop: 'after' });
+    await held.harness.fault({ path: '/api/v1/sales/sync', drop: 'after' });
     await runQueue();
     expect(recordedOf(list)).toHaveLength(40);
     expect((await tally()).pending).toBe(40);
 
-    await harness.clearFaults();
+    await held.harness.clearFaults();
     await flush();
     expect(recordedOf(list)).toHaveLength(40);
     expect(await tally()).toMatchObject({ pending: 0, synced: 40, ops: 0 });
-    const numbers = await page.evaluate(([name, l]) => window.harness.numbers(name, l), [db, list] as const);
+    const numbers = await held.page.evaluate(([name, l]) => window.harness.numbers(name, l), [
+      db,
+      list,
+    ] as const);
     const onServer = new Map(recordedOf(list).map((row) => [row.client_uuid, row.number]));
     expect(numbers).toEqual(list.map((id) => onServer.get(id)));
   });
@@ -103,7 +101,7 @@ describe('queued sales reaching the server', () => {
   it('holds every sale behind a retried head until flush sends it at once', async () => {
     const list = await ids(5);
     await sell(list);
-    await harness.fault({ path: '/api/v1/sales/sync', status: 503, times: 1 });
+    await held.harness.fault({ path: '/api/v1/sales/sync', status: 503, times: 1 });
     await runQueue();
     // Its back-off has not ended: a pass sends nothing, not even what is behind it.
     await runQueue();
@@ -117,7 +115,7 @@ describe('queued sales reaching the server', () => {
   });
 
   it('records each sale once when two windows run their queues over one database', async () => {
-    const second = await harness.open();
+    const second = await held.harness.open();
     const list = await ids(250);
     await sell(list);
     await Promise.all([runQueue(), runQueue(second)]);
@@ -128,7 +126,7 @@ describe('queued sales reaching the server', () => {
         .sort(),
     ).toEqual(list);
     const wanted = new Set(list);
-    const sentTimes = harness
+    const sentTimes = held.harness
       .uploads()
       .flat()
       .filter((id) => wanted.has(id)).length;

@@ -1,9 +1,9 @@
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { listen } from '@server/listen';
-import { seedDemoShop } from '@server/seed/demoShop';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser } from '../support/browser';
+import type { Fault } from '@server/core/testControls';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
+import { BrowserShop } from '../support/shop';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const distDir =
@@ -26,16 +26,11 @@ export function buildHarness(): Promise<unknown> {
  */
 export async function openHarness(options: { rebuild?: boolean } = {}) {
   if (options.rebuild || !existsSync(`${distDir}/harness/index.html`)) await buildHarness();
-  const standIn = await listen({ port: 0, databaseFile: ':memory:', testing: true, distDir });
-  const demo = await seedDemoShop(standIn.ctx, { password: PASSWORD });
-  const login = await fetch(`${standIn.url}/api/v1/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ login: demo!.email, password: PASSWORD }),
-  });
-  const { accessToken } = (await login.json()) as { accessToken: string };
-  const browser: Browser = await launchBrowser();
-  const context = await browser.newContext();
+  const shop = new BrowserShop({ distDir, password: PASSWORD });
+  await shop.start();
+  const { standIn } = shop;
+  const { accessToken } = await shop.signIn('owner');
+  const context = await shop.browser.newContext();
 
   const open = async (): Promise<Page> => {
     const page = await context.newPage();
@@ -45,20 +40,13 @@ export async function openHarness(options: { rebuild?: boolean } = {}) {
     return page;
   };
 
-  const post = (path: string, body: unknown) =>
-    fetch(`${standIn.url}${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-
   return {
     standIn,
     context,
     open,
     /** A fault of the stand-in's test controls, such as a dropped connection. */
-    fault: (fault: Record<string, unknown>) => post('/__test/faults', fault),
-    clearFaults: () => fetch(`${standIn.url}/__test/faults`, { method: 'DELETE' }),
+    fault: (fault: Fault) => shop.controls.fault(fault),
+    clearFaults: () => shop.controls.clearFaults(),
     /** The clientUuids of each sales upload the stand-in received. */
     uploads: () =>
       standIn
@@ -73,11 +61,34 @@ export async function openHarness(options: { rebuild?: boolean } = {}) {
           'SELECT client_uuid, number FROM sales ORDER BY number',
         )
         .all(),
-    close: async () => {
-      await browser.close();
-      await standIn.stop();
-    },
+    close: () => shop.stop(),
   };
 }
 
 export type Harness = Awaited<ReturnType<typeof openHarness>>;
+
+/**
+ * The harness for one file's browser tests, as the other files have their shop: opened with
+ * one window of the till before the file's first test, closed after its last.
+ */
+export function harnessForFile(): { readonly harness: Harness; readonly page: Page } {
+  let harness: Harness | undefined;
+  let page: Page | undefined;
+  beforeAll(async () => {
+    harness = await openHarness();
+    page = await harness.open();
+  });
+  afterAll(async () => {
+    await harness?.close();
+  });
+  return {
+    get harness() {
+      if (!harness) throw new Error('The harness opens before the tests: use it inside one');
+      return harness;
+    },
+    get page() {
+      if (!page) throw new Error('The harness opens before the tests: use it inside one');
+      return page;
+    },
+  };
+}

@@ -1,13 +1,15 @@
+import { randomUUID } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
+import { insertAdmin, issueAdminToken } from '@server/areas/admin/adminStore';
 import type { Fault, LoggedRequest } from '@server/core/testControls';
 import { listen } from '@server/listen';
 import { type DemoShop, seedDemoShop } from '@server/seed/demoShop';
 import { type ApiClient, createApiClient, unwrap } from '@shared/api';
-import { operations, type TokenPair } from '@shared/contract';
+import { type AdminRole, operations, type TokenPair } from '@shared/contract';
 import { randomUuid } from '@shared/ids';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
-import { launchBrowser } from './browser';
+import { launchBrowser, type PageProblems, watchProblems } from './browser';
 
 // TABROLIN_DIST lets several builds live side by side (one per work tree or check-out).
 const DIST = process.env.TABROLIN_DIST ?? fileURLToPath(new URL('../../dist', import.meta.url));
@@ -27,8 +29,10 @@ export type Locale = 'en' | 'km';
 export type Holder = string | { accessToken: string };
 
 export interface ShopOptions {
-  /** The demo shop's owner password; `null` leaves the stand-in empty (the console seeds its own). */
-  password?: string | null;
+  /** `false` leaves the stand-in empty: no demo shop (the console seeds its own operator). */
+  demo?: false;
+  /** The demo shop's owner password. */
+  password?: string;
   /** Switches of the browser's own, such as a fake camera; `false` when the file launches its own. */
   browserArgs?: readonly string[] | false;
   /** The built apps the stand-in serves, when not the till's and console's build. */
@@ -86,7 +90,7 @@ export class BrowserShop {
     ]);
     this.#standIn = standIn;
     this.#browser = browser;
-    if (this.options.password !== null) {
+    if (this.options.demo !== false) {
       this.#demo = (await seedDemoShop(standIn.ctx, { password: this.password })) as DemoShop;
     }
   }
@@ -191,6 +195,33 @@ export class BrowserShop {
       }
     }, pair);
     return { context, page: await context.newPage(), token: pair.accessToken, pair };
+  }
+
+  /**
+   * A console tab signed in as a new operator admin of `role`; `clipboard` lets the page read
+   * and write the clipboard, as a person who allowed it.
+   */
+  async consoleAs(
+    role: AdminRole,
+    width = 1280,
+    { clipboard = false }: { clipboard?: boolean } = {},
+  ): Promise<{ context: BrowserContext; page: Page; problems: PageProblems }> {
+    const row = insertAdmin(this.ctx, {
+      name: `The ${role}`,
+      email: `${role}.${randomUUID().slice(0, 6)}@ops.example`,
+      role,
+      passwordHash: 'scrypt$1$1$1$AA==$AA==',
+    });
+    const { accessToken } = issueAdminToken(this.ctx, row.id);
+    const context = await this.browser.newContext({ viewport: { width, height: 860 } });
+    if (clipboard)
+      await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: this.url });
+    await context.addInitScript((token) => {
+      if (!sessionStorage.getItem('tabrolin.admin'))
+        sessionStorage.setItem('tabrolin.admin', JSON.stringify({ state: { token }, version: 0 }));
+    }, accessToken);
+    const page = await context.newPage();
+    return { context, page, problems: watchProblems(page) };
   }
 
   /** The stand-in's test controls: its clock, faults, request log, printed codes and payments. */
