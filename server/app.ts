@@ -3,7 +3,7 @@ import { Hono } from 'hono';
 import { configureAdminSecretKey, withAdminRoleChecks, withAdminSessions } from './areas/admin';
 import { createAuthenticate } from './areas/authenticate';
 import { handlers } from './areas/index';
-import { markKhqrPaid } from './areas/payments/khqrGateway';
+import { markKhqrPaid } from './areas/payments';
 import { mountGatewayControls, withSuspendedShops } from './areas/support';
 import { mountSimulatedSite, mountSiteHostControls } from './areas/website';
 import { createClock } from './core/clock';

@@ -1,7 +1,7 @@
 import { hasPermission, isPermission, type Role } from '@shared/access';
 import type { Authenticate } from '../core/caller';
 import type { ServerContext } from '../core/context';
-import { findAccess } from './sessions/tokens';
+import { findAccess } from './sessions';
 
 /**
  * Recognises a bearer access token that is current and whose session was not revoked. A

@@ -2,26 +2,26 @@ import type { Operations } from '@shared/contract';
 import type { HandlerTable } from '../core/router';
 import { accountHandlers } from './accounts';
 import { adminHandlers } from './admin';
-import { branchHandlers } from './branches/handlers';
-import { brandingHandlers } from './branding/handlers';
-import { catalogHandlers } from './catalog/handlers';
-import { customerHandlers } from './customers/handlers';
+import { branchHandlers } from './branches';
+import { brandingHandlers } from './branding';
+import { catalogHandlers } from './catalog';
+import { customerHandlers } from './customers';
 import { leadHandlers } from './leads';
 import { metricsHandlers } from './metrics';
 import { partnerHandlers } from './partners';
 import { payablesHandlers } from './payables';
-import { paymentHandlers } from './payments/handlers';
-import { promotionHandlers } from './promotions/handlers';
-import { purchasingHandlers } from './purchasing/handlers';
-import { salesHandlers } from './sales/handlers';
-import { sessionHandlers } from './sessions/handlers';
-import { shiftHandlers } from './shifts/handlers';
+import { paymentHandlers } from './payments';
+import { promotionHandlers } from './promotions';
+import { purchasingHandlers } from './purchasing';
+import { salesHandlers } from './sales';
+import { sessionHandlers } from './sessions';
+import { shiftHandlers } from './shifts';
 import { signInHandlers } from './signin';
-import { staffHandlers } from './staff/handlers';
-import { stockHandlers } from './stock/handlers';
+import { staffHandlers } from './staff';
+import { stockHandlers } from './stock';
 import { supportHandlers } from './support';
-import { tillHandlers } from './tills/handlers';
-import { visitHandlers } from './visits/handlers';
+import { tillHandlers } from './tills';
+import { visitHandlers } from './visits';
 import { websiteHandlers } from './website';
 
 /** Every operation the stand-in answers, gathered from the area files. */
@@ -49,4 +49,5 @@ export const handlers: HandlerTable<Operations> = {
   ...leadHandlers,
   ...metricsHandlers,
   ...websiteHandlers,
+  ...reportHandlers,
 };

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { unwrap } from '@shared/api';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type SignedInStandIn, standInSignedIn } from './sales/salesTestKit';
+import { type SignedInStandIn, standInSignedIn } from '../testing/salesTestKit';
 
 // The credit book and the stock movements page by their own running number, so entries made
 // in the same instant (a sale's lines, a batch of payments) are each answered once.

@@ -1,6 +1,6 @@
 import { createAuthStore, createSession, memorySecretStorage, unwrap } from '@shared/api';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startSession } from '../areas/sessions/tokens';
+import { startSession } from '../areas/sessions';
 import { listen } from '../listen';
 import { type DemoShop, seedDemoShop } from '../seed/demoShop';
 

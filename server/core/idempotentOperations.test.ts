@@ -1,8 +1,8 @@
 import { randomUUID } from 'node:crypto';
 import { type OperationDef, operations, splitOperationKey } from '@shared/contract';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openConsoleStandIn } from '../areas/admin/adminTestKit';
 import { handlers } from '../areas/index';
+import { openConsoleStandIn } from '../testing/adminTestKit';
 import { DEMO_PASSWORD, openDemoShop, STAND_IN_URL } from '../testing/demoShopKit';
 import { MISSING_IDEMPOTENCY_KEY } from './router';
 
@@ -83,7 +83,7 @@ describe('operations the table marks idempotent', () => {
 
   it('leave an unmarked write free of the rule', async () => {
     const key = 'POST /api/v1/customers';
-    expect(operations[key].idempotent).toBeUndefined();
+    expect((operations[key] as OperationDef).idempotent).toBeUndefined();
     expect(refusedForWantOfKey(await call(key, operations[key]))).toBe(false);
   });
 });

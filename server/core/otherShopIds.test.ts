@@ -2,10 +2,10 @@ import { randomUUID } from 'node:crypto';
 import { operations, splitOperationKey } from '@shared/contract';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { z } from 'zod';
-import { createShop } from '../areas/accounts/newShop';
-import { saveProducts } from '../areas/catalog/catalogStore';
+import { createShop } from '../areas/accounts';
+import { saveProducts } from '../areas/catalog';
 import { handlers } from '../areas/index';
-import { type SignedInStandIn, saleProduct, standInSignedIn } from '../areas/sales/salesTestKit';
+import { type SignedInStandIn, saleProduct, standInSignedIn } from '../testing/salesTestKit';
 
 // Every id a write names is looked up in the caller's shop. This walks the writes of the
 // operation table with ids of a second shop in each field that names a record of a shop.

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createServerApp } from '../app';
-import { listLeads } from '../areas/leads/leadStore';
-import { listPartners } from '../areas/partners/partnerStore';
+import { listLeads } from '../areas/leads';
+import { listPartners } from '../areas/partners';
 import { seedDemoBusiness } from './demoBusiness';
 import { seedDemoShop } from './demoShop';
 

@@ -1,7 +1,7 @@
 import { LeadInput } from '@shared/contract';
 import { monthIndex, monthOf, recordInvoice } from '../areas/billing';
 import { recordLead } from '../areas/leads';
-import { addPartner } from '../areas/partners/partnerStore';
+import { addPartner } from '../areas/partners';
 import type { ServerContext } from '../core/context';
 
 const monthText = (index: number) => `${Math.floor(index / 12)}-${String((index % 12) + 1).padStart(2, '0')}`;

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { Category, ProductUnit } from '@shared/contract';
-import { saveCategories, saveProducts } from '../areas/catalog/catalogStore';
-import type { ProductData } from '../areas/catalog/productData';
+import type { ProductData } from '../areas/catalog';
+import { saveCategories, saveProducts } from '../areas/catalog';
 import type { ServerContext } from '../core/context';
 
 /** Enough to scan, search and page through like a real mini mart. */

@@ -1,6 +1,6 @@
 import { saveProducts } from '@server/areas/catalog/catalogStore';
-import { saleProduct } from '@server/areas/sales/salesTestKit';
 import { type DemoShopKit, openDemoShop } from '@server/testing/demoShopKit';
+import { saleProduct } from '@server/testing/salesTestKit';
 import { type ApiClient, unwrap } from '@shared/api';
 import type { Category, SessionProfile, TillProduct } from '@shared/contract';
 import { LocaleStore } from '@shared/i18n';

@@ -1,4 +1,4 @@
-import { type SignedInStandIn, standInSignedIn } from '@server/areas/sales/salesTestKit';
+import { type SignedInStandIn, standInSignedIn } from '@server/testing/salesTestKit';
 import { unwrap } from '@shared/api';
 import type { OfflineSale } from '@shared/contract';
 import { saleIds, sampleLocalSale } from '@testkit/samples/sampleSales';

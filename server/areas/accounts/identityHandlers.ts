@@ -8,12 +8,17 @@ import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
 import { type HandlerTable, Reply } from '../../core/router';
-import type { UserRow } from '../sessions/accounts';
-import { deliverCode } from '../signin/codeDelivery';
-import { countCodeSend } from '../signin/codeHandlers';
-import { issueCode, useCode as spendCode } from '../signin/codes';
-import { standInProvider, standInProviders } from '../signin/standInProviders';
-import { issueNonce, issueTicket } from '../signin/tickets';
+import type { UserRow } from '../sessions';
+import {
+  countCodeSend,
+  deliverCode,
+  issueCode,
+  issueNonce,
+  issueTicket,
+  useCode as spendCode,
+  standInProvider,
+  standInProviders,
+} from '../signin';
 
 type Person = UserRow & { email_verified: number; phone_verified: number };
 

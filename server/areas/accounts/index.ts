@@ -12,3 +12,4 @@ export const accountHandlers: HandlerTable<Operations> = {
   ...invitationJoinHandlers,
   ...identityHandlers,
 };
+export { createShop } from './newShop';

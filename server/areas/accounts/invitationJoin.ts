@@ -4,9 +4,8 @@ import { fail } from '../../core/httpError';
 import { hashPassword } from '../../core/passwords';
 import type { HandlerTable } from '../../core/router';
 import { shopName, userName } from '../../stores';
-import { startSession, tokenHash as tokenHashOf } from '../sessions/tokens';
-import { useCode as spendCode } from '../signin/codes';
-import { redeemTicket } from '../signin/tickets';
+import { startSession, tokenHash as tokenHashOf } from '../sessions';
+import { redeemTicket, useCode as spendCode } from '../signin';
 import { identityOwner, insertPerson, linkIdentity } from './people';
 import { personOfTicket } from './signupHandlers';
 

@@ -1,7 +1,7 @@
 import { unwrap } from '@shared/api';
 import type { InvitationAcceptInput } from '@shared/contract';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setStandInProviders } from '../signin/standInProviders';
+import { setStandInProviders } from '../signin';
 import { type AccountsKit, accountsKit, refusal } from './accountsTestKit';
 
 let kit: AccountsKit;

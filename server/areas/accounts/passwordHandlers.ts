@@ -2,11 +2,9 @@ import type { Operations } from '@shared/contract';
 import { fail } from '../../core/httpError';
 import { hashPassword } from '../../core/passwords';
 import { type HandlerTable, Reply } from '../../core/router';
-import { findUserByLogin } from '../sessions/accounts';
-import { deliverCode } from '../signin/codeDelivery';
-import { countCodeSend } from '../signin/codeHandlers';
-import { issueCode, useCode as spendCode } from '../signin/codes';
-import { endSessionsOf } from '../staff/staffLadder';
+import { findUserByLogin } from '../sessions';
+import { countCodeSend, deliverCode, issueCode, useCode as spendCode } from '../signin';
+import { endSessionsOf } from '../staff';
 
 /** A new password set with a code sent to the account's e-mail address. */
 export const passwordHandlers: HandlerTable<Operations> = {

@@ -1,6 +1,6 @@
 import { unwrap } from '@shared/api';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setStandInProviders } from '../signin/standInProviders';
+import { setStandInProviders } from '../signin';
 import { type AccountsKit, accountsKit, refusal } from './accountsTestKit';
 
 let kit: AccountsKit;

@@ -3,10 +3,9 @@ import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
 import { hashPassword } from '../../core/passwords';
 import type { HandlerTable } from '../../core/router';
-import type { UserRow } from '../sessions/accounts';
-import { startSession } from '../sessions/tokens';
-import { signInUser } from '../signin/signInUser';
-import { peekTicket, redeemTicket, type TicketPayload } from '../signin/tickets';
+import type { UserRow } from '../sessions';
+import { startSession } from '../sessions';
+import { peekTicket, redeemTicket, signInUser, type TicketPayload } from '../signin';
 import { createShop } from './newShop';
 import { identityOwner, linkIdentity } from './people';
 

@@ -1,6 +1,6 @@
 import type { StarterCatalog } from '@shared/access';
 import type { ServerContext } from '../../core/context';
-import { loadStarterCatalog } from '../catalog/sheets/starterCatalogs';
+import { loadStarterCatalog } from '../catalog';
 
 /** Fills a new shop's catalogue with the starter catalogue; answers how many products it added. */
 export function seedStarterCatalog(ctx: ServerContext, shopId: string, key: StarterCatalog): number {

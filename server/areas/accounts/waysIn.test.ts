@@ -1,7 +1,6 @@
 import { unwrap } from '@shared/api';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { CODE_MAX_TRIES } from '../signin/codes';
-import { setStandInProviders } from '../signin/standInProviders';
+import { CODE_MAX_TRIES, setStandInProviders } from '../signin';
 import { type AccountsKit, accountsKit, refusal } from './accountsTestKit';
 
 let kit: AccountsKit;

@@ -1,8 +1,8 @@
 import { unwrap } from '@shared/api';
 import { describe, expect, it } from 'vitest';
+import { BASE, FIRST_PASSWORD, openConsoleStandIn, refusalOf } from '../../testing/adminTestKit';
 import { openDemoShop } from '../../testing/demoShopKit';
 import { ADMIN_TICKET_SECONDS } from './adminStore';
-import { BASE, FIRST_PASSWORD, openConsoleStandIn, refusalOf } from './adminTestKit';
 
 const login = (kit: Awaited<ReturnType<typeof openConsoleStandIn>>, email: string, password: string) =>
   unwrap(kit.client().POST('/api/v1/admin/auth/login', { body: { email, password } }));

@@ -1,7 +1,7 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import type { AdminAccount, AdminRole } from '@shared/contract';
 import type { ServerContext } from '../../core/context';
-import { tokenHash } from '../sessions/tokens';
+import { tokenHash } from '../sessions';
 
 /** A console session lasts a working day; nothing renews it, the admin signs in again. */
 export const ADMIN_TOKEN_SECONDS = 10 * 60 * 60;

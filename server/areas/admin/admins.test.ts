@@ -2,7 +2,7 @@ import { unwrap } from '@shared/api';
 import { ADMIN_ROLES, type AdminRole } from '@shared/contract';
 import { describe, expect, it } from 'vitest';
 import { verifyPassword } from '../../core/passwords';
-import { FIRST_PASSWORD, openConsoleStandIn, refusalOf } from './adminTestKit';
+import { FIRST_PASSWORD, openConsoleStandIn, refusalOf } from '../../testing/adminTestKit';
 import { recordAudit } from './audit';
 
 describe('the admins of the console', () => {

@@ -13,3 +13,5 @@ export const adminHandlers: HandlerTable<Operations> = {
   ...adminSignInHandlers,
   ...adminAccountHandlers,
 };
+export { issueAdminToken } from './adminStore';
+export { base32Decode, totp } from './totp';

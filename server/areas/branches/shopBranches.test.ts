@@ -2,7 +2,7 @@ import { unwrap } from '@shared/api';
 import { Branch } from '@shared/contract';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openDemoShop } from '../../testing/demoShopKit';
-import { refusal } from '../signin/signInTestKit';
+import { refusal } from '../../testing/signInTestKit';
 
 let kit: Awaited<ReturnType<typeof openDemoShop>>;
 beforeEach(async () => {

@@ -5,7 +5,7 @@ import { createServerApp } from '../../app';
 import { hashPassword } from '../../core/passwords';
 import { networkLikeFetch } from '../../core/testControls';
 import { type DemoShop, seedDemoShop } from '../../seed/demoShop';
-import { REFRESH_GRACE_SECONDS } from '../sessions/tokens';
+import { REFRESH_GRACE_SECONDS } from '../sessions';
 
 const BASE = 'http://stand-in.test';
 const PASSWORD = 'correct horse battery';

@@ -1,11 +1,5 @@
 import type { ServerContext } from '../../core/context';
-import {
-  answered,
-  currentRefreshToken,
-  type IssuedPair,
-  type Refusal,
-  spendRefreshToken,
-} from '../sessions/tokens';
+import { answered, currentRefreshToken, type IssuedPair, type Refusal, spendRefreshToken } from '../sessions';
 
 interface SessionUserRow {
   user_id: string;

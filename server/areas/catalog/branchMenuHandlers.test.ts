@@ -1,6 +1,6 @@
 import { unwrap } from '@shared/api';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type SignedInStandIn, standInSignedIn } from '../sales/salesTestKit';
+import { type SignedInStandIn, standInSignedIn } from '../../testing/salesTestKit';
 import { catalogPage } from './catalogPage';
 import { refusal } from './catalogTestKit';
 import { currentCatalogVersion } from './catalogVersions';

@@ -3,3 +3,4 @@ export { removeProduct, saveCategories, saveProducts, setProductAvailable } from
 export { currentCatalogVersion, takeCatalogVersions } from './catalogVersions';
 export { catalogHandlers } from './handlers';
 export { type ProductData, tillProductOf } from './productData';
+export { loadStarterCatalog } from './sheets/starterCatalogs';

@@ -2,7 +2,7 @@ import { unwrap } from '@shared/api';
 import type { ModifierGroupInput } from '@shared/contract';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { z } from 'zod';
-import { type SignedInStandIn, standInSignedIn } from '../sales/salesTestKit';
+import { type SignedInStandIn, standInSignedIn } from '../../testing/salesTestKit';
 import { catalogPage } from './catalogPage';
 import { refusal } from './catalogTestKit';
 import { currentCatalogVersion } from './catalogVersions';

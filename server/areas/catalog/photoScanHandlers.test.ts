@@ -2,7 +2,7 @@ import { File as NodeFile } from 'node:buffer';
 import { unwrap } from '@shared/api';
 import { AI_MAX_FILE_BYTES } from '@shared/contract';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type SignedInStandIn, standInSignedIn } from '../sales/salesTestKit';
+import { type SignedInStandIn, standInSignedIn } from '../../testing/salesTestKit';
 import { refusal } from './catalogTestKit';
 
 let standIn: SignedInStandIn;

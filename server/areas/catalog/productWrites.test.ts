@@ -4,7 +4,7 @@ import sharp from 'sharp';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { z } from 'zod';
 import { STAND_IN_URL } from '../../testing/demoShopKit';
-import { type SignedInStandIn, standInSignedIn } from '../sales/salesTestKit';
+import { type SignedInStandIn, standInSignedIn } from '../../testing/salesTestKit';
 import { readProduct, readProductData } from './productRecord';
 import { productFromInput } from './productWrites';
 import { ShopCodes } from './shopCodes';

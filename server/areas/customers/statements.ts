@@ -5,7 +5,7 @@ import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
 import { shopColumns } from '../../stores';
-import { readBranding } from '../branding/brandingStore';
+import { readBranding } from '../branding';
 import { planStatements } from './installmentStore';
 import { statementEntries } from './ledgerStore';
 

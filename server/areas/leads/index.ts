@@ -1,2 +1,2 @@
 export { leadHandlers } from './handlers';
-export { recordLead } from './leadStore';
+export { listLeads, recordLead } from './leadStore';

@@ -1,7 +1,7 @@
 import { unwrap } from '@shared/api';
 import { LeadInput, LeadList } from '@shared/contract';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openConsoleStandIn, refusalOf } from '../admin/adminTestKit';
+import { openConsoleStandIn, refusalOf } from '../../testing/adminTestKit';
 import { recordLead } from './leadStore';
 import { csvCell } from './leadsCsv';
 

@@ -1,7 +1,7 @@
 import { unwrap } from '@shared/api';
 import { AtRiskShop, DatabaseSize } from '@shared/contract';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { refusalOf } from '../admin/adminTestKit';
+import { refusalOf } from '../../testing/adminTestKit';
 import { partitionDue } from './databaseSize';
 import { healthOf, isAtRisk, type ShopHealthFacts } from './health';
 import { configureMetricsSettings } from './metricsSettings';

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { unwrap } from '@shared/api';
-import { issueAdminToken } from '../admin/adminStore';
-import { openConsoleStandIn } from '../admin/adminTestKit';
+import { openConsoleStandIn } from '../../testing/adminTestKit';
+import { issueAdminToken } from '../admin';
 
 /** The console's stand-in with shops made through the till's own sign-up call. */
 export async function openMetricsStandIn() {

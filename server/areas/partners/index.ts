@@ -1,2 +1,2 @@
 export { partnerHandlers } from './handlers';
-export { accrueCommissions } from './partnerStore';
+export { accrueCommissions, addPartner, listPartners } from './partnerStore';

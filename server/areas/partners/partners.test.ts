@@ -1,7 +1,7 @@
 import { createApiClient, unwrap } from '@shared/api';
 import { PartnerDetail } from '@shared/contract';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { BASE, openConsoleStandIn, refusalOf } from '../admin/adminTestKit';
+import { BASE, openConsoleStandIn, refusalOf } from '../../testing/adminTestKit';
 import { markInvoicePaid, recordInvoice } from '../billing';
 import { commissionCents, conversionPct } from './commission';
 

@@ -1,7 +1,7 @@
 import { unwrap } from '@shared/api';
 import type { PurchaseOrder, PurchaseOrderReceiveInput, SupplierBillInput } from '@shared/contract';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type PurchasingStandIn, purchasingStandIn, refusal } from '../purchasing/purchasingTestKit';
+import { type PurchasingStandIn, purchasingStandIn, refusal } from '../../testing/purchasingTestKit';
 
 let standIn: PurchasingStandIn;
 let order: PurchaseOrder;

@@ -2,7 +2,7 @@ import type { StockReceiptLine } from '@shared/contract';
 import { divRoundHalfUp, parseUsdCents } from '@shared/money';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
-import { COST_SCALE, QTY_SCALE, toScaled } from '../stock/decimals';
+import { COST_SCALE, QTY_SCALE, toScaled } from '../stock';
 
 interface ReceiptRow {
   id: string;

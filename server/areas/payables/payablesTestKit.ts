@@ -8,8 +8,8 @@ import type {
 } from '@shared/contract';
 import { dayInZone } from '@shared/dates';
 import type { z } from 'zod';
+import { saleProduct, standInSignedIn } from '../../testing/salesTestKit';
 import { type ProductData, saveProducts } from '../catalog';
-import { saleProduct, standInSignedIn } from '../sales/salesTestKit';
 
 /** The stand-in with two suppliers, a soap kept by count and a phone kept by serial. */
 export async function openPayablesStandIn() {

@@ -1,9 +1,18 @@
 import type { SupplierReturnInput, SupplierReturnLine } from '@shared/contract';
 import { divRoundHalfUp } from '@shared/money';
 import type { ServerContext } from '../../core/context';
-import { serialInStock } from '../stock/adjustmentLines';
-import { COST_SCALE, costPerBaseUnit, costText, QTY_SCALE, qtyText, toScaled } from '../stock/decimals';
-import { lineInBaseUnits, refuseLine, stockedLineProduct } from '../stock/stockProducts';
+import {
+  COST_SCALE,
+  costPerBaseUnit,
+  costText,
+  lineInBaseUnits,
+  QTY_SCALE,
+  qtyText,
+  refuseLine,
+  serialInStock,
+  stockedLineProduct,
+  toScaled,
+} from '../stock';
 
 type LineInput = SupplierReturnInput['items'][number];
 

@@ -1,7 +1,7 @@
 import { unwrap } from '@shared/api';
 import { PaymentSettings } from '@shared/contract';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type SignedInStandIn, standInSignedIn } from '../sales/salesTestKit';
+import { type SignedInStandIn, standInSignedIn } from '../../testing/salesTestKit';
 
 let standIn: SignedInStandIn;
 beforeEach(async () => {

@@ -1,4 +1,17 @@
-export { addCoupons, countCouponUses, couponChecks, listCoupons, saveCoupon } from './couponStore';
+export {
+  addCoupons,
+  countAppliedCouponUses,
+  countCouponUses,
+  couponChecks,
+  listCoupons,
+  saveCoupon,
+} from './couponStore';
 export { promotionHandlers } from './handlers';
-export { countPromotionUses, savePromotion, tillPromotions } from './promotionStore';
+export {
+  countPromotionUses,
+  type PromotionRow,
+  promotionOf,
+  savePromotion,
+  tillPromotions,
+} from './promotionStore';
 export { createPromotion, findPromotion, listPromotions, updatePromotion } from './promotionWrites';

@@ -5,7 +5,7 @@ import { defaultPromotionForm, promotionFormToApi } from '@till/sell/promotions/
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { z } from 'zod';
 import { type DemoShopKit, openDemoShop } from '../../testing/demoShopKit';
-import { refusal } from '../signin/signInTestKit';
+import { refusal } from '../../testing/signInTestKit';
 
 let kit: DemoShopKit;
 let owner: ApiClient;

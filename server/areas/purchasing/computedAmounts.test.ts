@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { unwrap } from '@shared/api';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type PurchasingStandIn, purchasingStandIn, refusal } from './purchasingTestKit';
+import { type PurchasingStandIn, purchasingStandIn, refusal } from '../../testing/purchasingTestKit';
 
 // Writes whose figures no shop has: each computed amount must fit the money format, and
 // what leaves a drawer or a branch must be there.

@@ -2,8 +2,7 @@ import type { PoDelivery, PoLine, PoStatus, PurchaseOrder, PurchaseOrderSummary 
 import { centsToUsdText, divRoundHalfUp } from '@shared/money';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
-import { COST_SCALE, QTY_SCALE, toScaled } from '../stock/decimals';
-import { findProduct } from '../stock/stockProducts';
+import { COST_SCALE, findProduct, QTY_SCALE, toScaled } from '../stock';
 
 export interface OrderRow {
   id: string;

@@ -1,7 +1,7 @@
 import { unwrap } from '@shared/api';
 import { PO_STATUSES, type PoStatus, PurchaseOrder, Supplier } from '@shared/contract';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type PurchasingStandIn, purchasingStandIn, refusal } from './purchasingTestKit';
+import { type PurchasingStandIn, purchasingStandIn, refusal } from '../../testing/purchasingTestKit';
 
 let standIn: PurchasingStandIn;
 let supplierId: string;

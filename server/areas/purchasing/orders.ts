@@ -11,8 +11,7 @@ import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
 import { refuseUnlessMoney } from '../../core/moneyFormat';
 import { nextBranchNumber } from '../../db/branchNumbers';
-import { COST_SCALE, costText, QTY_SCALE, qtyText, toScaled } from '../stock/decimals';
-import { findProduct } from '../stock/stockProducts';
+import { COST_SCALE, costText, findProduct, QTY_SCALE, qtyText, toScaled } from '../stock';
 import {
   lineTotalCents,
   OPEN_STATUSES,

@@ -2,7 +2,7 @@ import { NetworkError, unwrap } from '@shared/api';
 import { type PurchaseOrder, type PurchaseOrderReceiveInput, ReceivedDelivery } from '@shared/contract';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { z } from 'zod';
-import { type PurchasingStandIn, purchasingStandIn, refusal } from './purchasingTestKit';
+import { type PurchasingStandIn, purchasingStandIn, refusal } from '../../testing/purchasingTestKit';
 import { landedUnitCosts } from './receiving';
 
 type Body = z.input<typeof PurchaseOrderReceiveInput>;

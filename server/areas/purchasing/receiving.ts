@@ -7,14 +7,19 @@ import { fail } from '../../core/httpError';
 import { nextBranchNumber } from '../../db/branchNumbers';
 import {
   type CheckedLine,
+  COST_SCALE,
   checkStockInLines,
+  costPerBaseUnit,
+  costText,
   insertReceipt,
   putAway,
+  QTY_SCALE,
+  qtyText,
   type ReceiptRow,
   receiptOf,
   storedReceipt,
+  toScaled,
 } from '../stock';
-import { COST_SCALE, costPerBaseUnit, costText, QTY_SCALE, qtyText, toScaled } from '../stock/decimals';
 import {
   type LineRow,
   lineTotalCents,

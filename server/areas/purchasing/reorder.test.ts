@@ -1,8 +1,8 @@
 import { unwrap } from '@shared/api';
 import { SupplierOrderView } from '@shared/contract';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { moveStock } from '../stock/stockStore';
-import { type PurchasingStandIn, purchasingStandIn, refusal } from './purchasingTestKit';
+import { type PurchasingStandIn, purchasingStandIn, refusal } from '../../testing/purchasingTestKit';
+import { moveStock } from '../stock';
 import { suggestedQuantity } from './reorder';
 
 let standIn: PurchasingStandIn;

@@ -3,8 +3,16 @@ import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
 import type { ProductData } from '../catalog';
-import { baseQuantity, COST_SCALE, costText, QTY_SCALE, qtyText, toScaled } from '../stock/decimals';
-import { findProduct, stockedProducts } from '../stock/stockProducts';
+import {
+  baseQuantity,
+  COST_SCALE,
+  costText,
+  findProduct,
+  QTY_SCALE,
+  qtyText,
+  stockedProducts,
+  toScaled,
+} from '../stock';
 import { orderAnswer, orderRowOrFail, RECEIVABLE_STATUSES } from './orderStore';
 import { activeSupplier, checkOrderItem, insertDraft } from './orders';
 

@@ -3,7 +3,7 @@ import type { Supplier, SupplierInput } from '@shared/contract';
 import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
-import { listSuppliers } from '../stock/stockReads';
+import { listSuppliers } from '../stock';
 
 function supplierOf(ctx: ServerContext, caller: Caller, id: string): Supplier {
   return listSuppliers(ctx, caller).find((supplier) => supplier.id === id) ?? fail(404, 'not_found');

@@ -4,9 +4,8 @@ import { toEnginePromotion } from '@shared/pricing';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
 import { shopColumns } from '../../stores';
-import { type ProductData, tillProductOf } from '../catalog/productData';
-import { couponChecks } from '../promotions/couponStore';
-import { tillPromotions } from '../promotions/promotionStore';
+import { type ProductData, tillProductOf } from '../catalog';
+import { couponChecks, tillPromotions } from '../promotions';
 import { checkSaleLines, checkSaleRefs } from './saleChecks';
 
 /** The shop's settings a counter sale is priced and recorded with. */

@@ -1,8 +1,7 @@
 import type { OfflineSale, Sale, SaleInput } from '@shared/contract';
 import type { ServerContext } from '../../core/context';
-import { recordSaleOnAccount } from '../customers/saleAccount';
-import { countCouponUses } from '../promotions/couponStore';
-import { countPromotionUses } from '../promotions/promotionStore';
+import { recordSaleOnAccount } from '../customers';
+import { countCouponUses, countPromotionUses } from '../promotions';
 import type { SaleStamp } from './directSaleAnswer';
 import { takeSaleStock } from './saleStock';
 

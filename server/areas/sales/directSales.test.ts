@@ -4,10 +4,9 @@ import type { PromotionInput, SaleInput } from '@shared/contract';
 import { promotionInput } from '@shared/contract/testing/promotionInput';
 import { sampleOfflineSale } from '@testkit/samples/sampleSales';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { saveProducts } from '../catalog/catalogStore';
-import { saveCoupon } from '../promotions/couponStore';
-import { savePromotion } from '../promotions/promotionStore';
-import { type SignedInStandIn, saleProduct, standInSignedIn } from './salesTestKit';
+import { type SignedInStandIn, saleProduct, standInSignedIn } from '../../testing/salesTestKit';
+import { saveProducts } from '../catalog';
+import { saveCoupon, savePromotion } from '../promotions';
 
 let standIn: SignedInStandIn;
 const COFFEE = randomUUID();

@@ -1,7 +1,7 @@
 import { randomUuid } from '@shared/ids';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { saveProducts } from '../catalog/catalogStore';
-import { type SignedInStandIn, saleProduct, standInSignedIn } from './salesTestKit';
+import { type SignedInStandIn, saleProduct, standInSignedIn } from '../../testing/salesTestKit';
+import { saveProducts } from '../catalog';
 
 let standIn: SignedInStandIn;
 beforeEach(async () => {

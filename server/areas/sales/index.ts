@@ -2,3 +2,4 @@ export { recordDirectSale } from './directSales';
 export { salesHandlers } from './handlers';
 export { recordOfflineSales } from './offlineSales';
 export { queueLaneFor } from './queueLanes';
+export { SALE_COLUMNS, type SaleRow, saleAnswer } from './storedSale';

@@ -4,7 +4,7 @@ import { accessKeyFits } from '../../core/accessKeys';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
 import { shopColumns } from '../../stores';
-import { readBranding } from '../branding/brandingStore';
+import { readBranding } from '../branding';
 import { refundedCents, SALE_COLUMNS, type SaleRow, saleAnswer } from './storedSale';
 
 /**

@@ -2,7 +2,7 @@ import type { ManagerApproval } from '@shared/contract';
 import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
-import { checkApproval } from '../shifts/approvals';
+import { checkApproval } from '../shifts';
 
 /**
  * Who approved the work: nobody when the caller holds the right; else a manager of the

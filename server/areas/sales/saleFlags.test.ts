@@ -5,9 +5,9 @@ import { promotionInput } from '@shared/contract/testing/promotionInput';
 import { sampleOfflineSale } from '@testkit/samples/sampleSales';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type DemoShopKit, openDemoShop } from '../../testing/demoShopKit';
-import { saveProducts } from '../catalog/catalogStore';
-import { savePromotion } from '../promotions/promotionStore';
-import { saleProduct } from './salesTestKit';
+import { saleProduct } from '../../testing/salesTestKit';
+import { saveProducts } from '../catalog';
+import { savePromotion } from '../promotions';
 
 const COFFEE = randomUUID();
 const PHONE = randomUUID();

@@ -10,11 +10,11 @@ import {
 } from '@shared/pricing';
 import type { ServerContext } from '../../core/context';
 import { shopColumns } from '../../stores';
-import { type ProductData, tillProductOf } from '../catalog/productData';
-import { creditLimitCents } from '../customers/customerStore';
-import { isKhqrPaid } from '../payments/khqrGateway';
-import { type PromotionRow, promotionOf } from '../promotions/promotionStore';
-import { baseQuantity, QTY_SCALE, toScaled } from '../stock/decimals';
+import { type ProductData, tillProductOf } from '../catalog';
+import { creditLimitCents } from '../customers';
+import { isKhqrPaid } from '../payments';
+import { type PromotionRow, promotionOf } from '../promotions';
+import { baseQuantity, QTY_SCALE, toScaled } from '../stock';
 
 /** A sale made further ahead of the server's clock than this says the till's clock is wrong. */
 export const CLOCK_AHEAD_LIMIT_MS = 5 * 60_000;

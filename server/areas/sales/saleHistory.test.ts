@@ -6,10 +6,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { hashPassword } from '../../core/passwords';
 import { networkLikeFetch } from '../../core/testControls';
 import { STAND_IN_URL } from '../../testing/demoShopKit';
-import { saveProducts } from '../catalog/catalogStore';
-import { shiftTakings } from '../shifts/cashTotals';
-import type { ShiftRow } from '../shifts/shiftStore';
-import { type SignedInStandIn, saleProduct, standInSignedIn } from './salesTestKit';
+import { type SignedInStandIn, saleProduct, standInSignedIn } from '../../testing/salesTestKit';
+import { saveProducts } from '../catalog';
+import type { ShiftRow } from '../shifts';
+import { shiftTakings } from '../shifts';
 
 let standIn: SignedInStandIn;
 let api: ApiClient;

@@ -1,8 +1,8 @@
 import { randomUUID } from 'node:crypto';
 import { unwrap } from '@shared/api';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { saveProducts } from '../catalog/catalogStore';
-import { type SignedInStandIn, saleProduct, standInSignedIn } from './salesTestKit';
+import { type SignedInStandIn, saleProduct, standInSignedIn } from '../../testing/salesTestKit';
+import { saveProducts } from '../catalog';
 
 let standIn: SignedInStandIn;
 const LATTE = randomUUID();

@@ -3,9 +3,9 @@ import { unwrap } from '@shared/api';
 import type { SaleInput } from '@shared/contract';
 import { sampleOfflineSale } from '@testkit/samples/sampleSales';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createShop } from '../accounts/newShop';
-import { saveProducts } from '../catalog/catalogStore';
-import { type SignedInStandIn, saleProduct, standInSignedIn } from './salesTestKit';
+import { type SignedInStandIn, saleProduct, standInSignedIn } from '../../testing/salesTestKit';
+import { createShop } from '../accounts';
+import { saveProducts } from '../catalog';
 
 // Sales no till posts: each is refused with its own code, and none of it is kept.
 let standIn: SignedInStandIn;

@@ -1,11 +1,18 @@
 import type { OfflineSaleItem } from '@shared/contract';
 import { divRoundHalfUp } from '@shared/money';
 import type { ServerContext } from '../../core/context';
-import type { ProductData } from '../catalog/productData';
-import { baseQuantity, QTY_SCALE, smallerOf, toScaled } from '../stock/decimals';
-import { putBackIntoLot, takeFromLots } from '../stock/lotMoves';
-import { sellSerialUnits, unsellSerialUnits } from '../stock/serialUnits';
-import { moveStock } from '../stock/stockStore';
+import type { ProductData } from '../catalog';
+import {
+  baseQuantity,
+  moveStock,
+  putBackIntoLot,
+  QTY_SCALE,
+  sellSerialUnits,
+  smallerOf,
+  takeFromLots,
+  toScaled,
+  unsellSerialUnits,
+} from '../stock';
 
 export interface SaleStockMove {
   branchId: string;

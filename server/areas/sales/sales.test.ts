@@ -3,8 +3,8 @@ import type { OfflineSale, PromotionInput } from '@shared/contract';
 import { promotionInput } from '@shared/contract/testing/promotionInput';
 import { saleIds, sampleOfflineSale } from '@testkit/samples/sampleSales';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { savePromotion } from '../promotions/promotionStore';
-import { type SignedInStandIn, standInSignedIn } from './salesTestKit';
+import { type SignedInStandIn, standInSignedIn } from '../../testing/salesTestKit';
+import { savePromotion } from '../promotions';
 
 let standIn: SignedInStandIn;
 beforeEach(async () => {

@@ -5,7 +5,7 @@ import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
 import { shopTimezone } from '../../stores';
-import { QTY_SCALE, qtyText, toScaled } from '../stock/decimals';
+import { QTY_SCALE, qtyText, toScaled } from '../stock';
 
 /** The item names a row shows before it says how many more lines there are. */
 export const ROW_ITEM_NAMES = 3;

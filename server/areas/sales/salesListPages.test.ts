@@ -3,7 +3,7 @@ import { type ApiClient, unwrap } from '@shared/api';
 import type { OfflineSale, SaleList } from '@shared/contract';
 import { sampleOfflineSale } from '@testkit/samples/sampleSales';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type SignedInStandIn, standInSignedIn } from './salesTestKit';
+import { type SignedInStandIn, standInSignedIn } from '../../testing/salesTestKit';
 
 let standIn: SignedInStandIn;
 let api: ApiClient;

@@ -1,6 +1,6 @@
 import type { OfflineSale, Prescription, Sale, SaleStatus } from '@shared/contract';
 import type { ServerContext } from '../../core/context';
-import { QTY_SCALE, qtyText, toScaled } from '../stock/decimals';
+import { QTY_SCALE, qtyText, toScaled } from '../stock';
 import { receiptPathOf } from './receiptLinks';
 import { saleOfUpload, uploadPricingOf } from './uploadedSale';
 

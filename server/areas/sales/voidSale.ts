@@ -2,7 +2,7 @@ import type { OfflineSale, Sale, VoidInput } from '@shared/contract';
 import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
-import { reverseSaleOnAccount } from '../customers/saleAccount';
+import { reverseSaleOnAccount } from '../customers';
 import { approverFor } from './saleApproval';
 import { putBackVoidedStock } from './saleStock';
 import { findSale, type SaleRow, saleAnswer } from './storedSale';

@@ -4,7 +4,7 @@ import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
 import { verifyPassword } from '../../core/passwords';
-import { PIN_LOCK_MINUTES, PIN_MAX_FAILURES } from '../signin/pinHandlers';
+import { PIN_LOCK_MINUTES, PIN_MAX_FAILURES } from '../signin';
 
 interface ApproverRow {
   id: string;

@@ -1,3 +1,5 @@
+export { checkApproval } from './approvals';
+export { shiftTakings } from './cashTotals';
 export { shiftHandlers } from './handlers';
 export {
   closeShift,
@@ -6,3 +8,4 @@ export {
   openShift,
   recordCashMovement,
 } from './shiftOperations';
+export { movementsOf, type ShiftRow } from './shiftStore';

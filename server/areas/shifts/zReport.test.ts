@@ -2,8 +2,8 @@ import { randomUUID } from 'node:crypto';
 import { unwrap } from '@shared/api';
 import { type OfflineSale, ShiftReport } from '@shared/contract';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { saveProducts } from '../catalog/catalogStore';
-import { type SignedInStandIn, saleProduct, standInSignedIn } from '../sales/salesTestKit';
+import { type SignedInStandIn, saleProduct, standInSignedIn } from '../../testing/salesTestKit';
+import { saveProducts } from '../catalog';
 
 let standIn: SignedInStandIn;
 const SOAP = randomUUID();

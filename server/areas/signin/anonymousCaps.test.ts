@@ -1,10 +1,10 @@
 import { unwrap } from '@shared/api';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AttemptLimit } from '../../core/attemptLimits';
-import { VISITS_PER_CLIENT } from '../visits/handlers';
+import { standInWithDemo } from '../../testing/signInTestKit';
+import { VISITS_PER_CLIENT } from '../visits';
 import { CODE_SENDS_PER_ADDRESS, CODE_SENDS_PER_CLIENT } from './codeHandlers';
 import { PIN_TRIES_PER_CLIENT } from './pinHandlers';
-import { standInWithDemo } from './signInTestKit';
 
 let kit: Awaited<ReturnType<typeof standInWithDemo>>;
 beforeEach(async () => {

@@ -3,7 +3,7 @@ import { type AttemptLimit, countAttempt } from '../../core/attemptLimits';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
 import { type HandlerTable, Reply } from '../../core/router';
-import { findUserByLogin } from '../sessions/accounts';
+import { findUserByLogin } from '../sessions';
 import { deliverCode } from './codeDelivery';
 import { issueCode, RESEND_SECONDS, useCode } from './codes';
 import { signInUser } from './signInUser';

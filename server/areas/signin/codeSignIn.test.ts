@@ -1,7 +1,7 @@
 import { unwrap } from '@shared/api';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { refusal, standInWithDemo } from '../../testing/signInTestKit';
 import { CODE_MAX_TRIES, CODE_MINUTES, RESEND_SECONDS } from './codes';
-import { refusal, standInWithDemo } from './signInTestKit';
 
 let kit: Awaited<ReturnType<typeof standInWithDemo>>;
 beforeEach(async () => {

@@ -1,6 +1,6 @@
 import { unwrap } from '@shared/api';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { refusal, standInWithDemo } from './signInTestKit';
+import { refusal, standInWithDemo } from '../../testing/signInTestKit';
 import { setStandInProviders } from './standInProviders';
 import { redeemTicket } from './tickets';
 

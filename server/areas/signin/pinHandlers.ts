@@ -4,8 +4,8 @@ import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
 import { verifyPassword } from '../../core/passwords';
 import type { HandlerTable } from '../../core/router';
-import type { UserRow } from '../sessions/accounts';
-import { startSession } from '../sessions/tokens';
+import type { UserRow } from '../sessions';
+import { startSession } from '../sessions';
 import { type TillRow, tillOf } from './tills';
 
 /** Wrong PINs in a row, for one person on one till, before the till must wait. */

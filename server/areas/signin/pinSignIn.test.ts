@@ -1,8 +1,8 @@
 import { unwrap } from '@shared/api';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { hashPassword } from '../../core/passwords';
+import { refusal, standInWithDemo } from '../../testing/signInTestKit';
 import { PIN_LOCK_MINUTES, PIN_MAX_FAILURES } from './pinHandlers';
-import { refusal, standInWithDemo } from './signInTestKit';
 
 let kit: Awaited<ReturnType<typeof standInWithDemo>>;
 beforeEach(async () => {

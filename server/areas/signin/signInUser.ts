@@ -1,7 +1,6 @@
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
-import { homeBranch, type UserRow } from '../sessions/accounts';
-import { type IssuedPair, startSession } from '../sessions/tokens';
+import { homeBranch, type IssuedPair, startSession, type UserRow } from '../sessions';
 
 /** A token pair for a person whose sign-in checked out, in their home branch. */
 export function signInUser(ctx: ServerContext, user: UserRow): IssuedPair {

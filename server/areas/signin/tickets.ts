@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { OutsideProfile, SignInProviderId } from '@shared/contract';
 import type { ServerContext } from '../../core/context';
-import { tokenHash } from '../sessions/tokens';
+import { tokenHash } from '../sessions';
 
 /** A ticket carries a sign-in to its next step, which follows at once. */
 export const TICKET_MINUTES = 10;

@@ -2,7 +2,7 @@ import { randomBytes, randomUUID, timingSafeEqual } from 'node:crypto';
 import type { DeviceCredentials } from '@shared/contract';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
-import { tokenHash } from '../sessions/tokens';
+import { tokenHash } from '../sessions';
 
 export interface TillRow {
   id: string;

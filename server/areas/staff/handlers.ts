@@ -6,7 +6,7 @@ import { fail } from '../../core/httpError';
 import { hashPassword } from '../../core/passwords';
 import type { HandlerTable } from '../../core/router';
 import { listRefs, refuseUnknownIds } from '../../core/shopIds';
-import { tokenHash } from '../sessions/tokens';
+import { tokenHash } from '../sessions';
 import { endSessionsOf, ladderOf, requireEditable, requireReach } from './staffLadder';
 
 /** How long an invitation link works. */

@@ -1,11 +1,26 @@
+export { serialInStock } from './adjustmentLines';
 export { listBatchLots } from './batchLots';
-export { stockHandlers } from './handlers';
 export {
-  insertReceipt,
-  putAway,
-  type ReceiptRow,
-  receiptOf,
-  recordStockIn,
-  storedReceipt,
-} from './stockIn';
+  baseQuantity,
+  COST_SCALE,
+  costPerBaseUnit,
+  costText,
+  QTY_SCALE,
+  qtyText,
+  smallerOf,
+  toScaled,
+} from './decimals';
+export { stockHandlers } from './handlers';
+export { putBackIntoLot, takeFromLots } from './lotMoves';
+export { returnSerialUnits, sellSerialUnits, unsellSerialUnits } from './serialUnits';
+export { insertReceipt, putAway, type ReceiptRow, receiptOf, recordStockIn, storedReceipt } from './stockIn';
 export { type CheckedLine, checkStockInLines } from './stockInLines';
+export {
+  findProduct,
+  lineInBaseUnits,
+  refuseLine,
+  stockedLineProduct,
+  stockedProducts,
+} from './stockProducts';
+export { listSuppliers } from './stockReads';
+export { moveStock } from './stockStore';

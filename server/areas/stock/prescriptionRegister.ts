@@ -4,7 +4,7 @@ import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
 import { shopTimezone } from '../../stores';
-import { SALE_COLUMNS, type SaleRow, saleAnswer } from '../sales/storedSale';
+import { SALE_COLUMNS, type SaleRow, saleAnswer } from '../sales';
 
 /** The register reads at most this many sales at once, newest first. */
 const REGISTER_LIMIT = 500;

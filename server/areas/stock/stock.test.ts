@@ -3,8 +3,8 @@ import { NetworkError, unwrap } from '@shared/api';
 import type { StockInInput } from '@shared/contract';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { z } from 'zod';
+import { type SignedInStandIn, standInSignedIn } from '../../testing/salesTestKit';
 import { type ProductData, saveProducts } from '../catalog';
-import { type SignedInStandIn, standInSignedIn } from '../sales/salesTestKit';
 
 type Body = z.input<typeof StockInInput>;
 

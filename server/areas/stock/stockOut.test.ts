@@ -3,8 +3,8 @@ import { type ApiClient, NetworkError, unwrap } from '@shared/api';
 import type { StockAdjustmentInput, StockInInput } from '@shared/contract';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { z } from 'zod';
+import { type SignedInStandIn, standInSignedIn } from '../../testing/salesTestKit';
 import { type ProductData, saveProducts } from '../catalog';
-import { type SignedInStandIn, standInSignedIn } from '../sales/salesTestKit';
 import { signInWithRole } from './stockTestKit';
 
 let standIn: SignedInStandIn;

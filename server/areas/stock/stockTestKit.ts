@@ -3,7 +3,7 @@ import { type ApiClient, createAuthStore, createSession, memorySecretStorage, un
 import { hashPassword } from '../../core/passwords';
 import { networkLikeFetch } from '../../core/testControls';
 import { DEMO_PASSWORD, STAND_IN_URL } from '../../testing/demoShopKit';
-import type { SignedInStandIn } from '../sales/salesTestKit';
+import type { SignedInStandIn } from '../../testing/salesTestKit';
 
 /** Another person of the first branch, signed in through the real client. */
 export async function signInWithRole(

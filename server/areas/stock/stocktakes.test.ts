@@ -2,8 +2,8 @@ import { randomUUID } from 'node:crypto';
 import { unwrap } from '@shared/api';
 import type { Stocktake } from '@shared/contract';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { type SignedInStandIn, saleProduct, standInSignedIn } from '../../testing/salesTestKit';
 import { type ProductData, saveProducts } from '../catalog';
-import { type SignedInStandIn, saleProduct, standInSignedIn } from '../sales/salesTestKit';
 import { refusal, signInWithRole } from './stockTestKit';
 
 let standIn: SignedInStandIn;

@@ -3,8 +3,8 @@ import { unwrap } from '@shared/api';
 import type { TradeInInput } from '@shared/contract';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { z } from 'zod';
+import { type SignedInStandIn, saleProduct, standInSignedIn } from '../../testing/salesTestKit';
 import { type ProductData, saveProducts } from '../catalog';
-import { type SignedInStandIn, saleProduct, standInSignedIn } from '../sales/salesTestKit';
 import { refusal, signInWithRole } from './stockTestKit';
 
 let standIn: SignedInStandIn;

@@ -12,7 +12,7 @@ import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
 import { refuseUnknownIds } from '../../core/shopIds';
 import { nextBranchNumber } from '../../db/branchNumbers';
-import { writeLedgerEntry } from '../customers/ledgerStore';
+import { writeLedgerEntry } from '../customers';
 import { recordCashMovement } from '../shifts';
 import { COST_SCALE, costText, toScaled } from './decimals';
 import { findProduct } from './stockProducts';

@@ -5,8 +5,8 @@ import type { z } from 'zod';
 import { hashPassword } from '../../core/passwords';
 import { networkLikeFetch } from '../../core/testControls';
 import { DEMO_PASSWORD, STAND_IN_URL } from '../../testing/demoShopKit';
+import { type SignedInStandIn, saleProduct, standInSignedIn } from '../../testing/salesTestKit';
 import { type ProductData, saveProducts } from '../catalog';
-import { type SignedInStandIn, saleProduct, standInSignedIn } from '../sales/salesTestKit';
 
 /**
  * The stand-in with the demo shop's two branches (Phnom Penh first, Siem Reap second),

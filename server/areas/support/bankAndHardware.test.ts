@@ -1,7 +1,7 @@
 import { unwrap } from '@shared/api';
 import { GatewayCheckResult, GatewayStatementRow, ShopBankView } from '@shared/contract';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { refusalOf } from '../admin/adminTestKit';
+import { refusalOf } from '../../testing/adminTestKit';
 import { openSupportStandIn } from './supportTestKit';
 
 let kit: Awaited<ReturnType<typeof openSupportStandIn>>;

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { createAuthStore, createSession, memorySecretStorage, unwrap } from '@shared/api';
 import { type DemoShop, seedDemoShop } from '../../seed/demoShop';
-import { BASE, openConsoleStandIn } from '../admin/adminTestKit';
+import { BASE, openConsoleStandIn } from '../../testing/adminTestKit';
 
 export const OWNER_PASSWORD = 'correct horse battery';
 

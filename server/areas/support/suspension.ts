@@ -2,7 +2,7 @@ import type { Authenticate } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
 import { isShopSuspended as isSuspended, setShopSuspended, userShopId } from '../../stores';
-import { tokenHash } from '../sessions/tokens';
+import { tokenHash } from '../sessions';
 
 export function isShopSuspended(ctx: ServerContext, shopId: string): boolean {
   return isSuspended(ctx.db, shopId);

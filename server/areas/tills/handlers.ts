@@ -3,7 +3,7 @@ import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
 import type { HandlerTable } from '../../core/router';
-import { registerTill } from '../signin/tills';
+import { registerTill } from '../signin';
 
 interface DeviceRow {
   id: string;

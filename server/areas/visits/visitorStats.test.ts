@@ -1,8 +1,8 @@
 import { unwrap } from '@shared/api';
 import { VisitorStats } from '@shared/contract';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { issueAdminToken } from '../admin/adminStore';
-import { openConsoleStandIn } from '../admin/adminTestKit';
+import { openConsoleStandIn } from '../../testing/adminTestKit';
+import { issueAdminToken } from '../admin';
 import { configureVisitSettings } from './visitSettings';
 
 type Kit = Awaited<ReturnType<typeof openConsoleStandIn>>;

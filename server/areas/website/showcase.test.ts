@@ -2,7 +2,7 @@ import { unwrap } from '@shared/api';
 import { ShowcaseRequest } from '@shared/contract';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { z } from 'zod';
-import { refusalOf } from '../admin/adminTestKit';
+import { refusalOf } from '../../testing/adminTestKit';
 import { DEFAULT_BRANDING, writeBranding } from '../branding';
 import { openWebsiteStandIn, type WebsiteKit } from './websiteTestKit';
 

@@ -1,7 +1,7 @@
 import { unwrap } from '@shared/api';
 import { SiteProductRecord, SiteSettingsRecord } from '@shared/contract';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { refusalOf } from '../admin/adminTestKit';
+import { refusalOf } from '../../testing/adminTestKit';
 import { openWebsiteStandIn, type WebsiteKit } from './websiteTestKit';
 
 let kit: WebsiteKit;

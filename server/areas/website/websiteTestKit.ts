@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { unwrap } from '@shared/api';
-import { openConsoleStandIn } from '../admin/adminTestKit';
+import { openConsoleStandIn } from '../../testing/adminTestKit';
 import { DEFAULT_BRANDING, writeBranding } from '../branding';
 import { saveConsent } from './showcase';
 import { writeSiteHost } from './siteHost';

@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { saveProducts } from '@server/areas/catalog/catalogStore';
 import type { ProductData } from '@server/areas/catalog/productData';
 import { tillProductOf } from '@server/areas/catalog/productData';
-import { type SignedInStandIn, standInSignedIn } from '@server/areas/sales/salesTestKit';
+import { type SignedInStandIn, standInSignedIn } from '@server/testing/salesTestKit';
 import { unwrap } from '@shared/api';
 import type { OfflineSale, SessionProfile, TillProduct } from '@shared/contract';
 import { priceCart } from '@shared/pricing';

@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { saveProducts } from '@server/areas/catalog/catalogStore';
 import { tillProductOf } from '@server/areas/catalog/productData';
 import { savePromotion } from '@server/areas/promotions/promotionStore';
-import { type SignedInStandIn, saleProduct, standInSignedIn } from '@server/areas/sales/salesTestKit';
+import { type SignedInStandIn, saleProduct, standInSignedIn } from '@server/testing/salesTestKit';
 import { unwrap } from '@shared/api';
 import type { ChangeIn, Discount, Sale, SessionProfile } from '@shared/contract';
 import { promotionInput } from '@shared/contract/testing/promotionInput';

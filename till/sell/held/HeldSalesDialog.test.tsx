@@ -1,8 +1,8 @@
 /** @vitest-environment jsdom */
 import 'fake-indexeddb/auto';
 import { saveProducts } from '@server/areas/catalog/catalogStore';
-import { saleProduct } from '@server/areas/sales/salesTestKit';
 import { type DemoShopKit, openDemoShop } from '@server/testing/demoShopKit';
+import { saleProduct } from '@server/testing/salesTestKit';
 import { type ApiClient, NetworkError, unwrap } from '@shared/api';
 import { LocaleStore } from '@shared/i18n';
 import { installDialogMethods } from '@shared/ui/testing/dialogMethods';

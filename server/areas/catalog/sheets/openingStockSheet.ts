@@ -1,8 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { Cost, type ImportResult, type ImportRowError, QtyOrZero } from '@shared/contract';
 import type { ServerContext } from '../../../core/context';
-import { baseQuantity, costPerBaseUnit } from '../../stock/decimals';
-import { moveStock } from '../../stock/stockStore';
+import { baseQuantity, costPerBaseUnit, moveStock } from '../../stock';
 import type { ProductData } from '../productData';
 import { cellError, readSheet, type SheetColumn } from './workbook';
 

@@ -2,7 +2,7 @@ import { unwrap } from '@shared/api';
 import type { ImportResult } from '@shared/contract';
 import ExcelJS from 'exceljs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type SignedInStandIn, standInSignedIn } from '../../sales/salesTestKit';
+import { type SignedInStandIn, standInSignedIn } from '../../../testing/salesTestKit';
 import { SHEET_MAX_ROWS } from './workbook';
 
 let standIn: SignedInStandIn;

@@ -1,4 +1,4 @@
-import { openDemoShop, STAND_IN_URL } from '../../testing/demoShopKit';
+import { openDemoShop, STAND_IN_URL } from './demoShopKit';
 
 export const BASE = STAND_IN_URL;
 

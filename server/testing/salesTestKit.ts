@@ -1,6 +1,6 @@
 import { unwrap } from '@shared/api';
-import { STAND_IN_URL as BASE, openDemoShop } from '../../testing/demoShopKit';
-import type { ProductData } from '../catalog/productData';
+import type { ProductData } from '../areas/catalog';
+import { STAND_IN_URL as BASE, openDemoShop } from './demoShopKit';
 
 /** The stand-in with the demo shop in memory and the owner signed in through the real client. */
 export async function standInSignedIn() {

@@ -1,9 +1,9 @@
 import { createApiClient, unwrap } from '@shared/api';
 import type { AdminRole } from '@shared/contract';
-import { createServerApp } from '../../app';
-import { networkLikeFetch } from '../../core/testControls';
-import { seedFirstAdmin } from '../../seed/firstAdmin';
-import { base32Decode, totp } from './totp';
+import { createServerApp } from '../app';
+import { base32Decode, totp } from '../areas/admin';
+import { networkLikeFetch } from '../core/testControls';
+import { seedFirstAdmin } from '../seed/firstAdmin';
 
 export const BASE = 'http://stand-in.test';
 export const FIRST_PASSWORD = 'first admin password';

@@ -2,8 +2,8 @@ import { randomUUID } from 'node:crypto';
 import { unwrap } from '@shared/api';
 import type { PurchaseOrderInput, SupplierInput } from '@shared/contract';
 import type { z } from 'zod';
-import { type ProductData, saveProducts } from '../catalog';
-import { saleProduct, standInSignedIn } from '../sales/salesTestKit';
+import { type ProductData, saveProducts } from '../areas/catalog';
+import { saleProduct, standInSignedIn } from './salesTestKit';
 
 /**
  * The stand-in signed in as the owner, with goods to buy: a drink bought by the case of 24,

@@ -1,0 +1,2 @@
+export { paymentHandlers } from './handlers';
+export { isKhqrPaid, markKhqrPaid } from './khqrGateway';

@@ -1,0 +1,2 @@
+export { staffHandlers } from './handlers';
+export { endSessionsOf } from './staffLadder';
