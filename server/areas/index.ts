@@ -49,5 +49,4 @@ export const handlers: HandlerTable<Operations> = {
   ...leadHandlers,
   ...metricsHandlers,
   ...websiteHandlers,
-  ...reportHandlers,
 };
