@@ -202,14 +202,16 @@ describe('rounding divisions', () => {
     [5, 2, 3, 3],
     [4, 2, 2, 2],
     [7, 4, 2, 2],
-    [-5, 2, null, -3],
-    [-4, 3, null, -1],
+    [-5, 2, -2, -3],
+    [-4, 3, -1, -1],
+    [-5, 4, -1, -1],
+    [-7, 4, -2, -2],
+    [-6, 4, -1, -2],
+    [7, -4, -2, -2],
     [0, 5, 0, 0],
   ])('%d ÷ %d rounds half up to %s and half away to %d', (a, b, up, away) => {
-    if (up !== null) {
-      expect(divRoundHalfUp(a, b)).toBe(up);
-      expect(divRoundHalfUp(BigInt(a), BigInt(b))).toBe(BigInt(up));
-    }
+    expect(divRoundHalfUp(a, b)).toBe(up);
+    expect(divRoundHalfUp(BigInt(a), BigInt(b))).toBe(BigInt(up));
     expect(divRoundHalfAway(a, b)).toBe(away);
     expect(divRoundHalfAway(BigInt(a), BigInt(b))).toBe(BigInt(away));
   });

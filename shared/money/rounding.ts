@@ -5,14 +5,25 @@
 export function divRoundHalfUp(a: number, b: number): number;
 export function divRoundHalfUp(a: bigint, b: bigint): bigint;
 export function divRoundHalfUp(a: number | bigint, b: number | bigint): number | bigint {
+  // Half up means toward +∞ on a tie, so the quotient is floored, never truncated:
+  // truncation would round a negative dividend toward zero (−7 ÷ 4 to −1, not −2).
   if (typeof a === 'bigint' || typeof b === 'bigint') {
-    const x = BigInt(a);
-    const y = BigInt(b);
-    return (2n * x + y) / (2n * y);
+    let x = BigInt(a);
+    let y = BigInt(b);
+    if (y < 0n) {
+      x = -x;
+      y = -y;
+    }
+    const n = 2n * x + y;
+    const d = 2n * y;
+    const q = n / d;
+    return n % d < 0n ? q - 1n : q;
   }
-  const r = a % b;
-  const q = (a - r) / b;
-  return 2 * r >= b ? q + 1 : q;
+  const x = b < 0 ? -a : a;
+  const y = Math.abs(b);
+  const r = ((x % y) + y) % y;
+  const q = (x - r) / y;
+  return 2 * r >= y ? q + 1 : q + 0;
 }
 
 export function divRoundHalfAway(a: number, b: number): number;
