@@ -13,6 +13,7 @@ import { payablesHandlers } from './payables';
 import { paymentHandlers } from './payments';
 import { promotionHandlers } from './promotions';
 import { purchasingHandlers } from './purchasing';
+import { reportHandlers } from './reports';
 import { salesHandlers } from './sales';
 import { sessionHandlers } from './sessions';
 import { shiftHandlers } from './shifts';
@@ -49,4 +50,5 @@ export const handlers: HandlerTable<Operations> = {
   ...leadHandlers,
   ...metricsHandlers,
   ...websiteHandlers,
+  ...reportHandlers,
 };

@@ -1,0 +1,38 @@
+import type { Operations } from '@shared/contract';
+import { type HandlerTable, Reply } from '../../core/router';
+import { reportTable } from './reportExports';
+import { toCsv, toXlsx } from './reportFiles';
+import { reportSpan } from './reportSpan';
+import { hourlyReport, salesReport, staffReport, topProducts } from './salesFigures';
+import { branchesReport, paymentsReport, profitReport, shiftsReport } from './shopFigures';
+
+const XLSX_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
+
+/** Every figure is summed here from what the stand-in recorded, in the shop's days. */
+export const reportHandlers: HandlerTable<Operations> = {
+  'GET /api/v1/reports/summary': ({ ctx, caller, query }) =>
+    salesReport(ctx.db, reportSpan(ctx, caller, query)),
+  'GET /api/v1/reports/hourly': ({ ctx, caller, query }) =>
+    hourlyReport(ctx.db, reportSpan(ctx, caller, query)),
+  'GET /api/v1/reports/top-products': ({ ctx, caller, query }) =>
+    topProducts(ctx.db, reportSpan(ctx, caller, query), query.sort, query.limit),
+  'GET /api/v1/reports/payments': ({ ctx, caller, query }) =>
+    paymentsReport(ctx.db, reportSpan(ctx, caller, query)),
+  'GET /api/v1/reports/staff': ({ ctx, caller, query }) =>
+    staffReport(ctx.db, reportSpan(ctx, caller, query)),
+  'GET /api/v1/reports/shifts': ({ ctx, caller, query }) =>
+    shiftsReport(ctx.db, reportSpan(ctx, caller, query)),
+  'GET /api/v1/reports/branches': ({ ctx, caller, query }) =>
+    branchesReport(ctx, reportSpan(ctx, caller, query)),
+  'GET /api/v1/reports/profit': ({ ctx, caller, query }) =>
+    profitReport(ctx.db, reportSpan(ctx, caller, query)),
+  'GET /api/v1/reports/export': async ({ ctx, caller, query }) => {
+    const table = reportTable(ctx, reportSpan(ctx, caller, query), query);
+    const csv = query.format === 'csv';
+    const bytes = csv ? toCsv(table) : await toXlsx(table);
+    return new Reply(200, bytes, {
+      'content-type': csv ? 'text/csv; charset=utf-8' : XLSX_TYPE,
+      'content-disposition': `attachment; filename="${query.report}.${query.format}"`,
+    });
+  },
+};

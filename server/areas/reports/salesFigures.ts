@@ -1,0 +1,224 @@
+import type { HourlyRow, SalesReport, SalesTotals, StaffRow, TopProductRow } from '@shared/contract';
+import { centsToUsdText, divRoundHalfUp } from '@shared/money';
+import type { Db } from '../../db/database';
+import { findUser } from '../../stores';
+import { qtyText } from '../stock';
+import { eachDay, type ReportSpan } from './reportSpan';
+
+/** `branch_id IN (…)` with one placeholder per branch; the ids go in as parameters. */
+export const inBranches = (span: ReportSpan) => `branch_id IN (${span.branches.map(() => '?').join(', ')})`;
+export const branchIds = (span: ReportSpan) => span.branches.map((b) => b.id);
+
+/** The sums of the standing (not voided) sales of a group, in cents and thousandths. */
+export interface SaleSums {
+  orders: number;
+  items: number;
+  gross: number;
+  discount: number;
+  tax: number;
+  total: number;
+  voids: number;
+  offline: number;
+  returns: number;
+}
+
+export const NO_SALES: SaleSums = {
+  orders: 0,
+  items: 0,
+  gross: 0,
+  discount: 0,
+  tax: 0,
+  total: 0,
+  voids: 0,
+  offline: 0,
+  returns: 0,
+};
+
+const SUMS = `SUM(voided = 0) AS orders,
+  COALESCE(SUM(CASE WHEN voided = 0 THEN items_qty END), 0) AS items,
+  COALESCE(SUM(CASE WHEN voided = 0 THEN gross_cents END), 0) AS gross,
+  COALESCE(SUM(CASE WHEN voided = 0 THEN discount_cents END), 0) AS discount,
+  COALESCE(SUM(CASE WHEN voided = 0 THEN tax_cents END), 0) AS tax,
+  COALESCE(SUM(CASE WHEN voided = 0 THEN total_cents END), 0) AS total,
+  SUM(voided) AS voids,
+  SUM(voided = 0 AND offline = 1) AS offline`;
+
+const usd = (cents: number) => centsToUsdText(cents);
+
+/** What was taken less what was given back: the shop's sales; net leaves the tax out too. */
+export function totalsOf(sums: SaleSums): SalesTotals {
+  const sales = sums.total - sums.returns;
+  return {
+    orders: sums.orders,
+    items: qtyText(BigInt(sums.items)),
+    grossUsd: usd(sums.gross),
+    discountUsd: usd(sums.discount),
+    netUsd: usd(sales - sums.tax),
+    taxUsd: usd(sums.tax),
+    returnsUsd: usd(sums.returns),
+    salesUsd: usd(sales),
+    averageUsd: usd(sums.orders === 0 ? 0 : Number(divRoundHalfUp(BigInt(sums.total), BigInt(sums.orders)))),
+    voids: sums.voids,
+    offlineOrders: sums.offline,
+  };
+}
+
+type Keyed<K extends string> = SaleSums & Record<K, string>;
+
+/** The sums per value of `key` (a column of both tables: day, hour, branch_id or cashier_id). */
+export function sumsBy<K extends 'day' | 'branch_id' | 'cashier_id' | 'hour'>(
+  db: Db,
+  span: ReportSpan,
+  days: { from: string; to: string },
+  key: K,
+): Map<string, SaleSums> {
+  const where = `shop_id = ? AND day BETWEEN ? AND ? AND ${inBranches(span)}`;
+  const params = [span.shopId, days.from, days.to, ...branchIds(span)];
+  const rows = db
+    .prepare<unknown[], Keyed<K>>(`SELECT ${key}, ${SUMS} FROM report_sales WHERE ${where} GROUP BY ${key}`)
+    .all(...params);
+  const sums = new Map<string, SaleSums>();
+  for (const row of rows) sums.set(String(row[key]), { ...row, returns: 0 });
+  const returnKey = key === 'cashier_id' ? 'cashier_id' : key;
+  const returned = db
+    .prepare<unknown[], { key: string; refund: number }>(
+      `SELECT ${returnKey} AS key, SUM(refund_cents) AS refund FROM report_returns WHERE ${where} GROUP BY ${returnKey}`,
+    )
+    .all(...params);
+  for (const row of returned) {
+    const k = String(row.key);
+    sums.set(k, { ...(sums.get(k) ?? NO_SALES), returns: row.refund });
+  }
+  return sums;
+}
+
+export const addSums = (a: SaleSums, b: SaleSums): SaleSums => ({
+  orders: a.orders + b.orders,
+  items: a.items + b.items,
+  gross: a.gross + b.gross,
+  discount: a.discount + b.discount,
+  tax: a.tax + b.tax,
+  total: a.total + b.total,
+  voids: a.voids + b.voids,
+  offline: a.offline + b.offline,
+  returns: a.returns + b.returns,
+});
+
+const sumAll = (sums: Iterable<SaleSums>) => [...sums].reduce(addSums, NO_SALES);
+
+/** Whether the branches recorded anything before the day: without that there is no "before". */
+export function soldBefore(db: Db, span: ReportSpan, day: string, branchId?: string): boolean {
+  const ids = branchId ? [branchId] : branchIds(span);
+  const row = db
+    .prepare<unknown[], { one: number }>(
+      `SELECT 1 AS one FROM report_sales WHERE shop_id = ? AND day < ? AND branch_id IN (${ids.map(() => '?').join(', ')}) LIMIT 1`,
+    )
+    .get(span.shopId, day, ...ids);
+  return row !== undefined;
+}
+
+export function salesReport(db: Db, span: ReportSpan): SalesReport {
+  const byDay = sumsBy(db, span, span, 'day');
+  const byBranch = sumsBy(db, span, span, 'branch_id');
+  const previous = soldBefore(db, span, span.from)
+    ? sumAll(sumsBy(db, span, span.before, 'day').values())
+    : null;
+  return {
+    from: span.from,
+    to: span.to,
+    totals: totalsOf(sumAll(byDay.values())),
+    previous: previous && totalsOf(previous),
+    days: eachDay(span.from, span.to).map((day) => ({ day, ...totalsOf(byDay.get(day) ?? NO_SALES) })),
+    branches: span.branches.map((branch) => {
+      const totals = totalsOf(byBranch.get(branch.id) ?? NO_SALES);
+      return { branchId: branch.id, name: branch.name, orders: totals.orders, salesUsd: totals.salesUsd };
+    }),
+  };
+}
+
+export function hourlyReport(db: Db, span: ReportSpan): HourlyRow[] {
+  const byHour = sumsBy(db, span, span, 'hour');
+  return Array.from({ length: 24 }, (_, hour) => {
+    const totals = totalsOf(byHour.get(String(hour)) ?? NO_SALES);
+    return { hour, orders: totals.orders, netUsd: totals.netUsd };
+  });
+}
+
+interface ProductSums {
+  product_id: string;
+  name: string;
+  qty: number;
+  revenue: number;
+  cost: number;
+}
+
+/** What each product sold less what came back, in the span. */
+export function productSums(db: Db, span: ReportSpan): ProductSums[] {
+  const where = `shop_id = ? AND day BETWEEN ? AND ? AND ${inBranches(span)}`;
+  const params = [span.shopId, span.from, span.to, ...branchIds(span)];
+  const sold = db
+    .prepare<unknown[], ProductSums>(
+      `SELECT product_id, MAX(name) AS name, SUM(qty) AS qty, SUM(revenue_cents) AS revenue, SUM(cost_cents) AS cost
+         FROM report_lines WHERE ${where} AND voided = 0 GROUP BY product_id`,
+    )
+    .all(...params);
+  const products = new Map(sold.map((row) => [row.product_id, row]));
+  const back = db
+    .prepare<unknown[], ProductSums>(
+      `SELECT product_id, MAX(name) AS name, SUM(qty) AS qty, SUM(refund_cents) AS revenue, SUM(cost_cents) AS cost
+         FROM report_returns WHERE ${where} GROUP BY product_id`,
+    )
+    .all(...params);
+  for (const row of back) {
+    const held = products.get(row.product_id) ?? {
+      product_id: row.product_id,
+      name: row.name,
+      qty: 0,
+      revenue: 0,
+      cost: 0,
+    };
+    products.set(row.product_id, {
+      ...held,
+      qty: held.qty - row.qty,
+      revenue: held.revenue - row.revenue,
+      cost: held.cost - row.cost,
+    });
+  }
+  return [...products.values()];
+}
+
+export function topProducts(
+  db: Db,
+  span: ReportSpan,
+  sort: 'revenue' | 'qty',
+  limit: number,
+): TopProductRow[] {
+  const rows = productSums(db, span);
+  rows.sort(
+    (a, b) => b[sort] - a[sort] || b.revenue - a.revenue || (a.name < b.name ? -1 : a.name > b.name ? 1 : 0),
+  );
+  return rows.slice(0, limit).map((row) => ({
+    productId: row.product_id,
+    name: row.name,
+    qty: qtyText(BigInt(row.qty)),
+    revenueUsd: usd(row.revenue),
+  }));
+}
+
+export function staffReport(db: Db, span: ReportSpan): StaffRow[] {
+  const byCashier = sumsBy(db, span, span, 'cashier_id');
+  const rows = [...byCashier].map(([userId, sums]) => ({
+    userId,
+    sums,
+    net: sums.total - sums.returns - sums.tax,
+  }));
+  rows.sort((a, b) => b.net - a.net || b.sums.orders - a.sums.orders);
+  return rows.map(({ userId, sums, net }) => ({
+    userId,
+    name: findUser(db, userId)?.name ?? '',
+    orders: sums.orders,
+    netUsd: usd(net),
+    discountsUsd: usd(sums.discount),
+    voids: sums.voids,
+  }));
+}

@@ -1,0 +1,219 @@
+import type { BranchComparisonReport, PaymentMethodRow, ProfitReport, ShiftRow } from '@shared/contract';
+import { addDays, zonedDayStart } from '@shared/dates';
+import { centsToUsdText } from '@shared/money';
+import type { ServerContext } from '../../core/context';
+import type { Db } from '../../db/database';
+import { findUser } from '../../stores';
+import { movementsOf, type ShiftRow as StoredShift, shiftTakings } from '../shifts';
+import { COST_SCALE, QTY_SCALE, qtyText, toScaled } from '../stock';
+import { eachDay, type ReportSpan } from './reportSpan';
+import { branchIds, inBranches, NO_SALES, productSums, soldBefore, sumsBy, totalsOf } from './salesFigures';
+
+const usd = (cents: number | bigint) => centsToUsdText(cents);
+
+export function paymentsReport(db: Db, span: ReportSpan): PaymentMethodRow[] {
+  const rows = db
+    .prepare<
+      unknown[],
+      { method: string; currency: 'USD' | 'KHR'; amount: number; usd: number; count: number }
+    >(
+      `SELECT method, currency, SUM(amount) AS amount, SUM(usd_cents) AS usd, COUNT(DISTINCT sale_id) AS count
+         FROM report_payments WHERE shop_id = ? AND day BETWEEN ? AND ? AND ${inBranches(span)} AND voided = 0
+        GROUP BY method, currency ORDER BY usd DESC, method, currency`,
+    )
+    .all(span.shopId, span.from, span.to, ...branchIds(span));
+  return rows.map((row) => ({
+    method: row.method,
+    currency: row.currency,
+    amount: row.currency === 'KHR' ? String(row.amount) : usd(row.amount),
+    amountUsd: usd(row.usd),
+    count: row.count,
+  }));
+}
+
+const SHIFT_COLUMNS = `s.id, s.shop_id, s.branch_id, s.drawer_id, d.name AS drawer_name, s.cashier_id, s.status,
+  s.opened_at, s.closed_at, s.opening_usd, s.opening_khr, s.opening_denoms, s.flags, s.closing`;
+
+/** The shifts closed on the span's days in the shop's zone, newest close first. */
+export function shiftsReport(db: Db, span: ReportSpan): ShiftRow[] {
+  const start = zonedDayStart(span.from, span.zone).getTime() / 1000;
+  const end = zonedDayStart(addDays(span.to, 1), span.zone).getTime() / 1000;
+  const rows = db
+    .prepare<unknown[], StoredShift>(
+      `SELECT ${SHIFT_COLUMNS} FROM shifts s JOIN drawers d ON d.id = s.drawer_id
+        WHERE s.shop_id = ? AND s.status = 'closed' AND s.${inBranches(span)}
+          AND unixepoch(s.closed_at, 'subsec') >= ? AND unixepoch(s.closed_at, 'subsec') < ?
+        ORDER BY unixepoch(s.closed_at, 'subsec') DESC`,
+    )
+    .all(span.shopId, ...branchIds(span), start, end);
+  const sold = db.prepare<[string], { orders: number; total: number | null }>(
+    'SELECT COUNT(*) AS orders, SUM(total_cents) AS total FROM report_sales WHERE shift_id = ? AND voided = 0',
+  );
+  return rows.map((row) => {
+    const closing = row.closing ? (JSON.parse(row.closing) as { diffUsd: string; diffKhr: string }) : null;
+    const sales = sold.get(row.id)!;
+    return {
+      shiftId: row.id,
+      branchId: row.branch_id,
+      drawerName: row.drawer_name,
+      cashierId: row.cashier_id,
+      cashierName: findUser(db, row.cashier_id)?.name ?? '',
+      openedAt: row.opened_at,
+      closedAt: row.closed_at!,
+      orders: sales.orders,
+      salesUsd: usd(sales.total ?? 0),
+      diffUsd: closing?.diffUsd ?? '0.00',
+      diffKhr: closing?.diffKhr ?? '0',
+    };
+  });
+}
+
+/** One decimal of the margin, or null when nothing was taken to take it of. */
+function marginOf(profit: number, revenue: number): string | null {
+  if (revenue === 0) return null;
+  const tenths = Math.round((profit * 1000) / revenue);
+  return (tenths / 10).toFixed(1);
+}
+
+interface ProfitSums {
+  revenue: number;
+  cost: number;
+}
+
+function figures({ revenue, cost }: ProfitSums, expenses = 0) {
+  const profit = revenue - cost;
+  return {
+    revenueUsd: usd(revenue),
+    costUsd: usd(cost),
+    profitUsd: usd(profit),
+    marginPercent: marginOf(profit, revenue),
+    expensesUsd: usd(expenses),
+    netProfitUsd: usd(profit - expenses),
+  };
+}
+
+/**
+ * Revenue is what the sales took without tax, less refunds; cost is what the sold lines
+ * cost less the cost of what came back. No expenses are recorded by the stand-in yet.
+ */
+export function profitReport(db: Db, span: ReportSpan): ProfitReport {
+  const where = `shop_id = ? AND day BETWEEN ? AND ? AND ${inBranches(span)}`;
+  const params = [span.shopId, span.from, span.to, ...branchIds(span)];
+  const sales = sumsBy(db, span, span, 'day');
+  const costs = new Map<string, number>();
+  for (const row of db
+    .prepare<unknown[], { day: string; cost: number }>(
+      `SELECT day, SUM(cost_cents) AS cost FROM report_lines WHERE ${where} AND voided = 0 GROUP BY day`,
+    )
+    .all(...params))
+    costs.set(row.day, row.cost);
+  for (const row of db
+    .prepare<unknown[], { day: string; cost: number }>(
+      `SELECT day, SUM(cost_cents) AS cost FROM report_returns WHERE ${where} GROUP BY day`,
+    )
+    .all(...params))
+    costs.set(row.day, (costs.get(row.day) ?? 0) - row.cost);
+
+  const days = eachDay(span.from, span.to).map((day) => {
+    const sums = sales.get(day) ?? NO_SALES;
+    return { day, revenue: sums.total - sums.tax - sums.returns, cost: costs.get(day) ?? 0 };
+  });
+  const months = new Map<string, ProfitSums>();
+  for (const day of days) {
+    const month = day.day.slice(0, 7);
+    const held = months.get(month) ?? { revenue: 0, cost: 0 };
+    months.set(month, { revenue: held.revenue + day.revenue, cost: held.cost + day.cost });
+  }
+  const total = days.reduce((sum, d) => ({ revenue: sum.revenue + d.revenue, cost: sum.cost + d.cost }), {
+    revenue: 0,
+    cost: 0,
+  });
+  const products = productSums(db, span).sort((a, b) => b.revenue - b.cost - (a.revenue - a.cost));
+  return {
+    totals: figures(total),
+    days: days.map((d) => ({ day: d.day, ...figures(d) })),
+    months: [...months].map(([month, sums]) => ({ month, ...figures(sums) })),
+    expenses: [],
+    products: products.map((p) => {
+      const profit = p.revenue - p.cost;
+      return {
+        productId: p.product_id,
+        name: p.name,
+        qty: qtyText(BigInt(p.qty)),
+        revenueUsd: usd(p.revenue),
+        costUsd: usd(p.cost),
+        profitUsd: usd(profit),
+        marginPercent: marginOf(profit, p.revenue),
+      };
+    }),
+  };
+}
+
+/** What the branch's stock is worth at its average costs, now. */
+function stockValueCents(db: Db, branchId: string): bigint {
+  const rows = db
+    .prepare<[string], { qty: string; avg_cost_usd: string }>(
+      'SELECT qty, avg_cost_usd FROM stock_levels WHERE branch_id = ? AND avg_cost_usd IS NOT NULL',
+    )
+    .all(branchId);
+  let worth = 0n;
+  for (const row of rows) {
+    const qty = toScaled(row.qty, QTY_SCALE);
+    if (qty > 0n) worth += qty * toScaled(row.avg_cost_usd, COST_SCALE);
+  }
+  const scale = 10n ** BigInt(QTY_SCALE + COST_SCALE - 2);
+  return (worth + scale / 2n) / scale;
+}
+
+/** The cash the branch's open drawers should hold now, in each currency. */
+function cashNow(ctx: ServerContext, branchId: string) {
+  const open = ctx.db
+    .prepare<[string], StoredShift>(
+      `SELECT ${SHIFT_COLUMNS} FROM shifts s JOIN drawers d ON d.id = s.drawer_id
+        WHERE s.branch_id = ? AND s.status = 'open'`,
+    )
+    .all(branchId);
+  let usdCents = 0n;
+  let khr = 0n;
+  for (const row of open) {
+    const { cash } = shiftTakings(ctx.db, row, movementsOf(ctx.db, row.id));
+    usdCents += cash.USD.expected;
+    khr += cash.KHR.expected;
+  }
+  return { openDrawers: open.length, cashUsd: usd(usdCents), cashKhr: String(khr) };
+}
+
+export function branchesReport(ctx: ServerContext, span: ReportSpan): BranchComparisonReport {
+  const { db } = ctx;
+  const now = sumsBy(db, span, span, 'branch_id');
+  const before = sumsBy(db, span, span.before, 'branch_id');
+  const best = db.prepare<unknown[], { name: string; qty: number }>(
+    `SELECT MAX(name) AS name, SUM(qty) AS qty FROM report_lines
+        WHERE shop_id = ? AND day BETWEEN ? AND ? AND branch_id = ? AND voided = 0
+        GROUP BY product_id ORDER BY qty DESC, name LIMIT 1`,
+  );
+  return {
+    from: span.from,
+    to: span.to,
+    branches: span.branches.map((branch) => {
+      const totals = totalsOf(now.get(branch.id) ?? NO_SALES);
+      const top = best.get(span.shopId, span.from, span.to, branch.id);
+      return {
+        branchId: branch.id,
+        name: branch.name,
+        orders: totals.orders,
+        salesUsd: totals.salesUsd,
+        previousSalesUsd: soldBefore(db, span, span.from, branch.id)
+          ? totalsOf(before.get(branch.id) ?? NO_SALES).salesUsd
+          : null,
+        averageUsd: totals.averageUsd,
+        discountUsd: totals.discountUsd,
+        returnsUsd: totals.returnsUsd,
+        voids: totals.voids,
+        bestSeller: top ? { name: top.name, qty: qtyText(BigInt(top.qty)) } : null,
+        stockValueUsd: usd(stockValueCents(db, branch.id)),
+        ...cashNow(ctx, branch.id),
+      };
+    }),
+  };
+}
