@@ -42,7 +42,7 @@ export {
   PICKER_SEARCH_MIN,
   searchPickableProducts,
 } from './pickers/pickableProducts';
-export { addQtyText } from './quantities/addQtyText';
+export { addQtyText, compareQtyText } from './quantities/addQtyText';
 export { type RequestKey, useRequestKey } from './requestKey/requestKey';
 export { type BarcodeReader, loadLibraryReader, nativeBarcodeReader } from './scanner/barcodeReader';
 export { ScanButton, ScanIcon } from './scanner/ScanButton';

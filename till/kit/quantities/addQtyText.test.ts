@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { addQtyText } from './addQtyText';
+import { addQtyText, compareQtyText } from './addQtyText';
 
 describe('adding quantities exactly', () => {
   it.each<[string, number | string, string]>([
@@ -23,5 +23,18 @@ describe('adding quantities exactly', () => {
     ['2', Number.POSITIVE_INFINITY, '2'],
   ])('%j plus %j is %j', (qty, add, sum) => {
     expect(addQtyText(qty, add)).toBe(sum);
+  });
+});
+
+describe('comparing quantities exactly', () => {
+  it.each<[string, string, -1 | 0 | 1]>([
+    ['1', '1.000', 0],
+    ['0.999', '1', -1],
+    ['1.001', '1', 1],
+    // 17 digits differ only in the last place, which a binary number would lose.
+    ['12345678901234567.001', '12345678901234567', 1],
+    ['0', '0.0004', 0],
+  ])('%j against %j is %d', (a, b, order) => {
+    expect(compareQtyText(a, b)).toBe(order);
   });
 });

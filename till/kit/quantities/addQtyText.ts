@@ -20,6 +20,13 @@ function thousandths(value: string | number): bigint {
  * A quantity plus another (a text, or a number, which may be negative), in whole
  * thousandths, never below zero. A decimal text is never read through a binary number.
  */
+/** The order of two quantities, read in whole thousandths as `addQtyText` reads them. */
+export function compareQtyText(a: string, b: string): -1 | 0 | 1 {
+  const x = thousandths(a);
+  const y = thousandths(b);
+  return x < y ? -1 : x > y ? 1 : 0;
+}
+
 export function addQtyText(qty: string, add: number | string): string {
   const milli = thousandths(qty) + thousandths(add);
   return scaledToText(milli > 0n ? milli : 0n, 3, { trimZeros: true });

@@ -195,7 +195,7 @@ export function createCartStore(
                 (line.course ?? 1) === lineCourse,
             );
             if (match) {
-              const merged = { ...match, qty: addQtyText(match.qty, Number(qty)) };
+              const merged = { ...match, qty: addQtyText(match.qty, qty) };
               return take(lines.map((line) => (line === match ? merged : line)));
             }
             const line: CartLine = {

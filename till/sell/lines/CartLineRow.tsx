@@ -3,7 +3,7 @@ import { useTranslate } from '@shared/i18n';
 import { formatUsd } from '@shared/money';
 import { joinLabel, type PricedLine } from '@shared/pricing';
 import { LineIcon } from '@shared/ui';
-import { localName, ProductImage } from '@till/kit';
+import { compareQtyText, localName, ProductImage } from '@till/kit';
 import { addQtyText, CartStore, type CartStoreApi } from '../cart/index';
 
 export interface CartLineRowProps {
@@ -55,7 +55,7 @@ const STEP_CLASS =
 export function CartLineRow({ line, locale, onEdit, tab = false, cart = CartStore }: CartLineRowProps) {
   const t = useTranslate();
   const name = cartLineName(line, locale, t('sell.unknownProduct'));
-  const removes = Number(line.qty) <= 1;
+  const removes = compareQtyText(line.qty, '1') <= 0;
   const fixed = Boolean(line.serialNo) || line.fixedPriceCents !== undefined;
   const detail = [
     `${line.qty}${line.unitName ? ` ${line.unitName}` : ''} × ${formatUsd(line.unitPriceCents)}`,

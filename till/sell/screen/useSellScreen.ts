@@ -55,8 +55,8 @@ function quantities(lines: readonly { productId: string; qty: string }[]) {
   const byProduct = new Map<string, string>();
   let count = '0';
   for (const line of lines) {
-    byProduct.set(line.productId, addQtyText(byProduct.get(line.productId) ?? '0', Number(line.qty)));
-    count = addQtyText(count, Number(line.qty));
+    byProduct.set(line.productId, addQtyText(byProduct.get(line.productId) ?? '0', line.qty));
+    count = addQtyText(count, line.qty);
   }
   return { byProduct, count };
 }

@@ -94,7 +94,7 @@ function WaveIcon() {
 
 /** The quantities of all lines, added in whole thousandths. */
 export function itemCount(lines: readonly DisplayLine[]): string {
-  return lines.reduce((sum, line) => addQtyText(sum, Number(line.qty)), '0');
+  return lines.reduce((sum, line) => addQtyText(sum, line.qty), '0');
 }
 
 export function LiveCartScreen({ state }: { state: CustomerDisplayState }) {
