@@ -3,6 +3,7 @@ import { ConsoleDashboardPage, VisitorsPage } from '@console/metrics';
 import { PartnerPage, PartnersPage } from '@console/partners';
 import { HardwareRequestsPage, LeadsPage } from '@console/requests';
 import { ShopPage } from '@console/shops';
+import { ShowcaseRequestsPage, WebsiteLayout, WebsiteOverviewPage, WebsiteSettingsPage } from '@console/website';
 import { createBrowserRouter, Navigate, type RouteObject } from 'react-router';
 import { ConsoleIndex } from './ConsoleIndex';
 import { ConsoleShell } from './ConsoleShell';
@@ -20,7 +21,16 @@ export const consoleRoutes: RouteObject[] = [
       { index: true, element: <ConsoleIndex /> },
       { path: 'shops/:id', element: <ShopPage /> },
       { path: 'dashboard', element: <ConsoleDashboardPage /> },
-      { path: 'website/*', element: <Placeholder title="Website" icon={WebsiteIcon} /> },
+      {
+        path: 'website',
+        element: <WebsiteLayout />,
+        children: [
+          { index: true, element: <WebsiteOverviewPage /> },
+          { path: 'customers', element: <ShowcaseRequestsPage /> },
+          { path: 'settings', element: <WebsiteSettingsPage /> },
+          { path: '*', element: <Placeholder title="Website" icon={WebsiteIcon} /> },
+        ],
+      },
       { path: 'leads', element: <LeadsPage /> },
       { path: 'visitors', element: <VisitorsPage /> },
       { path: 'partners', element: <PartnersPage /> },
