@@ -33,7 +33,11 @@ const lucideShapesTrimmed: Plugin = {
   transform(code, id) {
     if (!LUCIDE_ICON.test(id)) return null;
     return {
-      code: code.replace(/,\s*key: "[^"]*"/g, '').replace(/,\s*aliases: \[[^\]]*\]/g, ''),
+      code: code
+        .replace(/,\s*key: "[^"]*"/g, '')
+        .replace(/,\s*aliases: \[[^\]]*\]/g, '')
+        // A bare read of the shape that the minifier keeps as a statement.
+        .replace(/^__iconData\.node;$/m, ''),
       map: null,
     };
   },
