@@ -9,7 +9,6 @@ import { visitorOf } from './visitorHash';
 
 export type VisitSource = VisitorQuery['source'];
 const SCOPES: readonly VisitSource[] = ['all', 'site', 'app'];
-const SCOPE_WHERE: Record<VisitSource, string> = { all: '1 = 1', site: 'site = 1', app: 'site = 0' };
 
 /** The lists a day is added up by; `total` and `guest` have one row each, named "". */
 const LISTS = ['page', 'ref_host', 'device', 'client', 'country', 'lang'] as const;
@@ -42,22 +41,104 @@ function statement(db: Db, sql: string): Statement {
   return found;
 }
 
-const dayQuery = (scope: VisitSource) => {
-  const where = `day = @day AND ${SCOPE_WHERE[scope]}`;
-  const counts = 'COUNT(DISTINCT visitor) AS visitors, COUNT(*) AS views';
-  return [
-    `SELECT 'total' AS dim, '' AS name, ${counts} FROM visits WHERE ${where}`,
-    `SELECT 'guest', '', ${counts} FROM visits WHERE ${where} AND signed_in = 0`,
-    ...LISTS.map(
-      (dim) =>
-        `SELECT '${dim}', ${dim}, ${counts} FROM visits WHERE ${where} AND ${dim} IS NOT NULL GROUP BY ${dim}`,
-    ),
-  ].join(' UNION ALL ');
+type OpenRow = [
+  site: number,
+  visitor: string,
+  signedIn: number,
+  page: string | null,
+  refHost: string | null,
+  device: string | null,
+  client: string | null,
+  country: string | null,
+  lang: string | null,
+];
+const LIST_COLUMN: Record<(typeof LISTS)[number], number> = {
+  page: 3,
+  ref_host: 4,
+  device: 5,
+  client: 6,
+  country: 7,
+  lang: 8,
 };
+const inScope = (scope: VisitSource, site: number) => scope === 'all' || (scope === 'site') === (site === 1);
 
-/** One day's distinct visitors and views per list, from its beacons. */
-function addUpDay(ctx: ServerContext, day: string, scope: VisitSource): DayRow[] {
-  return (statement(ctx.db, dayQuery(scope)).all({ day }) as DayRow[]).filter((row) => row.views > 0);
+/**
+ * One open day's distinct visitors and views per list, for each source asked, in one pass
+ * over the open days' covering index: no beacon row is read.
+ */
+function addUpDay(
+  ctx: ServerContext,
+  day: string,
+  scopes: readonly VisitSource[],
+): Map<VisitSource, DayRow[]> {
+  const rows = statement(
+    ctx.db,
+    `SELECT site, visitor, signed_in, page, ref_host, device, client, country, lang FROM visits
+     INDEXED BY visits_open WHERE day = ? AND visitor IS NOT NULL`,
+  )
+    .raw()
+    .all(day) as OpenRow[];
+  type Sums = Map<Dim, Map<string, { views: number; seen: Set<string> }>>;
+  const sums = new Map<VisitSource, Sums>();
+  for (const scope of scopes) sums.set(scope, new Map());
+  const count = (into: Sums, dim: Dim, name: string, visitor: string) => {
+    let names = into.get(dim);
+    if (!names) {
+      names = new Map();
+      into.set(dim, names);
+    }
+    let sum = names.get(name);
+    if (!sum) {
+      sum = { views: 0, seen: new Set() };
+      names.set(name, sum);
+    }
+    sum.views += 1;
+    sum.seen.add(visitor);
+  };
+  for (const row of rows) {
+    for (const scope of scopes) {
+      if (!inScope(scope, row[0])) continue;
+      const into = sums.get(scope) as Sums;
+      const visitor = row[1];
+      count(into, 'total', '', visitor);
+      if (row[2] === 0) count(into, 'guest', '', visitor);
+      for (const dim of LISTS) {
+        const name = row[LIST_COLUMN[dim]] as string | null;
+        if (name !== null) count(into, dim, name, visitor);
+      }
+    }
+  }
+  const answer = new Map<VisitSource, DayRow[]>();
+  for (const [scope, into] of sums) {
+    const dayRows: DayRow[] = [];
+    for (const [dim, names] of into)
+      for (const [name, sum] of names) dayRows.push({ dim, name, visitors: sum.seen.size, views: sum.views });
+    answer.set(scope, dayRows);
+  }
+  return answer;
+}
+
+// Closed days change only when a day is added up, so their rows are read once per source
+// and period until then: a page that is opened again reads only today's beacons.
+const closedDays = new WeakMap<ServerContext, { version: number; read: Map<string, DatedRow[]> }>();
+type DatedRow = DayRow & { day: string };
+
+function closedRows(ctx: ServerContext, source: VisitSource, from: string, today: string): DatedRow[] {
+  let held = closedDays.get(ctx);
+  if (!held) {
+    held = { version: 0, read: new Map() };
+    closedDays.set(ctx, held);
+  }
+  const key = `${source} ${from} ${today}`;
+  let rows = held.read.get(key);
+  if (!rows) {
+    rows = statement(
+      ctx.db,
+      'SELECT day, dim, name, visitors, views FROM visit_days WHERE scope = ? AND day >= ? AND day < ?',
+    ).all(source, from, today) as DatedRow[];
+    held.read.set(key, rows);
+  }
+  return rows;
 }
 
 /**
@@ -73,6 +154,7 @@ export function rollUpClosedDays(ctx: ServerContext, today: string): void {
     .pluck()
     .all(today) as string[];
   if (open.length === 0) return;
+  closedDays.delete(ctx);
   const add = statement(
     ctx.db,
     `INSERT INTO visit_days (scope, day, dim, name, visitors, views) VALUES (?, ?, ?, ?, ?, ?)
@@ -82,9 +164,8 @@ export function rollUpClosedDays(ctx: ServerContext, today: string): void {
   const clear = statement(ctx.db, 'UPDATE visits SET visitor = NULL WHERE day = ? AND visitor IS NOT NULL');
   for (const day of open) {
     ctx.db.transaction(() => {
-      for (const scope of SCOPES)
-        for (const row of addUpDay(ctx, day, scope))
-          add.run(scope, day, row.dim, row.name, row.visitors, row.views);
+      for (const [scope, rows] of addUpDay(ctx, day, SCOPES))
+        for (const row of rows) add.run(scope, day, row.dim, row.name, row.visitors, row.views);
       clear.run(day);
     })();
   }
@@ -136,11 +217,9 @@ export function visitorStats(ctx: ServerContext, days: number, source: VisitSour
   const first = addDays(today, -(days - 1));
   const weekStart = addDays(today, -6);
   const [from] = [first, weekStart].sort();
-  const closed = statement(
-    ctx.db,
-    'SELECT day, dim, name, visitors, views FROM visit_days WHERE scope = ? AND day >= ? AND day < ?',
-  ).all(source, from, today) as (DayRow & { day: string })[];
-  const rows = [...closed, ...addUpDay(ctx, today, source).map((row) => ({ ...row, day: today }))];
+  const closed = closedRows(ctx, source, from, today);
+  const open = addUpDay(ctx, today, [source]).get(source) ?? [];
+  const rows = [...closed, ...open.map((row) => ({ ...row, day: today }))];
 
   const totals = new Map<string, { visitors: number; views: number; guests: number }>();
   const lists = new Map<Dim, Map<string, VisitBucket>>();
