@@ -1,5 +1,6 @@
 import type { ServerContext } from '../core/context';
 import { fail } from '../core/httpError';
+import { branchCode } from '../stores';
 
 /** The running counters, each a table of its own keyed by branch; never named by a caller's input. */
 const COUNTERS = {
@@ -23,15 +24,13 @@ export function nextBranchNumber(
   branchId: string,
 ): string {
   const { table, infix } = COUNTERS[counter];
-  const branch = ctx.db
-    .prepare<[string], { code: string }>('SELECT code FROM branches WHERE id = ?')
-    .get(branchId);
-  if (!branch) fail(404, 'branch_not_found');
+  const code = branchCode(ctx.db, branchId);
+  if (code === undefined) fail(404, 'branch_not_found');
   const { last } = ctx.db
     .prepare<[string], { last: number }>(
       `INSERT INTO ${table} (branch_id, last) VALUES (?, 1)
        ON CONFLICT (branch_id) DO UPDATE SET last = last + 1 RETURNING last`,
     )
     .get(branchId)!;
-  return `${branch.code}-${infix}${String(last).padStart(6, '0')}`;
+  return `${code}-${infix}${String(last).padStart(6, '0')}`;
 }

@@ -3,7 +3,7 @@ import { BUSINESS_TYPE_PROFILES } from '@shared/access';
 import { registerTill } from '../areas/signin';
 import type { ServerContext } from '../core/context';
 import { generatePassword, hashPassword } from '../core/passwords';
-import { anyShopExists, insertShop } from '../stores';
+import { anyShopExists, insertBranch, insertShop } from '../stores';
 import { seedDemoCatalog } from './demoCatalog';
 import { type DemoPartners, seedDemoPartners } from './demoPartners';
 
@@ -72,11 +72,22 @@ export async function seedDemoShop(
       packs: BUSINESS_TYPE_PROFILES.mart.packs,
       createdAt: now,
     });
-    const branch = ctx.db.prepare(
-      'INSERT INTO branches (id, shop_id, name, code, type, position) VALUES (?, ?, ?, ?, ?, ?)',
-    );
-    branch.run(branchIds[0], shopId, 'Phnom Penh', 'PP', 'store', 0);
-    branch.run(branchIds[1], shopId, 'Siem Reap', 'SR', 'store', 1);
+    insertBranch(ctx.db, {
+      id: branchIds[0],
+      shopId,
+      name: 'Phnom Penh',
+      code: 'PP',
+      type: 'store',
+      position: 0,
+    });
+    insertBranch(ctx.db, {
+      id: branchIds[1],
+      shopId,
+      name: 'Siem Reap',
+      code: 'SR',
+      type: 'store',
+      position: 1,
+    });
     ctx.db
       .prepare(
         `INSERT INTO users (id, shop_id, name, email, phone, password_hash, is_owner, created_at)

@@ -3,7 +3,7 @@ import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
 import { hashPassword } from '../../core/passwords';
 import type { HandlerTable } from '../../core/router';
-import { shopName, userName } from '../../stores';
+import { namedBranchOfShop, shopName, userName } from '../../stores';
 import { startSession, tokenHash as tokenHashOf } from '../sessions';
 import { redeemTicket, useCode as spendCode } from '../signin';
 import { identityOwner, insertPerson, linkIdentity } from './people';
@@ -47,10 +47,7 @@ function openInvitation(ctx: ServerContext, token: string): OpenInvitation {
 
 function branchesOf(ctx: ServerContext, row: OpenInvitation) {
   const ids = JSON.parse(row.branch_ids) as string[];
-  const named = ctx.db.prepare<[string, string], { id: string; name: string }>(
-    'SELECT id, name FROM branches WHERE id = ? AND shop_id = ?',
-  );
-  return ids.flatMap((id) => named.get(id, row.shop_id) ?? []);
+  return ids.flatMap((id) => namedBranchOfShop(ctx.db, id, row.shop_id) ?? []);
 }
 
 function preview(ctx: ServerContext, token: string): InvitationPreview {

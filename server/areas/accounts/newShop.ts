@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { BUSINESS_TYPE_PROFILES } from '@shared/access';
 import type { ShopSignup } from '@shared/contract';
 import type { ServerContext } from '../../core/context';
-import { insertShop } from '../../stores';
+import { insertBranch, insertShop } from '../../stores';
 import { insertPerson, type NewPerson } from './people';
 import { seedStarterCatalog } from './starterCatalogs';
 
@@ -44,9 +44,14 @@ export function createShop(
       heardFrom: shop.heardFrom ?? null,
       createdAt: now,
     });
-    ctx.db
-      .prepare('INSERT INTO branches (id, shop_id, name, code, type, position) VALUES (?, ?, ?, ?, ?, 0)')
-      .run(branchId, shopId, MAIN_BRANCH[shop.locale], MAIN_BRANCH.code, 'store');
+    insertBranch(ctx.db, {
+      id: branchId,
+      shopId,
+      name: MAIN_BRANCH[shop.locale],
+      code: MAIN_BRANCH.code,
+      type: 'store',
+      position: 0,
+    });
     const ownerId = insertPerson(ctx, { ...owner, shopId, isOwner: true });
     ctx.db
       .prepare('INSERT INTO memberships (user_id, branch_id, role) VALUES (?, ?, ?)')

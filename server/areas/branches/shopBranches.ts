@@ -3,6 +3,13 @@ import type { Branch, BranchInput, BranchUpdate } from '@shared/contract';
 import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
+import {
+  insertBranch,
+  isBranchCodeTaken,
+  listShopBranches,
+  nextBranchPosition,
+  updateBranchContact,
+} from '../../stores';
 
 interface BranchRow {
   id: string;
@@ -28,11 +35,7 @@ const branchOf = (row: BranchRow, mainId: string | undefined): Branch => ({
 
 /** The shop's branches in their order; the first is the main one. */
 export function listBranches(ctx: ServerContext, caller: Caller): Branch[] {
-  const rows = ctx.db
-    .prepare<[string], BranchRow>(
-      'SELECT id, name, code, type, address, phone, active, position FROM branches WHERE shop_id = ? ORDER BY position, rowid',
-    )
-    .all(caller.shopId);
+  const rows: BranchRow[] = listShopBranches(ctx.db, caller.shopId);
   return rows.map((row) => branchOf(row, rows[0]?.id));
 }
 
@@ -46,30 +49,17 @@ function findBranch(ctx: ServerContext, caller: Caller, id: string): Branch {
 export function addBranch(ctx: ServerContext, caller: Caller, input: BranchInput): void {
   const id = randomUUID();
   ctx.db.transaction(() => {
-    const taken = ctx.db
-      .prepare('SELECT 1 FROM branches WHERE shop_id = ? AND code = ?')
-      .get(caller.shopId, input.code);
-    if (taken) fail(409, 'branch_code_taken');
-    const { next } = ctx.db
-      .prepare<[string], { next: number }>(
-        'SELECT COALESCE(MAX(position), -1) + 1 AS next FROM branches WHERE shop_id = ?',
-      )
-      .get(caller.shopId)!;
-    ctx.db
-      .prepare(
-        `INSERT INTO branches (id, shop_id, name, code, type, position, address, phone)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        id,
-        caller.shopId,
-        input.name,
-        input.code,
-        input.type,
-        next,
-        input.address || null,
-        input.phone ?? null,
-      );
+    if (isBranchCodeTaken(ctx.db, caller.shopId, input.code)) fail(409, 'branch_code_taken');
+    insertBranch(ctx.db, {
+      id,
+      shopId: caller.shopId,
+      name: input.name,
+      code: input.code,
+      type: input.type,
+      position: nextBranchPosition(ctx.db, caller.shopId),
+      address: input.address || null,
+      phone: input.phone ?? null,
+    });
   })();
 }
 
@@ -81,7 +71,5 @@ export function updateBranch(ctx: ServerContext, caller: Caller, id: string, upd
     address: update.address === undefined ? branch.address : update.address || null,
     phone: update.phone === undefined ? branch.phone : update.phone,
   };
-  ctx.db
-    .prepare('UPDATE branches SET name = ?, address = ?, phone = ? WHERE id = ? AND shop_id = ?')
-    .run(next.name, next.address, next.phone, id, caller.shopId);
+  updateBranchContact(ctx.db, caller.shopId, id, next);
 }

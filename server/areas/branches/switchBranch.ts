@@ -1,4 +1,5 @@
 import type { ServerContext } from '../../core/context';
+import { isBranchOpenTo } from '../../stores';
 import { answered, currentRefreshToken, type IssuedPair, type Refusal, spendRefreshToken } from '../sessions';
 
 interface SessionUserRow {
@@ -25,13 +26,7 @@ export function switchSessionBranch(ctx: ServerContext, refreshToken: string, br
         .get(current.sessionId);
       if (!user) return { status: 401, code: 'unauthorized' };
       // The owner may work in every branch of the shop; anyone else only where they hold a role.
-      const allowed = ctx.db
-        .prepare<[string, string, string, number], { id: string }>(
-          `SELECT b.id FROM branches b
-             LEFT JOIN memberships m ON m.branch_id = b.id AND m.user_id = ?
-            WHERE b.id = ? AND b.shop_id = ? AND (m.role IS NOT NULL OR ? = 1)`,
-        )
-        .get(user.user_id, branchId, user.shop_id, user.is_owner);
+      const allowed = isBranchOpenTo(ctx.db, user.user_id, branchId, user.shop_id, user.is_owner);
       if (!allowed) return { status: 403, code: 'branch_not_allowed' };
       return spendRefreshToken(ctx, current, { branchId });
     })(),

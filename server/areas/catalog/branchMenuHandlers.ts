@@ -13,6 +13,7 @@ import { fail } from '../../core/httpError';
 import type { HandlerTable } from '../../core/router';
 import { refuseUnknownIds } from '../../core/shopIds';
 import type { Db } from '../../db/database';
+import { isBranchOfShop } from '../../stores';
 import { saveProducts, setProductAvailable } from './catalogStore';
 import { shopProducts } from './modifierStore';
 import type { ProductData } from './productData';
@@ -22,7 +23,7 @@ import { readProduct, readProductData } from './productRecord';
 export const BRANCH_MENU_PAGE_SIZE = 100;
 
 function checkBranch(db: Db, shopId: string, branchId: string): void {
-  if (!db.prepare('SELECT 1 FROM branches WHERE id = ? AND shop_id = ?').get(branchId, shopId)) {
+  if (!isBranchOfShop(db, branchId, shopId)) {
     fail(404, 'branch_not_found');
   }
 }

@@ -2,7 +2,7 @@ import type { SupplierOrderView } from '@shared/contract';
 import { accessKeyFits } from '../../core/accessKeys';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
-import { shopName } from '../../stores';
+import { branchName, shopName } from '../../stores';
 import { findOrderRowById, orderAnswer } from './orderStore';
 
 /**
@@ -14,9 +14,6 @@ export function supplierOrderView(ctx: ServerContext, id: string, key: string): 
   if (!row || !accessKeyFits(row.access_key, key)) fail(404, 'not_found');
   const { createdBy, approvedBy, receipts, supplierLink, ...order } = orderAnswer(ctx, row);
   const shop = shopName(ctx.db, row.shop_id);
-  const branch = ctx.db
-    .prepare<[string], string>('SELECT name FROM branches WHERE id = ?')
-    .pluck()
-    .get(row.branch_id);
+  const branch = branchName(ctx.db, row.branch_id);
   return { shopName: shop ?? '', branchName: branch ?? null, order };
 }

@@ -3,7 +3,7 @@ import { centsToUsdText } from '@shared/money';
 import { accessKeyFits } from '../../core/accessKeys';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
-import { shopColumns } from '../../stores';
+import { branchName, shopColumns } from '../../stores';
 import { readBranding } from '../branding';
 import { refundedCents, SALE_COLUMNS, type SaleRow, saleAnswer } from './storedSale';
 
@@ -16,13 +16,11 @@ export function publicReceipt(ctx: ServerContext, id: string, key: string): Publ
   if (!row || !accessKeyFits(row.receipt_key, key)) fail(404, 'not_found');
   const sale = saleAnswer(ctx, row);
   const shop = shopColumns(ctx.db, row.shop_id, ['name', 'timezone', 'khr_rounding'])!;
-  const branch = ctx.db
-    .prepare<[string], { name: string }>('SELECT name FROM branches WHERE id = ?')
-    .get(row.branch_id);
+  const branch = branchName(ctx.db, row.branch_id);
   const branding = readBranding(ctx.db, row.shop_id);
   return {
     shopName: shop.name,
-    branchName: branch?.name ?? '',
+    branchName: branch ?? '',
     logoUrl: branding.logoPrintUrl ?? branding.logoUrl,
     header: branding.receiptHeader,
     footer: branding.receiptFooter,

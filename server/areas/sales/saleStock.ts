@@ -1,6 +1,7 @@
 import type { OfflineSaleItem } from '@shared/contract';
 import { divRoundHalfUp } from '@shared/money';
 import type { ServerContext } from '../../core/context';
+import { branchShopId } from '../../stores';
 import type { ProductData } from '../catalog';
 import {
   baseQuantity,
@@ -154,9 +155,7 @@ function moveSaleStock(
 }
 
 function shopOfBranch(ctx: ServerContext, branchId: string): string {
-  return ctx.db
-    .prepare<[string], { shop_id: string }>('SELECT shop_id FROM branches WHERE id = ?')
-    .get(branchId)!.shop_id;
+  return branchShopId(ctx.db, branchId)!;
 }
 
 const serialSale = (ctx: ServerContext, move: SaleStockMove) => ({

@@ -1,4 +1,5 @@
 import type { ServerContext } from '../../core/context';
+import { firstBranchOfShop, firstMemberBranch } from '../../stores';
 
 export interface UserRow {
   id: string;
@@ -26,17 +27,6 @@ export function findUserByLogin(
 
 /** The branch a fresh sign-in starts in: the person's first branch, or the shop's first for its owner. */
 export function homeBranch(ctx: ServerContext, user: UserRow): string | null {
-  const row = user.is_owner
-    ? ctx.db
-        .prepare<[string], { id: string }>(
-          'SELECT id FROM branches WHERE shop_id = ? ORDER BY position, code LIMIT 1',
-        )
-        .get(user.shop_id)
-    : ctx.db
-        .prepare<[string], { id: string }>(
-          `SELECT b.id FROM memberships m JOIN branches b ON b.id = m.branch_id
-            WHERE m.user_id = ? ORDER BY b.position, b.code LIMIT 1`,
-        )
-        .get(user.id);
-  return row?.id ?? null;
+  const id = user.is_owner ? firstBranchOfShop(ctx.db, user.shop_id) : firstMemberBranch(ctx.db, user.id);
+  return id ?? null;
 }

@@ -2,7 +2,7 @@ import type { SessionProfile } from '@shared/contract';
 import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
-import { findShop, userProfile } from '../../stores';
+import { branchesOpenTo, findShop, userProfile } from '../../stores';
 
 interface BranchRow {
   id: string;
@@ -20,14 +20,7 @@ export function sessionProfile(ctx: ServerContext, caller: Caller): SessionProfi
   if (!user) fail(401, 'unauthorized');
   const isOwner = user.is_owner === 1;
   // The owner may work in every branch; anyone else in the branches they were given a role in.
-  const branches = ctx.db
-    .prepare<[string, string, number], BranchRow>(
-      `SELECT b.id, b.name, b.code, b.type, m.role
-         FROM branches b LEFT JOIN memberships m ON m.branch_id = b.id AND m.user_id = ?
-        WHERE b.shop_id = ? AND (m.role IS NOT NULL OR ? = 1)
-        ORDER BY b.position, b.code`,
-    )
-    .all(user.id, shop.id, isOwner ? 1 : 0);
+  const branches: BranchRow[] = branchesOpenTo(ctx.db, user.id, shop.id, isOwner);
   const current = branches.find((b) => b.id === caller.branchId);
   if (!current) fail(403, 'branch_not_allowed');
   const roleIn = (b: BranchRow) => (b.role ?? 'owner') as SessionProfile['role'];

@@ -6,6 +6,7 @@ import { fail } from '../../core/httpError';
 import { hashPassword } from '../../core/passwords';
 import type { HandlerTable } from '../../core/router';
 import { listRefs, refuseUnknownIds } from '../../core/shopIds';
+import { type RoleInBranch, rolesWithBranchNames } from '../../stores';
 import { tokenHash } from '../sessions';
 import { endSessionsOf, ladderOf, requireEditable, requireReach } from './staffLadder';
 
@@ -33,13 +34,8 @@ function listStaff(ctx: ServerContext, caller: Caller): StaffMember[] {
          FROM users u WHERE u.shop_id = ? ORDER BY u.is_owner DESC, u.created_at, u.name`,
     )
     .all(caller.shopId);
-  const roles = ctx.db.prepare<
-    [string],
-    { branchId: string; role: StaffMember['roles'][number]['role']; branchName: string }
-  >(
-    `SELECT m.branch_id AS branchId, m.role, b.name AS branchName
-       FROM memberships m JOIN branches b ON b.id = m.branch_id WHERE m.user_id = ? ORDER BY b.position`,
-  );
+  const roles = (userId: string) =>
+    rolesWithBranchNames(ctx.db, userId) as (RoleInBranch & { role: StaffMember['roles'][number]['role'] })[];
   return people.map((row) => ({
     id: row.id,
     name: row.name,
@@ -50,7 +46,7 @@ function listStaff(ctx: ServerContext, caller: Caller): StaffMember[] {
     hasPassword: row.has_password === 1,
     hasPin: row.has_pin === 1,
     lastLoginAt: row.last_login_at,
-    roles: row.is_owner ? [] : roles.all(row.id),
+    roles: row.is_owner ? [] : roles(row.id),
   }));
 }
 

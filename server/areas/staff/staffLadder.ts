@@ -3,6 +3,7 @@ import type { RoleAssignment } from '@shared/contract';
 import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
+import { branchIdsOfShop } from '../../stores';
 
 /**
  * Who may give which role, counted per branch: the owner any role but owner, anyone else
@@ -26,12 +27,7 @@ export function ladderOf(ctx: ServerContext, caller: Caller): Ladder {
     )
     .get(caller.userId ?? '', caller.shopId);
   if (!me) fail(403, 'forbidden');
-  const shopBranches = new Set(
-    ctx.db
-      .prepare<[string], { id: string }>('SELECT id FROM branches WHERE shop_id = ?')
-      .all(caller.shopId)
-      .map((row) => row.id),
-  );
+  const shopBranches = new Set(branchIdsOfShop(ctx.db, caller.shopId));
   const myRoles = new Map(membershipsOf(ctx, caller.userId ?? '').map((m) => [m.branch_id, m.role]));
   const reach = (branchId: string): readonly Role[] => {
     if (!shopBranches.has(branchId)) return [];

@@ -3,6 +3,7 @@ import { divRoundHalfUp } from '@shared/money';
 import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
+import { activeStoresOfShop, branchTypeInShop } from '../../stores';
 import { QTY_SCALE, qtyText, toScaled } from './decimals';
 import { stockedProducts } from './stockProducts';
 import { transferAnswer } from './transferStore';
@@ -20,19 +21,11 @@ interface Store {
 
 function warehouseOf(ctx: ServerContext, caller: Caller): string {
   const branchId = caller.branchId ?? fail(403, 'branch_not_allowed');
-  const branch = ctx.db
-    .prepare<[string, string], { type: string }>('SELECT type FROM branches WHERE id = ? AND shop_id = ?')
-    .get(branchId, caller.shopId);
-  if (branch?.type !== 'warehouse') fail(403, 'not_a_warehouse');
+  if (branchTypeInShop(ctx.db, branchId, caller.shopId) !== 'warehouse') fail(403, 'not_a_warehouse');
   return branchId;
 }
 
-const storesOf = (ctx: ServerContext, shopId: string) =>
-  ctx.db
-    .prepare<[string], Store>(
-      `SELECT id, name FROM branches WHERE shop_id = ? AND type = 'store' AND active = 1 ORDER BY position, code`,
-    )
-    .all(shopId);
+const storesOf = (ctx: ServerContext, shopId: string): Store[] => activeStoresOfShop(ctx.db, shopId);
 
 const max0 = (value: bigint) => (value > 0n ? value : 0n);
 

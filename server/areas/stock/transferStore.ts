@@ -2,6 +2,7 @@ import type { StockTransfer, StockTransferLine, StockTransferSummary } from '@sh
 import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
+import { branchName as nameOfBranch } from '../../stores';
 import { callerBranchIds } from './callerBranches';
 import { QTY_SCALE, qtyText, toScaled } from './decimals';
 import { findProduct } from './stockProducts';
@@ -76,8 +77,7 @@ export function transferLines(ctx: ServerContext, transferId: string): LineRow[]
     .all(transferId);
 }
 
-const branchName = (ctx: ServerContext, id: string) =>
-  ctx.db.prepare<[string], { name: string }>('SELECT name FROM branches WHERE id = ?').get(id)?.name ?? '';
+const branchName = (ctx: ServerContext, id: string) => nameOfBranch(ctx.db, id) ?? '';
 
 function lineAnswer(ctx: ServerContext, shopId: string, line: LineRow): StockTransferLine {
   const product = findProduct(ctx, shopId, line.product_id);

@@ -4,6 +4,7 @@ import type { StockInInput } from '@shared/contract';
 import type { z } from 'zod';
 import { hashPassword } from '../../core/passwords';
 import { networkLikeFetch } from '../../core/testControls';
+import { insertBranch, insertUser } from '../../stores';
 import { DEMO_PASSWORD, STAND_IN_URL } from '../../testing/demoShopKit';
 import { type SignedInStandIn, saleProduct, standInSignedIn } from '../../testing/salesTestKit';
 import { type ProductData, saveProducts } from '../catalog';
@@ -32,12 +33,16 @@ export async function openTransferShop() {
   ): Promise<ApiClient> => {
     const id = randomUUID();
     const login = `${role}-${id.slice(0, 8)}@example.com`;
-    ctx.db
-      .prepare(
-        `INSERT INTO users (id, shop_id, name, email, phone, password_hash, is_owner, created_at)
-         VALUES (?, ?, ?, ?, NULL, ?, 0, ?)`,
-      )
-      .run(id, shopId, `A ${role}`, login, await hashPassword(DEMO_PASSWORD), ctx.clock.now().toISOString());
+    insertUser(ctx.db, {
+      id,
+      shopId,
+      name: `A ${role}`,
+      email: login,
+      phone: null,
+      passwordHash: await hashPassword(DEMO_PASSWORD),
+      isOwner: false,
+      createdAt: ctx.clock.now().toISOString(),
+    });
     ctx.db
       .prepare('INSERT INTO memberships (user_id, branch_id, role) VALUES (?, ?, ?)')
       .run(id, branchId, role);
@@ -88,11 +93,7 @@ export async function openTransferShop() {
 
   const addWarehouse = (name = 'Depot', code = 'DP') => {
     const id = randomUUID();
-    ctx.db
-      .prepare(
-        "INSERT INTO branches (id, shop_id, name, code, type, position) VALUES (?, ?, ?, ?, 'warehouse', 5)",
-      )
-      .run(id, shopId, name, code);
+    insertBranch(ctx.db, { id, shopId, name, code, type: 'warehouse', position: 5 });
     return id;
   };
 

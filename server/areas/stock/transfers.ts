@@ -10,6 +10,7 @@ import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
 import { nextBranchNumber } from '../../db/branchNumbers';
+import { isActiveBranchOfShop, otherActiveBranches } from '../../stores';
 import { callerBranchIds } from './callerBranches';
 import { QTY_SCALE, qtyText, toScaled } from './decimals';
 import { findProduct } from './stockProducts';
@@ -55,11 +56,7 @@ export function listTransfers(
 /** Every other active branch of the shop: stock may be asked of a branch one has no role in. */
 export function listTransferBranches(ctx: ServerContext, caller: Caller): TransferBranch[] {
   const { branchId } = who(caller);
-  return ctx.db
-    .prepare<[string, string], TransferBranch>(
-      `SELECT id, name FROM branches WHERE shop_id = ? AND id <> ? AND active = 1 ORDER BY position, code`,
-    )
-    .all(caller.shopId, branchId);
+  return otherActiveBranches(ctx.db, caller.shopId, branchId);
 }
 
 export interface NewTransferLine {
@@ -162,12 +159,7 @@ export function createTransfer(ctx: ServerContext, caller: Caller, input: StockT
   const { branchId, userId } = who(caller);
   return ctx.db.transaction(() => {
     if (input.otherBranchId === branchId) fail(422, 'same_branch');
-    const other = ctx.db
-      .prepare<[string, string], { id: string }>(
-        'SELECT id FROM branches WHERE id = ? AND shop_id = ? AND active = 1',
-      )
-      .get(input.otherBranchId, caller.shopId);
-    if (!other) fail(404, 'branch_not_found');
+    if (!isActiveBranchOfShop(ctx.db, input.otherBranchId, caller.shopId)) fail(404, 'branch_not_found');
     const lines = checkTransferLines(ctx, caller.shopId, input.items);
     const request = input.mode === 'request';
     if (!request) checkSenderHolds(ctx, branchId, lines);
@@ -175,8 +167,8 @@ export function createTransfer(ctx: ServerContext, caller: Caller, input: StockT
       ctx,
       caller.shopId,
       {
-        from: request ? other.id : branchId,
-        to: request ? branchId : other.id,
+        from: request ? input.otherBranchId : branchId,
+        to: request ? branchId : input.otherBranchId,
         status: request ? 'requested' : 'approved',
         note: input.note || null,
         userId,

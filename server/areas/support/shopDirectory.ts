@@ -2,6 +2,7 @@ import type { ShopDetail, ShopListRow, ShopSearchHit } from '@shared/contract';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
 import {
+  branchSummaries,
   newestShopsWithOwner,
   type ShopWithOwnerRow,
   findShop as shopRow,
@@ -112,11 +113,7 @@ const DAY_MS = 86_400_000;
 /** What support reads off the shop while its owner is on the phone. */
 export function shopDetail(ctx: ServerContext, id: string): ShopDetail {
   const shop = findShop(ctx, id);
-  const branches = ctx.db
-    .prepare<[string], { id: string; name: string; code: string; active: number; position: number }>(
-      'SELECT id, name, code, active, position FROM branches WHERE shop_id = ? ORDER BY position, code',
-    )
-    .all(id);
+  const branches = branchSummaries(ctx.db, id);
   const users = ctx.db
     .prepare<
       [string],
