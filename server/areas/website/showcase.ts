@@ -8,27 +8,17 @@ import type {
 } from '@shared/contract';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
+import { type ShopRow as StoredShop, shopColumns } from '../../stores/shops';
 import { readBranding } from '../branding';
 import { readSiteHost } from './siteHost';
 
 const DAY_MS = 86_400_000;
 
-interface ShopRow {
-  id: string;
-  name: string;
-  business_type: string;
-  demo: number;
-  suspended: number;
-  created_at: string;
-}
+const SHOWN_COLUMNS = ['id', 'name', 'business_type', 'demo', 'suspended', 'created_at'] as const;
+type ShopRow = Pick<StoredShop, (typeof SHOWN_COLUMNS)[number]>;
 
-// The shops table belongs to the accounts; this area only reads the few columns it shows.
-const shopOf = (ctx: ServerContext, id: string) =>
-  ctx.db
-    .prepare<[string], ShopRow>(
-      'SELECT id, name, business_type, demo, suspended, created_at FROM shops WHERE id = ?',
-    )
-    .get(id);
+const shopOf = (ctx: ServerContext, id: string): ShopRow | undefined =>
+  shopColumns(ctx.db, id, SHOWN_COLUMNS);
 
 function shownOf(ctx: ServerContext, shop: ShopRow): ShowcaseShown {
   return {
