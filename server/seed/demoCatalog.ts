@@ -3,6 +3,7 @@ import type { Category, ProductUnit } from '@shared/contract';
 import type { ProductData } from '../areas/catalog';
 import { saveCategories, saveProducts } from '../areas/catalog';
 import type { ServerContext } from '../core/context';
+import { countLiveProducts } from '../stores';
 
 /** Enough to scan, search and page through like a real mini mart. */
 export const DEMO_CATALOG_SIZE = 300;
@@ -249,9 +250,7 @@ export function seedDemoCatalog(
   saveCategories(db, shopId, missing);
   for (const category of missing) categoryIds.set(category.name, category.id);
 
-  const { count } = db
-    .prepare('SELECT COUNT(*) AS count FROM products WHERE shop_id = ? AND deleted = 0')
-    .get(shopId) as { count: number };
+  const count = countLiveProducts(db, shopId);
   const products: ProductData[] = [];
   for (let serial = count; serial < wanted; serial++) {
     const shelf = SHELVES[serial % SHELVES.length];

@@ -1,5 +1,6 @@
 import type { CatalogSyncPage, TillProduct } from '@shared/contract';
 import type { Db } from '../../db/database';
+import { productChangesSince } from '../../stores';
 import { currentCatalogVersion } from './catalogVersions';
 import { type CategoryRow, categoryOf, type ProductData, tillProductOf } from './productData';
 
@@ -33,14 +34,7 @@ export function catalogPage(
   const current = currentCatalogVersion(db, shopId);
   // A till ahead of this store holds a copy of some other store: send the whole catalogue.
   const since = askedSince > current ? 0 : askedSince;
-  const rows = db
-    .prepare(
-      `SELECT p.id, p.data, p.active, p.deleted, p.version,
-              EXISTS (SELECT 1 FROM product_unavailable u WHERE u.product_id = p.id AND u.branch_id = @branchId) AS unavailable
-       FROM products p WHERE p.shop_id = @shopId AND p.version > @since
-       ORDER BY p.version LIMIT @limit`,
-    )
-    .all({ shopId, branchId, since, limit: pageSize + 1 }) as ProductRow[];
+  const rows: ProductRow[] = productChangesSince(db, { shopId, branchId, since, limit: pageSize + 1 });
   const more = rows.length > pageSize;
   const taken = more ? rows.slice(0, pageSize) : rows;
   const version = more ? taken[taken.length - 1].version : current;

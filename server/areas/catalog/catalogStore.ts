@@ -1,5 +1,12 @@
 import type { Category } from '@shared/contract';
 import type { Db } from '../../db/database';
+import {
+  bumpProductVersion,
+  isLiveProductOfShop,
+  isProductOfShop,
+  markProductDeleted,
+  upsertProduct,
+} from '../../stores';
 import { takeCatalogVersions } from './catalogVersions';
 import type { ProductData } from './productData';
 
@@ -9,17 +16,10 @@ import type { ProductData } from './productData';
  */
 export function saveProducts(db: Db, shopId: string, products: readonly ProductData[], now: string): void {
   if (products.length === 0) return;
-  const put = db.prepare(
-    `INSERT INTO products (id, shop_id, data, active, deleted, version, updated_at)
-     VALUES (@id, @shopId, @data, @active, 0, @version, @now)
-     ON CONFLICT (id) DO UPDATE SET data = excluded.data, active = excluded.active, deleted = 0,
-       version = excluded.version, updated_at = excluded.updated_at
-     WHERE products.shop_id = excluded.shop_id`,
-  );
   db.transaction(() => {
     let version = takeCatalogVersions(db, shopId, products.length);
     for (const product of products) {
-      put.run({
+      upsertProduct(db, {
         id: product.id,
         shopId,
         data: JSON.stringify(product),
@@ -34,15 +34,8 @@ export function saveProducts(db: Db, shopId: string, products: readonly ProductD
 /** Keeps the row as a removal the tills still have to hear about. */
 export function removeProduct(db: Db, shopId: string, productId: string, now: string): boolean {
   return db.transaction(() => {
-    const known = db
-      .prepare('SELECT 1 FROM products WHERE id = ? AND shop_id = ? AND deleted = 0')
-      .get(productId, shopId);
-    if (!known) return false;
-    db.prepare('UPDATE products SET deleted = 1, version = ?, updated_at = ? WHERE id = ?').run(
-      takeCatalogVersions(db, shopId),
-      now,
-      productId,
-    );
+    if (!isLiveProductOfShop(db, productId, shopId)) return false;
+    markProductDeleted(db, productId, takeCatalogVersions(db, shopId), now);
     return true;
   })();
 }
@@ -57,8 +50,7 @@ export function setProductAvailable(
   now: string,
 ): boolean {
   return db.transaction(() => {
-    const known = db.prepare('SELECT 1 FROM products WHERE id = ? AND shop_id = ?').get(productId, shopId);
-    if (!known) return false;
+    if (!isProductOfShop(db, productId, shopId)) return false;
     if (available) {
       db.prepare('DELETE FROM product_unavailable WHERE product_id = ? AND branch_id = ?').run(
         productId,
@@ -70,12 +62,7 @@ export function setProductAvailable(
         branchId,
       );
     }
-    db.prepare('UPDATE products SET version = ?, updated_at = ? WHERE id = ? AND shop_id = ?').run(
-      takeCatalogVersions(db, shopId),
-      now,
-      productId,
-      shopId,
-    );
+    bumpProductVersion(db, productId, shopId, takeCatalogVersions(db, shopId), now);
     return true;
   })();
 }

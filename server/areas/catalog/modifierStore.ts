@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { ModifierGroup, ModifierGroupInput } from '@shared/contract';
 import { fail } from '../../core/httpError';
 import type { Db } from '../../db/database';
+import { liveProductJsonsOfShop } from '../../stores';
 import { saveProducts } from './catalogStore';
 import type { ProductData } from './productData';
 import { readProductData } from './productRecord';
@@ -22,11 +23,7 @@ export function readModifierGroup(db: Db, shopId: string, id: string): ModifierG
 }
 
 export function shopProducts(db: Db, shopId: string): ProductData[] {
-  return (
-    db.prepare('SELECT data FROM products WHERE shop_id = ? AND deleted = 0').all(shopId) as {
-      data: string;
-    }[]
-  ).map((row) => JSON.parse(row.data) as ProductData);
+  return liveProductJsonsOfShop(db, shopId).map((json) => JSON.parse(json) as ProductData);
 }
 
 /** Choices that use stock must name a product of this shop that keeps stock by quantity. */

@@ -5,6 +5,7 @@ import { fail } from '../../core/httpError';
 import { preparePicture } from '../../core/pictures';
 import type { HandlerTable } from '../../core/router';
 import { readUploadedFile } from '../../core/uploads';
+import { liveVersionedProductsOfShop } from '../../stores';
 import { removeProduct, saveProducts } from './catalogStore';
 import type { ProductData } from './productData';
 import { productRecordOf, readProduct, readProductData } from './productRecord';
@@ -32,11 +33,7 @@ function matches(product: ProductData, q: string): boolean {
 }
 
 function listProducts(ctx: ServerContext, caller: Caller, query: ProductListQuery) {
-  const rows = ctx.db
-    .prepare(
-      'SELECT data, version, updated_at, active FROM products WHERE shop_id = ? AND deleted = 0 ORDER BY id',
-    )
-    .all(caller.shopId) as ListedRow[];
+  const rows: ListedRow[] = liveVersionedProductsOfShop(ctx.db, caller.shopId);
   const children = new Set(
     query.categoryId
       ? (

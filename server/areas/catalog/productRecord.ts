@@ -1,5 +1,6 @@
 import type { Product } from '@shared/contract';
 import type { Db } from '../../db/database';
+import { liveProductJson, liveVersionedProduct } from '../../stores';
 import type { ProductData } from './productData';
 
 interface StoredRow {
@@ -10,10 +11,8 @@ interface StoredRow {
 
 /** A product of the shop as its store keeps it, or null when it is not there (or removed). */
 export function readProductData(db: Db, shopId: string, id: string): ProductData | null {
-  const row = db
-    .prepare('SELECT data FROM products WHERE id = ? AND shop_id = ? AND deleted = 0')
-    .get(id, shopId) as { data: string } | undefined;
-  return row ? (JSON.parse(row.data) as ProductData) : null;
+  const json = liveProductJson(db, id, shopId);
+  return json === undefined ? null : (JSON.parse(json) as ProductData);
 }
 
 function unavailableAt(db: Db, productId: string): string[] {
@@ -87,8 +86,6 @@ export function productRecordOf(db: Db, row: StoredRow, seesCosts: boolean): Pro
 
 /** The stored product as the back office's record, or null when it is not there. */
 export function readProduct(db: Db, shopId: string, id: string, seesCosts: boolean): Product | null {
-  const row = db
-    .prepare('SELECT data, version, updated_at FROM products WHERE id = ? AND shop_id = ? AND deleted = 0')
-    .get(id, shopId) as StoredRow | undefined;
+  const row: StoredRow | undefined = liveVersionedProduct(db, id, shopId);
   return row ? productRecordOf(db, row, seesCosts) : null;
 }

@@ -1,4 +1,5 @@
 import type { Db } from '../../db/database';
+import { liveProductJsonsOfShop } from '../../stores';
 import type { ProductData } from './productData';
 
 /**
@@ -11,10 +12,7 @@ export class ShopCodes {
 
   static load(db: Db, shopId: string): ShopCodes {
     const codes = new ShopCodes();
-    const rows = db.prepare('SELECT data FROM products WHERE shop_id = ? AND deleted = 0').all(shopId) as {
-      data: string;
-    }[];
-    for (const row of rows) codes.add(JSON.parse(row.data) as ProductData);
+    for (const json of liveProductJsonsOfShop(db, shopId)) codes.add(JSON.parse(json) as ProductData);
     return codes;
   }
 

@@ -3,7 +3,7 @@ import type { EnginePromotion, ExpiringLot } from '@shared/pricing';
 import { toEnginePromotion } from '@shared/pricing';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
-import { shopColumns } from '../../stores';
+import { liveProductWithActive, shopColumns } from '../../stores';
 import { type ProductData, tillProductOf } from '../catalog';
 import { couponChecks, tillPromotions } from '../promotions';
 import { checkSaleLines, checkSaleRefs } from './saleChecks';
@@ -29,16 +29,13 @@ export interface SaleFacts {
 
 /** The products of the sale as the branch's tills see them; one that is gone or not sold here refuses the sale. */
 function productsOf(ctx: ServerContext, shopId: string, branchId: string, input: SaleInput) {
-  const read = ctx.db.prepare<[string, string], { data: string; active: number }>(
-    'SELECT data, active FROM products WHERE id = ? AND shop_id = ? AND deleted = 0',
-  );
   const unavailable = ctx.db.prepare(
     'SELECT 1 FROM product_unavailable WHERE product_id = ? AND branch_id = ?',
   );
   const products = new Map<string, TillProduct>();
   for (const { productId } of input.items) {
     if (products.has(productId)) continue;
-    const row = read.get(productId, shopId);
+    const row = liveProductWithActive(ctx.db, productId, shopId);
     if (!row || row.active === 0) fail(409, 'product_not_found');
     if (unavailable.get(productId, branchId)) fail(409, 'product_not_available');
     products.set(productId, tillProductOf(JSON.parse(row.data) as ProductData, branchId));

@@ -9,7 +9,7 @@ import {
   unitPriceAt,
 } from '@shared/pricing';
 import type { ServerContext } from '../../core/context';
-import { shopColumns } from '../../stores';
+import { liveProductJson, shopColumns } from '../../stores';
 import { type ProductData, tillProductOf } from '../catalog';
 import { creditLimitCents } from '../customers';
 import { isKhqrPaid } from '../payments';
@@ -45,13 +45,11 @@ interface ShopRow {
 const TENDER_METHOD: Record<string, string> = { khqr: 'khqr_dynamic', credit: 'customer_credit' };
 
 function productsOf(fc: FlagContext, sale: OfflineSale): Map<string, TillProduct> {
-  const read = fc.ctx.db.prepare<[string, string], { data: string }>(
-    'SELECT data FROM products WHERE id = ? AND shop_id = ? AND deleted = 0',
-  );
   const products = new Map<string, TillProduct>();
   for (const { productId } of sale.items) {
-    const row = read.get(productId, fc.shopId);
-    if (row) products.set(productId, tillProductOf(JSON.parse(row.data) as ProductData, fc.branchId));
+    const json = liveProductJson(fc.ctx.db, productId, fc.shopId);
+    if (json !== undefined)
+      products.set(productId, tillProductOf(JSON.parse(json) as ProductData, fc.branchId));
   }
   return products;
 }

@@ -1,7 +1,7 @@
 import type { OfflineSaleItem } from '@shared/contract';
 import { divRoundHalfUp } from '@shared/money';
 import type { ServerContext } from '../../core/context';
-import { branchShopId } from '../../stores';
+import { branchShopId, productJsonOfShop } from '../../stores';
 import type { ProductData } from '../catalog';
 import {
   baseQuantity,
@@ -29,10 +29,8 @@ type Reason = 'sale' | 'sale_void' | 'customer_return';
 
 /** The product as the sale's shop has it: another shop's product is no product of this sale. */
 function productData(ctx: ServerContext, shopId: string, productId: string): ProductData | null {
-  const row = ctx.db
-    .prepare<[string, string], { data: string }>('SELECT data FROM products WHERE id = ? AND shop_id = ?')
-    .get(productId, shopId);
-  return row ? (JSON.parse(row.data) as ProductData) : null;
+  const json = productJsonOfShop(ctx.db, productId, shopId);
+  return json === undefined ? null : (JSON.parse(json) as ProductData);
 }
 
 /**

@@ -1,5 +1,6 @@
 import type { OfflineSale, Prescription, Sale, SaleStatus } from '@shared/contract';
 import type { ServerContext } from '../../core/context';
+import { productJsonById } from '../../stores';
 import { QTY_SCALE, qtyText, toScaled } from '../stock';
 import { receiptPathOf } from './receiptLinks';
 import { saleOfUpload, uploadPricingOf } from './uploadedSale';
@@ -67,10 +68,9 @@ export function refundedCents(ctx: ServerContext, saleId: string): number {
  */
 function prescriptionOf(ctx: ServerContext, upload: OfflineSale): Prescription | null {
   if (!upload.prescription) return null;
-  const read = ctx.db.prepare<[string], { data: string }>('SELECT data FROM products WHERE id = ?');
   const controlled = upload.items.some((item) => {
-    const row = read.get(item.productId);
-    return row ? (JSON.parse(row.data) as { rxClass?: string }).rxClass === 'controlled' : false;
+    const json = productJsonById(ctx.db, item.productId);
+    return json === undefined ? false : (JSON.parse(json) as { rxClass?: string }).rxClass === 'controlled';
   });
   const rx = upload.prescription;
   return {

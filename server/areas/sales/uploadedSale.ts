@@ -2,7 +2,7 @@ import type { OfflineSale, Sale } from '@shared/contract';
 import { parseKhr, parseUsdCents, centsToUsdText as usd } from '@shared/money';
 import { computeCartTotals, computeTender, toTotalsDiscount } from '@shared/pricing';
 import type { ServerContext } from '../../core/context';
-import { shopColumns } from '../../stores';
+import { productJsonOfShop, shopColumns } from '../../stores';
 import { changeLinesOf, receiptPathOf } from './receiptLinks';
 
 export interface RecordedRow {
@@ -25,9 +25,6 @@ export interface UploadPricing {
 /** The shop's pricing facts as they stand now, for uploads recorded or read now. */
 export function uploadPricingOf(ctx: ServerContext, shopId: string): UploadPricing {
   const shop = shopColumns(ctx.db, shopId, ['tax_rate', 'khr_rounding']);
-  const product = ctx.db.prepare<[string, string], { data: string }>(
-    'SELECT data FROM products WHERE id = ? AND shop_id = ?',
-  );
   const promotion = ctx.db.prepare<[string, string], { settings: string }>(
     'SELECT settings FROM promotions WHERE id = ? AND shop_id = ?',
   );
@@ -35,8 +32,8 @@ export function uploadPricingOf(ctx: ServerContext, shopId: string): UploadPrici
     khrRounding: shop?.khr_rounding ?? 100,
     taxRate: shop?.tax_rate ?? '0',
     isTaxExempt: (productId) => {
-      const row = product.get(productId, shopId);
-      return row ? (JSON.parse(row.data) as { taxExempt?: boolean }).taxExempt === true : false;
+      const json = productJsonOfShop(ctx.db, productId, shopId);
+      return json === undefined ? false : (JSON.parse(json) as { taxExempt?: boolean }).taxExempt === true;
     },
     promotionName: (promotionId) => {
       const row = promotion.get(promotionId, shopId);

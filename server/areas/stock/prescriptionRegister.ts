@@ -3,7 +3,7 @@ import { addDays, zonedDayStart } from '@shared/dates';
 import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
-import { shopTimezone } from '../../stores';
+import { productJsonById, shopTimezone } from '../../stores';
 import { SALE_COLUMNS, type SaleRow, saleAnswer } from '../sales';
 
 /** The register reads at most this many sales at once, newest first. */
@@ -12,10 +12,8 @@ const REGISTER_LIMIT = 500;
 type RxClass = PrescriptionEntry['rxClass'];
 
 function rxClassOf(ctx: ServerContext, productId: string): RxClass | null {
-  const row = ctx.db
-    .prepare<[string], { data: string }>('SELECT data FROM products WHERE id = ?')
-    .get(productId);
-  const rxClass = row ? (JSON.parse(row.data) as { rxClass?: string }).rxClass : undefined;
+  const json = productJsonById(ctx.db, productId);
+  const rxClass = json === undefined ? undefined : (JSON.parse(json) as { rxClass?: string }).rxClass;
   return rxClass === 'prescription' || rxClass === 'controlled' ? rxClass : null;
 }
 

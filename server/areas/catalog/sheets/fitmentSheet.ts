@@ -1,5 +1,6 @@
 import type { ImportResult, ImportRowError, TillFitment } from '@shared/contract';
 import type { Db } from '../../../db/database';
+import { liveProductJsonsOfShop } from '../../../stores';
 import { saveProducts } from '../catalogStore';
 import type { ProductData } from '../productData';
 import { cellError, readSheet, type SheetColumn } from './workbook';
@@ -42,11 +43,9 @@ export async function importFitmentSheet(
   dryRun: boolean,
 ): Promise<ImportResult> {
   const sheet = await readSheet(bytes, FITMENT_SHEET_COLUMNS);
-  const products = (
-    writer.db.prepare('SELECT data FROM products WHERE shop_id = ? AND deleted = 0').all(writer.shopId) as {
-      data: string;
-    }[]
-  ).map((row) => JSON.parse(row.data) as ProductData);
+  const products = liveProductJsonsOfShop(writer.db, writer.shopId).map(
+    (json) => JSON.parse(json) as ProductData,
+  );
   const byCode = new Map<string, ProductData>();
   for (const product of products) {
     byCode.set(product.sku.toUpperCase(), product);

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { Cost, type ImportResult, type ImportRowError, QtyOrZero } from '@shared/contract';
 import type { ServerContext } from '../../../core/context';
+import { liveProductJsonsOfShop } from '../../../stores';
 import { baseQuantity, costPerBaseUnit, moveStock } from '../../stock';
 import type { ProductData } from '../productData';
 import { cellError, readSheet, type SheetColumn } from './workbook';
@@ -50,11 +51,9 @@ export async function importOpeningStock(
   dryRun: boolean,
 ): Promise<ImportResult> {
   const sheet = await readSheet(bytes, OPENING_SHEET_COLUMNS);
-  const products = (
-    ctx.db.prepare('SELECT data FROM products WHERE shop_id = ? AND deleted = 0').all(caller.shopId) as {
-      data: string;
-    }[]
-  ).map((row) => JSON.parse(row.data) as ProductData);
+  const products = liveProductJsonsOfShop(ctx.db, caller.shopId).map(
+    (json) => JSON.parse(json) as ProductData,
+  );
   const errors: ImportRowError[] = [...sheet.errors];
   const lines: Line[] = [];
   const seen = new Set<string>();

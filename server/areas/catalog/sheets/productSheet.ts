@@ -11,6 +11,7 @@ import {
 } from '@shared/contract';
 import { HttpError } from '../../../core/httpError';
 import type { Db } from '../../../db/database';
+import { liveProductJsonsOfShop } from '../../../stores';
 import { saveCategories, saveProducts } from '../catalogStore';
 import { shopCategories } from '../categoryHandlers';
 import type { ProductData } from '../productData';
@@ -83,12 +84,8 @@ function planProducts(
 ): Planned {
   const codes = ShopCodes.load(writer.db, writer.shopId);
   const existing = new Map(
-    (
-      writer.db.prepare('SELECT data FROM products WHERE shop_id = ? AND deleted = 0').all(writer.shopId) as {
-        data: string;
-      }[]
-    ).map((row) => {
-      const data = JSON.parse(row.data) as ProductData;
+    liveProductJsonsOfShop(writer.db, writer.shopId).map((json) => {
+      const data = JSON.parse(json) as ProductData;
       return [data.id, data];
     }),
   );
@@ -262,12 +259,8 @@ export function productExportRows(
   seesCosts: boolean,
 ): Record<string, string | number | null>[] {
   const names = new Map(shopCategories(db, shopId).map((category) => [category.id, category.name]));
-  const products = (
-    db.prepare('SELECT data FROM products WHERE shop_id = ? AND deleted = 0').all(shopId) as {
-      data: string;
-    }[]
-  )
-    .map((row) => JSON.parse(row.data) as ProductData)
+  const products = liveProductJsonsOfShop(db, shopId)
+    .map((json) => JSON.parse(json) as ProductData)
     .sort((a, b) => a.name.localeCompare(b.name, 'en'));
   return products.map((product) => ({
     name: product.name,
