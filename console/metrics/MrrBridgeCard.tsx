@@ -31,14 +31,19 @@ export function MrrBridgeCard({ bridge }: { bridge: readonly MrrBridgeMonth[] })
         ))}
       </div>
       <div aria-hidden="true" className="-mt-3 flex gap-1 sm:gap-2">
-        {bridge.map((row) => (
-          <span
-            key={row.month}
-            className="min-w-0 flex-1 truncate text-center text-[10px] text-muted sm:text-xs"
-          >
-            {monthLabel(row.month)}
-          </span>
-        ))}
+        {bridge.map((row) => {
+          const [name, year] = monthLabel(row.month).split(' ');
+          // On a phone twelve months fit only as the month over its year.
+          return (
+            <span
+              key={row.month}
+              className="flex min-w-0 flex-1 flex-col items-center text-[10px] leading-tight text-muted sm:flex-row sm:justify-center sm:gap-1 sm:text-xs"
+            >
+              <span>{name}</span>
+              <span>{year}</span>
+            </span>
+          );
+        })}
       </div>
       <div className="overflow-x-auto">
         <table className="w-full min-w-[44rem] text-sm tabular-nums">

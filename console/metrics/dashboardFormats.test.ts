@@ -43,6 +43,7 @@ describe('the dashboard formats', () => {
       vi.stubEnv('TZ', zone);
       expect(monthLabel('2025-03-01')).toBe('Mar 25');
       expect(monthLabel('2024-12-01T00:00:00Z')).toBe('Dec 24');
+      expect(monthLabel('2026-09-01')).toBe('Sep 26');
     },
   );
 

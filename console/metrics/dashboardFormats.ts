@@ -18,7 +18,8 @@ export const EMPTY = '—';
 
 const DOLLARS = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 const COUNT = new Intl.NumberFormat('en-US');
-const MONTH = new Intl.DateTimeFormat('en-GB', { month: 'short', year: '2-digit', timeZone: 'UTC' });
+// en-US: British English now writes September "Sept", where the console's months are three letters.
+const MONTH = new Intl.DateTimeFormat('en-US', { month: 'short', year: '2-digit', timeZone: 'UTC' });
 
 /** "$1,234.50"; "—" for a figure with nothing to measure it by. */
 export function formatDashboardUsd(text: string | null): string {
@@ -39,7 +40,7 @@ export const formatCount = (count: number) => COUNT.format(count);
 export function monthLabel(dateText: string): string {
   const date = new Date(`${dateText.slice(0, 10)}T12:00:00Z`);
   if (Number.isNaN(date.getTime())) return dateText;
-  // en-GB writes "Mar 25" as "Mar 25"; the parts keep it so whatever the platform joins them with.
+  // The parts keep "Mar 25" whatever the platform joins them with.
   const parts = MONTH.formatToParts(date);
   const month = parts.find((part) => part.type === 'month')?.value ?? '';
   const year = parts.find((part) => part.type === 'year')?.value ?? '';

@@ -85,6 +85,7 @@ describe('the visitor page’s figures', () => {
       vi.stubEnv('TZ', zone);
       expect(visitDayLabel('2025-03-05')).toBe('5 Mar');
       expect(visitDayLabel('2025-12-31')).toBe('31 Dec');
+      expect(visitDayLabel('2025-09-01')).toBe('1 Sep');
     },
   );
 

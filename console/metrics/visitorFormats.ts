@@ -105,7 +105,8 @@ export function dayLabelStep(days: number): number {
   return days <= 31 ? 3 : 7;
 }
 
-const DAY = new Intl.DateTimeFormat('en-GB', { day: 'numeric', month: 'short', timeZone: 'UTC' });
+// en-US month names: British English writes September "Sept".
+const DAY = new Intl.DateTimeFormat('en-US', { day: 'numeric', month: 'short', timeZone: 'UTC' });
 
 /** "5 Mar", read at noon UTC so no zone of the browser moves it a day. */
 export function visitDayLabel(day: string): string {

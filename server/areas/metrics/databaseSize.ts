@@ -2,6 +2,9 @@ import type { DatabaseSize } from '@shared/contract';
 import type { ServerContext } from '../../core/context';
 import { metricsSettingsOf } from './metricsSettings';
 
+/** The card lists the largest tables; the many small ones say nothing about the split. */
+export const LARGEST_TABLES = 12;
+
 /** From this share of the threshold the split is due to be planned. */
 export const PLAN_AT_PCT = 80;
 
@@ -17,19 +20,19 @@ interface TableBytes {
 }
 
 /**
- * The store's tables by the space SQLite itself counts for them (their indexes included),
- * largest first. SQLite splits no table by month, so none is partitioned; the sale lines
+ * The store's largest tables by the space SQLite itself counts for them (their indexes
+ * included), largest first. SQLite splits no table by month, so none is partitioned; the sale lines
  * live inside each sale, and are counted there.
  */
 export function databaseSize(ctx: ServerContext): DatabaseSize {
   const sizes = ctx.db
-    .prepare<[], TableBytes>(
+    .prepare<[number], TableBytes>(
       `SELECT m.tbl_name AS name, SUM(d.pgsize) AS bytes FROM dbstat d
        JOIN sqlite_schema m ON m.name = d.name
        WHERE m.type IN ('table', 'index') AND m.tbl_name NOT LIKE 'sqlite_%'
-       GROUP BY m.tbl_name ORDER BY bytes DESC, name`,
+       GROUP BY m.tbl_name ORDER BY bytes DESC, name LIMIT ?`,
     )
-    .all();
+    .all(LARGEST_TABLES);
   const tables = sizes.map((table) => ({
     name: table.name,
     rows: ctx.db

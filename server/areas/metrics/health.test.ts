@@ -149,6 +149,7 @@ describe('the database card on the stand-in', () => {
     const sales = size.tables.find((table) => table.name === 'sales');
     expect(sales).toMatchObject({ rows: 2, partitioned: false });
     expect(sales?.bytes).toBeGreaterThan(0);
+    expect(size.tables.length).toBeLessThanOrEqual(12);
     expect(size.tables.map((table) => table.bytes)).toEqual(
       [...size.tables.map((table) => table.bytes)].sort((a, b) => b - a),
     );
