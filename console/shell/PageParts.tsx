@@ -82,7 +82,17 @@ export function StatTile({
       </div>
       <div className="mt-2 text-2xl font-bold tabular-nums">{value}</div>
       {hint ? <div className="mt-1 text-xs">{hint}</div> : null}
-      {explain ? <div className="mt-3 border-t border-line pt-2 text-xs text-muted">{explain}</div> : null}
+      {explain ? (
+        // Muted text on the brand fill cannot be read: the explanation takes the fill's ink.
+        <div
+          className={joinClasses(
+            'mt-3 border-t pt-2 text-xs',
+            brand ? 'border-brand-ink/30 text-brand-ink' : 'border-line text-muted',
+          )}
+        >
+          {explain}
+        </div>
+      ) : null}
     </Card>
   );
 }
