@@ -1,4 +1,5 @@
 import type { VisitorStats } from '@shared/contract';
+import { joinClasses } from '@shared/ui/joinClasses';
 import { useState } from 'react';
 import { CHART_PALETTE } from './chartPalette';
 import { dayLabelStep, formatVisitCount, visitDayLabel } from './visitorFormats';
@@ -105,7 +106,11 @@ export function DailyVisitorsChart({ daily }: { daily: readonly Day[] }) {
           <span
             key={day.day}
             data-testid="day-label"
-            className="min-w-0 flex-1 overflow-visible text-[10px] whitespace-nowrap text-muted"
+            className={joinClasses(
+              'min-w-0 flex-1 overflow-visible text-[10px] whitespace-nowrap text-muted',
+              // A week of a 90-day chart is narrower than its label on a phone: every other one shows.
+              daily.length > 31 && (index / step) % 2 === 1 && 'max-sm:invisible',
+            )}
           >
             {index % step === 0 ? visitDayLabel(day.day) : ''}
           </span>
