@@ -93,7 +93,11 @@ export const modules = [
   {
     name: 'stock lines and stock out',
     target: 75,
-    mutate: ['till/stock/lines/stockLine.ts', 'till/kit/serials/serialNumbers.ts', 'till/stock/moves/stockOutRules.ts'],
+    mutate: [
+      'till/stock/lines/stockLine.ts',
+      'till/kit/serials/serialNumbers.ts',
+      'till/stock/moves/stockOutRules.ts',
+    ],
     tests: [
       'till/stock/lines/stockLine.test.ts',
       'till/kit/serials/serialNumbers.test.ts',
