@@ -39,7 +39,8 @@ function ShopAtRisk({ shop }: { shop: AtRiskShop }) {
         </p>
         <p className="text-xs text-muted">{shop.reasons.map(atRiskReasonLabel).join(' · ')}</p>
       </div>
-      <p className="text-xs text-muted tabular-nums sm:ml-auto">
+      {/* On a phone the counts go under the shop, in line with its name. */}
+      <p className="w-full pl-13 text-xs text-muted tabular-nums sm:ml-auto sm:w-auto sm:pl-0">
         {formatCount(shop.sales7)} sales this week · {formatCount(shop.sales28)} the 4 before
       </p>
     </li>
