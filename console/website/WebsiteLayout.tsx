@@ -1,6 +1,7 @@
 import { useAdminMe } from '@console/shell';
 import { joinClasses } from '@shared/ui/joinClasses';
-import { NavLink, Outlet } from 'react-router';
+import { useEffect, useRef } from 'react';
+import { NavLink, Outlet, useLocation } from 'react-router';
 
 /** The section's sub-navigation, in its order; only the overview is current on its path alone. */
 export const WEBSITE_TABS = [
@@ -19,10 +20,22 @@ export const WEBSITE_TABS = [
 /** The Website section's frame; it hands the signed-in admin on as the console's frame does. */
 export function WebsiteLayout() {
   const admin = useAdminMe();
+  const bar = useRef<HTMLUListElement>(null);
+  const { pathname } = useLocation();
+  // On a phone the bar scrolls sideways: the current tab is brought into sight.
+  useEffect(() => {
+    void pathname;
+    bar.current
+      ?.querySelector('[aria-current="page"]')
+      ?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
+  }, [pathname]);
   return (
     <div className="flex flex-col gap-5">
       <nav aria-label="Website" className="-mx-4 min-w-0 lg:mx-0">
-        <ul className="flex gap-1 overflow-x-auto border-b border-line px-4 lg:px-0">
+        <ul
+          ref={bar}
+          className="flex gap-1 overflow-x-auto border-b border-line px-4 lg:flex-wrap lg:overflow-visible lg:px-0"
+        >
           {WEBSITE_TABS.map((tab) => (
             <li key={tab.path} className="shrink-0">
               <NavLink
