@@ -3,7 +3,7 @@ import { BUSINESS_TYPE_PROFILES } from '@shared/access';
 import { registerTill } from '../areas/signin';
 import type { ServerContext } from '../core/context';
 import { generatePassword, hashPassword } from '../core/passwords';
-import { anyShopExists, insertBranch, insertShop } from '../stores';
+import { anyShopExists, insertBranch, insertMembership, insertShop, insertUser } from '../stores';
 import { seedDemoCatalog } from './demoCatalog';
 import { type DemoPartners, seedDemoPartners } from './demoPartners';
 
@@ -88,28 +88,35 @@ export async function seedDemoShop(
       type: 'store',
       position: 1,
     });
-    ctx.db
-      .prepare(
-        `INSERT INTO users (id, shop_id, name, email, phone, password_hash, is_owner, created_at)
-         VALUES (?, ?, ?, ?, NULL, ?, 1, ?)`,
-      )
-      .run(ownerId, shopId, 'Sokha', DEMO_OWNER_EMAIL, passwordHash, now);
-    const member = ctx.db.prepare('INSERT INTO memberships (user_id, branch_id, role) VALUES (?, ?, ?)');
-    for (const id of branchIds) member.run(ownerId, id, 'owner');
-    ctx.db
-      .prepare(
-        `INSERT INTO users (id, shop_id, name, email, phone, password_hash, pin_hash, is_owner, created_at)
-         VALUES (?, ?, ?, NULL, NULL, NULL, ?, 0, ?)`,
-      )
-      .run(cashierId, shopId, 'Dara', pinHash, now);
-    member.run(cashierId, branchIds[0], 'cashier');
-    ctx.db
-      .prepare(
-        `INSERT INTO users (id, shop_id, name, email, phone, password_hash, pin_hash, is_owner, created_at)
-         VALUES (?, ?, ?, NULL, NULL, NULL, ?, 0, ?)`,
-      )
-      .run(managerId, shopId, 'Vanna', managerPinHash, now);
-    for (const id of branchIds) member.run(managerId, id, 'manager');
+    const person = { shopId, phone: null, createdAt: now };
+    insertUser(ctx.db, {
+      ...person,
+      id: ownerId,
+      name: 'Sokha',
+      email: DEMO_OWNER_EMAIL,
+      passwordHash,
+      isOwner: true,
+    });
+    for (const id of branchIds) insertMembership(ctx.db, ownerId, id, 'owner');
+    insertUser(ctx.db, {
+      ...person,
+      id: cashierId,
+      name: 'Dara',
+      email: null,
+      passwordHash: null,
+      pinHash,
+      isOwner: false,
+    });
+    insertMembership(ctx.db, cashierId, branchIds[0], 'cashier');
+    const manager = {
+      id: managerId,
+      name: 'Vanna',
+      email: null,
+      passwordHash: null,
+      pinHash: managerPinHash,
+    };
+    insertUser(ctx.db, { ...person, ...manager, isOwner: false });
+    for (const id of branchIds) insertMembership(ctx.db, managerId, id, 'manager');
   })();
   seedDemoCatalog(ctx, shopId);
   const partners = seedDemoPartners(ctx, shopId);

@@ -1,4 +1,5 @@
 import type { Db } from '../db/database';
+import { statement } from './statements';
 
 /** One row of `users`, as SQLite keeps it. */
 export interface UserRow {
@@ -26,7 +27,7 @@ export const userByPhone = (db: Db, phone: string): UserRow | undefined =>
   db.prepare<[string], UserRow>('SELECT * FROM users WHERE phone = ?').get(phone);
 
 export const userName = (db: Db, userId: string): string | undefined =>
-  db.prepare<[string], { name: string }>('SELECT name FROM users WHERE id = ?').get(userId)?.name;
+  statement<[string], { name: string }>(db, 'SELECT name FROM users WHERE id = ?').get(userId)?.name;
 
 /** The shop a person belongs to, whichever shop the caller is in. */
 export const userShopId = (db: Db, userId: string): string | undefined =>
@@ -141,3 +142,60 @@ export function ownerLastSignIns(db: Db): Map<string, string> {
     .all();
   return new Map(rows.map((row) => [row.shop_id, row.at]));
 }
+
+export interface StaffListRow extends PersonWithLastLogin {
+  has_password: number;
+  has_pin: number;
+}
+
+/** The shop's people as the staff screen lists them: the owner first, then by joining. */
+export const staffOfShop = (db: Db, shopId: string): StaffListRow[] =>
+  db
+    .prepare<[string], StaffListRow>(
+      `SELECT u.id, u.name, u.email, u.phone, u.is_owner, u.disabled,
+              u.password_hash IS NOT NULL AS has_password, u.pin_hash IS NOT NULL AS has_pin,
+              (SELECT MAX(s.created_at) FROM sessions s WHERE s.user_id = u.id) AS last_login_at
+         FROM users u WHERE u.shop_id = ? ORDER BY u.is_owner DESC, u.created_at, u.name`,
+    )
+    .all(shopId);
+
+/** The shop's people as support reads them: the owner first, then by joining. */
+export const peopleOfShop = (db: Db, shopId: string): PersonWithLastLogin[] =>
+  db
+    .prepare<[string], PersonWithLastLogin>(
+      `SELECT u.id, u.name, u.email, u.phone, u.is_owner, u.disabled,
+              (SELECT max(created_at) FROM sessions WHERE user_id = u.id) AS last_login_at
+         FROM users u WHERE u.shop_id = ? ORDER BY u.is_owner DESC, u.created_at`,
+    )
+    .all(shopId);
+
+/** The people of the branch who have a PIN, by name; the owner works in every branch. */
+export const peopleWithPinIn = (db: Db, shopId: string, branchId: string): UserRow[] =>
+  db
+    .prepare<[string, string], UserRow>(
+      `SELECT u.* FROM users u
+        WHERE u.shop_id = ? AND u.pin_hash IS NOT NULL
+          AND (u.is_owner = 1 OR EXISTS (SELECT 1 FROM memberships m WHERE m.user_id = u.id AND m.branch_id = ?))
+        ORDER BY u.name, u.id`,
+    )
+    .all(shopId, branchId);
+
+export interface ApproverRow {
+  id: string;
+  name: string;
+  is_owner: number;
+  role: string | null;
+  pin_hash: string;
+}
+
+/** The people able to approve in the branch with a PIN, with their role there, by name. */
+export const approversIn = (db: Db, shopId: string, branchId: string | null): ApproverRow[] =>
+  db
+    .prepare<[string | null, string], ApproverRow>(
+      `SELECT u.id, u.name, u.is_owner, m.role, u.pin_hash FROM users u
+         LEFT JOIN memberships m ON m.user_id = u.id AND m.branch_id = ?
+        WHERE u.shop_id = ? AND u.pin_hash IS NOT NULL AND u.disabled = 0
+          AND (u.is_owner = 1 OR m.role IS NOT NULL)
+        ORDER BY u.name, u.id`,
+    )
+    .all(branchId, shopId);

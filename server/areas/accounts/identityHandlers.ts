@@ -8,6 +8,7 @@ import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
 import { type HandlerTable, Reply } from '../../core/router';
+import { findUser, markUserVerified } from '../../stores';
 import type { UserRow } from '../sessions';
 import {
   countCodeSend,
@@ -31,7 +32,7 @@ interface IdentityRow {
 }
 
 function personOf(ctx: ServerContext, caller: Caller): Person {
-  const row = ctx.db.prepare<[string], Person>('SELECT * FROM users WHERE id = ?').get(caller.userId ?? '');
+  const row: Person | undefined = findUser(ctx.db, caller.userId ?? '');
   return row ?? fail(401, 'unauthorized');
 }
 
@@ -90,8 +91,7 @@ function sendConfirmation(ctx: ServerContext, caller: Caller, client: string, ch
 function confirm(ctx: ServerContext, caller: Caller, channel: Channel, code: string): Reply {
   const person = personOf(ctx, caller);
   spendCode(ctx, channel === 'email' ? 'confirm_email' : 'confirm_phone', addressOf(person, channel), code);
-  const column = channel === 'email' ? 'email_verified' : 'phone_verified';
-  ctx.db.prepare(`UPDATE users SET ${column} = 1 WHERE id = ?`).run(person.id);
+  markUserVerified(ctx.db, person.id, channel);
   return new Reply(204, undefined);
 }
 

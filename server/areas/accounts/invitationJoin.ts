@@ -3,7 +3,7 @@ import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
 import { hashPassword } from '../../core/passwords';
 import type { HandlerTable } from '../../core/router';
-import { namedBranchOfShop, shopName, userName } from '../../stores';
+import { insertMembership, namedBranchOfShop, shopName, userName } from '../../stores';
 import { startSession, tokenHash as tokenHashOf } from '../sessions';
 import { redeemTicket, useCode as spendCode } from '../signin';
 import { identityOwner, insertPerson, linkIdentity } from './people';
@@ -104,8 +104,7 @@ async function accept(ctx: ServerContext, token: string, body: InvitationAcceptI
       });
       if (payload.kind === 'outside') linkIdentity(ctx, userId, payload.provider, payload.profile);
     }
-    const member = ctx.db.prepare('INSERT INTO memberships (user_id, branch_id, role) VALUES (?, ?, ?)');
-    for (const branch of branches) member.run(userId, branch.id, row.role);
+    for (const branch of branches) insertMembership(ctx.db, userId, branch.id, row.role);
     // Spent only if still open, so two accepts sent side by side make one person.
     const spent = ctx.db
       .prepare('UPDATE invitations SET accepted_at = ? WHERE id = ? AND accepted_at IS NULL AND revoked = 0')

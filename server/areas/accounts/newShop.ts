@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { BUSINESS_TYPE_PROFILES } from '@shared/access';
 import type { ShopSignup } from '@shared/contract';
 import type { ServerContext } from '../../core/context';
-import { insertBranch, insertShop } from '../../stores';
+import { insertBranch, insertMembership, insertShop } from '../../stores';
 import { insertPerson, type NewPerson } from './people';
 import { seedStarterCatalog } from './starterCatalogs';
 
@@ -53,9 +53,7 @@ export function createShop(
       position: 0,
     });
     const ownerId = insertPerson(ctx, { ...owner, shopId, isOwner: true });
-    ctx.db
-      .prepare('INSERT INTO memberships (user_id, branch_id, role) VALUES (?, ?, ?)')
-      .run(ownerId, branchId, 'owner');
+    insertMembership(ctx.db, ownerId, branchId, 'owner');
     if (shop.starterCatalog && profile.starter) seedStarterCatalog(ctx, shopId, profile.starter);
     return { shopId, ownerId, branchId };
   });

@@ -2,6 +2,7 @@ import type { Operations } from '@shared/contract';
 import { fail } from '../../core/httpError';
 import { hashPassword } from '../../core/passwords';
 import { type HandlerTable, Reply } from '../../core/router';
+import { setUserPasswordHash } from '../../stores';
 import { findUserByLogin } from '../sessions';
 import { countCodeSend, deliverCode, issueCode, useCode as spendCode } from '../signin';
 import { endSessionsOf } from '../staff';
@@ -24,7 +25,7 @@ export const passwordHandlers: HandlerTable<Operations> = {
     const user = findUserByLogin(ctx, { email: body.email }) ?? fail(400, 'invalid_code');
     const passwordHash = await hashPassword(body.password);
     ctx.db.transaction(() => {
-      ctx.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, user.id);
+      setUserPasswordHash(ctx.db, user.id, passwordHash);
       // Whoever knew the old password is signed out everywhere, this person included.
       endSessionsOf(ctx, user.id);
     })();

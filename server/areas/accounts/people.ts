@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { OutsideProfile, SignInProviderId } from '@shared/contract';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
+import { insertUser, isLoginTaken } from '../../stores';
 
 export interface NewPerson {
   shopId: string;
@@ -20,35 +21,25 @@ export function requireFreeLogin(
   ctx: ServerContext,
   login: { email?: string | null; phone?: string | null },
 ) {
-  const taken = ctx.db
-    .prepare(
-      'SELECT 1 FROM users WHERE (email IS NOT NULL AND email = ?) OR (phone IS NOT NULL AND phone = ?)',
-    )
-    .get(login.email ?? null, login.phone ?? null);
-  if (taken) fail(409, 'account_exists');
+  if (isLoginTaken(ctx.db, login.email ?? null, login.phone ?? null)) fail(409, 'account_exists');
 }
 
 /** Inserts the person after checking the login is free; call inside the write's transaction. */
 export function insertPerson(ctx: ServerContext, person: NewPerson): string {
   requireFreeLogin(ctx, person);
   const id = randomUUID();
-  ctx.db
-    .prepare(
-      `INSERT INTO users (id, shop_id, name, email, phone, password_hash, is_owner, email_verified, phone_verified, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(
-      id,
-      person.shopId,
-      person.name,
-      person.email ?? null,
-      person.phone ?? null,
-      person.passwordHash ?? null,
-      person.isOwner ? 1 : 0,
-      person.email && person.emailVerified ? 1 : 0,
-      person.phone && person.phoneVerified ? 1 : 0,
-      ctx.clock.now().toISOString(),
-    );
+  insertUser(ctx.db, {
+    id,
+    shopId: person.shopId,
+    name: person.name,
+    email: person.email ?? null,
+    phone: person.phone ?? null,
+    passwordHash: person.passwordHash ?? null,
+    isOwner: person.isOwner === true,
+    emailVerified: Boolean(person.email && person.emailVerified),
+    phoneVerified: Boolean(person.phone && person.phoneVerified),
+    createdAt: ctx.clock.now().toISOString(),
+  });
   return id;
 }
 

@@ -3,14 +3,14 @@ import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
 import { hashPassword } from '../../core/passwords';
 import type { HandlerTable } from '../../core/router';
+import { findUser, isEmailTaken } from '../../stores';
 import type { UserRow } from '../sessions';
 import { startSession } from '../sessions';
 import { peekTicket, redeemTicket, signInUser, type TicketPayload } from '../signin';
 import { createShop } from './newShop';
 import { identityOwner, linkIdentity } from './people';
 
-const userById = (ctx: ServerContext, id: string) =>
-  ctx.db.prepare<[string], UserRow>('SELECT * FROM users WHERE id = ?').get(id);
+const userById = (ctx: ServerContext, id: string): UserRow | undefined => findUser(ctx.db, id);
 
 /** Where a phone-code ticket returns: it never left the till. */
 const PHONE_RETURN = '/';
@@ -47,7 +47,7 @@ function exchange(ctx: ServerContext, ticket: string): OAuthOutcome {
       .run(ctx.clock.now().toISOString(), ownerId, provider);
     return { kind: 'login', tokens: signInUser(ctx, user), returnTo };
   }
-  if (profile.email && ctx.db.prepare('SELECT 1 FROM users WHERE email = ?').get(profile.email)) {
+  if (profile.email && isEmailTaken(ctx.db, profile.email)) {
     fail(409, 'account_exists_sign_in_first');
   }
   return { kind: 'signup', provider, profile, returnTo };

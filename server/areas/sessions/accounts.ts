@@ -1,5 +1,5 @@
 import type { ServerContext } from '../../core/context';
-import { firstBranchOfShop, firstMemberBranch } from '../../stores';
+import { firstBranchOfShop, firstMemberBranch, userByEmail, userByPhone } from '../../stores';
 
 export interface UserRow {
   id: string;
@@ -17,10 +17,10 @@ export function findUserByLogin(
   login: { email?: string; phone?: string },
 ): UserRow | undefined {
   if (login.email) {
-    return ctx.db.prepare<[string], UserRow>('SELECT * FROM users WHERE email = ?').get(login.email);
+    return userByEmail(ctx.db, login.email);
   }
   if (login.phone) {
-    return ctx.db.prepare<[string], UserRow>('SELECT * FROM users WHERE phone = ?').get(login.phone);
+    return userByPhone(ctx.db, login.phone);
   }
   return undefined;
 }

@@ -4,15 +4,8 @@ import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
 import { verifyPassword } from '../../core/passwords';
+import { type ApproverRow, approversIn } from '../../stores';
 import { PIN_LOCK_MINUTES, PIN_MAX_FAILURES } from '../signin';
-
-interface ApproverRow {
-  id: string;
-  name: string;
-  is_owner: number;
-  role: string | null;
-  pin_hash: string;
-}
 
 /**
  * The people of the caller's branch who hold the permission and have a PIN to approve
@@ -20,15 +13,7 @@ interface ApproverRow {
  */
 function approverRows(ctx: ServerContext, caller: Caller, permission: string): ApproverRow[] {
   if (!isPermission(permission)) return [];
-  const rows = ctx.db
-    .prepare(
-      `SELECT u.id, u.name, u.is_owner, m.role, u.pin_hash FROM users u
-         LEFT JOIN memberships m ON m.user_id = u.id AND m.branch_id = ?
-        WHERE u.shop_id = ? AND u.pin_hash IS NOT NULL AND u.disabled = 0
-          AND (u.is_owner = 1 OR m.role IS NOT NULL)
-        ORDER BY u.name, u.id`,
-    )
-    .all(caller.branchId, caller.shopId) as ApproverRow[];
+  const rows = approversIn(ctx.db, caller.shopId, caller.branchId);
   return rows.filter(
     (row) => row.is_owner === 1 || hasPermission(row.role as Role, permission as Permission),
   );

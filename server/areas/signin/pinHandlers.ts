@@ -4,6 +4,7 @@ import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
 import { verifyPassword } from '../../core/passwords';
 import type { HandlerTable } from '../../core/router';
+import { peopleWithPinIn } from '../../stores';
 import type { UserRow } from '../sessions';
 import { startSession } from '../sessions';
 import { type TillRow, tillOf } from './tills';
@@ -22,14 +23,7 @@ type PinUser = UserRow & { pin_hash: string };
 
 /** The people of the till's branch who have a PIN; the owner works in every branch. */
 function peopleWithPin(ctx: ServerContext, till: TillRow): PinUser[] {
-  return ctx.db
-    .prepare<[string, string], PinUser>(
-      `SELECT u.* FROM users u
-        WHERE u.shop_id = ? AND u.pin_hash IS NOT NULL
-          AND (u.is_owner = 1 OR EXISTS (SELECT 1 FROM memberships m WHERE m.user_id = u.id AND m.branch_id = ?))
-        ORDER BY u.name, u.id`,
-    )
-    .all(till.shop_id, till.branch_id);
+  return peopleWithPinIn(ctx.db, till.shop_id, till.branch_id) as PinUser[];
 }
 
 interface FailureRow {

@@ -6,7 +6,19 @@ import { fail } from '../../core/httpError';
 import { hashPassword } from '../../core/passwords';
 import type { HandlerTable } from '../../core/router';
 import { listRefs, refuseUnknownIds } from '../../core/shopIds';
-import { type RoleInBranch, rolesWithBranchNames } from '../../stores';
+import {
+  deleteMembershipsOf,
+  insertMembership,
+  insertUser,
+  isLoginTaken,
+  ownerFlagInShop,
+  type RoleInBranch,
+  rolesWithBranchNames,
+  setUserDisabled,
+  setUserName,
+  setUserPinHash,
+  staffOfShop,
+} from '../../stores';
 import { tokenHash } from '../sessions';
 import { endSessionsOf, ladderOf, requireEditable, requireReach } from './staffLadder';
 
@@ -26,14 +38,7 @@ interface StaffRow {
 }
 
 function listStaff(ctx: ServerContext, caller: Caller): StaffMember[] {
-  const people = ctx.db
-    .prepare<[string], StaffRow>(
-      `SELECT u.id, u.name, u.email, u.phone, u.is_owner, u.disabled,
-              u.password_hash IS NOT NULL AS has_password, u.pin_hash IS NOT NULL AS has_pin,
-              (SELECT MAX(s.created_at) FROM sessions s WHERE s.user_id = u.id) AS last_login_at
-         FROM users u WHERE u.shop_id = ? ORDER BY u.is_owner DESC, u.created_at, u.name`,
-    )
-    .all(caller.shopId);
+  const people: StaffRow[] = staffOfShop(ctx.db, caller.shopId);
   const roles = (userId: string) =>
     rolesWithBranchNames(ctx.db, userId) as (RoleInBranch & { role: StaffMember['roles'][number]['role'] })[];
   return people.map((row) => ({
@@ -62,29 +67,20 @@ async function addStaff(ctx: ServerContext, caller: Caller, input: StaffInput): 
   const pinHash = input.pin ? await hashPassword(input.pin) : null;
   const id = randomUUID();
   ctx.db.transaction(() => {
-    const taken = ctx.db
-      .prepare(
-        'SELECT 1 FROM users WHERE (email IS NOT NULL AND email = ?) OR (phone IS NOT NULL AND phone = ?)',
-      )
-      .get(input.email ?? null, input.phone ?? null);
-    if (taken) fail(409, input.email ? 'email_taken' : 'phone_taken');
-    ctx.db
-      .prepare(
-        `INSERT INTO users (id, shop_id, name, email, phone, password_hash, pin_hash, is_owner, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, 0, ?)`,
-      )
-      .run(
-        id,
-        caller.shopId,
-        input.name,
-        input.email ?? null,
-        input.phone ?? null,
-        passwordHash,
-        pinHash,
-        ctx.clock.now().toISOString(),
-      );
-    const member = ctx.db.prepare('INSERT INTO memberships (user_id, branch_id, role) VALUES (?, ?, ?)');
-    for (const { branchId, role } of input.roles) member.run(id, branchId, role);
+    if (isLoginTaken(ctx.db, input.email ?? null, input.phone ?? null))
+      fail(409, input.email ? 'email_taken' : 'phone_taken');
+    insertUser(ctx.db, {
+      id,
+      shopId: caller.shopId,
+      name: input.name,
+      email: input.email ?? null,
+      phone: input.phone ?? null,
+      passwordHash,
+      pinHash,
+      isOwner: false,
+      createdAt: ctx.clock.now().toISOString(),
+    });
+    for (const { branchId, role } of input.roles) insertMembership(ctx.db, id, branchId, role);
   })();
 }
 
@@ -98,11 +94,10 @@ function updateStaff(
   requireEditable(ctx, caller, ladder, id);
   if (update.roles) requireReach(ladder, uniqueRoles(update.roles));
   ctx.db.transaction(() => {
-    if (update.name) ctx.db.prepare('UPDATE users SET name = ? WHERE id = ?').run(update.name, id);
+    if (update.name) setUserName(ctx.db, id, update.name);
     if (update.roles) {
-      ctx.db.prepare('DELETE FROM memberships WHERE user_id = ?').run(id);
-      const member = ctx.db.prepare('INSERT INTO memberships (user_id, branch_id, role) VALUES (?, ?, ?)');
-      for (const { branchId, role } of update.roles) member.run(id, branchId, role);
+      deleteMembershipsOf(ctx.db, id);
+      for (const { branchId, role } of update.roles) insertMembership(ctx.db, id, branchId, role);
       // Their pair still carries the old rights: they sign in again with the new ones.
       endSessionsOf(ctx, id);
     }
@@ -112,24 +107,19 @@ function updateStaff(
 /** The owner may set their own PIN, so they can approve voids and returns at a till. */
 function isOwnRecordOfOwner(ctx: ServerContext, caller: Caller, id: string): boolean {
   if (id !== caller.userId) return false;
-  const row = ctx.db
-    .prepare<[string, string], { is_owner: number }>(
-      'SELECT is_owner FROM users WHERE id = ? AND shop_id = ?',
-    )
-    .get(id, caller.shopId);
-  return row?.is_owner === 1;
+  return ownerFlagInShop(ctx.db, id, caller.shopId)?.is_owner === 1;
 }
 
 async function setPin(ctx: ServerContext, caller: Caller, id: string, pin: string): Promise<void> {
   if (!isOwnRecordOfOwner(ctx, caller, id)) requireEditable(ctx, caller, ladderOf(ctx, caller), id);
   const pinHash = await hashPassword(pin);
-  ctx.db.prepare('UPDATE users SET pin_hash = ? WHERE id = ?').run(pinHash, id);
+  setUserPinHash(ctx.db, id, pinHash);
 }
 
 function setDisabled(ctx: ServerContext, caller: Caller, id: string, disabled: boolean): void {
   requireEditable(ctx, caller, ladderOf(ctx, caller), id);
   ctx.db.transaction(() => {
-    ctx.db.prepare('UPDATE users SET disabled = ? WHERE id = ?').run(disabled ? 1 : 0, id);
+    setUserDisabled(ctx.db, id, disabled);
     if (disabled) endSessionsOf(ctx, id);
   })();
 }

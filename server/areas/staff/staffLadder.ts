@@ -3,7 +3,7 @@ import type { RoleAssignment } from '@shared/contract';
 import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
-import { branchIdsOfShop } from '../../stores';
+import { branchIdsOfShop, isUserInShop, membershipsOfUser, ownerFlagInShop } from '../../stores';
 
 /**
  * Who may give which role, counted per branch: the owner any role but owner, anyone else
@@ -21,11 +21,7 @@ interface Membership {
 }
 
 export function ladderOf(ctx: ServerContext, caller: Caller): Ladder {
-  const me = ctx.db
-    .prepare<[string, string], { is_owner: number }>(
-      'SELECT is_owner FROM users WHERE id = ? AND shop_id = ?',
-    )
-    .get(caller.userId ?? '', caller.shopId);
+  const me = ownerFlagInShop(ctx.db, caller.userId ?? '', caller.shopId);
   if (!me) fail(403, 'forbidden');
   const shopBranches = new Set(branchIdsOfShop(ctx.db, caller.shopId));
   const myRoles = new Map(membershipsOf(ctx, caller.userId ?? '').map((m) => [m.branch_id, m.role]));
@@ -36,11 +32,7 @@ export function ladderOf(ctx: ServerContext, caller: Caller): Ladder {
     return role ? assignableRoles(role) : [];
   };
   const canEdit = (memberId: string) => {
-    const member = ctx.db
-      .prepare<[string, string], { is_owner: number }>(
-        'SELECT is_owner FROM users WHERE id = ? AND shop_id = ?',
-      )
-      .get(memberId, caller.shopId);
+    const member = ownerFlagInShop(ctx.db, memberId, caller.shopId);
     if (!member || member.is_owner) return false;
     if (me.is_owner) return true;
     return membershipsOf(ctx, memberId).every((m) => reach(m.branch_id).includes(m.role));
@@ -49,9 +41,7 @@ export function ladderOf(ctx: ServerContext, caller: Caller): Ladder {
 }
 
 export function membershipsOf(ctx: ServerContext, userId: string): Membership[] {
-  return ctx.db
-    .prepare<[string], Membership>('SELECT branch_id, role FROM memberships WHERE user_id = ?')
-    .all(userId);
+  return membershipsOfUser(ctx.db, userId) as Membership[];
 }
 
 /** Refuses roles the caller may not give in their branch. */
@@ -64,9 +54,7 @@ export function requireReach(ladder: Ladder, roles: readonly RoleAssignment[]): 
 /** Refuses a change to the owner, to the caller's own record or to someone above the caller's reach. */
 export function requireEditable(ctx: ServerContext, caller: Caller, ladder: Ladder, memberId: string): void {
   if (ladder.canEdit(memberId)) return;
-  const inShop = ctx.db
-    .prepare('SELECT 1 FROM users WHERE id = ? AND shop_id = ?')
-    .get(memberId, caller.shopId);
+  const inShop = isUserInShop(ctx.db, memberId, caller.shopId);
   fail(inShop ? 403 : 404, inShop ? 'forbidden' : 'not_found');
 }
 

@@ -3,7 +3,7 @@ import { addDays, zonedDayStart } from '@shared/dates';
 import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
-import { productJsonById, shopTimezone } from '../../stores';
+import { productJsonById, shopTimezone, userName } from '../../stores';
 import { SALE_COLUMNS, type SaleRow, saleAnswer } from '../sales';
 
 /** The register reads at most this many sales at once, newest first. */
@@ -53,7 +53,6 @@ export function listPrescriptions(
        ORDER BY created_at DESC, id LIMIT @limit`,
     )
     .all({ shopId: caller.shopId, branchId, from, until, limit: REGISTER_LIMIT });
-  const cashier = ctx.db.prepare<[string], { name: string }>('SELECT name FROM users WHERE id = ?');
 
   const entries: PrescriptionEntry[] = [];
   for (const row of rows) {
@@ -72,7 +71,7 @@ export function listPrescriptions(
       saleNumber: sale.number,
       at: sale.createdAt,
       status: sale.status,
-      cashierName: cashier.get(row.cashier_id)?.name ?? '',
+      cashierName: userName(ctx.db, row.cashier_id) ?? '',
       items: sale.items.flatMap((item) => {
         const rxClass = rxClassOf(ctx, item.productId);
         if (rxClass === null) return [];

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { type ApiClient, createAuthStore, createSession, memorySecretStorage, unwrap } from '@shared/api';
 import { hashPassword } from '../../core/passwords';
 import { networkLikeFetch } from '../../core/testControls';
+import { insertMembership, insertUser } from '../../stores';
 import { DEMO_PASSWORD, STAND_IN_URL } from '../../testing/demoShopKit';
 import type { SignedInStandIn } from '../../testing/salesTestKit';
 
@@ -13,15 +14,17 @@ export async function signInWithRole(
   const { db, clock } = standIn.server.ctx;
   const id = randomUUID();
   const email = `${role}-${id.slice(0, 6)}@example.com`;
-  db.prepare(
-    `INSERT INTO users (id, shop_id, name, email, phone, password_hash, is_owner, created_at)
-     VALUES (?, ?, ?, ?, NULL, ?, 0, ?)`,
-  ).run(id, standIn.demo.shopId, role, email, await hashPassword(DEMO_PASSWORD), clock.now().toISOString());
-  db.prepare('INSERT INTO memberships (user_id, branch_id, role) VALUES (?, ?, ?)').run(
+  insertUser(db, {
     id,
-    standIn.demo.branchIds[0],
-    role,
-  );
+    shopId: standIn.demo.shopId,
+    name: role,
+    email,
+    phone: null,
+    passwordHash: await hashPassword(DEMO_PASSWORD),
+    isOwner: false,
+    createdAt: clock.now().toISOString(),
+  });
+  insertMembership(db, id, standIn.demo.branchIds[0], role);
   const store = createAuthStore(memorySecretStorage());
   const session = createSession({
     baseUrl: STAND_IN_URL,

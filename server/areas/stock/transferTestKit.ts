@@ -4,7 +4,7 @@ import type { StockInInput } from '@shared/contract';
 import type { z } from 'zod';
 import { hashPassword } from '../../core/passwords';
 import { networkLikeFetch } from '../../core/testControls';
-import { insertBranch, insertUser } from '../../stores';
+import { insertBranch, insertMembership, insertUser } from '../../stores';
 import { DEMO_PASSWORD, STAND_IN_URL } from '../../testing/demoShopKit';
 import { type SignedInStandIn, saleProduct, standInSignedIn } from '../../testing/salesTestKit';
 import { type ProductData, saveProducts } from '../catalog';
@@ -43,9 +43,7 @@ export async function openTransferShop() {
       isOwner: false,
       createdAt: ctx.clock.now().toISOString(),
     });
-    ctx.db
-      .prepare('INSERT INTO memberships (user_id, branch_id, role) VALUES (?, ?, ?)')
-      .run(id, branchId, role);
+    insertMembership(ctx.db, id, branchId, role);
     const store = createAuthStore(memorySecretStorage());
     const session = createSession({
       baseUrl: STAND_IN_URL,

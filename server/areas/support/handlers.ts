@@ -3,6 +3,7 @@ import type { Operations } from '@shared/contract';
 import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { type HandlerTable, Reply } from '../../core/router';
+import { shopOwnerContact } from '../../stores';
 import { recordAudit } from '../admin';
 import { deliverCode, issueCode } from '../signin';
 import { bankView, gatewayCheck, gatewayStatement } from './gatewaySimulation';
@@ -18,11 +19,7 @@ import { endSessionsOf, reactivateShop, suspendShop } from './suspension';
 const adminOf = (caller: Caller) => caller.admin ?? null;
 
 function ownerOf(ctx: ServerContext, shopId: string) {
-  return ctx.db
-    .prepare<[string], { id: string; email: string | null; phone: string | null }>(
-      'SELECT id, email, phone FROM users WHERE shop_id = ? AND is_owner = 1 ORDER BY created_at LIMIT 1',
-    )
-    .get(shopId);
+  return shopOwnerContact(ctx.db, shopId);
 }
 
 /** The console's shop support: finding a shop, its page, its notes and the actions on it. */

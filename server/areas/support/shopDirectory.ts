@@ -3,7 +3,9 @@ import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
 import {
   branchSummaries,
+  membershipsOfShop,
   newestShopsWithOwner,
+  peopleOfShop,
   type ShopWithOwnerRow,
   findShop as shopRow,
   shopsByNameLike,
@@ -114,30 +116,8 @@ const DAY_MS = 86_400_000;
 export function shopDetail(ctx: ServerContext, id: string): ShopDetail {
   const shop = findShop(ctx, id);
   const branches = branchSummaries(ctx.db, id);
-  const users = ctx.db
-    .prepare<
-      [string],
-      {
-        id: string;
-        name: string;
-        email: string | null;
-        phone: string | null;
-        is_owner: number;
-        disabled: number;
-        last_login_at: string | null;
-      }
-    >(
-      `SELECT u.id, u.name, u.email, u.phone, u.is_owner, u.disabled,
-              (SELECT max(created_at) FROM sessions WHERE user_id = u.id) AS last_login_at
-         FROM users u WHERE u.shop_id = ? ORDER BY u.is_owner DESC, u.created_at`,
-    )
-    .all(id);
-  const memberships = ctx.db
-    .prepare<[string], { user_id: string; branch_id: string; role: string }>(
-      `SELECT m.user_id, m.branch_id, m.role FROM memberships m JOIN users u ON u.id = m.user_id
-        WHERE u.shop_id = ?`,
-    )
-    .all(id);
+  const users = peopleOfShop(ctx.db, id);
+  const memberships = membershipsOfShop(ctx.db, id);
   const devices = ctx.db
     .prepare<
       [string],
