@@ -1,7 +1,9 @@
 import type { Operations } from '@shared/contract';
+import { dayInZone } from '@shared/dates';
 import { type AttemptLimit, countAttempt } from '../../core/attemptLimits';
 import { type HandlerTable, Reply } from '../../core/router';
 import { countryOf, referrerHost } from './beaconFacts';
+import { limitKeyOf } from './visitorHash';
 import { visitSettingsOf } from './visitSettings';
 import { recordVisit, visitorStats } from './visitStore';
 
@@ -21,7 +23,7 @@ export const visitHandlers: HandlerTable<Operations> = {
     const address =
       (settings.addressHeader ? firstAddress(headers.get(settings.addressHeader)) : null) ?? client;
     countAttempt(ctx, [
-      [VISITS_PER_CLIENT, address],
+      [VISITS_PER_CLIENT, limitKeyOf(ctx, dayInZone(ctx.clock.now()), address)],
       [VISITS_PER_PATH, body.path],
     ]);
     recordVisit(ctx, body, {

@@ -26,3 +26,7 @@ export function visitorOf(ctx: ServerContext, day: string, address: string, agen
     .digest('base64url')
     .slice(0, 22);
 }
+
+/** The key a client's beacons are limited by: salted like the visitor, so no address is kept. */
+export const limitKeyOf = (ctx: ServerContext, day: string, address: string) =>
+  visitorOf(ctx, day, address, 'beacon limit');

@@ -85,7 +85,11 @@ describe('visitors counted from beacons', () => {
 
   it('keeps neither address nor agent, and no hash past its day', async () => {
     await beacon({ path: '/sell', signedIn: true }, { address: '198.51.100.23' });
-    const stored = JSON.stringify(kit.server.ctx.db.prepare('SELECT * FROM visits').all());
+    const stored = JSON.stringify([
+      kit.server.ctx.db.prepare('SELECT * FROM visits').all(),
+      // The beacon limit counts by a salted key too.
+      kit.server.ctx.db.prepare('SELECT * FROM attempt_counts').all(),
+    ]);
     expect(stored).not.toContain('198.51.100.23');
     expect(stored).not.toContain('Android 14');
     const held = () =>
