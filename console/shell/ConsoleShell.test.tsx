@@ -145,7 +145,8 @@ describe('the console frame by role', () => {
     expect(await navLabels()).toEqual(NAV[role]);
     const [path, marked] = LANDING[role];
     await waitFor(() => expect(router.state.location.pathname).toBe(path));
-    expect(await current()).toEqual([marked]);
+    // The router has moved before the frame has drawn the new page.
+    await waitFor(async () => expect(await current()).toEqual([marked]));
     if (role === 'finance' || role === 'support')
       expect(screen.getByRole('heading', { level: 1, name: 'Find a shop' })).toBeInTheDocument();
   });
