@@ -199,3 +199,26 @@ export const approversIn = (db: Db, shopId: string, branchId: string | null): Ap
         ORDER BY u.name, u.id`,
     )
     .all(branchId, shopId);
+
+/** The names of the given people, by id. */
+export function userNames(db: Db, userIds: Iterable<string>): Map<string, string> {
+  const ids = [...new Set(userIds)];
+  if (ids.length === 0) return new Map();
+  const rows = db
+    .prepare<string[], { id: string; name: string }>(
+      `SELECT id, name FROM users WHERE id IN (${ids.map(() => '?').join(', ')})`,
+    )
+    .all(...ids);
+  return new Map(rows.map((row) => [row.id, row.name]));
+}
+
+export type OwnerFacts = Pick<UserRow, 'shop_id' | 'is_owner'>;
+
+export const ownerFactsOf = (db: Db, userId: string): OwnerFacts | undefined =>
+  db.prepare<[string], OwnerFacts>('SELECT shop_id, is_owner FROM users WHERE id = ?').get(userId);
+
+export const userIdsOfShop = (db: Db, shopId: string): string[] =>
+  db
+    .prepare<[string], { id: string }>('SELECT id FROM users WHERE shop_id = ?')
+    .all(shopId)
+    .map((row) => row.id);

@@ -1,5 +1,5 @@
 import type { ServerContext } from '../../core/context';
-import { isBranchOpenTo } from '../../stores';
+import { isBranchOpenTo, ownerFactsOf } from '../../stores';
 import { answered, currentRefreshToken, type IssuedPair, type Refusal, spendRefreshToken } from '../sessions';
 
 interface SessionUserRow {
@@ -18,12 +18,11 @@ export function switchSessionBranch(ctx: ServerContext, refreshToken: string, br
     ctx.db.transaction((): IssuedPair | Refusal => {
       const current = currentRefreshToken(ctx, refreshToken);
       if (current.kind === 'refused') return current.refusal;
-      const user = ctx.db
-        .prepare<[string], SessionUserRow>(
-          `SELECT u.id AS user_id, u.shop_id, u.is_owner
-             FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.id = ?`,
-        )
+      const session = ctx.db
+        .prepare<[string], { user_id: string }>('SELECT user_id FROM sessions WHERE id = ?')
         .get(current.sessionId);
+      const owner = session && ownerFactsOf(ctx.db, session.user_id);
+      const user: SessionUserRow | undefined = session && owner && { user_id: session.user_id, ...owner };
       if (!user) return { status: 401, code: 'unauthorized' };
       // The owner may work in every branch of the shop; anyone else only where they hold a role.
       const allowed = isBranchOpenTo(ctx.db, user.user_id, branchId, user.shop_id, user.is_owner);

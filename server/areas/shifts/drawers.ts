@@ -3,6 +3,7 @@ import type { Drawer, DrawerInput, DrawerUpdate } from '@shared/contract';
 import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
+import { userName } from '../../stores';
 
 interface DrawerRow {
   id: string;
@@ -18,10 +19,16 @@ function branchOf(caller: Caller): string {
   return caller.branchId;
 }
 
-const DRAWER_SELECT = `SELECT d.id, d.name, d.active, s.id AS shift_id, u.name AS cashier_name, s.opened_at
+const DRAWER_SELECT = `SELECT d.id, d.name, d.active, s.id AS shift_id, s.cashier_id, s.opened_at
   FROM drawers d
-  LEFT JOIN shifts s ON s.drawer_id = d.id AND s.status = 'open'
-  LEFT JOIN users u ON u.id = s.cashier_id`;
+  LEFT JOIN shifts s ON s.drawer_id = d.id AND s.status = 'open'`;
+
+type SelectedDrawer = Omit<DrawerRow, 'cashier_name'> & { cashier_id: string | null };
+
+/** The drawer with the name of whoever holds it open. */
+function named(ctx: ServerContext, { cashier_id, ...row }: SelectedDrawer): DrawerRow {
+  return { ...row, cashier_name: cashier_id === null ? null : (userName(ctx.db, cashier_id) ?? null) };
+}
 
 function drawerOf(row: DrawerRow): Drawer {
   return {
@@ -39,14 +46,15 @@ function drawerOf(row: DrawerRow): Drawer {
 export function listDrawers(ctx: ServerContext, caller: Caller): Drawer[] {
   const rows = ctx.db
     .prepare(`${DRAWER_SELECT} WHERE d.shop_id = ? AND d.branch_id = ? ORDER BY d.position, d.created_at`)
-    .all(caller.shopId, branchOf(caller)) as DrawerRow[];
-  return rows.map(drawerOf);
+    .all(caller.shopId, branchOf(caller)) as SelectedDrawer[];
+  return rows.map((row) => drawerOf(named(ctx, row)));
 }
 
 function findDrawer(ctx: ServerContext, caller: Caller, id: string): DrawerRow | undefined {
-  return ctx.db
+  const row = ctx.db
     .prepare(`${DRAWER_SELECT} WHERE d.id = ? AND d.shop_id = ? AND d.branch_id = ?`)
-    .get(id, caller.shopId, branchOf(caller)) as DrawerRow | undefined;
+    .get(id, caller.shopId, branchOf(caller)) as SelectedDrawer | undefined;
+  return row && named(ctx, row);
 }
 
 export function addDrawer(ctx: ServerContext, caller: Caller, body: DrawerInput): Drawer {

@@ -1,15 +1,14 @@
 import type { Authenticate } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
-import { isShopSuspended as isSuspended, setShopSuspended, userShopId } from '../../stores';
+import { isShopSuspended as isSuspended, setShopSuspended, userIdsOfShop, userShopId } from '../../stores';
 import { tokenHash } from '../sessions';
 
 export function isShopSuspended(ctx: ServerContext, shopId: string): boolean {
   return isSuspended(ctx.db, shopId);
 }
 
-const SHOP_SESSIONS = `SELECT s.id FROM sessions s JOIN users u ON u.id = s.user_id
-  WHERE u.shop_id = ? AND s.revoked = 0`;
+const OPEN_SESSIONS = 'SELECT id FROM sessions WHERE user_id = ? AND revoked = 0';
 
 /**
  * Ends every session of the shop, the tills' PIN sessions among them, and keeps the shop
@@ -20,11 +19,14 @@ const SHOP_SESSIONS = `SELECT s.id FROM sessions s JOIN users u ON u.id = s.user
 export function suspendShop(ctx: ServerContext, shopId: string): { sessionsEnded: number } {
   return ctx.db.transaction(() => {
     setShopSuspended(ctx.db, shopId, true);
-    ctx.db.prepare(`UPDATE refresh_tokens SET used = 1 WHERE session_id IN (${SHOP_SESSIONS})`).run(shopId);
-    const ended = ctx.db
-      .prepare(`UPDATE sessions SET revoked = 1 WHERE id IN (${SHOP_SESSIONS})`)
-      .run(shopId);
-    return { sessionsEnded: ended.changes };
+    const spend = ctx.db.prepare(`UPDATE refresh_tokens SET used = 1 WHERE session_id IN (${OPEN_SESSIONS})`);
+    const revoke = ctx.db.prepare('UPDATE sessions SET revoked = 1 WHERE user_id = ? AND revoked = 0');
+    let sessionsEnded = 0;
+    for (const userId of userIdsOfShop(ctx.db, shopId)) {
+      spend.run(userId);
+      sessionsEnded += revoke.run(userId).changes;
+    }
+    return { sessionsEnded };
   })();
 }
 
