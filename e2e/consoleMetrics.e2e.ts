@@ -1,4 +1,4 @@
-import { recordInvoice } from '@server/areas/billing';
+import { seedDemoBusiness } from '@server/seed/demoBusiness';
 import type { AdminRole } from '@shared/contract';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -13,35 +13,54 @@ async function shot(page: Page, name: string) {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: true });
 }
 
-const monthBack = (back: number) => {
-  const now = new Date();
-  return new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() - back, 15)).toISOString().slice(0, 7);
-};
-
 const PHONE = 'Mozilla/5.0 (Linux; Android 14) AppleWebKit/537.36 Chrome/126.0 Mobile Safari/537.36';
 
 describe('the console’s business pages', () => {
-  it('a finance admin reads the revenue and where it came from', async () => {
+  it('a finance admin reads the demo’s revenue and where it came from', async () => {
     const { id } = shop.ctx.db.prepare('SELECT id FROM shops LIMIT 1').get() as { id: string };
-    const paidAt = new Date().toISOString();
-    recordInvoice(shop.ctx, { shopId: id, month: monthBack(1), amountCents: 1500, paidAt });
-    recordInvoice(shop.ctx, { shopId: id, month: monthBack(0), amountCents: 2550, paidAt });
+    // What `npm start` seeds beside the demo shop: its last three monthly invoices, paid.
+    seedDemoBusiness(shop.ctx, id);
 
     const finance = await shop.consoleAs('finance');
     await finance.page.goto(`${shop.url}/admin/dashboard`);
-    await finance.page.getByText('ARR $306.00').waitFor();
-    expect(await finance.page.getByText('$25.50', { exact: true }).first().isVisible()).toBe(true);
-    const bridge = finance.page.getByRole('table').first();
-    const current = bridge.getByRole('row').nth(1);
-    // Start, + New, + Expansion, − Contraction, − Churned, End.
-    expect(await current.getByRole('cell').allTextContents()).toEqual([
+    await finance.page.getByText('ARR $180.00').waitFor();
+    expect(await finance.page.getByText('ARPU $15.00').isVisible()).toBe(true);
+    expect(await finance.page.getByText('0.0%', { exact: true }).isVisible()).toBe(true);
+    expect(await finance.page.getByText('100.0%', { exact: true }).first().isVisible()).toBe(true);
+    const rows = finance.page.getByRole('table').first().getByRole('row');
+    // Month, Start, + New, + Expansion, − Contraction, − Churned, End, Shops: newest first.
+    const cells = async (n: number) => [
+      await rows.nth(n).getByRole('rowheader').textContent(),
+      ...(await rows.nth(n).getByRole('cell').allTextContents()),
+    ];
+    const month = (back: number) =>
+      new Date(Date.UTC(new Date().getUTCFullYear(), new Date().getUTCMonth() - back, 15)).toLocaleString(
+        'en-US',
+        {
+          month: 'short',
+          year: '2-digit',
+          timeZone: 'UTC',
+        },
+      );
+    expect(await cells(1)).toEqual([
+      month(0),
       '$15.00',
       '$0.00',
-      '$10.50',
       '$0.00',
       '$0.00',
-      '$25.50',
+      '$0.00',
+      '$15.00',
       '1 (+0 −0)',
+    ]);
+    expect(await cells(3)).toEqual([
+      month(2),
+      '$0.00',
+      '$15.00',
+      '$0.00',
+      '$0.00',
+      '$0.00',
+      '$15.00',
+      '1 (+1 −0)',
     ]);
     expect(await finance.page.getByRole('img', { name: 'MRR at the end of each month' }).isVisible()).toBe(
       true,
