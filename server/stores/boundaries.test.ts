@@ -1,0 +1,62 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { dirname, join, relative, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+
+const SERVER = join(dirname(fileURLToPath(import.meta.url)), '..');
+const AREAS = join(SERVER, 'areas');
+
+const sourcesOf = (dir: string): string[] =>
+  readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return sourcesOf(path);
+    return name.endsWith('.ts') ? [path] : [];
+  });
+
+const named = (path: string) => relative(SERVER, path).split(sep).join('/');
+
+/** The tables whose SQL lives in a store of this folder. */
+const STORE_TABLES = ['shops', 'branches', 'users', 'memberships', 'products'];
+const SQL_ON_STORE_TABLE = new RegExp(`\\b(FROM|JOIN|INTO|UPDATE)\\s+(${STORE_TABLES.join('|')})\\b`);
+
+/** Reads that still join a store's table, each with why it stays where it is. */
+const KNOWN_JOINS: Record<string, string> = {
+  // Every request's caller: one statement for the session, the person and the role.
+  'areas/sessions/tokens.ts': 'users, memberships',
+  // Stock lists filter and name their rows by the product's record in the same statement.
+  'areas/stock/batchLots.ts': 'products',
+  'areas/stock/batchTrace.ts': 'products',
+  'areas/stock/serialUnits.ts': 'products',
+  'areas/stock/stocktakes.ts': 'products',
+  'areas/stock/tradeIns.ts': 'products',
+  'areas/stock/vehicles.ts': 'products',
+  'areas/reports/reportBranches.ts': 'branches, memberships',
+  'areas/metrics/metricsTestKit.ts': 'shops, branches, users',
+  'areas/website/websiteTestKit.ts': 'shops',
+};
+
+describe('the server keeps its boundaries', () => {
+  it('writes SQL on a store’s table only in the store', () => {
+    const offending = sourcesOf(SERVER)
+      .filter((path) => !path.startsWith(join(SERVER, 'stores')) && !path.endsWith('.test.ts'))
+      .filter((path) => SQL_ON_STORE_TABLE.test(readFileSync(path, 'utf8')))
+      .map(named)
+      .filter((path) => !Object.hasOwn(KNOWN_JOINS, path));
+    expect(offending).toEqual([]);
+  });
+
+  it('lets an area reach another only through its index', () => {
+    const reaches: string[] = [];
+    for (const path of sourcesOf(AREAS)) {
+      const area = relative(AREAS, path).split(sep)[0];
+      if (area.endsWith('.ts')) continue;
+      for (const [, source] of readFileSync(path, 'utf8').matchAll(/from '(\.\.?\/[^']+)'/g)) {
+        const target = relative(AREAS, resolve(dirname(path), source)).split(sep);
+        const other = target[0] !== '..' && target[0] !== area;
+        const inner = target.length > 2 || (target.length === 2 && target[1] !== 'index');
+        if (other && inner) reaches.push(`${named(path)} -> ${source}`);
+      }
+    }
+    expect(reaches).toEqual([]);
+  });
+});
