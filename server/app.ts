@@ -5,6 +5,7 @@ import { createAuthenticate } from './areas/authenticate';
 import { handlers } from './areas/index';
 import { markKhqrPaid } from './areas/payments';
 import { mountGatewayControls, withSuspendedShops } from './areas/support';
+import { mountTelegramControls } from './areas/telegram';
 import { mountSimulatedSite, mountSiteHostControls } from './areas/website';
 import { createClock } from './core/clock';
 import { compressAnswers } from './core/compressAnswers';
@@ -50,6 +51,7 @@ export function createServerApp(options: ServerOptions = {}) {
   if (controls) {
     mountGatewayControls(controls.routes, ctx);
     mountSiteHostControls(controls.routes, ctx);
+    mountTelegramControls(controls.routes, ctx);
     app.route('/__test', controls.routes);
     app.post('/__test/khqr/:id/paid', (c) => {
       const paid = markKhqrPaid(ctx, c.req.param('id'));

@@ -2,12 +2,14 @@ import type { Operations } from '@shared/contract';
 import type { HandlerTable } from '../core/router';
 import { accountHandlers } from './accounts';
 import { adminHandlers } from './admin';
+import { auditHandlers } from './audit';
 import { branchHandlers } from './branches';
 import { brandingHandlers } from './branding';
 import { catalogHandlers } from './catalog';
 import { customerHandlers } from './customers';
 import { leadHandlers } from './leads';
 import { metricsHandlers } from './metrics';
+import { packHandlers } from './packs';
 import { partnerHandlers } from './partners';
 import { payablesHandlers } from './payables';
 import { paymentHandlers } from './payments';
@@ -21,6 +23,7 @@ import { signInHandlers } from './signin';
 import { staffHandlers } from './staff';
 import { stockHandlers } from './stock';
 import { supportHandlers } from './support';
+import { telegramHandlers } from './telegram';
 import { tillHandlers } from './tills';
 import { visitHandlers } from './visits';
 import { websiteHandlers } from './website';
@@ -51,4 +54,7 @@ export const handlers: HandlerTable<Operations> = {
   ...metricsHandlers,
   ...websiteHandlers,
   ...reportHandlers,
+  ...auditHandlers,
+  ...packHandlers,
+  ...telegramHandlers,
 };

@@ -98,6 +98,10 @@ const CASES: Record<string, { path: () => Promise<string>; status: number }> = {
     path: async () => '/api/v1/auth/identities/google',
     status: 404,
   },
+  'DELETE /api/v1/notifications/channels/{id}': {
+    path: async () => `/api/v1/notifications/channels/${crypto.randomUUID()}`,
+    status: 404,
+  },
 };
 
 const answeredDeletes = Object.keys(operations).filter(

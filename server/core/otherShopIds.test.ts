@@ -433,6 +433,7 @@ const NOT_WALKED: Record<string, string> = {
   'POST /api/v1/purchasing/reorder/orders': 'the same checks as a new order',
   'POST /api/v1/purchasing/bills/{id}/payments': 'needs an open bill',
   'POST /api/v1/purchasing/returns': 'needs a delivery to return',
+  'POST /api/v1/notifications/telegram/links': 'needs a bot: the Telegram tests send another shop’s branchId',
 };
 
 describe('another shop’s ids in a write', () => {

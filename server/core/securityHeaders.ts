@@ -1,6 +1,12 @@
 import type { MiddlewareHandler } from 'hono';
 
 /**
+ * The one other site a page may frame: the video site's privacy-mode player, which sets no
+ * cookie before play; the help guides load it only when the person taps play.
+ */
+export const VIDEO_FRAME_ORIGIN = 'https://www.youtube-nocookie.com';
+
+/**
  * The policy of every page and answer: scripts, styles, fonts and requests from the app's
  * own origin only, no inline script, and no page of ours inside another site's frame (the
  * till's own print frame is same-origin). Pictures may also be data: and blob: addresses,
@@ -16,7 +22,7 @@ export const CONTENT_SECURITY_POLICY = [
   "connect-src 'self'",
   "worker-src 'self'",
   "manifest-src 'self'",
-  "frame-src 'self'",
+  `frame-src 'self' ${VIDEO_FRAME_ORIGIN}`,
   "frame-ancestors 'none'",
   "object-src 'none'",
   "base-uri 'self'",

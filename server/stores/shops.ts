@@ -141,3 +141,11 @@ export const shopsSignedUpSince = (db: Db, since: string): ShopSignup[] =>
       'SELECT id, name, business_type, heard_from, created_at FROM shops WHERE created_at >= ? ORDER BY created_at, id',
     )
     .all(since);
+
+/** The codes of the packs that are on, as the session profile reads them. */
+export const shopPacks = (db: Db, shopId: string): string[] =>
+  JSON.parse(shopColumns(db, shopId, ['packs'])?.packs ?? '[]') as string[];
+
+export function setShopPacks(db: Db, shopId: string, packs: readonly string[]): void {
+  db.prepare('UPDATE shops SET packs = ? WHERE id = ?').run(JSON.stringify(packs), shopId);
+}

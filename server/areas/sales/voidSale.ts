@@ -2,6 +2,7 @@ import type { OfflineSale, Sale, VoidInput } from '@shared/contract';
 import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
+import { recordAudit } from '../../core/recordAudit';
 import { reverseSaleOnAccount } from '../customers';
 import { approverFor } from './saleApproval';
 import { putBackVoidedStock } from './saleStock';
@@ -54,6 +55,14 @@ export async function voidSale(
     const upload = JSON.parse(row.payload) as OfflineSale;
     putBackVoidedStock(ctx, { branchId: row.branch_id, saleId: row.id, userId, at }, upload.items);
     reverseSaleOnAccount(ctx, { shopId: row.shop_id, customerId: row.customer_id, saleId: row.id, at });
+    recordAudit(ctx, caller, {
+      action: 'sale.void',
+      entity: 'sale',
+      entityId: row.id,
+      branchId: row.branch_id,
+      before: { number: row.number, totalUsd: row.total_usd },
+      after: { reason: input.reason },
+    });
     return saleAnswer(ctx, branchSale(ctx, caller, id));
   })();
 }

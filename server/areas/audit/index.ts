@@ -1,0 +1,1 @@
+export { auditHandlers, readAuditPage } from './handlers';

@@ -1,0 +1,1 @@
+export { packHandlers, switchPack } from './handlers';

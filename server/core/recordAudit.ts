@@ -1,0 +1,42 @@
+import { randomUUID } from 'node:crypto';
+import type { Caller } from './caller';
+import type { ServerContext } from './context';
+
+export interface AuditRecord {
+  action: string;
+  entity: string;
+  entityId?: string | null;
+  /** The fields the activity log words, before and after the change. */
+  before?: unknown;
+  after?: unknown;
+  /** The branch the change belongs to; absent: the caller's branch, null: the whole shop. */
+  branchId?: string | null;
+}
+
+/**
+ * One line of the shop's activity log for a change the caller made. Called inside the
+ * change's own transaction where there is one, so an undone change leaves no entry.
+ */
+export function recordAudit(
+  ctx: ServerContext,
+  caller: Pick<Caller, 'shopId' | 'branchId' | 'userId'>,
+  record: AuditRecord,
+): void {
+  ctx.db
+    .prepare(
+      `INSERT INTO audit_log (id, shop_id, branch_id, user_id, action, entity, entity_id, before_json, after_json, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(
+      randomUUID(),
+      caller.shopId,
+      record.branchId === undefined ? caller.branchId : record.branchId,
+      caller.userId,
+      record.action,
+      record.entity,
+      record.entityId ?? null,
+      JSON.stringify(record.before ?? null),
+      JSON.stringify(record.after ?? null),
+      ctx.clock.now().toISOString(),
+    );
+}
