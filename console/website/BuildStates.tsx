@@ -2,6 +2,7 @@ import type { SiteBuildStatus } from '@shared/contract';
 import { Badge } from '@shared/ui/Badge';
 import { Button } from '@shared/ui/Button';
 import { CircleCheck, ExternalLink, LoaderCircle, RefreshCw } from 'lucide-react';
+import type { ReactNode } from 'react';
 import { isSlowBuild, minutesSince } from './buildRules';
 import { formatSiteDateTime } from './siteDates';
 
@@ -27,7 +28,7 @@ const NewTabLink = ({ href, children }: { href: string; children: string }) => (
 export function PublishState({ status, answeredAt }: { status: SiteBuildStatus; answeredAt: number }) {
   const { publish } = status;
   if (!publish) return <p className="text-sm text-muted">Nothing published yet.</p>;
-  const line = (badge: React.ReactNode, text: React.ReactNode) => (
+  const line = (badge: ReactNode, text: ReactNode) => (
     <div data-testid="publish-state" className="flex flex-wrap items-center gap-2 text-sm">
       {badge}
       <span>{text}</span>
@@ -108,7 +109,7 @@ export function RebuildRetry({
 type Preview = NonNullable<SiteBuildStatus['preview']>;
 
 export function PreviewState({ preview }: { preview: Preview }) {
-  let state: React.ReactNode;
+  let state: ReactNode;
   if (preview.status === 'live' && preview.url)
     state = (
       <>
