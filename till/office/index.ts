@@ -1,2 +1,3 @@
 export * from './help/index';
+export * from './reports/index';
 export * from './settings/index';

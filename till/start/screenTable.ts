@@ -136,7 +136,7 @@ export const screenTable = {
   JobPageLoader: signedIn('/jobs/:id', PLACEHOLDER),
   OnlineOrdersPage: signedIn('/online-orders', PLACEHOLDER),
   ExpensesPage: signedIn('/expenses', PLACEHOLDER),
-  ReportsGuard: signedIn('/reports', PLACEHOLDER),
+  ReportsGuard: signedIn('/reports', () => import('@till/office/reports/ReportsGuard')),
   ServiceReportsPage: signedIn('/reports/service', PLACEHOLDER),
   DishMarginsPage: signedIn('/reports/dishes', PLACEHOLDER),
 } satisfies ScreenTable;

@@ -1,0 +1,76 @@
+import { Button } from '@shared/ui';
+import { useErrorText } from '@till/shell/hooks';
+import { FileSpreadsheet, FileText } from 'lucide-react';
+import { useState } from 'react';
+import { asFailure, type ExportFormat, saveFile } from './saveFile';
+
+export interface ExportButtonsViewProps {
+  disabled?: boolean;
+  /** The file's bytes and name for a format. */
+  run(format: ExportFormat): Promise<{ bytes: Blob; fileName: string }>;
+}
+
+/** The two download buttons, with the running mark and the last failure beside them. */
+export function ExportButtonsView({ disabled = false, run }: ExportButtonsViewProps) {
+  const errorText = useErrorText();
+  const [running, setRunning] = useState<ExportFormat | null>(null);
+  const [failure, setFailure] = useState<Error | null>(null);
+  const press = async (format: ExportFormat) => {
+    setRunning(format);
+    setFailure(null);
+    try {
+      const { bytes, fileName } = await run(format);
+      saveFile(bytes, fileName);
+    } catch (error) {
+      setFailure(asFailure(error));
+    } finally {
+      setRunning(null);
+    }
+  };
+  return (
+    <div className="flex flex-wrap items-center gap-2">
+      <Button
+        size="sm"
+        variant="secondary"
+        disabled={disabled}
+        loading={running === 'xlsx'}
+        onClick={() => void press('xlsx')}
+      >
+        <FileSpreadsheet aria-hidden="true" className="size-4" />
+        Excel
+      </Button>
+      <Button
+        size="sm"
+        variant="secondary"
+        disabled={disabled}
+        loading={running === 'csv'}
+        onClick={() => void press('csv')}
+      >
+        <FileText aria-hidden="true" className="size-4" />
+        CSV
+      </Button>
+      {failure ? (
+        <span role="alert" className="text-sm text-danger">
+          {errorText(failure)}
+        </span>
+      ) : null}
+    </div>
+  );
+}
+
+export interface ExportButtonsProps {
+  /** The signed-in profile, for callers that pick the file by it. */
+  me?: unknown;
+  fetch(format: ExportFormat): Promise<Blob>;
+  /** The file name without its extension. */
+  name: string;
+}
+
+/** The general form: the caller fetches the bytes; the file is "<name>.<format>". */
+export function ExportButtons({ fetch, name }: ExportButtonsProps) {
+  return (
+    <ExportButtonsView
+      run={async (format) => ({ bytes: await fetch(format), fileName: `${name}.${format}` })}
+    />
+  );
+}
