@@ -120,16 +120,17 @@ function addUpDay(
 
 // Closed days change only when a day is added up, so their rows are read once per source
 // and period until then: a page that is opened again reads only today's beacons.
-const closedDays = new WeakMap<ServerContext, { version: number; read: Map<string, DatedRow[]> }>();
+const closedDays = new WeakMap<ServerContext, { today: string; read: Map<string, DatedRow[]> }>();
 type DatedRow = DayRow & { day: string };
 
 function closedRows(ctx: ServerContext, source: VisitSource, from: string, today: string): DatedRow[] {
   let held = closedDays.get(ctx);
-  if (!held) {
-    held = { version: 0, read: new Map() };
+  // A new day closes the last one: what was read before it is read again.
+  if (held?.today !== today) {
+    held = { today, read: new Map() };
     closedDays.set(ctx, held);
   }
-  const key = `${source} ${from} ${today}`;
+  const key = `${source} ${from}`;
   let rows = held.read.get(key);
   if (!rows) {
     rows = statement(
