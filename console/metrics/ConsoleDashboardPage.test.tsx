@@ -126,6 +126,21 @@ describe('the dashboard', () => {
     expect(cells).toEqual(['4', '50.0% · 25.0%', '51.0% · 25.0%', '53.0% · 25.0%', '—', '62.0% · 25.0%']);
   });
 
+  it('shows each failure where it belongs: revenue over its placeholder, at-risk in its card', async () => {
+    kit.answer('GET /api/v1/admin/metrics/revenue', 500);
+    kit.answer('GET /api/v1/admin/metrics/at-risk', 500);
+    kit.answer('GET /api/v1/admin/metrics/cohorts', 500);
+    kit.answer('GET /api/v1/admin/metrics/database', 500);
+    kit.signedInAs('super_admin');
+    kit.show('/dashboard');
+    await waitFor(() => expect(screen.getAllByRole('alert')).toHaveLength(2));
+    expect(screen.getByTestId('revenue-placeholder')).toBeInTheDocument();
+    const card = screen.getByText('At risk: call them').closest('div.flex-col') as HTMLElement;
+    expect(within(card).getByRole('alert')).toHaveTextContent('generic');
+    expect(screen.queryByText('Cohorts: who keeps using Tabrolin')).not.toBeInTheDocument();
+    expect(screen.queryByText('Database')).not.toBeInTheDocument();
+  });
+
   it('keeps the at-risk list and the database card from a read-only admin', async () => {
     kit.signedInAs('read_only');
     kit.show('/dashboard');
