@@ -3,7 +3,7 @@ import type { Category, ProductUnit } from '@shared/contract';
 import type { ProductData } from '../areas/catalog';
 import { saveCategories, saveProducts } from '../areas/catalog';
 import type { ServerContext } from '../core/context';
-import { countLiveProducts } from '../stores';
+import { categoryNamesOfShop, countLiveProducts } from '../stores';
 
 /** Enough to scan, search and page through like a real mini mart. */
 export const DEMO_CATALOG_SIZE = 300;
@@ -231,10 +231,7 @@ export function seedDemoCatalog(
   const wanted = options.products ?? DEMO_CATALOG_SIZE;
   const db = ctx.db;
   const now = ctx.clock.now().toISOString();
-  const existing = db.prepare('SELECT id, name FROM categories WHERE shop_id = ?').all(shopId) as {
-    id: string;
-    name: string;
-  }[];
+  const existing = categoryNamesOfShop(db, shopId);
   const categoryIds = new Map(existing.map((row) => [row.name, row.id]));
   const missing = SHELVES.filter((shelf) => !categoryIds.has(shelf.name)).map(
     (shelf): Category => ({

@@ -16,7 +16,15 @@ const sourcesOf = (dir: string): string[] =>
 const named = (path: string) => relative(SERVER, path).split(sep).join('/');
 
 /** The tables whose SQL lives in a store of this folder. */
-const STORE_TABLES = ['shops', 'branches', 'users', 'memberships', 'products'];
+const STORE_TABLES = [
+  'shops',
+  'branches',
+  'users',
+  'memberships',
+  'products',
+  'product_unavailable',
+  'categories',
+];
 const SQL_ON_STORE_TABLE = new RegExp(`\\b(FROM|JOIN|INTO|UPDATE)\\s+(${STORE_TABLES.join('|')})\\b`);
 
 /** Reads that still join a store's table, each with why it stays where it is. */

@@ -166,3 +166,44 @@ export const productChangesSince = (
        ORDER BY p.version LIMIT @limit`,
     )
     .all(query);
+
+/*
+ * `product_unavailable` holds the branches that do not sell a product; it belongs with the
+ * product, whose version moves when it changes.
+ */
+
+export const isUnavailableAt = (db: Db, productId: string, branchId: string): boolean =>
+  statement<[string, string], { 1: number }>(
+    db,
+    'SELECT 1 FROM product_unavailable WHERE product_id = ? AND branch_id = ?',
+  ).get(productId, branchId) !== undefined;
+
+export const productsUnavailableAt = (db: Db, branchId: string): string[] =>
+  db
+    .prepare<[string], { product_id: string }>(
+      'SELECT product_id FROM product_unavailable WHERE branch_id = ?',
+    )
+    .all(branchId)
+    .map((row) => row.product_id);
+
+export const branchesNotSelling = (db: Db, productId: string): string[] =>
+  db
+    .prepare<[string], { branch_id: string }>(
+      'SELECT branch_id FROM product_unavailable WHERE product_id = ?',
+    )
+    .all(productId)
+    .map((row) => row.branch_id);
+
+export function setSoldAt(db: Db, productId: string, branchId: string, available: boolean): void {
+  if (available) {
+    db.prepare('DELETE FROM product_unavailable WHERE product_id = ? AND branch_id = ?').run(
+      productId,
+      branchId,
+    );
+  } else {
+    db.prepare('INSERT OR IGNORE INTO product_unavailable (product_id, branch_id) VALUES (?, ?)').run(
+      productId,
+      branchId,
+    );
+  }
+}

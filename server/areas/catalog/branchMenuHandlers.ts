@@ -13,7 +13,7 @@ import { fail } from '../../core/httpError';
 import type { HandlerTable } from '../../core/router';
 import { refuseUnknownIds } from '../../core/shopIds';
 import type { Db } from '../../db/database';
-import { isBranchOfShop } from '../../stores';
+import { isBranchOfShop, productsUnavailableAt } from '../../stores';
 import { saveProducts, setProductAvailable } from './catalogStore';
 import { shopProducts } from './modifierStore';
 import type { ProductData } from './productData';
@@ -29,13 +29,7 @@ function checkBranch(db: Db, shopId: string, branchId: string): void {
 }
 
 function unavailableAt(db: Db, branchId: string): Set<string> {
-  return new Set(
-    (
-      db.prepare('SELECT product_id FROM product_unavailable WHERE branch_id = ?').all(branchId) as {
-        product_id: string;
-      }[]
-    ).map((row) => row.product_id),
-  );
+  return new Set(productsUnavailableAt(db, branchId));
 }
 
 /** A rule as the store keeps it: every narrowing named, the quantity as decimal text. */

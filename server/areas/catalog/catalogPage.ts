@@ -1,6 +1,6 @@
 import type { CatalogSyncPage, TillProduct } from '@shared/contract';
 import type { Db } from '../../db/database';
-import { productChangesSince } from '../../stores';
+import { categoriesChanged, productChangesSince } from '../../stores';
 import { currentCatalogVersion } from './catalogVersions';
 import { type CategoryRow, categoryOf, type ProductData, tillProductOf } from './productData';
 
@@ -49,13 +49,6 @@ export function catalogPage(
       products.push(tillProductOf(JSON.parse(row.data) as ProductData, branchId));
     }
   }
-  const categories = (
-    db
-      .prepare(
-        `SELECT id, parent_id, name, name_km, sort, active, icon FROM categories
-         WHERE shop_id = ? AND version > ? AND version <= ? ORDER BY version`,
-      )
-      .all(shopId, since, version) as CategoryRow[]
-  ).map(categoryOf);
+  const categories = categoriesChanged(db, shopId, since, version).map((row: CategoryRow) => categoryOf(row));
   return { version, categories, products, removed, more };
 }

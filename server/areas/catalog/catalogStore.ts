@@ -5,6 +5,8 @@ import {
   isLiveProductOfShop,
   isProductOfShop,
   markProductDeleted,
+  setSoldAt,
+  upsertCategory,
   upsertProduct,
 } from '../../stores';
 import { takeCatalogVersions } from './catalogVersions';
@@ -51,17 +53,7 @@ export function setProductAvailable(
 ): boolean {
   return db.transaction(() => {
     if (!isProductOfShop(db, productId, shopId)) return false;
-    if (available) {
-      db.prepare('DELETE FROM product_unavailable WHERE product_id = ? AND branch_id = ?').run(
-        productId,
-        branchId,
-      );
-    } else {
-      db.prepare('INSERT OR IGNORE INTO product_unavailable (product_id, branch_id) VALUES (?, ?)').run(
-        productId,
-        branchId,
-      );
-    }
+    setSoldAt(db, productId, branchId, available);
     bumpProductVersion(db, productId, shopId, takeCatalogVersions(db, shopId), now);
     return true;
   })();
@@ -69,18 +61,10 @@ export function setProductAvailable(
 
 export function saveCategories(db: Db, shopId: string, categories: readonly Category[]): void {
   if (categories.length === 0) return;
-  const put = db.prepare(
-    `INSERT INTO categories (id, shop_id, parent_id, name, name_km, sort, active, icon, version)
-     VALUES (@id, @shopId, @parentId, @name, @nameKm, @sort, @active, @icon, @version)
-     ON CONFLICT (id) DO UPDATE SET parent_id = excluded.parent_id, name = excluded.name,
-       name_km = excluded.name_km, sort = excluded.sort, active = excluded.active,
-       icon = excluded.icon, version = excluded.version
-     WHERE categories.shop_id = excluded.shop_id`,
-  );
   db.transaction(() => {
     let version = takeCatalogVersions(db, shopId, categories.length);
     for (const category of categories) {
-      put.run({
+      upsertCategory(db, {
         id: category.id,
         shopId,
         parentId: category.parentId,

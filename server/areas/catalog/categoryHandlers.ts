@@ -4,18 +4,12 @@ import type { Category, Operations } from '@shared/contract';
 import { fail } from '../../core/httpError';
 import type { HandlerTable } from '../../core/router';
 import type { Db } from '../../db/database';
+import { categoriesOfShop } from '../../stores';
 import { saveCategories } from './catalogStore';
 import { type CategoryRow, categoryOf } from './productData';
 
 export function shopCategories(db: Db, shopId: string): Category[] {
-  return (
-    db
-      .prepare(
-        `SELECT id, parent_id, name, name_km, sort, active, icon FROM categories
-         WHERE shop_id = ? ORDER BY sort, name`,
-      )
-      .all(shopId) as CategoryRow[]
-  ).map(categoryOf);
+  return categoriesOfShop(db, shopId).map((row: CategoryRow) => categoryOf(row));
 }
 
 export const categoryHandlers: HandlerTable<Operations> = {

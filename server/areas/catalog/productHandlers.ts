@@ -5,7 +5,7 @@ import { fail } from '../../core/httpError';
 import { preparePicture } from '../../core/pictures';
 import type { HandlerTable } from '../../core/router';
 import { readUploadedFile } from '../../core/uploads';
-import { liveVersionedProductsOfShop } from '../../stores';
+import { categoryWithChildren, liveVersionedProductsOfShop } from '../../stores';
 import { removeProduct, saveProducts } from './catalogStore';
 import type { ProductData } from './productData';
 import { productRecordOf, readProduct, readProductData } from './productRecord';
@@ -35,13 +35,7 @@ function matches(product: ProductData, q: string): boolean {
 function listProducts(ctx: ServerContext, caller: Caller, query: ProductListQuery) {
   const rows: ListedRow[] = liveVersionedProductsOfShop(ctx.db, caller.shopId);
   const children = new Set(
-    query.categoryId
-      ? (
-          ctx.db
-            .prepare('SELECT id FROM categories WHERE shop_id = ? AND (id = ? OR parent_id = ?)')
-            .all(caller.shopId, query.categoryId, query.categoryId) as { id: string }[]
-        ).map((row) => row.id)
-      : [],
+    query.categoryId ? categoryWithChildren(ctx.db, caller.shopId, query.categoryId) : [],
   );
   const chosen = rows
     .map((row) => ({ row, data: JSON.parse(row.data) as ProductData }))

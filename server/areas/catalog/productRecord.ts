@@ -1,6 +1,6 @@
 import type { Product } from '@shared/contract';
 import type { Db } from '../../db/database';
-import { liveProductJson, liveVersionedProduct } from '../../stores';
+import { branchesNotSelling, liveProductJson, liveVersionedProduct } from '../../stores';
 import type { ProductData } from './productData';
 
 interface StoredRow {
@@ -16,11 +16,7 @@ export function readProductData(db: Db, shopId: string, id: string): ProductData
 }
 
 function unavailableAt(db: Db, productId: string): string[] {
-  return (
-    db.prepare('SELECT branch_id FROM product_unavailable WHERE product_id = ?').all(productId) as {
-      branch_id: string;
-    }[]
-  ).map((row) => row.branch_id);
+  return branchesNotSelling(db, productId);
 }
 
 /**

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { ProductInput, ProductUnit } from '@shared/contract';
 import { fail } from '../../core/httpError';
 import type { Db } from '../../db/database';
+import { isCategoryOfShop } from '../../stores';
 import type { ProductData } from './productData';
 import { barcodesOf, type ShopCodes } from './shopCodes';
 
@@ -17,7 +18,7 @@ const required = (path: string): never =>
   fail(400, 'validation_failed', { details: [{ path, message: 'required' }] });
 
 function categoryExists(db: Db, shopId: string, id: string): boolean {
-  return db.prepare('SELECT 1 FROM categories WHERE id = ? AND shop_id = ?').get(id, shopId) !== undefined;
+  return isCategoryOfShop(db, id, shopId);
 }
 
 function unitsOf(existing: ProductUnit[], input: NonNullable<ProductInput['units']>): ProductUnit[] {

@@ -3,7 +3,7 @@ import type { EnginePromotion, ExpiringLot } from '@shared/pricing';
 import { toEnginePromotion } from '@shared/pricing';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
-import { liveProductWithActive, shopColumns } from '../../stores';
+import { categoryParents, isUnavailableAt, liveProductWithActive, shopColumns } from '../../stores';
 import { type ProductData, tillProductOf } from '../catalog';
 import { couponChecks, tillPromotions } from '../promotions';
 import { checkSaleLines, checkSaleRefs } from './saleChecks';
@@ -29,27 +29,19 @@ export interface SaleFacts {
 
 /** The products of the sale as the branch's tills see them; one that is gone or not sold here refuses the sale. */
 function productsOf(ctx: ServerContext, shopId: string, branchId: string, input: SaleInput) {
-  const unavailable = ctx.db.prepare(
-    'SELECT 1 FROM product_unavailable WHERE product_id = ? AND branch_id = ?',
-  );
   const products = new Map<string, TillProduct>();
   for (const { productId } of input.items) {
     if (products.has(productId)) continue;
     const row = liveProductWithActive(ctx.db, productId, shopId);
     if (!row || row.active === 0) fail(409, 'product_not_found');
-    if (unavailable.get(productId, branchId)) fail(409, 'product_not_available');
+    if (isUnavailableAt(ctx.db, productId, branchId)) fail(409, 'product_not_available');
     products.set(productId, tillProductOf(JSON.parse(row.data) as ProductData, branchId));
   }
   return products;
 }
 
 function categoriesOf(ctx: ServerContext, shopId: string): Category[] {
-  return ctx.db
-    .prepare<[string], { id: string; parent_id: string | null }>(
-      'SELECT id, parent_id FROM categories WHERE shop_id = ?',
-    )
-    .all(shopId)
-    .map((row) => ({ id: row.id, parentId: row.parent_id }) as Category);
+  return categoryParents(ctx.db, shopId).map((row) => ({ id: row.id, parentId: row.parent_id }) as Category);
 }
 
 function lotsOf(ctx: ServerContext, shopId: string, branchId: string): ExpiringLot[] {
