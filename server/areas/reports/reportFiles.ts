@@ -31,7 +31,10 @@ function csvCell(cell: FileCell): string {
 export function toCsv(table: ReportTableFile): Uint8Array {
   const lines = [table.head.map((h) => csvCell(text(h))), ...table.rows.map((row) => row.map(csvCell))];
   // The byte-order mark lets spreadsheets read Khmer names as UTF-8.
-  return new TextEncoder().encode(`\uFEFF${lines.map((cells) => cells.join(',')).join('\r\n')}\r\n`);
+  // Copied into this realm's Uint8Array, which the router sends as bytes wherever the encoder came from.
+  return Uint8Array.from(
+    new TextEncoder().encode(`\uFEFF${lines.map((cells) => cells.join(',')).join('\r\n')}\r\n`),
+  );
 }
 
 const NUMBER_FORMATS: Record<number, string> = { 0: '0', 1: '0.0', 2: '#,##0.00', 3: '0.###' };
