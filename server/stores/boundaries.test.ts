@@ -38,6 +38,8 @@ const KNOWN_JOINS: Record<string, string> = {
   'areas/stock/stocktakes.ts': 'products',
   'areas/stock/tradeIns.ts': 'products',
   'areas/stock/vehicles.ts': 'products',
+  // The operator's figures count every shop's tills and branches at once.
+  'areas/metrics/healthStore.ts': 'devices',
   'areas/reports/reportBranches.ts': 'branches, memberships',
   'areas/metrics/metricsTestKit.ts': 'shops, branches, users',
   'areas/website/websiteTestKit.ts': 'shops',

@@ -4,7 +4,7 @@ import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
 import { verifyPassword } from '../../core/passwords';
 import type { HandlerTable } from '../../core/router';
-import { peopleWithPinIn } from '../../stores';
+import { markDeviceSeen, peopleWithPinIn } from '../../stores';
 import type { UserRow } from '../sessions';
 import { startSession } from '../sessions';
 import { type TillRow, tillOf } from './tills';
@@ -89,9 +89,7 @@ export const pinHandlers: HandlerTable<Operations> = {
     uncountAttempt(ctx, PIN_TRIES_PER_CLIENT, client);
     ctx.db.prepare('DELETE FROM pin_failures WHERE device_id = ? AND user_id = ?').run(till.id, person.id);
     if (person.disabled) fail(403, 'account_disabled');
-    ctx.db
-      .prepare('UPDATE devices SET last_seen_at = ? WHERE id = ?')
-      .run(ctx.clock.now().toISOString(), till.id);
+    markDeviceSeen(ctx.db, till.id, ctx.clock.now().toISOString());
     return startSession(ctx, { userId: person.id, branchId: till.branch_id, deviceId: till.id });
   },
 };

@@ -2,6 +2,7 @@ import { randomBytes, randomUUID, timingSafeEqual } from 'node:crypto';
 import type { DeviceCredentials } from '@shared/contract';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
+import { deviceCredentials, insertDevice } from '../../stores';
 import { tokenHash } from '../sessions';
 
 export interface TillRow {
@@ -18,20 +19,15 @@ export function registerTill(
 ): { deviceId: string; deviceSecret: string } {
   const deviceId = randomUUID();
   const deviceSecret = randomBytes(32).toString('base64url');
-  ctx.db
-    .prepare(
-      `INSERT INTO devices (id, shop_id, branch_id, name, platform, secret_hash, registered_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(
-      deviceId,
-      till.shopId,
-      till.branchId,
-      till.name,
-      till.platform ?? null,
-      tokenHash(deviceSecret),
-      ctx.clock.now().toISOString(),
-    );
+  insertDevice(ctx.db, {
+    id: deviceId,
+    shopId: till.shopId,
+    branchId: till.branchId,
+    name: till.name,
+    platform: till.platform ?? null,
+    secretHash: tokenHash(deviceSecret),
+    registeredAt: ctx.clock.now().toISOString(),
+  });
   return { deviceId, deviceSecret };
 }
 
@@ -40,11 +36,7 @@ export function registerTill(
  * device or a wrong secret: the till cannot tell which, and need not.
  */
 export function tillOf(ctx: ServerContext, credentials: DeviceCredentials): TillRow {
-  const row = ctx.db
-    .prepare<[string], TillRow & { secret_hash: string; revoked: number }>(
-      'SELECT id, shop_id, branch_id, name, secret_hash, revoked FROM devices WHERE id = ?',
-    )
-    .get(credentials.deviceId);
+  const row = deviceCredentials(ctx.db, credentials.deviceId);
   const given = Buffer.from(tokenHash(credentials.deviceSecret), 'hex');
   const kept = Buffer.from(row?.secret_hash ?? '', 'hex');
   if (!row || row.revoked || kept.length !== given.length || !timingSafeEqual(kept, given)) {

@@ -3,6 +3,7 @@ import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
 import {
   branchSummaries,
+  deviceRowsOfShop,
   membershipsOfShop,
   newestShopsWithOwner,
   peopleOfShop,
@@ -118,20 +119,7 @@ export function shopDetail(ctx: ServerContext, id: string): ShopDetail {
   const branches = branchSummaries(ctx.db, id);
   const users = peopleOfShop(ctx.db, id);
   const memberships = membershipsOfShop(ctx.db, id);
-  const devices = ctx.db
-    .prepare<
-      [string],
-      {
-        id: string;
-        name: string;
-        branch_id: string;
-        platform: string | null;
-        app_version: string | null;
-        last_seen_at: string | null;
-        revoked: number;
-      }
-    >('SELECT * FROM devices WHERE shop_id = ? ORDER BY registered_at')
-    .all(id);
+  const devices = deviceRowsOfShop(ctx.db, id);
   const notes = ctx.db
     .prepare<[string], { id: string; body: string; admin_name: string; created_at: string }>(
       'SELECT * FROM support_notes WHERE shop_id = ? ORDER BY created_at DESC, rowid DESC',

@@ -4,20 +4,14 @@ import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
 import { recordAudit } from '../../core/recordAudit';
 import type { HandlerTable } from '../../core/router';
+import {
+  type DeviceRow,
+  devicesOfShop,
+  findDevice,
+  revokeDeviceOfShop,
+  setDeviceAppVersion,
+} from '../../stores';
 import { registerTill } from '../signin';
-
-interface DeviceRow {
-  id: string;
-  branch_id: string;
-  name: string;
-  platform: string | null;
-  app_version: string | null;
-  last_seen_at: string | null;
-  registered_at: string;
-  revoked: number;
-}
-
-const DEVICE_COLUMNS = 'id, branch_id, name, platform, app_version, last_seen_at, registered_at, revoked';
 
 function deviceOf(row: DeviceRow): Device {
   return {
@@ -34,12 +28,7 @@ function deviceOf(row: DeviceRow): Device {
 
 /** Every till of the shop, revoked ones too, so a removed device can tell it was removed. */
 function listDevices(ctx: ServerContext, caller: Caller): Device[] {
-  return ctx.db
-    .prepare<[string], DeviceRow>(
-      `SELECT ${DEVICE_COLUMNS} FROM devices WHERE shop_id = ? ORDER BY registered_at, id`,
-    )
-    .all(caller.shopId)
-    .map(deviceOf);
+  return devicesOfShop(ctx.db, caller.shopId).map(deviceOf);
 }
 
 /** A till of the branch the person is working in; the secret is answered this once. */
@@ -56,11 +45,9 @@ function addDevice(
     platform: input.platform ?? null,
   });
   if (input.appVersion) {
-    ctx.db.prepare('UPDATE devices SET app_version = ? WHERE id = ?').run(input.appVersion, deviceId);
+    setDeviceAppVersion(ctx.db, deviceId, input.appVersion);
   }
-  const row = ctx.db
-    .prepare<[string], DeviceRow>(`SELECT ${DEVICE_COLUMNS} FROM devices WHERE id = ?`)
-    .get(deviceId)!;
+  const row = findDevice(ctx.db, deviceId)!;
   return { device: deviceOf(row), deviceSecret };
 }
 
@@ -70,10 +57,7 @@ function addDevice(
  */
 function revokeDevice(ctx: ServerContext, caller: Caller, deviceId: string): void {
   ctx.db.transaction(() => {
-    const changed = ctx.db
-      .prepare('UPDATE devices SET revoked = 1 WHERE id = ? AND shop_id = ?')
-      .run(deviceId, caller.shopId);
-    if (changed.changes === 0) fail(404, 'not_found');
+    if (!revokeDeviceOfShop(ctx.db, deviceId, caller.shopId)) fail(404, 'not_found');
     ctx.db.prepare('UPDATE sessions SET revoked = 1 WHERE device_id = ?').run(deviceId);
   })();
 }
