@@ -30,7 +30,7 @@ const SQL_ON_STORE_TABLE = new RegExp(`\\b(FROM|JOIN|INTO|UPDATE)\\s+(${STORE_TA
 /** Reads that still join a store's table, each with why it stays where it is. */
 const KNOWN_JOINS: Record<string, string> = {
   // Every request's caller: one statement for the session, the person and the role.
-  'areas/sessions/tokens.ts': 'users, memberships',
+  'areas/sessions/tokens.ts': 'sessions, users, memberships',
   // Stock lists filter and name their rows by the product's record in the same statement.
   'areas/stock/batchLots.ts': 'products',
   'areas/stock/batchTrace.ts': 'products',

@@ -10,6 +10,7 @@ export * from './categories';
 export * from './devices';
 export * from './memberships';
 export * from './products';
+export * from './sessions';
 export * from './shopDirectory';
 export * from './shops';
 export * from './users';

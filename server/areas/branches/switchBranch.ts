@@ -1,5 +1,5 @@
 import type { ServerContext } from '../../core/context';
-import { isBranchOpenTo, ownerFactsOf } from '../../stores';
+import { isBranchOpenTo, ownerFactsOf, sessionUserId } from '../../stores';
 import { answered, currentRefreshToken, type IssuedPair, type Refusal, spendRefreshToken } from '../sessions';
 
 interface SessionUserRow {
@@ -18,11 +18,10 @@ export function switchSessionBranch(ctx: ServerContext, refreshToken: string, br
     ctx.db.transaction((): IssuedPair | Refusal => {
       const current = currentRefreshToken(ctx, refreshToken);
       if (current.kind === 'refused') return current.refusal;
-      const session = ctx.db
-        .prepare<[string], { user_id: string }>('SELECT user_id FROM sessions WHERE id = ?')
-        .get(current.sessionId);
-      const owner = session && ownerFactsOf(ctx.db, session.user_id);
-      const user: SessionUserRow | undefined = session && owner && { user_id: session.user_id, ...owner };
+      const userId = sessionUserId(ctx.db, current.sessionId);
+      const owner = userId === undefined ? undefined : ownerFactsOf(ctx.db, userId);
+      const user: SessionUserRow | undefined =
+        userId === undefined || !owner ? undefined : { user_id: userId, ...owner };
       if (!user) return { status: 401, code: 'unauthorized' };
       // The owner may work in every branch of the shop; anyone else only where they hold a role.
       const allowed = isBranchOpenTo(ctx.db, user.user_id, branchId, user.shop_id, user.is_owner);

@@ -2,7 +2,13 @@ import { createHash, randomBytes, randomUUID } from 'node:crypto';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
 import { seal, unseal } from '../../core/sealed';
-import { isShopSuspended, userShopId } from '../../stores';
+import {
+  insertSession,
+  isShopSuspended,
+  revokeSessionAndTokens,
+  setSessionBranch,
+  userShopId,
+} from '../../stores';
 
 /** Access tokens live briefly: a stolen one is soon worthless, and the till renews on 401. */
 export const ACCESS_TOKEN_SECONDS = 15 * 60;
@@ -39,18 +45,14 @@ export function startSession(
   if (shopId !== undefined && isShopSuspended(ctx.db, shopId)) fail(403, 'shop_suspended');
   const id = randomUUID();
   return ctx.db.transaction(() => {
-    ctx.db
-      .prepare('INSERT INTO sessions (id, user_id, branch_id, device_id, created_at) VALUES (?, ?, ?, ?, ?)')
-      .run(id, userId, branchId, deviceId, ctx.clock.now().toISOString());
+    insertSession(ctx.db, { id, userId, branchId, deviceId, createdAt: ctx.clock.now().toISOString() });
     return issuePair(ctx, id);
   })();
 }
 
 export function revokeSession(ctx: ServerContext, sessionId: string): void {
   ctx.db.transaction(() => {
-    ctx.db.prepare('UPDATE sessions SET revoked = 1 WHERE id = ?').run(sessionId);
-    ctx.db.prepare('DELETE FROM access_tokens WHERE session_id = ?').run(sessionId);
-    ctx.db.prepare('UPDATE refresh_tokens SET used = 1 WHERE session_id = ?').run(sessionId);
+    revokeSessionAndTokens(ctx.db, sessionId);
   })();
 }
 
@@ -144,7 +146,7 @@ export function spendRefreshToken(
   change: { branchId?: string } = {},
 ): IssuedPair {
   if (change.branchId) {
-    ctx.db.prepare('UPDATE sessions SET branch_id = ? WHERE id = ?').run(change.branchId, current.sessionId);
+    setSessionBranch(ctx.db, current.sessionId, change.branchId);
   }
   const pair = issuePair(ctx, current.sessionId);
   ctx.db

@@ -3,7 +3,13 @@ import type { RoleAssignment } from '@shared/contract';
 import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
-import { branchIdsOfShop, isUserInShop, membershipsOfUser, ownerFlagInShop } from '../../stores';
+import {
+  branchIdsOfShop,
+  isUserInShop,
+  membershipsOfUser,
+  ownerFlagInShop,
+  revokeSessionsOfUser,
+} from '../../stores';
 
 /**
  * Who may give which role, counted per branch: the owner any role but owner, anyone else
@@ -60,5 +66,5 @@ export function requireEditable(ctx: ServerContext, caller: Caller, ladder: Ladd
 
 /** Signs the person out everywhere: their rights changed, or they may no longer work. */
 export function endSessionsOf(ctx: ServerContext, userId: string): void {
-  ctx.db.prepare('UPDATE sessions SET revoked = 1 WHERE user_id = ?').run(userId);
+  revokeSessionsOfUser(ctx.db, userId);
 }

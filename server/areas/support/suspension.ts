@@ -1,14 +1,20 @@
 import type { Authenticate } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
-import { isShopSuspended as isSuspended, setShopSuspended, userIdsOfShop, userShopId } from '../../stores';
+import {
+  endOpenSessionsOfUser,
+  isShopSuspended as isSuspended,
+  retireOpenSessionsOfUser,
+  setShopSuspended,
+  userIdsOfShop,
+  userOfAccessToken,
+  userShopId,
+} from '../../stores';
 import { tokenHash } from '../sessions';
 
 export function isShopSuspended(ctx: ServerContext, shopId: string): boolean {
   return isSuspended(ctx.db, shopId);
 }
-
-const OPEN_SESSIONS = 'SELECT id FROM sessions WHERE user_id = ? AND revoked = 0';
 
 /**
  * Ends every session of the shop, the tills' PIN sessions among them, and keeps the shop
@@ -19,13 +25,9 @@ const OPEN_SESSIONS = 'SELECT id FROM sessions WHERE user_id = ? AND revoked = 0
 export function suspendShop(ctx: ServerContext, shopId: string): { sessionsEnded: number } {
   return ctx.db.transaction(() => {
     setShopSuspended(ctx.db, shopId, true);
-    const spend = ctx.db.prepare(`UPDATE refresh_tokens SET used = 1 WHERE session_id IN (${OPEN_SESSIONS})`);
-    const revoke = ctx.db.prepare('UPDATE sessions SET revoked = 1 WHERE user_id = ? AND revoked = 0');
     let sessionsEnded = 0;
-    for (const userId of userIdsOfShop(ctx.db, shopId)) {
-      spend.run(userId);
-      sessionsEnded += revoke.run(userId).changes;
-    }
+    for (const userId of userIdsOfShop(ctx.db, shopId))
+      sessionsEnded += retireOpenSessionsOfUser(ctx.db, userId);
     return { sessionsEnded };
   })();
 }
@@ -37,23 +39,12 @@ export function reactivateShop(ctx: ServerContext, shopId: string): void {
 
 /** Ends the sessions of one person, on every device. */
 export function endSessionsOf(ctx: ServerContext, userId: string): number {
-  return ctx.db.transaction(() => {
-    const ids = `SELECT id FROM sessions WHERE user_id = ? AND revoked = 0`;
-    ctx.db.prepare(`DELETE FROM access_tokens WHERE session_id IN (${ids})`).run(userId);
-    ctx.db.prepare(`UPDATE refresh_tokens SET used = 1 WHERE session_id IN (${ids})`).run(userId);
-    return ctx.db.prepare('UPDATE sessions SET revoked = 1 WHERE user_id = ? AND revoked = 0').run(userId)
-      .changes;
-  })();
+  return ctx.db.transaction(() => endOpenSessionsOfUser(ctx.db, userId))();
 }
 
 function tokenOfSuspendedShop(ctx: ServerContext, token: string): boolean {
-  const row = ctx.db
-    .prepare<[string, string], { user_id: string }>(
-      `SELECT s.user_id FROM access_tokens a JOIN sessions s ON s.id = a.session_id
-        WHERE a.hash = ? AND a.expires_at > ?`,
-    )
-    .get(tokenHash(token), ctx.clock.now().toISOString());
-  const shopId = row && userShopId(ctx.db, row.user_id);
+  const userId = userOfAccessToken(ctx.db, tokenHash(token), ctx.clock.now().toISOString());
+  const shopId = userId === undefined ? undefined : userShopId(ctx.db, userId);
   return shopId !== undefined && isSuspended(ctx.db, shopId);
 }
 

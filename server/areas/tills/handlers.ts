@@ -9,6 +9,7 @@ import {
   devicesOfShop,
   findDevice,
   revokeDeviceOfShop,
+  revokeSessionsOfDevice,
   setDeviceAppVersion,
 } from '../../stores';
 import { registerTill } from '../signin';
@@ -58,7 +59,7 @@ function addDevice(
 function revokeDevice(ctx: ServerContext, caller: Caller, deviceId: string): void {
   ctx.db.transaction(() => {
     if (!revokeDeviceOfShop(ctx.db, deviceId, caller.shopId)) fail(404, 'not_found');
-    ctx.db.prepare('UPDATE sessions SET revoked = 1 WHERE device_id = ?').run(deviceId);
+    revokeSessionsOfDevice(ctx.db, deviceId);
   })();
 }
 
