@@ -1,3 +1,5 @@
+export * from './activity/index';
 export * from './help/index';
+export * from './packs/index';
 export * from './reports/index';
 export * from './settings/index';
