@@ -8,6 +8,7 @@ import { buildStatus, overview, preview, publish, rebuild } from './publishing';
 import { decideShowcase, listShowcaseRequests, readConsent, saveConsent } from './showcase';
 import { createItem, deleteItem, listItems, readItem, type SiteItemKind, updateItem } from './siteItems';
 import { readSiteSettings, saveSiteSettings } from './siteSettings';
+import { listTranslations, saveTranslation } from './translations';
 
 const adminOf = (caller: Caller) => (caller.admin ? { id: caller.admin.id, name: caller.admin.name } : null);
 const showcase = '/api/v1/admin/showcase';
@@ -38,6 +39,11 @@ export const websiteHandlers: HandlerTable<Operations> = {
   ...itemHandlers('features'),
   ...itemHandlers('business-types'),
   ...itemHandlers('workflows'),
+
+  'GET /api/v1/admin/showcase/translations': ({ ctx }) => listTranslations(ctx),
+  'PUT /api/v1/admin/showcase/translations': ({ ctx, body }) => saveTranslation(ctx, body),
+  // Pictures are not kept here yet: the pickers of the editors see an empty library.
+  'GET /api/v1/admin/showcase/media': () => [],
 
   'GET /api/v1/admin/showcase/settings': ({ ctx }) => readSiteSettings(ctx),
   'PUT /api/v1/admin/showcase/settings': ({ ctx, body }) => saveSiteSettings(ctx, body),

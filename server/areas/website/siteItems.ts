@@ -160,7 +160,8 @@ export function updateItem(
   input: SiteItemInput,
 ): SiteItem {
   const version = requireVersion((input as { version?: number }).version);
-  readItem(ctx, kind, id);
+  // A stale save is told so before anything else: its ids may name what was deleted since.
+  if (readItem(ctx, kind, id).version !== version) editedElsewhere();
   checkReferences(ctx, kind, input);
   const parts = split(input);
   slugTaken(ctx, kind, parts.slug, id);
@@ -174,9 +175,53 @@ export function updateItem(
   return readItem(ctx, kind, id);
 }
 
+/**
+ * Deletes an item. A feature is also taken out of every page that lists it, and those pages
+ * take a new version: an editor still open on one would otherwise save the deleted id back,
+ * and now meets `edited_elsewhere` instead.
+ */
 export function deleteItem(ctx: ServerContext, kind: SiteItemKind, id: string): void {
-  const done = ctx.db.prepare('DELETE FROM site_items WHERE kind = ? AND id = ?').run(kind, id);
-  if (done.changes === 0) notFound('id', KIND_NAMES[kind]);
+  ctx.db.transaction(() => {
+    const done = ctx.db.prepare('DELETE FROM site_items WHERE kind = ? AND id = ?').run(kind, id);
+    if (done.changes === 0) notFound('id', KIND_NAMES[kind]);
+    if (kind === 'features') dropFeature(ctx, id);
+  })();
+}
+
+function dropFeature(ctx: ServerContext, featureId: string): void {
+  const listing = ctx.db
+    .prepare<[string], ItemRow>(
+      `SELECT * FROM site_items WHERE kind IN ('products', 'business-types')
+         AND EXISTS (SELECT 1 FROM json_each(site_items.data, '$.featureIds') WHERE value = ?)`,
+    )
+    .all(featureId);
+  const at = ctx.clock.now().toISOString();
+  const write = ctx.db.prepare(
+    'UPDATE site_items SET data = ?, version = version + 1, updated_at = ? WHERE id = ?',
+  );
+  for (const row of listing) {
+    const data = JSON.parse(row.data) as { featureIds: string[] };
+    data.featureIds = data.featureIds.filter((listed) => listed !== featureId);
+    write.run(JSON.stringify(data), at, row.id);
+  }
+}
+
+/** Writes one item's JSON fields on `version`; false when the item has moved past it. */
+export function writeItemData(
+  ctx: ServerContext,
+  kind: SiteItemKind,
+  id: string,
+  version: number,
+  data: Record<string, unknown>,
+): boolean {
+  const { id: _id, slug: _slug, status: _status, sort: _sort, version: _v, updatedAt: _at, ...fields } = data;
+  const done = ctx.db
+    .prepare(
+      `UPDATE site_items SET data = ?, version = version + 1, updated_at = ?
+       WHERE kind = ? AND id = ? AND version = ?`,
+    )
+    .run(JSON.stringify(fields), ctx.clock.now().toISOString(), kind, id, version);
+  return done.changes > 0;
 }
 
 /** Items saved after the instant; every item when there is none. */
