@@ -11,6 +11,13 @@ export const modules = [
     tests: ['shared/money/*.test.ts'],
   },
   {
+    name: 'decimal',
+    target: 85,
+    mutate: ['shared/decimal/*.ts', '!shared/decimal/index.ts', '!shared/decimal/*.test.ts'],
+    // Money reads its texts through the decimal readers, so its tables state their rules too.
+    tests: ['shared/decimal/*.test.ts', 'shared/money/*.test.ts'],
+  },
+  {
     name: 'cart pricing',
     target: 85,
     mutate: [
@@ -55,6 +62,7 @@ export const modules = [
     mutate: ['till/sell/checkout/completeSale.ts', 'till/sell/checkout/saleRecords.ts'],
     tests: [
       'till/sell/checkout/completeSale.test.ts',
+      'till/sell/checkout/saleRecords.test.ts',
       'till/sell/checkout/uploadedReceipt.test.ts',
       'till/sell/checkout/ChargeDialog.test.tsx',
       'till/sell/checkout/ChargeFlows.test.tsx',

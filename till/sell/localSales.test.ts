@@ -4,11 +4,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   DIRECT_POST_HOLD_MS,
   discardLocalSale,
+  forgetFailedSale,
   markSaleFailed,
   markSalePosted,
   markSaleSynced,
   pruneSyncedSales,
   retrySaleNow,
+  reviveFailedSale,
   SYNCED_SALE_RETENTION_MS,
   storeSaleLocally,
 } from './localSales';
@@ -126,10 +128,39 @@ describe('pruneSyncedSales', () => {
     expect(await db.receipts.bulkGet([A, B, C, D])).toMatchObject([undefined, undefined, {}, {}]);
   });
 
+  it('keeps a sale refused after it was once synced', async () => {
+    await storeSaleLocally(sampleLocalSale(A), receipt, db, NOW - 365 * DAY);
+    await markSaleSynced(A, { serverId: null, number: 'n', flags: [] }, db, NOW - 31 * DAY);
+    await markSaleFailed(A, 'validation_failed', db);
+    expect(await pruneSyncedSales(db, NOW)).toEqual({ sales: 0, receipts: 0 });
+    expect(await counts()).toMatchObject({ sales: 1, receipts: 1 });
+  });
+
   it('keeps everything exactly at the cut-off', async () => {
     const cutoff = NOW - SYNCED_SALE_RETENTION_MS;
     await storeSaleLocally(sampleLocalSale(A), receipt, db, cutoff);
     await markSaleSynced(A, { serverId: null, number: 'n', flags: [] }, db, cutoff);
     expect(await pruneSyncedSales(db, NOW)).toEqual({ sales: 0, receipts: 0 });
+  });
+});
+
+describe('a refused sale under review', () => {
+  it('is sent again or given up only when it failed', async () => {
+    for (const id of [A, B]) await storeSaleLocally(sampleLocalSale(id), receipt, db, NOW);
+    await markSaleSynced(B, { serverId: null, number: 'n', flags: [] }, db, NOW);
+    for (const id of [A, B]) {
+      await reviveFailedSale(id, db);
+      await forgetFailedSale(id, db);
+    }
+    expect((await db.salesQueue.bulkGet([A, B])).map((sale) => sale?.status)).toEqual(['pending', 'synced']);
+    expect(await db.receipts.count()).toBe(2);
+
+    await markSaleFailed(A, 'validation_failed', db);
+    await reviveFailedSale(A, db);
+    expect(await db.salesQueue.get(A)).toMatchObject({ status: 'pending' });
+    expect(await db.salesQueue.get(A)).not.toHaveProperty('lastError');
+    await markSaleFailed(A, 'validation_failed', db);
+    await forgetFailedSale(A, db);
+    expect(await counts()).toMatchObject({ sales: 1, receipts: 1 });
   });
 });

@@ -237,6 +237,56 @@ describe('what a batch takes', () => {
   });
 });
 
+describe('the run sent behind a full upload', () => {
+  it.each([
+    ['a sale a direct post is holding', 'held'],
+    ['a sale whose entry has failed', 'failed'],
+    ['a sale already synced', 'synced'],
+  ] as const)('never takes %s', async (_case, kind) => {
+    const { db, queue, server, ids } = await setup(120);
+    const marked = ids[110];
+    const entry = await db.pendingOps.where('id').equals(marked).first();
+    if (kind === 'held') await db.pendingOps.update(entry!.seq, { nextAttemptAt: NOW + DIRECT_POST_HOLD_MS });
+    if (kind === 'failed') {
+      await db.pendingOps.update(entry!.seq, { status: 'failed', lastError: 'validation_failed' });
+      await db.salesQueue.update(marked, { status: 'failed', lastError: 'validation_failed' });
+    }
+    if (kind === 'synced') await db.salesQueue.update(marked, { status: 'synced' });
+    await queue.run();
+    expect(server.uploads[0]).toEqual(ids.slice(0, 100));
+    expect(server.uploads[1].slice(0, 10)).toEqual(ids.slice(100, 110));
+    expect(server.uploads.flat()).not.toContain(marked);
+  });
+});
+
+describe('one pass of the handler', () => {
+  it('clears the entries of every sale it sent and of every sale it found gone', async () => {
+    const { db, server, ids } = await setup(4);
+    await db.salesQueue.delete(ids[1]);
+    const [head] = await db.pendingOps.toArray();
+    expect(await makeSaleSyncHandler(server.upload, db, () => NOW)(head)).toBe('done');
+    expect(await db.pendingOps.count()).toBe(0);
+    expect(server.uploads).toEqual([[ids[0], ids[2], ids[3]]]);
+  });
+
+  it('matches each answer to its sale by clientUuid, in whatever order the answers come', async () => {
+    const { db, queue, server, ids } = await setup(3);
+    const reversed = async (sales: OfflineSale[]) => ({
+      results: [...(await server.upload(sales)).results].reverse(),
+    });
+    queue.register(
+      SALE_SYNC_OP,
+      makeSaleSyncHandler(reversed, db, () => NOW),
+    );
+    await queue.run();
+    expect((await db.salesQueue.bulkGet(ids)).map((sale) => sale?.number)).toEqual([
+      'PP-000001',
+      'PP-000002',
+      'PP-000003',
+    ]);
+  });
+});
+
 describe('a retried head', () => {
   it('holds back everything behind it until flush sends it at once', async () => {
     const { db, queue, server, ids } = await setup(2);

@@ -252,6 +252,58 @@ describe('completing a sale', () => {
     expect(serverSales()).toHaveLength(0);
   });
 
+  it('refuses for another reason without adopting a total or reloading the catalogue', async () => {
+    const { input, deps, db, runs } = attempt();
+    const gone = randomUUID();
+    const lines = [{ ...input.cart.lines[0], productId: gone }];
+    const result = await completeSale({ ...input, cart: { ...input.cart, lines } }, deps);
+
+    expect(result).toMatchObject({ kind: 'refused', adopted: null });
+    expect(runs).toEqual([]);
+    expect(await db.salesQueue.count()).toBe(0);
+  });
+
+  it('takes a queue number only with the queue pack, and once per cart', async () => {
+    const numbered = {
+      ...me,
+      entitlements: { ...me.entitlements, packs: ['queue_number'] },
+    } as SessionProfile;
+    const db = memoryDatabase();
+    const clientUuid = randomUUID();
+    const taken: string[] = [];
+    const press = (profile: SessionProfile) => {
+      const { input, deps } = attempt({ db, clientUuid, online: false });
+      deps.allocateQueueNo = async () => {
+        taken.push('A001');
+        return 'A001';
+      };
+      return completeSale({ ...input, me: profile }, deps);
+    };
+
+    const first = await press(numbered);
+    await press(numbered);
+    expect(taken).toEqual(['A001']);
+    expect(first).toMatchObject({ kind: 'done', sale: { receipt: { queueNo: 'A001' } } });
+    expect(await db.salesQueue.get(clientUuid)).toMatchObject({ payload: { queueNo: 'A001' } });
+
+    const plain = await attempt({ online: false }).run();
+    expect(plain).toMatchObject({ kind: 'done', sale: { receipt: { queueNo: null } } });
+  });
+
+  it.each([
+    ['cash and card', ['cash', 'card'], true],
+    ['card alone', ['card'], false],
+  ] as const)('opens the drawer when any tender is cash: %s', async (_case, methods, cash) => {
+    const tenders = methods.map((method, i) => ({
+      key: String(i),
+      method,
+      currency: 'USD' as const,
+      amount: i === 0 ? 200 : 300,
+    }));
+    const result = await attempt({ tenders, online: false }).run();
+    expect(result).toMatchObject({ kind: 'done', sale: { cash } });
+  });
+
   it('shows a reward needs the internet when the sale could not be posted directly', async () => {
     const { input, deps, db } = attempt({ online: false });
     const result = await completeSale({ ...input, cart: { ...input.cart, redeemLoyalty: true } }, deps);
