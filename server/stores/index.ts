@@ -7,6 +7,7 @@
 export * from './branchAccess';
 export * from './branches';
 export * from './categories';
+export * from './customers';
 export * from './devices';
 export * from './memberships';
 export * from './products';

@@ -3,7 +3,13 @@ import type { EnginePromotion, ExpiringLot } from '@shared/pricing';
 import { toEnginePromotion } from '@shared/pricing';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
-import { categoryParents, isUnavailableAt, liveProductWithActive, shopColumns } from '../../stores';
+import {
+  categoryParents,
+  customerGroupId,
+  isUnavailableAt,
+  liveProductWithActive,
+  shopColumns,
+} from '../../stores';
 import { type ProductData, tillProductOf } from '../catalog';
 import { couponChecks, tillPromotions } from '../promotions';
 import { checkSaleLines, checkSaleRefs } from './saleChecks';
@@ -57,12 +63,7 @@ function lotsOf(ctx: ServerContext, shopId: string, branchId: string): ExpiringL
 /** The sale customer's group, which member prices follow; none without a customer. */
 function groupOf(ctx: ServerContext, shopId: string, customerId: string | null): string | null {
   if (customerId === null) return null;
-  const row = ctx.db
-    .prepare<[string, string], { group_id: string | null }>(
-      'SELECT group_id FROM customers WHERE id = ? AND shop_id = ?',
-    )
-    .get(customerId, shopId);
-  return row?.group_id ?? null;
+  return customerGroupId(ctx.db, customerId, shopId);
 }
 
 /**

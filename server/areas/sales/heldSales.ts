@@ -4,6 +4,7 @@ import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
 import { refuseUnknownIds } from '../../core/shopIds';
+import { isCustomerOfShop } from '../../stores';
 
 interface HeldRow {
   id: string;
@@ -29,9 +30,7 @@ const byId = (ctx: ServerContext, id: string) =>
   ctx.db.prepare<[string], HeldRow>('SELECT * FROM held_sales WHERE id = ?').get(id);
 
 const customerOfShop = (ctx: ServerContext, shopId: string, id: string) =>
-  ctx.db
-    .prepare<[string, string], { id: string }>('SELECT id FROM customers WHERE id = ? AND shop_id = ?')
-    .get(id, shopId);
+  isCustomerOfShop(ctx.db, id, shopId);
 
 /** The shop's parked carts, the newest first. */
 export function listHeldSales(ctx: ServerContext, caller: Caller): HeldSale[] {

@@ -5,7 +5,9 @@ import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
 import { nextBranchNumber } from '../../db/branchNumbers';
+import { isCustomerOfShop } from '../../stores';
 import { recordSaleOnAccount } from '../customers';
+import { settleTabOfUploadedSale, tabSaleOf } from '../dining';
 import { countAppliedCouponUses, countPromotionUses } from '../promotions';
 import { flagsOfUpload } from './saleFlags';
 import { takeSaleStock } from './saleStock';
@@ -59,7 +61,6 @@ export function recordOfflineSales(
   const shiftOf = ctx.db.prepare<[string], ShiftOfSale>(
     'SELECT shop_id, branch_id, cashier_id FROM shifts WHERE id = ?',
   );
-  const customerOf = ctx.db.prepare('SELECT 1 FROM customers WHERE id = ? AND shop_id = ?');
   const mayDiscountMore = caller.can('discount.over_limit');
   const pricing = uploadPricingOf(ctx, caller.shopId);
   const recordedAt = ctx.clock.now().toISOString();
@@ -81,7 +82,7 @@ export function recordOfflineSales(
       // Another shop's shift is refused like any other shop's id.
       if (shift && shift.shop_id !== caller.shopId) return failed(sale.clientUuid, 'not_found');
       // So is a customer the shop does not have: the sale's debt would point nowhere.
-      if (sale.customerId && !customerOf.get(sale.customerId, caller.shopId)) {
+      if (sale.customerId && !isCustomerOfShop(ctx.db, sale.customerId, caller.shopId)) {
         return failed(sale.clientUuid, 'not_found');
       }
       const branchId = shift?.branch_id ?? sessionBranchId;
@@ -122,6 +123,13 @@ export function recordOfflineSales(
         sale: { ...sale, installment: undefined },
         at: recordedAt,
       });
+      if (sale.tabId)
+        settleTabOfUploadedSale(
+          ctx,
+          caller.shopId,
+          cashierId,
+          tabSaleOf(sale, { id, number, totalUsd: sale.totalUsd }),
+        );
       return { clientUuid: sale.clientUuid, status: 'recorded', saleId: id, number, flags, error: null };
     }),
   )();

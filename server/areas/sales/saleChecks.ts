@@ -3,6 +3,7 @@ import { multiplyDecimals } from '@shared/money';
 import { fitsMoney, type TenderSettlement } from '@shared/pricing';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
+import { isCustomerOfShop } from '../../stores';
 
 /*
  * What a sale posted at the counter must be before it is recorded. A till prices, takes
@@ -22,10 +23,7 @@ interface ShiftRow {
 /** The sale's customer and shift are this shop's, and the shift is open at this branch. */
 export function checkSaleRefs(ctx: ServerContext, shopId: string, branchId: string, input: SaleInput): void {
   if (input.customerId) {
-    const known = ctx.db
-      .prepare('SELECT 1 FROM customers WHERE id = ? AND shop_id = ?')
-      .get(input.customerId, shopId);
-    if (!known) refuse(404, 'not_found', 'customerId');
+    if (!isCustomerOfShop(ctx.db, input.customerId, shopId)) refuse(404, 'not_found', 'customerId');
   }
   if (input.shiftId) {
     const shift =

@@ -9,7 +9,7 @@ import {
   unitPriceAt,
 } from '@shared/pricing';
 import type { ServerContext } from '../../core/context';
-import { liveProductJson, shopColumns } from '../../stores';
+import { customerCredit, liveProductJson, shopColumns } from '../../stores';
 import { type ProductData, tillProductOf } from '../catalog';
 import { creditLimitCents } from '../customers';
 import { isKhqrPaid } from '../payments';
@@ -177,13 +177,7 @@ function goesBelowZero(fc: FlagContext, sale: OfflineSale, products: Map<string,
  * own, else their group's); a customer the shop does not know has none.
  */
 function overCreditLimit(fc: FlagContext, sale: OfflineSale): boolean {
-  const customer = fc.ctx.db
-    .prepare<[string, string], Parameters<typeof creditLimitCents>[0] & { balance_cents: number }>(
-      `SELECT balance_cents, credit_limit_usd,
-         (SELECT g.credit_limit_usd FROM customer_groups g WHERE g.id = customers.group_id) AS group_limit_usd
-       FROM customers WHERE id = ? AND shop_id = ?`,
-    )
-    .get(sale.customerId ?? '', fc.shopId);
+  const customer = customerCredit(fc.ctx.db, sale.customerId ?? '', fc.shopId);
   if (!customer) return true;
   const onAccount = sale.payments
     .filter((payment) => payment.method === 'credit' && payment.currency === 'USD')

@@ -4,7 +4,7 @@ import { centsToUsdText } from '@shared/money';
 import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
-import { shopTimezone, userNames } from '../../stores';
+import { customerNames, shopTimezone, userNames } from '../../stores';
 import { QTY_SCALE, qtyText, toScaled } from '../stock';
 
 /** The item names a row shows before it says how many more lines there are. */
@@ -141,9 +141,8 @@ export function listSales(ctx: ServerContext, caller: Caller, query: SaleQuery):
          SELECT s.id, ${AT} AS at FROM sales s WHERE ${paged.join(' AND ')}
           ORDER BY ${AT} DESC, s.id DESC LIMIT @take)
        SELECT s.id, s.number, s.status, s.cashier_id, s.offline, s.total_usd, s.flags, s.payload, s.created_at,
-              page.at, c.name AS customer_name
+              page.at, s.customer_id
          FROM page JOIN sales s ON s.id = page.id
-         LEFT JOIN customers c ON c.id = s.customer_id
         ORDER BY page.at DESC, page.id DESC`,
     )
     .all({
@@ -151,14 +150,20 @@ export function listSales(ctx: ServerContext, caller: Caller, query: SaleQuery):
       cursorAt: cursor?.at ?? null,
       cursorId: cursor?.id ?? null,
       take: query.limit + 1,
-    }) as Omit<ListRow, 'cashier_name'>[];
+    }) as (Omit<ListRow, 'cashier_name' | 'customer_name'> & { customer_id: string | null })[];
   const cashiers = userNames(
     ctx.db,
     rows.flatMap((row) => (row.cashier_id ? [row.cashier_id] : [])),
   );
-  const page: ListRow[] = rows
-    .slice(0, query.limit)
-    .map((row) => ({ ...row, cashier_name: cashiers.get(row.cashier_id) ?? null }));
+  const customers = customerNames(
+    ctx.db,
+    rows.flatMap((row) => (row.customer_id ? [row.customer_id] : [])),
+  );
+  const page: ListRow[] = rows.slice(0, query.limit).map(({ customer_id, ...row }) => ({
+    ...row,
+    cashier_name: cashiers.get(row.cashier_id) ?? null,
+    customer_name: customer_id === null ? null : (customers.get(customer_id) ?? null),
+  }));
   const next = rows.length > query.limit ? encodeCursor(page[page.length - 1]) : null;
 
   const daySummary = !cursor && q === '' && (query.from || query.to);

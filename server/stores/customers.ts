@@ -1,0 +1,49 @@
+import type { Db } from '../db/database';
+import { statement } from './statements';
+
+/*
+ * The reads other areas make of the shop's customers; the customers area keeps the rest of
+ * the table's statements beside its own records.
+ */
+
+export const isCustomerOfShop = (db: Db, customerId: string, shopId: string): boolean =>
+  statement<[string, string], { 1: number }>(db, 'SELECT 1 FROM customers WHERE id = ? AND shop_id = ?').get(
+    customerId,
+    shopId,
+  ) !== undefined;
+
+/** The customer's group, which member prices follow; none for a customer the shop does not know. */
+export const customerGroupId = (db: Db, customerId: string, shopId: string): string | null =>
+  db
+    .prepare<[string, string], { group_id: string | null }>(
+      'SELECT group_id FROM customers WHERE id = ? AND shop_id = ?',
+    )
+    .get(customerId, shopId)?.group_id ?? null;
+
+export interface CustomerCreditRow {
+  balance_cents: number;
+  credit_limit_usd: string | null;
+  group_limit_usd: string | null;
+}
+
+/** The customer's balance with their own limit and their group's. */
+export const customerCredit = (db: Db, customerId: string, shopId: string): CustomerCreditRow | undefined =>
+  db
+    .prepare<[string, string], CustomerCreditRow>(
+      `SELECT balance_cents, credit_limit_usd,
+         (SELECT g.credit_limit_usd FROM customer_groups g WHERE g.id = customers.group_id) AS group_limit_usd
+       FROM customers WHERE id = ? AND shop_id = ?`,
+    )
+    .get(customerId, shopId);
+
+/** The names of the given customers, by id. */
+export function customerNames(db: Db, customerIds: Iterable<string>): Map<string, string> {
+  const ids = [...new Set(customerIds)];
+  if (ids.length === 0) return new Map();
+  const rows = db
+    .prepare<string[], { id: string; name: string }>(
+      `SELECT id, name FROM customers WHERE id IN (${ids.map(() => '?').join(', ')})`,
+    )
+    .all(...ids);
+  return new Map(rows.map((row) => [row.id, row.name]));
+}
