@@ -7,6 +7,7 @@ import { branchHandlers } from './branches';
 import { brandingHandlers } from './branding';
 import { catalogHandlers } from './catalog';
 import { customerHandlers } from './customers';
+import { diningHandlers } from './dining';
 import { leadHandlers } from './leads';
 import { metricsHandlers } from './metrics';
 import { packHandlers } from './packs';
@@ -57,4 +58,5 @@ export const handlers: HandlerTable<Operations> = {
   ...auditHandlers,
   ...packHandlers,
   ...telegramHandlers,
+  ...diningHandlers,
 };

@@ -5,6 +5,7 @@ import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
 import { nextBranchNumber } from '../../db/branchNumbers';
+import { settleTabOfDirectSale, tabSaleOf } from '../dining';
 import { directSaleAnswer, type SaleStamp } from './directSaleAnswer';
 import { directSalePayload } from './directSalePayload';
 import { priceDirectSale } from './directSalePricing';
@@ -45,6 +46,7 @@ export function recordDirectSale(ctx: ServerContext, caller: Caller, input: Sale
     const sale = directSaleAnswer(stamp, input, pricing);
     const payload = directSalePayload(clientUuid, input, sale, pricing, facts.products);
     writeDirectSale(ctx, caller.shopId, stamp, { clientUuid, input, sale, payload });
+    if (input.tabId) settleTabOfDirectSale(ctx, caller, tabSaleOf(input, sale));
     return sale;
   })();
 }

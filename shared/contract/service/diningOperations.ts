@@ -103,7 +103,8 @@ export const diningOperations = {
     answer: z.array(StaffTableOrder),
     permission: 'tabs.use',
   }),
-  'POST /api/v1/dining/qr-orders/{id}/confirm': op({ permission: 'tabs.use', ...none }),
+  // The order's lines land on the table's tab; the tickets made for them print at once.
+  'POST /api/v1/dining/qr-orders/{id}/confirm': op({ answer: TabTicketsResult, permission: 'tabs.use' }),
   'POST /api/v1/dining/qr-orders/{id}/reject': op({
     body: TableOrderReject,
     permission: 'tabs.use',

@@ -1,0 +1,85 @@
+import type { Operations } from '@shared/contract';
+import type { HandlerTable } from '../../core/router';
+import {
+  confirmGuestOrder,
+  listGuestOrders,
+  placeGuestOrder,
+  readGuestOrder,
+  turnDownGuestOrder,
+} from './guestOrders';
+import { createTable, listTables, renewTableQr, setTableStatus, stopTableQr } from './tableStore';
+import { mergeTab, moveTab, splitTab, transferLines } from './tabMoves';
+import {
+  findTabRow,
+  historyOf,
+  openTabsOfBranch,
+  readTab,
+  serviceChargeRateOf,
+  setServiceChargeRate,
+  tabOf,
+} from './tabStore';
+import { billPrinted, branchOf, fireCourse, openTab, saveTabItems, sendTab } from './tabWrites';
+import { listTickets, updateTicket } from './ticketStore';
+
+/** The answer of an operation that answers nothing once its work is done. */
+const done = (_work: void): undefined => undefined;
+
+/** Each write runs in one transaction, so a refusal half-way leaves the tab as it was. */
+export const diningHandlers: HandlerTable<Operations> = {
+  'GET /api/v1/kitchen/tickets': ({ query, caller, ctx }) => listTickets(ctx, branchOf(caller), query),
+  'PATCH /api/v1/kitchen/tickets/{id}': ({ params, body, caller, ctx }) =>
+    done(updateTicket(ctx, branchOf(caller), params.id, body)),
+
+  'GET /api/v1/dining/tables': ({ caller, ctx }) => listTables(ctx, branchOf(caller)),
+  'POST /api/v1/dining/tables': ({ body, caller, ctx }) =>
+    createTable(ctx, caller.shopId, branchOf(caller), body),
+  'POST /api/v1/dining/tables/{id}/state': ({ params, body, caller, ctx }) =>
+    done(setTableStatus(ctx, branchOf(caller), params.id, body.status)),
+  'POST /api/v1/dining/tables/{id}/qr': ({ params, caller, ctx }) =>
+    renewTableQr(ctx, branchOf(caller), params.id),
+  'DELETE /api/v1/dining/tables/{id}/qr': ({ params, caller, ctx }) =>
+    done(stopTableQr(ctx, branchOf(caller), params.id)),
+
+  'GET /api/v1/dining/tabs': ({ caller, ctx }) =>
+    openTabsOfBranch(ctx, branchOf(caller)).map((row) => tabOf(ctx, row)),
+  'POST /api/v1/dining/tabs': ({ body, caller, ctx }) =>
+    ctx.db.transaction(() => tabOf(ctx, openTab(ctx, caller, body)))(),
+  'GET /api/v1/dining/tabs/{id}': ({ params, caller, ctx }) => readTab(ctx, caller.shopId, params.id),
+  'GET /api/v1/dining/tabs/{id}/history': ({ params, caller, ctx }) =>
+    historyOf(ctx, findTabRow(ctx, caller.shopId, params.id).id),
+  'PUT /api/v1/dining/tabs/{id}/items': ({ params, body, caller, ctx }) =>
+    ctx.db.transaction(() => saveTabItems(ctx, caller, params.id, body))(),
+  'POST /api/v1/dining/tabs/{id}/send': ({ params, caller, ctx }) =>
+    ctx.db.transaction(() => sendTab(ctx, caller, params.id))(),
+  'POST /api/v1/dining/tabs/{id}/fire': ({ params, body, caller, ctx }) =>
+    ctx.db.transaction(() => fireCourse(ctx, caller, params.id, body.course))(),
+  'POST /api/v1/dining/tabs/{id}/bill-printed': ({ params, body, caller, ctx }) =>
+    done(billPrinted(ctx, caller, params.id, body)),
+  'POST /api/v1/dining/tabs/{id}/split': ({ params, body, caller, ctx }) =>
+    ctx.db.transaction(() => splitTab(ctx, caller, params.id, body))(),
+  'POST /api/v1/dining/tabs/{id}/transfer': ({ params, body, caller, ctx }) =>
+    ctx.db.transaction(() => transferLines(ctx, caller, params.id, body))(),
+  'POST /api/v1/dining/tabs/{id}/move': ({ params, body, caller, ctx }) =>
+    ctx.db.transaction(() => moveTab(ctx, caller, params.id, body.tableId))(),
+  'POST /api/v1/dining/tabs/{id}/merge': ({ params, body, caller, ctx }) =>
+    ctx.db.transaction(() => mergeTab(ctx, caller, params.id, body.fromTabId))(),
+
+  'GET /api/v1/dining/settings': ({ caller, ctx }) => ({
+    serviceChargeRate: serviceChargeRateOf(ctx, caller.shopId),
+  }),
+  'PUT /api/v1/dining/settings': ({ body, caller, ctx }) => {
+    setServiceChargeRate(ctx, caller.shopId, body.serviceChargeRate);
+    return { serviceChargeRate: body.serviceChargeRate };
+  },
+
+  'GET /api/v1/dining/qr-orders': ({ query, caller, ctx }) => listGuestOrders(ctx, caller, query),
+  'POST /api/v1/dining/qr-orders/{id}/confirm': ({ params, caller, ctx }) =>
+    confirmGuestOrder(ctx, caller, params.id),
+  'POST /api/v1/dining/qr-orders/{id}/reject': ({ params, body, caller, ctx }) =>
+    done(turnDownGuestOrder(ctx, caller, params.id, body.reason)),
+
+  'POST /api/v1/public/menu/{token}/orders': ({ params, body, ctx }) =>
+    placeGuestOrder(ctx, params.token, body),
+  'GET /api/v1/public/menu/{token}/orders/{id}': ({ params, query, ctx }) =>
+    readGuestOrder(ctx, params.token, params.id, query.k),
+};

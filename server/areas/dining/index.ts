@@ -1,0 +1,2 @@
+export { diningHandlers } from './handlers';
+export { settleTabOfDirectSale, settleTabOfUploadedSale, type TabSale, tabSaleOf } from './tabSales';

@@ -1,0 +1,134 @@
+import { randomBytes, randomUUID } from 'node:crypto';
+import type { FloorTable, FloorTableInput, TableQrLink, TableStatus } from '@shared/contract';
+import type { ServerContext } from '../../core/context';
+import { fail } from '../../core/httpError';
+import { itemsOf, openTabsOfBranch } from './tabStore';
+
+export interface TableRow {
+  id: string;
+  shop_id: string;
+  branch_id: string;
+  name: string;
+  area: string | null;
+  seats: number | null;
+  shape: FloorTable['shape'];
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+  sort: number;
+  status: TableStatus;
+  qr_token: string | null;
+}
+
+/** A table of the caller's branch, refused at the field that named it otherwise. */
+export function findTable(ctx: ServerContext, branchId: string, id: string, path = 'id'): TableRow {
+  return (
+    ctx.db
+      .prepare<[string, string], TableRow>('SELECT * FROM dining_tables WHERE id = ? AND branch_id = ?')
+      .get(id, branchId) ?? fail(404, 'not_found', { details: [{ path, message: 'not_found' }] })
+  );
+}
+
+export function tableByToken(ctx: ServerContext, token: string): TableRow | undefined {
+  return ctx.db.prepare<[string], TableRow>('SELECT * FROM dining_tables WHERE qr_token = ?').get(token);
+}
+
+export function listTables(ctx: ServerContext, branchId: string): FloorTable[] {
+  const tabs = new Map(
+    openTabsOfBranch(ctx, branchId).flatMap((tab) => (tab.table_id ? [[tab.table_id, tab]] : [])),
+  );
+  const pending = new Map(
+    ctx.db
+      .prepare<[string], { table_id: string; n: number }>(
+        "SELECT table_id, COUNT(*) AS n FROM table_orders WHERE branch_id = ? AND status = 'pending' GROUP BY table_id",
+      )
+      .all(branchId)
+      .map((row) => [row.table_id, row.n]),
+  );
+  return ctx.db
+    .prepare<[string], TableRow>('SELECT * FROM dining_tables WHERE branch_id = ? ORDER BY sort, name')
+    .all(branchId)
+    .map((row) => {
+      const tab = tabs.get(row.id);
+      return {
+        id: row.id,
+        name: row.name,
+        area: row.area,
+        seats: row.seats,
+        shape: row.shape,
+        x: row.x,
+        y: row.y,
+        w: row.w,
+        h: row.h,
+        sort: row.sort,
+        status: row.status,
+        qrToken: row.qr_token,
+        pendingOrders: pending.get(row.id) ?? 0,
+        tab: tab
+          ? {
+              id: tab.id,
+              number: tab.number,
+              guests: tab.guests,
+              lines: itemsOf(tab).length,
+              openedAt: tab.opened_at,
+              version: tab.version,
+            }
+          : null,
+      };
+    });
+}
+
+export function createTable(
+  ctx: ServerContext,
+  shopId: string,
+  branchId: string,
+  input: FloorTableInput,
+): FloorTable {
+  const taken = ctx.db
+    .prepare<[string, string], { id: string }>(
+      'SELECT id FROM dining_tables WHERE branch_id = ? AND name = ?',
+    )
+    .get(branchId, input.name);
+  if (taken) fail(409, 'table_name_taken', { details: [{ path: 'name', message: 'table_name_taken' }] });
+  const id = randomUUID();
+  ctx.db
+    .prepare(
+      `INSERT INTO dining_tables (id, shop_id, branch_id, name, area, seats, shape, x, y, w, h, sort, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(
+      id,
+      shopId,
+      branchId,
+      input.name,
+      input.area ?? null,
+      input.seats ?? null,
+      input.shape ?? 'square',
+      input.x ?? 0,
+      input.y ?? 0,
+      input.w ?? 2,
+      input.h ?? 2,
+      input.sort ?? 0,
+      ctx.clock.now().toISOString(),
+    );
+  return listTables(ctx, branchId).find((table) => table.id === id)!;
+}
+
+export function setTableStatus(ctx: ServerContext, branchId: string, id: string, status: TableStatus): void {
+  findTable(ctx, branchId, id);
+  ctx.db.prepare('UPDATE dining_tables SET status = ? WHERE id = ?').run(status, id);
+}
+
+/** A new token: the old printed code stops opening the menu at once. */
+export function renewTableQr(ctx: ServerContext, branchId: string, id: string): TableQrLink {
+  findTable(ctx, branchId, id);
+  const token = randomBytes(18).toString('base64url');
+  ctx.db.prepare('UPDATE dining_tables SET qr_token = ? WHERE id = ?').run(token, id);
+  return { tableId: id, token, path: `/m/${token}` };
+}
+
+export function stopTableQr(ctx: ServerContext, branchId: string, id: string): void {
+  findTable(ctx, branchId, id);
+  ctx.db.prepare('UPDATE dining_tables SET qr_token = NULL WHERE id = ?').run(id);
+}
