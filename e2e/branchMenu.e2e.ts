@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { unwrap } from '@shared/api';
 import { beforeAll, describe, expect, it } from 'vitest';
@@ -17,9 +18,10 @@ describe('the branch menu in a browser', () => {
     const owner = await shop.signIn('owner');
     const second = shop.demo.branchIds[1];
     const atSecond = await unwrap(
-      shop
-        .api()
-        .POST('/api/v1/auth/switch-branch', { body: { refreshToken: owner.refreshToken, branchId: second } }),
+      shop.api().POST('/api/v1/auth/switch-branch', {
+        params: { header: { 'Idempotency-Key': randomUUID() } },
+        body: { refreshToken: owner.refreshToken, branchId: second },
+      }),
     );
     const [hidden, repriced] = straightToCart(shop.standIn, shop.demo.shopId);
     // The sell screen sells into an open shift of its branch.

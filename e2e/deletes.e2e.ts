@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import { unwrap } from '@shared/api';
 import type { TokenPair } from '@shared/contract';
 import type { Page } from 'playwright-core';
@@ -30,6 +31,7 @@ describe('deleting from the browser', () => {
     const api = shop.api(pair);
     const product = await unwrap(
       api.POST('/api/v1/catalog/products', {
+        params: { header: { 'Idempotency-Key': randomUUID() } },
         body: { name: 'Old stock soap', priceUsd: '1.00', tracking: 'none' },
       }),
     );

@@ -133,6 +133,7 @@ export async function screenFixtures(shop: BrowserShop, token: string): Promise<
   );
   const transfer = await unwrap(
     api.POST('/api/v1/inventory/transfers', {
+      params: { header: { 'Idempotency-Key': randomUUID() } },
       body: {
         mode: 'send',
         otherBranchId: demo.branchIds[1],
