@@ -4,6 +4,7 @@ import { reportTable } from './reportExports';
 import { toCsv, toXlsx } from './reportFiles';
 import { reportSpan } from './reportSpan';
 import { hourlyReport, salesReport, staffReport, topProducts } from './salesFigures';
+import { shiftZReport } from './shiftZReport';
 import { branchesReport, paymentsReport, profitReport, shiftsReport } from './shopFigures';
 
 const XLSX_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
@@ -26,6 +27,7 @@ export const reportHandlers: HandlerTable<Operations> = {
     branchesReport(ctx, reportSpan(ctx, caller, query)),
   'GET /api/v1/reports/profit': ({ ctx, caller, query }) =>
     profitReport(ctx.db, reportSpan(ctx, caller, query)),
+  'GET /api/v1/shifts/{id}/report': ({ ctx, caller, params }) => shiftZReport(ctx, caller, params.id),
   'GET /api/v1/reports/export': async ({ ctx, caller, query }) => {
     const table = reportTable(ctx, reportSpan(ctx, caller, query), query);
     const csv = query.format === 'csv';

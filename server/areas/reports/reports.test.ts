@@ -352,3 +352,25 @@ describe('exports', () => {
     expect(daily.worksheets[0].rowCount).toBe(3);
   });
 });
+
+describe('the Z report of a closed shift', () => {
+  it('reads again what the close answered, and only for the caller’s shop', async () => {
+    const { api } = standIn;
+    const shift = await unwrap(
+      api.POST('/api/v1/shifts/open', { body: { id: randomUUID(), openingUsd: '20', openingKhr: '0' } }),
+    );
+    const closed = await unwrap(
+      api.POST('/api/v1/shifts/{id}/close', {
+        params: { path: { id: shift.id } },
+        body: { countedUsd: '20', countedKhr: '0' },
+      }),
+    );
+    const report = await unwrap(
+      api.GET('/api/v1/shifts/{id}/report', { params: { path: { id: shift.id } } }),
+    );
+    expect(report).toEqual(closed.report);
+    await expect(
+      unwrap(api.GET('/api/v1/shifts/{id}/report', { params: { path: { id: randomUUID() } } })),
+    ).rejects.toMatchObject({ status: 404 });
+  });
+});
