@@ -40,7 +40,7 @@ export const screenTable = {
   StaffPage: signedIn('/settings/staff', () => import('@till/shell/staff/StaffPage')),
   TillsPage: signedIn('/settings/tills', () => import('@till/shell/tills/TillsPage')),
   BranchesPage: signedIn('/settings/branches', () => import('@till/shell/branches/BranchesPage')),
-  ActivityPage: signedIn('/settings/activity', PLACEHOLDER),
+  ActivityPage: signedIn('/settings/activity', () => import('@till/office/activity/ActivityPage')),
   PacksPage: signedIn('/settings/packs', () => import('@till/office/packs/PacksPage')),
   BrandingPage: signedIn('/settings/branding', PLACEHOLDER),
   PaymentSettingsPage: signedIn('/settings/payments', PLACEHOLDER),
