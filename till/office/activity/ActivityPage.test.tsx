@@ -1,5 +1,6 @@
 import { recordAudit } from '@server/core/recordAudit';
 import type { AuditEntry } from '@shared/contract';
+import { randomUuid } from '@shared/ids';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { eachTestOnSettingsScreens, STAND_IN_TEST_MS } from '@testkit/screens/settingsScreenKit';
@@ -58,7 +59,7 @@ function write(
       branchId: demo.branchIds[more.branch ?? 0],
       userId: more.userId === undefined ? demo.ownerId : more.userId,
     },
-    { action, entity, after, entityId: entity === 'sale' ? crypto.randomUUID() : null },
+    { action, entity, after, entityId: entity === 'sale' ? randomUuid() : null },
   );
 }
 
