@@ -101,7 +101,7 @@ export function ShiftsTab({ q, me, source = {} }: ShiftsTabProps) {
           )}
           <Modal open={open !== null} onClose={() => setOpen(null)} title={t('reports.zReport')} wide>
             {open ? (
-              <div className="overflow-x-auto" data-testid="z-report">
+              <div className="overflow-x-auto" data-testid="z-report-dialog">
                 <ZReport
                   report={open.report}
                   shopName={me.tenant.name}
