@@ -3,7 +3,19 @@ import { ConsoleDashboardPage, VisitorsPage } from '@console/metrics';
 import { PartnerPage, PartnersPage } from '@console/partners';
 import { HardwareRequestsPage, LeadsPage } from '@console/requests';
 import { ShopPage } from '@console/shops';
-import { ShowcaseRequestsPage, WebsiteLayout, WebsiteOverviewPage, WebsiteSettingsPage } from '@console/website';
+import {
+  ShowcaseRequestsPage,
+  SiteBusinessTypeEditor,
+  SiteBusinessTypesPage,
+  SiteFeatureEditor,
+  SiteFeaturesPage,
+  SiteProductEditor,
+  SiteProductsPage,
+  TranslationsPage,
+  WebsiteLayout,
+  WebsiteOverviewPage,
+  WebsiteSettingsPage,
+} from '@console/website';
 import { createBrowserRouter, Navigate, type RouteObject } from 'react-router';
 import { ConsoleIndex } from './ConsoleIndex';
 import { ConsoleShell } from './ConsoleShell';
@@ -26,6 +38,13 @@ export const consoleRoutes: RouteObject[] = [
         element: <WebsiteLayout />,
         children: [
           { index: true, element: <WebsiteOverviewPage /> },
+          { path: 'products', element: <SiteProductsPage /> },
+          { path: 'products/:id', element: <SiteProductEditor /> },
+          { path: 'features', element: <SiteFeaturesPage /> },
+          { path: 'features/:id', element: <SiteFeatureEditor /> },
+          { path: 'business-types', element: <SiteBusinessTypesPage /> },
+          { path: 'business-types/:id', element: <SiteBusinessTypeEditor /> },
+          { path: 'translations', element: <TranslationsPage /> },
           { path: 'customers', element: <ShowcaseRequestsPage /> },
           { path: 'settings', element: <WebsiteSettingsPage /> },
           { path: '*', element: <Placeholder title="Website" icon={WebsiteIcon} /> },

@@ -8,6 +8,23 @@ export {
   minutesSince,
   problemLink,
 } from './buildRules';
+export { ChosenFeatures } from './ChosenFeatures';
+export {
+  businessTypeLabel,
+  categoryGroups,
+  missingBusinessTypes,
+  orderOf,
+  solutionAddress,
+} from './contentForms';
+export {
+  siteItemKey,
+  translationsKey,
+  useSiteBusinessTypes,
+  useSiteFeatures,
+  useSiteProducts,
+  useTranslations,
+  withSavedTranslation,
+} from './contentQueries';
 export { guardUnsavedChanges, LEAVE_QUESTION, useUnsavedChangesGuard } from './guardUnsavedChanges';
 export { MediaPicker, type MediaPickerProps } from './MediaPicker';
 export { MediaThumb } from './MediaThumb';
@@ -17,6 +34,12 @@ export { ReorderRow, type ReorderRowProps } from './ReorderRow';
 export { SaveErrorBanner } from './SaveErrorBanner';
 export { ShowcaseRequestRow } from './ShowcaseRequestRow';
 export { ShowcaseRequestsPage } from './ShowcaseRequestsPage';
+export { SiteBusinessTypeEditor } from './SiteBusinessTypeEditor';
+export { SiteBusinessTypesPage } from './SiteBusinessTypesPage';
+export { SiteFeatureEditor } from './SiteFeatureEditor';
+export { SiteFeaturesPage } from './SiteFeaturesPage';
+export { SiteProductEditor } from './SiteProductEditor';
+export { SiteProductsPage } from './SiteProductsPage';
 export { SiteStatusBadge, StatusSelect } from './SiteStatus';
 export { SHOWCASE_BLOCKER_LABELS, SHOWCASE_GROUPS } from './showcaseLabels';
 export { EMPTY_BILINGUAL, LANGUAGE_BOX_LABELS, SITE_ITEM_STATUS_LABELS } from './siteLabels';
@@ -30,6 +53,15 @@ export {
   TRANSLATION_FIELD_NAMES,
   translationFieldLabel,
 } from './siteText';
+export { TranslationRow } from './TranslationRow';
+export { TranslationsPage } from './TranslationsPage';
+export {
+  TRANSLATION_KIND_LABELS,
+  TRANSLATIONS_PAGE_SIZE,
+  translationEntryKey,
+  translationOpenPath,
+  visibleTranslations,
+} from './translationsView';
 export { type RecordEditorOptions, useRecordEditor } from './useRecordEditor';
 export { WebsiteBuildCard } from './WebsiteBuildCard';
 export { WEBSITE_TABS, WebsiteLayout } from './WebsiteLayout';

@@ -1,0 +1,110 @@
+import { SectionCard } from '@console/shell';
+import { Field } from '@shared/ui/Field';
+import { Input } from '@shared/ui/Input';
+import { LayoutGrid } from 'lucide-react';
+import { useId, useState } from 'react';
+import { BilingualField } from './BilingualField';
+import { ContentEditorPage, useContentEditor } from './ContentEditor';
+import {
+  categorySuggestions,
+  EMPTY_FEATURE_FORM,
+  type FeatureForm,
+  featureFormOf,
+  iconOf,
+  lowerTyped,
+  orderOf,
+} from './contentForms';
+import { useSiteFeatures } from './contentQueries';
+import { MediaPicker } from './MediaPicker';
+import { SLUG_PATTERN, SLUG_TITLE } from './SiteProductEditor';
+import { StatusSelect } from './SiteStatus';
+import { slugify } from './siteText';
+
+const WORD_PATTERN = '[a-z0-9\\-]{1,40}';
+const ICON_HINT = 'The name of an icon of the app’s icon set, e.g. qr-code';
+
+/** One feature card of the site. */
+export function SiteFeatureEditor() {
+  const state = useContentEditor('features', EMPTY_FEATURE_FORM, featureFormOf);
+  const { id, item, editor } = state;
+  const features = useSiteFeatures();
+  const categoriesId = useId();
+  const [slugTyped, setSlugTyped] = useState(false);
+  const slugFollows = id === null && !slugTyped;
+  const { form } = editor;
+  const change = (patch: Partial<FeatureForm>) => editor.edit((current) => ({ ...current, ...patch }));
+
+  return (
+    <ContentEditorPage
+      state={state}
+      icon={LayoutGrid}
+      backTo="/website/features"
+      backLabel="All features"
+      newTitle="New feature"
+      title={form.title.en || form.slug}
+      status={item.data?.status}
+      deleteTitle="Delete this feature?"
+      deleteText="It is also taken off every product and business type that lists it. To hide it but keep it, set its status to Archived instead."
+    >
+      <SectionCard icon={LayoutGrid} title="Feature">
+        <BilingualField
+          label="Title"
+          required
+          maxLength={120}
+          value={form.title}
+          onChange={(title) => change(slugFollows ? { title, slug: slugify(title.en) } : { title })}
+        />
+        <BilingualField label="Text" multiline value={form.text} onChange={(text) => change({ text })} />
+        <div className="grid gap-4 sm:grid-cols-2 lg:grid-cols-3">
+          <Field label="Short name" hint="Used in addresses and filters, e.g. khqr-payments">
+            <Input
+              required
+              pattern={SLUG_PATTERN}
+              title={SLUG_TITLE}
+              value={form.slug}
+              onChange={(event) => {
+                setSlugTyped(true);
+                change({ slug: event.target.value.toLowerCase() });
+              }}
+            />
+          </Field>
+          <Field label="Category" hint="Groups the features page, e.g. payments, stock, reports">
+            <Input
+              required
+              pattern={WORD_PATTERN}
+              title="Lower-case letters, digits and hyphens"
+              list={categoriesId}
+              value={form.category}
+              onChange={(event) => change({ category: lowerTyped(event.target.value) })}
+            />
+          </Field>
+          <datalist id={categoriesId}>
+            {categorySuggestions(features.data ?? []).map((category) => (
+              <option key={category} value={category} />
+            ))}
+          </datalist>
+          <Field label="Icon" hint={ICON_HINT}>
+            <Input
+              pattern={WORD_PATTERN}
+              title={ICON_HINT}
+              value={form.icon ?? ''}
+              onChange={(event) => change({ icon: iconOf(event.target.value) })}
+            />
+          </Field>
+          <Field label="Order" hint="Smaller first, within its category">
+            <Input
+              type="number"
+              min={0}
+              step={1}
+              inputMode="numeric"
+              value={form.sort}
+              onChange={(event) => change({ sort: orderOf(event.target.value) })}
+            />
+          </Field>
+          <MediaPicker label="Picture" value={form.mediaId} onChange={(mediaId) => change({ mediaId })} />
+          <StatusSelect value={form.status} onChange={(status) => change({ status })} />
+        </div>
+      </SectionCard>
+    </ContentEditorPage>
+  );
+}

@@ -1,0 +1,216 @@
+import { SectionCard, WEBSITE_HOST } from '@console/shell';
+import { Button } from '@shared/ui/Button';
+import { Field } from '@shared/ui/Field';
+import { Input } from '@shared/ui/Input';
+import { CircleHelp, ListChecks, Package, Plus, Type, Wrench } from 'lucide-react';
+import { useState } from 'react';
+import { BilingualField } from './BilingualField';
+import { ChosenFeatures } from './ChosenFeatures';
+import { ContentEditorPage, useContentEditor } from './ContentEditor';
+import { EMPTY_PRODUCT_FORM, orderOf, type ProductForm, productAddress, productFormOf } from './contentForms';
+import { useSiteFeatures } from './contentQueries';
+import { MediaPicker } from './MediaPicker';
+import { ReorderRow } from './ReorderRow';
+import { StatusSelect } from './SiteStatus';
+import { EMPTY_BILINGUAL } from './siteLabels';
+import { moveItem, slugify } from './siteText';
+
+export const SLUG_PATTERN = '[a-z0-9]+(-[a-z0-9]+)*';
+export const SLUG_TITLE = 'Lower-case letters, digits and single hyphens';
+
+/** One product page of the site: its names, texts, features, needs and questions. */
+export function SiteProductEditor() {
+  const state = useContentEditor('products', EMPTY_PRODUCT_FORM, productFormOf);
+  const { id, item, editor } = state;
+  const features = useSiteFeatures();
+  const [slugTyped, setSlugTyped] = useState(false);
+  // A made product's address is its own: only a new one's follows the name.
+  const slugFollows = id === null && !slugTyped;
+  const { form } = editor;
+  const change = (patch: Partial<ProductForm>) => editor.edit((current) => ({ ...current, ...patch }));
+
+  return (
+    <ContentEditorPage
+      state={state}
+      icon={Package}
+      backTo="/website/products"
+      backLabel="All products"
+      newTitle="New product"
+      title={form.name.en || form.slug}
+      status={item.data?.status}
+      deleteTitle="Delete this product?"
+      deleteText="It disappears from the site at the next Publish. To hide it but keep it, set its status to Archived instead."
+      bottomSubmit
+    >
+      <SectionCard icon={Type} title="Name and address">
+        <BilingualField
+          label="Name"
+          required
+          maxLength={120}
+          value={form.name}
+          onChange={(name) => change(slugFollows ? { name, slug: slugify(name.en) } : { name })}
+        />
+        <div className="grid gap-4 sm:grid-cols-3">
+          <Field label="Address on the site" hint={productAddress(WEBSITE_HOST, form.slug)}>
+            <Input
+              required
+              pattern={SLUG_PATTERN}
+              title={SLUG_TITLE}
+              value={form.slug}
+              onChange={(event) => {
+                setSlugTyped(true);
+                change({ slug: event.target.value.toLowerCase() });
+              }}
+            />
+          </Field>
+          <Field label="Order" hint="Smaller first">
+            <Input
+              type="number"
+              min={0}
+              step={1}
+              inputMode="numeric"
+              value={form.sort}
+              onChange={(event) => change({ sort: orderOf(event.target.value) })}
+            />
+          </Field>
+          <StatusSelect value={form.status} onChange={(status) => change({ status })} />
+        </div>
+      </SectionCard>
+
+      <SectionCard icon={Type} title="Texts">
+        <BilingualField
+          label="Tagline"
+          hint="One line under the name."
+          maxLength={200}
+          value={form.tagline}
+          onChange={(tagline) => change({ tagline })}
+        />
+        <BilingualField
+          label="Description"
+          multiline
+          value={form.body}
+          onChange={(body) => change({ body })}
+        />
+        <MediaPicker
+          label="Main picture"
+          value={form.heroMediaId}
+          onChange={(heroMediaId) => change({ heroMediaId })}
+        />
+      </SectionCard>
+
+      <SectionCard
+        icon={ListChecks}
+        title="Features"
+        subtitle="Shown on the product page in this order. Only features marked “On the site” appear."
+      >
+        <ChosenFeatures
+          ids={form.featureIds}
+          features={features.data}
+          onChange={(featureIds) => change({ featureIds })}
+          showCategory
+          hintWhenNone
+        />
+      </SectionCard>
+
+      <SectionCard icon={Wrench} title="What a shop needs" subtitle="A phone, a browser, a printer…">
+        {form.requirements.map((need, index) => (
+          <ReorderRow
+            // The rows have no identity of their own; their place is who they are.
+            // biome-ignore lint/suspicious/noArrayIndexKey: see above
+            key={index}
+            index={index}
+            count={form.requirements.length}
+            onMove={(from, to) => change({ requirements: moveItem(form.requirements, from, to) })}
+            onRemove={() => change({ requirements: form.requirements.filter((_, at) => at !== index) })}
+          >
+            <div className="flex flex-col gap-3">
+              <BilingualField
+                label="Need"
+                required
+                value={need.title}
+                onChange={(title) =>
+                  change({
+                    requirements: form.requirements.map((row, at) =>
+                      at === index ? { ...row, title } : row,
+                    ),
+                  })
+                }
+              />
+              <BilingualField
+                label="Details"
+                value={need.text}
+                onChange={(text) =>
+                  change({
+                    requirements: form.requirements.map((row, at) => (at === index ? { ...row, text } : row)),
+                  })
+                }
+              />
+            </div>
+          </ReorderRow>
+        ))}
+        <div>
+          <Button
+            type="button"
+            variant="secondary"
+            onClick={() =>
+              change({
+                requirements: [...form.requirements, { title: EMPTY_BILINGUAL, text: EMPTY_BILINGUAL }],
+              })
+            }
+          >
+            <Plus aria-hidden="true" className="size-4" />
+            Add a need
+          </Button>
+        </div>
+      </SectionCard>
+
+      <SectionCard
+        icon={CircleHelp}
+        title="Questions and answers"
+        subtitle="Shown at the bottom of the product page."
+      >
+        {form.faq.map((entry, index) => (
+          <ReorderRow
+            // biome-ignore lint/suspicious/noArrayIndexKey: a question is known by its place
+            key={index}
+            index={index}
+            count={form.faq.length}
+            removeLabel="Remove question"
+            onMove={(from, to) => change({ faq: moveItem(form.faq, from, to) })}
+            onRemove={() => change({ faq: form.faq.filter((_, at) => at !== index) })}
+          >
+            <div className="flex flex-col gap-3">
+              <BilingualField
+                label="Question"
+                required
+                value={entry.q}
+                onChange={(q) =>
+                  change({ faq: form.faq.map((row, at) => (at === index ? { ...row, q } : row)) })
+                }
+              />
+              <BilingualField
+                label="Answer"
+                required
+                multiline
+                value={entry.a}
+                onChange={(a) =>
+                  change({ faq: form.faq.map((row, at) => (at === index ? { ...row, a } : row)) })
+                }
+              />
+            </div>
+          </ReorderRow>
+        ))}
+        <div>
+          <Button
+            type="button"
+            variant="secondary"
+            onClick={() => change({ faq: [...form.faq, { q: EMPTY_BILINGUAL, a: EMPTY_BILINGUAL }] })}
+          >
+            <Plus aria-hidden="true" className="size-4" />
+            Add a question
+          </Button>
+        </div>
+      </SectionCard>
+    </ContentEditorPage>
+  );
+}
