@@ -35,7 +35,7 @@ const server = await listen({
   adminSecretKey: adminSecretKey(),
 });
 
-const demo = await seedDemoShop(server.ctx);
+const demo = await seedDemoShop(server.ctx, { dining: true });
 if (demo) {
   seedDemoBusiness(server.ctx, demo.shopId);
   console.log(`Made the demo shop. Sign in as ${demo.email} with the password ${demo.password}`);

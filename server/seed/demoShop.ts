@@ -5,6 +5,7 @@ import type { ServerContext } from '../core/context';
 import { generatePassword, hashPassword } from '../core/passwords';
 import { anyShopExists, insertBranch, insertMembership, insertShop, insertUser } from '../stores';
 import { seedDemoCatalog } from './demoCatalog';
+import { type DemoDining, seedDemoDining } from './demoDining';
 import { type DemoPartners, seedDemoPartners } from './demoPartners';
 
 export const DEMO_OWNER_EMAIL = 'owner@tabrolin-demo.example';
@@ -24,6 +25,8 @@ export interface DemoShop {
   partners: DemoPartners;
   /** The first branch's till, with the secret it would keep in protected storage. */
   till: { deviceId: string; deviceSecret: string; name: string; branchId: string; branchName: string };
+  /** The café branch with tables and a menu, when asked for. */
+  dining: DemoDining | null;
 }
 
 const randomPin = () => String(randomInt(0, 1_000_000)).padStart(6, '0');
@@ -37,12 +40,13 @@ function differentPin(other: string): string {
 
 /**
  * Makes the demo shop on a first start: an owner, two branches, the shop's rate, riel note,
- * tax and zone. Answers null when a shop exists already. The password is generated here,
+ * tax and zone, and with `dining` a café branch (tests leave it out, so the counter branches'
+ * catalogues stay the mart's). Answers null when a shop exists already. The password is generated here,
  * or handed in by tests; it is never written in the code or the store.
  */
 export async function seedDemoShop(
   ctx: ServerContext,
-  options: { password?: string } = {},
+  options: { password?: string; dining?: boolean } = {},
 ): Promise<DemoShop | null> {
   const exists = anyShopExists(ctx.db);
   if (exists) return null;
@@ -120,6 +124,13 @@ export async function seedDemoShop(
   })();
   seedDemoCatalog(ctx, shopId);
   const partners = seedDemoPartners(ctx, shopId);
+  const dining = options.dining
+    ? seedDemoDining(ctx, {
+        shopId,
+        memberIds: { owner: ownerId, manager: managerId, cashier: cashierId },
+        otherBranchIds: branchIds,
+      })
+    : null;
   const till = {
     ...registerTill(ctx, { shopId, branchId: branchIds[0], name: 'Front counter' }),
     name: 'Front counter',
@@ -136,5 +147,6 @@ export async function seedDemoShop(
     manager: { id: managerId, name: 'Vanna', pin: managerPin },
     partners,
     till,
+    dining,
   };
 }

@@ -1,2 +1,3 @@
 export { diningHandlers } from './handlers';
+export { createTable } from './tableStore';
 export { settleTabOfDirectSale, settleTabOfUploadedSale, type TabSale, tabSaleOf } from './tabSales';
