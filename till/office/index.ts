@@ -3,3 +3,4 @@ export * from './help/index';
 export * from './packs/index';
 export * from './reports/index';
 export * from './settings/index';
+export * from './telegram/index';

@@ -36,7 +36,10 @@ export const screenTable = {
   HelpGuidePage: signedIn('/help/:id', () => import('@till/office/help/HelpGuidePage')),
   SettingsPage: signedIn('/settings', () => import('@till/shell/settings/SettingsPage')),
   SignInMethodsPage: signedIn('/settings/sign-in', () => import('@till/shell/methods/SignInMethodsPage')),
-  TelegramSettingsPage: signedIn('/settings/telegram', PLACEHOLDER),
+  TelegramSettingsPage: signedIn(
+    '/settings/telegram',
+    () => import('@till/office/telegram/TelegramSettingsPage'),
+  ),
   StaffPage: signedIn('/settings/staff', () => import('@till/shell/staff/StaffPage')),
   TillsPage: signedIn('/settings/tills', () => import('@till/shell/tills/TillsPage')),
   BranchesPage: signedIn('/settings/branches', () => import('@till/shell/branches/BranchesPage')),
