@@ -79,6 +79,42 @@ function setMark(db: Db, name: string, value: string): void {
   ).run(name, value);
 }
 
+interface ProductDayKey {
+  shop_id: string;
+  day: string;
+  branch_id: string;
+  product_id: string;
+  name: string;
+}
+
+/** Adds a line to its product's day; a void adds it again with its signs turned. */
+function addToProductDay(db: Db, key: ProductDayKey, qty: number, revenue: number, cost: number): void {
+  db.prepare(
+    `INSERT INTO report_product_days (shop_id, day, branch_id, product_id, name, qty, revenue_cents, cost_cents)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)
+     ON CONFLICT (shop_id, day, branch_id, product_id) DO UPDATE SET
+       name = excluded.name, qty = qty + excluded.qty, revenue_cents = revenue_cents + excluded.revenue_cents,
+       cost_cents = cost_cents + excluded.cost_cents`,
+  ).run(key.shop_id, key.day, key.branch_id, key.product_id, key.name, qty, revenue, cost);
+}
+
+/** Takes a sale out of the sums once, the first time its void is seen. */
+function markVoided(db: Db, saleId: string): void {
+  const standing = db
+    .prepare<[string], { voided: number }>('SELECT voided FROM report_sales WHERE sale_id = ?')
+    .get(saleId);
+  if (!standing || standing.voided === 1) return;
+  const lines = db
+    .prepare<[string], ProductDayKey & { qty: number; revenue_cents: number; cost_cents: number }>(
+      'SELECT shop_id, day, branch_id, product_id, name, qty, revenue_cents, cost_cents FROM report_lines WHERE sale_id = ?',
+    )
+    .all(saleId);
+  for (const line of lines) addToProductDay(db, line, -line.qty, -line.revenue_cents, -line.cost_cents);
+  for (const table of ['report_sales', 'report_lines', 'report_payments']) {
+    db.prepare(`UPDATE ${table} SET voided = 1 WHERE sale_id = ?`).run(saleId);
+  }
+}
+
 /** The cost of `qty` of a line in cents, from the product's (or its variant's) cost per unit. */
 class Costs {
   private readonly known = new Map<string, bigint | null>();
@@ -198,6 +234,8 @@ function indexSale(ctx: ServerContext, source: SaleSource, clock: ZoneClock, cos
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   for (const item of lines) {
+    const qty = Number(toScaled(item.qty, QTY_SCALE));
+    const cost = costs.of(source.shop_id, item);
     const revenue =
       item.lineTotalUsd !== undefined
         ? cents(item.lineTotalUsd)
@@ -211,10 +249,18 @@ function indexSale(ctx: ServerContext, source: SaleSource, clock: ZoneClock, cos
       voided,
       item.productId,
       item.name,
-      Number(toScaled(item.qty, QTY_SCALE)),
+      qty,
       revenue,
-      costs.of(source.shop_id, item),
+      cost,
     );
+    if (!voided)
+      addToProductDay(
+        ctx.db,
+        { ...source, day, product_id: item.productId, name: item.name },
+        qty,
+        revenue,
+        cost,
+      );
   }
   const payment = ctx.db.prepare(
     `INSERT INTO report_payments (sale_id, shop_id, branch_id, day, voided, method, currency, amount, usd_cents)
@@ -297,6 +343,12 @@ function rezone(db: Db, shopId: string, clock: ZoneClock): void {
   db.prepare(
     'UPDATE report_payments SET day = (SELECT day FROM report_sales s WHERE s.sale_id = report_payments.sale_id) WHERE shop_id = ?',
   ).run(shopId);
+  db.prepare('DELETE FROM report_product_days WHERE shop_id = ?').run(shopId);
+  db.prepare(
+    `INSERT INTO report_product_days (shop_id, day, branch_id, product_id, name, qty, revenue_cents, cost_cents)
+     SELECT shop_id, day, branch_id, product_id, MAX(name), SUM(qty), SUM(revenue_cents), SUM(cost_cents)
+       FROM report_lines WHERE shop_id = ? AND voided = 0 GROUP BY shop_id, day, branch_id, product_id`,
+  ).run(shopId);
   const returns = db
     .prepare<[string], { rowid: number; at_ms: number }>(
       'SELECT rowid, at_ms FROM report_returns WHERE shop_id = ?',
@@ -343,10 +395,7 @@ export function catchUp(ctx: ServerContext, shopId: string): ZoneClock {
         'SELECT id, voided_at FROM sales WHERE voided_at IS NOT NULL AND voided_at >= ? ORDER BY voided_at',
       )
       .all(voidsSince);
-    for (const table of ['report_sales', 'report_lines', 'report_payments']) {
-      const voidRows = db.prepare(`UPDATE ${table} SET voided = 1 WHERE sale_id = ?`);
-      for (const row of voids) voidRows.run(row.id);
-    }
+    for (const row of voids) markVoided(db, row.id);
     if (voids.length > 0) setMark(db, 'voids', voids[voids.length - 1].voided_at);
 
     const returnsAfter = Number(mark(db, 'returns') ?? 0);

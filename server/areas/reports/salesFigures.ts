@@ -159,7 +159,7 @@ export function productSums(db: Db, span: ReportSpan): ProductSums[] {
   const sold = db
     .prepare<unknown[], ProductSums>(
       `SELECT product_id, MAX(name) AS name, SUM(qty) AS qty, SUM(revenue_cents) AS revenue, SUM(cost_cents) AS cost
-         FROM report_lines WHERE ${where} AND voided = 0 GROUP BY product_id`,
+         FROM report_product_days WHERE ${where} GROUP BY product_id`,
     )
     .all(...params);
   const products = new Map(sold.map((row) => [row.product_id, row]));

@@ -103,7 +103,7 @@ export function profitReport(db: Db, span: ReportSpan): ProfitReport {
   const costs = new Map<string, number>();
   for (const row of db
     .prepare<unknown[], { day: string; cost: number }>(
-      `SELECT day, SUM(cost_cents) AS cost FROM report_lines WHERE ${where} AND voided = 0 GROUP BY day`,
+      `SELECT day, SUM(cost_cents) AS cost FROM report_product_days WHERE ${where} GROUP BY day`,
     )
     .all(...params))
     costs.set(row.day, row.cost);
