@@ -130,7 +130,8 @@ export const modules = [
     name: 'stand-in sales, returns, voids',
     target: 75,
     mutate: [
-      'server/areas/sales/directSales.ts',
+      // The counter sale and its named steps (payload, pricing, reads, write, answer).
+      'server/areas/sales/directSale*.ts',
       'server/areas/sales/uploadedSale.ts',
       'server/areas/sales/offlineSales.ts',
       'server/areas/sales/storedSale.ts',
@@ -138,6 +139,7 @@ export const modules = [
       'server/areas/sales/returnSale.ts',
       'server/areas/sales/refundShares.ts',
       'server/areas/sales/voidSale.ts',
+      '!server/areas/sales/*.test.ts',
     ],
     tests: ['server/areas/sales/*.test.ts'],
   },
@@ -180,41 +182,6 @@ export const survivors = [
     code: '{ return divRoundHalfAway(product, COMMON_UNITS_PER_RIEL * note) * note + 0; }',
     reason:
       'Emptying the shortcut falls through to the big-integer path, which gives the same riel; the "+ 0" only turns a negative zero into zero, and the division never answers one.',
-  },
-  {
-    file: 'shared/money/multiply.ts',
-    code: 'point < 0',
-    reason:
-      'The decimal pattern refuses a text that starts with a point, so the point is never at 0 and "<" and "<=" agree.',
-  },
-  {
-    file: 'shared/money/parse.ts',
-    code: 'point < 0',
-    reason:
-      'The decimal pattern refuses a text that starts with a point, so the point is never at 0 and "<" and "<=" agree.',
-  },
-  {
-    file: 'shared/money/parse.ts',
-    code: "fixed.includes('e')",
-    reason:
-      'A number at 10 decimals with its zeros left on parses to the same amount (zeros past the scale are allowed), and a text with an exponent fails the pattern either way.',
-  },
-  {
-    file: 'shared/money/parse.ts',
-    code: '/0+$/',
-    reason:
-      'Zeros left at the end of the decimals are allowed past the scale, so dropping one or all of them parses to the same amount.',
-  },
-  {
-    file: 'shared/money/parse.ts',
-    code: 'whole.length + scale <= 15',
-    reason:
-      'Below 16 digits the plain-number path is a shortcut: the big-integer path gives the same whole number, so the bound changes only speed.',
-  },
-  {
-    file: 'shared/money/parse.ts',
-    code: 'scale > 0 ? Number(kept) : 0',
-    reason: 'At scale 0 the kept decimals are the empty text, whose number is 0: both arms agree.',
   },
   {
     file: 'shared/money/rounding.ts',
@@ -285,24 +252,12 @@ export const survivors = [
     code: "status === 'due' ? dueKhr : 0",
     reason: 'The riel still due is above 0 only when the status is due (that is how the status is set).',
   },
-  {
-    file: 'shared/money/parse.ts',
-    code: 'whole.length + scale <= 15 && scale < POWERS.length',
-    in: 'result = Number(whole)',
-    reason:
-      'Skipping the plain-number shortcut falls through to the big-integer path, which gives the same whole number.',
-  },
   // shared/pricing: promotion engine
   {
     file: 'shared/pricing/promotions/exactNumbers.ts',
     code: 'n <= MAX_SAFE && m <= MAX_SAFE',
     reason:
       'Below 2^53 the plain-number division is a shortcut: the big-integer path gives the same ratio, so the bounds change only speed.',
-  },
-  {
-    file: 'shared/pricing/promotions/exactNumbers.ts',
-    code: "typeof text === 'string' ? QTY.exec(text.trim()) : null",
-    reason: 'The quantity is text by its type; the null arm only guards callers outside the type checks.',
   },
   {
     file: 'shared/pricing/promotions/exactNumbers.ts',
@@ -440,6 +395,42 @@ export const survivors = [
     file: 'shared/pricing/priceCart.ts',
     code: 'promotions.lots ?? []',
     reason: 'The engine reads an absent list of lots as none, the same as the empty list.',
+  },
+  // till/sell/checkout: charge sale completion
+  {
+    file: 'till/sell/checkout/completeSale.ts',
+    code: "if (failure.code !== 'total_changed') return null;",
+    reason:
+      'Only a total_changed refusal carries a total in its details; for any other code the next test finds none and returns null as well.',
+  },
+  {
+    file: 'till/sell/checkout/completeSale.ts',
+    code: "input.shiftId ?? ''",
+    reason:
+      'The stored sale keeps its shift id for the record only: nothing on the device reads it, and the payload carries the shift itself.',
+  },
+  {
+    file: 'till/sell/checkout/saleRecords.ts',
+    code: 'cents > 0',
+    in: 'best = { id: applied.promotionId, cents }',
+    reason:
+      'The line is asked only when its promotions took more than 0 cents, so a share above 0 always follows and replaces a share of 0 taken first; a later share of 0 never beats one.',
+  },
+  {
+    file: 'till/sell/checkout/saleRecords.ts',
+    code: 'line.promoCents > 0',
+    reason:
+      'A line no promotion took anything from has no share above 0, so asking for its promotion answers null all the same.',
+  },
+  {
+    file: 'till/sell/checkout/saleRecords.ts',
+    code: "trimmed === '' ? undefined : trimmed",
+    reason: 'Every caller leaves an empty text out as it leaves out undefined (both are falsy).',
+  },
+  {
+    file: 'till/sell/checkout/saleRecords.ts',
+    code: 'cart.tab && payKeys',
+    reason: 'The paid keys are read from the tab itself, so there are none without a tab.',
   },
 ];
 

@@ -188,6 +188,25 @@ describe('completing a sale', () => {
     });
   });
 
+  it.each([
+    ['a server error', 503, 'generic'],
+    ['too many requests', 429, 'rate_limited'],
+  ])('keeps the sale for the queue after %s on the direct post', async (_case, status, error) => {
+    await standIn.controls.fault({
+      path: '/api/v1/sales',
+      method: 'POST',
+      status,
+      body: { error },
+      times: 1,
+    });
+    const { run, db, input } = attempt();
+    const result = await run();
+
+    expect(result).toMatchObject({ kind: 'done', sale: { number: null } });
+    expect(await db.salesQueue.get(input.clientUuid)).toMatchObject({ status: 'pending' });
+    expect(await db.pendingOps.toArray()).toEqual([expect.objectContaining({ nextAttemptAt: 0 })]);
+  });
+
   it('stores a cart once under its clientUuid, however often Pay runs for it', async () => {
     const db = memoryDatabase();
     const clientUuid = randomUUID();

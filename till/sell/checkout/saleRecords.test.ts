@@ -22,8 +22,20 @@ const TEA = pricingProduct('tea', {
   nameKm: 'តែ',
   sku: 'TEA',
   priceUsd: '2.00',
-  variants: [{ id: 'iced', sku: 'TEA-ICED', barcode: null, options: {}, label: 'Iced', priceUsd: '2.00' }],
+  variants: [
+    { id: 'hot', sku: 'TEA-HOT', barcode: null, options: {}, label: 'Hot', priceUsd: '2.00' },
+    { id: 'iced', sku: 'TEA-ICED', barcode: null, options: {}, label: 'Iced', priceUsd: '2.00' },
+  ],
   units: [
+    {
+      id: 'cup',
+      name: 'Cup',
+      factor: '1',
+      barcode: null,
+      priceUsd: null,
+      isSaleDefault: true,
+      isPurchaseDefault: false,
+    },
     {
       id: 'jug',
       name: 'Jug',
@@ -185,5 +197,10 @@ describe('the receipt handed over while offline', () => {
     const view = offlineReceiptView(draftOf({ lines: [cartLine('tea')] }), branding(language));
     expect(view.lines.map((line) => line.name)).toEqual([name]);
     expect(view).toMatchObject({ language, voided: false, number: null });
+  });
+
+  it('leaves a line unnamed whose product is gone and that has no label of its own', () => {
+    const view = offlineReceiptView(draftOf({ lines: [cartLine('gone')] }), null);
+    expect(view.lines.map((line) => line.name)).toEqual(['']);
   });
 });
