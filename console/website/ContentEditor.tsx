@@ -7,7 +7,7 @@ import { FormDialog } from '@shared/ui/FormDialog';
 import { Skeleton } from '@shared/ui/Skeleton';
 import { useQueryClient } from '@tanstack/react-query';
 import type { ComponentType, ReactNode } from 'react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useNavigate, useParams } from 'react-router';
 import { sendSiteItem, storeSavedItem, useDeleteSiteItem, useSiteItem } from './contentQueries';
 import { guardUnsavedChanges } from './guardUnsavedChanges';
@@ -30,20 +30,27 @@ export function useContentEditor<K extends Kind, F>(
   const navigate = useNavigate();
   const queryClient = useQueryClient();
   const item = useSiteItem(kind, id);
+  // The move after a create or a delete waits for the render that switches the guard off:
+  // the guard reads what was last drawn, and that may still be the dirty form.
+  const [leaveTo, setLeaveTo] = useState<{ path: string; replace: boolean } | null>(null);
   const editor = useRecordEditor<RecordOf<K>, F>({
     record: item.data,
     defaults,
     toForm,
     send: (form, version) => sendSiteItem(kind, id, form as never, version),
-    onSaved: async (saved) => {
-      const done = storeSavedItem(queryClient, kind as SiteListKind, saved);
-      if (id === null) navigate(`/website/${kind}/${saved.id}`, { replace: true });
-      await done;
+    onSaved: (saved) => {
+      if (id === null) setLeaveTo({ path: `/website/${kind}/${saved.id}`, replace: true });
+      return storeSavedItem(queryClient, kind as SiteListKind, saved);
     },
     reload: async () => (await item.refetch()).data,
   });
-  const remove = useDeleteSiteItem(kind, id, () => navigate(`/website/${kind}`));
-  guardUnsavedChanges(editor.dirty && !editor.saving && !remove.isPending);
+  const remove = useDeleteSiteItem(kind, id, () => setLeaveTo({ path: `/website/${kind}`, replace: false }));
+  guardUnsavedChanges(editor.dirty && !editor.saving && !remove.isPending && leaveTo === null);
+  useEffect(() => {
+    if (!leaveTo) return;
+    setLeaveTo(null);
+    navigate(leaveTo.path, { replace: leaveTo.replace });
+  }, [leaveTo, navigate]);
   return { id, item, editor, remove };
 }
 

@@ -80,8 +80,12 @@ export function useDeleteSiteItem(kind: SiteListKind, id: string | null, onDelet
     mutationFn: () => unwrap(client.DELETE(itemPath(kind), { params: { path: { id } } })),
     onSuccess: async () => {
       onDeleted();
-      queryClient.removeQueries({ queryKey: siteItemKey(kind, id ?? 'new') });
-      await queryClient.invalidateQueries({ queryKey: websiteKey });
+      // The deleted record is not asked for again: the editor still shows it until it leaves.
+      const gone = siteItemKey(kind, id ?? 'new').join('/');
+      await queryClient.invalidateQueries({
+        queryKey: websiteKey,
+        predicate: (query) => query.queryKey.join('/') !== gone,
+      });
     },
   });
 }
