@@ -15,12 +15,12 @@ export interface KpiTileProps {
 export function KpiTile({ label, value, note, icon, hero, tone, testId }: KpiTileProps) {
   return (
     <Card
-      className={joinClasses('flex min-w-0 flex-col gap-1 p-4', hero && 'bg-brand-soft')}
+      className={joinClasses('flex h-full min-w-0 flex-col gap-1 p-4', hero && 'bg-brand-soft')}
       data-testid={testId}
     >
-      <p className="flex items-center gap-1.5 text-xs text-muted [&>svg]:size-4 [&>svg]:shrink-0">
+      <p className="flex items-start gap-1.5 text-xs text-muted [&>svg]:size-4 [&>svg]:shrink-0">
         {icon}
-        <span className="truncate">{label}</span>
+        <span className="min-w-0 break-words">{label}</span>
       </p>
       <p
         className={joinClasses(

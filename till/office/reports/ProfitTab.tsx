@@ -31,8 +31,8 @@ export function ProfitTab({ q, source }: { q: ReportQueryOf; source?: ReportSour
         const losing = parseSignedUsd(totals.netProfitUsd) < 0;
         return (
           <>
-            <div className="grid grid-cols-2 gap-3 md:grid-cols-4">
-              <div className="col-span-2 md:col-span-1">
+            <div className="grid grid-cols-3 gap-3 md:grid-cols-4">
+              <div className="col-span-3 md:col-span-1">
                 <KpiTile
                   hero
                   icon={<PiggyBank />}

@@ -33,7 +33,7 @@ export function SalesTab({ q, today, onPickBranch, source }: SalesTabProps) {
         return (
           <>
             <div className="grid grid-cols-2 gap-3 md:grid-cols-4" data-testid="sales-tiles">
-              <div className="col-span-2">
+              <div className="col-span-2 md:col-span-1">
                 <KpiTile
                   hero
                   testId="tile-sales"
@@ -79,12 +79,15 @@ export function SalesTab({ q, today, onPickBranch, source }: SalesTabProps) {
                 value={formatSignedUsdText(totals.returnsUsd)}
                 tone={parseSignedUsd(totals.returnsUsd) > 0 ? 'danger' : undefined}
               />
-              <KpiTile
-                icon={<Ban />}
-                label={t('reports.voids')}
-                value={totals.voids}
-                tone={totals.voids > 0 ? 'danger' : undefined}
-              />
+              {/* Spans the phone's row it would otherwise leave half empty. */}
+              <div className="col-span-2 md:col-span-1">
+                <KpiTile
+                  icon={<Ban />}
+                  label={t('reports.voids')}
+                  value={totals.voids}
+                  tone={totals.voids > 0 ? 'danger' : undefined}
+                />
+              </div>
             </div>
             {oneDay ? null : (
               <DailyChart days={report.days} title={t('reports.byDay')} faded={query.isPlaceholderData} />
