@@ -1,0 +1,119 @@
+import { type ApiClient, ApiError, apiClient, unwrap } from '@shared/api';
+import type { Tab, TabItemsResult, TabTicket } from '@shared/contract';
+import {
+  formatTicketTime,
+  printKitchenTickets,
+  type TicketHeader,
+  type TicketPrintResult,
+} from '@till/print';
+import type { CartTab, TabCart } from './tabCart';
+import { cartLinesToTabItems, cartTabOf, tabItemsToCartLines } from './tabLines';
+
+export type TabSaveAnswer = 'saved' | 'reloaded';
+
+export interface TabBridgeDeps {
+  cart: TabCart;
+  client?: ApiClient;
+  printTickets?: (tickets: readonly TabTicket[], header: TicketHeader) => Promise<TicketPrintResult>;
+  /** The device clock, for the time on the tickets. */
+  now?: () => Date;
+}
+
+/** The way between a dining tab on the server and the sell screen's one cart. */
+export interface TabBridge {
+  loadTabIntoCart(tab: Tab, payKeys?: readonly string[]): void;
+  saveCartToTab(): Promise<TabSaveAnswer>;
+  saveTabAndClear(): Promise<TabSaveAnswer>;
+  fetchTab(id: string): Promise<Tab>;
+  printTabTickets(tickets: readonly TabTicket[]): Promise<TicketPrintResult>;
+}
+
+const NOTHING_PRINTED: TicketPrintResult = { printed: 0, failed: [] };
+
+/** Whether the cart still holds this tab as a whole bill, so a late answer may be put into it. */
+const holdsWholeTab = (tab: CartTab | null, id: string) => tab !== null && tab.id === id && !tab.payKeys;
+
+export function createTabBridge({
+  cart,
+  client = apiClient,
+  printTickets = printKitchenTickets,
+  now = () => new Date(),
+}: TabBridgeDeps): TabBridge {
+  const printFor = (tab: CartTab, tickets: readonly TabTicket[]) =>
+    tickets.length === 0
+      ? Promise.resolve(NOTHING_PRINTED)
+      : printTickets(tickets, {
+          tableName: tab.tableName,
+          number: tab.number,
+          time: formatTicketTime(now()),
+        });
+
+  const bridge: TabBridge = {
+    loadTabIntoCart(tab, payKeys) {
+      const keys = payKeys ? new Set(payKeys) : null;
+      const items = keys ? tab.items.filter((item) => keys.has(item.key)) : tab.items;
+      const state = cart.getState();
+      // Loading empties the rest of the cart (discount reason, coupons, customer, course).
+      state.load({ lines: tabItemsToCartLines(items), discount: null, note: '' });
+      cart.getState().setTab(cartTabOf(tab, payKeys));
+    },
+
+    async fetchTab(id) {
+      return unwrap(client.GET('/api/v1/dining/tabs/{id}', { params: { path: { id } } }));
+    },
+
+    async saveCartToTab() {
+      const before = cart.getState();
+      const held = before.tab;
+      if (!held) throw new Error('No tab in the cart');
+      if (held.payKeys) throw new Error('Paying part of the tab: nothing to save');
+      let answer: TabItemsResult;
+      try {
+        answer = await unwrap(
+          client.PUT('/api/v1/dining/tabs/{id}/items', {
+            params: { path: { id: held.id } },
+            body: { items: cartLinesToTabItems(before.lines), version: held.version },
+          }),
+        );
+      } catch (failure) {
+        if (!(failure instanceof ApiError) || failure.code !== 'tab_changed') throw failure;
+        const fresh = await bridge.fetchTab(held.id);
+        // Someone else's change wins; the cart takes it only while it still holds this tab.
+        if (holdsWholeTab(cart.getState().tab, held.id)) bridge.loadTabIntoCart(fresh);
+        return 'reloaded';
+      }
+      // The cart may have moved on while the save was on its way (cleared, a counter sale
+      // begun): the answer then belongs to nothing in it, and putting the tab back would
+      // make the next counter sale pay this tab.
+      const current = cart.getState();
+      if (holdsWholeTab(current.tab, held.id) && current.tab) {
+        const sentByKey = new Map(answer.items.map((item) => [item.key, item.sent]));
+        const lines = current.lines.map(({ sent: _old, ...line }) => {
+          const sent = sentByKey.get(line.key);
+          return sent === undefined ? line : { ...line, sent };
+        });
+        current.setOrder({
+          lines,
+          tab: { ...current.tab, version: answer.version, firedCourse: answer.firedCourse },
+        });
+      }
+      // Voids are printed whatever the cart holds now: the kitchen must stop making them.
+      if (answer.voids.length > 0) await printFor(held, answer.voids);
+      return 'saved';
+    },
+
+    async saveTabAndClear() {
+      const id = cart.getState().tab?.id;
+      const answer = await bridge.saveCartToTab();
+      // Only the saved tab is cleared away: a counter sale begun meanwhile is not the tab's to end.
+      if (answer === 'saved' && id && holdsWholeTab(cart.getState().tab, id)) cart.getState().clear();
+      return answer;
+    },
+
+    printTabTickets(tickets) {
+      const tab = cart.getState().tab;
+      return tab ? printFor(tab, tickets) : Promise.resolve(NOTHING_PRINTED);
+    },
+  };
+  return bridge;
+}
