@@ -219,9 +219,7 @@ describe('sending and firing', () => {
     expect(released.map((ticket) => ticket.status)).toEqual(['new', 'new', 'new']);
     expect(
       await refusal(
-        api()
-          .POST('/api/v1/dining/tabs/{id}/fire', { ...path(tab.id), body: { course: 2 } })
-          .then(unwrap),
+        unwrap(api().POST('/api/v1/dining/tabs/{id}/fire', { ...path(tab.id), body: { course: 2 } })),
       ),
     ).toBe('course_fired');
     expect((await history(fired.tab)).map(([action]) => action)).toEqual(['opened', 'sent', 'sent', 'fired']);
@@ -264,9 +262,7 @@ describe('splitting and moving', () => {
     const tab = await open(0, [line('Fried rice', '3', extra as Partial<TabLine>)]);
     expect(
       await refusal(
-        api()
-          .POST('/api/v1/dining/tabs/{id}/split', lines(tab, refs(tab.items[0]!.key)))
-          .then(unwrap),
+        unwrap(api().POST('/api/v1/dining/tabs/{id}/split', lines(tab, refs(tab.items[0]!.key)))),
       ),
     ).toBe(code);
   });
@@ -292,9 +288,12 @@ describe('splitting and moving', () => {
 
     expect(
       await refusal(
-        api()
-          .POST('/api/v1/dining/tabs/{id}/move', { ...path(tab.id), body: { tableId: dining.tableIds[1]! } })
-          .then(unwrap),
+        unwrap(
+          api().POST('/api/v1/dining/tabs/{id}/move', {
+            ...path(tab.id),
+            body: { tableId: dining.tableIds[1]! },
+          }),
+        ),
       ),
     ).toBe('table_busy');
     const moved = await unwrap(
@@ -312,7 +311,10 @@ describe('splitting and moving', () => {
     // A till still holding the joined tab cannot write lines onto nothing.
     expect(await refusal(save(other, [line('Fried rice', '1')]))).toBe('tab_closed');
     expect(
-      (await history(joined)).map(([action, details]) => [action, details.from ?? details.to ?? null]),
+      (await history(joined)).map(([action, details]) => {
+        const { from, to } = details as { from?: string; to?: string };
+        return [action, from ?? to ?? null];
+      }),
     ).toEqual([
       ['opened', null],
       ['items_out', 'T2'],
@@ -376,11 +378,11 @@ describe('guest orders', () => {
     const waiting = await unwrap(api().GET('/api/v1/dining/qr-orders'));
     expect(waiting.map((o) => o.id)).toEqual([placed.id]);
     const [first, second] = await Promise.all([
-      refusal(api().POST('/api/v1/dining/qr-orders/{id}/confirm', path(placed.id)).then(unwrap)),
+      refusal(unwrap(api().POST('/api/v1/dining/qr-orders/{id}/confirm', path(placed.id)))),
       refusal(
-        api()
-          .POST('/api/v1/dining/qr-orders/{id}/reject', { ...path(placed.id), body: { reason: 'No' } })
-          .then(unwrap),
+        unwrap(
+          api().POST('/api/v1/dining/qr-orders/{id}/reject', { ...path(placed.id), body: { reason: 'No' } }),
+        ),
       ),
     ]);
     expect([first, second]).toEqual([null, 'order_decided']);
