@@ -41,7 +41,8 @@ function saleOn(day: string, i: number): { sale: OfflineSale; cents: number } {
       khrRate: String(RATE),
       items: [
         {
-          productId: '7c1f2a8e-3b4d-4e5f-9a6b-1c2d3e4f5a6b',
+          productId:
+            i % 3 === 0 ? '7c1f2a8e-3b4d-4e5f-9a6b-1c2d3e4f5a6b' : '7c1f2a8e-3b4d-4e5f-9a6b-1c2d3e4f5a6c',
           name: i % 3 === 0 ? 'Angkor beer' : 'Jasmine rice 5kg',
           sku: '',
           unitName: 'pcs',

@@ -19,7 +19,7 @@ export function ProductsTab({ q, source }: { q: ReportQueryOf; source?: ReportSo
       source={source}
       action={
         <div className="flex items-center gap-2 text-sm">
-          <label htmlFor={id} className="text-muted">
+          <label htmlFor={id} className="whitespace-nowrap text-muted">
             {t('reports.sort')}
           </label>
           <Select

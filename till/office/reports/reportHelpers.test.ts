@@ -4,6 +4,7 @@ import { chartMoneyLabel, chartTicks } from './chartScale';
 import { bucketDays } from './dayBuckets';
 import { percentChange } from './percentChange';
 import { addDaysIso, isValidSpan, periodRange } from './reportPeriods';
+import { asFailure, exportFileName } from './saveFile';
 import { formatSignedAmount, formatSignedRiel, formatSignedUsdText, parseSignedUsd } from './signedMoney';
 
 describe('periodRange and addDaysIso', () => {
@@ -156,5 +157,21 @@ describe('chartTicks and chartMoneyLabel', () => {
     expect(chartMoneyLabel(-1250000, [-1250000, 0])).toBe('-$12.5K');
     expect(chartMoneyLabel(200000, [0, 200000])).toBe('$2,000');
     expect(chartMoneyLabel(-250, [-250, 0])).toBe('-$2.50');
+  });
+});
+
+describe('export file names and failures', () => {
+  it.each([
+    ['staff', '2025-03-07', '2025-03-07', 'csv', 'staff-2025-03-07.csv'],
+    ['staff', '2025-03-01', '2025-03-07', 'xlsx', 'staff-2025-03-01_2025-03-07.xlsx'],
+    ['daily', '2025-03-01', '2025-03-07', 'xlsx', 'daily-2025-03-01_2025-03-07.xlsx'],
+  ] as const)('%s from %s to %s as %s', (report, from, to, format, name) => {
+    expect(exportFileName(report, from, to, format)).toBe(name);
+  });
+
+  it('keeps an error as it is and makes anything else a plain error', () => {
+    const error = new TypeError('x');
+    expect(asFailure(error)).toBe(error);
+    expect(asFailure('gone')).toEqual(new Error('gone'));
   });
 });

@@ -1,4 +1,5 @@
 import type { ApiClient } from '@shared/api';
+import { ApiError } from '@shared/api';
 import type {
   BranchComparisonReport,
   PaymentMethodRow,
@@ -13,10 +14,11 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BestSellers } from './BestSellers';
 import { BranchComparison } from './BranchComparison';
 import { DailyChart } from './DailyChart';
+import { ExportButtons } from './ExportButtons';
 import { PaymentsBreakdown } from './PaymentsBreakdown';
 import { ProfitTab } from './ProfitTab';
 import { addDaysIso } from './reportPeriods';
@@ -311,5 +313,28 @@ describe('SalesTab', () => {
     expect(hero.textContent).toContain('$9.00');
     if (note) expect(hero.textContent).toContain(note);
     else expect(hero.textContent).not.toContain('Previous');
+  });
+});
+
+describe('ExportButtons', () => {
+  it('saves the bytes under the given name, and shows a failure until the next press', async () => {
+    const user = userEvent.setup();
+    vi.stubGlobal('URL', Object.assign(URL, { createObjectURL: () => 'blob:x', revokeObjectURL: () => {} }));
+    const names: string[] = [];
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      names.push(this.download);
+    });
+    let fail = true;
+    const fetch = async () => {
+      if (fail) throw new ApiError(403, { error: 'forbidden' });
+      return new Blob(['x']);
+    };
+    show(<ExportButtons fetch={fetch} name="warranties-2025-03" />);
+    await user.click(screen.getByRole('button', { name: 'CSV' }));
+    expect((await screen.findByRole('alert')).textContent).not.toBe('');
+    fail = false;
+    await user.click(screen.getByRole('button', { name: 'Excel' }));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(names).toEqual(['warranties-2025-03.xlsx']);
   });
 });

@@ -150,4 +150,19 @@ describe('the reports page', () => {
     expect(later.mock.calls.some(([, ms]) => ms === 10_000)).toBe(true);
     click.mockRestore();
   });
+
+  it('asks a shop of one branch for that branch, without a select', async () => {
+    const asked: string[] = [];
+    const watching = {
+      GET: (path: string, options: { params: { query: { branch?: string } } }) => {
+        if (path === '/api/v1/reports/summary') asked.push(options.params.query.branch!);
+        return owner.GET(path as never, options as never);
+      },
+    } as unknown as ApiClient;
+    const single = { ...me, branches: [me.branches[0]] } as SessionProfile;
+    showPage(single, <ReportsPage me={single} client={watching} />);
+    await screen.findByTestId('tile-sales');
+    expect(screen.queryByLabelText('Branch')).toBeNull();
+    expect(asked).toEqual([me.branch.id]);
+  });
 });
