@@ -1,8 +1,10 @@
 /*
  * The stores of the tables that several areas read. A store holds every statement on its
  * table; an area calls the store's functions and writes no SQL on the table itself, so a
- * change of the table's columns is made in one file. Tables that one area alone reads
- * stay with that area. A read joining two stores' tables sits with the table it lists.
+ * change of the table's columns is made in one file. A read joining two stores' tables sits
+ * with the table it lists. Where one area owns a table and others only read it (customers,
+ * shifts, promotions, stock levels), the store holds those reads and the owner keeps its
+ * own statements. Tables that one area alone reads stay with that area.
  */
 export * from './branchAccess';
 export * from './branches';
@@ -11,7 +13,10 @@ export * from './customers';
 export * from './devices';
 export * from './memberships';
 export * from './products';
+export * from './promotions';
 export * from './sessions';
+export * from './shifts';
 export * from './shopDirectory';
 export * from './shops';
+export * from './stockLevels';
 export * from './users';

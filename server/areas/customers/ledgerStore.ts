@@ -12,7 +12,7 @@ import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
 import { refuseUnlessMoney } from '../../core/moneyFormat';
-import { shopColumns } from '../../stores';
+import { isShiftOfShop, shopColumns } from '../../stores';
 import { findCustomer } from './customerStore';
 import { payInstallments } from './installmentStore';
 
@@ -120,10 +120,8 @@ function paymentCents(ctx: ServerContext, shopId: string, body: CustomerPaymentI
 
 function checkShift(ctx: ServerContext, caller: Caller, shiftId: string | null | undefined): string | null {
   if (!shiftId) return null;
-  const known = ctx.db
-    .prepare('SELECT 1 FROM shifts WHERE id = ? AND shop_id = ?')
-    .get(shiftId, caller.shopId);
-  if (!known) fail(404, 'not_found', { details: [{ path: ['shiftId'], message: 'Unknown shift' }] });
+  if (!isShiftOfShop(ctx.db, shiftId, caller.shopId))
+    fail(404, 'not_found', { details: [{ path: ['shiftId'], message: 'Unknown shift' }] });
   return shiftId;
 }
 

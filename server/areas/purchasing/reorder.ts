@@ -2,6 +2,7 @@ import type { PurchaseOrder, ReorderOrdersInput, ReorderSuggestion } from '@shar
 import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
+import { levelsOfBranch } from '../../stores';
 import type { ProductData } from '../catalog';
 import {
   baseQuantity,
@@ -133,12 +134,7 @@ export function suggestedQuantity(level: LevelFigures, sold: bigint, ordered: bi
 }
 
 function levelsOf(ctx: ServerContext, branchId: string): Map<string, LevelFigures> {
-  const rows = ctx.db
-    .prepare<
-      [string],
-      { product_id: string; variant_id: string; qty: string; min_qty: string; reorder_qty: string | null }
-    >('SELECT product_id, variant_id, qty, min_qty, reorder_qty FROM stock_levels WHERE branch_id = ?')
-    .all(branchId);
+  const rows = levelsOfBranch(ctx.db, branchId);
   return new Map(
     rows.map((row) => [
       keyOf(row.product_id, row.variant_id || null),

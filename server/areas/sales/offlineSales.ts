@@ -5,7 +5,7 @@ import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
 import { nextBranchNumber } from '../../db/branchNumbers';
-import { isCustomerOfShop } from '../../stores';
+import { isCustomerOfShop, shiftOwner } from '../../stores';
 import { recordSaleOnAccount } from '../customers';
 import { settleTabOfUploadedSale, tabSaleOf } from '../dining';
 import { countAppliedCouponUses, countPromotionUses } from '../promotions';
@@ -58,9 +58,6 @@ export function recordOfflineSales(
      VALUES (@id, @shopId, @branchId, @clientUuid, @number, @queueNo, @cashierId, @shiftId,
        @customerId, 1, @khrRate, @totalUsd, @flags, @payload, @createdAt, @recordedAt, @receiptKey)`,
   );
-  const shiftOf = ctx.db.prepare<[string], ShiftOfSale>(
-    'SELECT shop_id, branch_id, cashier_id FROM shifts WHERE id = ?',
-  );
   const mayDiscountMore = caller.can('discount.over_limit');
   const pricing = uploadPricingOf(ctx, caller.shopId);
   const recordedAt = ctx.clock.now().toISOString();
@@ -78,7 +75,7 @@ export function recordOfflineSales(
           error: null,
         };
       }
-      const shift = sale.shiftId ? shiftOf.get(sale.shiftId) : undefined;
+      const shift: ShiftOfSale | undefined = sale.shiftId ? shiftOwner(ctx.db, sale.shiftId) : undefined;
       // Another shop's shift is refused like any other shop's id.
       if (shift && shift.shop_id !== caller.shopId) return failed(sale.clientUuid, 'not_found');
       // So is a customer the shop does not have: the sale's debt would point nowhere.

@@ -6,7 +6,7 @@ import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
 import { refuseUnknownIds } from '../../core/shopIds';
 import { nextBranchNumber } from '../../db/branchNumbers';
-import { shopRounding } from '../../stores';
+import { openShiftOf, shopRounding } from '../../stores';
 import { refundOntoAccount } from '../customers';
 import { QTY_SCALE, qtyText, returnSerialUnits, toScaled } from '../stock';
 import { lineRefund, lineShares } from './refundShares';
@@ -145,11 +145,7 @@ function recordReturn(
   const khrRounding = shopRounding(ctx.db, row.shop_id) ?? 100;
   const refunds = refundsOf(sale, refundCents, khrRounding);
   // The cash leaves the drawer of whoever hands it back, when they have a shift open here.
-  const shift = ctx.db
-    .prepare<[string, string], { id: string }>(
-      "SELECT id FROM shifts WHERE cashier_id = ? AND branch_id = ? AND status = 'open' LIMIT 1",
-    )
-    .get(userId, row.branch_id);
+  const openShiftId = openShiftOf(ctx.db, userId, row.branch_id);
   const at = ctx.clock.now().toISOString();
   const stored: ReturnRow = {
     id: randomUUID(),
@@ -170,7 +166,7 @@ function recordReturn(
        VALUES (@id, @shopId, @sale_id, @number, @reason, @refund_total_usd, @shiftId, @items, @refunds,
          @created_by, @approved_by, @created_at)`,
     )
-    .run({ ...stored, shopId: row.shop_id, shiftId: shift?.id ?? null });
+    .run({ ...stored, shopId: row.shop_id, shiftId: openShiftId ?? null });
   ctx.db.prepare('UPDATE sales SET status = ? WHERE id = ?').run(saleStatus, row.id);
 
   const upload = JSON.parse(row.payload) as OfflineSale;

@@ -3,7 +3,7 @@ import { multiplyDecimals } from '@shared/money';
 import { fitsMoney, type TenderSettlement } from '@shared/pricing';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
-import { isCustomerOfShop } from '../../stores';
+import { isCustomerOfShop, shiftPlaceInShop } from '../../stores';
 
 /*
  * What a sale posted at the counter must be before it is recorded. A till prices, takes
@@ -27,11 +27,8 @@ export function checkSaleRefs(ctx: ServerContext, shopId: string, branchId: stri
   }
   if (input.shiftId) {
     const shift =
-      ctx.db
-        .prepare<[string, string], ShiftRow>(
-          'SELECT branch_id, status FROM shifts WHERE id = ? AND shop_id = ?',
-        )
-        .get(input.shiftId, shopId) ?? refuse(404, 'not_found', 'shiftId');
+      (shiftPlaceInShop(ctx.db, input.shiftId, shopId) as ShiftRow | undefined) ??
+      refuse(404, 'not_found', 'shiftId');
     if (shift.status !== 'open' || shift.branch_id !== branchId) refuse(409, 'shift_not_open', 'shiftId');
   }
 }

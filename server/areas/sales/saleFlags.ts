@@ -9,7 +9,7 @@ import {
   unitPriceAt,
 } from '@shared/pricing';
 import type { ServerContext } from '../../core/context';
-import { customerCredit, liveProductJson, shopColumns } from '../../stores';
+import { customerCredit, heldQty, liveProductJson, promotionOfShop, shopColumns } from '../../stores';
 import { type ProductData, tillProductOf } from '../catalog';
 import { creditLimitCents } from '../customers';
 import { isKhqrPaid } from '../payments';
@@ -124,14 +124,10 @@ function promotionFlags(fc: FlagContext, sale: OfflineSale): string[] {
   for (const item of sale.items)
     if (item.promotionId && !given.has(item.promotionId)) given.set(item.promotionId, 0);
   if (sale.orderPromotionId && !given.has(sale.orderPromotionId)) given.set(sale.orderPromotionId, 0);
-  const read = fc.ctx.db.prepare<[string, string], PromotionRow>(
-    `SELECT id, status, settings, uses_count, discount_given_cents, created_at
-       FROM promotions WHERE id = ? AND shop_id = ?`,
-  );
   const made = new Date(sale.createdAt).getTime();
   const flags = new Set<string>();
   for (const [id, cents] of given) {
-    const row = read.get(id, fc.shopId);
+    const row = promotionOfShop(fc.ctx.db, id, fc.shopId) as PromotionRow | undefined;
     const promotion = row ? promotionOf(row) : null;
     const inWindow =
       promotion &&
@@ -162,12 +158,9 @@ function goesBelowZero(fc: FlagContext, sale: OfflineSale, products: Map<string,
     entry.qty += baseQuantity(item.qty, item.unitFactor);
     sold.set(key, entry);
   }
-  const level = fc.ctx.db.prepare<[string, string, string], { qty: string }>(
-    'SELECT qty FROM stock_levels WHERE branch_id = ? AND product_id = ? AND variant_id = ?',
-  );
   for (const { productId, variantId, qty } of sold.values()) {
-    const held = level.get(fc.branchId, productId, variantId);
-    if ((held ? toScaled(held.qty, QTY_SCALE) : 0n) - qty < 0n) return true;
+    const held = heldQty(fc.ctx.db, fc.branchId, productId, variantId);
+    if ((held === undefined ? 0n : toScaled(held, QTY_SCALE)) - qty < 0n) return true;
   }
   return false;
 }

@@ -2,7 +2,7 @@ import type { OfflineSale, Sale } from '@shared/contract';
 import { parseKhr, parseUsdCents, centsToUsdText as usd } from '@shared/money';
 import { computeCartTotals, computeTender, toTotalsDiscount } from '@shared/pricing';
 import type { ServerContext } from '../../core/context';
-import { productJsonOfShop, shopColumns } from '../../stores';
+import { productJsonOfShop, promotionSettingsOfShop, shopColumns } from '../../stores';
 import { changeLinesOf, receiptPathOf } from './receiptLinks';
 
 export interface RecordedRow {
@@ -25,9 +25,6 @@ export interface UploadPricing {
 /** The shop's pricing facts as they stand now, for uploads recorded or read now. */
 export function uploadPricingOf(ctx: ServerContext, shopId: string): UploadPricing {
   const shop = shopColumns(ctx.db, shopId, ['tax_rate', 'khr_rounding']);
-  const promotion = ctx.db.prepare<[string, string], { settings: string }>(
-    'SELECT settings FROM promotions WHERE id = ? AND shop_id = ?',
-  );
   return {
     khrRounding: shop?.khr_rounding ?? 100,
     taxRate: shop?.tax_rate ?? '0',
@@ -36,8 +33,8 @@ export function uploadPricingOf(ctx: ServerContext, shopId: string): UploadPrici
       return json === undefined ? false : (JSON.parse(json) as { taxExempt?: boolean }).taxExempt === true;
     },
     promotionName: (promotionId) => {
-      const row = promotion.get(promotionId, shopId);
-      return row ? ((JSON.parse(row.settings) as { name?: string }).name ?? '') : '';
+      const settings = promotionSettingsOfShop(ctx.db, promotionId, shopId);
+      return settings === undefined ? '' : ((JSON.parse(settings) as { name?: string }).name ?? '');
     },
   };
 }

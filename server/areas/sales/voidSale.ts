@@ -3,6 +3,7 @@ import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
 import { recordAudit } from '../../core/recordAudit';
+import { shiftStatus } from '../../stores';
 import { reverseSaleOnAccount } from '../customers';
 import { approverFor } from './saleApproval';
 import { putBackVoidedStock } from './saleStock';
@@ -23,10 +24,8 @@ export function branchSale(ctx: ServerContext, caller: Caller, id: string): Sale
 function voidable(ctx: ServerContext, row: SaleRow): boolean {
   if (row.status !== 'completed') return false;
   if (!row.shift_id) return true;
-  const shift = ctx.db
-    .prepare<[string], { status: string }>('SELECT status FROM shifts WHERE id = ?')
-    .get(row.shift_id);
-  return !shift || shift.status === 'open';
+  const status = shiftStatus(ctx.db, row.shift_id);
+  return status === undefined || status === 'open';
 }
 
 /** Cancels the whole sale once: its stock comes back and it stays in the history as voided. */
