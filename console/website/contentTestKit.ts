@@ -8,7 +8,7 @@ export function contentSeeds(kit: ConsoleKit) {
     baseUrl: 'http://stand-in.test',
     fetch: (request: Request) => {
       request.headers.set('authorization', `Bearer ${other.token}`);
-      return kit.server.app.fetch(request);
+      return Promise.resolve(kit.server.app.fetch(request));
     },
   });
   const sent: { method: string; path: string; body: Record<string, unknown> }[] = [];
