@@ -116,3 +116,27 @@ describe('switching a pack', () => {
     expect(error).toMatchObject({ error: 'forbidden' });
   });
 });
+
+describe('the entries other areas write', () => {
+  it('name the staff, tills and branches changed, with the fields the log words', async () => {
+    const { apiClient } = await kit.signedIn();
+    await unwrap(
+      apiClient.POST('/api/v1/staff', {
+        body: { name: 'Dara', pin: '482913', roles: [{ branchId: kit.demo.branchIds[0], role: 'cashier' }] },
+      }),
+    );
+    await unwrap(
+      apiClient.POST(`/api/v1/staff/{id}/disable`, { params: { path: { id: kit.demo.cashier.id } } }),
+    );
+    await unwrap(apiClient.POST('/api/v1/devices', { body: { name: 'Front till' } }));
+    await unwrap(apiClient.POST('/api/v1/branches', { body: { name: 'Kampot', code: 'KP' } }));
+    const page = await unwrap(apiClient.GET('/api/v1/audit'));
+    expect(page.entries.map((e) => [e.action, e.entity, e.after])).toEqual([
+      ['branch.create', 'branch', { name: 'Kampot' }],
+      ['device.register', 'device', { name: 'Front till' }],
+      ['staff.disable', 'user', { name: kit.demo.cashier.name }],
+      ['staff.create', 'user', { name: 'Dara' }],
+    ]);
+    expect(page.entries.every((e) => e.userId === kit.demo.ownerId)).toBe(true);
+  });
+});

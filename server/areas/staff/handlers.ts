@@ -4,6 +4,7 @@ import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
 import { hashPassword } from '../../core/passwords';
+import { recordAudit } from '../../core/recordAudit';
 import type { HandlerTable } from '../../core/router';
 import { listRefs, refuseUnknownIds } from '../../core/shopIds';
 import {
@@ -18,6 +19,7 @@ import {
   setUserName,
   setUserPinHash,
   staffOfShop,
+  userName,
 } from '../../stores';
 import { tokenHash } from '../sessions';
 import { endSessionsOf, ladderOf, requireEditable, requireReach } from './staffLadder';
@@ -222,19 +224,31 @@ function cancelInvitation(ctx: ServerContext, caller: Caller, id: string): void 
   ctx.db.prepare('UPDATE invitations SET revoked = 1 WHERE id = ?').run(id);
 }
 
-const done = (_finished?: unknown) => undefined;
+const done = (..._finished: unknown[]) => undefined;
+
+/** The activity log's line for a change of a person, named as they are now. */
+const audited = (ctx: ServerContext, caller: Caller, action: string, id: string | null, name?: string) =>
+  recordAudit(ctx, caller, {
+    action,
+    entity: 'user',
+    entityId: id,
+    after: { name: name ?? (id && userName(ctx.db, id)) },
+  });
 
 export const staffHandlers: HandlerTable<Operations> = {
   'GET /api/v1/staff': ({ caller, ctx }) => listStaff(ctx, caller),
-  'POST /api/v1/staff': ({ body, caller, ctx }) => addStaff(ctx, caller, body).then(done),
+  'POST /api/v1/staff': ({ body, caller, ctx }) =>
+    addStaff(ctx, caller, body).then(() => done(audited(ctx, caller, 'staff.create', null, body.name))),
   'PATCH /api/v1/staff/{id}': ({ body, params, caller, ctx }) =>
-    done(updateStaff(ctx, caller, params.id, body)),
+    done(updateStaff(ctx, caller, params.id, body), audited(ctx, caller, 'staff.update', params.id)),
   'PUT /api/v1/staff/{id}/pin': ({ body, params, caller, ctx }) =>
-    setPin(ctx, caller, params.id, body.pin).then(done),
+    setPin(ctx, caller, params.id, body.pin).then(() =>
+      done(audited(ctx, caller, 'staff.set_pin', params.id)),
+    ),
   'POST /api/v1/staff/{id}/disable': ({ params, caller, ctx }) =>
-    done(setDisabled(ctx, caller, params.id, true)),
+    done(setDisabled(ctx, caller, params.id, true), audited(ctx, caller, 'staff.disable', params.id)),
   'POST /api/v1/staff/{id}/enable': ({ params, caller, ctx }) =>
-    done(setDisabled(ctx, caller, params.id, false)),
+    done(setDisabled(ctx, caller, params.id, false), audited(ctx, caller, 'staff.enable', params.id)),
   'GET /api/v1/invitations': ({ caller, ctx }) => listInvitations(ctx, caller),
   'POST /api/v1/invitations': ({ body, caller, ctx, headers }) => invite(ctx, caller, body, headers),
   'DELETE /api/v1/invitations/{id}': ({ params, caller, ctx }) =>
