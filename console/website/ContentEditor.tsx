@@ -1,4 +1,5 @@
 import { errorText, PageHeader } from '@console/shell';
+import { ApiError } from '@shared/api/errors';
 import type { SiteItemStatus } from '@shared/contract';
 import { Alert } from '@shared/ui/Alert';
 import { BackLink } from '@shared/ui/BackLink';
@@ -9,12 +10,12 @@ import { useQueryClient } from '@tanstack/react-query';
 import type { ComponentType, ReactNode } from 'react';
 import { useEffect, useState } from 'react';
 import { useNavigate, useParams } from 'react-router';
-import { sendSiteItem, storeSavedItem, useDeleteSiteItem, useSiteItem } from './contentQueries';
+import { sendSiteItem, siteItemKey, storeSavedItem, useDeleteSiteItem, useSiteItem } from './contentQueries';
 import { guardUnsavedChanges } from './guardUnsavedChanges';
 import { SaveErrorBanner } from './SaveErrorBanner';
 import { SiteStatusBadge } from './SiteStatus';
 import { useRecordEditor } from './useRecordEditor';
-import type { SiteListKind } from './websiteQueries';
+import { type SiteListKind, websiteKey } from './websiteQueries';
 
 type Kind = 'products' | 'features' | 'business-types';
 type RecordOf<K extends Kind> = NonNullable<ReturnType<typeof useSiteItem<K>>['data']>;
@@ -46,6 +47,17 @@ export function useContentEditor<K extends Kind, F>(
   });
   const remove = useDeleteSiteItem(kind, id, () => setLeaveTo({ path: `/website/${kind}`, replace: false }));
   guardUnsavedChanges(editor.dirty && !editor.saving && !remove.isPending && leaveTo === null);
+  // A save refused as stale says the section moved on: its lists are read again (a feature
+  // deleted meanwhile then reads as such), while the typed form waits for "Load their version".
+  const stale = editor.saveError instanceof ApiError && editor.saveError.code === 'edited_elsewhere';
+  useEffect(() => {
+    if (!stale) return;
+    const own = siteItemKey(kind, id ?? 'new').join('/');
+    void queryClient.invalidateQueries({
+      queryKey: websiteKey,
+      predicate: (query) => query.queryKey.join('/') !== own,
+    });
+  }, [stale, kind, id, queryClient]);
   useEffect(() => {
     if (!leaveTo) return;
     setLeaveTo(null);

@@ -1,4 +1,3 @@
-import { adminQueryClient } from '@console/shell';
 import { installDialogMethods } from '@shared/ui/testing/dialogMethods';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
@@ -125,7 +124,7 @@ describe('an existing product', () => {
     expect(screen.getByText('Version 2 · saved changes are drafts until Publish')).toBeInTheDocument();
   });
 
-  it('shows a feature deleted meanwhile as such, still movable and removable, and its next save is refused', async () => {
+  it('after a refused save reads a feature deleted meanwhile as such, still movable and removable', async () => {
     const [gone, kept] = [
       await seeds.feature('gone', { title: { km: '', en: 'Gone' } }),
       await seeds.feature('kept'),
@@ -133,21 +132,37 @@ describe('an existing product', () => {
     const product = await seeds.product({ featureIds: [gone.id, kept.id] });
     await open(`/website/products/${product.id}`, 'Point of sale');
     await screen.findByText('Gone');
+    await userEvent.type(englishName(), ' plus');
     await seeds.deleteFeature(gone.id);
-    // The open editor reads the features again (as after any invalidation), not its product.
-    await adminQueryClient.refetchQueries({ queryKey: ['admin', 'website', 'features'], exact: true });
-    await screen.findByText('Deleted feature');
-    const section = screen.getByText('Deleted feature').closest('div.rounded-xl') as HTMLElement;
-    expect(within(section).getByRole('button', { name: 'Move up' })).toBeDisabled();
-    await userEvent.click(within(section).getByRole('button', { name: 'Move down' }));
+    await userEvent.click(saveButton());
+    await screen.findByRole('button', { name: 'Load their version' });
+    // The typed form stays; the features list is read again.
+    const deleted = await screen.findByText('Deleted feature');
+    expect(englishName()).toHaveValue('Point of sale plus');
+    const row = deleted.closest('div.rounded-xl') as HTMLElement;
+    expect(within(row).getByRole('button', { name: 'Move up' })).toBeDisabled();
+    await userEvent.click(within(row).getByRole('button', { name: 'Move down' }));
     expect(screen.getAllByText(/^(kept|Deleted feature)$/).map((node) => node.textContent)).toEqual([
       'kept',
       'Deleted feature',
     ]);
-    await userEvent.click(saveButton());
-    await screen.findByRole('button', { name: 'Load their version' });
     await userEvent.click(screen.getByRole('button', { name: 'Remove feature' }));
     expect(screen.queryByText('Deleted feature')).toBeNull();
+    expect(writes().map((write) => write.body.version)).toEqual([1]);
+  });
+
+  it('loads the other version on request, leaving the deleted feature out', async () => {
+    const gone = await seeds.feature('gone', { title: { km: '', en: 'Gone' } });
+    const product = await seeds.product({ featureIds: [gone.id] });
+    await open(`/website/products/${product.id}`, 'Point of sale');
+    await userEvent.type(englishName(), ' plus');
+    await seeds.deleteFeature(gone.id);
+    await userEvent.click(saveButton());
+    await screen.findByText('Deleted feature');
+    await userEvent.click(screen.getByRole('button', { name: 'Load their version' }));
+    await screen.findByText('No features chosen yet.');
+    expect(englishName()).toHaveValue('Point of sale');
+    expect(screen.getByText('Version 2 · saved changes are drafts until Publish')).toBeInTheDocument();
   });
 
   it('asks before leaving with unsaved changes and keeps them when the admin stays', async () => {
