@@ -1,21 +1,10 @@
 import { unwrap } from '@shared/api';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { watchProblems } from './support/browser';
 import { browserShop } from './support/shop';
 
 const shop = browserShop();
-
-/** A fresh device in English. */
-async function device(): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await shop.browser.newContext({ viewport: { width: 1200, height: 800 } });
-  await context.addInitScript(() => {
-    if (!localStorage.getItem('tabrolin.locale')) {
-      localStorage.setItem('tabrolin.locale', JSON.stringify({ state: { locale: 'en' }, version: 1 }));
-    }
-  });
-  return { context, page: await context.newPage() };
-}
 
 /** The code the stand-in printed for `to`, asked for until the request that prints it has been handled. */
 async function printedCode(to: string): Promise<string> {
@@ -35,7 +24,7 @@ async function expectInShop(page: Page, shopName: string) {
 
 describe('accounts in a browser', () => {
   it('a new person signs up a shop, signs out, resets the password by the printed code and signs in', async () => {
-    const { context, page } = await device();
+    const { context, page } = await shop.device();
     const problems = watchProblems(page);
     const email = 'neang@example.com';
     await page.goto(`${shop.url}/signup`);
@@ -80,7 +69,7 @@ describe('accounts in a browser', () => {
         body: { name: 'Kanha', role: 'cashier', branchIds: [shop.demo.branchIds[0]] },
       }),
     );
-    const { context, page } = await device();
+    const { context, page } = await shop.device();
     const problems = watchProblems(page);
     await page.goto(`${shop.url}${new URL(link).pathname}`);
     await expect.poll(() => page.getByRole('heading', { name: 'Join Tabrolin Demo Mart' }).count()).toBe(1);

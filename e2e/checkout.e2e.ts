@@ -5,7 +5,7 @@ import { randomUuid } from '@shared/ids';
 import { formatKhr, formatUsd, parseKhr, parseUsdCents } from '@shared/money';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { watchProblems } from './support/browser';
+import { animationsEnded, watchProblems } from './support/browser';
 import { type DemoProduct, straightToCart } from './support/demoProducts';
 import { browserShop } from './support/shop';
 
@@ -132,12 +132,10 @@ describe('a day of selling at the counter', () => {
     );
     expect(customer.id, JSON.stringify(customer)).toBeTypeOf('string');
     await unwrap(
-      shop
-        .api(owner)
-        .PATCH('/api/v1/customers/{id}', {
-          params: { path: { id: customer.id } },
-          body: { creditLimitUsd: '50.00' },
-        }),
+      shop.api(owner).PATCH('/api/v1/customers/{id}', {
+        params: { path: { id: customer.id } },
+        body: { creditLimitUsd: '50.00' },
+      }),
     );
     const { context, page } = await shop.till();
     await context.clock.install({ time: DAY_START });
@@ -325,7 +323,7 @@ describe('the charge dialog as a shopkeeper sees it', () => {
       await dialog.getByTestId('pay-amount').fill('20');
       await expect.poll(() => dialog.getByTestId('pay').isEnabled()).toBe(true);
       // The buttons fade in as they are enabled.
-      await page.waitForTimeout(300);
+      await animationsEnded(page);
       await page.screenshot({ path: `${SHOTS}/${locale}-${width}-change.png` });
       await dialog.getByTestId('pay').click();
       await dialog.getByTestId('sale-done').waitFor();

@@ -1,49 +1,24 @@
 import { mkdirSync } from 'node:fs';
-import { type DemoShop, seedDemoShop } from '@server/seed/demoShop';
-import { randomUuid } from '@shared/ids';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, signedInWindow, watchProblems } from './support/browser';
+import type { TokenPair } from '@shared/contract';
+import { KHQR_POLL_MS } from '@till/sell/checkout/khqrQueries';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { animationsEnded, watchProblems } from './support/browser';
 import { straightToCart } from './support/demoProducts';
-import { type StandIn, startStandIn } from './support/standIn';
+import { browserShop } from './support/shop';
 
-let standIn: StandIn;
-let browser: Browser;
-let demo: DemoShop;
-let pair: Record<string, unknown>;
+const shop = browserShop();
+let pair: TokenPair;
 
 const SHOTS = 'test-results/customer-display';
 
-async function call(method: string, path: string, body?: unknown, token?: string) {
-  const answer = await fetch(`${standIn.url}${path}`, {
-    method,
-    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return answer.json() as Promise<Record<string, unknown>>;
-}
-
 beforeAll(async () => {
-  standIn = await startStandIn();
-  demo = (await seedDemoShop(standIn.ctx, { password: 'a demo password for tests' }))!;
-  browser = await launchBrowser();
-  pair = await call('POST', '/api/v1/auth/login', {
-    login: demo.email,
-    password: 'a demo password for tests',
+  pair = await shop.signIn('owner');
+  await shop.openShift(pair);
+  await shop.api(pair).PUT('/api/v1/payments/settings/payway', {
+    body: { merchantId: 'demo_mart', apiKey: 'a-key-of-the-bank' },
   });
-  const token = pair.accessToken as string;
-  await call('POST', '/api/v1/shifts/open', { id: randomUuid(), openingUsd: '0', openingKhr: '0' }, token);
-  await call(
-    'PUT',
-    '/api/v1/payments/settings/payway',
-    { merchantId: 'demo_mart', apiKey: 'a-key-of-the-bank' },
-    token,
-  );
   mkdirSync(SHOTS, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-  await standIn?.stop();
 });
 
 async function scan(page: Page, code: string) {
@@ -65,12 +40,12 @@ async function shoot(display: Page, name: string) {
 
 describe('the customer display beside the till', () => {
   it('follows the cart, the live KHQR payment and the thank-you in a second window', async () => {
-    const context = await signedInWindow(browser, pair, 'en', 1280);
+    const context = await shop.window(pair, 'en', 1280);
     const till = await context.newPage();
     const problems = watchProblems(till);
-    await till.goto(`${standIn.url}/sell`);
+    await till.goto(`${shop.url}/sell`);
     await till.getByTestId('sell-product').first().waitFor({ timeout: 20_000 });
-    const [first, second, third] = straightToCart(standIn, demo.shopId)
+    const [first, second, third] = straightToCart(shop.standIn, shop.demo.shopId)
       .map((product) => product.barcode)
       .filter((code): code is string => code !== null);
     await scan(till, first);
@@ -91,7 +66,7 @@ describe('the customer display beside the till', () => {
     await expect.poll(() => display.getByTestId('display-line').count()).toBe(3);
     const tillTotal = (await till.getByTestId('cart-total').textContent())!.match(/\$[\d,.]+/)![0];
     await expect.poll(() => display.getByTestId('display-total').textContent()).toContain(tillTotal);
-    await display.waitForTimeout(600);
+    await animationsEnded(display);
     await shoot(display, 'cart');
 
     await till.getByTestId('charge').click();
@@ -104,19 +79,26 @@ describe('the customer display beside the till', () => {
     await shoot(display, 'pay');
     await till.screenshot({ path: `${SHOTS}/till-khqr.png` });
 
-    const [payment] = standIn.ctx.db.prepare('SELECT id FROM khqr_payments').all() as { id: string }[];
-    await fetch(`${standIn.url}/__test/khqr/${payment.id}/paid`, { method: 'POST' });
+    const [payment] = shop.ctx.db.prepare('SELECT id FROM khqr_payments').all() as { id: string }[];
+    await shop.controls.khqrPaid(payment.id);
     await till.getByTestId('sale-done').waitFor({ timeout: 15_000 });
     await display.getByTestId('display-thanks').waitFor();
     expect(await display.getByTestId('display-thanks').textContent()).toContain(tillTotal);
-    await display.waitForTimeout(1200);
+    await animationsEnded(display);
     await shoot(display, 'thanks');
 
-    // The till keeps asking while the paid screen is up; the sale is recorded once all the same.
-    await till.waitForTimeout(4500);
-    const sales = standIn.ctx.db
+    // A second sale could only come from another read of the paid payment. Such a read would
+    // follow the last one within a poll interval: waiting out that interval, and no longer,
+    // shows none came or that it recorded nothing more.
+    const lastRead = shop.standIn
+      .controls!.log.filter(
+        (entry) => entry.method === 'GET' && entry.path === `/api/v1/payments/khqr/${payment.id}`,
+      )
+      .at(-1)!;
+    await till.waitForTimeout(Math.max(0, Date.parse(lastRead.at) + KHQR_POLL_MS + 500 - Date.now()));
+    const sales = shop.ctx.db
       .prepare('SELECT count(*) AS n FROM sales WHERE shop_id = ?')
-      .get(demo.shopId) as {
+      .get(shop.demo.shopId) as {
       n: number;
     };
     expect(sales.n).toBe(1);

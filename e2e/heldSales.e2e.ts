@@ -12,9 +12,7 @@ let pair: TokenPair;
 const SHOTS = 'test-results/held';
 
 beforeAll(async () => {
-  // A drawer pays out only what it holds: the owner's shift opens with a float in both currencies.
-  pair = await shop.signIn('owner');
-  await shop.openShift(pair, { usd: '500', khr: '2000000' });
+  pair = await shop.ownerOnShift();
   // The stand-in takes the promotion as the promotions editor sends it: no id, no counts.
   const {
     id: _id,

@@ -7,7 +7,7 @@ import { randomUuid } from '@shared/ids';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { writePictureVideo } from './support/barcodePictures';
-import { launchBrowser, type PageProblems, watchProblems } from './support/browser';
+import { launchBrowser, launchCameraBrowser, type PageProblems, watchProblems } from './support/browser';
 import { straightToCart } from './support/demoProducts';
 import { browserShop } from './support/shop';
 
@@ -27,9 +27,7 @@ const CODE = '20251231';
 const FRAME = { width: 640, height: 480 };
 
 beforeAll(async () => {
-  // A drawer pays out only what it holds: the owner's shift opens with a float in both currencies.
-  pair = await shop.signIn('owner');
-  await shop.openShift(pair, { usd: '500', khr: '2000000' });
+  pair = await shop.ownerOnShift();
   const base = straightToCart(shop.standIn, shop.demo.shopId)[0] as unknown as ProductData;
   product = {
     ...base,
@@ -221,11 +219,7 @@ describe('price labels in the browser', () => {
     expect(picture).not.toBeNull();
     const video = join(videos, 'label.y4m');
     writePictureVideo(video, picture!, FRAME.width, FRAME.height);
-    const camera = await launchBrowser([
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-video-capture=${video}`,
-    ]);
+    const camera = await launchCameraBrowser(video);
     try {
       const context = await shop.window(pair, 'en', 390, { browser: camera });
       // The library's road, whatever this Chromium has.

@@ -1,20 +1,9 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, watchProblems } from './support/browser';
-import { type StandIn, startStandIn } from './support/standIn';
+import { describe, expect, it } from 'vitest';
+import { watchProblems } from './support/browser';
+import { browserShop } from './support/shop';
 
-let standIn: StandIn;
-let browser: Browser;
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await standIn?.stop();
-});
+// The pages as a visitor without a session opens them: no shop is needed.
+const shop = browserShop({ demo: false });
 
 describe('the two pages', () => {
   it.each([
@@ -22,9 +11,9 @@ describe('the two pages', () => {
     ['/', 'km', /[\u1780-\u17FF]/],
     ['/admin/', 'en', /^Tabrolin Admin$/],
   ])('%s is served in its language', async (path, lang, heading) => {
-    const page = await browser.newPage();
+    const page = await shop.browser.newPage();
     const problems = watchProblems(page);
-    await page.goto(`${standIn.url}${path}`, { waitUntil: 'networkidle' });
+    await page.goto(`${shop.url}${path}`, { waitUntil: 'networkidle' });
     expect(await page.getAttribute('html', 'lang')).toBe(lang);
     await expect.poll(() => page.locator('h1').first().textContent()).toMatch(heading);
     expect(problems).toEqual({ failedRequests: [], consoleErrors: [] });
@@ -32,8 +21,8 @@ describe('the two pages', () => {
   });
 
   it('opts the till out of page translation', async () => {
-    const page = await browser.newPage();
-    await page.goto(`${standIn.url}/`);
+    const page = await shop.browser.newPage();
+    await page.goto(`${shop.url}/`);
     expect(await page.getAttribute('html', 'translate')).toBe('no');
     expect(await page.locator('meta[charset]').getAttribute('charset')).toBe('utf-8');
     await page.close();
@@ -42,7 +31,7 @@ describe('the two pages', () => {
   it.each(['/', '/login', '/admin/', '/offline.html'])(
     'draws %s under the content security policy with no violation',
     async (path) => {
-      const page = await browser.newPage();
+      const page = await shop.browser.newPage();
       const problems = watchProblems(page);
       await page.addInitScript(() => {
         const seen: string[] = [];
@@ -53,7 +42,7 @@ describe('the two pages', () => {
           ),
         );
       });
-      const response = await page.goto(`${standIn.url}${path}`, { waitUntil: 'networkidle' });
+      const response = await page.goto(`${shop.url}${path}`, { waitUntil: 'networkidle' });
       expect(response?.headers()['content-security-policy']).toContain("script-src 'self'");
       await expect.poll(() => page.locator('body').textContent()).not.toBe('');
       expect(
@@ -65,7 +54,7 @@ describe('the two pages', () => {
   );
 
   it('answers an unknown API path with a coded error', async () => {
-    const response = await fetch(`${standIn.url}/api/v1/nowhere`);
+    const response = await fetch(`${shop.url}/api/v1/nowhere`);
     expect(response.status).toBe(404);
     expect(await response.json()).toEqual({ error: 'not_found' });
   });

@@ -1,48 +1,19 @@
-import { randomUUID } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { insertAdmin, issueAdminToken } from '@server/areas/admin/adminStore';
 import { recordInvoice } from '@server/areas/billing';
 import { recordLead } from '@server/areas/leads';
 import type { AdminRole } from '@shared/contract';
 import { LeadInput } from '@shared/contract';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, watchProblems } from './support/browser';
-import { postJson, type StandIn, startStandIn } from './support/standIn';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { browserShop } from './support/shop';
 
 // Screens to look at are taken only when asked for (TABROLIN_SHOTS names a folder outside the repo).
 const SHOTS = process.env.TABROLIN_SHOTS;
 
-let standIn: StandIn;
-let browser: Browser;
+// The operator's console: its shops are made by the tests.
+const shop = browserShop({ demo: false });
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await standIn?.stop();
-});
-
-async function consoleAs(role: AdminRole, width = 1280) {
-  const row = insertAdmin(standIn.ctx, {
-    name: `The ${role}`,
-    email: `${role}.${randomUUID().slice(0, 6)}@ops.example`,
-    role,
-    passwordHash: 'scrypt$1$1$1$AA==$AA==',
-  });
-  const { accessToken } = issueAdminToken(standIn.ctx, row.id);
-  const context = await browser.newContext({ viewport: { width, height: 860 } });
-  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: standIn.url });
-  await context.addInitScript((token) => {
-    if (!sessionStorage.getItem('tabrolin.admin'))
-      sessionStorage.setItem('tabrolin.admin', JSON.stringify({ state: { token }, version: 0 }));
-  }, accessToken);
-  const page = await context.newPage();
-  return { context, page, problems: watchProblems(page) };
-}
+const consoleAs = (role: AdminRole, width = 1280) => shop.consoleAs(role, width, { clipboard: true });
 
 async function shot(page: Page, name: string) {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: true });
@@ -51,7 +22,7 @@ async function shot(page: Page, name: string) {
 describe('partners and leads in the console', () => {
   it('a partner brings a shop through its link, earns on its invoice and is paid once', async () => {
     const sales = await consoleAs('sales');
-    await sales.page.goto(`${standIn.url}/admin/partners`);
+    await sales.page.goto(`${shop.url}/admin/partners`);
     await sales.page.getByRole('textbox', { name: 'Name' }).fill('Dara Resale');
     await sales.page.getByRole('textbox', { name: /Referral code/ }).fill(' dara-01 ');
     await sales.page.getByRole('button', { name: 'Add partner' }).click();
@@ -59,29 +30,31 @@ describe('partners and leads in the console', () => {
     await sales.page.getByRole('button', { name: 'Copy link' }).click();
     await sales.page.getByRole('button', { name: 'Copied' }).waitFor();
     const link = await sales.page.evaluate(() => navigator.clipboard.readText());
-    expect(link).toBe(`${standIn.url}/signup?ref=DARA-01`);
+    expect(link).toBe(`${shop.url}/signup?ref=DARA-01`);
     const partnerPath = new URL(sales.page.url()).pathname;
     await sales.context.close();
 
     // The till's sign-up page keeps the code from the link and sends it with the new shop.
-    const shopTab = await browser.newPage();
+    const shopTab = await shop.browser.newPage();
     await shopTab.goto(link);
     const kept = await shopTab.waitForFunction(() => localStorage.getItem('tabrolin.ref'), null, {
       timeout: 10_000,
     });
     expect(await kept.jsonValue()).toContain('DARA-01');
     await shopTab.close();
-    await postJson(standIn, '/api/v1/auth/signup', {
-      name: 'Owner',
-      email: 'corner@shop.example',
-      password: 'correct horse battery',
-      shop: { name: 'Corner Mart', businessType: 'mart', referralCode: 'DARA-01' },
+    await shop.api().POST('/api/v1/auth/signup', {
+      body: {
+        name: 'Owner',
+        email: 'corner@shop.example',
+        password: 'correct horse battery',
+        shop: { name: 'Corner Mart', businessType: 'mart', referralCode: 'DARA-01' },
+      },
     });
-    const shop = standIn.ctx.db
+    const corner = shop.ctx.db
       .prepare<[], { id: string }>("SELECT id FROM shops WHERE name = 'Corner Mart'")
       .get() as { id: string };
-    recordInvoice(standIn.ctx, {
-      shopId: shop.id,
+    recordInvoice(shop.ctx, {
+      shopId: corner.id,
       month: new Date().toISOString().slice(0, 7),
       amountCents: 2500,
       paidAt: new Date().toISOString(),
@@ -89,17 +62,17 @@ describe('partners and leads in the console', () => {
 
     for (const width of [390, 1280]) {
       const look = await consoleAs('finance', width);
-      await look.page.goto(`${standIn.url}/admin/partners`);
+      await look.page.goto(`${shop.url}/admin/partners`);
       await look.page.getByText('1 shops · 1 paying (100.0%)').waitFor();
       await shot(look.page, `partners-${width}`);
-      await look.page.goto(`${standIn.url}${partnerPath}`);
+      await look.page.goto(`${shop.url}${partnerPath}`);
       await look.page.getByText('Pay out $5.00').waitFor();
       await shot(look.page, `partner-${width}`);
       await look.context.close();
     }
 
     const finance = await consoleAs('finance');
-    await finance.page.goto(`${standIn.url}${partnerPath}`);
+    await finance.page.goto(`${shop.url}${partnerPath}`);
     await finance.page.getByRole('textbox', { name: 'Payment reference' }).fill('ABA 7781');
     await finance.page.getByRole('button', { name: 'Mark paid' }).click();
     await finance.page.getByText('paid · ABA 7781').waitFor();
@@ -110,7 +83,7 @@ describe('partners and leads in the console', () => {
 
   it('a sales admin works a lead through to a shop and exports the list', async () => {
     recordLead(
-      standIn.ctx,
+      shop.ctx,
       LeadInput.parse({
         name: '=HYPERLINK("http://example.org","x")',
         phone: '012 345 678',
@@ -120,7 +93,7 @@ describe('partners and leads in the console', () => {
       }),
     );
     const sales = await consoleAs('sales');
-    await sales.page.goto(`${standIn.url}/admin/leads`);
+    await sales.page.goto(`${shop.url}/admin/leads`);
     await sales.page.getByRole('tab', { name: 'New (1)' }).waitFor();
     await shot(sales.page, 'leads-1280');
     await sales.page.getByRole('textbox', { name: 'Note' }).fill('Called, visits Monday');
@@ -138,7 +111,7 @@ describe('partners and leads in the console', () => {
     expect(text).toContain('"converted"');
     await sales.context.close();
     const narrow = await consoleAs('sales', 390);
-    await narrow.page.goto(`${standIn.url}/admin/leads`);
+    await narrow.page.goto(`${shop.url}/admin/leads`);
     await narrow.page.getByRole('tab', { name: 'All' }).click();
     await narrow.page.getByTestId('lead-card').waitFor();
     await shot(narrow.page, 'leads-390');

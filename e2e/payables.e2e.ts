@@ -1,64 +1,54 @@
 import { mkdirSync } from 'node:fs';
 import type { ProductData } from '@server/areas/catalog';
-import type { DemoShop } from '@server/seed/demoShop';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, signedInWindow, watchProblems } from './support/browser';
-import { demoOwnerOnShift, type StandIn, startStandIn } from './support/standIn';
+import { unwrap } from '@shared/api';
+import type { TokenPair } from '@shared/contract';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { watchProblems } from './support/browser';
+import { browserShop } from './support/shop';
 import { scanUntilListed } from './support/stockPages';
 
 // A supplier's bill paid part in riel and the rest from the drawer, goods sent back kept as
 // the supplier's credit and spent on the next bill: the figures must follow each step.
-let standIn: StandIn;
-let browser: Browser;
-let demo: DemoShop;
-let pair: Record<string, unknown>;
+const shop = browserShop();
+let pair: TokenPair;
 let supplierId: string;
 let product: ProductData;
 
 const SHOTS = 'test-results/payables';
-const PASSWORD = 'a demo password for tests';
-
-async function call(method: string, path: string, body?: unknown) {
-  const answer = await fetch(`${standIn.url}${path}`, {
-    method,
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${pair.accessToken as string}` },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return answer.json() as Promise<Record<string, unknown>>;
-}
 
 const onHand = (productId: string) =>
   (
-    standIn.ctx.db
+    shop.ctx.db
       .prepare('SELECT COALESCE(SUM(CAST(qty AS REAL)), 0) AS n FROM stock_levels WHERE product_id = ?')
       .get(productId) as { n: number }
   ).n;
 
 beforeAll(async () => {
-  standIn = await startStandIn();
-  ({ demo, pair } = await demoOwnerOnShift(standIn, PASSWORD));
-  browser = await launchBrowser();
+  pair = await shop.ownerOnShift();
   supplierId = (
-    await call('POST', '/api/v1/purchasing/suppliers', { name: 'Angkor Trading', paymentTermsDays: 30 })
+    await unwrap(
+      shop
+        .api(pair)
+        .POST('/api/v1/purchasing/suppliers', { body: { name: 'Angkor Trading', paymentTermsDays: 30 } }),
+    )
   ).id as string;
   product = (
-    standIn.ctx.db
+    shop.ctx.db
       .prepare('SELECT data FROM products WHERE shop_id = ? AND deleted = 0 ORDER BY version')
-      .all(demo.shopId) as { data: string }[]
+      .all(shop.demo.shopId) as { data: string }[]
   )
     .map((row) => JSON.parse(row.data) as ProductData)
     .find((p) => p.barcode && p.tracking === 'quantity' && p.units.length === 0 && p.variants.length === 0)!;
-  await call('POST', '/api/v1/purchasing/stock-in', {
-    items: [{ productId: product.id, qty: '10', unitCostUsd: '2.50' }],
-  });
+  await unwrap(
+    shop.api(pair).POST('/api/v1/purchasing/stock-in', {
+      body: {
+        items: [{ productId: product.id, qty: '10', unitCostUsd: '2.50' }],
+      },
+    }),
+  );
   mkdirSync(SHOTS, { recursive: true });
 });
-afterAll(async () => {
-  await browser?.close();
-  await standIn?.stop();
-});
-
 const figure = (page: Page, id: string) => page.getByTestId(id).textContent();
 
 async function pay(page: Page, fill: (dialog: ReturnType<Page['getByRole']>) => Promise<void>) {
@@ -72,10 +62,10 @@ async function pay(page: Page, fill: (dialog: ReturnType<Page['getByRole']>) => 
 
 describe('supplier bills and returns in the browser', () => {
   it('pays a bill in riel and from the drawer, and spends a return’s credit on the next bill', async () => {
-    const context = await signedInWindow(browser, pair, 'en', 1280);
+    const context = await shop.window(pair, 'en', 1280);
     const page = await context.newPage();
     const problems = watchProblems(page);
-    await page.goto(`${standIn.url}/stock/bills`);
+    await page.goto(`${shop.url}/stock/bills`);
     await page.getByRole('button', { name: 'New bill' }).click();
     const dialog = page.getByRole('dialog', { name: 'New bill' });
     // The choice, the demo shop's own wholesaler and this test's supplier.
@@ -107,12 +97,12 @@ describe('supplier bills and returns in the browser', () => {
     await expect.poll(() => figure(page, 'bill-owed')).toBe('$0.00');
     await expect.poll(() => page.getByTestId('bill-badge').textContent()).toBe('Paid');
     expect(await page.getByTestId('bill-payments').textContent()).toContain('Cash · From the drawer');
-    const shift = (await call('GET', '/api/v1/shifts/current')).shift as {
+    const shift = (await unwrap(shop.api(pair).GET('/api/v1/shifts/current'))).shift as {
       movements: { type: string; amount: string }[];
     };
     expect(shift.movements.map((m) => [m.type, m.amount])).toEqual([['cash_out', '10.00']]);
 
-    await page.goto(`${standIn.url}/stock/returns/new`);
+    await page.goto(`${shop.url}/stock/returns/new`);
     await page.getByLabel('Supplier').selectOption({ label: 'Angkor Trading' });
     const picker = page.getByRole('searchbox');
     await scanUntilListed(page, picker, product.barcode!);
@@ -126,23 +116,27 @@ describe('supplier bills and returns in the browser', () => {
     await expect.poll(() => figure(page, 'return-list')).toContain('Angkor Trading');
     expect(onHand(product.id)).toBe(8);
 
-    const next = await call('POST', '/api/v1/purchasing/bills', {
-      supplierId,
-      billDate: '2026-12-01',
-      totalUsd: '8.00',
-      billNo: 'INV-101',
-    });
-    await page.goto(`${standIn.url}/stock/bills`);
+    const next = await unwrap(
+      shop.api(pair).POST('/api/v1/purchasing/bills', {
+        body: {
+          supplierId,
+          billDate: '2026-12-01',
+          totalUsd: '8.00',
+          billNo: 'INV-101',
+        },
+      }),
+    );
+    await page.goto(`${shop.url}/stock/bills`);
     await expect.poll(() => page.getByTestId('credit').textContent()).toContain('$5.00');
     await expect.poll(() => figure(page, 'owed')).toBe('$8.00');
     await page.screenshot({ path: `${SHOTS}/en-1280-bills.png`, fullPage: true });
-    await page.goto(`${standIn.url}/stock/bills/${next.id as string}`);
+    await page.goto(`${shop.url}/stock/bills/${next.id as string}`);
     await pay(page, async (d) => {
       await d.getByLabel('Paid by').selectOption({ label: 'Supplier credit ($5.00)' });
       expect(await d.getByLabel('Amount').inputValue()).toBe('5.00');
     });
     await expect.poll(() => figure(page, 'bill-owed')).toBe('$3.00');
-    await page.goto(`${standIn.url}/stock/bills`);
+    await page.goto(`${shop.url}/stock/bills`);
     await expect.poll(() => figure(page, 'owed')).toBe('$3.00');
     expect(await page.getByTestId('credit').count()).toBe(0);
     expect(onHand(product.id)).toBe(8);
@@ -155,9 +149,9 @@ describe('supplier bills and returns in the browser', () => {
     ['km', 1280],
     ['en', 390],
   ] as const)('draws the bills and returns screens in %s at %i px', async (locale, width) => {
-    const context = await signedInWindow(browser, pair, locale, width);
+    const context = await shop.window(pair, locale, width);
     const page = await context.newPage();
-    await page.goto(`${standIn.url}/stock/bills`);
+    await page.goto(`${shop.url}/stock/bills`);
     await page.getByTestId('payables').waitFor();
     await page.getByTestId('bill-list').waitFor();
     await page.screenshot({ path: `${SHOTS}/${locale}-${width}-bills.png`, fullPage: true });
@@ -173,10 +167,10 @@ describe('supplier bills and returns in the browser', () => {
       await page.getByRole('dialog').waitFor();
       await page.screenshot({ path: `${SHOTS}/${locale}-${width}-pay.png` });
     }
-    await page.goto(`${standIn.url}/stock/returns`);
+    await page.goto(`${shop.url}/stock/returns`);
     await page.getByTestId('return-list').waitFor();
     await page.screenshot({ path: `${SHOTS}/${locale}-${width}-returns.png`, fullPage: true });
-    await page.goto(`${standIn.url}/stock/returns/new`);
+    await page.goto(`${shop.url}/stock/returns/new`);
     await page.getByRole('searchbox').waitFor();
     await page.screenshot({ path: `${SHOTS}/${locale}-${width}-new-return.png`, fullPage: true });
     await context.close();

@@ -1,60 +1,28 @@
 import { mkdirSync } from 'node:fs';
-import { type DemoShop, seedDemoShop } from '@server/seed/demoShop';
-import { randomUuid } from '@shared/ids';
+import type { TokenPair } from '@shared/contract';
 import ExcelJS from 'exceljs';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, watchProblems } from './support/browser';
-import { type StandIn, startStandIn } from './support/standIn';
+import type { BrowserContext, Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { watchProblems } from './support/browser';
+import { browserShop } from './support/shop';
 
-let standIn: StandIn;
-let browser: Browser;
-let demo: DemoShop;
-let pair: Record<string, unknown>;
+const shop = browserShop();
+let pair: TokenPair;
 
 const SHOTS = 'test-results/products';
-const PASSWORD = 'a demo password for tests';
 
 beforeAll(async () => {
-  standIn = await startStandIn();
-  demo = (await seedDemoShop(standIn.ctx, { password: PASSWORD }))!;
-  browser = await launchBrowser();
-  const answer = await fetch(`${standIn.url}/api/v1/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ login: demo.email, password: PASSWORD }),
-  });
-  pair = (await answer.json()) as Record<string, unknown>;
+  pair = await shop.signIn('owner');
   // Selling waits for an open shift.
-  await fetch(`${standIn.url}/api/v1/shifts/open`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${pair.accessToken}` },
-    body: JSON.stringify({ id: randomUuid(), openingUsd: '0', openingKhr: '0' }),
-  });
+  await shop.openShift(pair);
   mkdirSync(SHOTS, { recursive: true });
 });
-afterAll(async () => {
-  await browser?.close();
-  await standIn?.stop();
-});
-
 async function ownerPage(
   locale: 'en' | 'km',
   width: number,
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({
-    viewport: { width, height: width > 600 ? 900 : 844 },
-    acceptDownloads: true,
-  });
-  await context.addInitScript(
-    ({ state, locale }) => {
-      if (!localStorage.getItem('tabrolin.auth')) {
-        localStorage.setItem('tabrolin.auth', JSON.stringify({ state, version: 0 }));
-        localStorage.setItem('tabrolin.locale', JSON.stringify({ state: { locale }, version: 1 }));
-      }
-    },
-    { state: pair, locale },
-  );
+  // Downloads are kept (the browser's default), for the spreadsheet export.
+  const context = await shop.window(pair, locale, width, { height: width > 600 ? 900 : 844 });
   return { context, page: await context.newPage() };
 }
 
@@ -80,7 +48,7 @@ async function drawnPhoto(page: Page): Promise<Buffer> {
 }
 
 const storedProduct = (name: string) => {
-  const row = standIn.ctx.db
+  const row = shop.ctx.db
     .prepare("SELECT data FROM products WHERE json_extract(data, '$.name') = ? AND deleted = 0")
     .get(name) as { data: string } | undefined;
   return row ? JSON.parse(row.data) : null;
@@ -90,7 +58,7 @@ describe('products in the browser', () => {
   it('the owner adds a product with a photo, two units and a barcode, sells it at once and exports it', async () => {
     const { context, page } = await ownerPage('en', 1280);
     const problems = watchProblems(page);
-    await page.goto(`${standIn.url}/products/new`);
+    await page.goto(`${shop.url}/products/new`);
     await page.getByRole('textbox', { name: 'Name (English)' }).fill('Jasmine rice');
     await page.getByRole('textbox', { name: 'Khmer name' }).fill('អង្ករផ្កាម្លិះ');
     await page.getByPlaceholder('1.50').fill('1.20');
@@ -125,7 +93,7 @@ describe('products in the browser', () => {
       ['Sack 25kg', '25'],
     ]);
     expect(made.imageUrl).toMatch(/^\/api\/v1\/files\/.+\.jpg$/);
-    const photo = await fetch(`${standIn.url}${made.imageUrl}`);
+    const photo = await fetch(`${shop.url}${made.imageUrl}`);
     expect(photo.headers.get('content-type')).toBe('image/jpeg');
 
     // The save woke this till's catalogue sync: the sell screen has the product without a reload.
@@ -174,11 +142,11 @@ describe('products in the browser', () => {
   ] as const)('shows the form, the list and the import dialog in %s at %i px', async (locale, width) => {
     const { context, page } = await ownerPage(locale, width);
     const problems = watchProblems(page);
-    await page.goto(`${standIn.url}/products/new`);
+    await page.goto(`${shop.url}/products/new`);
     await page.getByPlaceholder('1.50').waitFor();
     await page.getByPlaceholder('1.50').fill('2.5');
     await page.screenshot({ path: `${SHOTS}/form-${locale}-${width}.png`, fullPage: true });
-    await page.goto(`${standIn.url}/products`);
+    await page.goto(`${shop.url}/products`);
     await page.getByTestId('product-list').waitFor();
     await page.screenshot({ path: `${SHOTS}/list-${locale}-${width}.png` });
     await page

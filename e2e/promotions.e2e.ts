@@ -1,45 +1,27 @@
 import { mkdirSync } from 'node:fs';
-import { type DemoShop, seedDemoShop } from '@server/seed/demoShop';
-import { randomUuid } from '@shared/ids';
+import type { TokenPair } from '@shared/contract';
 import { parseUsdCents } from '@shared/money';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, watchProblems } from './support/browser';
-import { cashierTill } from './support/cashierTill';
-import { type StandIn, startStandIn } from './support/standIn';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { watchProblems } from './support/browser';
+import { browserShop } from './support/shop';
 
-let standIn: StandIn;
-let browser: Browser;
-let demo: DemoShop;
-let owner: Record<string, unknown>;
+const shop = browserShop();
+let owner: TokenPair;
 
 const SHOTS = 'test-results/promotions';
-const PASSWORD = 'a demo password for tests';
 /** The till refreshes its promotions every 30 s; a little more for the page to draw the change. */
 const TILL_PICKS_UP_MS = 40_000;
 
 beforeAll(async () => {
-  standIn = await startStandIn();
-  demo = (await seedDemoShop(standIn.ctx, { password: PASSWORD }))!;
-  browser = await launchBrowser();
-  const answer = await fetch(`${standIn.url}/api/v1/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ login: demo.email, password: PASSWORD }),
-  });
-  owner = (await answer.json()) as Record<string, unknown>;
+  owner = await shop.signIn('owner');
   mkdirSync(SHOTS, { recursive: true });
 });
-afterAll(async () => {
-  await browser?.close();
-  await standIn?.stop();
-});
-
 /** A product of the demo catalogue that a tap puts straight into the cart. */
 function plainProduct(): { id: string; name: string; priceUsd: string } {
-  const rows = standIn.ctx.db
+  const rows = shop.ctx.db
     .prepare('SELECT data FROM products WHERE shop_id = ? AND deleted = 0 AND active = 1')
-    .all(demo.shopId) as { data: string }[];
+    .all(shop.demo.shopId) as { data: string }[];
   return rows
     .map((row) => JSON.parse(row.data))
     .find(
@@ -53,16 +35,7 @@ function plainProduct(): { id: string; name: string; priceUsd: string } {
 }
 
 async function ownerPage(locale: 'en' | 'km', width: number): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width, height: width > 600 ? 900 : 844 } });
-  await context.addInitScript(
-    ({ state, locale }) => {
-      if (!localStorage.getItem('tabrolin.auth')) {
-        localStorage.setItem('tabrolin.auth', JSON.stringify({ state, version: 0 }));
-        localStorage.setItem('tabrolin.locale', JSON.stringify({ state: { locale }, version: 1 }));
-      }
-    },
-    { state: owner, locale },
-  );
+  const context = await shop.window(owner, locale, width, { height: width > 600 ? 900 : 844 });
   return context.newPage();
 }
 
@@ -71,20 +44,16 @@ describe('promotions in the browser', () => {
     'the owner makes a buy 2 get 1 free, and a till prices three of it with one free',
     async () => {
       const product = plainProduct();
-      const till = await cashierTill(browser, standIn.url, demo);
-      await fetch(`${standIn.url}/api/v1/shifts/open`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json', authorization: `Bearer ${till.token}` },
-        body: JSON.stringify({ id: randomUuid(), openingUsd: '0', openingKhr: '0' }),
-      });
+      const till = await shop.till();
+      await shop.openShift(till.token);
       const tillProblems = watchProblems(till.page);
       // The till is already selling when the promotion is made: it must take it by its refresh.
-      await till.page.goto(`${standIn.url}/sell`);
+      await till.page.goto(`${shop.url}/sell`);
       await till.page.getByTestId('sell-product').first().waitFor({ timeout: 20_000 });
 
       const page = await ownerPage('en', 1280);
       const problems = watchProblems(page);
-      await page.goto(`${standIn.url}/promotions`);
+      await page.goto(`${shop.url}/promotions`);
       await page.getByText('No promotions yet').waitFor({ timeout: 20_000 });
       await page.screenshot({ path: `${SHOTS}/en-1280-empty.png`, fullPage: true });
       await page.getByRole('link', { name: /Buy X get Y/ }).click();
@@ -151,13 +120,13 @@ describe('promotions in the browser', () => {
   ] as const)('draws the list and an editor in %s at %i px', async (locale, width) => {
     const page = await ownerPage(locale, width);
     const problems = watchProblems(page);
-    await page.goto(`${standIn.url}/promotions`);
+    await page.goto(`${shop.url}/promotions`);
     await page.getByTestId('template-picker').waitFor({ timeout: 20_000 });
     await page.screenshot({ path: `${SHOTS}/${locale}-${width}-list.png`, fullPage: true });
-    await page.goto(`${standIn.url}/promotions/new/tiers`);
+    await page.goto(`${shop.url}/promotions/new/tiers`);
     await page.getByTestId('tier-fields').waitFor();
     await page.screenshot({ path: `${SHOTS}/${locale}-${width}-tiers.png`, fullPage: true });
-    await page.goto(`${standIn.url}/promotions/new/happy_hour`);
+    await page.goto(`${shop.url}/promotions/new/happy_hour`);
     await page.getByTestId('promo-about').waitFor();
     await page.screenshot({ path: `${SHOTS}/${locale}-${width}-happy.png`, fullPage: true });
     expect(problems.consoleErrors).toEqual([]);

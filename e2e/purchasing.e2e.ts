@@ -1,66 +1,50 @@
 import { mkdirSync } from 'node:fs';
 import type { ProductData } from '@server/areas/catalog';
-import { type DemoShop, seedDemoShop } from '@server/seed/demoShop';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, signedInWindow, watchProblems } from './support/browser';
-import { postJson, type StandIn, startStandIn } from './support/standIn';
+import type { TokenPair } from '@shared/contract';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { watchProblems } from './support/browser';
+import { browserShop } from './support/shop';
 
-let standIn: StandIn;
-let browser: Browser;
-let demo: DemoShop;
-let pair: Record<string, unknown>;
+const shop = browserShop({ password: 'a demo password for purchasing' });
+let pair: TokenPair;
 let product: ProductData;
 
 const SHOTS = 'test-results/purchasing';
-const PASSWORD = 'a demo password for purchasing';
 
-const token = () => pair.accessToken as string;
+const token = () => pair.accessToken;
 
-async function put(path: string, body: unknown) {
-  const answer = await fetch(`${standIn.url}${path}`, {
-    method: 'PUT',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${token()}` },
-    body: JSON.stringify(body),
-  });
-  expect(answer.status).toBe(200);
+async function setLevel(productId: string, body: { minQty: string; reorderQty?: string }) {
+  const { response } = await shop
+    .api(token())
+    .PUT('/api/v1/inventory/levels/{productId}', { params: { path: { productId } }, body });
+  expect(response.status).toBe(200);
 }
 
 const onHand = (productId: string) =>
-  (standIn.ctx.db
+  (shop.ctx.db
     .prepare("SELECT qty FROM stock_levels WHERE product_id = ? AND variant_id = ''")
     .pluck()
     .get(productId) as string | undefined) ?? '0';
 const deliveries = () =>
-  standIn.ctx.db.prepare('SELECT COUNT(*) FROM stock_receipts WHERE po_id IS NOT NULL').pluck().get();
+  shop.ctx.db.prepare('SELECT COUNT(*) FROM stock_receipts WHERE po_id IS NOT NULL').pluck().get();
 
 beforeAll(async () => {
-  standIn = await startStandIn();
-  demo = (await seedDemoShop(standIn.ctx, { password: PASSWORD }))!;
-  browser = await launchBrowser();
-  pair = await postJson(standIn, '/api/v1/auth/login', { login: demo.email, password: PASSWORD });
+  pair = await shop.signIn('owner');
   product = (
-    standIn.ctx.db
+    shop.ctx.db
       .prepare('SELECT data FROM products WHERE shop_id = ? AND deleted = 0 ORDER BY version')
-      .all(demo.shopId) as { data: string }[]
+      .all(shop.demo.shopId) as { data: string }[]
   )
     .map((row) => JSON.parse(row.data) as ProductData)
     .find((p) => p.tracking === 'quantity' && p.units.length === 0 && p.variants.length === 0)!;
-  await postJson(
-    standIn,
-    '/api/v1/purchasing/suppliers',
-    { name: 'Lucky Wholesale', telegram: '@luckywholesale' },
-    token(),
-  );
+  await shop
+    .api(token())
+    .POST('/api/v1/purchasing/suppliers', { body: { name: 'Lucky Wholesale', telegram: '@luckywholesale' } });
   // At its minimum, with 24 to order each time: the reorder screen suggests it.
-  await put(`/api/v1/inventory/levels/${product.id}`, { minQty: '5', reorderQty: '24' });
+  await setLevel(product.id, { minQty: '5', reorderQty: '24' });
   mkdirSync(SHOTS, { recursive: true });
 });
-afterAll(async () => {
-  await browser?.close();
-  await standIn?.stop();
-});
-
 async function receive(page: Page, qty: string | null) {
   await page.getByRole('link', { name: 'Receive goods' }).click();
   const arrived = page.getByTestId('receive-line').getByRole('textbox', { name: /^Arrived/ });
@@ -72,12 +56,12 @@ async function receive(page: Page, qty: string | null) {
 
 describe('buying from a supplier in the browser', () => {
   it('makes a suggestion into an order, sends it and receives it in two deliveries', async () => {
-    const context = await signedInWindow(browser, pair, 'en', 1280);
+    const context = await shop.window(pair, 'en', 1280);
     const page = await context.newPage();
     const problems = watchProblems(page);
     const before = onHand(product.id);
 
-    await page.goto(`${standIn.url}/stock/reorder`);
+    await page.goto(`${shop.url}/stock/reorder`);
     const row = page.getByTestId('reorder-line').filter({ hasText: product.name });
     await row.waitFor({ timeout: 20_000 });
     await row.getByRole('combobox', { name: 'Supplier' }).selectOption({ label: 'Lucky Wholesale' });
@@ -97,7 +81,7 @@ describe('buying from a supplier in the browser', () => {
     const text = (await page.getByTestId('po-text').textContent()) ?? '';
     expect(text).toContain(`• 24 ${product.baseUnit} ${product.name} × $0.45`);
     const link = text.split('\n').at(-1)!;
-    expect(link).toMatch(new RegExp(`^${standIn.url}/p/[\\w-]+\\?k=[\\w-]+$`));
+    expect(link).toMatch(new RegExp(`^${shop.url}/p/[\\w-]+\\?k=[\\w-]+$`));
     await page.screenshot({ path: `${SHOTS}/en-1280-send.png` });
     await page.getByRole('button', { name: 'Mark as sent' }).click();
     await page.getByText('Sent', { exact: true }).waitFor();
@@ -116,7 +100,7 @@ describe('buying from a supplier in the browser', () => {
     await page.screenshot({ path: `${SHOTS}/en-1280-order.png`, fullPage: true });
 
     // The supplier's page, opened from the link without signing in.
-    const visitor = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const visitor = await shop.browser.newContext({ viewport: { width: 390, height: 844 } });
     const supplierPage = await visitor.newPage();
     await supplierPage.goto(link);
     await supplierPage.getByTestId('supplier-po-total').waitFor({ timeout: 20_000 });
@@ -133,35 +117,37 @@ describe('buying from a supplier in the browser', () => {
 
 describe('purchasing screens at both widths and in both languages', () => {
   it('draws every screen for a look', async () => {
-    const api = (path: string, body: unknown) => postJson(standIn, path, body, token());
-    const [supplier] = (await (
-      await fetch(`${standIn.url}/api/v1/purchasing/suppliers`, {
-        headers: { authorization: `Bearer ${token()}` },
+    const api = shop.api(token());
+    const [supplier] = (await api.GET('/api/v1/purchasing/suppliers')).data!;
+    const order = (
+      await api.POST('/api/v1/purchasing/orders', {
+        body: {
+          supplierId: supplier.id,
+          expectedAt: '2027-01-15',
+          note: 'Please deliver before noon',
+          taxUsd: '1.20',
+          items: [{ productId: product.id, qty: '12', unitCostUsd: '0.4' }],
+        },
       })
-    ).json()) as { id: string }[];
-    const order = await api('/api/v1/purchasing/orders', {
-      supplierId: supplier.id,
-      expectedAt: '2027-01-15',
-      note: 'Please deliver before noon',
-      taxUsd: '1.20',
-      items: [{ productId: product.id, qty: '12', unitCostUsd: '0.4' }],
+    ).data!;
+    await api.POST('/api/v1/purchasing/orders/{id}/{action}', {
+      params: { path: { id: order.id, action: 'approve' } },
     });
-    await api(`/api/v1/purchasing/orders/${order.id}/approve`, {});
     const other = (
-      standIn.ctx.db
+      shop.ctx.db
         .prepare('SELECT data FROM products WHERE shop_id = ? AND deleted = 0 ORDER BY version')
-        .all(demo.shopId) as { data: string }[]
+        .all(shop.demo.shopId) as { data: string }[]
     )
       .map((row) => JSON.parse(row.data) as ProductData)
       .find((p) => p.tracking !== 'none' && p.id !== product.id)!;
-    await put(`/api/v1/inventory/levels/${other.id}`, { minQty: '3' });
-    const link = `${standIn.url}${order.supplierLink as string}`;
+    await setLevel(other.id, { minQty: '3' });
+    const link = `${shop.url}${order.supplierLink as string}`;
     for (const [locale, width] of [
       ['km', 390],
       ['km', 1280],
       ['en', 390],
     ] as const) {
-      const context = await signedInWindow(browser, pair, locale, width);
+      const context = await shop.window(pair, locale, width);
       const page = await context.newPage();
       const problems = watchProblems(page);
       const shots: [string, string, string][] = [
@@ -173,7 +159,7 @@ describe('purchasing screens at both widths and in both languages', () => {
         ['reorder', '/stock/reorder', 'reorder-list'],
       ];
       for (const [name, path, testId] of shots) {
-        await page.goto(`${standIn.url}${path}`);
+        await page.goto(`${shop.url}${path}`);
         await page.getByTestId(testId).first().waitFor({ timeout: 20_000 });
         await page.screenshot({ path: `${SHOTS}/${locale}-${width}-${name}.png`, fullPage: true });
       }

@@ -1,44 +1,32 @@
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { DemoShop } from '@server/seed/demoShop';
-import type { Browser } from 'playwright-core';
+import type { TokenPair } from '@shared/contract';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { code128Modules, ean13Modules, writeBarcodeVideo } from './support/barcodePictures';
-import { launchBrowser, signedInWindow, watchProblems } from './support/browser';
+import { launchCameraBrowser, watchProblems } from './support/browser';
 import { scannableDemoProducts } from './support/demoProducts';
-import { demoOwnerOnShift, type StandIn, startStandIn } from './support/standIn';
+import { browserShop } from './support/shop';
 
 // The camera scanner on Chromium, whose fake camera plays a picture of a real barcode.
 // Chromium on Linux has no barcode detector of its own, and the page's is taken away to
 // be sure: the code is read by the decoding library, loaded from the app's own files
 // while the device is offline.
 
-let standIn: StandIn;
-let demo: DemoShop;
-let pair: Record<string, unknown>;
+// Each test launches a browser whose camera plays its own barcode: the file shares none.
+const shop = browserShop({ password: 'a demo password for scanning', browserArgs: false });
+let pair: TokenPair;
 let videos: string;
-const PASSWORD = 'a demo password for scanning';
 const SHOTS = 'test-results/scanner';
 
 beforeAll(async () => {
-  standIn = await startStandIn();
-  ({ demo, pair } = await demoOwnerOnShift(standIn, PASSWORD));
+  pair = await shop.ownerOnShift();
   videos = mkdtempSync(join(tmpdir(), 'tabrolin-scan-'));
   mkdirSync(SHOTS, { recursive: true });
 });
-afterAll(async () => {
-  await standIn?.stop();
+afterAll(() => {
   if (videos) rmSync(videos, { recursive: true, force: true });
 });
-
-async function cameraBrowser(video: string): Promise<Browser> {
-  return launchBrowser([
-    '--use-fake-ui-for-media-stream',
-    '--use-fake-device-for-media-stream',
-    `--use-file-for-fake-video-capture=${video}`,
-  ]);
-}
 
 describe('the camera scanner in the browser', () => {
   it.each([
@@ -47,16 +35,16 @@ describe('the camera scanner in the browser', () => {
   ] as const)(
     'reads %s from the camera offline and sells its product',
     async (_case, symbology, locale, width) => {
-      const product = scannableDemoProducts(standIn, demo.shopId)[symbology === 'ean13' ? 0 : 1]!;
+      const product = scannableDemoProducts(shop.standIn, shop.demo.shopId)[symbology === 'ean13' ? 0 : 1]!;
       const video = join(videos, `${symbology}.y4m`);
       // The Code 128 carries the product's SKU, as a shop's own labels do.
       writeBarcodeVideo(
         video,
         symbology === 'ean13' ? ean13Modules(product.barcode) : code128Modules(product.sku),
       );
-      const browser = await cameraBrowser(video);
+      const browser = await launchCameraBrowser(video);
       try {
-        const context = await signedInWindow(browser, pair, locale, width);
+        const context = await shop.window(pair, locale, width, { browser });
         // The library's road, whatever this Chromium has.
         await context.addInitScript(() => {
           delete (window as { BarcodeDetector?: unknown }).BarcodeDetector;
@@ -65,10 +53,10 @@ describe('the camera scanner in the browser', () => {
         const problems = watchProblems(page);
         const elsewhere: string[] = [];
         page.on('request', (request) => {
-          if (!request.url().startsWith(standIn.url) && !request.url().startsWith('data:'))
+          if (!request.url().startsWith(shop.url) && !request.url().startsWith('data:'))
             elsewhere.push(request.url());
         });
-        await page.goto(`${standIn.url}/sell`);
+        await page.goto(`${shop.url}/sell`);
         await page.getByTestId('sell-product').first().waitFor({ timeout: 20_000 });
         await page.evaluate(() => navigator.serviceWorker.ready.then(() => true));
         // The worker takes over on the next load; this page must be its own before the network goes.

@@ -1,33 +1,16 @@
-import { type DemoShop, seedDemoShop } from '@server/seed/demoShop';
-import { randomUuid } from '@shared/ids';
-import type { Browser, Locator } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, signedInWindow } from './support/browser';
-import { postJson, type StandIn, startStandIn } from './support/standIn';
+import type { TokenPair } from '@shared/contract';
+import type { Locator } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { browserShop } from './support/shop';
 
 // What a phone and a small laptop screen must show whole: the sell screen's search with
 // its notice beside it, and every item of the sidebar.
-const PASSWORD = 'a demo password for tests';
-let standIn: StandIn;
-let browser: Browser;
-let demo: DemoShop;
-let pair: Record<string, unknown>;
+const shop = browserShop();
+let pair: TokenPair;
 
 beforeAll(async () => {
-  standIn = await startStandIn();
-  demo = (await seedDemoShop(standIn.ctx, { password: PASSWORD }))!;
-  browser = await launchBrowser();
-  pair = await postJson(standIn, '/api/v1/auth/login', { login: demo.email, password: PASSWORD });
-  await postJson(
-    standIn,
-    '/api/v1/shifts/open',
-    { id: randomUuid(), openingUsd: '0', openingKhr: '0' },
-    pair.accessToken as string,
-  );
-});
-afterAll(async () => {
-  await browser?.close();
-  await standIn?.stop();
+  pair = await shop.signIn('owner');
+  await shop.openShift(pair);
 });
 
 const box = async (locator: Locator) => (await locator.boundingBox())!;
@@ -36,9 +19,9 @@ describe('screens that fit', () => {
   it.each(['en', 'km'] as const)(
     'gives the search box a phone’s width and puts the not-found notice under it (%s)',
     async (locale) => {
-      const context = await signedInWindow(browser, pair, locale, 390);
+      const context = await shop.window(pair, locale, 390);
       const page = await context.newPage();
-      await page.goto(`${standIn.url}/sell`);
+      await page.goto(`${shop.url}/sell`);
       await page.getByTestId('sell-product').first().waitFor({ timeout: 20_000 });
       const search = page.getByTestId('sell-screen').getByRole('searchbox').first();
       const field = await box(search);
@@ -52,11 +35,11 @@ describe('screens that fit', () => {
   );
 
   it('shows every sidebar item of the demo shop on a 1280×800 screen', async () => {
-    const context = await signedInWindow(browser, pair, 'km', 1280);
+    const context = await shop.window(pair, 'km', 1280);
     const page = await context.newPage();
     await page.setViewportSize({ width: 1280, height: 800 });
     for (const path of ['/shifts', '/sell']) {
-      await page.goto(`${standIn.url}${path}`);
+      await page.goto(`${shop.url}${path}`);
       const nav = page.getByTestId('sidebar').locator('nav');
       await nav.waitFor({ timeout: 20_000 });
       const last = await box(nav.getByRole('listitem').last());

@@ -1,50 +1,26 @@
 import { mkdirSync } from 'node:fs';
-import { type DemoShop, seedDemoShop } from '@server/seed/demoShop';
-import { randomUuid } from '@shared/ids';
+import type { TokenPair } from '@shared/contract';
 import { formatUsd, parseUsdCents } from '@shared/money';
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, signedInWindow, watchProblems } from './support/browser';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { watchProblems } from './support/browser';
 import { type DemoProduct, straightToCart } from './support/demoProducts';
-import { type StandIn, startStandIn } from './support/standIn';
+import { browserShop } from './support/shop';
 
-let standIn: StandIn;
-let browser: Browser;
-let demo: DemoShop;
-let pair: Record<string, unknown>;
+const shop = browserShop();
+let pair: TokenPair;
 
 const SHOTS = 'test-results/sell';
 
-async function post(path: string, body: unknown, token?: string) {
-  const answer = await fetch(`${standIn.url}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
-    body: JSON.stringify(body),
-  });
-  return answer.json() as Promise<Record<string, unknown>>;
-}
-
 beforeAll(async () => {
-  standIn = await startStandIn();
-  demo = (await seedDemoShop(standIn.ctx, { password: 'a demo password for tests' }))!;
-  browser = await launchBrowser();
-  pair = await post('/api/v1/auth/login', { login: demo.email, password: 'a demo password for tests' });
-  await post(
-    '/api/v1/shifts/open',
-    { id: randomUuid(), openingUsd: '0', openingKhr: '0' },
-    pair.accessToken as string,
-  );
+  pair = await shop.signIn('owner');
+  await shop.openShift(pair);
   mkdirSync(SHOTS, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-  await standIn?.stop();
 });
 
 /** Products that a tap or a scan puts straight into the cart, each with a barcode to scan. */
 const simpleProducts = () =>
-  straightToCart(standIn, demo.shopId).filter((product): product is DemoProduct & { barcode: string } =>
-    Boolean(product.barcode),
+  straightToCart(shop.standIn, shop.demo.shopId).filter(
+    (product): product is DemoProduct & { barcode: string } => Boolean(product.barcode),
   );
 
 describe('selling on the sell screen in the browser', () => {
@@ -54,10 +30,10 @@ describe('selling on the sell screen in the browser', () => {
     ['km', 1280],
     ['km', 390],
   ] as const)('builds a cart by taps and a wedge scan in %s at %i px', async (locale, width) => {
-    const context = await signedInWindow(browser, pair, locale, width);
+    const context = await shop.window(pair, locale, width);
     const page = await context.newPage();
     const problems = watchProblems(page);
-    await page.goto(`${standIn.url}/sell`);
+    await page.goto(`${shop.url}/sell`);
 
     const tiles = page.getByTestId('sell-product');
     await tiles.nth(2).waitFor({ timeout: 20_000 });

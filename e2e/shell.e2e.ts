@@ -1,38 +1,16 @@
-import { seedDemoShop } from '@server/seed/demoShop';
 import { QUEUE_PASS_MS } from '@till/shell/queue/retryPolicy';
-import type { Browser, BrowserContext } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, watchProblems } from './support/browser';
-import { type StandIn, startStandIn } from './support/standIn';
+import type { BrowserContext } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { watchProblems } from './support/browser';
+import { browserShop } from './support/shop';
 
-const PASSWORD = 'a demo password for tests';
-let standIn: StandIn;
-let browser: Browser;
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-  await seedDemoShop(standIn.ctx, { password: PASSWORD });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await standIn?.stop();
-});
-
-async function tokens() {
-  const answer = await fetch(`${standIn.url}/api/v1/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ login: 'owner@tabrolin-demo.example', password: PASSWORD }),
-  });
-  return (await answer.json()) as { accessToken: string; refreshToken: string };
-}
+const shop = browserShop();
 
 /** A browser context already holding the pair, as after a sign-in on this device. */
 async function signedInContext(): Promise<BrowserContext> {
-  const pair = await tokens();
-  const context = await browser.newContext();
+  const pair = await shop.signIn('owner');
+  // Unlike a shop window: no locale is set and the window keeps the browser's own size.
+  const context = await shop.browser.newContext();
   await context.addInitScript((state) => {
     if (!localStorage.getItem('tabrolin.auth')) {
       localStorage.setItem('tabrolin.auth', JSON.stringify({ state, version: 0 }));
@@ -41,20 +19,13 @@ async function signedInContext(): Promise<BrowserContext> {
   return context;
 }
 
-const visits = async () =>
-  (
-    (await (await fetch(`${standIn.url}/__test/requests`)).json()) as {
-      path: string;
-      body: unknown;
-      hasAuthorization: boolean;
-    }[]
-  ).filter((r) => r.path === '/api/v1/visits');
+const visits = async () => (await shop.controls.requests()).filter((r) => r.path === '/api/v1/visits');
 
 describe('the till shell in a browser', () => {
   it('sends a visitor without a token from /sales to /login', async () => {
-    const page = await browser.newPage();
+    const page = await shop.browser.newPage();
     const problems = watchProblems(page);
-    await page.goto(`${standIn.url}/sales`);
+    await page.goto(`${shop.url}/sales`);
     await page.waitForURL('**/login');
     await expect.poll(() => page.getByRole('heading').count()).toBeGreaterThan(0);
     expect(problems.consoleErrors).toEqual([]);
@@ -65,32 +36,32 @@ describe('the till shell in a browser', () => {
     const context = await signedInContext();
     const page = await context.newPage();
     await page.setViewportSize({ width: 1280, height: 800 });
-    await page.goto(`${standIn.url}/`);
+    await page.goto(`${shop.url}/`);
     await expect.poll(() => page.getByTestId('shop-name').first().textContent()).toBe('Tabrolin Demo Mart');
     expect(await page.getByTestId('sidebar').isVisible()).toBe(true);
     await context.close();
   });
 
   it('goes from an unknown address to / by replace, and opens a public page without the layout', async () => {
-    const page = await browser.newPage();
-    await page.goto(`${standIn.url}/`);
-    await page.goto(`${standIn.url}/nowhere`);
+    const page = await shop.browser.newPage();
+    await page.goto(`${shop.url}/`);
+    await page.goto(`${shop.url}/nowhere`);
     await page.waitForURL('**/login');
     await page.goBack();
     // The unknown address was replaced: going back does not land on it again.
     expect(new URL(page.url()).pathname).not.toBe('/nowhere');
 
-    await page.goto(`${standIn.url}/r/x`);
+    await page.goto(`${shop.url}/r/x`);
     await expect.poll(() => page.getByRole('alert').count()).toBe(1);
     expect(await page.getByTestId('sidebar').count()).toBe(0);
     await page.close();
   });
 
   it('reports visits with the referrer only in the first beacon and never a token or secret', async () => {
-    await fetch(`${standIn.url}/__test/requests`, { method: 'DELETE' });
+    await shop.controls.clearRequests();
     const context = await signedInContext();
     const page = await context.newPage();
-    await page.goto(`${standIn.url}/invite/very-secret-token`, { referer: 'https://t.me/somewhere' });
+    await page.goto(`${shop.url}/invite/very-secret-token`, { referer: 'https://t.me/somewhere' });
     await page.evaluate(() => {
       history.pushState({}, '', '/');
       dispatchEvent(new PopStateEvent('popstate'));
@@ -109,7 +80,7 @@ describe('the till shell in a browser', () => {
     const page = await context.newPage();
     // A profile the frame cannot draw: the layout fails while drawing, not the whole page.
     await page.route('**/api/v1/me', (route) => route.fulfill({ json: { user: null } }));
-    await page.goto(`${standIn.url}/sales`);
+    await page.goto(`${shop.url}/sales`);
     await expect.poll(() => page.getByRole('alert').textContent()).toContain('ផ្ទាំងនេះលែងដំណើរការហើយ');
     expect(new URL(page.url()).pathname).toBe('/sales');
     expect(await page.getByRole('button').count()).toBe(1);
@@ -120,7 +91,7 @@ describe('the till shell in a browser', () => {
     const context = await signedInContext();
     const page = await context.newPage();
     await page.setViewportSize({ width: 1280, height: 800 });
-    await page.goto(`${standIn.url}/`);
+    await page.goto(`${shop.url}/`);
     await expect.poll(() => page.getByTestId('shop-name').first().textContent()).toBe('Tabrolin Demo Mart');
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => true));
     // The worker takes over on the next load; make sure this page is controlled before cutting the network.

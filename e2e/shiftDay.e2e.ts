@@ -1,39 +1,16 @@
-import { type DemoShop, seedDemoShop } from '@server/seed/demoShop';
 import { sampleOfflineSale } from '@testkit/samples/sampleSales';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchBrowser } from './support/browser';
-import { cashierTill } from './support/cashierTill';
-import { type StandIn, startStandIn } from './support/standIn';
+import type { Page } from 'playwright-core';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { browserShop } from './support/shop';
 
 // One shift day on a till that loses the network after signing in: everything it does
 // offline waits in the one queue and reaches the server in the order it was done.
-let standIn: StandIn;
-let browser: Browser;
-let demo: DemoShop;
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-  demo = (await seedDemoShop(standIn.ctx, { password: 'a demo password for tests' }))!;
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await standIn?.stop();
-});
+const shop = browserShop();
 
 let sales = 0;
 
-async function post(path: string, body: unknown) {
-  return fetch(`${standIn.url}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-}
-
 async function signedInTill() {
-  const { context, page: blank } = await cashierTill(browser, standIn.url, demo);
+  const { context, page: blank } = await shop.till();
   await context.addInitScript(installTillTables);
   // The blank page came before the tables were installed; a fresh one has them.
   await blank.close();
@@ -129,7 +106,7 @@ const inPage = (page: Page) => ({
 
 /** The till's writes the stand-in received: shift operations and sale uploads. */
 const tillWrites = () =>
-  standIn.controls!.log.filter(
+  shop.standIn.controls!.log.filter(
     (entry) =>
       entry.method === 'POST' &&
       (/^\/api\/v1\/shifts\/(open|[^/]+\/(cash|close))$/.test(entry.path) ||
@@ -143,10 +120,10 @@ const tillWrites = () =>
 async function shiftDayOffline() {
   const { context, page } = await signedInTill();
   const tables = inPage(page);
-  await page.goto(`${standIn.url}/shifts`);
+  await page.goto(`${shop.url}/shifts`);
   await page.getByRole('button', { name: 'One $20 more' }).waitFor();
   await expect.poll(() => tables.count('products'), { timeout: 20_000 }).toBeGreaterThan(0);
-  standIn.controls!.log.length = 0;
+  shop.standIn.controls!.log.length = 0;
 
   await context.setOffline(true);
   await page.getByRole('button', { name: 'One $20 more' }).click();
@@ -216,13 +193,13 @@ const untilSent = (page: Page, tables: ReturnType<typeof inPage>) =>
 
 const shiftStatus = (shiftId: string) =>
   (
-    standIn.ctx.db.prepare('SELECT status FROM shifts WHERE id = ?').get(shiftId) as
+    shop.ctx.db.prepare('SELECT status FROM shifts WHERE id = ?').get(shiftId) as
       | { status: string }
       | undefined
   )?.status;
 const salesRecorded = (saleId: string) =>
   (
-    standIn.ctx.db.prepare('SELECT count(*) AS n FROM sales WHERE client_uuid = ?').get(saleId) as {
+    shop.ctx.db.prepare('SELECT count(*) AS n FROM sales WHERE client_uuid = ?').get(saleId) as {
       n: number;
     }
   ).n;
@@ -230,11 +207,11 @@ const salesRecorded = (saleId: string) =>
 describe('one shift day offline', () => {
   beforeEach(async () => {
     // The server's day runs an hour past the till's: what was done offline reaches it later.
-    await post('/__test/clock', { now: new Date(Date.now() + 3_600_000).toISOString() });
+    await shop.controls.clock(new Date(Date.now() + 3_600_000));
   });
   afterEach(async () => {
-    await fetch(`${standIn.url}/__test/faults`, { method: 'DELETE' });
-    await post('/__test/clock', { now: null });
+    await shop.controls.clearFaults();
+    await shop.controls.clock(null);
   });
 
   it('sends the open, the cash, the sale and the close in order once online, and then signs out', async () => {
@@ -264,7 +241,7 @@ describe('one shift day offline', () => {
   });
 
   it('holds everything behind a cash movement refused with 503 until its back-off has passed', async () => {
-    await post('/__test/faults', { method: 'POST', path: '/api/v1/shifts/{id}/cash', status: 503, times: 1 });
+    await shop.controls.fault({ method: 'POST', path: '/api/v1/shifts/{id}/cash', status: 503, times: 1 });
     const { context, page, tables, shiftId, saleId } = await shiftDayOffline();
     try {
       await context.setOffline(false);
@@ -293,7 +270,7 @@ describe('one shift day offline', () => {
   });
 
   it('takes shift_closed as done when the answer to the close was lost and it is sent again', async () => {
-    await post('/__test/faults', {
+    await shop.controls.fault({
       method: 'POST',
       path: '/api/v1/shifts/{id}/close',
       drop: 'after',

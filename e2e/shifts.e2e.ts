@@ -1,37 +1,13 @@
-import { type DemoShop, seedDemoShop } from '@server/seed/demoShop';
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, watchProblems } from './support/browser';
-import { cashierTill } from './support/cashierTill';
-import { type StandIn, startStandIn } from './support/standIn';
+import { describe, expect, it } from 'vitest';
+import { watchProblems } from './support/browser';
+import { browserShop } from './support/shop';
 
-let standIn: StandIn;
-let browser: Browser;
-let demo: DemoShop;
+const shop = browserShop();
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-  demo = (await seedDemoShop(standIn.ctx, { password: 'a demo password for tests' }))!;
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await standIn?.stop();
-});
-
-async function post(path: string, body: unknown, token?: string) {
-  const answer = await fetch(`${standIn.url}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
-    body: JSON.stringify(body),
-  });
-  return answer.json() as Promise<Record<string, unknown>>;
-}
-
-const cashierDevice = () => cashierTill(browser, standIn.url, demo);
+const cashierDevice = () => shop.till();
 
 const openShiftsOf = (cashierId: string) =>
-  standIn.ctx.db
+  shop.ctx.db
     .prepare(
       "SELECT id, opening_usd, opening_khr, opening_denoms FROM shifts WHERE cashier_id = ? AND status = 'open'",
     )
@@ -46,19 +22,22 @@ describe('a cashier opening a shift in the browser', () => {
   it('opens by counting notes online, and again offline, and finds the shift after a reload', async () => {
     const { context, page, token } = await cashierDevice();
     const problems = watchProblems(page);
-    await page.goto(`${standIn.url}/shifts`);
+    await page.goto(`${shop.url}/shifts`);
 
     for (let n = 0; n < 3; n++) await page.getByRole('button', { name: 'One $20 more' }).click();
     await page.getByRole('textbox', { name: 'How many 5,000៛' }).fill('2');
     await page.getByRole('button', { name: 'Open the shift with $60.00 + 10,000៛' }).click();
     await page.getByTestId('open-shift').waitFor();
-    const [online] = openShiftsOf(demo.cashier.id);
+    const [online] = openShiftsOf(shop.demo.cashier.id);
     expect(online).toMatchObject({ opening_usd: '60.00', opening_khr: '10000' });
     expect(JSON.parse(online.opening_denoms!)).toEqual({ USD: { '20': 3 }, KHR: { '5000': 2 } });
     await page.reload();
     await expect.poll(() => page.getByTestId('shift-float').textContent()).toBe('$60.00 + 10,000៛');
 
-    await post(`/api/v1/shifts/${online.id}/close`, { countedUsd: '60', countedKhr: '10000' }, token);
+    await shop.api(token).POST('/api/v1/shifts/{id}/close', {
+      params: { path: { id: online.id } },
+      body: { countedUsd: '60', countedKhr: '10000' },
+    });
     // The service worker must control the page before the network goes, so it can start again offline.
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => true));
     await page.reload();
@@ -72,11 +51,11 @@ describe('a cashier opening a shift in the browser', () => {
     await expect
       .poll(() => page.getByTestId('shift-float').textContent(), { timeout: 15_000 })
       .toBe('$5.00 + 0៛');
-    expect(openShiftsOf(demo.cashier.id)).toEqual([]);
+    expect(openShiftsOf(shop.demo.cashier.id)).toEqual([]);
 
     await context.setOffline(false);
-    await expect.poll(() => openShiftsOf(demo.cashier.id).length, { timeout: 20_000 }).toBe(1);
-    expect(openShiftsOf(demo.cashier.id)[0]).toMatchObject({ opening_usd: '5.00', opening_khr: '0' });
+    await expect.poll(() => openShiftsOf(shop.demo.cashier.id).length, { timeout: 20_000 }).toBe(1);
+    expect(openShiftsOf(shop.demo.cashier.id)[0]).toMatchObject({ opening_usd: '5.00', opening_khr: '0' });
     // Offline, the browser itself logs each request it could not send; the till logs nothing.
     expect(problems.consoleErrors.filter((line) => !line.startsWith('Failed to load resource'))).toEqual([]);
     await context.close();

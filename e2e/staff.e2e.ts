@@ -1,28 +1,12 @@
-import { type DemoShop, seedDemoShop } from '@server/seed/demoShop';
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, watchProblems } from './support/browser';
-import { type StandIn, startStandIn } from './support/standIn';
+import { describe, expect, it } from 'vitest';
+import { watchProblems } from './support/browser';
+import { browserShop } from './support/shop';
 
-const PASSWORD = 'a demo password for tests';
-let standIn: StandIn;
-let browser: Browser;
-let demo: DemoShop;
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-  demo = (await seedDemoShop(standIn.ctx, { password: PASSWORD }))!;
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await standIn?.stop();
-});
+const shop = browserShop();
 
 describe('setting up a till and its cashier in a browser', () => {
   it('the owner makes this browser a till, adds a cashier with a PIN, and the cashier signs in with it', async () => {
-    const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
+    const context = await shop.browser.newContext({ viewport: { width: 1280, height: 900 } });
     await context.addInitScript(() => {
       if (!localStorage.getItem('tabrolin.locale')) {
         localStorage.setItem('tabrolin.locale', JSON.stringify({ state: { locale: 'en' }, version: 1 }));
@@ -31,13 +15,13 @@ describe('setting up a till and its cashier in a browser', () => {
     const page = await context.newPage();
     const problems = watchProblems(page);
 
-    await page.goto(`${standIn.url}/login`);
-    await page.getByLabel('Email or phone number').fill(demo.email);
-    await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
+    await page.goto(`${shop.url}/login`);
+    await page.getByLabel('Email or phone number').fill(shop.demo.email);
+    await page.getByLabel('Password', { exact: true }).fill(shop.password);
     await page.getByRole('button', { name: 'Sign in' }).click();
     await page.waitForURL((url) => url.pathname === '/');
 
-    await page.goto(`${standIn.url}/settings`);
+    await page.goto(`${shop.url}/settings`);
     await page.getByRole('link', { name: /Tills/ }).click();
     await page.waitForURL('**/settings/tills');
     await page.getByLabel('Till name').fill('  Side counter ');
@@ -74,7 +58,7 @@ describe('setting up a till and its cashier in a browser', () => {
     await expect.poll(() => page.getByText('Sokun').first().isVisible()).toBe(true);
 
     // A cashier has no staff page: opening it goes back to the settings.
-    await page.goto(`${standIn.url}/settings/staff`);
+    await page.goto(`${shop.url}/settings/staff`);
     await page.waitForURL((url) => url.pathname === '/settings');
     // Requests cut short by the navigation are no fault; a refused one would be.
     const refused = problems.failedRequests.filter((line) => /^\d/.test(line));

@@ -1,35 +1,22 @@
 import { mkdirSync } from 'node:fs';
 import { type ProductData, saveProducts } from '@server/areas/catalog';
-import { type DemoShop, seedDemoShop } from '@server/seed/demoShop';
-import { randomUuid } from '@shared/ids';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, watchProblems } from './support/browser';
-import { type StandIn, startStandIn } from './support/standIn';
+import type { TokenPair } from '@shared/contract';
+import type { BrowserContext, Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { watchProblems } from './support/browser';
+import { browserShop } from './support/shop';
 import { scanUntilListed } from './support/stockPages';
 
-let standIn: StandIn;
-let browser: Browser;
-let demo: DemoShop;
-let pair: Record<string, unknown>;
+const shop = browserShop();
+let pair: TokenPair;
 
 const SHOTS = 'test-results/stock';
-const PASSWORD = 'a demo password for tests';
-
-async function post(path: string, body: unknown, token?: string) {
-  const answer = await fetch(`${standIn.url}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
-    body: JSON.stringify(body),
-  });
-  return answer.json() as Promise<Record<string, unknown>>;
-}
 
 const demoProducts = () =>
   (
-    standIn.ctx.db
+    shop.ctx.db
       .prepare('SELECT data FROM products WHERE shop_id = ? AND deleted = 0 ORDER BY version')
-      .all(demo.shopId) as { data: string }[]
+      .all(shop.demo.shopId) as { data: string }[]
   ).map((row) => JSON.parse(row.data) as ProductData);
 
 /** A drink sold by size with its toppings, added to the demo catalogue before any till syncs. */
@@ -65,55 +52,35 @@ function addMilkTea(): ProductData {
       },
     ],
   };
-  saveProducts(standIn.ctx.db, demo.shopId, [tea], standIn.ctx.clock.now().toISOString());
+  saveProducts(shop.ctx.db, shop.demo.shopId, [tea], shop.ctx.clock.now().toISOString());
   return tea;
 }
 
 let tea: ProductData;
 
 beforeAll(async () => {
-  standIn = await startStandIn();
-  demo = (await seedDemoShop(standIn.ctx, { password: PASSWORD }))!;
   tea = addMilkTea();
-  browser = await launchBrowser();
-  pair = await post('/api/v1/auth/login', { login: demo.email, password: PASSWORD });
-  await post(
-    '/api/v1/shifts/open',
-    { id: randomUuid(), openingUsd: '0', openingKhr: '0' },
-    pair.accessToken as string,
-  );
+  pair = await shop.signIn('owner');
+  await shop.openShift(pair);
   mkdirSync(SHOTS, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-  await standIn?.stop();
 });
 
 async function ownerTill(
   locale: 'en' | 'km',
   width: number,
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: { width, height: width > 600 ? 900 : 844 } });
-  await context.addInitScript(
-    ({ state, locale }) => {
-      if (!localStorage.getItem('tabrolin.auth')) {
-        localStorage.setItem('tabrolin.auth', JSON.stringify({ state, version: 0 }));
-        localStorage.setItem('tabrolin.locale', JSON.stringify({ state: { locale }, version: 1 }));
-      }
-    },
-    { state: pair, locale },
-  );
+  const context = await shop.window(pair, locale, width, { height: width > 600 ? 900 : 844 });
   return { context, page: await context.newPage() };
 }
 
 const onHand = (productId: string) =>
   (
-    standIn.ctx.db
+    shop.ctx.db
       .prepare('SELECT COALESCE(SUM(CAST(qty AS REAL)), 0) AS n FROM stock_levels WHERE product_id = ?')
       .get(productId) as { n: number }
   ).n;
 const receiptsOf = (productId: string) =>
-  (standIn.ctx.db.prepare('SELECT items FROM stock_receipts').all() as { items: string }[]).filter((row) =>
+  (shop.ctx.db.prepare('SELECT items FROM stock_receipts').all() as { items: string }[]).filter((row) =>
     row.items.includes(productId),
   ).length;
 const pendingOps = (page: Page) =>
@@ -136,7 +103,7 @@ describe('stock in the browser', () => {
     const problems = watchProblems(page);
     const product = demoProducts().find((p) => p.barcode && p.units.length === 0 && p.variants.length === 0)!;
     const before = onHand(product.id);
-    await page.goto(`${standIn.url}/stock/in`);
+    await page.goto(`${shop.url}/stock/in`);
     const picker = page.getByRole('searchbox', { name: 'Search or scan a product' });
     await picker.waitFor({ timeout: 20_000 });
     // The catalogue has reached the device once the barcode finds the product.
@@ -157,11 +124,7 @@ describe('stock in the browser', () => {
     expect(await pendingOps(page)).toBe(1);
 
     // The first upload is recorded but its answer is lost: the queue sends it again.
-    await fetch(`${standIn.url}/__test/faults`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ path: '/api/v1/purchasing/stock-in', drop: 'after', times: 1 }),
-    });
+    await shop.controls.fault({ path: '/api/v1/purchasing/stock-in', drop: 'after', times: 1 });
     await context.setOffline(false);
     await expect
       .poll(
@@ -175,7 +138,7 @@ describe('stock in the browser', () => {
     expect(receiptsOf(product.id)).toBe(1);
     expect(onHand(product.id)).toBe(before + 12);
 
-    await page.goto(`${standIn.url}/stock/${product.id}`);
+    await page.goto(`${shop.url}/stock/${product.id}`);
     await expect
       .poll(() => page.getByTestId('on-hand').textContent())
       .toBe(`${before + 12} ${product.baseUnit}`);
@@ -188,7 +151,7 @@ describe('stock in the browser', () => {
 
   it('sells a drink by size with a topping through the choice dialog', async () => {
     const { context, page } = await ownerTill('en', 1280);
-    await page.goto(`${standIn.url}/sell`);
+    await page.goto(`${shop.url}/sell`);
     const search = page.getByRole('searchbox');
     await search.waitFor({ timeout: 20_000 });
     await search.fill(tea.name);
@@ -218,7 +181,7 @@ describe('stock in the browser', () => {
     await page.getByTestId('new-sale').waitFor({ timeout: 20_000 });
     const sold = () =>
       (
-        standIn.ctx.db.prepare('SELECT payload FROM sales WHERE shop_id = ?').all(demo.shopId) as {
+        shop.ctx.db.prepare('SELECT payload FROM sales WHERE shop_id = ?').all(shop.demo.shopId) as {
           payload: string;
         }[]
       )
@@ -241,10 +204,10 @@ describe('stock in the browser', () => {
   ] as const)('draws the stock screens in %s at %i px', async (locale, width) => {
     const { context, page } = await ownerTill(locale, width);
     const problems = watchProblems(page);
-    await page.goto(`${standIn.url}/stock`);
+    await page.goto(`${shop.url}/stock`);
     await page.getByTestId('stock-levels').waitFor({ timeout: 20_000 });
     await page.screenshot({ path: `${SHOTS}/${locale}-${width}-home.png` });
-    await page.goto(`${standIn.url}/stock/out`);
+    await page.goto(`${shop.url}/stock/out`);
     await page.getByTestId('step-reason').waitFor();
     await page.getByTestId('reason-adjust').click();
     const product = demoProducts().find((p) => p.barcode && p.units.length > 0)!;
@@ -263,7 +226,7 @@ describe('stock in the browser', () => {
     await page.getByTestId('summary-problem').waitFor();
     await page.getByTestId('stock-line').scrollIntoViewIfNeeded();
     await page.screenshot({ path: `${SHOTS}/${locale}-${width}-out.png` });
-    await page.goto(`${standIn.url}/stock/in`);
+    await page.goto(`${shop.url}/stock/in`);
     await expect
       .poll(
         async () => {

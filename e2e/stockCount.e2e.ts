@@ -1,18 +1,15 @@
 import { mkdirSync } from 'node:fs';
 import { type ProductData, saveProducts } from '@server/areas/catalog';
-import type { DemoShop } from '@server/seed/demoShop';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, signedInWindow, watchProblems } from './support/browser';
-import { demoOwnerOnShift, postJson, type StandIn, startStandIn } from './support/standIn';
+import type { TokenPair } from '@shared/contract';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { watchProblems } from './support/browser';
+import { browserShop } from './support/shop';
 
-let standIn: StandIn;
-let browser: Browser;
-let demo: DemoShop;
-let pair: Record<string, unknown>;
+const shop = browserShop();
+let pair: TokenPair;
 
 const SHOTS = 'test-results/stock-count';
-const PASSWORD = 'a demo password for tests';
 const id = (n: number) => `7e0b0000-0000-4000-8000-${String(n).padStart(12, '0')}`;
 
 let soap: ProductData;
@@ -22,10 +19,13 @@ let moto: ProductData;
 
 /** Products of our own, added before any till syncs, so the counts below are theirs alone. */
 function addProducts() {
-  const { db, clock } = standIn.ctx;
+  const { db, clock } = shop.ctx;
   const base = JSON.parse(
-    (db.prepare('SELECT data FROM products WHERE shop_id = ? LIMIT 1').get(demo.shopId) as { data: string })
-      .data,
+    (
+      db.prepare('SELECT data FROM products WHERE shop_id = ? LIMIT 1').get(shop.demo.shopId) as {
+        data: string;
+      }
+    ).data,
   ) as ProductData;
   const like = (n: number, fields: Partial<ProductData>): ProductData => ({
     ...base,
@@ -42,51 +42,42 @@ function addProducts() {
   rice = like(2, { name: 'Jasmine rice 5kg', nameKm: 'អង្ករម្លិះ ៥គ.ក', sku: 'JR-5', barcode: '8840000022220' });
   phone = like(3, { name: 'Used Galaxy A15', sku: 'UG-15', barcode: '8840000033330', tracking: 'serial' });
   moto = like(4, { name: 'Scoopy 110', sku: 'SC-110', barcode: null, tracking: 'serial', vehicle: true });
-  saveProducts(db, demo.shopId, [soap, rice, phone, moto], clock.now().toISOString());
+  saveProducts(db, shop.demo.shopId, [soap, rice, phone, moto], clock.now().toISOString());
   // Trade-ins and vehicles are offered where serial numbers are switched on.
   const packs = JSON.parse(
-    (db.prepare('SELECT packs FROM shops WHERE id = ?').get(demo.shopId) as { packs: string }).packs,
+    (db.prepare('SELECT packs FROM shops WHERE id = ?').get(shop.demo.shopId) as { packs: string }).packs,
   );
   db.prepare('UPDATE shops SET packs = ? WHERE id = ?').run(
     JSON.stringify([...new Set([...packs, 'serials'])]),
-    demo.shopId,
+    shop.demo.shopId,
   );
 }
 
-const token = () => pair.accessToken as string;
+const token = () => pair.accessToken;
 const level = (productId: string) =>
   (
-    standIn.ctx.db
+    shop.ctx.db
       .prepare('SELECT qty FROM stock_levels WHERE branch_id = ? AND product_id = ?')
-      .get(demo.branchIds[0], productId) as { qty: string } | undefined
+      .get(shop.demo.branchIds[0], productId) as { qty: string } | undefined
   )?.qty ?? '0';
 const countMoves = (productId: string) =>
-  standIn.ctx.db
+  shop.ctx.db
     .prepare("SELECT qty_delta FROM stock_movements WHERE product_id = ? AND reason = 'count'")
     .pluck()
     .all(productId);
 
 beforeAll(async () => {
-  standIn = await startStandIn();
-  ({ demo, pair } = await demoOwnerOnShift(standIn, PASSWORD));
+  pair = await shop.ownerOnShift();
   addProducts();
-  browser = await launchBrowser();
   for (const [product, qty] of [
     [soap, '5'],
     [rice, '3'],
   ] as const) {
-    await postJson(
-      standIn,
-      '/api/v1/purchasing/stock-in',
-      { items: [{ productId: product.id, qty, unitCostUsd: '1' }] },
-      token(),
-    );
+    await shop.api(token()).POST('/api/v1/purchasing/stock-in', {
+      body: { items: [{ productId: product.id, qty, unitCostUsd: '1' }] },
+    });
   }
   mkdirSync(SHOTS, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-  await standIn?.stop();
 });
 
 /** Scans a code into the picker until the synced catalogue knows it and the count card opens. */
@@ -119,10 +110,10 @@ const soapRow = (page: Page) =>
 
 describe('counting stock and buying a trade-in in the browser', () => {
   it('adds counts up, and on applying moves each level by exactly its difference once', async () => {
-    const context = await signedInWindow(browser, pair, 'en', 1280);
+    const context = await shop.window(pair, 'en', 1280);
     const page = await context.newPage();
     const problems = watchProblems(page);
-    await page.goto(`${standIn.url}/stock/count`);
+    await page.goto(`${shop.url}/stock/count`);
     await page.getByRole('button', { name: 'Start counting' }).click();
     await page.getByTestId('count-progress').waitFor();
 
@@ -152,11 +143,11 @@ describe('counting stock and buying a trade-in in the browser', () => {
   });
 
   it('buys a used phone for cash out of the open shift', async () => {
-    await postJson(standIn, '/api/v1/customers', { name: 'Vanna Chan', phone: '012999888' }, token());
-    const context = await signedInWindow(browser, pair, 'en', 390);
+    await shop.api(token()).POST('/api/v1/customers', { body: { name: 'Vanna Chan', phone: '012999888' } });
+    const context = await shop.window(pair, 'en', 390);
     const page = await context.newPage();
     const problems = watchProblems(page);
-    await page.goto(`${standIn.url}/stock/trade-ins`);
+    await page.goto(`${shop.url}/stock/trade-ins`);
     const form = page.getByTestId('trade-in-form');
     await form.getByRole('searchbox', { name: 'Name or phone' }).fill('Vanna');
     await form.getByRole('button', { name: /Vanna Chan/ }).click();
@@ -171,7 +162,7 @@ describe('counting stock and buying a trade-in in the browser', () => {
       .poll(() => page.getByTestId('trade-in-done').textContent())
       .toBe('PP-TI-000001: bought from Vanna Chan for $80.00, paid in cash.');
 
-    const { db } = standIn.ctx;
+    const { db } = shop.ctx;
     expect(db.prepare('SELECT COUNT(*) FROM trade_ins').pluck().get()).toBe(1);
     expect(db.prepare("SELECT amount FROM shift_movements WHERE type = 'cash_out'").pluck().all()).toEqual([
       '80.00',
@@ -190,12 +181,10 @@ describe('counting stock and buying a trade-in in the browser', () => {
   ] as const)(
     'draws the count, serial, vehicle and trade-in screens in %s at %i px',
     async (locale, width) => {
-      const { db } = standIn.ctx;
+      const { db } = shop.ctx;
       if (!db.prepare("SELECT 1 FROM serial_units WHERE serial_no = 'MLHJF1234K5100001'").get()) {
-        await postJson(
-          standIn,
-          '/api/v1/purchasing/stock-in',
-          {
+        await shop.api(token()).POST('/api/v1/purchasing/stock-in', {
+          body: {
             items: [
               {
                 productId: moto.id,
@@ -205,33 +194,32 @@ describe('counting stock and buying a trade-in in the browser', () => {
               },
             ],
           },
-          token(),
-        );
+        });
       }
       const motoUnit = db
         .prepare("SELECT id FROM serial_units WHERE serial_no = 'MLHJF1234K5100001'")
         .pluck()
         .get();
-      const context = await signedInWindow(browser, pair, locale, width);
+      const context = await shop.window(pair, locale, width);
       const page = await context.newPage();
       const problems = watchProblems(page);
       const shot = async (name: string) =>
         page.screenshot({ path: `${SHOTS}/${locale}-${width}-${name}.png`, fullPage: true });
 
-      await page.goto(`${standIn.url}/stock/count`);
+      await page.goto(`${shop.url}/stock/count`);
       await page.getByTestId('count-stages').waitFor({ timeout: 20_000 });
       await shot('count');
-      await page.goto(`${standIn.url}/stock/serials`);
+      await page.goto(`${shop.url}/stock/serials`);
       await page.getByTestId('serial-results').getByRole('link').first().waitFor({ timeout: 20_000 });
       await shot('serials');
-      await page.goto(`${standIn.url}/stock/serials/${motoUnit}`);
+      await page.goto(`${shop.url}/stock/serials/${motoUnit}`);
       await page.getByTestId('serial-facts').waitFor({ timeout: 20_000 });
       await page.getByTestId('hold').waitFor();
       await shot('unit');
-      await page.goto(`${standIn.url}/vehicles`);
+      await page.goto(`${shop.url}/vehicles`);
       await page.getByRole('tablist').waitFor({ timeout: 20_000 });
       await shot('vehicles');
-      await page.goto(`${standIn.url}/stock/trade-ins`);
+      await page.goto(`${shop.url}/stock/trade-ins`);
       await page.getByTestId('trade-in-form').waitFor({ timeout: 20_000 });
       await shot('trade-ins');
       expect(problems.consoleErrors).toEqual([]);

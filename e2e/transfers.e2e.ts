@@ -1,53 +1,41 @@
 import { mkdirSync } from 'node:fs';
 import { type ProductData, saveProducts } from '@server/areas/catalog';
-import { type DemoShop, seedDemoShop } from '@server/seed/demoShop';
+import { unwrap } from '@shared/api';
+import type { TokenPair } from '@shared/contract';
 import { randomUuid } from '@shared/ids';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, signedInWindow, watchProblems } from './support/browser';
-import { postJson, type StandIn, startStandIn } from './support/standIn';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { watchProblems } from './support/browser';
+import { browserShop } from './support/shop';
 
-let standIn: StandIn;
-let browser: Browser;
-let demo: DemoShop;
+const shop = browserShop();
 /** The owner's token pairs, one signed in at each branch. */
-let atFirst: Record<string, unknown>;
-let atSecond: Record<string, unknown>;
+let atFirst: TokenPair;
+let atSecond: TokenPair;
 let product: ProductData;
 
 const SHOTS = 'test-results/transfers';
-const PASSWORD = 'a demo password for tests';
 
 beforeAll(async () => {
-  standIn = await startStandIn();
-  demo = (await seedDemoShop(standIn.ctx, { password: PASSWORD }))!;
-  browser = await launchBrowser();
-  atFirst = await postJson(standIn, '/api/v1/auth/login', { login: demo.email, password: PASSWORD });
+  atFirst = await shop.signIn('owner');
   // The owner works in both branches: a second sign-in moves to the second one.
-  const other = await postJson(standIn, '/api/v1/auth/login', { login: demo.email, password: PASSWORD });
-  const answer = await fetch(`${standIn.url}/api/v1/auth/switch-branch`, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/json',
-      authorization: `Bearer ${other.accessToken as string}`,
-      'idempotency-key': randomUuid(),
-    },
-    body: JSON.stringify({ refreshToken: other.refreshToken, branchId: demo.branchIds[1] }),
-  });
-  atSecond = (await answer.json()) as Record<string, unknown>;
+  const other = await shop.signIn('owner');
+  atSecond = await unwrap(
+    shop.api(other).POST('/api/v1/auth/switch-branch', {
+      params: { header: { 'Idempotency-Key': randomUuid() } },
+      body: { refreshToken: other.refreshToken, branchId: shop.demo.branchIds[1] },
+    }),
+  );
   product = (
-    standIn.ctx.db
+    shop.ctx.db
       .prepare('SELECT data FROM products WHERE shop_id = ? AND deleted = 0 ORDER BY version')
-      .all(demo.shopId) as { data: string }[]
+      .all(shop.demo.shopId) as { data: string }[]
   )
     .map((row) => JSON.parse(row.data) as ProductData)
     .find((p) => p.barcode && p.tracking === 'quantity' && p.units.length === 0 && p.variants.length === 0)!;
-  await postJson(
-    standIn,
-    '/api/v1/purchasing/stock-in',
-    { clientUuid: randomUuid(), items: [{ productId: product.id, qty: '20', unitCostUsd: '0.80' }] },
-    atFirst.accessToken as string,
-  );
+  await shop.api(atFirst).POST('/api/v1/purchasing/stock-in', {
+    body: { clientUuid: randomUuid(), items: [{ productId: product.id, qty: '20', unitCostUsd: '0.80' }] },
+  });
   // Lots of a medicine, so the lot screens show rows of each colour.
   const medicine: ProductData = {
     ...product,
@@ -60,7 +48,7 @@ beforeAll(async () => {
     baseUnit: 'strip',
     rxClass: 'prescription',
   };
-  saveProducts(standIn.ctx.db, demo.shopId, [medicine], standIn.ctx.clock.now().toISOString());
+  saveProducts(shop.ctx.db, shop.demo.shopId, [medicine], shop.ctx.clock.now().toISOString());
   const day = (days: number) => new Date(Date.now() + days * 86_400_000).toISOString().slice(0, 10);
   for (const [batchNo, days] of [
     ['AMX-2407', -3],
@@ -68,27 +56,19 @@ beforeAll(async () => {
     ['AMX-2502', 60],
     ['AMX-2609', 400],
   ] as const) {
-    await postJson(
-      standIn,
-      '/api/v1/purchasing/stock-in',
-      {
+    await shop.api(atFirst).POST('/api/v1/purchasing/stock-in', {
+      body: {
         clientUuid: randomUuid(),
         items: [{ productId: medicine.id, qty: '24', unitCostUsd: '0.35', batchNo, expiryDate: day(days) }],
       },
-      atFirst.accessToken as string,
-    );
+    });
   }
   // A sale on prescription to a customer, for the register, the trace and the recall.
-  const customer = await postJson(
-    standIn,
-    '/api/v1/customers',
-    { name: 'Dara', phone: '+85512345678' },
-    atFirst.accessToken as string,
+  const customer = await unwrap(
+    shop.api(atFirst).POST('/api/v1/customers', { body: { name: 'Dara', phone: '+85512345678' } }),
   );
-  await postJson(
-    standIn,
-    '/api/v1/sales',
-    {
+  await shop.api(atFirst).POST('/api/v1/sales', {
+    body: {
       clientUuid: randomUuid(),
       customerId: customer.id,
       items: [{ productId: medicine.id, qty: '2' }],
@@ -100,24 +80,19 @@ beforeAll(async () => {
         note: '3 a day',
       },
     },
-    atFirst.accessToken as string,
-  );
+  });
   mkdirSync(SHOTS, { recursive: true });
 });
-afterAll(async () => {
-  await browser?.close();
-  await standIn?.stop();
-});
 
-async function till(pair: Record<string, unknown>, locale: 'en' | 'km', width: number) {
-  const context = await signedInWindow(browser, pair, locale, width);
+async function till(pair: TokenPair, locale: 'en' | 'km', width: number) {
+  const context = await shop.window(pair, locale, width);
   return { context, page: await context.newPage() };
 }
 
 const levels = (): Record<string, number> =>
   Object.fromEntries(
     (
-      standIn.ctx.db
+      shop.ctx.db
         .prepare("SELECT branch_id, qty FROM stock_levels WHERE product_id = ? AND variant_id = ''")
         .all(product.id) as { branch_id: string; qty: string }[]
     ).map((row) => [row.branch_id, Number(row.qty)]),
@@ -135,14 +110,14 @@ describe('a transfer between branches in the browser', () => {
   let transferId = '';
 
   it('sends 5 units from the first branch and receives them at the second, the total unchanged', async () => {
-    const [first, second] = demo.branchIds;
+    const [first, second] = shop.demo.branchIds;
     const before = { first: levelAt(first), second: levelAt(second), total: total() };
     expect(before.first).toBeGreaterThanOrEqual(5);
 
     const sender = await till(atFirst, 'en', 1280);
     const problems = watchProblems(sender.page);
     const page = sender.page;
-    await page.goto(`${standIn.url}/stock/transfers/new`);
+    await page.goto(`${shop.url}/stock/transfers/new`);
     await page.getByRole('tab', { name: 'Send' }).click();
     await page.getByRole('combobox', { name: 'Send to which branch?' }).selectOption({ label: 'Siem Reap' });
     const picker = page.getByRole('searchbox', { name: 'Search or scan a product' });
@@ -180,7 +155,7 @@ describe('a transfer between branches in the browser', () => {
 
     const receiver = await till(atSecond, 'en', 390);
     const seen = watchProblems(receiver.page);
-    await receiver.page.goto(`${standIn.url}/stock/transfers`);
+    await receiver.page.goto(`${shop.url}/stock/transfers`);
     await receiver.page.getByRole('link', { name: /Phnom Penh → Siem Reap/ }).click();
     await expect.poll(() => receiver.page.getByRole('textbox', { name: /^Arrived/ }).inputValue()).toBe('5');
     await receiver.page.getByRole('button', { name: 'Receive', exact: true }).click();
@@ -195,21 +170,18 @@ describe('a transfer between branches in the browser', () => {
 
   it('reads well in Khmer and English on a phone and a desktop', async () => {
     // One transfer still waiting, so the list of open ones and its page show their actions.
-    const asked = await fetch(`${standIn.url}/api/v1/inventory/transfers`, {
-      method: 'POST',
-      headers: {
-        'content-type': 'application/json',
-        authorization: `Bearer ${atSecond.accessToken as string}`,
-      },
-      body: JSON.stringify({
-        mode: 'request',
-        otherBranchId: demo.branchIds[0],
-        note: 'For the weekend',
-        items: [{ productId: product.id, qty: '3' }],
-      }),
-    });
-    const waiting = (await asked.json()) as { id: string };
-    const [lot] = standIn.ctx.db.prepare("SELECT id FROM batch_lots WHERE batch_no = 'AMX-2407'").all() as {
+    const waiting = (
+      await shop.api(atSecond).POST('/api/v1/inventory/transfers', {
+        params: { header: { 'Idempotency-Key': randomUuid() } },
+        body: {
+          mode: 'request',
+          otherBranchId: shop.demo.branchIds[0],
+          note: 'For the weekend',
+          items: [{ productId: product.id, qty: '3' }],
+        },
+      })
+    ).data!;
+    const [lot] = shop.ctx.db.prepare("SELECT id FROM batch_lots WHERE batch_no = 'AMX-2407'").all() as {
       id: string;
     }[];
     for (const locale of ['km', 'en'] as const) {
@@ -225,7 +197,7 @@ describe('a transfer between branches in the browser', () => {
           ['batches', '/stock/batches'],
           ['register', '/stock/prescriptions'],
         ] as const) {
-          await page.goto(`${standIn.url}${path}`);
+          await page.goto(`${shop.url}${path}`);
           await page.getByRole('heading', { level: 1 }).first().waitFor({ timeout: 20_000 });
           await page.waitForLoadState('networkidle');
           await page.screenshot({ path: `${SHOTS}/${locale}-${width}-${name}.png`, fullPage: true });

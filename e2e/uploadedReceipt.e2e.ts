@@ -1,54 +1,28 @@
 import { mkdirSync } from 'node:fs';
 import { shiftTakings, textOf } from '@server/areas/shifts/cashTotals';
 import { findShiftRow, movementsOf } from '@server/areas/shifts/shiftStore';
-import { type DemoShop, seedDemoShop } from '@server/seed/demoShop';
 import { randomUuid } from '@shared/ids';
 import { parseUsdCents } from '@shared/money';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser } from './support/browser';
-import { cashierTill } from './support/cashierTill';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { type DemoProduct, straightToCart } from './support/demoProducts';
-import { type StandIn, startStandIn } from './support/standIn';
+import { browserShop } from './support/shop';
 
 // The same cart sold at the counter and sold while the network is gone: once the stored
 // sale is uploaded, its page reprints what the customer was handed, tax and promotion alike.
-let standIn: StandIn;
-let browser: Browser;
-let demo: DemoShop;
+const shop = browserShop();
 let owner: string;
 // Looked at by hand; kept out of the work tree.
 const SHOTS = 'test-results/uploaded-receipt';
 
-async function call(method: string, path: string, body: unknown, token = owner) {
-  const answer = await fetch(`${standIn.url}${path}`, {
-    method,
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-    body: JSON.stringify(body),
-  });
-  return answer.json() as Promise<Record<string, unknown>>;
-}
-
 beforeAll(async () => {
-  standIn = await startStandIn();
-  demo = (await seedDemoShop(standIn.ctx, { password: 'a demo password for tests' }))!;
-  browser = await launchBrowser();
-  const pair = await fetch(`${standIn.url}/api/v1/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ login: demo.email, password: 'a demo password for tests' }),
-  }).then((answer) => answer.json());
-  owner = pair.accessToken;
+  owner = (await shop.signIn('owner')).accessToken;
   mkdirSync(SHOTS, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-  await standIn?.stop();
 });
 
 /** A taxed product a tap puts straight into the cart, with no prescription. */
 function taxedProduct(): DemoProduct {
-  const product = straightToCart(standIn, demo.shopId)
+  const product = straightToCart(shop.standIn, shop.demo.shopId)
     .filter((candidate) => !candidate.rxClass && !(candidate as { taxExempt?: boolean }).taxExempt)
     .sort((a, b) => parseUsdCents(a.priceUsd) - parseUsdCents(b.priceUsd))
     .find((candidate) => parseUsdCents(candidate.priceUsd) >= 100);
@@ -108,7 +82,7 @@ const RECEIPT_PARTS = [
 
 /** The receipt on a sale's page, part by part, leaving out its number, time and link. */
 async function receiptOnPage(page: Page, saleId: string, name: string) {
-  await page.goto(`${standIn.url}/sales/${saleId}`);
+  await page.goto(`${shop.url}/sales/${saleId}`);
   const receipt = page.getByTestId('receipt');
   await receipt.getByTestId('receipt-total').waitFor({ timeout: 20_000 });
   const parts: Record<string, string[]> = {};
@@ -142,20 +116,24 @@ async function shoot(page: Page, name: string, drawn: (() => Promise<unknown>) |
 describe('a sale made offline and uploaded later', () => {
   it('reprints the receipt the same cart gets at the counter, with its tax and promotion', async () => {
     const product = taxedProduct();
-    const promotion = await call('POST', '/api/v1/promotions', {
-      name: '25¢ off for the test',
-      type: 'item_discount',
-      status: 'active',
-      targets: { productIds: [product.id] },
-      reward: { kind: 'amount', amountUsd: '0.25' },
+    const promotion = await shop.api(owner).POST('/api/v1/promotions', {
+      body: {
+        name: '25¢ off for the test',
+        type: 'item_discount',
+        status: 'active',
+        targets: { productIds: [product.id] },
+        reward: { kind: 'amount', amountUsd: '0.25' },
+      },
     });
-    expect(promotion.id, JSON.stringify(promotion)).toBeTypeOf('string');
-    const { context, page, token } = await cashierTill(browser, standIn.url, demo);
+    expect(promotion.data?.id, JSON.stringify(promotion.error)).toBeTypeOf('string');
+    const { context, page, token } = await shop.till();
     try {
       const shiftId = randomUuid();
       // Riel in the float, for the change given in riel.
-      await call('POST', '/api/v1/shifts/open', { id: shiftId, openingUsd: '0', openingKhr: '50000' }, token);
-      await page.goto(`${standIn.url}/sell`);
+      await shop.api(token).POST('/api/v1/shifts/open', {
+        body: { id: shiftId, openingUsd: '0', openingKhr: '50000' },
+      });
+      await page.goto(`${shop.url}/sell`);
       await page.getByTestId('sell-product').first().waitFor({ timeout: 20_000 });
 
       await addTwice(page, product);
@@ -175,9 +153,9 @@ describe('a sale made offline and uploaded later', () => {
         )
         .toBe(0);
 
-      const [counter, uploaded] = standIn.ctx.db
+      const [counter, uploaded] = shop.ctx.db
         .prepare('SELECT id, offline FROM sales WHERE shop_id = ? ORDER BY rowid')
-        .all(demo.shopId) as { id: string; offline: number }[];
+        .all(shop.demo.shopId) as { id: string; offline: number }[];
       expect([counter.offline, uploaded.offline]).toEqual([0, 1]);
 
       const atCounter = await receiptOnPage(page, counter.id, 'counter');
@@ -188,9 +166,9 @@ describe('a sale made offline and uploaded later', () => {
       expect(afterUpload['receipt-breakdown'].join(' ')).toMatch(/Tax/);
 
       // The Z report of the shift counts the promotions and the tax of both sales.
-      const row = findShiftRow(standIn.ctx.db, demo.shopId, shiftId)!;
-      const { cash } = shiftTakings(standIn.ctx.db, row, movementsOf(standIn.ctx.db, shiftId));
-      await page.goto(`${standIn.url}/shifts`);
+      const row = findShiftRow(shop.ctx.db, shop.demo.shopId, shiftId)!;
+      const { cash } = shiftTakings(shop.ctx.db, row, movementsOf(shop.ctx.db, shiftId));
+      await page.goto(`${shop.url}/shifts`);
       await page.getByRole('button', { name: /^Close the shift/ }).click();
       const closing = page.getByTestId('close-shift');
       await closing.getByRole('switch', { name: 'Count by banknotes' }).click();

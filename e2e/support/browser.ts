@@ -52,25 +52,25 @@ export function watchProblems(page: Page): PageProblems {
   return problems;
 }
 
+/** Chromium whose camera, allowed without asking, plays the frames of `video` (a .y4m file). */
+export function launchCameraBrowser(video: string): Promise<Browser> {
+  return launchBrowser([
+    '--use-fake-ui-for-media-stream',
+    '--use-fake-device-for-media-stream',
+    `--use-file-for-fake-video-capture=${video}`,
+  ]);
+}
+
 /**
- * A browser window of a phone (below 600 px) or a desktop, signed in with `pair` and set to
- * `locale`; put in storage only while none is there, so a reload keeps the till's own session.
+ * Waits until every animation and fade the page is running has ended, so that a picture
+ * shows the screen at rest; an endless one (a spinner) is left to run.
  */
-export async function signedInWindow(
-  browser: Browser,
-  pair: Record<string, unknown>,
-  locale: 'en' | 'km',
-  width: number,
-) {
-  const context = await browser.newContext({ viewport: { width, height: width > 600 ? 860 : 844 } });
-  await context.addInitScript(
-    ({ state, locale }) => {
-      if (!localStorage.getItem('tabrolin.auth')) {
-        localStorage.setItem('tabrolin.auth', JSON.stringify({ state, version: 0 }));
-        localStorage.setItem('tabrolin.locale', JSON.stringify({ state: { locale }, version: 1 }));
-      }
-    },
-    { state: pair, locale },
-  );
-  return context;
+export function animationsEnded(page: Page): Promise<void> {
+  return page.evaluate(async () => {
+    const ending = document
+      .getAnimations()
+      .filter((animation) => Number.isFinite(animation.effect?.getComputedTiming().endTime ?? Infinity));
+    // A cancelled animation rejects its promise; it has ended all the same.
+    await Promise.all(ending.map((animation) => animation.finished.catch(() => undefined)));
+  });
 }

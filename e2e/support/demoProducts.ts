@@ -1,4 +1,4 @@
-import type { StandIn } from './standIn';
+import type { StandIn } from './shop';
 
 export interface DemoProduct {
   id: string;

@@ -154,6 +154,33 @@ export class BrowserShop {
   }
 
   /**
+   * A fresh device in English at 1200 × 800 with nobody signed in, so the steps read as a
+   * person would follow them; `setUp` readies its context before the first page opens.
+   */
+  async device(
+    setUp?: (context: BrowserContext) => Promise<void>,
+  ): Promise<{ context: BrowserContext; page: Page }> {
+    const context = await this.browser.newContext({ viewport: { width: 1200, height: 800 } });
+    await context.addInitScript(() => {
+      if (!localStorage.getItem('tabrolin.locale')) {
+        localStorage.setItem('tabrolin.locale', JSON.stringify({ state: { locale: 'en' }, version: 1 }));
+      }
+    });
+    await setUp?.(context);
+    return { context, page: await context.newPage() };
+  }
+
+  /**
+   * The owner signed in with a shift open at the first branch, with a float in both
+   * currencies: a drawer pays out only what it holds.
+   */
+  async ownerOnShift(): Promise<TokenPair> {
+    const pair = await this.signIn('owner');
+    await this.openShift(pair, { usd: '500', khr: '2000000' });
+    return pair;
+  }
+
+  /**
    * A browser window of a phone (below 600 px) or a desktop, signed in with `pair` and set to
    * `locale`; put in storage only while none is there, so a reload keeps the till's own session.
    */
