@@ -7,6 +7,7 @@ import { act, cleanup, configure, render, screen, waitFor } from '@testing-libra
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { INITIAL_PAY_STATE, PayStateStore } from '../display/PayStateStore';
+import { KHQR_POLL_MS } from './khqrQueries';
 import { LiveKhqrPanel } from './LiveKhqrPanel';
 
 configure({ asyncUtilTimeout: 6000 });
@@ -24,6 +25,7 @@ beforeEach(async () => {
   });
 }, STAND_IN_MS);
 afterEach(async () => {
+  vi.useRealTimers();
   cleanup();
   // The panel's cancel on the way out reaches the stand-in before it closes.
   await new Promise((resolve) => setTimeout(resolve, 50));
@@ -45,6 +47,14 @@ const paymentIds = () =>
   kit.server.ctx.db.prepare('SELECT id, status FROM khqr_payments').all() as { id: string; status: string }[];
 const markPaid = (id: string) =>
   kit.server.app.fetch(new Request(`http://stand-in.test/__test/khqr/${id}/paid`, { method: 'POST' }));
+
+/**
+ * The panel's timers on a clock the test can move on, installed before the panel starts its
+ * polling. It also runs by itself, so the steps that wait on the stand-in go at their pace.
+ */
+const takeOverTimers = () => vi.useFakeTimers({ shouldAdvanceTime: true });
+/** Past the next poll the panel would send, at once, and its answer read. */
+const pastNextPoll = () => act(() => vi.advanceTimersByTimeAsync(KHQR_POLL_MS + 500));
 
 async function showCode() {
   await userEvent.click(screen.getByTestId('khqr-show'));
@@ -72,6 +82,7 @@ describe('the live KHQR panel', () => {
   it(
     'shows the code with its countdown, hands a paid payment over once, and tells the display',
     async () => {
+      takeOverTimers();
       const { onPaid } = renderPanel(250);
       const id = await showCode();
       expect(screen.getByTestId('khqr-waiting').textContent).toMatch(/[45]:\d\d/);
@@ -82,11 +93,12 @@ describe('the live KHQR panel', () => {
       });
 
       await markPaid(id);
+      await pastNextPoll();
       await screen.findByTestId('khqr-paid');
       expect(onPaid).toHaveBeenCalledWith({ paymentId: id, cents: 250, approvalCode: expect.any(String) });
       expect(PayStateStore.getState().live).toBeNull();
       // Later answers for the same payment add nothing.
-      await new Promise((resolve) => setTimeout(resolve, 2500));
+      await pastNextPoll();
       expect(onPaid).toHaveBeenCalledTimes(1);
     },
     STAND_IN_MS,
@@ -95,11 +107,14 @@ describe('the live KHQR panel', () => {
   it(
     'goes on asking after an expired answer, so a late payment still counts',
     async () => {
+      takeOverTimers();
       const { onPaid } = renderPanel(250);
       const id = await showCode();
       kit.advance(301);
+      await pastNextPoll();
       await screen.findByText(/This QR has stopped/);
       await markPaid(id);
+      await pastNextPoll();
       await waitFor(() => expect(onPaid).toHaveBeenCalledOnce());
     },
     STAND_IN_MS,
@@ -108,6 +123,7 @@ describe('the live KHQR panel', () => {
   it(
     'cancels a waiting code when the panel goes, and stops asking after a cancel',
     async () => {
+      takeOverTimers();
       const first = renderPanel(250);
       await showCode();
       first.unmount();
@@ -119,7 +135,7 @@ describe('the live KHQR panel', () => {
       await userEvent.click(screen.getByRole('button', { name: 'Cancel the QR' }));
       await screen.findByText(/This QR has stopped/);
       const asked = kit.server.controls!.log.filter((entry) => entry.method === 'GET').length;
-      await new Promise((resolve) => setTimeout(resolve, 2500));
+      await pastNextPoll();
       expect(kit.server.controls!.log.filter((entry) => entry.method === 'GET').length).toBe(asked);
       await userEvent.click(screen.getByRole('button', { name: 'New QR' }));
       expect(screen.getByTestId('khqr-show')).toBeTruthy();
