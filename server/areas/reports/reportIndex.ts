@@ -1,6 +1,7 @@
 import type { OfflineSale } from '@shared/contract';
 import { zonedParts } from '@shared/dates/timeZone';
 import { divRoundHalfUp, parseExchangeRate, parseKhr, parseUsdCents } from '@shared/money';
+import type Database from 'better-sqlite3';
 import type { ServerContext } from '../../core/context';
 import type { Db } from '../../db/database';
 import { shopTimezone } from '../../stores';
@@ -63,6 +64,24 @@ export class ZoneClock {
   }
 }
 
+type Statement = Database.Statement<unknown[]>;
+const prepared = new WeakMap<Db, Map<string, Statement>>();
+
+/** A statement prepared once per database: the copy runs each of these for every line it reads. */
+function cached(db: Db, sql: string): Statement {
+  let statements = prepared.get(db);
+  if (!statements) {
+    statements = new Map();
+    prepared.set(db, statements);
+  }
+  let statement = statements.get(sql);
+  if (!statement) {
+    statement = db.prepare(sql);
+    statements.set(sql, statement);
+  }
+  return statement;
+}
+
 const cents = (text: string | undefined | null) => (text ? parseUsdCents(text) : 0);
 const signedCents = (text: string) => (text.startsWith('-') ? -cents(text.slice(1)) : cents(text));
 
@@ -89,7 +108,8 @@ interface ProductDayKey {
 
 /** Adds a line to its product's day; a void adds it again with its signs turned. */
 function addToProductDay(db: Db, key: ProductDayKey, qty: number, revenue: number, cost: number): void {
-  db.prepare(
+  cached(
+    db,
     `INSERT INTO report_product_days (shop_id, day, branch_id, product_id, name, qty, revenue_cents, cost_cents)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)
      ON CONFLICT (shop_id, day, branch_id, product_id) DO UPDATE SET
@@ -205,31 +225,31 @@ function indexSale(ctx: ServerContext, source: SaleSource, clock: ZoneClock, cos
   const subtotal = figures.subtotalUsd !== undefined ? cents(figures.subtotalUsd) : total;
   const voided = source.status === 'voided' ? 1 : 0;
   const items = lines.reduce((sum, line) => sum + toScaled(line.qty, QTY_SCALE), 0n);
-  ctx.db
-    .prepare(
-      `INSERT OR REPLACE INTO report_sales (sale_id, shop_id, branch_id, cashier_id, shift_id, at_ms, zone, day, hour,
+  cached(
+    ctx.db,
+    `INSERT OR REPLACE INTO report_sales (sale_id, shop_id, branch_id, cashier_id, shift_id, at_ms, zone, day, hour,
          offline, voided, items_qty, gross_cents, discount_cents, tax_cents, total_cents)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(
-      source.id,
-      source.shop_id,
-      source.branch_id,
-      source.cashier_id,
-      source.shift_id,
-      atMs,
-      clock.zone,
-      day,
-      hour,
-      source.offline,
-      voided,
-      Number(items),
-      subtotal + lineDiscount,
-      lineDiscount + cents(figures.discountUsd),
-      cents(figures.taxUsd),
-      total,
-    );
-  const line = ctx.db.prepare(
+  ).run(
+    source.id,
+    source.shop_id,
+    source.branch_id,
+    source.cashier_id,
+    source.shift_id,
+    atMs,
+    clock.zone,
+    day,
+    hour,
+    source.offline,
+    voided,
+    Number(items),
+    subtotal + lineDiscount,
+    lineDiscount + cents(figures.discountUsd),
+    cents(figures.taxUsd),
+    total,
+  );
+  const line = cached(
+    ctx.db,
     `INSERT INTO report_lines (sale_id, shop_id, branch_id, day, voided, product_id, name, qty, revenue_cents, cost_cents)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
@@ -262,7 +282,8 @@ function indexSale(ctx: ServerContext, source: SaleSource, clock: ZoneClock, cos
         cost,
       );
   }
-  const payment = ctx.db.prepare(
+  const payment = cached(
+    ctx.db,
     `INSERT INTO report_payments (sale_id, shop_id, branch_id, day, voided, method, currency, amount, usd_cents)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
