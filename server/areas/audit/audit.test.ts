@@ -140,3 +140,29 @@ describe('the entries other areas write', () => {
     expect(page.entries.every((e) => e.userId === kit.demo.ownerId)).toBe(true);
   });
 });
+
+describe('a product’s entries', () => {
+  it('tell a new product, a new price and another change apart', async () => {
+    const { apiClient } = await kit.signedIn();
+    const key = () => ({ header: { 'Idempotency-Key': crypto.randomUUID() } });
+    const made = await unwrap(
+      apiClient.POST('/api/v1/catalog/products', {
+        params: key(),
+        body: { name: 'Iced tea', priceUsd: '1', tracking: 'none' },
+      }),
+    );
+    const path = { path: { id: made.id } };
+    await unwrap(
+      apiClient.PATCH('/api/v1/catalog/products/{id}', { params: path, body: { priceUsd: '1.25' } }),
+    );
+    await unwrap(
+      apiClient.PATCH('/api/v1/catalog/products/{id}', { params: path, body: { name: 'Ice tea' } }),
+    );
+    const page = await unwrap(apiClient.GET('/api/v1/audit', { params: { query: { entity: 'product' } } }));
+    expect(page.entries.map((e) => [e.action, e.before, e.after])).toEqual([
+      ['product.update', { name: 'Iced tea' }, { name: 'Ice tea', priceUsd: '1.25' }],
+      ['price.change', { name: 'Iced tea', priceUsd: '1.00' }, { name: 'Iced tea', priceUsd: '1.25' }],
+      ['product.create', null, { name: 'Iced tea', priceUsd: '1.00' }],
+    ]);
+  });
+});

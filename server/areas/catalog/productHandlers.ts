@@ -3,6 +3,7 @@ import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
 import { preparePicture } from '../../core/pictures';
+import { recordAudit } from '../../core/recordAudit';
 import type { HandlerTable } from '../../core/router';
 import { readUploadedFile } from '../../core/uploads';
 import { categoryWithChildren, liveVersionedProductsOfShop } from '../../stores';
@@ -57,6 +58,19 @@ function found(product: Product | null): Product {
   return product;
 }
 
+/** A new product, a new price (worth a look), or any other change, as the activity log words it. */
+function productChange(
+  before: { name: string; priceUsd: string } | null,
+  after: { id: string; name: string; priceUsd: string },
+) {
+  const now = { name: after.name, priceUsd: after.priceUsd };
+  const base = { entity: 'product', entityId: after.id, after: now };
+  if (!before) return { ...base, action: 'product.create' };
+  if (before.priceUsd !== after.priceUsd)
+    return { ...base, action: 'price.change', before: { name: before.name, priceUsd: before.priceUsd } };
+  return { ...base, action: 'product.update', before: { name: before.name } };
+}
+
 function writeProduct(ctx: ServerContext, caller: Caller, id: string | null, body: ProductInput): Product {
   const existing = id ? readProductData(ctx.db, caller.shopId, id) : null;
   if (id && !existing) fail(404, 'product_not_found');
@@ -71,6 +85,7 @@ function writeProduct(ctx: ServerContext, caller: Caller, id: string | null, bod
     body,
   );
   saveProducts(ctx.db, caller.shopId, [product], ctx.clock.now().toISOString());
+  recordAudit(ctx, caller, productChange(existing, product));
   return found(readProduct(ctx.db, caller.shopId, product.id, seesCosts(caller)));
 }
 

@@ -1,5 +1,6 @@
 import type { Operations } from '@shared/contract';
 import { fail } from '../../core/httpError';
+import { recordAudit } from '../../core/recordAudit';
 import type { HandlerTable } from '../../core/router';
 import { addCoupons, couponChecks, listCoupons } from './couponStore';
 import { tillPromotions } from './promotionStore';
@@ -14,10 +15,27 @@ import {
 export const promotionHandlers: HandlerTable<Operations> = {
   'GET /api/v1/promotions/till': ({ caller, ctx }) => tillPromotions(ctx, caller.shopId, caller.branchId),
   'GET /api/v1/promotions': ({ caller, ctx, query }) => listPromotions(ctx, caller.shopId, query.status),
-  'POST /api/v1/promotions': ({ caller, ctx, body }) => createPromotion(ctx, caller, body),
+  'POST /api/v1/promotions': ({ caller, ctx, body }) => {
+    const made = createPromotion(ctx, caller, body);
+    recordAudit(ctx, caller, {
+      action: 'promotion.create',
+      entity: 'promotion',
+      entityId: made.id,
+      after: { name: made.name },
+    });
+    return made;
+  },
   'GET /api/v1/promotions/{id}': ({ caller, ctx, params }) => findPromotion(ctx, caller.shopId, params.id),
-  'PATCH /api/v1/promotions/{id}': ({ caller, ctx, params, body }) =>
-    updatePromotion(ctx, caller, params.id, body),
+  'PATCH /api/v1/promotions/{id}': ({ caller, ctx, params, body }) => {
+    const changed = updatePromotion(ctx, caller, params.id, body);
+    recordAudit(ctx, caller, {
+      action: 'promotion.update',
+      entity: 'promotion',
+      entityId: changed.id,
+      after: { name: changed.name },
+    });
+    return changed;
+  },
   'GET /api/v1/promotions/{id}/coupons': ({ caller, ctx, params }) => {
     findPromotion(ctx, caller.shopId, params.id);
     return listCoupons(ctx, caller.shopId, params.id);
