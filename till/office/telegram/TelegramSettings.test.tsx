@@ -79,6 +79,22 @@ describe('the link dialog', () => {
       vi.useRealTimers();
     }
   });
+
+  it('makes a new ticket after one expired and waits on that one', async () => {
+    const user = userEvent.setup();
+    let tickets = 0;
+    const { client, calls } = scriptedClient({
+      [LINKS]: () => ({ ...TICKET, id: `t${++tickets}` }),
+      [STATUS]: () => ({ status: tickets === 1 ? 'expired' : 'waiting', channel: null }),
+    });
+    renderWithQueries(
+      <TelegramLinkDialog chatKind="group" branchId={null} onClose={() => {}} source={{ client }} />,
+    );
+    await user.click(await screen.findByRole('button', { name: 'New link' }));
+    expect(await screen.findByText(/then choose the group/)).toBeInTheDocument();
+    expect(calls.filter((path) => path === LINKS)).toHaveLength(2);
+    expect(screen.queryByText('This link has expired.')).toBeNull();
+  });
 });
 
 describe('the log card', () => {
