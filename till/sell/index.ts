@@ -316,3 +316,4 @@ export {
 } from './tillCaches';
 export { readTillPromotions } from './tillPromotions';
 export { readWaitingSales } from './waitingSales';
+export * from './tabs/index';

@@ -53,7 +53,7 @@ export const screenTable = {
     () => import('@till/sell/customers/loyalty/LoyaltySettingsPage'),
   ),
 
-  SellRoute: signedIn('/sell', () => import('@till/sell/screen/SellRoute')),
+  SellRoute: signedIn('/sell', () => import('./SellRoute')),
   SalesHistoryPage: signedIn('/sales', () => import('@till/sell/history/SalesHistoryPage')),
   SaleDetailPage: signedIn('/sales/:id', () => import('@till/sell/history/SaleDetailPage')),
   CustomersPage: signedIn('/customers', () => import('@till/sell/customers/CustomersPage')),

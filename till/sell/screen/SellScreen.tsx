@@ -12,6 +12,7 @@ import { HeldSalesDialog } from '../held/HeldSalesDialog';
 import { WaitingSalesBadges } from '../held/WaitingSalesBadges';
 import { CartLineEditDialog } from '../lines/CartLineEditDialog';
 import { OrderDiscountDialog } from '../lines/OrderDiscountDialog';
+import { TabBar } from '../tabs/TabBar';
 import { CartPane } from './CartPane';
 import { ProductsPane } from './ProductsPane';
 import { type SellServices, useSellScreen } from './useSellScreen';
@@ -122,15 +123,20 @@ export function SellScreen({ me, services = {} }: { me: SessionProfile; services
           tab={cart.tab !== null}
           cart={cartStore}
           bars={
-            sell.picksCustomer ? (
-              // No loyalty program is read on the till yet, so no reward is offered to switch on.
-              <CartCustomerBar
-                rewardFits={false}
-                cart={cartStore}
-                client={services.client}
-                isOnline={services.isOnline}
-              />
-            ) : null
+            <>
+              {cart.tab && services.tabs ? (
+                <TabBar me={me} cart={cartStore} priced={priced} services={services.tabs} />
+              ) : null}
+              {sell.picksCustomer ? (
+                // No loyalty program is read on the till yet, so no reward is offered to switch on.
+                <CartCustomerBar
+                  rewardFits={false}
+                  cart={cartStore}
+                  client={services.client}
+                  isOnline={services.isOnline}
+                />
+              ) : null}
+            </>
           }
         />
       </div>

@@ -15,6 +15,7 @@ import { usePendingChoice } from '../choices/ProductChoiceDialogs';
 import { usePublishCustomerDisplay } from '../display/publishCustomerDisplay';
 import { fetchQueueLane } from '../queueNumbers';
 import { lookupSerialOnline, type SerialHit } from '../scanner/lookupSerialOnline';
+import type { TabServices } from '../tabs/tabServices';
 import { chipCategories, readCategories } from './gridProducts';
 import { choiceForScan, choiceForTap } from './productChoices';
 import { useScannerWedge } from './ScannerWedge';
@@ -46,6 +47,8 @@ export interface SellServices {
   fetchLane?: (branchId: string, db: TillDatabase) => Promise<string | null>;
   /** The charge dialog's ties to the device; the screen's database, cart and clock go with them. */
   charge?: ChargeServices;
+  /** The dining side, for the bar of a tab loaded into the cart. */
+  tabs?: TabServices;
 }
 
 const systemNow = () => Date.now();

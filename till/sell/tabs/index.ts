@@ -1,0 +1,10 @@
+export { TabBar, type TabBarProps } from './TabBar';
+export { TabHistoryDialog } from './TabHistoryDialog';
+export { pickedLines, TabLinesPickDialog } from './TabLinesPickDialog';
+export { TabTablePickDialog } from './TabTablePickDialog';
+export { buildTabBillSnapshot } from './tabBill';
+export { describeTabHistoryEntry, formatTabItems, TAB_HISTORY_ICONS } from './tabHistory';
+export { fireableCourses, TAB_QTY_PATTERN, tabLineName, unsentLines } from './tabKitchen';
+export { TAB_HISTORY_KEY, TABLES_KEY, TABLES_POLL_MS, useTabHistory, useTables } from './tabQueries';
+export type { TabServices } from './tabServices';
+export { useTabActions } from './useTabActions';
