@@ -42,7 +42,7 @@ export function ChosenFeatures({
             onRemove={() => onChange(ids.filter((chosen) => chosen !== id))}
             removeLabel={removeFeatureLabel(feature)}
           >
-            <div className="flex min-w-0 flex-wrap items-center gap-2 text-sm">
+            <div data-testid="chosen-feature" className="flex min-w-0 flex-wrap items-center gap-2 text-sm">
               <span className="truncate font-medium text-ink">{chosenFeatureName(feature)}</span>
               {feature ? <SiteStatusBadge status={feature.status} /> : null}
               {feature && showCategory ? (
