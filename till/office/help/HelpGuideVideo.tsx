@@ -49,7 +49,7 @@ export function HelpGuideVideo({
         <Play className="size-7 fill-current" />
       </span>
       <span className="text-lg font-semibold">{t(offline ? 'help.videoOffline' : 'help.watch')}</span>
-      <span className="text-sm text-white/80">{t('help.videoPrivacy')}</span>
+      <span className="text-sm">{t('help.videoPrivacy')}</span>
     </button>
   );
 }

@@ -104,11 +104,11 @@ export function HelpView({ me }: { me: SessionProfile }) {
                 <HelpGuideIcon id={first.id} className="size-7" />
               </span>
               <span className="min-w-0 flex-1">
-                <span className="block text-xs font-semibold uppercase tracking-wide text-white/80">
+                <span className="block text-xs font-semibold uppercase tracking-wide">
                   {t('help.startHere')}
                 </span>
                 <span className="block text-lg font-bold">{first.title[locale]}</span>
-                <span className="block text-sm text-white/80">
+                <span className="block text-sm">
                   {t('help.steps', { n: first.steps[locale].length })}
                 </span>
               </span>
