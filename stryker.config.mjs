@@ -147,7 +147,12 @@ export const modules = [
     name: 'stand-in customer ledger',
     target: 75,
     mutate: ['server/areas/customers/ledgerStore.ts', 'server/areas/customers/saleAccount.ts'],
-    tests: ['server/areas/customers/*.test.ts'],
+    tests: [
+      'server/areas/customers/*.test.ts',
+      // Sales on account, their returns and voids move the book through saleAccount.ts.
+      'server/areas/sales/saleHistory.test.ts',
+      'server/areas/sales/saleFlags.test.ts',
+    ],
   },
   {
     name: 'stand-in stock moves',
@@ -431,6 +436,114 @@ export const survivors = [
     file: 'till/sell/checkout/saleRecords.ts',
     code: 'cart.tab && payKeys',
     reason: 'The paid keys are read from the tab itself, so there are none without a tab.',
+  },
+  // till/sell: local sale queue
+  {
+    file: 'till/sell/localSales.ts',
+    code: "'clientUuid'",
+    reason:
+      "Dexie reads an empty index name as the table's primary key, and the sales' primary key is the clientUuid.",
+  },
+  {
+    file: 'till/sell/saleSync.ts',
+    code: "':id'",
+    reason: "Dexie reads an empty index name as the primary key, the same as ':id'.",
+  },
+  {
+    file: 'till/sell/saleSync.ts',
+    code: '(entry.payload as { clientUuid?: string })?.clientUuid',
+    reason:
+      'Every sale entry is written with its payload object (storeSaleLocally); the optional step only guards an entry made by hand.',
+  },
+  {
+    file: 'till/sell/saleSync.ts',
+    code: 'first[0]?.seq === current.seq',
+    reason:
+      'The queue hands the handler its head, the first pending entry, so the first read always starts at it; the longer read below is a fallback for a queue changed in between by another window, and both give the entries from the head on.',
+  },
+  {
+    file: 'till/sell/saleSync.ts',
+    code: 'const at = all.findIndex((entry) => entry.seq === current.seq);',
+    reason:
+      'Reached only when another window changed the queue between two reads (see the first read above).',
+  },
+  {
+    file: 'till/sell/saleSync.ts',
+    code: 'at < 0 ? all : all.slice(at)',
+    reason:
+      'Reached only when another window changed the queue between two reads (see the first read above).',
+  },
+  {
+    file: 'till/sell/saleSync.ts',
+    code: 'entry.type === SALE_SYNC_OP',
+    in: 'const isDueSale',
+    reason:
+      'An entry of another kind has no sale under its id, and the run read behind a batch stops at the first entry without a sale as well.',
+  },
+  {
+    file: 'till/sell/saleSync.ts',
+    code: 'batch.length > 0',
+    in: '!isDue(entry, now)',
+    reason:
+      'The first entry is the head, which the queue sends only when it is due, so the hold test matters only past it.',
+  },
+  {
+    file: 'till/sell/saleSync.ts',
+    code: 'if (batch.length === 0) return { batch: [current], continues: false };',
+    reason: 'The head is a due sale entry, so the batch always holds at least the head.',
+  },
+  {
+    file: 'till/sell/saleSync.ts',
+    code: 'batch.length >= SALE_SYNC_BATCH && after !== undefined && isDueSale(after, now)',
+    reason:
+      'Whether to read on behind a batch only saves a read: the run read behind it stops at once at an entry that is not a due sale and at the end of the queue, so reading when nothing follows sends nothing more.',
+  },
+  {
+    file: 'till/sell/saleSync.ts',
+    code: 'next.length >= SALE_SYNC_BATCH',
+    reason:
+      'Reading on behind a run only overlaps the next upload with this write: a run not read here is the queue’s next head and goes in the same uploads, and reading behind a short run finds it ends where that run did.',
+  },
+  {
+    file: 'till/sell/saleSync.ts',
+    code: 'if (seqs.length === 0) return;',
+    reason:
+      'With no keys the range runs from Infinity down to -Infinity, holds nothing, and nothing is deleted either.',
+  },
+  {
+    file: 'till/sell/saleSync.ts',
+    code: '(await range.primaryKeys()).every((seq) => done.has(seq))',
+    reason:
+      'The range delete is a faster way to the same keys: deleting the done keys one by one removes the same entries.',
+  },
+  {
+    file: 'till/sell/saleSync.ts',
+    code: 'if (!item) continue;',
+    reason: 'The server answers one result per sale sent, so every result finds its sale by id or by place.',
+  },
+  {
+    file: 'till/sell/saleSync.ts',
+    code: 'failedOps.length > 0',
+    reason: 'Updating no keys changes nothing; the test only skips an empty write.',
+  },
+  {
+    file: 'till/sell/saleSync.ts',
+    code: 'stale.length > 0',
+    reason: 'Deleting no keys changes nothing; the test only skips an empty write.',
+  },
+  {
+    file: 'till/sell/saleSync.ts',
+    code: 'entry.seq !== current.seq',
+    in: 'stale.push',
+    reason:
+      'The head whose sale is gone or synced is answered done or retried, and its entry is dropped at once or at its next turn; deleting it here as well ends the same.',
+  },
+  {
+    file: 'till/sell/saleSync.ts',
+    code: 'item.entry.seq === current.seq',
+    in: 'const own',
+    reason:
+      'The head is the first of the batch whenever its sale is there; only when it is gone could another sale be taken for it, and then a refused batch narrows to that sale, which its own turn would have sent alone as well.',
   },
 ];
 

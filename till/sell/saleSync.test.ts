@@ -257,6 +257,16 @@ describe('the run sent behind a full upload', () => {
     expect(server.uploads[1].slice(0, 10)).toEqual(ids.slice(100, 110));
     expect(server.uploads.flat()).not.toContain(marked);
   });
+
+  it('fails the head it was sending when the server refuses it, whatever follows', async () => {
+    const { db, queue, server, ids } = await setup(150);
+    server.refused.set(ids[0], 'customer_not_found');
+    await queue.run();
+    expect(server.uploads.map((upload) => upload.length)).toEqual([100, 50]);
+    expect(await db.pendingOps.toArray()).toMatchObject([
+      { id: ids[0], status: 'failed', lastError: 'customer_not_found', attempts: 1 },
+    ]);
+  });
 });
 
 describe('one pass of the handler', () => {

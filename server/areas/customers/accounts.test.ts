@@ -1,6 +1,8 @@
 import { type ApiClient, type ApiError, unwrap } from '@shared/api';
 import { InstallmentPlan, LedgerList } from '@shared/contract';
 import { randomUuid } from '@shared/ids';
+import { centsToUsdText } from '@shared/money';
+import { MONEY_MAX_CENTS } from '@shared/pricing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type DemoShopKit, openDemoShop } from '../../testing/demoShopKit';
 import { createPlan } from './installmentStore';
@@ -334,5 +336,70 @@ describe('installment plans and the loyalty program', () => {
       id: first.program!.id,
       rules: { stampsForReward: 50, minSpendUsd: '2.00' },
     });
+  });
+});
+
+describe('what the credit book keeps of each entry', () => {
+  it('names the payment behind an entry and keeps its note', async () => {
+    const dara = await add('Dara');
+    owe(dara.id, 2000);
+    const entry = await pay(dara.id, { amount: '5.00', note: 'Paid at the door' });
+    expect(entry).toMatchObject({
+      type: 'payment',
+      refType: 'payment',
+      refId: expect.any(String),
+      note: 'Paid at the door',
+    });
+    expect((await ledger(dara.id)).items[0]).toEqual(entry);
+  });
+
+  it('ends the pages when the last one is exactly full', async () => {
+    const dara = await add('Dara');
+    owe(dara.id, 2000);
+    await pay(dara.id, { amount: '5.00' });
+    expect(await ledger(dara.id, undefined, 2)).toMatchObject({ next: null });
+  });
+
+  it('takes a sale the deposit covers in full from the deposit alone', async () => {
+    const dara = await add('Dara');
+    await pay(dara.id, { amount: '5.00', deposit: true });
+    owe(dara.id, 500);
+    const { items } = await ledger(dara.id);
+    expect(items.map((entry) => [entry.type, entry.amountUsd, entry.balanceAfterUsd])).toEqual([
+      ['deposit_used', '5.00', '0.00'],
+      ['deposit', '-5.00', '-5.00'],
+    ]);
+  });
+
+  it.each([
+    ['nothing paid', { amount: '0.00' }, 400, 'invalid_amount'],
+    ['riel with decimals', { currency: 'KHR', amount: '41000.5' }, 400, 'invalid_amount'],
+    ['a shift of no shop of this caller', { amount: '1.00', shiftId: randomUuid() }, 404, 'not_found'],
+  ])('refuses a payment of %s with its code', async (_case, body, status, code) => {
+    const dara = await add('Dara');
+    owe(dara.id, 2000);
+    expect(await refusal(pay(dara.id, body))).toEqual({ status, code });
+    expect((await detail(dara.id)).balanceUsd).toBe('20.00');
+  });
+
+  it('names the shift it cannot find', async () => {
+    const dara = await add('Dara');
+    const failure = await pay(dara.id, { amount: '1.00', shiftId: randomUuid() }).catch((error) => error);
+    expect((failure as ApiError).body.details).toEqual([{ path: ['shiftId'], message: 'Unknown shift' }]);
+  });
+
+  it('keeps what is owed within the money format either way, and lets a payment lower a full account', async () => {
+    const dara = await add('Dara');
+    owe(dara.id, MONEY_MAX_CENTS);
+    const adjust = (amountUsd: string) =>
+      unwrap(
+        owner.POST('/api/v1/customers/{id}/adjustments', {
+          params: { path: { id: dara.id } },
+          body: { amountUsd, note: 'x' },
+        }),
+      );
+    expect(await refusal(adjust('0.01'))).toEqual({ status: 422, code: 'amount_too_large' });
+    await pay(dara.id, { amount: '1.00' });
+    expect((await detail(dara.id)).balanceUsd).toBe(centsToUsdText(MONEY_MAX_CENTS - 100));
   });
 });
