@@ -108,9 +108,7 @@ export function HelpView({ me }: { me: SessionProfile }) {
                   {t('help.startHere')}
                 </span>
                 <span className="block text-lg font-bold">{first.title[locale]}</span>
-                <span className="block text-sm">
-                  {t('help.steps', { n: first.steps[locale].length })}
-                </span>
+                <span className="block text-sm">{t('help.steps', { n: first.steps[locale].length })}</span>
               </span>
               <ChevronRight aria-hidden="true" className="size-5 shrink-0" />
             </Link>
