@@ -26,12 +26,12 @@ export function ReorderRow({
   return (
     <div
       className={joinClasses(
-        'flex gap-2 rounded-xl border border-line p-3',
-        compact ? 'flex-col' : 'items-start',
+        'flex gap-2 rounded-xl border border-line',
+        compact ? 'items-center px-3 py-1.5' : 'items-start p-3',
       )}
     >
       <div className="min-w-0 flex-1">{children}</div>
-      <div className={joinClasses('flex shrink-0 gap-1', compact ? 'justify-end' : 'flex-col')}>
+      <div className={joinClasses('flex shrink-0 gap-1', !compact && 'flex-col')}>
         <Button
           type="button"
           size="sm"

@@ -2,6 +2,7 @@ import { errorText, PageHeader } from '@console/shell';
 import { Alert } from '@shared/ui/Alert';
 import { Card } from '@shared/ui/Card';
 import { EmptyState } from '@shared/ui/EmptyState';
+import { joinClasses } from '@shared/ui/joinClasses';
 import { Skeleton } from '@shared/ui/Skeleton';
 import { Package } from 'lucide-react';
 import { Link } from 'react-router';
@@ -18,6 +19,12 @@ const dayOf = new Intl.DateTimeFormat('en-GB', {
 const changedOn = (at: string, version: number) => {
   const date = new Date(at);
   return `${Number.isNaN(date.getTime()) ? '—' : dayOf.format(date)} · v${version}`;
+};
+
+// On a phone the address and the date give way, so the table fits without scrolling.
+const NARROW_HIDDEN: Record<string, string | undefined> = {
+  Address: 'hidden sm:table-cell',
+  Changed: 'hidden md:table-cell',
 };
 
 /** The site's product pages, in the server's order. */
@@ -44,11 +51,15 @@ export function SiteProductsPage() {
       ) : null}
       {products.data && products.data.length > 0 ? (
         <Card className="overflow-x-auto p-0">
-          <table className="w-full min-w-[36rem] text-left text-sm">
+          <table className="w-full text-left text-sm">
             <thead className="border-b border-line text-xs text-muted">
               <tr>
                 {['Product', 'Address', 'Features', 'Status', 'Changed'].map((column) => (
-                  <th key={column} scope="col" className="px-4 py-3 font-medium">
+                  <th
+                    key={column}
+                    scope="col"
+                    className={joinClasses('px-4 py-3 font-medium', NARROW_HIDDEN[column])}
+                  >
                     {column}
                   </th>
                 ))}
@@ -70,12 +81,16 @@ export function SiteProductsPage() {
                     </Link>
                     <KhmerLine text={product.name.km} />
                   </td>
-                  <td className="px-4 py-3 font-mono text-xs">/products/{product.slug}/</td>
+                  <td className={joinClasses('px-4 py-3 font-mono text-xs', NARROW_HIDDEN.Address)}>
+                    /products/{product.slug}/
+                  </td>
                   <td className="px-4 py-3 tabular-nums">{product.featureIds.length}</td>
                   <td className="px-4 py-3">
                     <SiteStatusBadge status={product.status} />
                   </td>
-                  <td className="whitespace-nowrap px-4 py-3 text-muted">
+                  <td
+                    className={joinClasses('whitespace-nowrap px-4 py-3 text-muted', NARROW_HIDDEN.Changed)}
+                  >
                     {changedOn(product.updatedAt, product.version)}
                   </td>
                 </tr>

@@ -9,7 +9,7 @@ import { Input } from '@shared/ui/Input';
 import { joinClasses } from '@shared/ui/joinClasses';
 import { Select } from '@shared/ui/Select';
 import { Skeleton } from '@shared/ui/Skeleton';
-import { CircleCheck, Languages, TriangleAlert, Type } from 'lucide-react';
+import { CircleCheck, Globe, Languages, TriangleAlert, Type } from 'lucide-react';
 import { useCallback, useMemo, useState } from 'react';
 import { useTranslations } from './contentQueries';
 import { TranslationRow } from './TranslationRow';
@@ -64,7 +64,7 @@ export function TranslationsPage() {
               explain="A Khmer or English box still empty."
             />
             <StatTile
-              icon={CircleCheck}
+              icon={Globe}
               label="On items on the site"
               value={counts.blocking}
               explain="These stop the next Publish."
