@@ -11,9 +11,9 @@ import type {
   TranslationTask,
 } from '@shared/contract';
 import { type QueryClient, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { type SiteListKind, siteListKey, websiteKey } from './websiteQueries';
+import { type SiteListKind, siteListKey, translationsKey, websiteKey } from './websiteQueries';
 
-export const translationsKey = [...websiteKey, 'translations'] as const;
+export { translationsKey } from './websiteQueries';
 export const siteItemKey = (kind: SiteListKind, id: string) => [...siteListKey(kind), id] as const;
 
 type Records = {

@@ -10,6 +10,7 @@ export const overviewKey = [...websiteKey, 'overview'] as const;
 export const mediaKey = [...websiteKey, 'media'] as const;
 export const customersKey = [...websiteKey, 'customers'] as const;
 export const settingsKey = [...websiteKey, 'settings'] as const;
+export const translationsKey = [...websiteKey, 'translations'] as const;
 export const siteListKey = (kind: SiteListKind) => [...websiteKey, kind] as const;
 
 export type SiteListKind = 'products' | 'features' | 'business-types';
