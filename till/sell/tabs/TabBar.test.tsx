@@ -95,12 +95,10 @@ function fakeServices(more: Partial<TabServices> = {}, tabs: Partial<TabServices
       discount: null,
       note: '',
     });
-    cart
-      .getState()
-      .setTab({
-        ...cartTab({ version: tab.version, firedCourse: tab.firedCourse }),
-        ...(payKeys ? { payKeys: [...payKeys] } : {}),
-      });
+    cart.getState().setTab({
+      ...cartTab({ version: tab.version, firedCourse: tab.firedCourse }),
+      ...(payKeys ? { payKeys: [...payKeys] } : {}),
+    });
   };
   return {
     loadTabIntoCart: vi.fn(load),
