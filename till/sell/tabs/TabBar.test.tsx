@@ -280,7 +280,7 @@ describe('the pick dialogs', () => {
     const services = fakeServices(
       {},
       {
-        split: vi.fn(async (_id, refs) => ({
+        split: vi.fn(async (_id: string, refs: { key: string }[]) => ({
           tab: tabOf([cartLine(KEY_A, rice.id, '3')]),
           payKeys: refs.map((r) => r.key),
         })),
