@@ -545,6 +545,25 @@ export const survivors = [
     reason:
       'The head is the first of the batch whenever its sale is there; only when it is gone could another sale be taken for it, and then a refused batch narrows to that sale, which its own turn would have sent alone as well.',
   },
+  // server/areas/customers: the credit book
+  {
+    file: 'server/areas/customers/ledgerStore.ts',
+    code: "if (!moved) fail(404, 'not_found');",
+    reason:
+      'Every caller has found the customer in its shop first (findCustomer, or the balance read of a credit sale), and customers are never deleted, so the update always finds the row.',
+  },
+  {
+    file: 'server/areas/customers/ledgerStore.ts',
+    code: 'body.reference ?? null',
+    reason:
+      'The reference is kept with the payment for the record; no answer, statement or drawer reads it, and an absent one is stored as null either way by the driver.',
+  },
+  {
+    file: 'server/areas/customers/ledgerStore.ts',
+    code: 'if (sale.cents <= 0) return;',
+    reason:
+      'The only caller returns before a sale with nothing on account, and for 0 cents both writes below are skipped by their own tests (nothing from the deposit, nothing left owed).',
+  },
 ];
 
 export default {

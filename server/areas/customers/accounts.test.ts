@@ -273,6 +273,14 @@ describe('installment plans and the loyalty program', () => {
     )();
   }
 
+  it('keeps a deposit for later sales: it pays off no installment', async () => {
+    const dara = await add('Dara');
+    const { id } = planFor(dara.id, 10000, '2000-01-15');
+    await pay(dara.id, { amount: '50.00', deposit: true });
+    const plan = await unwrap(owner.GET('/api/v1/installments/{id}', { params: { path: { id } } }));
+    expect(plan).toMatchObject({ paidUsd: '0.00', leftUsd: '103.00' });
+  });
+
   it('shows rows in cents, pays the oldest first, lists the late and stops a plan', async () => {
     const dara = await add('Dara');
     const { id } = planFor(dara.id, 10000, '2000-01-15');
@@ -399,6 +407,9 @@ describe('what the credit book keeps of each entry', () => {
         }),
       );
     expect(await refusal(adjust('0.01'))).toEqual({ status: 422, code: 'amount_too_large' });
+    const failure = (await adjust('0.01').catch((error) => error)) as ApiError;
+    expect(failure.body.details).toEqual([{ path: 'amount', message: 'amount_too_large' }]);
+    expect(await refusal(adjust('0.00'))).toEqual({ status: 400, code: 'invalid_amount' });
     await pay(dara.id, { amount: '1.00' });
     expect((await detail(dara.id)).balanceUsd).toBe(centsToUsdText(MONEY_MAX_CENTS - 100));
   });
