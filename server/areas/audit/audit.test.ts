@@ -166,3 +166,40 @@ describe('a product’s entries', () => {
     ]);
   });
 });
+
+describe('a shift’s entries', () => {
+  it.each([
+    [{ note: 'short' }, 'shift.close_with_difference', undefined],
+    [{ offline: true }, 'shift.close_unapproved', true],
+  ])('write the cash out and a close with a difference (%j)', async (fields, action, offline) => {
+    const { apiClient } = await kit.signedIn();
+    const shift = await unwrap(
+      apiClient.POST('/api/v1/shifts/open', {
+        body: { id: crypto.randomUUID(), openingUsd: '20', openingKhr: '40000' },
+      }),
+    );
+    const path = { path: { id: shift.id } };
+    await unwrap(
+      apiClient.POST('/api/v1/shifts/{id}/cash', {
+        params: path,
+        body: {
+          clientUuid: crypto.randomUUID(),
+          type: 'cash_out',
+          currency: 'USD',
+          amount: '2',
+          reason: 'ice',
+        },
+      }),
+    );
+    await unwrap(
+      apiClient.POST('/api/v1/shifts/{id}/close', {
+        params: path,
+        body: { countedUsd: '17.50', countedKhr: '40000', ...fields },
+      }),
+    );
+    const page = await unwrap(apiClient.GET('/api/v1/audit', { params: { query: { entity: 'shift' } } }));
+    expect(page.entries.map((e) => e.action)).toEqual([action, 'shift.cash_out']);
+    expect(page.entries[0].after).toMatchObject({ diffUsd: '-0.50', offline: offline === true });
+    expect(page.entries[1].after).toEqual({ amount: '2', currency: 'USD', reason: 'ice' });
+  });
+});

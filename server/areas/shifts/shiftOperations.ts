@@ -12,6 +12,7 @@ import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
 import { refuseUnlessMoney } from '../../core/moneyFormat';
+import { recordAudit } from '../../core/recordAudit';
 import { checkApproval, hasApprovers } from './approvals';
 import { amountOf, cashSummaryOf, shiftTakings, textOf } from './cashTotals';
 import { findOpenShiftOf, findShiftRow, movementsOf, type ShiftRow, shiftOf } from './shiftStore';
@@ -163,8 +164,25 @@ export function recordCashMovement(
       row.cashier_id,
       ctx.clock.now().toISOString(),
     );
+    if (body.type === 'cash_out')
+      recordAudit(ctx, caller, {
+        action: 'shift.cash_out',
+        entity: 'shift',
+        entityId: shiftId,
+        after: { amount: body.amount, currency: body.currency, reason: body.reason },
+      });
     return shiftOf(db, row);
   })();
+}
+
+/**
+ * A close with a difference as the activity log words it: closed offline or without anyone to
+ * approve it is unapproved (`offline` telling which), anything else was approved or small.
+ */
+function closeAudit(shiftId: string, diff: object, body: ShiftCloseInput, unapproved: boolean) {
+  const action = body.offline || unapproved ? 'shift.close_unapproved' : 'shift.close_with_difference';
+  const after = { ...diff, note: body.note ?? null, offline: body.offline === true };
+  return { action, entity: 'shift', entityId: shiftId, after };
 }
 
 /** A difference this large in either currency needs a manager's approval, not only a note. */
@@ -252,6 +270,7 @@ export async function closeShift(
       body.denominations ? JSON.stringify(body.denominations) : null,
       shiftId,
     );
+    if (differs) recordAudit(ctx, caller, closeAudit(shiftId, diffText, body, unapproved));
     const shift = shiftOf(db, findShiftRow(db, caller.shopId, shiftId)!);
     return {
       shift,
