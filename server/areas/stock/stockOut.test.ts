@@ -264,6 +264,30 @@ describe('stock out and its approval', () => {
       'not_batch',
     ],
     [
+      'a serial product without its units',
+      () => [{ productId: shelf.phone.id, qty: '1' }],
+      422,
+      'serial_required',
+    ],
+    [
+      'fewer units named than taken',
+      () => [{ productId: shelf.phone.id, qty: '2', serials: ['IMEI-1'] }],
+      422,
+      'serials_count',
+    ],
+    [
+      'units of goods kept by quantity',
+      () => [{ productId: shelf.soap.id, qty: '1', serials: ['IMEI-1'] }],
+      422,
+      'not_serial',
+    ],
+    [
+      'one unit named twice',
+      () => [{ productId: shelf.phone.id, qty: '2', serials: ['IMEI-1', 'IMEI-1'] }],
+      422,
+      'serial_twice',
+    ],
+    [
       'a correction up without its lot',
       () => [{ productId: shelf.medicine.id, qty: '2' }],
       422,

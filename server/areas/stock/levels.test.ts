@@ -1,0 +1,103 @@
+import { randomUUID } from 'node:crypto';
+import { unwrap } from '@shared/api';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { type SignedInStandIn, standInSignedIn } from '../../testing/salesTestKit';
+import { type ProductData, saveProducts } from '../catalog';
+import { refusal } from './stockTestKit';
+
+// The branch's stock levels as the stock screen reads and sets them.
+let standIn: SignedInStandIn;
+let service: ProductData;
+let shirt: ProductData;
+beforeEach(async () => {
+  standIn = await standInSignedIn();
+  const { db, clock } = standIn.server.ctx;
+  const [first] = db
+    .prepare<[string], { data: string }>('SELECT data FROM products WHERE shop_id = ? ORDER BY version')
+    .all(standIn.demo.shopId)
+    .map((row) => JSON.parse(row.data) as ProductData);
+  const like = (fields: Partial<ProductData>): ProductData => ({
+    ...first,
+    id: randomUUID(),
+    units: [],
+    variants: [],
+    variantOptions: [],
+    ...fields,
+  });
+  service = like({ name: 'Gift wrapping', tracking: 'none' });
+  shirt = like({
+    name: 'Zebra shirt',
+    variantOptions: [{ name: 'Size', values: ['S'] }],
+    variants: [
+      {
+        id: randomUUID(),
+        options: { Size: 'S' },
+        label: 'S',
+        sku: 'SH-S',
+        barcode: null,
+        priceUsd: null,
+        costUsd: null,
+        active: true,
+      },
+    ],
+  });
+  const socks = ['A', 'B', 'C'].map((n) => like({ name: `Zebra socks ${n}`, sku: `ZS-${n}` }));
+  saveProducts(db, standIn.demo.shopId, [service, shirt, ...socks], clock.now().toISOString());
+});
+afterEach(() => standIn.close());
+
+const api = () => standIn.api;
+const list = (query: Record<string, unknown>) =>
+  unwrap(api().GET('/api/v1/inventory/levels', { params: { query: query as never } }));
+const read = (productId: string) =>
+  unwrap(api().GET('/api/v1/inventory/levels/{productId}', { params: { path: { productId } } }));
+const set = (productId: string, body: Record<string, unknown>) =>
+  unwrap(
+    api().PUT('/api/v1/inventory/levels/{productId}', {
+      params: { path: { productId } },
+      body: body as never,
+    }),
+  );
+
+describe('stock levels', () => {
+  it.each([
+    ['reading a product of no shop here', () => read(randomUUID()), 404, 'product_not_found'],
+    ['reading a product not kept in stock', () => read(service.id), 422, 'not_stocked'],
+    ['setting a product of no shop here', () => set(randomUUID(), { minQty: '1' }), 404, 'product_not_found'],
+    ['setting a product not kept in stock', () => set(service.id, { minQty: '1' }), 422, 'not_stocked'],
+    [
+      'setting a variant the product does not have',
+      () => set(shirt.id, { variantId: randomUUID(), minQty: '1' }),
+      422,
+      'variant_not_available',
+    ],
+  ])('refuses %s', async (_case, call, status, code) => {
+    expect(await refusal(call())).toEqual({ status, code });
+  });
+
+  it('sets the minimum of one variant of a product that has it', async () => {
+    const variantId = shirt.variants[0].id;
+    const level = await set(shirt.id, { variantId, minQty: '2' });
+    expect(level.variants).toEqual([expect.objectContaining({ variantId, minQty: '2', low: true })]);
+    expect(level.low).toBe(true);
+  });
+
+  it('counts nothing on the shelf as low only where a minimum is set', async () => {
+    expect(await read(shirt.id)).toMatchObject({ low: false });
+    const lowOnly = await list({ q: 'zebra', lowOnly: true, limit: 200 });
+    expect(lowOnly.items.map((level) => level.productId)).not.toContain(shirt.id);
+  });
+
+  it('pages by position: a full last page ends the list, and an unreadable cursor starts it', async () => {
+    const zebra = (more: Record<string, unknown>) => list({ q: 'zebra', ...more });
+    const all = (await zebra({ limit: 200 })).items;
+    expect(all).toHaveLength(4);
+    expect(await zebra({ limit: 4 })).toMatchObject({ next: null });
+    const first = await zebra({ limit: 3 });
+    expect(first.next).toBe('3');
+    expect((await zebra({ limit: 1, cursor: first.next! })).items).toEqual([all[3]]);
+    for (const cursor of ['x1', '1x', '12x3']) {
+      expect((await zebra({ limit: 1, cursor })).items, cursor).toEqual([all[0]]);
+    }
+  });
+});
