@@ -1,1 +1,2 @@
+export * from './dining/guests/index';
 export * from './dining/tabs/index';
