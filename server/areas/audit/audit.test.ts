@@ -203,3 +203,25 @@ describe('a shift’s entries', () => {
     expect(page.entries[1].after).toEqual({ amount: '2', currency: 'USD', reason: 'ice' });
   });
 });
+
+describe('a stock out’s entry', () => {
+  it('carries its kind, its lines and its worth in cents', async () => {
+    const { apiClient } = await kit.signedIn();
+    const [product] = (await unwrap(apiClient.GET('/api/v1/catalog/products'))).items;
+    await unwrap(
+      apiClient.POST('/api/v1/inventory/adjustments', {
+        params: { header: { 'Idempotency-Key': crypto.randomUUID() } },
+        body: { reason: 'theft', items: [{ productId: product.id, qty: '3' }] },
+      }),
+    );
+    const [entry] = (
+      await unwrap(apiClient.GET('/api/v1/audit', { params: { query: { entity: 'adjustment' } } }))
+    ).entries;
+    expect(entry.action).toBe('stock.theft');
+    expect(entry.after).toMatchObject({
+      items: [expect.anything()],
+      pending: false,
+      valueUsd: expect.stringMatching(/^\d+\.\d\d$/),
+    });
+  });
+});

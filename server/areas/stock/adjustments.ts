@@ -1,8 +1,10 @@
 import { randomUUID } from 'node:crypto';
 import type { StockAdjustment, StockAdjustmentInput, StockAdjustmentQuery } from '@shared/contract';
+import { divRoundHalfUp } from '@shared/money';
 import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
+import { recordAudit } from '../../core/recordAudit';
 import {
   type AdjustmentLine,
   adjustmentValue,
@@ -11,7 +13,7 @@ import {
   serialInStock,
   storeLines,
 } from './adjustmentLines';
-import { costText, qtyText } from './decimals';
+import { costText, qtyText, scaledText } from './decimals';
 import { takeFromLots } from './lotMoves';
 import { recordUnitEvent } from './serialUnits';
 import { addToLot, moveStock } from './stockStore';
@@ -207,8 +209,26 @@ export function createAdjustment(
         row.status === 'posted' ? at : null,
       );
     if (row.status === 'posted') postLines(ctx, caller.shopId, branchId, row, lines, userId, at);
+    recordAudit(ctx, caller, stockOutAudit(row, value));
     return adjustmentOf(row);
   })();
+}
+
+/** A stock out as the activity log words it: its kind, its lines, its worth in dollars and cents. */
+function stockOutAudit(row: AdjustmentRow, value: bigint) {
+  const after = {
+    items: JSON.parse(row.items) as unknown[],
+    valueUsd: scaledText(divRoundHalfUp(value, 100n), 2, false),
+    pending: row.status === 'pending_approval',
+    note: row.note,
+  };
+  return {
+    action: `stock.${row.reason}`,
+    entity: 'adjustment',
+    entityId: row.id,
+    branchId: row.branch_id,
+    after,
+  };
 }
 
 export function listAdjustments(
@@ -252,6 +272,7 @@ export function decideAdjustment(
     ctx.db
       .prepare('UPDATE stock_adjustments SET status = ?, approved_by = ?, decided_at = ? WHERE id = ?')
       .run(status, userId, at, id);
+    recordAudit(ctx, caller, { action: `stock.adjustment_${decision}`, entity: 'adjustment', entityId: id });
     return adjustmentOf({ ...row, status, approved_by: userId });
   })();
 }
