@@ -256,4 +256,22 @@ describe('the Telegram page', { timeout: STAND_IN_TEST_MS }, () => {
     expect(screen.getByRole('textbox', { name: /Refunds from/ })).toBeDisabled();
     expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
   });
+  it('shows a failed test, then disconnects the chat', async () => {
+    const user = userEvent.setup();
+    await control('/telegram/bot', { username: 'TabrolinBot' });
+    const { client, me } = await kit().asOwner();
+    await linkAs(client, null, 'Sokha');
+    await control('/telegram/failing', { failing: true });
+    kit().show(<TelegramSettingsView me={me} source={{ client }} />, '/settings/telegram');
+    const chat = await screen.findByTestId('telegram-chat');
+    await user.click(within(chat).getByRole('button', { name: 'Send a test' }));
+    expect(await screen.findByText(/Telegram didn’t take the message/)).toBeInTheDocument();
+    expect(await screen.findByText('Failed')).toBeInTheDocument();
+    await user.click(within(chat).getByRole('button', { name: 'Disconnect' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Disconnect' });
+    expect(dialog).toHaveTextContent('Stop sending messages to Sokha?');
+    await user.click(within(dialog).getByRole('button', { name: 'Disconnect' }));
+    expect(await screen.findByText('No connections yet')).toBeInTheDocument();
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
 });
