@@ -1,3 +1,5 @@
+import { createRequire } from 'node:module';
+import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import tailwindcss from '@tailwindcss/vite';
 import react from '@vitejs/plugin-react';
@@ -43,8 +45,54 @@ const lucideShapesTrimmed: Plugin = {
   },
 };
 
+const packageDir = (name: string) => dirname(createRequire(import.meta.url).resolve(`${name}/package.json`));
+
+/**
+ * Packages whose main module bundles more than the pages use are built from the part that
+ * holds what they use. Each part is re-exported by name, so a page importing another name
+ * from the package fails the build rather than getting undefined.
+ */
+const narrowParts: Record<string, { names: string[]; file: (production: boolean) => string }> = {
+  // The receipts and labels render static markup only; the package's browser module adds
+  // the streaming renderer, as large again.
+  'react-dom/server': {
+    names: ['renderToStaticMarkup'],
+    file: (production) =>
+      `${packageDir('react-dom')}/cjs/react-dom-server-legacy.browser.${production ? 'production' : 'development'}.js`,
+  },
+};
+
+const NARROW_PREFIX = '\0tabrolin-narrow:';
+
+const packagesNarrowed = (): Plugin => {
+  let production = true;
+  return {
+    name: 'tabrolin-packages-narrowed',
+    apply: 'build',
+    enforce: 'pre',
+    configResolved(config) {
+      production = config.isProduction;
+    },
+    resolveId(source) {
+      return Object.hasOwn(narrowParts, source) ? NARROW_PREFIX + source : null;
+    },
+    load(id) {
+      if (!id.startsWith(NARROW_PREFIX)) return null;
+      const part = narrowParts[id.slice(NARROW_PREFIX.length)];
+      return `export { ${part.names.join(', ')} } from ${JSON.stringify(part.file(production))};`;
+    },
+  };
+};
+
 export default defineConfig({
-  plugins: [validatorForPages, lucideShapesTrimmed, react(), tailwindcss(), VitePWA(tillServiceWorker)],
+  plugins: [
+    validatorForPages,
+    packagesNarrowed(),
+    lucideShapesTrimmed,
+    react(),
+    tailwindcss(),
+    VitePWA(tillServiceWorker),
+  ],
   resolve: { alias: aliases },
   build: {
     outDir: 'dist',
