@@ -213,6 +213,92 @@ export const survivors = [
     code: 'big < 0n ? -big : big',
     reason: 'At 0 both arms give 0n (a big integer has no negative zero).',
   },
+  {
+    file: 'shared/money/rounding.ts',
+    code: 'y < 0n',
+    reason: 'A divisor of 0 fails the big-integer division either way, so "<" and "<=" agree.',
+  },
+  {
+    file: 'shared/money/rounding.ts',
+    code: 'b < 0',
+    reason:
+      'A divisor of 0 gives no number either way (the remainder of a division by 0 is NaN), so "<" and "<=" agree.',
+  },
+  // shared/decimal
+  {
+    file: 'shared/decimal/scale.ts',
+    code: 'fraction.length === scale',
+    reason: 'A shortcut: slicing or padding decimals already at the scale gives the same digits.',
+  },
+  {
+    file: 'shared/decimal/scale.ts',
+    code: 'fraction.length > scale',
+    in: 'fraction.slice(0, scale)',
+    reason: 'At the scale, slicing to it and padding to it give the same decimals.',
+  },
+  {
+    file: 'shared/decimal/scale.ts',
+    code: 'first > 53',
+    reason: 'Read only when the first digit past the scale is not 5, so ">" and ">=" agree.',
+  },
+  {
+    file: 'shared/decimal/scale.ts',
+    code: 'parts.fraction.length > scale',
+    reason:
+      'A shortcut: with no digits past the scale, roundsUp finds the value fits and answers false all the same.',
+  },
+  {
+    file: 'shared/decimal/scale.ts',
+    code: 'fraction.length > scale',
+    in: 'const up',
+    reason:
+      'A shortcut: with no digits past the scale, roundsUp finds the value fits and answers false all the same.',
+  },
+  {
+    file: 'shared/decimal/scale.ts',
+    code: 'whole.length + scale <= SAFE_DIGITS',
+    reason:
+      'Below sixteen digits the plain-number path is a shortcut: the big-integer path gives the same whole number (bench, not behaviour).',
+  },
+  {
+    file: 'shared/decimal/scale.ts',
+    code: 'places === 0',
+    reason: 'A shortcut: the number of the empty text is 0.',
+  },
+  {
+    file: 'shared/decimal/scale.ts',
+    code: 'places === fraction.length',
+    reason: 'A shortcut: slicing all the decimals gives the decimals.',
+  },
+  {
+    file: 'shared/decimal/numberText.ts',
+    code: 'e < 0',
+    reason: 'A number’s text never starts with its exponent, so "e" is never at 0 and "<" and "<=" agree.',
+  },
+  {
+    file: 'shared/decimal/numberText.ts',
+    code: 'point < 0',
+    reason: 'A mantissa starts with a digit, so the point is never at 0 and "<" and "<=" agree.',
+  },
+  {
+    file: 'shared/decimal/numberText.ts',
+    code: 'at <= 0',
+    reason:
+      'A number’s text carries an exponent only from 1e21 up (the point falls at 22 or more, past its at most 17 digits) and below 1e-6 (at -6 or less), so the point never falls at 0, at the end of the digits or inside them.',
+  },
+  {
+    file: 'shared/decimal/numberText.ts',
+    code: 'at >= digits.length',
+    reason:
+      'A number’s text carries an exponent only from 1e21 up (the point falls at 22 or more, past its at most 17 digits) and below 1e-6 (at -6 or less), so the point never falls at 0, at the end of the digits or inside them.',
+  },
+  {
+    file: 'shared/decimal/numberText.ts',
+    // biome-ignore lint/suspicious/noTemplateCurlyInString: the source text of a template literal
+    code: '`${digits.slice(0, at)}.${digits.slice(at)}`',
+    reason:
+      'A number’s text carries an exponent only from 1e21 up (the point falls at 22 or more, past its at most 17 digits) and below 1e-6 (at -6 or less), so the point never falls at 0, at the end of the digits or inside them.',
+  },
   // shared/pricing/tender.ts
   {
     file: 'shared/pricing/tender.ts',
@@ -256,6 +342,51 @@ export const survivors = [
     file: 'shared/pricing/tender.ts',
     code: "status === 'due' ? dueKhr : 0",
     reason: 'The riel still due is above 0 only when the status is due (that is how the status is set).',
+  },
+  {
+    file: 'shared/pricing/priceCart.ts',
+    code: 'product.variants ?? []',
+    reason: 'A catalogue product always has its list of variants (the record defaults it to the empty list).',
+  },
+  {
+    file: 'shared/pricing/priceCart.ts',
+    code: 'product.modifierGroups ?? []',
+    reason: 'A catalogue product always has its list of choices (the record defaults it to the empty list).',
+  },
+  {
+    file: 'shared/pricing/priceCart.ts',
+    code: 'line.unitId === null',
+    in: 'const unit',
+    reason: 'Looking up a null unit id finds no unit either: the test only skips the search.',
+  },
+  {
+    file: 'shared/pricing/priceCart.ts',
+    code: 'line.unitId === null',
+    in: 'unitFactor: line.unitId',
+    reason:
+      'For a base-unit line no unit is found, so both arms give "1" and the test is a shortcut; that a unit line counts as its own factor is stated by the near-expiry box test, which kills the other changes of this test.',
+  },
+  {
+    file: 'shared/pricing/priceCart.ts',
+    code: "'1'",
+    in: 'unitFactor: line.unitId',
+    reason:
+      'An empty factor reads as 1 (parseUnitFactor), and a line whose unit is unknown is priced at 0, so its factor moves nothing.',
+  },
+  {
+    file: 'shared/pricing/priceCart.ts',
+    code: 'price.product ? categoryChain(price.product.categoryId, parents) : []',
+    reason: 'A line whose product is gone has no category; a made-up one matches no promotion either.',
+  },
+  {
+    file: 'shared/pricing/unitPriceFactor.ts',
+    code: "typeof factor === 'number' && !Number.isFinite(factor)",
+    reason: 'The text of a number that is not finite ("Infinity", "NaN") already fails the pattern above.',
+  },
+  {
+    file: 'shared/pricing/unitPriceFactor.ts',
+    code: 'shift >= 0',
+    reason: 'At a shift of 0 both arms give the digits over 1.',
   },
   // shared/pricing: promotion engine
   {

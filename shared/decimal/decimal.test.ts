@@ -37,6 +37,8 @@ describe('reading decimal text', () => {
     ['-1', { signed: false }, false],
     ['123', { maxWhole: 3 }, true],
     ['0123', { maxWhole: 3 }, false],
+    ['-123', { maxWhole: 3 }, true],
+    ['-1234', { maxWhole: 3 }, false],
     ['1.500', { maxDecimals: 3 }, true],
     ['1.5000', { maxDecimals: 3 }, false],
   ])('%j within %j: %s', (text, shape, taken) => {
@@ -82,6 +84,14 @@ describe('scaling', () => {
   it.each([-1, 1.5, Number.NaN])('refuses the scale %d', (scale) => {
     expect(() => toScaledBigInt(parts('1'), scale)).toThrow(RangeError);
     expect(() => scaledToText(1n, scale)).toThrow(RangeError);
+    const message = `Scale must be a whole number ≥ 0: ${scale}`;
+    for (const read of [
+      () => fitsScale(parts('1'), scale),
+      () => toScaledInteger(parts('1'), scale),
+      () => scaledToText(1n, scale),
+    ]) {
+      expect(read).toThrow(message);
+    }
   });
 
   it.each<[string, number, Rounding, number | null]>([

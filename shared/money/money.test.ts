@@ -218,6 +218,7 @@ describe('rounding divisions', () => {
 
   it('never answers negative zero', () => {
     expect(Object.is(divRoundHalfAway(-1, 4), 0)).toBe(true);
+    expect(Object.is(divRoundHalfUp(0, -4), 0)).toBe(true);
   });
 });
 

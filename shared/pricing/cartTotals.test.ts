@@ -181,6 +181,11 @@ describe('computeCartTotals: refusals', () => {
     ['a tax rate of 100.5', { lines: [], taxRate: '100.5' }, 'Tax rate is more than 100%'],
     ['a signed service rate', { lines: [], serviceChargeRate: '-5' }, 'Invalid service charge rate: "-5"'],
     ['a service rate of 101', { lines: [], serviceChargeRate: '101' }, 'Service charge is more than 100%'],
+    [
+      'a taxed base past the range of exact numbers',
+      { lines: [line('1', 2 ** 52)], serviceChargeRate: '100', taxRate: '10' },
+      `Amount is out of range: ${2 ** 53}`,
+    ],
   ])('refuses %s', (_name, cart, message) => {
     expect(thrownBy(() => computeCartTotals(cart)).message).toBe(message);
   });

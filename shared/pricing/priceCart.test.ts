@@ -1,7 +1,7 @@
 import type { Category, TillProduct } from '@shared/contract';
 import { describe, expect, it } from 'vitest';
 import type { CartLine } from './cartLine';
-import { type PromotionContext, priceCart, unitPriceAt } from './priceCart';
+import { categoryChain, type PromotionContext, priceCart, unitPriceAt } from './priceCart';
 import type { EnginePromotion } from './promotions/enginePromotion';
 import { enginePromotion, pricingProduct } from './testing/enginePromotions';
 
@@ -143,17 +143,20 @@ describe('priceCart', () => {
     expect(priced.totals.lines[0].grossCents).toBe(40);
   });
 
-  it('prices a quantity that is not in the quantity format as one unit instead of throwing', () => {
-    const priced = priceCart(
-      [cartLine('egg', '1e3')],
-      catalogue(pricingProduct('egg')),
-      {},
-      SETTINGS,
-      context([]),
-      null,
-    );
-    expect(priced.totals.grossCents).toBe(100);
-  });
+  it.each(['1e3', '-2', 'two'])(
+    'prices a quantity not in the quantity format (%s) as one unit instead of throwing',
+    (qty) => {
+      const priced = priceCart(
+        [cartLine('egg', qty)],
+        catalogue(pricingProduct('egg')),
+        {},
+        SETTINGS,
+        context([]),
+        null,
+      );
+      expect(priced.totals.grossCents).toBe(100);
+    },
+  );
 
   it('caps the loyalty reward so that it and the promotions never take more than the line', () => {
     const meal = pricingProduct('meal', { priceUsd: '5.00' });
@@ -296,6 +299,56 @@ describe('priceCart', () => {
   });
 });
 
+describe('priceCart: a line sold by a unit of several base units', () => {
+  it('counts the near-expiry stock it takes in base units', () => {
+    // A box of 10 cartons, 5 of them from a lot that expires tomorrow: half the box is discounted.
+    const milk = pricingProduct('milk', {
+      units: [
+        {
+          id: 'box',
+          name: 'Box',
+          factor: '10',
+          barcode: null,
+          priceUsd: null,
+          isSaleDefault: false,
+          isPurchaseDefault: false,
+        },
+      ],
+    });
+    const halfOff = enginePromotion('fresh', {
+      type: 'near_expiry',
+      conditions: { expiresWithinDays: 3 },
+      reward: { kind: 'percent', value: '50' },
+    });
+    const lots = [{ productId: 'milk', expiryDate: '2027-01-02', qty: '5' }];
+    const priced = priceCart(
+      [cartLine('milk', '1', { unitId: 'box' })],
+      catalogue(milk),
+      {},
+      SETTINGS,
+      context([halfOff], { lots }),
+      null,
+    );
+    expect(priced.lines[0]).toMatchObject({ unitPriceCents: 1000, promoCents: 250, totalCents: 750 });
+  });
+});
+
+describe('categoryChain', () => {
+  const parents = new Map<string, string | null>([
+    ['tarts', 'bakery'],
+    ['bakery', null],
+    ['loop', 'back'],
+    ['back', 'loop'],
+  ]);
+  it.each([
+    ['tarts', ['tarts', 'bakery']],
+    ['loop', ['loop', 'back']],
+    [null, []],
+  ])('of %s is %j', (id, chain) => {
+    expect(categoryChain(id, parents)).toEqual(chain);
+  });
+});
+
 describe('priceCart past the money format', () => {
   const dear = pricingProduct('dear', { priceUsd: '999999999999.99' });
   const cheap = pricingProduct('cheap', { priceUsd: '1.00' });
@@ -419,5 +472,7 @@ describe('priceCart: a fixed price that is no whole number of cents', () => {
     );
     expect(priced.lines[0].unitPriceCents).toBe(unit);
     expect(priced.totals.totalCents).toBe(unit);
+    // Unreadable, not too large: the cart is still one the till may charge.
+    expect(priced.error).toBeNull();
   });
 });
