@@ -60,6 +60,9 @@ const narrowParts: Record<string, { names: string[]; file: (production: boolean)
     file: (production) =>
       `${packageDir('react-dom')}/cjs/react-dom-server-legacy.browser.${production ? 'production' : 'development'}.js`,
   },
+  // The pages lay out the code's modules themselves; the package's main module adds the
+  // canvas, data-address and SVG renderers.
+  qrcode: { names: ['create'], file: () => `${packageDir('qrcode')}/lib/core/qrcode.js` },
 };
 
 const NARROW_PREFIX = '\0tabrolin-narrow:';
