@@ -87,10 +87,32 @@ const packagesNarrowed = (): Plugin => {
   };
 };
 
+/**
+ * The router's package points every import at its development copy, which warns in the
+ * console about routes; the built pages take its production copy, the same code without them.
+ */
+const routerForProduction = (): Plugin => {
+  let production = true;
+  return {
+    name: 'tabrolin-router-for-production',
+    apply: 'build',
+    enforce: 'pre',
+    configResolved(config) {
+      production = config.isProduction;
+    },
+    resolveId(source) {
+      return production && source === 'react-router'
+        ? `${packageDir('react-router')}/dist/production/index.mjs`
+        : null;
+    },
+  };
+};
+
 export default defineConfig({
   plugins: [
     validatorForPages,
     packagesNarrowed(),
+    routerForProduction(),
     lucideShapesTrimmed,
     react(),
     tailwindcss(),
