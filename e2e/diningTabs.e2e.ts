@@ -1,0 +1,192 @@
+import { type DemoDining, seedDemoDining } from '@server/seed/demoDining';
+import { unwrap } from '@shared/api';
+import type { Tab, TokenPair } from '@shared/contract';
+import { randomUuid } from '@shared/ids';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { browserShop } from './support/shop';
+
+const shop = browserShop();
+let dining: DemoDining;
+const SHOTS = process.env.TABROLIN_SHOTS;
+
+/** The owner's pair moved to the café branch, as the branch switcher does. */
+async function ownerInCafe(): Promise<TokenPair> {
+  const pair = await shop.signIn('owner');
+  return unwrap(
+    shop.api(pair).POST('/api/v1/auth/switch-branch', {
+      body: { refreshToken: pair.refreshToken, branchId: dining.branchId },
+    }),
+  );
+}
+
+beforeAll(async () => {
+  const { demo } = shop;
+  dining = seedDemoDining(shop.ctx, {
+    shopId: demo.shopId,
+    memberIds: { owner: demo.ownerId, manager: demo.manager.id, cashier: demo.cashier.id },
+    otherBranchIds: demo.branchIds,
+  });
+  await shop.openShift(await ownerInCafe(), { usd: '200', khr: '0' });
+});
+
+/**
+ * Puts the tab into the till's persisted cart, as opening it from the tables page does,
+ * and opens the sell screen with it.
+ */
+async function openTabAt(page: Page, tab: Tab, keys?: string[]) {
+  const items = keys ? tab.items.filter((item) => keys.includes(item.key)) : tab.items;
+  const state = {
+    lines: items.map((item) => ({
+      key: item.key,
+      productId: item.productId,
+      unitId: item.unitId ?? null,
+      qty: item.qty,
+      discount: null,
+      note: item.note ?? '',
+      ...(item.course ? { course: item.course } : {}),
+      ...(item.sent ? { sent: item.sent } : {}),
+    })),
+    tab: {
+      id: tab.id,
+      number: tab.number,
+      tableName: tab.tableName,
+      version: tab.version,
+      type: tab.type,
+      serviceChargeRate: tab.serviceChargeRate,
+      firedCourse: tab.firedCourse,
+      guests: tab.guests,
+    },
+    course: 1,
+  };
+  await page.goto(`${shop.url}/sell`);
+  await page.evaluate(
+    (cart) => localStorage.setItem('tabrolin.cart', JSON.stringify({ state: cart, version: 0 })),
+    state,
+  );
+  await page.reload();
+  await page.getByTestId('tab-bar').waitFor({ timeout: 20_000 });
+  await page.getByTestId('sell-product').first().waitFor({ timeout: 20_000 });
+}
+
+async function tap(page: Page, name: string) {
+  const search = page.getByTestId('sell-screen').getByRole('searchbox').first();
+  await search.fill(name);
+  await page.locator(`[data-testid="product-grid"][data-search="${name}"]`).waitFor();
+  await page
+    .getByTestId('sell-product')
+    .filter({ has: page.getByText(name, { exact: true }) })
+    .first()
+    .click();
+  await search.fill('');
+}
+
+async function pay(page: Page) {
+  await page.getByTestId('charge').click();
+  const dialog = page.getByTestId('charge-dialog');
+  const due = ((await dialog.getByTestId('pay').textContent()) ?? '')
+    .replace(/^[^$]*\$/, '')
+    .replace(/,/g, '');
+  await dialog.getByTestId('pay-amount').fill(due);
+  await dialog.getByTestId('pay').click();
+  await dialog.getByTestId('sale-done').waitFor();
+  await dialog.getByTestId('new-sale').click();
+  await expect.poll(() => dialog.getAttribute('open')).toBeNull();
+}
+
+describe('a table served from two tills', () => {
+  it('sends courses, reloads on a clash, confirms a guest order, splits and is paid', async () => {
+    const pairA = await ownerInCafe();
+    const pairB = await ownerInCafe();
+    const a = await (await shop.window(pairA)).newPage();
+    const b = await (await shop.window(pairB)).newPage();
+    const api = shop.api(pairA);
+    const opened = await unwrap(
+      api.POST('/api/v1/dining/tabs', {
+        body: { tableId: dining.tableIds[0], type: 'dine_in', guests: 3, items: [] },
+      }),
+    );
+
+    // Till A: two dishes of course 1 and a dessert of course 2, sent to the kitchen.
+    await openTabAt(a, opened);
+    await tap(a, 'Fish amok');
+    await tap(a, 'Beef lok lak');
+    const kitchenRow = a.getByTestId('tab-kitchen');
+    await kitchenRow.getByRole('button', { name: 'Course 2' }).click();
+    await tap(a, 'Mango sticky rice');
+    await kitchenRow.getByRole('button', { name: 'Send to kitchen (3)' }).click();
+    await a.getByText('Sent: 2 ticket(s).').waitFor();
+    await expect.poll(() => kitchenRow.getByRole('button', { name: 'Fire course 2' }).count()).toBe(1);
+    if (SHOTS) await a.screenshot({ path: `${SHOTS}/en-1280-tab-bar.png` });
+
+    // Till B: a drink on the same tab, saved back to the table.
+    await openTabAt(
+      b,
+      await unwrap(api.GET('/api/v1/dining/tabs/{id}', { params: { path: { id: opened.id } } })),
+    );
+    await tap(b, 'Iced coffee');
+    await b.getByRole('button', { name: 'Save to table' }).click();
+    await expect.poll(() => new URL(b.url()).pathname).toBe('/tables');
+
+    // Till A's next save meets B's change: the tab is loaded again and A is told.
+    await tap(a, 'Fried rice');
+    await a.getByRole('button', { name: 'Save to table' }).click();
+    await a.getByText('Someone else changed this tab: it was loaded again. Add your items again.').waitFor();
+    await expect.poll(() => a.getByTestId('cart-lines').getByRole('listitem').count()).toBe(4);
+
+    // The kitchen display's list has the tickets: course 1 to make, course 2 held.
+    const tickets = await unwrap(
+      api.GET('/api/v1/kitchen/tickets', { params: { query: { station: 'kitchen' } } }),
+    );
+    expect(
+      tickets.map((ticket) => [ticket.course, ticket.status, ticket.items.map((item) => item.name)]),
+    ).toEqual([
+      [1, 'new', ['Fish amok', 'Beef lok lak']],
+      [2, 'held', ['Mango sticky rice']],
+    ]);
+
+    // A guest order from the table's code, confirmed by the staff, lands on the tab.
+    const { token } = await unwrap(
+      api.POST('/api/v1/dining/tables/{id}/qr', { params: { path: { id: dining.tableIds[0]! } } }),
+    );
+    const order = await unwrap(
+      shop.api().POST('/api/v1/public/menu/{token}/orders', {
+        params: { path: { token } },
+        body: {
+          clientKey: randomUuid(),
+          items: [{ productId: dining.products['Sugarcane juice']!, qty: 1 }],
+        },
+      }),
+    );
+    await unwrap(api.POST('/api/v1/dining/qr-orders/{id}/confirm', { params: { path: { id: order.id } } }));
+    await a.getByTestId('tab-bar').getByRole('button', { name: 'History' }).click();
+    await a.getByTestId('tab-history').getByText('Sent to the kitchen: 1 × Sugarcane juice').waitFor();
+    if (SHOTS) await a.screenshot({ path: `${SHOTS}/en-1280-tab-history.png` });
+    await a.keyboard.press('Escape');
+
+    // The drink is split off and paid, then the rest.
+    const tab = await unwrap(api.GET('/api/v1/dining/tabs/{id}', { params: { path: { id: opened.id } } }));
+    await openTabAt(a, tab);
+    await a.getByRole('button', { name: 'Split bill' }).click();
+    const split = a.getByTestId('pick-split');
+    await split.getByRole('textbox', { name: 'How many Iced coffee' }).fill('1');
+    if (SHOTS) await a.screenshot({ path: `${SHOTS}/en-1280-pick-split.png` });
+    await split.getByRole('button', { name: 'Pay these' }).click();
+    await a.getByText('paying part of the bill', { exact: false }).waitFor();
+    await pay(a);
+    const afterPart = await unwrap(
+      api.GET('/api/v1/dining/tabs/{id}', { params: { path: { id: opened.id } } }),
+    );
+    expect(afterPart.status).toBe('open');
+    expect(afterPart.items.map((item) => item.name)).not.toContain('Iced coffee');
+
+    await openTabAt(a, afterPart);
+    await pay(a);
+    await expect
+      .poll(
+        async () =>
+          (await unwrap(api.GET('/api/v1/dining/tabs/{id}', { params: { path: { id: opened.id } } }))).status,
+      )
+      .toBe('paid');
+  }, 120_000);
+});
