@@ -8,6 +8,7 @@ import { brandingHandlers } from './branding';
 import { catalogHandlers } from './catalog';
 import { customerHandlers } from './customers';
 import { diningHandlers } from './dining';
+import { expenseHandlers } from './expenses';
 import { leadHandlers } from './leads';
 import { metricsHandlers } from './metrics';
 import { packHandlers } from './packs';
@@ -59,4 +60,5 @@ export const handlers: HandlerTable<Operations> = {
   ...packHandlers,
   ...telegramHandlers,
   ...diningHandlers,
+  ...expenseHandlers,
 };

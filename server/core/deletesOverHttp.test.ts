@@ -98,6 +98,35 @@ const CASES: Record<string, { path: () => Promise<string>; status: number }> = {
     path: async () => '/api/v1/auth/identities/google',
     status: 404,
   },
+  'DELETE /api/v1/expenses/{id}': {
+    path: async () => {
+      const expense = await unwrap(
+        api.POST('/api/v1/expenses', {
+          body: {
+            category: 'water',
+            currency: 'USD',
+            amount: '2',
+            paidFrom: 'bank',
+            clientUuid: crypto.randomUUID(),
+          },
+        }),
+      );
+      return `/api/v1/expenses/${expense.id}`;
+    },
+    status: 204,
+  },
+  'DELETE /api/v1/expenses/recurring/{id}': {
+    path: async () => {
+      const rule = await unwrap(
+        api.POST('/api/v1/expenses/recurring', {
+          body: { category: 'rent', currency: 'USD', amount: '100', paidFrom: 'bank', dayOfMonth: 28 },
+          params: { header: { 'Idempotency-Key': crypto.randomUUID() } },
+        }),
+      );
+      return `/api/v1/expenses/recurring/${rule.id}`;
+    },
+    status: 204,
+  },
   'DELETE /api/v1/notifications/channels/{id}': {
     path: async () => `/api/v1/notifications/channels/${crypto.randomUUID()}`,
     status: 404,

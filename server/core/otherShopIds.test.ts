@@ -369,6 +369,17 @@ const CASES: Record<string, Record<string, Case>> = {
       }),
     },
   },
+  'POST /api/v1/expenses': {
+    shiftId: {
+      body: () => ({
+        category: 'water',
+        currency: 'USD',
+        amount: '1',
+        paidFrom: 'till',
+        shiftId: other.shift,
+      }),
+    },
+  },
   'POST /api/v1/invitations': {
     'branchIds[]': { body: () => ({ role: 'cashier', branchIds: [other.branch] }) },
   },

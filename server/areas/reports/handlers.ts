@@ -26,7 +26,7 @@ export const reportHandlers: HandlerTable<Operations> = {
   'GET /api/v1/reports/branches': ({ ctx, caller, query }) =>
     branchesReport(ctx, reportSpan(ctx, caller, query)),
   'GET /api/v1/reports/profit': ({ ctx, caller, query }) =>
-    profitReport(ctx.db, reportSpan(ctx, caller, query)),
+    profitReport(ctx, reportSpan(ctx, caller, query)),
   'GET /api/v1/shifts/{id}/report': ({ ctx, caller, params }) => shiftZReport(ctx, caller, params.id),
   'GET /api/v1/reports/export': async ({ ctx, caller, query }) => {
     const table = reportTable(ctx, reportSpan(ctx, caller, query), query);

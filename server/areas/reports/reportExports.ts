@@ -86,7 +86,7 @@ const TABLES: Record<ReportKind, Tabler> = {
     ]),
   }),
   profit: (ctx, span) => {
-    const report = profitReport(ctx.db, span);
+    const report = profitReport(ctx, span);
     const margin = (m: string | null): FileCell => (m === null ? text('') : { number: m, decimals: 1 });
     return {
       head: ['Product', 'Quantity', 'Revenue', 'Cost', 'Profit', 'Margin %'],

@@ -4,6 +4,7 @@ import { centsToUsdText } from '@shared/money';
 import type { ServerContext } from '../../core/context';
 import type { Db } from '../../db/database';
 import { findUser } from '../../stores';
+import { expenseSums } from '../expenses';
 import { movementsOf, type ShiftRow as StoredShift, shiftTakings } from '../shifts';
 import { COST_SCALE, QTY_SCALE, qtyText, toScaled } from '../stock';
 import { eachDay, type ReportSpan } from './reportSpan';
@@ -80,6 +81,10 @@ interface ProfitSums {
   cost: number;
 }
 
+interface SpanSums extends ProfitSums {
+  expenses: number;
+}
+
 function figures({ revenue, cost }: ProfitSums, expenses = 0) {
   const profit = revenue - cost;
   return {
@@ -94,9 +99,11 @@ function figures({ revenue, cost }: ProfitSums, expenses = 0) {
 
 /**
  * Revenue is what the sales took without tax, less refunds; cost is what the sold lines
- * cost less the cost of what came back. No expenses are recorded by the stand-in yet.
+ * cost less the cost of what came back; the branches' expenses of the span come off last.
  */
-export function profitReport(db: Db, span: ReportSpan): ProfitReport {
+export function profitReport(ctx: ServerContext, span: ReportSpan): ProfitReport {
+  const db = ctx.db;
+  const spent = expenseSums(ctx, span.shopId, branchIds(span), span.from, span.to);
   const where = `shop_id = ? AND day BETWEEN ? AND ? AND ${inBranches(span)}`;
   const params = [span.shopId, span.from, span.to, ...branchIds(span)];
   const sales = sumsBy(db, span, span, 'day');
@@ -116,24 +123,31 @@ export function profitReport(db: Db, span: ReportSpan): ProfitReport {
 
   const days = eachDay(span.from, span.to).map((day) => {
     const sums = sales.get(day) ?? NO_SALES;
-    return { day, revenue: sums.total - sums.tax - sums.returns, cost: costs.get(day) ?? 0 };
+    return {
+      day,
+      revenue: sums.total - sums.tax - sums.returns,
+      cost: costs.get(day) ?? 0,
+      expenses: spent.byDay.get(day) ?? 0,
+    };
   });
-  const months = new Map<string, ProfitSums>();
+  const months = new Map<string, SpanSums>();
+  const add = (sum: SpanSums, d: SpanSums): SpanSums => ({
+    revenue: sum.revenue + d.revenue,
+    cost: sum.cost + d.cost,
+    expenses: sum.expenses + d.expenses,
+  });
+  const none: SpanSums = { revenue: 0, cost: 0, expenses: 0 };
   for (const day of days) {
     const month = day.day.slice(0, 7);
-    const held = months.get(month) ?? { revenue: 0, cost: 0 };
-    months.set(month, { revenue: held.revenue + day.revenue, cost: held.cost + day.cost });
+    months.set(month, add(months.get(month) ?? none, day));
   }
-  const total = days.reduce((sum, d) => ({ revenue: sum.revenue + d.revenue, cost: sum.cost + d.cost }), {
-    revenue: 0,
-    cost: 0,
-  });
+  const total = days.reduce(add, none);
   const products = productSums(db, span).sort((a, b) => b.revenue - b.cost - (a.revenue - a.cost));
   return {
-    totals: figures(total),
-    days: days.map((d) => ({ day: d.day, ...figures(d) })),
-    months: [...months].map(([month, sums]) => ({ month, ...figures(sums) })),
-    expenses: [],
+    totals: figures(total, total.expenses),
+    days: days.map((d) => ({ day: d.day, ...figures(d, d.expenses) })),
+    months: [...months].map(([month, sums]) => ({ month, ...figures(sums, sums.expenses) })),
+    expenses: spent.byCategory.map(({ category, cents }) => ({ category, usd: usd(cents) })),
     products: products.map((p) => {
       const profit = p.revenue - p.cost;
       return {

@@ -8,4 +8,4 @@ export {
   openShift,
   recordCashMovement,
 } from './shiftOperations';
-export { movementsOf, type ShiftRow } from './shiftStore';
+export { findShiftRow, movementsOf, type ShiftRow, withdrawOpenMovement } from './shiftStore';

@@ -88,3 +88,17 @@ export function shiftOf(db: Db, row: ShiftRow, duplicate = false): Shift {
     duplicate,
   };
 }
+
+/**
+ * Takes a movement back while its shift is still open, so the drawer expects the cash again;
+ * a closed shift keeps the count it was closed with. Answers whether the cash went back.
+ */
+export function withdrawOpenMovement(db: Db, shiftId: string, movementId: string): boolean {
+  const result = db
+    .prepare(
+      `DELETE FROM shift_movements WHERE shift_id = ? AND id = ?
+         AND EXISTS (SELECT 1 FROM shifts WHERE id = ? AND status = 'open')`,
+    )
+    .run(shiftId, movementId, shiftId);
+  return result.changes > 0;
+}

@@ -1,0 +1,2 @@
+export { addDueRuleExpenses, expenseSums } from './expenses';
+export { expenseHandlers } from './handlers';
