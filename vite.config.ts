@@ -28,6 +28,8 @@ const LUCIDE_ICON = /[\\/]lucide-react[\\/]dist[\\/]esm[\\/]icons[\\/][^\\/]+\.m
 /**
  * Each lucide shape carries a React key per element and its old names; the built pages need
  * neither (React only checks keys while developing), and they are a sixth of every shape.
+ * Nor its name, which only becomes a `lucide-<name>` class that no style, test or code reads,
+ * nor its size, the 24 units the icon falls back to.
  */
 const lucideShapesTrimmed: Plugin = {
   name: 'tabrolin-lucide-shapes-trimmed',
@@ -38,6 +40,7 @@ const lucideShapesTrimmed: Plugin = {
       code: code
         .replace(/,\s*key: "[^"]*"/g, '')
         .replace(/,\s*aliases: \[[^\]]*\]/g, '')
+        .replace(/\{\s*name: "[^"]*",\s*size: 24,\s*node:/, '{ node:')
         // A bare read of the shape that the minifier keeps as a statement.
         .replace(/^__iconData\.node;$/m, ''),
       map: null,
