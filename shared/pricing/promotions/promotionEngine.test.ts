@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { engineInput, enginePromotion, line } from '../testing/enginePromotions';
 import type { EnginePromotion } from './enginePromotion';
 import { evaluatePromotions, inSchedule, isPromotionEligible, validatePromotion } from './index';
+import { isOrderLevel } from './validatePromotion';
 
 const COFFEE = 'coffee';
 const CAKE = 'cake';
@@ -454,6 +455,59 @@ describe('validatePromotion', () => {
       ['reward'],
     ],
     ['a percent of 100.01', { reward: { kind: 'percent', value: '100.01' } }, ['reward']],
+    ['no reward', { reward: undefined as never }, ['reward']],
+    ['a reward of an unknown kind', { reward: { kind: 'voucher' } as never }, ['reward']],
+    [
+      'a bundle of 20 items',
+      {
+        type: 'bundle_price',
+        reward: {
+          kind: 'bundle',
+          items: Array.from({ length: 20 }, (_, i) => ({ productId: `p${i}`, qty: 1 })),
+          cents: 1,
+        },
+      },
+      [],
+    ],
+    [
+      'a bundle item that is no item',
+      { type: 'bundle_price', reward: { kind: 'bundle', items: [null as never], cents: 1 } },
+      ['reward'],
+    ],
+    [
+      'a bundle item naming no product',
+      { type: 'bundle_price', reward: { kind: 'bundle', items: [{ qty: 2 } as never], cents: 1 } },
+      ['reward'],
+    ],
+    [
+      'ten tiers',
+      {
+        type: 'tier_price',
+        reward: { kind: 'tiers', tiers: Array.from({ length: 10 }, (_, i) => ({ minQty: i + 2, cents: 1 })) },
+      },
+      [],
+    ],
+    [
+      'a tier that is no tier',
+      { type: 'tier_price', reward: { kind: 'tiers', tiers: [null as never] } },
+      ['reward'],
+    ],
+    ['near expiry within 365 days', { type: 'near_expiry', conditions: { expiresWithinDays: 365 } }, []],
+    ['a day 8 after a day 1', { schedule: { days: [1, 8] } }, ['schedule']],
+    [
+      'a card and an empty payment method',
+      { conditions: { paymentMethods: ['card', ''] } },
+      ['payment_methods'],
+    ],
+    [
+      'a payment promotion at a fixed price',
+      {
+        type: 'payment_method',
+        conditions: { paymentMethods: ['card'] },
+        reward: { kind: 'fixed_price', cents: 100 },
+      },
+      ['reward_for_type'],
+    ],
     ['a percent of 0.01', { reward: { kind: 'percent', value: '0.01' } }, []],
     ['a fixed price of 0', { reward: { kind: 'fixed_price', cents: 0 } }, []],
     ['an unreadable end', { endsAt: 'soon' }, ['dates']],
@@ -507,5 +561,26 @@ describe('validatePromotion', () => {
     ],
   ])('%s breaks %j', (_case, more, rules) => {
     expect(validatePromotion(enginePromotion('p', more))).toEqual(rules);
+  });
+});
+
+describe('promotions taken off the bill as a whole', () => {
+  it.each<[string, Partial<EnginePromotion>, boolean]>([
+    ['a bill discount', { type: 'bill_discount' }, true],
+    ['a payment promotion', { type: 'payment_method' }, true],
+    [
+      'a happy hour’s amount off on nothing named',
+      { type: 'happy_hour', reward: { kind: 'amount', cents: 100 } },
+      true,
+    ],
+    [
+      'a happy hour’s amount off on named products',
+      { type: 'happy_hour', reward: { kind: 'amount', cents: 100 }, targets: onCoffee },
+      false,
+    ],
+    ['a happy hour’s percent off', { type: 'happy_hour' }, false],
+    ['an item discount’s amount off', { reward: { kind: 'amount', cents: 100 } }, false],
+  ])('%s: %s', (_case, more, orderLevel) => {
+    expect(isOrderLevel(enginePromotion('p', more))).toBe(orderLevel);
   });
 });
