@@ -474,6 +474,195 @@ export const survivors = [
     reason:
       'A difference of 0 adds nothing to the change and marks a line whose delta stays 0, which no later step counts as changed.',
   },
+  {
+    file: 'shared/pricing/promotions/combinations.ts',
+    code: 'excess > 0',
+    reason: 'Once the excess is 0 each further line gives back 0 cents.',
+  },
+  {
+    file: 'shared/pricing/promotions/combinations.ts',
+    code: 'promotion.maxDiscountCents !== undefined',
+    reason:
+      'An absent cap taken as undefined makes the excess NaN, and the trim takes nothing back, as with no cap.',
+  },
+  {
+    file: 'shared/pricing/promotions/combinations.ts',
+    code: 'promotion.remainingBudgetCents !== undefined',
+    reason:
+      'An absent budget taken as undefined makes the excess NaN, and the trim takes nothing back, as with no budget.',
+  },
+  {
+    file: 'shared/pricing/promotions/combinations.ts',
+    code: 'new Array<number>(lines.length)',
+    reason:
+      'Every place is written before it is read (the whole array at once, or each reached line before its plan reads it), so the starting length changes nothing.',
+  },
+  {
+    file: 'shared/pricing/promotions/combinations.ts',
+    code: 'first.saved > second.saved',
+    reason: 'Read only when the savings differ, so ">" and ">=" agree.',
+  },
+  {
+    file: 'shared/pricing/promotions/combinations.ts',
+    code: 'if (planned.orderLevel) continue;',
+    reason:
+      'An order-level plan reaches no line (its indices are empty), so it is never affected and is skipped below all the same.',
+  },
+  {
+    file: 'shared/pricing/promotions/combinations.ts',
+    code: 'k < indices.length',
+    in: 'step.before[k] + delta[indices[k]]',
+    reason: 'One place past the end writes remaining[undefined], a property nothing reads.',
+  },
+  {
+    file: 'shared/pricing/promotions/discountKinds.ts',
+    code: 'rest > buy',
+    reason: 'At rest = buy, rest - buy is 0 either way.',
+  },
+  {
+    file: 'shared/pricing/promotions/discountKinds.ts',
+    code: 'k < indices.length',
+    in: 'out[k] = left > values[k]',
+    reason:
+      'One place past the end writes a 0 that no reader counts (the cents are read by the plan’s indices).',
+  },
+  {
+    file: 'shared/pricing/promotions/discountKinds.ts',
+    code: 'left > values[k]',
+    reason: 'At equality both arms give 0.',
+  },
+  {
+    file: 'shared/pricing/promotions/discountKinds.ts',
+    code: 'value > price',
+    reason: 'At equality both arms give 0.',
+  },
+  {
+    file: 'shared/pricing/promotions/exactNumbers.ts',
+    code: 'n <= MAX_SAFE',
+    reason: 'Below 2^53 the plain-number division is a shortcut: the big-integer path gives the same floor.',
+  },
+  {
+    file: 'shared/pricing/promotions/exactNumbers.ts',
+    code: '{ const r = n % m; const q = (n - r) / m; return 2 * r >= m ? q + 1 : q; }',
+    reason: 'Emptying the shortcut falls through to the big-integer path, which rounds the same.',
+  },
+  {
+    file: 'shared/pricing/promotions/exactNumbers.ts',
+    // biome-ignore lint/suspicious/noTemplateCurlyInString: the source text of a template literal
+    code: 'throw new RangeError(`Amount is out of range: ${parts.whole}.${parts.fraction}`);',
+    reason: 'Each reading shape holds at most 15 digits at its scale, so the plain number is always there.',
+  },
+  {
+    file: 'shared/pricing/promotions/nearExpiry.ts',
+    code: "typeof day === 'string'",
+    reason: 'An expiry is text by its type; the pattern finds no day in the text of anything else either.',
+  },
+  {
+    file: 'shared/pricing/promotions/nearExpiry.ts',
+    code: 'back.getUTCDate() === date',
+    reason: 'A day past its month’s end always rolls into another month, so the month test alone decides.',
+  },
+  {
+    file: 'shared/pricing/promotions/nearExpiry.ts',
+    code: "typeof lot.qty === 'string'",
+    reason: 'A lot quantity is text by its type; the null arm only guards callers outside the type checks.',
+  },
+  {
+    file: 'shared/pricing/promotions/nearExpiry.ts',
+    code: 'promotion.conditions?.expiresWithinDays',
+    reason: 'The engine record always has its conditions object (toEnginePromotion makes one).',
+  },
+  {
+    file: 'shared/pricing/promotions/promotionEngine.ts',
+    code: 'ok === undefined',
+    reason: 'A cache: validating again gives the same verdict.',
+  },
+  {
+    file: 'shared/pricing/promotions/promotionEngine.ts',
+    code: 'input.paymentMethods ?? []',
+    reason: 'A made-up payment method is in no promotion’s list, the same as none.',
+  },
+  {
+    file: 'shared/pricing/promotions/promotionEngine.ts',
+    code: 'if (entry.promotion.combinable) continue;',
+    reason:
+      'The search over combinable promotions already weighs each of them alone, so trying one alone again finds nothing better.',
+  },
+  {
+    file: 'shared/pricing/promotions/schedule.ts',
+    code: 'from < to',
+    reason:
+      'A schedule whose start equals its end is refused before (the schedule rule), so "<" and "<=" agree.',
+  },
+  {
+    file: 'shared/pricing/promotions/enginePromotion.ts',
+    code: "text !== ''",
+    reason:
+      'The record’s money and date texts are checked by their formats, which refuse the empty text, so it never reaches here.',
+  },
+  {
+    file: 'shared/pricing/promotions/targets.ts',
+    code: 'promotion.targets?.productIds',
+    reason: 'The engine record always has its targets object (the record defaults it to {}).',
+  },
+  {
+    file: 'shared/pricing/promotions/targets.ts',
+    code: 'promotion.targets?.categoryIds',
+    reason: 'The engine record always has its targets object (the record defaults it to {}).',
+  },
+  {
+    file: 'shared/pricing/promotions/targets.ts',
+    code: 'list[list.length - 1] !== i',
+    reason:
+      'A line is put once for its product and once for each category of its chain, which never names a category twice, so the last entry is never the same line.',
+  },
+  {
+    file: 'shared/pricing/promotions/targets.ts',
+    code: 'productIds ?? []',
+    reason: 'A made-up product id names no line.',
+  },
+  {
+    file: 'shared/pricing/promotions/targets.ts',
+    code: 'categoryIds ?? []',
+    reason: 'A made-up category id names no line.',
+  },
+  {
+    file: 'shared/pricing/promotions/validatePromotion.ts',
+    code: 'items.length === 0',
+    reason: 'An empty bundle has fewer than 2 units and is refused below as well.',
+  },
+  {
+    file: 'shared/pricing/promotions/validatePromotion.ts',
+    code: '(from === undefined) !== (to === undefined)',
+    reason:
+      'With one bound missing, the time pattern refuses the text of the missing one ("undefined") below as well.',
+  },
+  {
+    file: 'shared/pricing/promotions/validatePromotion.ts',
+    code: 'conditions?.expiresWithinDays',
+    reason: 'The engine record always has its conditions object (toEnginePromotion makes one).',
+  },
+  {
+    file: 'shared/pricing/promotions/validatePromotion.ts',
+    code: 'conditions?.minSpendCents',
+    reason: 'The engine record always has its conditions object (toEnginePromotion makes one).',
+  },
+  {
+    file: 'shared/pricing/promotions/validatePromotion.ts',
+    code: 'conditions?.paymentMethods',
+    reason: 'The engine record always has its conditions object (toEnginePromotion makes one).',
+  },
+  {
+    file: 'shared/pricing/promotions/validatePromotion.ts',
+    code: "type === 'near_expiry' && !UNIT_KINDS.includes(kind ?? '')",
+    reason:
+      'Every reward kind that is not per unit is the own kind of another type (bundle, tiers, buy x get y), which the next test flags for a near-expiry promotion as well.',
+  },
+  {
+    file: 'shared/pricing/promotions/validatePromotion.ts',
+    code: 'schedule?.to',
+    reason: 'Read only after schedule?.from was found present, so the schedule is there.',
+  },
   // shared/pricing: cart pricing
   {
     file: 'shared/pricing/resolveUnitPrice.ts',

@@ -166,6 +166,7 @@ describe('evaluatePromotions', () => {
 
   it.each([
     ['an unreadable moment', { at: 'noon' }, 'Invalid time: "noon"'],
+    ['a price below zero', { lines: [line(COFFEE, '1', -1)] }, 'Price must be whole cents ≥ 0: -1'],
     [
       'a price in fractions of a cent',
       { lines: [line(COFFEE, '1', 2.5)] },
