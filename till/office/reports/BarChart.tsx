@@ -86,7 +86,11 @@ export function BarChart({ title, columns, names, faded = false, empty }: BarCha
   const amount = (c: ChartColumnData) => formatUsd(c.cents);
 
   return (
-    <Card className={joinClasses('transition-opacity', faded && 'opacity-60')} data-testid="bar-chart">
+    <Card
+      className={joinClasses('transition-opacity', faded && 'opacity-60')}
+      aria-busy={faded || undefined}
+      data-testid="bar-chart"
+    >
       <ChartHeader title={title} table={table} onTable={setTable} />
       {comparing && !table ? (
         <div className="mb-2 flex flex-wrap gap-3 text-xs text-muted">

@@ -69,6 +69,7 @@ export function BranchComparison({ range, onPick, compact = false, source }: Bra
   return (
     <Card
       data-testid="branch-comparison"
+      aria-busy={query.isPlaceholderData || undefined}
       className={joinClasses('transition-opacity', query.isPlaceholderData && 'opacity-60')}
     >
       <h2 className="mb-3 text-base font-semibold">{t('compare.title')}</h2>

@@ -31,7 +31,11 @@ export function ReportRankedBars({
 }: ReportRankedBarsProps) {
   const largest = Math.max(1, ...rows.map((r) => r.size));
   return (
-    <Card className={joinClasses('transition-opacity', faded && 'opacity-60')} data-testid={testId}>
+    <Card
+      className={joinClasses('transition-opacity', faded && 'opacity-60')}
+      aria-busy={faded || undefined}
+      data-testid={testId}
+    >
       <div className="mb-3 flex flex-wrap items-center justify-between gap-2">
         <h2 className="text-base font-semibold">{title}</h2>
         {action}
