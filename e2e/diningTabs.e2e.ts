@@ -65,8 +65,10 @@ async function openTabAt(page: Page, tab: Tab, keys?: string[]) {
     state,
   );
   await page.reload();
-  await page.getByTestId('tab-bar').waitFor({ timeout: 20_000 });
   await page.getByTestId('sell-product').first().waitFor({ timeout: 20_000 });
+  // On a phone the cart is a pane of its own.
+  if (await page.getByTestId('cart-bar').isVisible()) await page.getByTestId('cart-bar').click();
+  await page.getByTestId('tab-bar').waitFor({ timeout: 20_000 });
 }
 
 async function tap(page: Page, name: string) {
@@ -189,4 +191,64 @@ describe('a table served from two tills', () => {
       )
       .toBe('paid');
   }, 120_000);
+});
+
+describe.runIf(SHOTS)('the tab bar as a waiter sees it', () => {
+  it.each([
+    ['en', 1280],
+    ['en', 390],
+    ['km', 1280],
+    ['km', 390],
+  ] as const)(
+    'in %s at %i px',
+    async (locale, width) => {
+      const pair = await ownerInCafe();
+      const api = shop.api(pair);
+      const product = (name: string) => dining.products[name]!;
+      const line = (name: string, qty: string, course?: number) => ({
+        key: randomUuid(),
+        productId: product(name),
+        qty,
+        ...(course ? { course } : {}),
+      });
+      // A table of its own for each run, so each opens a fresh tab.
+      const tableId =
+        dining.tableIds[{ 'en-1280': 1, 'en-390': 2, 'km-1280': 3, 'km-390': 4 }[`${locale}-${width}`]]!;
+      const tab = await unwrap(
+        api.POST('/api/v1/dining/tabs', {
+          body: {
+            tableId,
+            type: 'dine_in',
+            guests: 4,
+            items: [line('Fish amok', '2'), line('Mango sticky rice', '1', 2), line('Fresh lime juice', '3')],
+          },
+        }),
+      );
+      await unwrap(api.POST('/api/v1/dining/tabs/{id}/send', { params: { path: { id: tab.id } } }));
+      const page = await (await shop.window(pair, locale, width)).newPage();
+      await openTabAt(
+        page,
+        await unwrap(api.GET('/api/v1/dining/tabs/{id}', { params: { path: { id: tab.id } } })),
+      );
+      await page.screenshot({ path: `${SHOTS}/${locale}-${width}-tab-bar.png` });
+      const actions = page.getByTestId('tab-actions').getByRole('button');
+      await actions.nth(0).click();
+      await page.getByTestId('pick-split').waitFor();
+      await page.screenshot({ path: `${SHOTS}/${locale}-${width}-pick-split.png` });
+      await page.keyboard.press('Escape');
+      await actions.nth(1).click();
+      await page.getByTestId('pick-move').getByRole('button').first().waitFor();
+      await page.screenshot({ path: `${SHOTS}/${locale}-${width}-pick-move.png` });
+      await page.keyboard.press('Escape');
+      await actions.nth(3).click();
+      await page.getByTestId('pick-transfer').getByRole('option').nth(1).waitFor({ state: 'attached' });
+      await page.screenshot({ path: `${SHOTS}/${locale}-${width}-pick-transfer.png` });
+      await page.keyboard.press('Escape');
+      await page.getByTestId('tab-bar').getByRole('button').nth(0).click();
+      await page.getByTestId('tab-history').waitFor();
+      await page.screenshot({ path: `${SHOTS}/${locale}-${width}-history.png` });
+      await page.context().close();
+    },
+    60_000,
+  );
 });

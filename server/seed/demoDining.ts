@@ -4,7 +4,14 @@ import type { ProductData } from '../areas/catalog';
 import { saveCategories, saveProducts } from '../areas/catalog';
 import { createTable } from '../areas/dining';
 import type { ServerContext } from '../core/context';
-import { insertBranch, insertMembership, setShopPacks, setSoldAt, shopPacks } from '../stores';
+import {
+  insertBranch,
+  insertMembership,
+  liveProductJsonsOfShop,
+  setShopPacks,
+  setSoldAt,
+  shopPacks,
+} from '../stores';
 
 export const DEMO_DINING_BRANCH = { name: 'Riverside Café', code: 'RV' } as const;
 export const DEMO_TABLE_NAMES = ['T1', 'T2', 'T3', 'T4', 'T5', 'T6'] as const;
@@ -114,6 +121,12 @@ export function seedDemoDining(
     saveProducts(ctx.db, shop.shopId, menu, now);
     for (const id of Object.values(products))
       for (const other of shop.otherBranchIds) setSoldAt(ctx.db, id, other, false);
+    // The café sells its menu only, not the mart's shelves.
+    const menuIds = new Set(Object.values(products));
+    for (const json of liveProductJsonsOfShop(ctx.db, shop.shopId)) {
+      const { id } = JSON.parse(json) as { id: string };
+      if (!menuIds.has(id)) setSoldAt(ctx.db, id, branchId, false);
+    }
     DEMO_TABLE_NAMES.forEach((name, index) => {
       const table = createTable(ctx, shop.shopId, branchId, {
         name,

@@ -117,7 +117,7 @@ export function TabBar({ me, cart, priced, services, printBill = defaultPrintBil
           {t('tabHistory.title')}
         </Button>
       </div>
-      <div className="flex flex-wrap gap-2">
+      <div className="flex flex-wrap items-center gap-1.5">
         {hasLines ? (
           <Button size="sm" variant="secondary" type="button" disabled={busy} onClick={bill}>
             <Receipt aria-hidden className="size-4" />
@@ -140,7 +140,7 @@ export function TabBar({ me, cart, priced, services, printBill = defaultPrintBil
         )}
       </div>
       {payingPart ? null : (
-        <div data-testid="tab-kitchen" className="flex flex-wrap items-center gap-2">
+        <div data-testid="tab-kitchen" className="flex flex-wrap items-center gap-1.5">
           <span className="text-sm text-muted">{t('tables.course')}</span>
           {COURSES.map((n) => (
             <button
@@ -179,7 +179,7 @@ export function TabBar({ me, cart, priced, services, printBill = defaultPrintBil
         </div>
       )}
       {!payingPart && hasLines ? (
-        <div data-testid="tab-actions" className="grid grid-cols-2 gap-2 sm:flex sm:flex-wrap">
+        <div data-testid="tab-actions" className="grid grid-cols-2 gap-1.5">
           {(['split', 'move', 'merge', 'transfer'] as const).map((kind) => (
             <Button
               key={kind}

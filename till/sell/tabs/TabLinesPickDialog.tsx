@@ -97,18 +97,21 @@ export function TabLinesPickDialog({
               <span className="min-w-0 flex-1">
                 <span className="break-words">{name}</span> <span className="text-muted">/ {line.qty}</span>
               </span>
-              <Input
-                className="w-20 text-right"
-                inputMode="decimal"
-                placeholder="0"
-                aria-label={t('tables.howMany', { name })}
-                value={typed[line.key] ?? ''}
-                onChange={(event) => setTyped({ ...typed, [line.key]: event.target.value })}
-              />
+              <div className="w-20 shrink-0">
+                <Input
+                  className="text-right"
+                  inputMode="decimal"
+                  placeholder="0"
+                  aria-label={t('tables.howMany', { name })}
+                  value={typed[line.key] ?? ''}
+                  onChange={(event) => setTyped({ ...typed, [line.key]: event.target.value })}
+                />
+              </div>
               <Button
                 type="button"
                 size="sm"
                 variant="secondary"
+                className="shrink-0 whitespace-nowrap"
                 onClick={() => setTyped({ ...typed, [line.key]: line.qty })}
               >
                 {t('tables.all')}
