@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { createAuthStore, createSession, memorySecretStorage, unwrap } from '@shared/api';
 import { Tab, TabItemsResult, type TabLine } from '@shared/contract';
+import { sampleOfflineSale } from '@testkit/samples/sampleSales';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { networkLikeFetch } from '../../core/testControls';
 import { type DemoDining, seedDemoDining } from '../../seed/demoDining';
@@ -354,6 +355,22 @@ describe('paying a tab by a sale', () => {
     ]);
     expect(await refusal(pay(paid, [rice!], '10.00'))).toBe('tab_closed');
     expect(standIn.salesInDb()).toHaveLength(2);
+  });
+  it('records an uploaded sale whatever the tab says, settling only a tab still open', async () => {
+    const tab = await open(0, [line('Fried rice', '1')]);
+    const upload = (tabId: string) =>
+      unwrap(
+        api().POST('/api/v1/sales/sync', { body: { sales: [sampleOfflineSale(randomUUID(), { tabId })] } }),
+      );
+    const [first] = (await upload(tab.id)).results;
+    expect(first).toMatchObject({ status: 'recorded' });
+    const paid = await unwrap(api().GET('/api/v1/dining/tabs/{id}', path(tab.id)));
+    expect([paid.status, paid.saleId]).toEqual(['paid', first!.saleId]);
+    // A second offline sale naming the paid tab happened too: it is kept, the tab left as it is.
+    const [second] = (await upload(tab.id)).results;
+    expect(second).toMatchObject({ status: 'recorded' });
+    const after = await unwrap(api().GET('/api/v1/dining/tabs/{id}', path(tab.id)));
+    expect([after.status, after.saleId, after.version]).toEqual(['paid', first!.saleId, paid.version]);
   });
 });
 
