@@ -1,4 +1,5 @@
 export * from './activity/index';
+export * from './expenses/index';
 export * from './help/index';
 export * from './packs/index';
 export * from './reports/index';

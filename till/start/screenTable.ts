@@ -138,7 +138,7 @@ export const screenTable = {
   NewJobPage: signedIn('/jobs/new', PLACEHOLDER),
   JobPageLoader: signedIn('/jobs/:id', PLACEHOLDER),
   OnlineOrdersPage: signedIn('/online-orders', PLACEHOLDER),
-  ExpensesPage: signedIn('/expenses', PLACEHOLDER),
+  ExpensesPage: signedIn('/expenses', () => import('@till/office/expenses/ExpensesPage')),
   ReportsGuard: signedIn('/reports', () => import('@till/office/reports/ReportsGuard')),
   ServiceReportsPage: signedIn('/reports/service', PLACEHOLDER),
   DishMarginsPage: signedIn('/reports/dishes', PLACEHOLDER),
