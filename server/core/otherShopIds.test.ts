@@ -216,6 +216,11 @@ const ownSupplier = () => {
 
 /** Per write, per field: the body with the other shop's id in that field. */
 const CASES: Record<string, Record<string, Case>> = {
+  'POST /api/v1/dining/tabs': {
+    'items[].productId': {
+      body: () => ({ items: [{ key: randomUUID(), productId: other.product, qty: '1' }] }),
+    },
+  },
   'POST /api/v1/sales': {
     shiftId: { body: () => sale({ shiftId: other.shift }) },
     customerId: { body: () => sale({ customerId: other.customer }) },
@@ -445,6 +450,8 @@ const NOT_WALKED: Record<string, string> = {
   'POST /api/v1/purchasing/bills/{id}/payments': 'needs an open bill',
   'POST /api/v1/purchasing/returns': 'needs a delivery to return',
   'POST /api/v1/notifications/telegram/links': 'needs a bot: the Telegram tests send another shop’s branchId',
+  'PUT /api/v1/dining/tabs/{id}/items': 'needs an open tab: its lines take the same check as opening one',
+  'POST /api/v1/public/menu/{token}/orders': 'needs a table’s code: lines are read in the table’s own shop',
 };
 
 describe('another shop’s ids in a write', () => {
