@@ -84,7 +84,8 @@ describe('the customer display beside the till', () => {
     await till.getByTestId('sale-done').waitFor({ timeout: 15_000 });
     await display.getByTestId('display-thanks').waitFor();
     expect(await display.getByTestId('display-thanks').textContent()).toContain(tillTotal);
-    await animationsEnded(display);
+    // The check mark is drawn last; the confetti may go on falling in the picture.
+    await animationsEnded(display, display.getByTestId('display-thanks').locator('svg').first());
     await shoot(display, 'thanks');
 
     // A second sale could only come from another read of the paid payment. Such a read would

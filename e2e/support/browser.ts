@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
-import { type Browser, chromium, type Page } from 'playwright-core';
+import { type Browser, chromium, type Locator, type Page } from 'playwright-core';
 
 export function chromiumPath(): string {
   const fromSetting = process.env.CHROMIUM_PATH;
@@ -62,15 +62,20 @@ export function launchCameraBrowser(video: string): Promise<Browser> {
 }
 
 /**
- * Waits until every animation and fade the page is running has ended, so that a picture
- * shows the screen at rest; an endless one (a spinner) is left to run.
+ * Waits until every animation and fade running on the page, or only on `within` and what it
+ * holds, has ended, so that a picture shows it at rest; an endless one (a spinner) runs on.
  */
-export function animationsEnded(page: Page): Promise<void> {
-  return page.evaluate(async () => {
-    const ending = document
-      .getAnimations()
-      .filter((animation) => Number.isFinite(animation.effect?.getComputedTiming().endTime ?? Infinity));
+export async function animationsEnded(page: Page, within?: Locator): Promise<void> {
+  const ended = async (elements: Element[] | null) => {
+    const running = elements
+      ? elements.flatMap((element) => element.getAnimations({ subtree: true }))
+      : document.getAnimations();
+    const ending = running.filter((animation) =>
+      Number.isFinite(animation.effect?.getComputedTiming().endTime ?? Infinity),
+    );
     // A cancelled animation rejects its promise; it has ended all the same.
     await Promise.all(ending.map((animation) => animation.finished.catch(() => undefined)));
-  });
+  };
+  if (within) await within.evaluateAll(ended);
+  else await page.evaluate(ended, null);
 }

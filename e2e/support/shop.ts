@@ -106,8 +106,7 @@ export class BrowserShop {
   }
 
   get browser(): Browser {
-    if (!this.#browser)
-      throw new Error('No browser: started after the stand-in, or not at all for this file');
+    if (!this.#browser) throw new Error('No browser yet, or none for this file: it launches its own');
     return this.#browser;
   }
 
@@ -214,13 +213,7 @@ export class BrowserShop {
     pair: TokenPair;
   }> {
     const pair = await this.signIn(role);
-    const context = await this.browser.newContext({ viewport: { width: 1280, height: 900 } });
-    await context.addInitScript((state) => {
-      if (!localStorage.getItem('tabrolin.auth')) {
-        localStorage.setItem('tabrolin.auth', JSON.stringify({ state, version: 0 }));
-        localStorage.setItem('tabrolin.locale', JSON.stringify({ state: { locale: 'en' }, version: 1 }));
-      }
-    }, pair);
+    const context = await this.window(pair, 'en', 1280, { height: 900 });
     return { context, page: await context.newPage(), token: pair.accessToken, pair };
   }
 
