@@ -21,15 +21,13 @@ export async function openDiningShop() {
     const fetch = (input: Request) => (gate ? gate.then(() => kit.fetch(input)) : kit.fetch(input));
     const store = createAuthStore(memorySecretStorage());
     const session = createSession({ baseUrl: STAND_IN_URL, fetch, store });
-    store
-      .getState()
-      .setTokens(
-        await unwrap(
-          session.apiClient.POST('/api/v1/auth/login', {
-            body: { login: demo.email, password: DEMO_PASSWORD },
-          }),
-        ),
-      );
+    store.getState().setTokens(
+      await unwrap(
+        session.apiClient.POST('/api/v1/auth/login', {
+          body: { login: demo.email, password: DEMO_PASSWORD },
+        }),
+      ),
+    );
     store.getState().setTokens(
       await unwrap(
         session.apiClient.POST('/api/v1/auth/switch-branch', {

@@ -22,7 +22,7 @@ import { billPrinted, branchOf, fireCourse, openTab, saveTabItems, sendTab } fro
 import { listTickets, updateTicket } from './ticketStore';
 
 /** The answer of an operation that answers nothing once its work is done. */
-const done = (_work: void): undefined => undefined;
+const done = (_work: unknown): undefined => undefined;
 
 /** Each write runs in one transaction, so a refusal half-way leaves the tab as it was. */
 export const diningHandlers: HandlerTable<Operations> = {

@@ -13,6 +13,9 @@ export function milli(text: string | undefined): bigint {
 
 export const qtyText = (value: bigint): string => scaledToText(value, 3, { trimZeros: true });
 
+/** The smaller of two thousandths; Math.min takes no bigints. */
+const smaller = (a: bigint, b: bigint) => (a < b ? a : b);
+
 export const courseOf = (line: Pick<TabLine, 'course'>): number => line.course ?? 1;
 
 /** What a line is made of and where: its product's name and station, as the catalogue says. */
@@ -75,7 +78,7 @@ export function planSave(before: readonly TabLine[], incoming: readonly TabLine[
     if (sent === 0n) return rest;
     const qty = milli(line.qty);
     if (qty < sent) taken.push({ line: old!, qty: sent - qty });
-    return { ...rest, sent: qtyText(qty < sent ? qty : sent) };
+    return { ...rest, sent: qtyText(smaller(qty, sent)) };
   });
   const kept = new Set(incoming.map((line) => line.key));
   for (const line of before) {
@@ -121,7 +124,7 @@ export function cutLines(
     }
     if (line.discount) return { refusal: 'split_discounted_line', index: ref.index };
     const sent = milli(line.sent);
-    const sentCut = sent < take ? sent : take;
+    const sentCut = smaller(sent, take);
     const { sent: _s, ...rest } = line;
     kept.push({
       ...rest,
