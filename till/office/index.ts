@@ -1,6 +1,7 @@
 export * from './activity/index';
 export * from './expenses/index';
 export * from './help/index';
+export * from './home/index';
 export * from './packs/index';
 export * from './reports/index';
 export * from './settings/index';

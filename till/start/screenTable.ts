@@ -30,7 +30,7 @@ export const screenTable = {
   PublicBookingPage: publicPage('/b/:token', PLACEHOLDER),
   StorefrontPage: publicPage('/shop/:slug', PLACEHOLDER),
 
-  HomePage: signedIn('/', PLACEHOLDER),
+  HomePage: signedIn('/', () => import('@till/office/home/HomePage')),
   SetupPage: signedIn('/setup', PLACEHOLDER),
   HelpPage: signedIn('/help', () => import('@till/office/help/HelpPage')),
   HelpGuidePage: signedIn('/help/:id', () => import('@till/office/help/HelpGuidePage')),

@@ -1,0 +1,105 @@
+import 'fake-indexeddb/auto';
+import { randomUUID } from 'node:crypto';
+import type { SessionProfile } from '@shared/contract';
+import { translateIn } from '@shared/i18n';
+import { screen, waitFor, within } from '@testing-library/react';
+import { eachTestOnSettingsScreens, STAND_IN_TEST_MS } from '@testkit/screens/settingsScreenKit';
+import { TillDatabase } from '@till/shell/db';
+import { afterEach, describe, expect, it } from 'vitest';
+import { failureText } from './failureText';
+import { HomeView } from './HomePage';
+
+describe('failureText', () => {
+  const t = (key: string) => translateIn('en', key);
+  it.each([
+    ['shift_closed', 'This shift is already closed.'],
+    ['some_code', 'some_code'],
+  ])('%s reads %j', (code, text) => expect(failureText(t, code)).toBe(text));
+});
+
+const kit = eachTestOnSettingsScreens();
+let db: TillDatabase;
+afterEach(async () => {
+  await db?.delete();
+});
+
+function asRole(me: SessionProfile, role: SessionProfile['role']): SessionProfile {
+  return { ...me, role, user: { ...me.user, isOwner: false } };
+}
+
+async function showHome(shape: (me: SessionProfile) => SessionProfile = (me) => me, setupCard?: string) {
+  const owner = await kit().asOwner();
+  db = new TillDatabase(`home-${randomUUID()}`);
+  const me = shape(owner.me);
+  kit().show(
+    <HomeView
+      me={me}
+      source={{ client: owner.client, db }}
+      setupCard={setupCard ? <p>{setupCard}</p> : null}
+    />,
+    '/',
+  );
+  return { ...owner, me };
+}
+
+const queued = (status: 'pending' | 'failed', lastError?: string) => ({
+  clientUuid: randomUUID(),
+  shiftClientUuid: '',
+  payload: {} as never,
+  createdAt: '2027-01-01T03:00:00.000Z',
+  status,
+  lastError,
+});
+
+describe('the home page', { timeout: STAND_IN_TEST_MS }, () => {
+  it('shows a cashier the welcome, Sell and Shifts, and the facts without figures or the rate link', async () => {
+    await showHome((me) => asRole(me, 'cashier'));
+    const actions = screen.getByRole('navigation', { name: 'Quick actions' });
+    expect(
+      within(actions)
+        .getAllByRole('link')
+        .map((link) => link.getAttribute('href')),
+    ).toEqual(['/sell', '/shifts']);
+    expect(await screen.findByTestId('shift-chip')).toHaveTextContent('No shift open');
+    expect(screen.queryByTestId('today-sales')).toBeNull();
+    expect(screen.queryByRole('link', { name: 'Change' })).toBeNull();
+    expect(screen.getByText('Cashier')).toBeInTheDocument();
+  });
+
+  it('shows a new shop zero figures with the setup card, no riel line and the rate at the shop’s note', async () => {
+    kit().kit.server.ctx.db.prepare('DELETE FROM sales').run();
+    await showHome((me) => ({ ...me, branches: [me.branch] }), 'the setup card');
+    expect(await screen.findByTestId('today-sales')).toHaveTextContent('$0.00');
+    expect(screen.queryByTestId('today-riel')).toBeNull();
+    expect(screen.getByText('the setup card')).toBeInTheDocument();
+    expect(screen.queryByText('Last 7 days')).toBeNull();
+    expect(screen.queryByRole('combobox', { name: 'Branch' })).toBeNull();
+    expect(screen.getByText('$1 = 4,100៛')).toBeInTheDocument();
+    expect(screen.getByText('$2.50 ≈ 10,300៛')).toBeInTheDocument();
+    expect(screen.getByRole('link', { name: 'Change' })).toHaveAttribute('href', '/settings/payments#rate');
+  });
+
+  it('counts three waiting sales and names a failed one by its message or its code', async () => {
+    await showHome();
+    await db.salesQueue.bulkAdd([
+      queued('pending'),
+      queued('pending'),
+      queued('pending'),
+      queued('failed', 'shift_closed'),
+      queued('failed', 'some_code'),
+    ]);
+    expect(await screen.findByTestId('waiting-chip')).toHaveTextContent('3 sale(s)');
+    const review = await screen.findByTestId('sales-to-review');
+    expect(within(review).getByText('This shift is already closed.')).toBeInTheDocument();
+    expect(within(review).getByText('some_code')).toBeInTheDocument();
+  });
+
+  it('shows the shift chip once a shift is open', async () => {
+    const owner = await kit().asOwner();
+    await owner.client.POST('/api/v1/shifts/open', {
+      body: { id: randomUUID(), openingUsd: '10', openingKhr: '0' },
+    });
+    await showHome();
+    await waitFor(() => expect(screen.getByTestId('shift-chip')).toHaveTextContent('Shift open since'));
+  });
+});
