@@ -207,6 +207,36 @@ describe('taking goods in', () => {
     expect(stored()).toEqual({ receipts: [], levels: [] });
   });
 
+  it.each<[string, () => Body['items'], string]>([
+    ['batch_required', () => [{ ...lot('L1', '2026-01-01'), batchNo: undefined }], 'items.1.batchNo'],
+    ['expiry_required', () => [{ ...lot('L1', '2026-01-01'), expiryDate: undefined }], 'items.1.expiryDate'],
+    [
+      'not_batch',
+      () => [{ productId: shelf.cased.id, qty: '1', unitCostUsd: '1', batchNo: 'L1' }],
+      'items.1.batchNo',
+    ],
+    ['serials_count', () => [{ ...phoneLine(['IMEI-001']), qty: '2' }], 'items.1.serials'],
+    [
+      'not_serial',
+      () => [{ productId: shelf.cased.id, qty: '1', unitCostUsd: '1', serials: [{ serialNo: 'SN-001' }] }],
+      'items.1.serials',
+    ],
+    ['serial_twice', () => [phoneLine(['IMEI-001']), phoneLine(['imei-001'])], 'items.2.serials.0'],
+    [
+      'amount_too_large',
+      () => [{ productId: shelf.cased.id, qty: '1000000', unitCostUsd: '99999999' }],
+      'items.1.qty',
+    ],
+  ])('names the field of the line it refuses for %s', async (code, items, path) => {
+    const body = { clientUuid: randomUUID(), items: [lot('L1', '2026-01-01'), ...items()] };
+    const failure = (await stockIn(body).catch((error) => error)) as {
+      code: string;
+      body: { details?: unknown };
+    };
+    expect(failure.code).toBe(code);
+    expect(failure.body.details).toEqual([{ path, message: code }]);
+  });
+
   it('takes serial numbers in as units, and refuses a number the shop holds already', async () => {
     await stockIn({ items: [phoneLine(['IMEI-001', 'IMEI-002'])] });
     expect(await refusal(stockIn({ items: [phoneLine(['IMEI-003', 'imei-002'])] }))).toEqual({

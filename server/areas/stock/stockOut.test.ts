@@ -302,6 +302,55 @@ describe('stock out and its approval', () => {
     expect((await level(shelf.soap.id)).qty).toBe(before.qty);
   });
 
+  it.each<[string, () => z.input<typeof StockAdjustmentInput>['items'][number], string, string]>([
+    [
+      'serial_use_stock_in',
+      () => ({ productId: shelf.phone.id, qty: '-1', serials: ['IMEI-1'] }),
+      'adjust',
+      'items.1.serials',
+    ],
+    [
+      'serial_not_in_stock',
+      () => ({ productId: shelf.phone.id, qty: '1', serials: ['IMEI-9'] }),
+      'damage',
+      'items.1.serials.0',
+    ],
+    [
+      'batch_not_found',
+      () => ({ productId: shelf.medicine.id, qty: '1', batchNo: 'NOPE' }),
+      'damage',
+      'items.1.batchNo',
+    ],
+    ['not_batch', () => ({ productId: shelf.soap.id, qty: '1', batchNo: 'L1' }), 'damage', 'items.1.batchNo'],
+    ['batch_required', () => ({ productId: shelf.medicine.id, qty: '2' }), 'adjust', 'items.1.batchNo'],
+    ['serial_required', () => ({ productId: shelf.phone.id, qty: '1' }), 'damage', 'items.1.serials'],
+    [
+      'serials_count',
+      () => ({ productId: shelf.phone.id, qty: '2', serials: ['IMEI-1'] }),
+      'damage',
+      'items.1.qty',
+    ],
+    [
+      'not_serial',
+      () => ({ productId: shelf.soap.id, qty: '1', serials: ['IMEI-1'] }),
+      'damage',
+      'items.1.serials',
+    ],
+    [
+      'serial_twice',
+      () => ({ productId: shelf.phone.id, qty: '2', serials: ['IMEI-1', 'IMEI-1'] }),
+      'damage',
+      'items.1.serials.1',
+    ],
+  ])('names the field of the line it refuses for %s', async (code, item, reason, path) => {
+    const failure = (await stockOut({
+      reason,
+      items: [{ productId: shelf.soap.id, qty: '1' }, item()],
+    }).catch((error) => error)) as { code: string; body: { details?: unknown } };
+    expect(failure.code).toBe(code);
+    expect(failure.body.details).toEqual([{ path, message: code }]);
+  });
+
   it('holds a large stock out for a second person, who alone can approve it', async () => {
     const waiting = await stockOut({
       reason: 'theft',
