@@ -1,10 +1,10 @@
 import { apiClient, unwrap } from '@shared/api';
 import { CartStore, type TabServices } from '@till/sell';
-import { createTabBridge, tabApi } from '@till/service';
+import { provideTabBridge, tabApi } from '@till/service';
 
-/** The dining bridge on the sell screen's one cart, as the tab bar drives it. */
+/** The dining bridge on the sell screen's one cart, as the tab bar and the tables screens drive it. */
 export function diningTabServices(): TabServices {
-  const bridge = createTabBridge({ cart: CartStore });
+  const bridge = provideTabBridge({ cart: CartStore });
   return {
     ...bridge,
     tabs: tabApi(apiClient),

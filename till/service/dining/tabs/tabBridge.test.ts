@@ -189,3 +189,15 @@ describe('tickets', () => {
     expect(a.printTickets).not.toHaveBeenCalled();
   });
 });
+
+describe('the provided bridge', () => {
+  it('is the one the named functions use, once provided', async () => {
+    const { loadTabIntoCart, provideTabBridge } = await import('./tabBridge');
+    const owner = await shop.ownerInCafe();
+    const cart = fakeCart();
+    provideTabBridge({ cart, client: owner.client });
+    const tab = await openTab(owner.client, [tabLine('Fried rice', '1')]);
+    loadTabIntoCart(tab);
+    expect(cart.getState().tab?.id).toBe(tab.id);
+  });
+});

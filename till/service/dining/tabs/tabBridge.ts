@@ -117,3 +117,27 @@ export function createTabBridge({
   };
   return bridge;
 }
+
+let provided: TabBridge | null = null;
+
+/**
+ * Sets the bridge the named functions below use: the till's composition root hands it the
+ * sell screen's cart once at start. Answers the bridge.
+ */
+export function provideTabBridge(deps: TabBridgeDeps): TabBridge {
+  provided = createTabBridge(deps);
+  return provided;
+}
+
+function providedBridge(): TabBridge {
+  if (!provided) throw new Error('No cart for dining tabs: provideTabBridge was not called');
+  return provided;
+}
+
+export const loadTabIntoCart: TabBridge['loadTabIntoCart'] = (tab, payKeys) =>
+  providedBridge().loadTabIntoCart(tab, payKeys);
+export const saveCartToTab: TabBridge['saveCartToTab'] = () => providedBridge().saveCartToTab();
+export const saveTabAndClear: TabBridge['saveTabAndClear'] = () => providedBridge().saveTabAndClear();
+export const fetchTab: TabBridge['fetchTab'] = (id) => providedBridge().fetchTab(id);
+export const printTabTickets: TabBridge['printTabTickets'] = (tickets) =>
+  providedBridge().printTabTickets(tickets);
