@@ -884,6 +884,19 @@ export const survivors = [
     reason:
       'The only caller returns before a sale with nothing on account, and for 0 cents both writes below are skipped by their own tests (nothing from the deposit, nothing left owed).',
   },
+  // till: queue numbers and the shift's cash on the device
+  {
+    file: 'till/sell/queueNumbers.ts',
+    code: '{ body: { deviceKey } }',
+    reason:
+      'Not equivalent but out of reach: the lane request goes through the app’s own client, which the unit tests replace with a request of their own; the stand-in’s lane operation is tested on its side.',
+  },
+  {
+    file: 'till/cash/offline/offlineShiftOps.ts',
+    code: '{ // A failed pass has put its failure in the sync status for the banner; the caller has what it needs. queue.run().catch(() => {}); }',
+    reason:
+      'Starting a pass at once only spares the wait for the queue’s next timed pass: the operation is queued either way and goes in the same order.',
+  },
 ];
 
 export default {
