@@ -5,4 +5,5 @@ export * from './home/index';
 export * from './packs/index';
 export * from './reports/index';
 export * from './settings/index';
+export * from './setup/index';
 export * from './telegram/index';

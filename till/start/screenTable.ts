@@ -31,7 +31,7 @@ export const screenTable = {
   StorefrontPage: publicPage('/shop/:slug', PLACEHOLDER),
 
   HomePage: signedIn('/', () => import('@till/office/home/HomePage')),
-  SetupPage: signedIn('/setup', PLACEHOLDER),
+  SetupPage: signedIn('/setup', () => import('@till/office/setup/SetupPage')),
   HelpPage: signedIn('/help', () => import('@till/office/help/HelpPage')),
   HelpGuidePage: signedIn('/help/:id', () => import('@till/office/help/HelpGuidePage')),
   SettingsPage: signedIn('/settings', () => import('@till/shell/settings/SettingsPage')),

@@ -68,7 +68,7 @@ describe('the home page', { timeout: STAND_IN_TEST_MS }, () => {
 
   it('shows a new shop zero figures with the setup card, no riel line and the rate at the shop’s note', async () => {
     kit().kit.server.ctx.db.prepare('DELETE FROM sales').run();
-    await showHome((me) => ({ ...me, branches: [me.branch] }), 'the setup card');
+    await showHome((me) => ({ ...me, branches: me.branches.slice(0, 1) }), 'the setup card');
     expect(await screen.findByTestId('today-sales')).toHaveTextContent('$0.00');
     expect(screen.queryByTestId('today-riel')).toBeNull();
     expect(screen.getByText('the setup card')).toBeInTheDocument();

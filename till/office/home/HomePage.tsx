@@ -10,6 +10,7 @@ import { useMe } from '@till/shell/layout/useMe';
 import { Banknote, CalendarDays, Store, UserRound } from 'lucide-react';
 import { type ReactNode, useState } from 'react';
 import { Link } from 'react-router';
+import { SetupCardGate } from '../setup/HomeSetupCard';
 import { CurrentShiftChip } from './CurrentShiftChip';
 import { FactCell } from './FactCell';
 import { QuickActions } from './QuickActions';
@@ -94,7 +95,8 @@ export function HomeView({ me, source, setupCard = null, now = () => new Date() 
 }
 
 export function HomePage() {
-  return <HomeView me={useMe()} />;
+  const me = useMe();
+  return <HomeView me={me} setupCard={<SetupCardGate me={me} />} />;
 }
 
 export default HomePage;
