@@ -35,7 +35,11 @@ export const TranslationRow = memo(function TranslationRow({
   const label = `${translationFieldLabel(entry.field)} of ${entry.item}`;
 
   return (
-    <Card className="p-4" data-testid="translation-row">
+    // Rows out of sight skip layout and paint: a search redraws up to a hundred of them.
+    <Card
+      className="p-4 [contain-intrinsic-size:auto_14rem] [content-visibility:auto]"
+      data-testid="translation-row"
+    >
       <form
         className="flex flex-col gap-3"
         onSubmit={(event) => {

@@ -10,7 +10,7 @@ import { joinClasses } from '@shared/ui/joinClasses';
 import { Select } from '@shared/ui/Select';
 import { Skeleton } from '@shared/ui/Skeleton';
 import { CircleCheck, Globe, Languages, TriangleAlert, Type } from 'lucide-react';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { useTranslations } from './contentQueries';
 import { TranslationRow } from './TranslationRow';
 import {
@@ -21,6 +21,9 @@ import {
   translationEntryKey,
   visibleTranslations,
 } from './translationsView';
+
+/** More rows than a tall screen shows at once. */
+const ROWS_IN_SIGHT = 12;
 
 /** Every text of the site in one list, the missing halves first to fill. */
 export function TranslationsPage() {
@@ -38,6 +41,17 @@ export function TranslationsPage() {
     () => visibleTranslations(list ?? [], { view, kind, search, saved }),
     [list, view, kind, search, saved],
   );
+  // A keystroke redraws the rows in sight at once and the rest just after, so typing never
+  // waits on a hundred rows; one list keeps each row's typed text whichever part it is in.
+  const settled = useDeferredValue(visible);
+  const drawnEntries = useMemo(() => {
+    const head = visible.slice(0, Math.min(drawn, ROWS_IN_SIGHT));
+    const inHead = new Set(head.map(translationEntryKey));
+    const tail = settled
+      .slice(ROWS_IN_SIGHT, drawn)
+      .filter((entry) => !inHead.has(translationEntryKey(entry)));
+    return [...head, ...tail];
+  }, [visible, settled, drawn]);
   const choose = (next: TranslationFilter['view']) => {
     setView(next);
     setDrawn(TRANSLATIONS_PAGE_SIZE);
@@ -126,7 +140,7 @@ export function TranslationsPage() {
             </Card>
           ) : null}
           <div className="flex flex-col gap-3" data-testid="translation-rows">
-            {visible.slice(0, drawn).map((entry) => (
+            {drawnEntries.map((entry) => (
               <TranslationRow key={translationEntryKey(entry)} entry={entry} onSaved={onSaved} />
             ))}
           </div>
