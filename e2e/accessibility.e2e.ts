@@ -112,7 +112,8 @@ describe('contrast, names and targets (axe-core, WCAG 2.2 AA)', () => {
     const auth = await tokens();
     for (const locale of LOCALES) {
       const page = await openPage('/', { locale, width: 360, auth });
-      const header = page.locator('header');
+      // The frame's own header: a screen may have a header of its own inside the page.
+      const header = page.getByRole('banner');
       await header.getByTestId('shop-name').waitFor();
       const overflows = await header.evaluate((element) =>
         [...element.querySelectorAll<HTMLElement>('[data-testid="shop-name"], select, button')]
