@@ -4,6 +4,7 @@ export * from './help/index';
 export * from './home/index';
 export * from './packs/index';
 export * from './reports/index';
+export * from './serviceReports/index';
 export * from './settings/index';
 export * from './setup/index';
 export * from './telegram/index';

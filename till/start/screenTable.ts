@@ -141,7 +141,7 @@ export const screenTable = {
   ExpensesPage: signedIn('/expenses', () => import('@till/office/expenses/ExpensesPage')),
   ReportsGuard: signedIn('/reports', () => import('@till/office/reports/ReportsGuard')),
   ServiceReportsPage: signedIn('/reports/service', PLACEHOLDER),
-  DishMarginsPage: signedIn('/reports/dishes', PLACEHOLDER),
+  DishMarginsPage: signedIn('/reports/dishes', () => import('@till/office/serviceReports/DishMarginsPage')),
 } satisfies ScreenTable;
 
 export type ScreenName = keyof typeof screenTable;

@@ -1,0 +1,7 @@
+export {
+  DishMarginsPage,
+  DishMarginsView,
+  isLowMargin,
+  LOW_MARGIN_PERCENT,
+  sortByMargin,
+} from './DishMarginsPage';
