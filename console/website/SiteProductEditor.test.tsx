@@ -95,7 +95,7 @@ describe('a new product', () => {
     await waitFor(() =>
       expect(router.state.location.pathname).toMatch(/^\/admin\/website\/products\/[0-9a-f-]{36}$/),
     );
-    expect(screen.getByRole('heading', { level: 1, name: 'Loyalty' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { level: 1, name: 'Loyalty' })).toBeInTheDocument();
     expect(screen.getByText('Version 1 · saved changes are drafts until Publish')).toBeInTheDocument();
     // Made, its address is its own.
     await userEvent.type(englishName(), ' cards');
