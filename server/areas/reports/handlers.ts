@@ -6,6 +6,7 @@ import { reportSpan } from './reportSpan';
 import { hourlyReport, salesReport, staffReport, topProducts } from './salesFigures';
 import { shiftZReport } from './shiftZReport';
 import { branchesReport, paymentsReport, profitReport, shiftsReport } from './shopFigures';
+import { warrantyList } from './warranties';
 
 const XLSX_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
 
@@ -25,8 +26,9 @@ export const reportHandlers: HandlerTable<Operations> = {
     shiftsReport(ctx.db, reportSpan(ctx, caller, query)),
   'GET /api/v1/reports/branches': ({ ctx, caller, query }) =>
     branchesReport(ctx, reportSpan(ctx, caller, query)),
-  'GET /api/v1/reports/profit': ({ ctx, caller, query }) =>
-    profitReport(ctx, reportSpan(ctx, caller, query)),
+  'GET /api/v1/reports/profit': ({ ctx, caller, query }) => profitReport(ctx, reportSpan(ctx, caller, query)),
+  'GET /api/v1/reports/warranties': ({ ctx, caller, query }) =>
+    warrantyList(ctx, reportSpan(ctx, caller, query)),
   'GET /api/v1/shifts/{id}/report': ({ ctx, caller, params }) => shiftZReport(ctx, caller, params.id),
   'GET /api/v1/reports/export': async ({ ctx, caller, query }) => {
     const table = reportTable(ctx, reportSpan(ctx, caller, query), query);

@@ -4,6 +4,7 @@ import { count, type FileCell, money, qty, type ReportTableFile, text } from './
 import type { ReportSpan } from './reportSpan';
 import { hourlyReport, salesReport, staffReport, topProducts } from './salesFigures';
 import { paymentsReport, profitReport, shiftsReport } from './shopFigures';
+import { warrantyList } from './warranties';
 
 /** The most products a file lists: every product a shop is likely to sell. */
 const EXPORT_PRODUCTS = 500;
@@ -111,7 +112,17 @@ const TABLES: Record<ReportKind, Tabler> = {
     };
   },
   // The stand-in keeps no warranty register: the file has its columns and no rows.
-  warranties: () => ({ head: ['Serial', 'Product', 'Sale', 'Sold', 'Warranty ends', 'Customer'], rows: [] }),
+  warranties: (ctx, span) => ({
+    head: ['Serial', 'Product', 'Sale', 'Sold', 'Warranty ends', 'Customer'],
+    rows: warrantyList(ctx, span).map((row) => [
+      text(row.serialNo),
+      text(row.productName),
+      text(row.saleNumber),
+      text(row.soldAt.slice(0, 10)),
+      text(row.warrantyEndsOn),
+      text([row.customerName, row.customerPhone].filter(Boolean).join(' ')),
+    ]),
+  }),
 };
 
 export function reportTable(ctx: ServerContext, span: ReportSpan, query: ReportExportQuery): ReportTableFile {

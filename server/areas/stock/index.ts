@@ -12,7 +12,13 @@ export {
 } from './decimals';
 export { stockHandlers } from './handlers';
 export { putBackIntoLot, takeFromLots } from './lotMoves';
-export { returnSerialUnits, sellSerialUnits, unsellSerialUnits } from './serialUnits';
+export {
+  returnSerialUnits,
+  sellSerialUnits,
+  unsellSerialUnits,
+  type WarrantyEnding,
+  warrantiesEnding,
+} from './serialUnits';
 export { insertReceipt, putAway, type ReceiptRow, receiptOf, recordStockIn, storedReceipt } from './stockIn';
 export { type CheckedLine, checkStockInLines } from './stockInLines';
 export {

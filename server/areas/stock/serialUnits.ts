@@ -1,6 +1,7 @@
 import type { SerialUnit } from '@shared/contract';
 import { addMonths, dayInZone } from '@shared/dates';
 import type { ServerContext } from '../../core/context';
+import type { Db } from '../../db/database';
 import { shopTimezone } from '../../stores';
 import { findProduct } from './stockProducts';
 
@@ -217,4 +218,42 @@ export function returnSerialUnits(
       at: back.at,
     });
   }
+}
+
+/** A sold unit whose warranty ends within the days asked, for the warranty list. */
+export interface WarrantyEnding {
+  serial_id: string;
+  serial_no: string;
+  product_name: string;
+  sale_id: string;
+  sale_number: string;
+  branch_id: string;
+  sold_at: string;
+  warranty_ends_on: string;
+  customer_name: string | null;
+  customer_phone: string | null;
+}
+
+/** Sold units of the branches whose warranty ends from `from` to `to`, soonest first. */
+export function warrantiesEnding(
+  db: Db,
+  shopId: string,
+  branchIds: readonly string[],
+  from: string,
+  to: string,
+): WarrantyEnding[] {
+  if (branchIds.length === 0) return [];
+  return db
+    .prepare(
+      `SELECT u.id AS serial_id, u.serial_no, json_extract(p.data, '$.name') AS product_name, s.id AS sale_id, s.number AS sale_number,
+              s.branch_id, u.sold_at, u.warranty_ends_on, c.name AS customer_name, c.phone AS customer_phone
+         FROM serial_units u
+         JOIN sales s ON s.id = u.sold_sale_id
+         JOIN products p ON p.id = u.product_id
+         LEFT JOIN customers c ON c.id = COALESCE(u.customer_id, s.customer_id)
+        WHERE u.shop_id = ? AND u.status = 'sold' AND u.warranty_ends_on BETWEEN ? AND ?
+          AND s.branch_id IN (${branchIds.map(() => '?').join(', ')})
+        ORDER BY u.warranty_ends_on, u.serial_no`,
+    )
+    .all(shopId, from, to, ...branchIds) as WarrantyEnding[];
 }
