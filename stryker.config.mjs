@@ -388,6 +388,18 @@ export const survivors = [
     code: 'shift >= 0',
     reason: 'At a shift of 0 both arms give the digits over 1.',
   },
+  {
+    file: 'shared/pricing/priceCart.ts',
+    code: "typeof qty === 'string'",
+    in: '/[1-9]/.test(qty)',
+    reason: 'The quantity is text by its type; the test only guards callers outside the type checks.',
+  },
+  {
+    file: 'shared/pricing/priceCart.ts',
+    code: 'cents < 0',
+    in: 'unitPriceCents: 0',
+    reason: 'At 0 cents both arms price the line at 0.',
+  },
   // shared/pricing: promotion engine
   {
     file: 'shared/pricing/promotions/exactNumbers.ts',
@@ -540,11 +552,6 @@ export const survivors = [
     file: 'shared/pricing/promotions/exactNumbers.ts',
     code: 'n <= MAX_SAFE',
     reason: 'Below 2^53 the plain-number division is a shortcut: the big-integer path gives the same floor.',
-  },
-  {
-    file: 'shared/pricing/promotions/exactNumbers.ts',
-    code: '{ const r = n % m; const q = (n - r) / m; return 2 * r >= m ? q + 1 : q; }',
-    reason: 'Emptying the shortcut falls through to the big-integer path, which rounds the same.',
   },
   {
     file: 'shared/pricing/promotions/exactNumbers.ts',
