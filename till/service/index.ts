@@ -1,2 +1,3 @@
 export * from './dining/guests/index';
 export * from './dining/tabs/index';
+export * from './tables/index';

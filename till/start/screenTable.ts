@@ -129,7 +129,7 @@ export const screenTable = {
   // Last of the stock routes: every fixed stock/ path above is a page of its own.
   ProductStockPage: signedIn('/stock/:productId', () => import('@till/stock/product/ProductStockPage')),
 
-  TablesPage: signedIn('/tables', PLACEHOLDER),
+  TablesPage: signedIn('/tables', () => import('./TablesRoute')),
   KitchenDisplayPage: signedIn('/kitchen', PLACEHOLDER),
   PickupBoardPage: signedIn('/kitchen/board', PLACEHOLDER),
   BookingsCalendarPage: signedIn('/bookings', PLACEHOLDER),
