@@ -134,6 +134,14 @@ const CASES: Record<string, { path: () => Promise<string>; status: number }> = {
     },
     status: 204,
   },
+  // The console's website records: a shop's owner is not a console admin, so each is refused
+  // for who is asking, which the router only reaches once the request was read as sent.
+  ...Object.fromEntries(
+    ['products', 'features', 'business-types', 'workflows'].map((kind) => [
+      `DELETE /api/v1/admin/showcase/${kind}/{id}`,
+      { path: async () => `/api/v1/admin/showcase/${kind}/${crypto.randomUUID()}`, status: 401 },
+    ]),
+  ),
   'DELETE /api/v1/notifications/channels/{id}': {
     path: async () => `/api/v1/notifications/channels/${crypto.randomUUID()}`,
     status: 404,

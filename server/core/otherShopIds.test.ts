@@ -449,6 +449,9 @@ const NOT_WALKED: Record<string, string> = {
   'POST /api/v1/purchasing/reorder/orders': 'the same checks as a new order',
   'POST /api/v1/purchasing/bills/{id}/payments': 'needs an open bill',
   'POST /api/v1/purchasing/returns': 'needs a delivery to return',
+  'POST /api/v1/admin/showcase/workflows': 'a console admin’s record: its ids name the website’s own pages',
+  'PUT /api/v1/admin/showcase/workflows/{id}':
+    'a console admin’s record: its ids name the website’s own pages',
   'POST /api/v1/notifications/telegram/links': 'needs a bot: the Telegram tests send another shop’s branchId',
   'PUT /api/v1/dining/tabs/{id}/items': 'needs an open tab: its lines take the same check as opening one',
   'POST /api/v1/public/menu/{token}/orders': 'needs a table’s code: lines are read in the table’s own shop',

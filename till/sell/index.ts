@@ -307,6 +307,7 @@ export {
 } from './screen/usePricedCart';
 export { ReceiptShareButtons, type ReceiptShareButtonsProps } from './sharing/ReceiptShareButtons';
 export { canNativeShare, shareLink } from './sharing/shareLink';
+export * from './tabs/index';
 export {
   type FetchExpiringLots,
   type FetchPromotions,
@@ -316,4 +317,3 @@ export {
 } from './tillCaches';
 export { readTillPromotions } from './tillPromotions';
 export { readWaitingSales } from './waitingSales';
-export * from './tabs/index';

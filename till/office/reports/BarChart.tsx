@@ -136,7 +136,6 @@ export function BarChart({ title, columns, names, faded = false, empty }: BarCha
             ))}
           </div>
           <div className="relative min-w-0 flex-1">
-            {/* biome-ignore lint/a11y/useSemanticElements: a chart has no element of its own; an image with a name is the pattern */}
             <div
               ref={plot}
               role="img"
