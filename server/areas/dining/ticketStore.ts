@@ -119,6 +119,18 @@ export function listTickets(
   return rows.map(ticketOf);
 }
 
+/** The one step a station may take from each status; a void ticket only goes to served. */
+const NEXT_STATUS: Partial<Record<KitchenTicket['status'], KitchenTicket['status']>> = {
+  held: 'new',
+  new: 'preparing',
+  preparing: 'ready',
+  ready: 'served',
+};
+
+/**
+ * Moves a ticket one step forward, never back: two displays pressing at once must not bring
+ * a ticket another one already moved on (or saw collected) back to an earlier state.
+ */
 export function updateTicket(
   ctx: ServerContext,
   branchId: string,
@@ -129,13 +141,19 @@ export function updateTicket(
     ctx.db
       .prepare<[string, string], TicketRow>('SELECT * FROM kitchen_tickets WHERE id = ? AND branch_id = ?')
       .get(id, branchId) ?? fail(404, 'ticket_not_found');
-  if (update.status && row.status === 'held') fail(409, 'ticket_held');
+  if (row.status === 'served' || row.status === 'cancelled') fail(404, 'ticket_not_found');
+  let status = row.status;
+  if (update.status && update.status !== row.status) {
+    const next = row.kind === 'void' ? 'served' : NEXT_STATUS[row.status];
+    if (update.status !== next) fail(409, row.status === 'held' ? 'ticket_held' : 'conflict');
+    status = update.status;
+  }
   ctx.db
     .prepare('UPDATE kitchen_tickets SET status = ?, rush = ?, ready_at = ? WHERE id = ?')
     .run(
-      update.status ?? row.status,
+      status,
       update.rush === undefined ? row.rush : update.rush ? 1 : 0,
-      update.status === 'ready' ? ctx.clock.now().toISOString() : row.ready_at,
+      status === 'ready' && row.status !== 'ready' ? ctx.clock.now().toISOString() : row.ready_at,
       id,
     );
 }
