@@ -67,7 +67,11 @@ describe('home, setup and expenses in the browser', () => {
     await context.close();
   }, 120_000);
 
-  it('draws the home, setup and expenses in Khmer and English on a phone and a desktop', async () => {
+  it('draws the home, setup, expenses and service reports in Khmer and English on a phone and a desktop', async () => {
+    for (const code of ['serials', 'recipes'])
+      await unwrap(
+        shop.api(owner).PUT('/api/v1/packs/{code}', { params: { path: { code } }, body: { on: true } }),
+      );
     for (const locale of ['en', 'km'] as const) {
       for (const width of [390, 1280]) {
         const context = await shop.window(owner, locale, width);
@@ -76,6 +80,8 @@ describe('home, setup and expenses in the browser', () => {
           ['home', '/', 'today-sales'],
           ['setup', '/setup', 'setup-progress'],
           ['expenses', '/expenses', 'expenses-total'],
+          ['warranties', '/reports/service', 'warranties-ready'],
+          ['dishes', '/reports/dishes', 'dishes-ready'],
         ] as const) {
           await page.goto(`${shop.url}${path}`);
           await page.getByTestId(ready).waitFor();

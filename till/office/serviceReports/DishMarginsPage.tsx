@@ -44,7 +44,10 @@ export function DishMarginsView({ me, client = apiClient }: { me: SessionProfile
   if (!allowed) return <Navigate to="/reports" replace />;
   const rows = query.data ? sortByMargin(query.data) : null;
   return (
-    <div className="mx-auto flex w-full max-w-4xl flex-col gap-4">
+    <div
+      className="mx-auto flex w-full max-w-4xl flex-col gap-4"
+      data-testid={rows ? 'dishes-ready' : undefined}
+    >
       <BackLink to="/reports" className="self-start">
         {t('nav.reports')}
       </BackLink>

@@ -51,7 +51,7 @@ export function WarrantiesReport({
     )) as unknown as Blob;
 
   return (
-    <div className="flex flex-col gap-4">
+    <div className="flex flex-col gap-4" data-testid={query.data ? 'warranties-ready' : undefined}>
       <div className="flex flex-wrap items-end justify-between gap-3">
         <Field label={t('servicereports.endingWithin')} className="w-44">
           <Select value={months} onChange={(event) => setMonths(Number(event.target.value) as Horizon)}>
