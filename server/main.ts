@@ -4,6 +4,7 @@ import { networkInterfaces } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { listen } from './listen';
 import { seedDemoBusiness } from './seed/demoBusiness';
+import { DEMO_REPAIR_BRANCH } from './seed/demoRepair';
 import { DEMO_OWNER_EMAIL, seedDemoShop } from './seed/demoShop';
 import { FIRST_ADMIN_EMAIL, seedFirstAdmin } from './seed/firstAdmin';
 
@@ -35,7 +36,7 @@ const server = await listen({
   adminSecretKey: adminSecretKey(),
 });
 
-const demo = await seedDemoShop(server.ctx, { dining: true });
+const demo = await seedDemoShop(server.ctx, { dining: true, repair: true });
 if (demo) {
   seedDemoBusiness(server.ctx, demo.shopId);
   console.log(`Made the demo shop. Sign in as ${demo.email} with the password ${demo.password}`);
@@ -49,6 +50,11 @@ if (demo) {
   console.log(
     `The manager ${demo.manager.name} has the PIN ${demo.manager.pin}: it approves voids, returns and cash differences at the till.`,
   );
+  if (demo.repair) {
+    console.log(
+      `The technician ${demo.repair.technician.name} of ${DEMO_REPAIR_BRANCH.name} has the PIN ${demo.repair.technician.pin}.`,
+    );
+  }
   console.log('(shown this once only; delete the data/ folder to make the demo shop anew)');
 } else {
   console.log(`Demo shop: sign in as ${DEMO_OWNER_EMAIL} with the password shown when it was made.`);

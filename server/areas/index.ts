@@ -9,6 +9,7 @@ import { catalogHandlers } from './catalog';
 import { customerHandlers } from './customers';
 import { diningHandlers } from './dining';
 import { expenseHandlers } from './expenses';
+import { jobHandlers } from './jobs';
 import { leadHandlers } from './leads';
 import { metricsHandlers } from './metrics';
 import { packHandlers } from './packs';
@@ -61,4 +62,5 @@ export const handlers: HandlerTable<Operations> = {
   ...telegramHandlers,
   ...diningHandlers,
   ...expenseHandlers,
+  ...jobHandlers,
 };

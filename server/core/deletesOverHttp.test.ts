@@ -142,6 +142,20 @@ const CASES: Record<string, { path: () => Promise<string>; status: number }> = {
       { path: async () => `/api/v1/admin/showcase/${kind}/${crypto.randomUUID()}`, status: 401 },
     ]),
   ),
+  'DELETE /api/v1/jobs/{id}/items/{itemId}': {
+    path: async () => {
+      const customerId = demo.partners.customerIds[0]!;
+      const job = await unwrap(api.POST('/api/v1/jobs', { body: { customerId, problem: 'Cracked screen' } }));
+      const priced = await unwrap(
+        api.POST('/api/v1/jobs/{id}/items', {
+          params: { path: { id: job.id } },
+          body: { kind: 'labour', description: 'Screen swap', qty: '1', unitPriceUsd: '15' },
+        }),
+      );
+      return `/api/v1/jobs/${job.id}/items/${priced.items[0]!.id}`;
+    },
+    status: 200,
+  },
   'DELETE /api/v1/notifications/channels/{id}': {
     path: async () => `/api/v1/notifications/channels/${crypto.randomUUID()}`,
     status: 404,

@@ -80,7 +80,14 @@ function shopRecordFieldsOfWrites(): Map<string, string[]> {
 }
 
 let standIn: SignedInStandIn;
-const own = { product: randomUUID(), phone: randomUUID(), customer: randomUUID(), shift: '', promotion: '' };
+const own = {
+  product: randomUUID(),
+  phone: randomUUID(),
+  customer: randomUUID(),
+  shift: '',
+  promotion: '',
+  job: '',
+};
 const other = {
   shop: '',
   branch: '',
@@ -172,6 +179,13 @@ beforeEach(async () => {
       body: { name: 'Ten off', type: 'item_discount', reward: { kind: 'percent', value: '10' } } as never,
     })
   ).data!.id;
+  own.job = (
+    await standIn.api.POST('/api/v1/jobs', { body: { customerId: own.customer, problem: 'No sound' } })
+  ).data!.id;
+  await standIn.api.POST('/api/v1/jobs/{id}/items', {
+    params: { path: { id: own.job } },
+    body: { kind: 'labour', description: 'Check', qty: '1', unitPriceUsd: '5' },
+  });
   secondShop();
 });
 afterEach(() => standIn.close());
@@ -216,6 +230,18 @@ const ownSupplier = () => {
 
 /** Per write, per field: the body with the other shop's id in that field. */
 const CASES: Record<string, Record<string, Case>> = {
+  'POST /api/v1/jobs': {
+    customerId: { body: () => ({ customerId: other.customer, problem: 'No sound' }) },
+  },
+  'POST /api/v1/jobs/{id}/items': {
+    productId: {
+      params: () => ({ id: own.job }),
+      body: () => ({ kind: 'part', productId: other.product, unitPriceUsd: '1' }),
+    },
+  },
+  'POST /api/v1/jobs/{id}/charge': {
+    shiftId: { params: () => ({ id: own.job }), body: () => ({ shiftId: other.shift, payments: cash('5') }) },
+  },
   'POST /api/v1/dining/tabs': {
     'items[].productId': {
       body: () => ({ items: [{ key: randomUUID(), productId: other.product, qty: '1' }] }),

@@ -11,6 +11,7 @@ const COUNTERS = {
   supplierReturn: { table: 'supplier_return_numbers', infix: 'SR-' },
   transfer: { table: 'stock_transfer_numbers', infix: 'TR-' },
   tradeIn: { table: 'trade_in_numbers', infix: 'TI-' },
+  job: { table: 'service_job_numbers', infix: 'J-' },
 } as const;
 
 /**

@@ -7,6 +7,7 @@ import { anyShopExists, insertBranch, insertMembership, insertShop, insertUser }
 import { seedDemoCatalog } from './demoCatalog';
 import { type DemoDining, seedDemoDining } from './demoDining';
 import { type DemoPartners, seedDemoPartners } from './demoPartners';
+import { type DemoRepair, seedDemoRepair } from './demoRepair';
 
 export const DEMO_OWNER_EMAIL = 'owner@tabrolin-demo.example';
 
@@ -27,6 +28,8 @@ export interface DemoShop {
   till: { deviceId: string; deviceSecret: string; name: string; branchId: string; branchName: string };
   /** The café branch with tables and a menu, when asked for. */
   dining: DemoDining | null;
+  /** The repair branch with its technician and customers, when asked for. */
+  repair: DemoRepair | null;
 }
 
 const randomPin = () => String(randomInt(0, 1_000_000)).padStart(6, '0');
@@ -46,7 +49,7 @@ function differentPin(other: string): string {
  */
 export async function seedDemoShop(
   ctx: ServerContext,
-  options: { password?: string; dining?: boolean } = {},
+  options: { password?: string; dining?: boolean; repair?: boolean } = {},
 ): Promise<DemoShop | null> {
   const exists = anyShopExists(ctx.db);
   if (exists) return null;
@@ -131,6 +134,14 @@ export async function seedDemoShop(
         otherBranchIds: branchIds,
       })
     : null;
+  const repair = options.repair
+    ? await seedDemoRepair(ctx, {
+        shopId,
+        memberIds: { owner: ownerId, manager: managerId, cashier: cashierId },
+        // Not the manager's: that PIN approves what a technician may not.
+        pin: differentPin(managerPin),
+      })
+    : null;
   const till = {
     ...registerTill(ctx, { shopId, branchId: branchIds[0], name: 'Front counter' }),
     name: 'Front counter',
@@ -148,5 +159,6 @@ export async function seedDemoShop(
     partners,
     till,
     dining,
+    repair,
   };
 }

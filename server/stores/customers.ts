@@ -47,3 +47,26 @@ export function customerNames(db: Db, customerIds: Iterable<string>): Map<string
     .all(...ids);
   return new Map(rows.map((row) => [row.id, row.name]));
 }
+
+export interface CustomerContactRow {
+  id: string;
+  name: string;
+  phone: string | null;
+}
+
+/** The shop's customer with the phone a job or a reminder reaches them by. */
+export const customerContact = (db: Db, customerId: string, shopId: string): CustomerContactRow | undefined =>
+  db
+    .prepare<[string, string], CustomerContactRow>(
+      'SELECT id, name, phone FROM customers WHERE id = ? AND shop_id = ?',
+    )
+    .get(customerId, shopId);
+
+/** The shop's customers whose name or phone holds the text, for searches of other records. */
+export const customerIdsMatching = (db: Db, shopId: string, text: string): string[] =>
+  db
+    .prepare<[string, string, string], { id: string }>(
+      `SELECT id FROM customers WHERE shop_id = ? AND (instr(lower(name), lower(?)) > 0 OR instr(phone, ?) > 0)`,
+    )
+    .all(shopId, text, text)
+    .map((row) => row.id);

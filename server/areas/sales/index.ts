@@ -1,3 +1,4 @@
+export { type ChargedLine, recordChargedSale } from './chargedSales';
 export { recordDirectSale } from './directSales';
 export { salesHandlers } from './handlers';
 export { recordOfflineSales } from './offlineSales';

@@ -1,0 +1,42 @@
+import type { Operations } from '@shared/contract';
+import { fail } from '../../core/httpError';
+import type { HandlerTable } from '../../core/router';
+import { isCustomerOfShop } from '../../stores';
+import { chargeJob } from './jobCharge';
+import { jobWorkers, listJobs } from './jobLists';
+import { assetsOfCustomer, findJobRow, jobOf } from './jobStore';
+import {
+  addJobLine,
+  branchOf,
+  createJob,
+  jobLink,
+  moveJob,
+  recordShopAnswer,
+  removeJobLine,
+  requestApproval,
+  updateClosedJob,
+} from './jobWrites';
+
+export const jobHandlers: HandlerTable<Operations> = {
+  'GET /api/v1/customers/{id}/assets': ({ params, caller, ctx }) => {
+    if (!isCustomerOfShop(ctx.db, params.id, caller.shopId)) fail(404, 'customer_not_found');
+    return assetsOfCustomer(ctx, caller.shopId, params.id);
+  },
+  'GET /api/v1/jobs/workers': ({ caller, ctx }) => jobWorkers(ctx, caller),
+  'GET /api/v1/jobs': ({ query, caller, ctx }) => listJobs(ctx, caller, query),
+  'POST /api/v1/jobs': ({ body, caller, ctx }) => createJob(ctx, caller, body),
+  'GET /api/v1/jobs/{id}': ({ params, caller, ctx }) =>
+    jobOf(ctx, findJobRow(ctx, caller.shopId, branchOf(caller), params.id)),
+  'PATCH /api/v1/jobs/{id}': ({ params, body, caller, ctx }) =>
+    ctx.db.transaction(() => updateClosedJob(ctx, caller, params.id, body))(),
+  'POST /api/v1/jobs/{id}/status': ({ params, body, caller, ctx }) => moveJob(ctx, caller, params.id, body),
+  'POST /api/v1/jobs/{id}/items': ({ params, body, caller, ctx }) => addJobLine(ctx, caller, params.id, body),
+  'DELETE /api/v1/jobs/{id}/items/{itemId}': ({ params, caller, ctx }) =>
+    removeJobLine(ctx, caller, params.id, params.itemId),
+  'POST /api/v1/jobs/{id}/request-approval': ({ params, caller, ctx }) =>
+    requestApproval(ctx, caller, params.id),
+  'POST /api/v1/jobs/{id}/approval': ({ params, body, caller, ctx }) =>
+    recordShopAnswer(ctx, caller, params.id, body),
+  'GET /api/v1/jobs/{id}/link': ({ params, caller, ctx }) => jobLink(ctx, caller, params.id),
+  'POST /api/v1/jobs/{id}/charge': ({ params, body, caller, ctx }) => chargeJob(ctx, caller, params.id, body),
+};
