@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import type { SessionProfile } from '@shared/contract';
 import { translateIn } from '@shared/i18n';
 import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { eachTestOnSettingsScreens, STAND_IN_TEST_MS } from '@testkit/screens/settingsScreenKit';
 import { TillDatabase } from '@till/shell/db';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -92,6 +93,15 @@ describe('the home page', { timeout: STAND_IN_TEST_MS }, () => {
     const review = await screen.findByTestId('sales-to-review');
     expect(within(review).getByText('This shift is already closed.')).toBeInTheDocument();
     expect(within(review).getByText('some_code')).toBeInTheDocument();
+  });
+
+  it('offers a branch choice with two branches, and a branch name in the comparison narrows to it', async () => {
+    const { me } = await showHome();
+    const select = await screen.findByRole('combobox', { name: 'Branch' });
+    expect(select).toHaveValue('all');
+    const other = me.branches[1];
+    await userEvent.click(await screen.findByRole('button', { name: other.name }));
+    await waitFor(() => expect(select).toHaveValue(other.id));
   });
 
   it('shows the shift chip once a shift is open', async () => {
