@@ -130,8 +130,8 @@ export const screenTable = {
   ProductStockPage: signedIn('/stock/:productId', () => import('@till/stock/product/ProductStockPage')),
 
   TablesPage: signedIn('/tables', () => import('./TablesRoute')),
-  KitchenDisplayPage: signedIn('/kitchen', PLACEHOLDER),
-  PickupBoardPage: signedIn('/kitchen/board', PLACEHOLDER),
+  KitchenDisplayPage: signedIn('/kitchen', () => import('./KitchenRoute')),
+  PickupBoardPage: signedIn('/kitchen/board', () => import('./PickupBoardRoute')),
   BookingsCalendarPage: signedIn('/bookings', PLACEHOLDER),
   BookingResourcesPage: signedIn('/bookings/resources', PLACEHOLDER),
   JobsPage: signedIn('/jobs', PLACEHOLDER),
