@@ -1,0 +1,137 @@
+/** @vitest-environment jsdom */
+import { openDiningShop } from '@server/areas/dining/diningTestKit';
+import { type ApiClient, unwrap } from '@shared/api';
+import type { SessionProfile } from '@shared/contract';
+import { LocaleStore } from '@shared/i18n';
+import { randomUuid } from '@shared/ids';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, cleanup, configure, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { MemoryRouter, Route, Routes } from 'react-router';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { KitchenDisplayPage } from './KitchenDisplayPage';
+import { KITCHEN_SETTINGS_KEY } from './kitchenSettings';
+import { kitchenBeep } from './newTicketBeep';
+import { PickupBoardPage } from './PickupBoardPage';
+
+configure({ asyncUtilTimeout: 5000 });
+
+type Shop = Awaited<ReturnType<typeof openDiningShop>>;
+let shop: Shop;
+let owner: ApiClient;
+let me: SessionProfile;
+const beep = vi.fn();
+const realBeep = kitchenBeep.play;
+beforeEach(async () => {
+  act(() => LocaleStore.getState().setLocale('en'));
+  shop = await openDiningShop();
+  owner = (await shop.ownerInCafe()).client;
+  me = await unwrap(owner.GET('/api/v1/me'));
+  beep.mockClear();
+  kitchenBeep.play = beep;
+}, 30_000);
+afterEach(() => {
+  cleanup();
+  kitchenBeep.play = realBeep;
+  shop.close();
+});
+
+const memoryStorage = (text?: string) => {
+  const data = new Map<string, string>(text ? [[KITCHEN_SETTINGS_KEY, text]] : []);
+  return {
+    getItem: (key: string) => data.get(key) ?? null,
+    setItem: (key: string, value: string) => void data.set(key, value),
+    data,
+  } as unknown as Storage & { data: Map<string, string> };
+};
+
+/** Sends a takeaway tab of one dish: a ticket at that dish's station. */
+async function sendDish(name: string) {
+  const tab = await unwrap(
+    owner.POST('/api/v1/dining/tabs', {
+      body: {
+        type: 'takeaway',
+        items: [{ key: randomUuid(), productId: shop.dining.products[name]!, qty: '1' }],
+      },
+    }),
+  );
+  await unwrap(owner.POST('/api/v1/dining/tabs/{id}/send', { params: { path: { id: tab.id } } }));
+  return tab;
+}
+
+function show(storage = memoryStorage(), path = '/kitchen') {
+  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  render(
+    <QueryClientProvider client={queryClient}>
+      <MemoryRouter initialEntries={[path]}>
+        <Routes>
+          <Route path="/kitchen" element={<KitchenDisplayPage me={me} client={owner} storage={storage} />} />
+          <Route path="/kitchen/board" element={<PickupBoardPage me={me} client={owner} />} />
+          <Route path="/" element={<p>home</p>} />
+        </Routes>
+      </MemoryRouter>
+    </QueryClientProvider>,
+  );
+  const poll = () => act(() => queryClient.invalidateQueries({ queryKey: ['kitchen'] }));
+  return { queryClient, poll, storage };
+}
+
+describe('the kitchen display', () => {
+  it('beeps for a ticket that arrives, never for the first answer or a station change', async () => {
+    await sendDish('Fried rice');
+    await sendDish('Iced coffee');
+    const { poll } = show();
+    await screen.findAllByTestId('kitchen-ticket');
+    await poll();
+    expect(beep).not.toHaveBeenCalled();
+    await userEvent.setup().click(screen.getByRole('tab', { name: /Bar/ }));
+    await waitFor(() => expect(screen.getAllByTestId('kitchen-ticket')).toHaveLength(1));
+    await poll();
+    expect(beep).not.toHaveBeenCalled();
+    await sendDish('Iced coffee');
+    await poll();
+    await waitFor(() => expect(screen.getAllByTestId('kitchen-ticket')).toHaveLength(2));
+    expect(beep).toHaveBeenCalledTimes(1);
+  });
+
+  it('moves a ticket forward and says so when another display had it collected', async () => {
+    await sendDish('Fried rice');
+    show();
+    const user = userEvent.setup();
+    const card = await screen.findByTestId('kitchen-ticket');
+    await user.click(within(card).getByRole('button', { name: /Start/ }));
+    const making = screen.getByTestId('kitchen-column-preparing');
+    await within(making).findByTestId('kitchen-ticket');
+    const [ticket] = await unwrap(owner.GET('/api/v1/kitchen/tickets', { params: { query: {} } }));
+    for (const status of ['ready', 'served'] as const)
+      await unwrap(
+        owner.PATCH('/api/v1/kitchen/tickets/{id}', {
+          params: { path: { id: ticket!.id } },
+          body: { status },
+        }),
+      );
+    await user.click(within(making).getByRole('button', { name: /Ready/ }));
+    expect(await screen.findByTestId('kitchen-update-error')).toHaveTextContent('no longer on the display');
+  });
+
+  it('reads a damaged station setting as all stations, so the tickets still show', async () => {
+    await sendDish('Fried rice');
+    const storage = memoryStorage('{"station":"grill","view":1}');
+    show(storage);
+    expect(await screen.findAllByTestId('kitchen-ticket')).toHaveLength(1);
+    expect(screen.getByRole('tab', { name: 'All' })).toHaveAttribute('aria-selected', 'true');
+    await userEvent.setup().click(screen.getByRole('button', { name: /By item/ }));
+    expect(JSON.parse(storage.data.get(KITCHEN_SETTINGS_KEY)!)).toEqual({
+      station: '',
+      sound: true,
+      view: 'item',
+    });
+    expect(await screen.findByTestId('dish-group')).toHaveTextContent('Fried rice');
+  });
+
+  it('sends someone without the kitchen pack home', async () => {
+    me = { ...me, entitlements: { packs: me.entitlements.packs.filter((pack) => pack !== 'kitchen') } };
+    show();
+    expect(await screen.findByText('home')).toBeInTheDocument();
+  });
+});
