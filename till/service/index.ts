@@ -1,5 +1,5 @@
 export * from './dining/guests/index';
 export * from './dining/tabs/index';
-export * from './tables/index';
-export * from './kitchen/index';
 export * from './jobs/index';
+export * from './kitchen/index';
+export * from './tables/index';

@@ -134,7 +134,7 @@ export const screenTable = {
   PickupBoardPage: signedIn('/kitchen/board', () => import('./PickupBoardRoute')),
   BookingsCalendarPage: signedIn('/bookings', PLACEHOLDER),
   BookingResourcesPage: signedIn('/bookings/resources', PLACEHOLDER),
-  JobsPage: signedIn('/jobs', PLACEHOLDER),
+  JobsPage: signedIn('/jobs', () => import('@till/service/jobs/JobsPage')),
   NewJobPage: signedIn('/jobs/new', PLACEHOLDER),
   JobPageLoader: signedIn('/jobs/:id', PLACEHOLDER),
   OnlineOrdersPage: signedIn('/online-orders', PLACEHOLDER),

@@ -1,3 +1,15 @@
+export { JobCard } from './JobCard';
+export { JobProgress, JobStageBar, JobStatusBadge } from './JobDisplays';
+export { JobsPage } from './JobsPage';
+export {
+  JOBS_KEY_ROOT,
+  type JobView,
+  jobKeys,
+  useJob,
+  useJobList,
+  useJobSaved,
+  useJobWorkers,
+} from './jobQueries';
 export {
   ASSET_KIND_ICONS,
   isJobLate,
@@ -13,3 +25,4 @@ export {
   VEHICLE_ASSET_KINDS,
 } from './jobStages';
 export { toIsoOrNull } from './promisedTime';
+export { TechnicianSelect } from './TechnicianSelect';
