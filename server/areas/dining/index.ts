@@ -1,3 +1,4 @@
+export { type CounterSale, recordCounterSaleTickets } from './counterTickets';
 export { diningHandlers } from './handlers';
 export { createTable } from './tableStore';
 export { settleTabOfDirectSale, settleTabOfUploadedSale, type TabSale, tabSaleOf } from './tabSales';

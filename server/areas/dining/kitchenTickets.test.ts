@@ -1,8 +1,10 @@
 import { randomUUID } from 'node:crypto';
 import { unwrap } from '@shared/api';
 import type { KitchenTicket, KitchenTicketUpdate } from '@shared/contract';
+import { sampleOfflineSale } from '@testkit/samples/sampleSales';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type DemoDining, seedDemoDining } from '../../seed/demoDining';
+import { setShopPacks, shopPacks } from '../../stores';
 import { type SignedInStandIn, standInSignedIn } from '../../testing/salesTestKit';
 
 let standIn: SignedInStandIn;
@@ -89,5 +91,88 @@ describe('moving a kitchen ticket', () => {
       (error: { body: unknown }) => error.body,
     );
     expect(JSON.stringify(empty)).toContain('nothing_to_change');
+  });
+});
+
+describe('tickets of counter sales', () => {
+  const rice = () => dining.products['Fried rice']!;
+  const coffee = () => dining.products['Iced coffee']!;
+  const post = (clientUuid: string, queueNo?: string) =>
+    unwrap(
+      api().POST('/api/v1/sales', {
+        body: {
+          clientUuid,
+          items: [
+            { productId: rice(), qty: '1', note: 'no egg' },
+            { productId: coffee(), qty: '2' },
+            { productId: rice(), qty: '1' },
+          ],
+          payments: [{ method: 'cash', currency: 'USD', amount: '20.00' }],
+          changeIn: 'USD',
+          ...(queueNo ? { queueNo } : {}),
+        },
+      }),
+    );
+  const counterTickets = async () => (await ticketsAt()).filter((ticket) => ticket.saleId !== null);
+
+  it('makes one ticket per station with the sale’s numbers, once per sale', async () => {
+    const clientUuid = randomUUID();
+    const sale = await post(clientUuid, '17');
+    await post(clientUuid, '17');
+    const tickets = await counterTickets();
+    expect(
+      tickets.map((ticket) => [
+        ticket.station,
+        ticket.saleNumber,
+        ticket.queueNo,
+        ticket.status,
+        ticket.items,
+      ]),
+    ).toEqual([
+      [
+        'kitchen',
+        sale.number,
+        '17',
+        'new',
+        [
+          { name: 'Fried rice', qty: '1', note: 'no egg' },
+          { name: 'Fried rice', qty: '1', note: null },
+        ],
+      ],
+      ['bar', sale.number, '17', 'new', [{ name: 'Iced coffee', qty: '2', note: null }]],
+    ]);
+    expect(new Set(tickets.map((ticket) => ticket.saleId))).toEqual(new Set([sale.id]));
+  });
+
+  it('tickets an uploaded sale once, and no sale while the kitchen pack is off', async () => {
+    const clientUuid = randomUUID();
+    const sale = sampleOfflineSale(clientUuid, {
+      items: [
+        {
+          productId: coffee(),
+          name: 'Iced coffee',
+          unitName: 'cup',
+          unitFactor: '1',
+          qty: '1',
+          unitPriceUsd: '2.00',
+        },
+      ],
+      payments: [{ method: 'cash', currency: 'USD', amount: '2.00' }],
+      totalUsd: '2.00',
+    });
+    for (let upload = 0; upload < 2; upload += 1)
+      await unwrap(api().POST('/api/v1/sales/sync', { body: { sales: [sale] } }));
+    expect((await counterTickets()).map((ticket) => ticket.station)).toEqual(['bar']);
+    const { demo, server } = standIn;
+    setShopPacks(
+      server.ctx.db,
+      demo.shopId,
+      shopPacks(server.ctx.db, demo.shopId).filter((pack) => pack !== 'kitchen'),
+    );
+    await post(randomUUID());
+    const left = standIn.server.ctx.db
+      .prepare<[], { n: number }>('SELECT count(*) AS n FROM kitchen_tickets WHERE sale_id IS NOT NULL')
+      .get();
+    expect(left?.n).toBe(1);
   });
 });

@@ -142,7 +142,7 @@ export function updateTicket(
       .prepare<[string, string], TicketRow>('SELECT * FROM kitchen_tickets WHERE id = ? AND branch_id = ?')
       .get(id, branchId) ?? fail(404, 'ticket_not_found');
   if (row.status === 'served' || row.status === 'cancelled') fail(404, 'ticket_not_found');
-  let status = row.status;
+  let status: KitchenTicket['status'] = row.status;
   if (update.status && update.status !== row.status) {
     const next = row.kind === 'void' ? 'served' : NEXT_STATUS[row.status];
     if (update.status !== next) fail(409, row.status === 'held' ? 'ticket_held' : 'conflict');

@@ -5,7 +5,7 @@ import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
 import { nextBranchNumber } from '../../db/branchNumbers';
-import { settleTabOfDirectSale, tabSaleOf } from '../dining';
+import { recordCounterSaleTickets, settleTabOfDirectSale, tabSaleOf } from '../dining';
 import { directSaleAnswer, type SaleStamp } from './directSaleAnswer';
 import { directSalePayload } from './directSalePayload';
 import { priceDirectSale } from './directSalePricing';
@@ -47,6 +47,16 @@ export function recordDirectSale(ctx: ServerContext, caller: Caller, input: Sale
     const payload = directSalePayload(clientUuid, input, sale, pricing, facts.products);
     writeDirectSale(ctx, caller.shopId, stamp, { clientUuid, input, sale, payload });
     if (input.tabId) settleTabOfDirectSale(ctx, caller, tabSaleOf(input, sale));
+    else
+      recordCounterSaleTickets(ctx, {
+        shopId: caller.shopId,
+        branchId,
+        saleId: stamp.id,
+        number: stamp.number,
+        queueNo: sale.queueNo,
+        items: input.items,
+        at,
+      });
     return sale;
   })();
 }

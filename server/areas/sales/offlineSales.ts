@@ -7,7 +7,7 @@ import { fail } from '../../core/httpError';
 import { nextBranchNumber } from '../../db/branchNumbers';
 import { isCustomerOfShop, shiftOwner } from '../../stores';
 import { recordSaleOnAccount } from '../customers';
-import { settleTabOfUploadedSale, tabSaleOf } from '../dining';
+import { recordCounterSaleTickets, settleTabOfUploadedSale, tabSaleOf } from '../dining';
 import { countAppliedCouponUses, countPromotionUses } from '../promotions';
 import { flagsOfUpload } from './saleFlags';
 import { takeSaleStock } from './saleStock';
@@ -127,6 +127,16 @@ export function recordOfflineSales(
           cashierId,
           tabSaleOf(sale, { id, number, totalUsd: sale.totalUsd }),
         );
+      else
+        recordCounterSaleTickets(ctx, {
+          shopId: caller.shopId,
+          branchId,
+          saleId: id,
+          number,
+          queueNo: sale.queueNo ?? null,
+          items: sale.items,
+          at: recordedAt,
+        });
       return { clientUuid: sale.clientUuid, status: 'recorded', saleId: id, number, flags, error: null };
     }),
   )();
