@@ -1,5 +1,6 @@
 import { useTranslate } from '@shared/i18n';
 import { LineIcon } from '@shared/ui';
+import { Delete } from 'lucide-react';
 import { keypadKeys, pressKey } from './keypad';
 
 export interface CashKeypadProps {
@@ -22,13 +23,7 @@ export function CashKeypad({ value, onChange, riel }: CashKeypadProps) {
           onClick={() => onChange(pressKey(value, key, riel))}
           className="min-h-12 rounded-xl border border-line bg-surface-2 text-xl font-semibold tabular-nums active:scale-[0.97]"
         >
-          {key === '⌫' ? (
-            <LineIcon className="mx-auto size-6">
-              <path d="M21 5H9l-6 7 6 7h12a1 1 0 0 0 1-1V6a1 1 0 0 0-1-1zM17 9l-6 6M11 9l6 6" />
-            </LineIcon>
-          ) : (
-            key
-          )}
+          {key === '⌫' ? <LineIcon icon={Delete} className="mx-auto size-6" /> : key}
         </button>
       ))}
     </fieldset>

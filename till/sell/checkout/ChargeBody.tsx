@@ -2,6 +2,7 @@ import type { ChangeIn, PrescriptionClass } from '@shared/contract';
 import { useTranslate } from '@shared/i18n';
 import { formatKhr, formatUsd } from '@shared/money';
 import { Alert, Badge, joinClasses, LineIcon, MoneyText } from '@shared/ui';
+import { Check, X } from 'lucide-react';
 import { ChargeSections } from './ChargeSections';
 import type { ChargeDeps } from './chargeServices';
 import { PayTabEntry } from './PayTabEntry';
@@ -38,10 +39,8 @@ function TenderList({ state, figures }: Pick<ChargeBodyProps, 'state' | 'figures
           <span className="min-w-0 flex-1">
             {tenderLabel(tender, t)}
             {tender.method === 'khqr' ? (
-              // The confirmed mark is drawn: the till's fonts have no check glyph.
-              <LineIcon className="ml-1 inline size-4 text-success">
-                <path d="m5 12 5 5 9-10" />
-              </LineIcon>
+              // A line icon for the confirmed mark: the till's fonts have no check glyph.
+              <LineIcon icon={Check} className="ml-1 inline size-4 text-success" />
             ) : null}
             {tender.reference ? ` · ${tender.reference}` : ''}
           </span>
@@ -62,9 +61,7 @@ function TenderList({ state, figures }: Pick<ChargeBodyProps, 'state' | 'figures
               onClick={() => state.setTenders(tenders.filter((other) => other.key !== tender.key))}
               className="inline-flex size-9 items-center justify-center rounded-lg text-muted hover:bg-surface-2 hover:text-danger"
             >
-              <LineIcon>
-                <path d="M6 6l12 12M18 6 6 18" />
-              </LineIcon>
+              <LineIcon icon={X} />
             </button>
           )}
         </li>

@@ -4,6 +4,7 @@ import { useTranslate } from '@shared/i18n';
 import { formatKhr, parseUsdCents, usdCentsToKhr } from '@shared/money';
 import { Alert, Button, FIELD_CLASS, Field, LineIcon } from '@shared/ui';
 import { useErrorText, useSessionData } from '@till/shell/hooks';
+import { Check } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { useNow } from '../display/displayHooks';
 import { formatKhqrAmount } from '../display/displayText';
@@ -27,11 +28,7 @@ function typedCents(text: string): number {
 }
 
 function Tick() {
-  return (
-    <LineIcon bold className="size-5 shrink-0">
-      <path d="m5 12 5 5 9-10" />
-    </LineIcon>
-  );
+  return <LineIcon icon={Check} bold className="size-5 shrink-0" />;
 }
 
 /** One KHQR payment through the bank's gateway: shown, waited on, and handed over once paid. */

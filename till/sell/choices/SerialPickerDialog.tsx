@@ -5,6 +5,7 @@ import { Button, Input, LineIcon, Modal } from '@shared/ui';
 import { useQuery } from '@tanstack/react-query';
 // The stock lines' own module: the same serial format, without the stock screens.
 import { isValidSerialNo, splitSerialInput } from '@till/kit';
+import { Lock, ScanLine } from 'lucide-react';
 import { type FormEvent, useState } from 'react';
 
 export interface SerialPickerDialogProps {
@@ -98,9 +99,7 @@ export function SerialPickerDialog({
     <Modal open onClose={onClose} title={name}>
       <div data-testid="serial-picker" className="flex flex-col gap-4">
         <div className="flex items-start gap-3 rounded-xl bg-brand-soft p-3">
-          <LineIcon className="mt-0.5 size-5 shrink-0">
-            <path d="M4 8V5a1 1 0 011-1h3M16 4h3a1 1 0 011 1v3M20 16v3a1 1 0 01-1 1h-3M8 20H5a1 1 0 01-1-1v-3M7 12h10" />
-          </LineIcon>
+          <LineIcon icon={ScanLine} className="mt-0.5 size-5 shrink-0" />
           <div>
             <p className="font-semibold">
               {t(product.vehicle ? 'serials.sellRequiredVin' : 'serials.sellRequired')}
@@ -167,9 +166,7 @@ function UnitButton({ unit, onChosen }: { unit: SerialUnit; onChosen: (serialNo:
         {unit.status === 'reserved' ? (
           <>
             <span aria-hidden="true">·</span>
-            <LineIcon className="size-4 shrink-0">
-              <path d="M7 11V8a5 5 0 0110 0v3M5 11h14v9H5z" />
-            </LineIcon>
+            <LineIcon icon={Lock} className="size-4 shrink-0" />
             <span className="font-sans">{t('vehicles.heldForThem')}</span>
           </>
         ) : null}

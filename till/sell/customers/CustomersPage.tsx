@@ -6,6 +6,7 @@ import type { CustomerFilter } from '@till/kit';
 import { PillTabs } from '@till/shell/auth';
 import { useSettledText } from '@till/shell/hooks';
 import { useMe } from '@till/shell/layout';
+import { ChevronRight } from 'lucide-react';
 import { useState } from 'react';
 import { Link, Navigate, useNavigate } from 'react-router';
 import { owedCents } from './accountAmounts';
@@ -32,9 +33,7 @@ function CustomerRow({ customer, groups }: { customer: Customer; groups: Custome
           {customer.phone ? <span className="text-sm text-muted">{customer.phone}</span> : null}
         </span>
         <BalanceChip customer={customer} />
-        <LineIcon className="size-4 shrink-0 text-muted">
-          <path d="m9 6 6 6-6 6" />
-        </LineIcon>
+        <LineIcon icon={ChevronRight} className="size-4 shrink-0 text-muted" />
       </Link>
     </li>
   );

@@ -2,14 +2,11 @@ import type { CustomerDetail } from '@shared/contract';
 import { useTranslate } from '@shared/i18n';
 import { Card, joinClasses, LineIcon } from '@shared/ui';
 import { useShopTimeFormat } from '@till/shell/hooks';
+import { Coffee } from 'lucide-react';
 import { Link } from 'react-router';
 
 export function StampIcon({ className = 'size-4 shrink-0' }: { className?: string }) {
-  return (
-    <LineIcon className={className}>
-      <path d="M5 9h12v5a5 5 0 0 1-5 5h-2a5 5 0 0 1-5-5zM17 10h1.5a2.5 2.5 0 0 1 0 5H17M8 3v3M12 3v3" />
-    </LineIcon>
-  );
+  return <LineIcon icon={Coffee} className={className} />;
 }
 
 /** The customer's stamps on the shop's card, and how they came and went. */

@@ -2,6 +2,7 @@ import { type SessionProfile, telegramShareUrl } from '@shared/contract';
 import { useTranslate } from '@shared/i18n';
 import { formatUsd, parseUsdCents } from '@shared/money';
 import { Button, joinClasses, LineIcon, Modal } from '@shared/ui';
+import { Send } from 'lucide-react';
 import { useState } from 'react';
 import { type CustomerSource, useStatementLink } from './accountQueries';
 
@@ -68,9 +69,7 @@ export function ReminderDialog({
               link ? 'hover:bg-surface-2' : 'pointer-events-none opacity-50',
             )}
           >
-            <LineIcon>
-              <path d="m21.5 3.5-19 7.4 6.3 2.2L19 6.5l-8 8.1v5.4l3.6-3.8 4.4 3.3z" />
-            </LineIcon>
+            <LineIcon icon={Send} />
             {t('setup.shareTelegram')}
           </a>
           <Button type="button" variant="secondary" disabled={!link} onClick={copyLink}>

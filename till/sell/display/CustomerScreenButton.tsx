@@ -1,5 +1,6 @@
 import { useTranslate } from '@shared/i18n';
 import { Button, LineIcon } from '@shared/ui';
+import { Monitor } from 'lucide-react';
 import { useEffect, useState } from 'react';
 import {
   type DisplayPlugin,
@@ -17,12 +18,7 @@ export interface CustomerScreenButtonProps {
 }
 
 function ScreenIcon() {
-  return (
-    <LineIcon>
-      <rect x="3" y="4" width="18" height="12" rx="2" />
-      <path d="M8 20h8M12 16v4" />
-    </LineIcon>
-  );
+  return <LineIcon icon={Monitor} />;
 }
 
 /** The sell screen's way to the customer-facing screen: the shell's display, else a pop-up. */

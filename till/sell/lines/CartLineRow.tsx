@@ -4,6 +4,7 @@ import { formatUsd } from '@shared/money';
 import { joinLabel, type PricedLine } from '@shared/pricing';
 import { LineIcon } from '@shared/ui';
 import { compareQtyText, localName, ProductImage } from '@till/kit';
+import { Check, Minus, Plus, Trash } from 'lucide-react';
 import { addQtyText, CartStore, type CartStoreApi } from '../cart/index';
 
 export interface CartLineRowProps {
@@ -38,11 +39,7 @@ function KitchenLine({ line }: { line: PricedLine }) {
       data-testid="cart-kitchen"
       className="flex items-center gap-1 text-xs font-semibold text-brand-text"
     >
-      {notSent === '0' ? (
-        <LineIcon bold className="size-3.5 shrink-0">
-          <path d="m5 12 5 5 9-10" />
-        </LineIcon>
-      ) : null}
+      {notSent === '0' ? <LineIcon icon={Check} bold className="size-3.5 shrink-0" /> : null}
       {parts.join(' · ')}
     </span>
   );
@@ -89,9 +86,7 @@ export function CartLineRow({ line, locale, onEdit, tab = false, cart = CartStor
         {tab ? <KitchenLine line={line} /> : null}
       </button>
       <button type="button" aria-label={t('sell.less')} onClick={step} className={STEP_CLASS}>
-        <LineIcon className="size-4 shrink-0">
-          {removes ? <path d="M5 7h14M10 11v6M14 11v6M7 7l1 12h8l1-12M9 7V4h6v3" /> : <path d="M6 12h12" />}
-        </LineIcon>
+        <LineIcon icon={removes ? Trash : Minus} className="size-4 shrink-0" />
       </button>
       <span className="w-8 text-center font-semibold tabular-nums">{line.qty}</span>
       <button
@@ -101,9 +96,7 @@ export function CartLineRow({ line, locale, onEdit, tab = false, cart = CartStor
         onClick={() => cart.getState().update(line.key, { qty: addQtyText(line.qty, 1) })}
         className={STEP_CLASS}
       >
-        <LineIcon className="size-4 shrink-0">
-          <path d="M6 12h12M12 6v12" />
-        </LineIcon>
+        <LineIcon icon={Plus} className="size-4 shrink-0" />
       </button>
       <span className="w-16 text-right font-semibold tabular-nums">{formatUsd(line.totalCents)}</span>
     </li>

@@ -2,6 +2,7 @@ import type { ApiClient } from '@shared/api';
 import { useTranslate } from '@shared/i18n';
 import { Button, Input, LineIcon } from '@shared/ui';
 import { useErrorText } from '@till/shell/hooks';
+import { X } from 'lucide-react';
 import { type FormEvent, useState } from 'react';
 import { useStore } from 'zustand';
 import { CartStore, type CartStoreApi } from '../cart/index';
@@ -62,9 +63,7 @@ export function CouponEntry({ cart = CartStore, client }: { cart?: CartStoreApi;
                 className="inline-flex min-h-9 items-center gap-1.5 rounded-full border border-line bg-surface-2 px-3 font-mono text-sm font-semibold"
               >
                 {coupon.code}
-                <LineIcon className="size-4 shrink-0">
-                  <path d="M6 6l12 12M18 6 6 18" />
-                </LineIcon>
+                <LineIcon icon={X} className="size-4 shrink-0" />
               </button>
             </li>
           ))}

@@ -1,6 +1,7 @@
 import type { SessionProfile } from '@shared/contract';
 import { useTranslate } from '@shared/i18n';
 import { DateInput, Field, Input, LineIcon, Switch } from '@shared/ui';
+import { ChevronDown } from 'lucide-react';
 import { type FieldGroupProps, FieldMessage, Pill, TextField, toggled } from './editorKit';
 import { ALL_DAYS } from './promotionForm';
 
@@ -127,9 +128,7 @@ export function MoreOptionsCard({
           <span className="text-sm text-muted">{t('promo.moreIntro')}</span>
         </span>
         <span className={['shrink-0 transition-transform', open ? 'rotate-180' : ''].join(' ')}>
-          <LineIcon>
-            <path d="m6 9 6 6 6-6" />
-          </LineIcon>
+          <LineIcon icon={ChevronDown} />
         </span>
       </button>
       {open ? (

@@ -3,6 +3,7 @@ import { useTranslate } from '@shared/i18n';
 import { formatUsd, parseUsdCents } from '@shared/money';
 import { Alert, Button, LineIcon, Logo, Skeleton } from '@shared/ui';
 import { printReceiptHtml, ReceiptPrintout, receiptViewFromPublicReceipt } from '@till/print';
+import { Printer } from 'lucide-react';
 import { useEffect } from 'react';
 import { useParams, useSearchParams } from 'react-router';
 import { usePublicReceipt } from './publicQueries';
@@ -62,10 +63,7 @@ export function PublicReceiptView({ id, accessKey, pageUrl, client }: PublicRece
         className="w-full print:hidden"
         onClick={() => void printReceiptHtml(view, PUBLIC_PAPER)}
       >
-        <LineIcon>
-          <path d="M7 9V3h10v6M7 17H5a2 2 0 0 1-2-2v-4a2 2 0 0 1 2-2h14a2 2 0 0 1 2 2v4a2 2 0 0 1-2 2h-2" />
-          <rect x="7" y="14" width="10" height="7" />
-        </LineIcon>
+        <LineIcon icon={Printer} />
         {t('receipt.printOrSave')}
       </Button>
     </main>

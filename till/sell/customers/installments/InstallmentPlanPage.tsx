@@ -14,6 +14,7 @@ import {
 } from '@shared/ui';
 import { useErrorText, useShopTimeFormat } from '@till/shell/hooks';
 import { useMe } from '@till/shell/layout';
+import { Receipt, Send } from 'lucide-react';
 import { useState } from 'react';
 import { useNavigate, useParams } from 'react-router';
 import { mayManageInstallments } from '../customerRights';
@@ -135,16 +136,12 @@ export function InstallmentPlanView({
         </Button>
         {reminder ? (
           <Button type="button" variant="secondary" onClick={() => setDialog('remind')}>
-            <LineIcon>
-              <path d="m21.5 3.5-19 7.4 6.3 2.2L19 6.5l-8 8.1v5.4l3.6-3.8 4.4 3.3z" />
-            </LineIcon>
+            <LineIcon icon={Send} />
             {t('customers.remind')}
           </Button>
         ) : null}
         <Button type="button" variant="secondary" onClick={() => navigate(`/sales/${plan.saleId}`)}>
-          <LineIcon>
-            <path d="M6 3h12v18l-3-2-3 2-3-2-3 2zM9 8h6M9 12h6" />
-          </LineIcon>
+          <LineIcon icon={Receipt} />
           {plan.saleNumber ?? ''}
         </Button>
         {plan.status === 'active' && mayManageInstallments(me) ? (

@@ -6,6 +6,7 @@ import { HelpLink } from '@till/kit';
 import { PillTabs } from '@till/shell/auth';
 import { useErrorText } from '@till/shell/hooks';
 import { useMe } from '@till/shell/layout';
+import { Calendar, Check } from 'lucide-react';
 import { useState } from 'react';
 import { Navigate } from 'react-router';
 import { shopHasPack } from '../customerRights';
@@ -14,15 +15,7 @@ import { InstallmentPlanRow } from './PlanMarks';
 import { lateTotalCents } from './planFigures';
 
 function EmptyIcon({ view }: { view: InstallmentView }) {
-  return (
-    <LineIcon className="size-10 shrink-0 text-muted">
-      {view === 'overdue' ? (
-        <path d="M4 12.5 9 17.5 20 6.5" />
-      ) : (
-        <path d="M4 7h16v13H4zM4 11h16M8 3v4M16 3v4" />
-      )}
-    </LineIcon>
-  );
+  return <LineIcon icon={view === 'overdue' ? Check : Calendar} className="size-10 shrink-0 text-muted" />;
 }
 
 export function InstallmentsView({ me, source }: { me: SessionProfile; source?: PlanSource }) {

@@ -1,14 +1,11 @@
 import { useTranslate } from '@shared/i18n';
 import { joinClasses, LineIcon } from '@shared/ui';
+import { Gift } from 'lucide-react';
 import { StampIcon } from '../LoyaltyCardView';
 import { previewCircles, STAMPS_MIN } from './loyaltyForm';
 
 function GiftIcon() {
-  return (
-    <LineIcon className="size-4 shrink-0">
-      <path d="M4 10h16v10H4zM3 7h18v3H3zM12 7v13M12 7c-1-3-5-4-5-1.5S12 7 12 7zm0 0c1-3 5-4 5-1.5S12 7 12 7z" />
-    </LineIcon>
-  );
+  return <LineIcon icon={Gift} className="size-4 shrink-0" />;
 }
 
 /** The card as a customer would see it with three stamps, in the shop's colour. */

@@ -1,4 +1,5 @@
 import { joinClasses, LineIcon } from '@shared/ui';
+import { Banknote, QrCodeIcon } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { useState } from 'react';
 import type { DisplayShop } from '../displayState';
@@ -77,19 +78,14 @@ export function PaymentBadges() {
   return (
     <div className="flex flex-wrap gap-2 text-sm font-semibold">
       <span className="cd-glass inline-flex items-center gap-1.5 rounded-full px-3 py-1.5">
-        <LineIcon className="size-4">
-          <path d="M4 4h6v6H4zM14 4h6v6h-6zM4 14h6v6H4zM14 14h2v2h-2zM18 18h2v2h-2z" />
-        </LineIcon>
+        <LineIcon icon={QrCodeIcon} className="size-4" />
         {' KHQR'}
       </span>
       <span
         className="cd-glass inline-flex items-center gap-1.5 rounded-full px-3 py-1.5"
         title={textBilingual('display.cash')}
       >
-        <LineIcon className="size-4">
-          <rect x="2" y="6" width="20" height="12" rx="2" />
-          <circle cx="12" cy="12" r="2.5" />
-        </LineIcon>
+        <LineIcon icon={Banknote} className="size-4" />
         <BilingualText message="display.cash" inline />
       </span>
     </div>

@@ -2,6 +2,7 @@ import { countKey } from '@shared/i18n';
 import { formatUsd } from '@shared/money';
 import { joinClasses } from '@shared/ui';
 import { ProductImage } from '@till/kit';
+import { Hand } from 'lucide-react';
 import { useEffect, useRef } from 'react';
 import { addQtyText } from '../../cart/index';
 import { useNow } from '../displayHooks';
@@ -75,21 +76,9 @@ function LineBox({ line, last }: { line: DisplayLine; last: boolean }) {
   );
 }
 
-// Emoji have no glyph in the till's fonts: the greeting's hand is drawn.
+// Emoji have no glyph in the till's fonts: the greeting's hand is a line icon.
 function WaveIcon() {
-  return (
-    <svg
-      aria-hidden="true"
-      viewBox="0 0 24 24"
-      className="size-5"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="2"
-    >
-      <path d="M7 11V6a1.5 1.5 0 0 1 3 0v4M10 10V4.5a1.5 1.5 0 0 1 3 0V10M13 10V5.5a1.5 1.5 0 0 1 3 0V12" />
-      <path d="M16 9.5a1.5 1.5 0 0 1 3 0V14a7 7 0 0 1-12.5 4.3L4 14.5a1.5 1.5 0 0 1 2.4-1.8L7 13.5V11" />
-    </svg>
-  );
+  return <Hand aria-hidden="true" focusable="false" className="size-5" strokeWidth={2} />;
 }
 
 /** The quantities of all lines, added in whole thousandths. */

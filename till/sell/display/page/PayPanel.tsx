@@ -1,5 +1,6 @@
 import { formatKhr, formatUsd, usdCentsToKhr } from '@shared/money';
 import { joinClasses } from '@shared/ui';
+import { Hourglass } from 'lucide-react';
 import { useNow } from '../displayHooks';
 import type { CustomerDisplayState, DisplayPay } from '../displayState';
 import { formatKhqrAmount, textEn, textKm } from '../displayText';
@@ -31,16 +32,12 @@ function Step({ n, message }: { n: number; message: string }) {
 
 export function HourglassIcon() {
   return (
-    <svg
+    <Hourglass
       aria-hidden="true"
-      viewBox="0 0 24 24"
+      focusable="false"
       className="inline size-[1em] align-[-0.125em]"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="2"
-    >
-      <path d="M6 3h12M6 21h12M7 3c0 5 10 6 10 9s-10 4-10 9M17 3c0 5-10 6-10 9s10 4 10 9" />
-    </svg>
+      strokeWidth={2}
+    />
   );
 }
 
