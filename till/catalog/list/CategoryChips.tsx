@@ -1,6 +1,7 @@
 import { LocaleStore, useTranslate } from '@shared/i18n';
 import { LineIcon } from '@shared/ui';
 import { CategoryIcon, localName } from '@till/kit';
+import { LayoutGrid } from 'lucide-react';
 import { type CatalogSource, useCategories } from '../queries';
 
 const CHIP_CLASS =
@@ -32,12 +33,7 @@ export function CategoryChips({
         className={chip(chosen === null)}
         onClick={() => onChoose(null)}
       >
-        <LineIcon className="size-4">
-          <rect x="4" y="4" width="6" height="6" rx="1" />
-          <rect x="14" y="4" width="6" height="6" rx="1" />
-          <rect x="4" y="14" width="6" height="6" rx="1" />
-          <rect x="14" y="14" width="6" height="6" rx="1" />
-        </LineIcon>
+        <LineIcon icon={LayoutGrid} className="size-4" />
         {t('products.all')}
       </button>
       {categories.map((category) => (

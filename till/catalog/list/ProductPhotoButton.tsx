@@ -3,6 +3,7 @@ import { useTranslate } from '@shared/i18n';
 import { LineIcon, Spinner } from '@shared/ui';
 import { ProductImage } from '@till/kit';
 import { useErrorText } from '@till/shell/hooks';
+import { Camera } from 'lucide-react';
 import { useState } from 'react';
 import { PhotoSourceDialog } from '../photos/PhotoSourceDialog';
 import { useImageCropper } from '../photos/useImageCropper';
@@ -15,12 +16,7 @@ export interface ProductPhotoButtonProps {
 }
 
 function CameraMark({ className }: { className?: string }) {
-  return (
-    <LineIcon className={className}>
-      <path d="M4 8h3l2-2.5h6L17 8h3v11H4z" />
-      <circle cx="12" cy="13.5" r="3.5" />
-    </LineIcon>
-  );
+  return <LineIcon icon={Camera} className={className} />;
 }
 
 /** A new photo of a product straight from the list: picked, squared, shrunk and sent. */

@@ -5,6 +5,7 @@ import { formatUsd, parseUsdCents } from '@shared/money';
 import { BackLink, Button, Card, LineIcon, Skeleton } from '@shared/ui';
 import { HelpLink } from '@till/kit';
 import { useMe } from '@till/shell/layout';
+import { type LucideIcon, Milk, Snowflake, Sparkle, Square } from 'lucide-react';
 import { useState } from 'react';
 import { Navigate } from 'react-router';
 import type { CatalogSource } from '../queries';
@@ -14,12 +15,12 @@ import { MODIFIER_TEMPLATES, type ModifierTemplate } from './modifierTemplates';
 
 type Editing = { group: ModifierGroupListItem | null; template: ModifierTemplate | null } | null;
 
-/** The templates' pictures, drawn as lines: emoji have no glyphs in the till's fonts. */
-const TEMPLATE_ICONS: Record<ModifierTemplate['key'], React.ReactNode> = {
-  sugar: <rect x="6" y="6" width="12" height="12" rx="2" />,
-  ice: <path d="M12 3v18M4.5 7.5l15 9M19.5 7.5l-15 9" />,
-  milk: <path d="M9 3h6v3l2 3v12H7V9l2-3z" />,
-  extras: <path d="M12 3l2.2 5.8L20 11l-5.8 2.2L12 19l-2.2-5.8L4 11l5.8-2.2z" />,
+/** The templates' pictures as line icons: emoji have no glyphs in the till's fonts. */
+const TEMPLATE_ICONS: Record<ModifierTemplate['key'], LucideIcon> = {
+  sugar: Square,
+  ice: Snowflake,
+  milk: Milk,
+  extras: Sparkle,
 };
 
 function GroupCard({ group, onEdit }: { group: ModifierGroupListItem; onEdit: () => void }) {
@@ -93,9 +94,7 @@ export function ModifierGroupsView({ me, source }: { me: SessionProfile; source?
                 className="flex items-center gap-3 rounded-xl border border-line p-3 text-left hover:bg-surface-2"
                 onClick={() => setEditing({ group: null, template })}
               >
-                <LineIcon className="size-6 shrink-0 text-brand-text">
-                  {TEMPLATE_ICONS[template.key]}
-                </LineIcon>
+                <LineIcon icon={TEMPLATE_ICONS[template.key]} className="size-6 shrink-0 text-brand-text" />
                 <span className="min-w-0">
                   <span className="block font-semibold">{t(`modifiers.tpl.${template.key}`)}</span>
                   <span className="block truncate text-sm text-muted">

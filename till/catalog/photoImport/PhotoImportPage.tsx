@@ -2,6 +2,7 @@ import type { AiScanKind, AiScanResult } from '@shared/contract';
 import { useTranslate } from '@shared/i18n';
 import { Alert, BackLink, Button, Card, EmptyState, LineIcon, Spinner } from '@shared/ui';
 import { useErrorText } from '@till/shell/hooks';
+import { Camera, FileText } from 'lucide-react';
 import { useRef, useState } from 'react';
 import { Link, useNavigate } from 'react-router';
 import { CROP_SHAPES } from '../photos/cropGeometry';
@@ -24,12 +25,7 @@ const LINK_CLASS =
   'inline-flex min-h-11 items-center rounded-xl border border-line px-4 font-semibold text-ink hover:bg-surface-2';
 
 function DocumentIcon({ className }: { className?: string }) {
-  return (
-    <LineIcon className={className}>
-      <path d="M6 3h8l4 4v14H6z" />
-      <path d="M14 3v4h4M9 12h6M9 16h6" />
-    </LineIcon>
-  );
+  return <LineIcon icon={FileText} className={className} />;
 }
 
 export type PhotoImportSource = CatalogSource & {
@@ -141,10 +137,7 @@ export function PhotoImportView({ source }: { source?: PhotoImportSource }) {
             </Card>
           ) : (
             <Card className="flex flex-col items-center gap-3 border-2 border-dashed p-6 text-center">
-              <LineIcon className="size-10 text-brand-text">
-                <path d="M4 8h3l2-3h6l2 3h3v11H4z" />
-                <circle cx="12" cy="13" r="3.5" />
-              </LineIcon>
+              <LineIcon icon={Camera} className="size-10 text-brand-text" />
               <p className="font-semibold">{t('ai.drop')}</p>
               <p className="text-sm text-muted">{t('ai.dropHint')}</p>
               <PhotoSourcePicker onFile={pick} accept="image/*,application/pdf" galleryLabel={t('ai.file')} />

@@ -1,5 +1,6 @@
 import { useTranslate } from '@shared/i18n';
 import { Button, joinClasses, LineIcon } from '@shared/ui';
+import { RotateCw } from 'lucide-react';
 import { type PointerEvent, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   CROP_FRAME_MAX_PX,
@@ -64,12 +65,7 @@ function useBaseWidth(): [React.RefObject<HTMLDivElement | null>, number] {
 }
 
 function RotateIcon() {
-  return (
-    <LineIcon>
-      <path d="M20 11a8 8 0 1 0-2.3 5.7" />
-      <path d="M20 4v7h-7" />
-    </LineIcon>
-  );
+  return <LineIcon icon={RotateCw} />;
 }
 
 export function ImageCropDialog({

@@ -1,5 +1,6 @@
 import { useTranslate } from '@shared/i18n';
 import { joinClasses, LineIcon } from '@shared/ui';
+import { Camera, ImageIcon } from 'lucide-react';
 import type { ChangeEvent, ReactNode } from 'react';
 
 export interface PhotoSourcePickerProps {
@@ -13,22 +14,11 @@ export interface PhotoSourcePickerProps {
 }
 
 function CameraIcon() {
-  return (
-    <LineIcon>
-      <path d="M4 8h3l2-3h6l2 3h3v11H4z" />
-      <circle cx="12" cy="13" r="3.5" />
-    </LineIcon>
-  );
+  return <LineIcon icon={Camera} />;
 }
 
 function GalleryIcon() {
-  return (
-    <LineIcon>
-      <rect x="3.5" y="4.5" width="17" height="15" rx="2" />
-      <circle cx="9" cy="10" r="1.8" />
-      <path d="m4 18 5-5 4 4 3-3 4 4" />
-    </LineIcon>
-  );
+  return <LineIcon icon={ImageIcon} />;
 }
 
 function PickButton({

@@ -1,6 +1,7 @@
 import { useTranslate } from '@shared/i18n';
 import { Button, LineIcon } from '@shared/ui';
 import { downloadFile } from '@till/kit';
+import { Download } from 'lucide-react';
 import { useState } from 'react';
 import type { CatalogSource } from '../queries';
 
@@ -17,11 +18,7 @@ export function ProductExportButton({ source }: { source?: CatalogSource }) {
   };
   return (
     <Button type="button" size="sm" variant="secondary" loading={busy} onClick={run}>
-      {busy ? null : (
-        <LineIcon className="size-4 shrink-0">
-          <path d="M12 4v11M7 10l5 5 5-5M5 19h14" />
-        </LineIcon>
-      )}
+      {busy ? null : <LineIcon icon={Download} className="size-4 shrink-0" />}
       {t('import.export')}
     </Button>
   );
