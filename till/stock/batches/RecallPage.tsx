@@ -3,6 +3,7 @@ import { useTranslate } from '@shared/i18n';
 import { Alert, BackLink, Badge, Button, Field, Input, LineIcon, Skeleton } from '@shared/ui';
 import { useErrorText, useShopTimeFormat } from '@till/shell/hooks';
 import { useMe } from '@till/shell/layout';
+import { Check, ClipboardList } from 'lucide-react';
 import { type FormEvent, useState } from 'react';
 import { Link, Navigate, useSearchParams } from 'react-router';
 import { qtyShown } from '../home/amounts';
@@ -146,13 +147,9 @@ function CopyCallList({ sales }: { sales: RecallReport['sales'] }) {
   return (
     <Button type="button" variant="secondary" size="sm" disabled={!anyone} onClick={copy}>
       {copied ? (
-        <LineIcon className="size-4 shrink-0">
-          <path d="M5 12l5 5 9-10" />
-        </LineIcon>
+        <LineIcon icon={Check} className="size-4 shrink-0" />
       ) : (
-        <LineIcon className="size-4 shrink-0">
-          <path d="M9 4h6v3H9zM7 5H5v15h14V5h-2M8 11h8M8 15h5" />
-        </LineIcon>
+        <LineIcon icon={ClipboardList} className="size-4 shrink-0" />
       )}
       {t(copied ? 'setup.copied' : 'recall.copy')}
     </Button>

@@ -5,6 +5,7 @@ import { ProductPicker, productVariantName } from '@till/kit';
 import { printHtml } from '@till/print';
 import { useErrorText } from '@till/shell/hooks';
 import { useMe } from '@till/shell/layout';
+import { X } from 'lucide-react';
 import { useEffect, useState } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { Navigate, useSearchParams } from 'react-router';
@@ -129,9 +130,7 @@ function LabelsScreen({ print = printHtml }: LabelsPageProps) {
                   onClick={() => setLines((was) => was.filter((other) => other.key !== line.key))}
                   className="grid size-10 shrink-0 place-items-center rounded-full text-muted hover:bg-surface-2 hover:text-danger"
                 >
-                  <LineIcon className="size-5">
-                    <path d="M6 6l12 12M18 6L6 18" />
-                  </LineIcon>
+                  <LineIcon icon={X} className="size-5" />
                 </button>
               </li>
             );

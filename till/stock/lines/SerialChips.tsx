@@ -1,5 +1,6 @@
 import { useTranslate } from '@shared/i18n';
 import { LineIcon } from '@shared/ui';
+import { X } from 'lucide-react';
 
 /** The numbers entered so far, each with its remove button. */
 export function SerialChips({
@@ -25,9 +26,7 @@ export function SerialChips({
             onClick={() => onRemove(item.serial)}
             className="grid size-7 place-items-center rounded-full text-muted hover:bg-surface hover:text-danger"
           >
-            <LineIcon className="size-4">
-              <path d="M6 6l12 12M18 6L6 18" />
-            </LineIcon>
+            <LineIcon icon={X} className="size-4" />
           </button>
         </li>
       ))}

@@ -2,6 +2,7 @@ import type { Messages } from '@shared/i18n';
 import { LocaleStore, useTranslate } from '@shared/i18n';
 import { DateInput, Field, Input, LineIcon, Select } from '@shared/ui';
 import { productVariantName, ScanGuideBox, TrackingBadge } from '@till/kit';
+import { X } from 'lucide-react';
 import { SerialEntry } from './SerialEntry';
 import { isBatchTracked, isSerialTracked, type StockLine } from './stockLine';
 import { VehicleUnitEntry } from './VehicleUnitEntry';
@@ -89,9 +90,7 @@ function StockLineBlock({
           onClick={onRemove}
           className="grid size-9 shrink-0 place-items-center rounded-full text-muted hover:bg-surface-2 hover:text-danger"
         >
-          <LineIcon className="size-5">
-            <path d="M6 6l12 12M18 6L6 18" />
-          </LineIcon>
+          <LineIcon icon={X} className="size-5" />
         </button>
       </div>
       <div className="grid grid-cols-2 gap-2 sm:grid-cols-3">

@@ -1,6 +1,7 @@
 import type { PurchaseOrder } from '@shared/contract';
 import { useTranslate } from '@shared/i18n';
 import { Alert, Button, LineIcon, Modal } from '@shared/ui';
+import { Check, File, Send } from 'lucide-react';
 import { useEffect, useState } from 'react';
 import {
   purchaseOrderText,
@@ -85,23 +86,15 @@ export function SendOrderDialog({
             rel="noopener noreferrer"
             className={LINK_CLASS}
           >
-            <LineIcon>
-              <path d="M21 4 3 11l6 2 2 6 3-4 5 4z" />
-            </LineIcon>
+            <LineIcon icon={Send} />
             {t('po.shareTelegram')}
           </a>
           <a href={link} target="_blank" rel="noopener noreferrer" className={LINK_CLASS}>
-            <LineIcon>
-              <path d="M7 3h7l5 5v13H7zM14 3v5h5" />
-            </LineIcon>
+            <LineIcon icon={File} />
             {t('po.openPdf')}
           </a>
           <Button type="button" variant="secondary" onClick={copy}>
-            {copied ? (
-              <LineIcon>
-                <path d="m5 12 5 5 9-10" />
-              </LineIcon>
-            ) : null}
+            {copied ? <LineIcon icon={Check} /> : null}
             {t(copied ? 'po.copied' : 'po.copy')}
           </Button>
           {handle ? (

@@ -1,6 +1,7 @@
 import type { ApiClient } from '@shared/api';
 import { LANGUAGE_LABELS, LocaleStore, otherLocale, useTranslate } from '@shared/i18n';
 import { Alert, Button, LineIcon, Logo, Skeleton } from '@shared/ui';
+import { Printer } from 'lucide-react';
 import { useEffect } from 'react';
 import { useParams, useSearchParams } from 'react-router';
 import { publicOrderMoney } from '../orders/purchaseOrderText';
@@ -49,10 +50,7 @@ export function SupplierOrderDocument({ id, accessKey, client }: SupplierOrderVi
             {LANGUAGE_LABELS.short[otherLocale(locale)]}
           </Button>
           <Button type="button" size="sm" onClick={() => window.print()}>
-            <LineIcon>
-              <path d="M7 9V3h10v6M7 17H5a2 2 0 0 1-2-2v-4a2 2 0 0 1 2-2h14a2 2 0 0 1 2 2v4a2 2 0 0 1-2 2h-2" />
-              <rect x="7" y="14" width="10" height="7" />
-            </LineIcon>
+            <LineIcon icon={Printer} />
             {t('po.public.print')}
           </Button>
         </div>

@@ -4,6 +4,7 @@ import { useTranslate } from '@shared/i18n';
 import { Alert, Button, Card, EmptyState, LineIcon, Skeleton } from '@shared/ui';
 import { useErrorText } from '@till/shell/hooks';
 import { useMe } from '@till/shell/layout';
+import { Phone, Plus } from 'lucide-react';
 import { useState } from 'react';
 import { useSuppliers } from '../../queries';
 import { useStockServices } from '../../stockServices';
@@ -31,9 +32,7 @@ export function SuppliersPage() {
         actions={
           canManage ? (
             <Button type="button" onClick={() => setDialog({ supplier: null })}>
-              <LineIcon>
-                <path d="M12 5v14M5 12h14" />
-              </LineIcon>
+              <LineIcon icon={Plus} />
               {t('suppliers.add')}
             </Button>
           ) : null
@@ -64,9 +63,7 @@ export function SuppliersPage() {
                     aria-label={`${t('suppliers.phone')} ${supplier.phone}`}
                     className="grid size-11 shrink-0 place-items-center rounded-full text-brand-text hover:bg-brand-soft"
                   >
-                    <LineIcon className="size-5">
-                      <path d="M5 4h4l2 5-2.5 1.5a11 11 0 0 0 5 5L15 13l5 2v4a2 2 0 0 1-2 2A16 16 0 0 1 3 6a2 2 0 0 1 2-2" />
-                    </LineIcon>
+                    <LineIcon icon={Phone} className="size-5" />
                   </a>
                 ) : null}
               </li>
