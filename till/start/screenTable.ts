@@ -136,7 +136,7 @@ export const screenTable = {
   BookingResourcesPage: signedIn('/bookings/resources', PLACEHOLDER),
   JobsPage: signedIn('/jobs', () => import('@till/service/jobs/JobsPage')),
   NewJobPage: signedIn('/jobs/new', PLACEHOLDER),
-  JobPageLoader: signedIn('/jobs/:id', PLACEHOLDER),
+  JobPageLoader: signedIn('/jobs/:id', () => import('@till/service/jobs/JobPage')),
   OnlineOrdersPage: signedIn('/online-orders', PLACEHOLDER),
   ExpensesPage: signedIn('/expenses', () => import('@till/office/expenses/ExpensesPage')),
   ReportsGuard: signedIn('/reports', () => import('@till/office/reports/ReportsGuard')),

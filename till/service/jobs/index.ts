@@ -1,5 +1,9 @@
+export { approvalStateOf, JobApprovalCard } from './JobApprovalCard';
 export { JobCard } from './JobCard';
+export { JOB_CHARGE_METHODS, JobChargeDialog } from './JobChargeDialog';
+export { JobCustomerLinkCard } from './JobCustomerLinkCard';
 export { JobProgress, JobStageBar, JobStatusBadge } from './JobDisplays';
+export { JobPage, JobPageLoader } from './JobPage';
 export { JobsPage } from './JobsPage';
 export {
   JOBS_KEY_ROOT,

@@ -1,0 +1,113 @@
+import type { JobLineInput, JobLineKind } from '@shared/contract';
+import { useTranslate } from '@shared/i18n';
+import { Button, Card, Field, Input } from '@shared/ui';
+import { ProductPicker } from '@till/kit';
+import { PillTabs } from '@till/shell/auth';
+import { useState } from 'react';
+
+const QTY_TEXT = /^\d{1,11}(\.\d{1,3})?$/;
+const PRICE_TEXT = /^\d{1,10}(\.\d{1,2})?$/;
+
+/** A quantity above zero with up to three decimals. */
+export const isLineQtyValid = (text: string) => QTY_TEXT.test(text.trim()) && Number(text) > 0;
+export const isLinePriceValid = (text: string) => PRICE_TEXT.test(text.trim());
+
+export interface LineDraft {
+  kind: JobLineKind;
+  productId: string | null;
+  description: string;
+  qty: string;
+  price: string;
+}
+
+/** The line as sent: a product only for a picked part, a description only when typed. */
+export function lineInputOf(draft: LineDraft): JobLineInput {
+  const description = draft.description.trim();
+  return {
+    kind: draft.kind,
+    ...(draft.kind === 'part' && draft.productId ? { productId: draft.productId } : {}),
+    ...(description ? { description } : {}),
+    qty: draft.qty.trim(),
+    unitPriceUsd: draft.price.trim(),
+  };
+}
+
+export function JobAddLineCard({
+  busy,
+  onAdd,
+  picker,
+}: {
+  busy: boolean;
+  onAdd: (line: JobLineInput) => void;
+  /** The product picker; tests hand in a simpler one. */
+  picker?: (onPick: (product: { id: string; name: string; priceUsd: string }) => void) => React.ReactNode;
+}) {
+  const t = useTranslate();
+  const [draft, setDraft] = useState<LineDraft>({
+    kind: 'labour',
+    productId: null,
+    description: '',
+    qty: '1',
+    price: '',
+  });
+  const set = (change: Partial<LineDraft>) => setDraft((d) => ({ ...d, ...change }));
+  const pick = (product: { id: string; name: string; priceUsd: string }) =>
+    set({ productId: product.id, description: product.name, price: product.priceUsd });
+  const ready =
+    (draft.description.trim() !== '' || draft.productId !== null) &&
+    isLineQtyValid(draft.qty) &&
+    isLinePriceValid(draft.price);
+  return (
+    <Card className="flex flex-col gap-3 p-4" data-testid="add-line">
+      <PillTabs<JobLineKind>
+        value={draft.kind}
+        onChange={(kind) => set({ kind, productId: null })}
+        items={[
+          { value: 'labour', label: t('jobs.item.labour') },
+          { value: 'part', label: t('jobs.item.part') },
+        ]}
+      />
+      {draft.kind === 'part'
+        ? (picker?.(pick) ?? (
+            <ProductPicker
+              onPick={(hit) =>
+                pick({ id: hit.product.id, name: hit.product.name, priceUsd: hit.product.priceUsd })
+              }
+            />
+          ))
+        : null}
+      <Field label={t('jobs.description')}>
+        <Input
+          value={draft.description}
+          placeholder={t(draft.kind === 'labour' ? 'jobs.labourHint' : 'jobs.partHint')}
+          onChange={(event) =>
+            set({
+              description: event.target.value,
+              ...(event.target.value === '' ? { productId: null } : {}),
+            })
+          }
+        />
+      </Field>
+      <div className="grid grid-cols-2 gap-2">
+        <Field label={t('stock.qty')}>
+          <Input
+            inputMode="decimal"
+            value={draft.qty}
+            onChange={(event) => set({ qty: event.target.value })}
+          />
+        </Field>
+        <Field label={t('jobs.price')}>
+          <Input
+            inputMode="decimal"
+            placeholder={t('jobs.price')}
+            value={draft.price}
+            onChange={(event) => set({ price: event.target.value })}
+          />
+        </Field>
+      </div>
+      <Button type="button" disabled={!ready} loading={busy} onClick={() => onAdd(lineInputOf(draft))}>
+        {t('jobs.addLine')}
+      </Button>
+    </Card>
+  );
+}
