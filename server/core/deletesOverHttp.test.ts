@@ -66,6 +66,13 @@ const newProduct = async () =>
 
 /** Each DELETE the stand-in answers, with what it deletes and the answer it gives. */
 const CASES: Record<string, { path: () => Promise<string>; status: number }> = {
+  'DELETE /api/v1/dining/tables/{id}': {
+    path: async () => {
+      const table = await unwrap(api.POST('/api/v1/dining/tables', { body: { name: 'R1' } }));
+      return `/api/v1/dining/tables/${table.id}`;
+    },
+    status: 204,
+  },
   'DELETE /api/v1/dining/tables/{id}/qr': {
     path: async () => {
       const table = await unwrap(api.POST('/api/v1/dining/tables', { body: { name: 'Q1' } }));

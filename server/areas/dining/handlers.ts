@@ -7,7 +7,15 @@ import {
   readGuestOrder,
   turnDownGuestOrder,
 } from './guestOrders';
-import { createTable, listTables, renewTableQr, setTableStatus, stopTableQr } from './tableStore';
+import {
+  createTable,
+  listTables,
+  removeTable,
+  renewTableQr,
+  setTableStatus,
+  stopTableQr,
+  updateTable,
+} from './tableStore';
 import { mergeTab, moveTab, splitTab, transferLines } from './tabMoves';
 import {
   findTabRow,
@@ -33,6 +41,10 @@ export const diningHandlers: HandlerTable<Operations> = {
   'GET /api/v1/dining/tables': ({ caller, ctx }) => listTables(ctx, branchOf(caller)),
   'POST /api/v1/dining/tables': ({ body, caller, ctx }) =>
     createTable(ctx, caller.shopId, branchOf(caller), body),
+  'PATCH /api/v1/dining/tables/{id}': ({ params, body, caller, ctx }) =>
+    updateTable(ctx, branchOf(caller), params.id, body),
+  'DELETE /api/v1/dining/tables/{id}': ({ params, caller, ctx }) =>
+    done(removeTable(ctx, branchOf(caller), params.id)),
   'POST /api/v1/dining/tables/{id}/state': ({ params, body, caller, ctx }) =>
     done(setTableStatus(ctx, branchOf(caller), params.id, body.status)),
   'POST /api/v1/dining/tables/{id}/qr': ({ params, caller, ctx }) =>

@@ -151,6 +151,7 @@ describe('tickets of counter sales', () => {
         {
           productId: coffee(),
           name: 'Iced coffee',
+          sku: '',
           unitName: 'cup',
           unitFactor: '1',
           qty: '1',
@@ -174,5 +175,36 @@ describe('tickets of counter sales', () => {
       .prepare<[], { n: number }>('SELECT count(*) AS n FROM kitchen_tickets WHERE sale_id IS NOT NULL')
       .get();
     expect(left?.n).toBe(1);
+  });
+});
+
+describe('changing and removing tables', () => {
+  const create = (name: string) =>
+    unwrap(api().POST('/api/v1/dining/tables', { body: { name, x: 0, y: 0 } }));
+  const change = (id: string, body: object) =>
+    unwrap(api().PATCH('/api/v1/dining/tables/{id}', { params: { path: { id } }, body }));
+
+  it('changes only what is sent and refuses a name the branch has, whatever its case', async () => {
+    const t20 = await create('T20');
+    const t21 = await create('T21');
+    const moved = await change(t20.id, { x: 5, y: 6 });
+    expect([moved.name, moved.x, moved.y, moved.w, moved.shape]).toEqual(['T20', 5, 6, t20.w, t20.shape]);
+    expect(await refusal(change(t21.id, { name: 't20' }))).toBe('table_name_taken');
+    expect(await refusal(create('t21'))).toBe('table_name_taken');
+    expect((await change(t21.id, { name: 't21', seats: 6 })).name).toBe('t21');
+    expect(await refusal(change(randomUUID(), { x: 1 }))).toBe('not_found');
+  });
+
+  it('removes a table, but not one with an open tab', async () => {
+    const free = await create('T30');
+    await unwrap(api().DELETE('/api/v1/dining/tables/{id}', { params: { path: { id: free.id } } }));
+    const busy = dining.tableIds[0]!;
+    await unwrap(api().POST('/api/v1/dining/tabs', { body: { tableId: busy, type: 'dine_in', items: [] } }));
+    expect(
+      await refusal(unwrap(api().DELETE('/api/v1/dining/tables/{id}', { params: { path: { id: busy } } }))),
+    ).toBe('table_busy');
+    const ids = (await unwrap(api().GET('/api/v1/dining/tables'))).map((table) => table.id);
+    expect(ids).toContain(busy);
+    expect(ids).not.toContain(free.id);
   });
 });

@@ -1,5 +1,11 @@
 import { randomBytes, randomUUID } from 'node:crypto';
-import type { FloorTable, FloorTableInput, TableQrLink, TableStatus } from '@shared/contract';
+import type {
+  FloorTable,
+  FloorTableInput,
+  FloorTableUpdate,
+  TableQrLink,
+  TableStatus,
+} from '@shared/contract';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
 import { itemsOf, openTabsOfBranch } from './tabStore';
@@ -85,12 +91,7 @@ export function createTable(
   branchId: string,
   input: FloorTableInput,
 ): FloorTable {
-  const taken = ctx.db
-    .prepare<[string, string], { id: string }>(
-      'SELECT id FROM dining_tables WHERE branch_id = ? AND name = ?',
-    )
-    .get(branchId, input.name);
-  if (taken) fail(409, 'table_name_taken', { details: [{ path: 'name', message: 'table_name_taken' }] });
+  refuseTakenName(ctx, branchId, input.name, null);
   const id = randomUUID();
   ctx.db
     .prepare(
@@ -113,6 +114,44 @@ export function createTable(
       ctx.clock.now().toISOString(),
     );
   return listTables(ctx, branchId).find((table) => table.id === id)!;
+}
+
+/** "T1" and "t1" are one table to a waiter: names are compared without case. */
+function refuseTakenName(ctx: ServerContext, branchId: string, name: string, exceptId: string | null): void {
+  const taken = ctx.db
+    .prepare<[string, string, string], { id: string }>(
+      'SELECT id FROM dining_tables WHERE branch_id = ? AND lower(name) = lower(?) AND id != ?',
+    )
+    .get(branchId, name, exceptId ?? '');
+  if (taken) fail(409, 'table_name_taken', { details: [{ path: 'name', message: 'table_name_taken' }] });
+}
+
+const CHANGEABLE = ['name', 'area', 'seats', 'shape', 'x', 'y', 'w', 'h', 'sort'] as const;
+
+/** Changes only the fields sent: moving a table sends only its place. */
+export function updateTable(
+  ctx: ServerContext,
+  branchId: string,
+  id: string,
+  change: FloorTableUpdate,
+): FloorTable {
+  findTable(ctx, branchId, id);
+  if (change.name !== undefined) refuseTakenName(ctx, branchId, change.name, id);
+  const fields = CHANGEABLE.filter((field) => change[field] !== undefined);
+  if (fields.length > 0)
+    ctx.db
+      .prepare(
+        `UPDATE dining_tables SET ${fields.map((field) => `${field} = @${field}`).join(', ')} WHERE id = @id`,
+      )
+      .run({ ...Object.fromEntries(fields.map((field) => [field, change[field] ?? null])), id });
+  return listTables(ctx, branchId).find((table) => table.id === id)!;
+}
+
+/** A table with an open tab stays: the tab would be left pointing at no table. */
+export function removeTable(ctx: ServerContext, branchId: string, id: string): void {
+  findTable(ctx, branchId, id);
+  if (openTabsOfBranch(ctx, branchId).some((tab) => tab.table_id === id)) fail(409, 'table_busy');
+  ctx.db.prepare('DELETE FROM dining_tables WHERE id = ?').run(id);
 }
 
 export function setTableStatus(ctx: ServerContext, branchId: string, id: string, status: TableStatus): void {
