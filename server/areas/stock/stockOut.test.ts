@@ -302,7 +302,14 @@ describe('stock out and its approval', () => {
     expect((await level(shelf.soap.id)).qty).toBe(before.qty);
   });
 
-  it.each<[string, () => z.input<typeof StockAdjustmentInput>['items'][number], string, string]>([
+  it.each<
+    [
+      string,
+      () => z.input<typeof StockAdjustmentInput>['items'][number],
+      z.input<typeof StockAdjustmentInput>['reason'],
+      string,
+    ]
+  >([
     [
       'serial_use_stock_in',
       () => ({ productId: shelf.phone.id, qty: '-1', serials: ['IMEI-1'] }),
