@@ -55,7 +55,7 @@ export const ageToneOf = (minutes: number): AgeTone =>
 export const AGE_TONE_CLASS: Record<AgeTone, string> = {
   late: 'bg-danger text-white',
   waiting: 'bg-amber-100 text-amber-900',
-  fresh: 'bg-success/15 text-success-ink',
+  fresh: 'bg-success/15 text-success',
 };
 
 export const STATION_SIGN: Record<Station, string> = { kitchen: '🍳', bar: '🍹' };
