@@ -135,7 +135,7 @@ export const screenTable = {
   BookingsCalendarPage: signedIn('/bookings', PLACEHOLDER),
   BookingResourcesPage: signedIn('/bookings/resources', PLACEHOLDER),
   JobsPage: signedIn('/jobs', () => import('@till/service/jobs/JobsPage')),
-  NewJobPage: signedIn('/jobs/new', PLACEHOLDER),
+  NewJobPage: signedIn('/jobs/new', () => import('@till/service/jobs/NewJobPage')),
   JobPageLoader: signedIn('/jobs/:id', () => import('@till/service/jobs/JobPage')),
   OnlineOrdersPage: signedIn('/online-orders', PLACEHOLDER),
   ExpensesPage: signedIn('/expenses', () => import('@till/office/expenses/ExpensesPage')),

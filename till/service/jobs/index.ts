@@ -5,6 +5,7 @@ export { JobCustomerLinkCard } from './JobCustomerLinkCard';
 export { JobProgress, JobStageBar, JobStatusBadge } from './JobDisplays';
 export { JobPage, JobPageLoader } from './JobPage';
 export { JobsPage } from './JobsPage';
+export { emptyIntake, firstIntakeProblem, intakeBody, isEstimateValid, odometerApplies } from './jobIntake';
 export {
   JOBS_KEY_ROOT,
   type JobView,
@@ -28,5 +29,6 @@ export {
   nextJobStep,
   VEHICLE_ASSET_KINDS,
 } from './jobStages';
+export { NewJobPage } from './NewJobPage';
 export { toIsoOrNull } from './promisedTime';
 export { TechnicianSelect } from './TechnicianSelect';

@@ -86,6 +86,8 @@ export const jobsEn: SameKeys<typeof jobsKm> = {
   'jobs.kind.motorcycle': 'Motorbike',
   'jobs.kind.car': 'Car',
   'jobs.kind.other': 'Other',
+  'jobs.makeHint': 'e.g. Honda, Samsung',
+  'jobs.modelHint': 'e.g. Dream 125',
   'jobs.make': 'Make',
   'jobs.model': 'Model',
   'jobs.plate': 'Plate number',

@@ -83,6 +83,8 @@ export const jobsKm = {
   'jobs.kind.motorcycle': 'ម៉ូតូ',
   'jobs.kind.car': 'ឡាន',
   'jobs.kind.other': 'ផ្សេងៗ',
+  'jobs.makeHint': 'ឧ. Honda, Samsung',
+  'jobs.modelHint': 'ឧ. Dream 125',
   'jobs.make': 'ម៉ាក',
   'jobs.model': 'ម៉ូដែល',
   'jobs.plate': 'ស្លាកលេខ',
