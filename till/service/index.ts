@@ -3,3 +3,4 @@ export * from './dining/tabs/index';
 export * from './jobs/index';
 export * from './kitchen/index';
 export * from './tables/index';
+export * from './floor/index';

@@ -17,6 +17,7 @@ import {
   type TabCart,
   tabApi,
 } from '../dining/tabs/index';
+import { FloorEditor } from '../floor/FloorEditor';
 import { FloorGrid } from './FloorGrid';
 import { LookLegend } from './LookLegend';
 import { TableSheet } from './TableSheet';
@@ -55,7 +56,7 @@ export function TablesPage({
   cart,
   bridge = providedBridge,
   client = apiClient,
-  renderEditor,
+  renderEditor = (slot) => <FloorEditor {...slot} />,
 }: TablesPageProps) {
   const t = useTranslate();
   const errorText = useErrorText();
@@ -176,7 +177,7 @@ export function TablesPage({
       {failureText ? <Alert data-testid="tables-error">{failureText}</Alert> : null}
 
       {editing ? (
-        renderEditor?.({ tables: tableList, chosen, choose: setChosen, refresh, shopName: me.tenant.name })
+        renderEditor({ tables: tableList, chosen, choose: setChosen, refresh, shopName: me.tenant.name })
       ) : (
         <>
           {tables.isSuccess && tableList.length === 0 ? (
