@@ -12,14 +12,17 @@ import { customerLinkOf, telegramShareUrl } from './telegramShare';
 
 export type ApprovalState = 'not_asked' | 'waiting' | 'approved' | 'stale' | 'declined';
 
-/** Which of the five states the card shows; a current approval wins over waiting. */
+/**
+ * Which of the five states the card shows. A last answer decides it; waiting is the state of
+ * a request nobody answered since, though its badge also shows beside a stale or declined answer.
+ */
 export function approvalStateOf(
   job: Pick<ServiceJob, 'status' | 'approval' | 'approvalCurrent' | 'approvalRequestedAt'>,
 ): ApprovalState {
   if (job.approvalCurrent) return 'approved';
-  if (job.status === 'waiting_approval' && job.approvalRequestedAt) return 'waiting';
   if (job.approval?.decision === 'approved') return 'stale';
   if (job.approval?.decision === 'declined') return 'declined';
+  if (job.status === 'waiting_approval' && job.approvalRequestedAt) return 'waiting';
   return 'not_asked';
 }
 

@@ -170,6 +170,7 @@ describe('approvalStateOf', () => {
     ['waiting_approval', null, false, '2027-01-01T00:00:00Z', 'waiting'],
     ['waiting_approval', approved, true, '2027-01-01T00:00:00Z', 'approved'],
     ['in_progress', approved, false, null, 'stale'],
+    ['waiting_approval', approved, false, '2027-01-01T00:00:00Z', 'stale'],
     ['diagnosing', declined, false, null, 'declined'],
   ])(
     '%s with %o, current %s, asked %s: %s',
