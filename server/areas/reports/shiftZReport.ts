@@ -34,7 +34,7 @@ export function shiftZReport(ctx: ServerContext, caller: Caller, shiftId: string
       `SELECT ${SHIFT_COLUMNS} FROM shifts s JOIN drawers d ON d.id = s.drawer_id WHERE s.id = ? AND s.shop_id = ?`,
     )
     .get(shiftId, caller.shopId);
-  if (!row || row.status !== 'closed' || !row.closing) fail(404, 'not_found', { message: 'id' });
+  if (row?.status !== 'closed' || !row.closing) fail(404, 'not_found', { message: 'id' });
   const own = row.cashier_id === caller.userId;
   if (!own) {
     if (!caller.can('reports.view')) fail(403, 'forbidden');

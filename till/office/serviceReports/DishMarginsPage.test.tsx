@@ -1,6 +1,7 @@
 import type { ApiClient } from '@shared/api';
 import type { SessionProfile } from '@shared/contract';
 import { LocaleStore } from '@shared/i18n';
+import { randomUuid } from '@shared/ids';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { cleanup, render, screen, within } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
@@ -8,7 +9,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DishMarginsView } from './DishMarginsPage';
 
 const dish = (name: string, marginPercent: string | null) => ({
-  productId: crypto.randomUUID(),
+  productId: randomUuid(),
   name,
   priceUsd: '4.00',
   costUsd: '1.00',

@@ -2,7 +2,7 @@ import type { ApiClient } from '@shared/api';
 import type { SessionProfile } from '@shared/contract';
 import { LocaleStore } from '@shared/i18n';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import { cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -28,9 +28,9 @@ function factsClient(facts: Facts): ApiClient {
     '/api/v1/invitations': n(facts.invitations),
     '/api/v1/staff': n(facts.staff ?? 1),
   };
-  const GET = (path: string) =>
+  const get = (path: string) =>
     Promise.resolve({ data: answers[path], response: new Response(null, { status: 200 }) });
-  return { GET } as unknown as ApiClient;
+  return { GET: get } as unknown as ApiClient;
 }
 
 const owner = {
