@@ -165,7 +165,7 @@ export function JobPage({
           <div key={line.id} className="flex items-center gap-2 p-3">
             <Badge tone={line.kind === 'labour' ? 'brand' : 'neutral'}>{t(`jobs.item.${line.kind}`)}</Badge>
             <div className="min-w-0 flex-1">
-              <p className="truncate">{line.description}</p>
+              <p className="break-words">{line.description}</p>
               <p className="text-xs text-muted tabular-nums">{`${line.qty} × ${money(line.unitPriceUsd)}`}</p>
             </div>
             <span className="font-semibold tabular-nums">{money(line.lineTotalUsd)}</span>
