@@ -144,6 +144,38 @@ describe('tables and the kitchen in the browser', () => {
   }, 60_000);
 });
 
+describe('the floor editor in the browser', () => {
+  it('lays out an empty floor with the quick start, moves T3, renames T6, sets a service charge', async () => {
+    // The owner's first branch has no tables: the café is the demo's only laid-out room.
+    const pair = await shop.signIn('owner');
+    const api = shop.api(pair);
+    expect(await unwrap(api.GET('/api/v1/dining/tables'))).toEqual([]);
+    const page = await (await shop.window(pair)).newPage();
+    await page.goto(`${shop.url}/tables`);
+    await page.getByTestId('set-up-card').getByRole('button').click();
+    await page.getByRole('button', { name: /Add 6 tables at once/ }).click();
+    await page.getByRole('button', { name: 'T6', exact: true }).waitFor({ timeout: 20_000 });
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/en-1280-floor-editor.png`, fullPage: true });
+    await page.getByRole('button', { name: 'T3', exact: true }).click();
+    await page.getByRole('button', { name: 'Move here (column 2, row 21)' }).click();
+    await expect
+      .poll(async () => (await unwrap(api.GET('/api/v1/dining/tables'))).find((table) => table.name === 'T3'))
+      .toMatchObject({ x: 1, y: 20 });
+    await page.getByRole('button', { name: 'Choose another table' }).click();
+    await page.getByRole('button', { name: 'T6', exact: true }).click();
+    const tools = page.getByTestId('table-tools');
+    await tools.getByRole('textbox').fill('Terrace');
+    await tools.getByRole('button', { name: 'Save name and seats' }).click();
+    await page.getByRole('button', { name: 'Terrace', exact: true }).waitFor();
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/en-1280-floor-tools.png`, fullPage: true });
+    const charge = page.getByTestId('service-charge');
+    await charge.getByRole('textbox').fill('10');
+    await charge.getByRole('button', { name: 'Save service charge' }).click();
+    await charge.getByText(/Saved/).waitFor();
+    expect((await unwrap(api.GET('/api/v1/dining/settings'))).serviceChargeRate).toBe('10');
+  }, 90_000);
+});
+
 describe.runIf(SHOTS)('the tables page, kitchen display and board as staff see them', () => {
   it.each([
     ['en', 1280],
