@@ -223,6 +223,12 @@ describe.runIf(SHOTS)('the tables page, kitchen display and board as staff see t
       await page.goto(`${shop.url}/tables`);
       await tablesReady(page);
       await page.screenshot({ path: `${SHOTS}/${locale}-${width}-tables.png`, fullPage: true });
+      await page.getByRole('button', { name: /✎/ }).click();
+      await page.getByTestId('floor-editor').waitFor();
+      await page.screenshot({ path: `${SHOTS}/${locale}-${width}-editor.png`, fullPage: true });
+      await page.getByTestId('floor-grid').locator('[data-look="free"]').first().click();
+      await page.getByTestId('table-tools').waitFor();
+      await page.screenshot({ path: `${SHOTS}/${locale}-${width}-editor-tools.png`, fullPage: true });
       await page.goto(`${shop.url}/kitchen`);
       await page.getByTestId('kitchen-ticket').first().waitFor({ timeout: 20_000 });
       await page.screenshot({ path: `${SHOTS}/${locale}-${width}-kitchen.png`, fullPage: true });

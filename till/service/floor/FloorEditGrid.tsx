@@ -37,7 +37,7 @@ export function FloorEditGrid({ tables, chosen, choose, refresh, client = apiCli
         onTap={(table) => choose(table.id === chosen?.id ? null : table)}
         content={(table) => (
           <>
-            <span className="font-bold">{table.name}</span>
+            <span className="max-w-full truncate font-bold">{table.name}</span>
             {table.seats && table.h > 1 ? <span>👤{table.seats}</span> : null}
           </>
         )}

@@ -120,7 +120,7 @@ export function TablesPage({
 
   const tableContent = (table: FloorTable) => (
     <>
-      <span className="font-bold">{table.name}</span>
+      <span className="max-w-full truncate font-bold">{table.name}</span>
       {table.pendingOrders > 0 ? <span>📱 {table.pendingOrders}</span> : null}
       {table.tab ? (
         <span className="tabular-nums">
