@@ -48,7 +48,8 @@ describe('a repair job from intake to the sale', () => {
     await expect
       .poll(() => counter.getByRole('combobox', { name: 'Device or vehicle' }).inputValue())
       .toBe('new');
-    await counter.getByRole('radio', { name: 'Motorbike' }).click();
+    await counter.getByText('Motorbike', { exact: true }).click();
+    expect(await counter.getByRole('radio', { name: 'Motorbike' }).isChecked()).toBe(true);
     await counter.getByRole('textbox', { name: 'Make' }).fill('Honda');
     await counter.getByRole('textbox', { name: 'Plate number' }).fill('2xy-4321');
     await counter.getByRole('textbox', { name: 'Odometer (km)' }).fill('12a500');

@@ -4,6 +4,7 @@ import { openRepairShop } from '@server/areas/jobs/jobsTestKit';
 import { type ApiClient, unwrap } from '@shared/api';
 import type { ServiceJob, SessionProfile } from '@shared/contract';
 import { LocaleStore } from '@shared/i18n';
+import { randomUuid } from '@shared/ids';
 import { installDialogMethods } from '@shared/ui/testing/dialogMethods';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, cleanup, configure, render, screen, waitFor } from '@testing-library/react';
@@ -66,7 +67,7 @@ describe('the charge dialog', () => {
   it('puts the riel total rounded to the note, and the dollar total again on switching back', async () => {
     await unwrap(
       client.POST('/api/v1/shifts/open', {
-        body: { id: crypto.randomUUID(), openingUsd: '0', openingKhr: '0' },
+        body: { id: randomUuid(), openingUsd: '0', openingKhr: '0' },
       }),
     );
     show();

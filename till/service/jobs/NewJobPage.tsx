@@ -102,27 +102,31 @@ export function NewJobPage({ me, client = apiClient }: { me: SessionProfile; cli
                 <>
                   <fieldset className="flex flex-col gap-1.5">
                     <legend className="mb-1.5 text-sm font-medium">{t('jobs.kind')}</legend>
-                    <div role="radiogroup" className="grid grid-cols-3 gap-2 sm:grid-cols-5">
+                    <div className="grid grid-cols-3 gap-2 sm:grid-cols-5">
                       {ASSET_KINDS.map((kind) => {
                         const Icon = ASSET_KIND_ICONS[kind];
                         const chosen = state.kind === kind;
                         return (
-                          <button
+                          <label
                             key={kind}
-                            type="button"
-                            role="radio"
-                            aria-checked={chosen}
-                            onClick={() => set({ kind })}
                             className={joinClasses(
-                              'flex min-h-14 flex-col items-center justify-center gap-1 rounded-xl border px-2 text-sm',
+                              'flex min-h-14 cursor-pointer flex-col items-center justify-center gap-1 rounded-xl border px-2 text-sm',
+                              'has-[:focus-visible]:outline-2 has-[:focus-visible]:outline-brand',
                               chosen
                                 ? 'border-brand bg-brand-soft font-semibold text-brand-text'
                                 : 'border-line',
                             )}
                           >
+                            <input
+                              type="radio"
+                              name="asset-kind"
+                              className="sr-only"
+                              checked={chosen}
+                              onChange={() => set({ kind })}
+                            />
                             <Icon className="size-5" aria-hidden="true" />
                             {t(`jobs.kind.${kind}`)}
-                          </button>
+                          </label>
                         );
                       })}
                     </div>
