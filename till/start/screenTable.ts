@@ -140,7 +140,10 @@ export const screenTable = {
   OnlineOrdersPage: signedIn('/online-orders', PLACEHOLDER),
   ExpensesPage: signedIn('/expenses', () => import('@till/office/expenses/ExpensesPage')),
   ReportsGuard: signedIn('/reports', () => import('@till/office/reports/ReportsGuard')),
-  ServiceReportsPage: signedIn('/reports/service', () => import('@till/office/serviceReports/ServiceReportsPage')),
+  ServiceReportsPage: signedIn(
+    '/reports/service',
+    () => import('@till/office/serviceReports/ServiceReportsPage'),
+  ),
   DishMarginsPage: signedIn('/reports/dishes', () => import('@till/office/serviceReports/DishMarginsPage')),
 } satisfies ScreenTable;
 
