@@ -1,33 +1,16 @@
-import { type DemoDining, seedDemoDining } from '@server/seed/demoDining';
 import { unwrap } from '@shared/api';
-import type { Tab, TokenPair } from '@shared/contract';
+import type { Tab } from '@shared/contract';
 import { randomUuid } from '@shared/ids';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { browserShop } from './support/shop';
+import { browserCafe } from './support/cafe';
 
-const shop = browserShop();
-let dining: DemoDining;
+const cafe = browserCafe();
+const { shop } = cafe;
 const SHOTS = process.env.TABROLIN_SHOTS;
 
-/** The owner's pair moved to the café branch, as the branch switcher does. */
-async function ownerInCafe(): Promise<TokenPair> {
-  const pair = await shop.signIn('owner');
-  return unwrap(
-    shop.api(pair).POST('/api/v1/auth/switch-branch', {
-      body: { refreshToken: pair.refreshToken, branchId: dining.branchId },
-    }),
-  );
-}
-
 beforeAll(async () => {
-  const { demo } = shop;
-  dining = seedDemoDining(shop.ctx, {
-    shopId: demo.shopId,
-    memberIds: { owner: demo.ownerId, manager: demo.manager.id, cashier: demo.cashier.id },
-    otherBranchIds: demo.branchIds,
-  });
-  await shop.openShift(await ownerInCafe(), { usd: '200', khr: '0' });
+  await shop.openShift(await cafe.ownerInCafe(), { usd: '200', khr: '0' });
 });
 
 /**
@@ -98,14 +81,14 @@ async function pay(page: Page) {
 
 describe('a table served from two tills', () => {
   it('sends courses, reloads on a clash, confirms a guest order, splits and is paid', async () => {
-    const pairA = await ownerInCafe();
-    const pairB = await ownerInCafe();
+    const pairA = await cafe.ownerInCafe();
+    const pairB = await cafe.ownerInCafe();
     const a = await (await shop.window(pairA)).newPage();
     const b = await (await shop.window(pairB)).newPage();
     const api = shop.api(pairA);
     const opened = await unwrap(
       api.POST('/api/v1/dining/tabs', {
-        body: { tableId: dining.tableIds[0], type: 'dine_in', guests: 3, items: [] },
+        body: { tableId: cafe.dining.tableIds[0], type: 'dine_in', guests: 3, items: [] },
       }),
     );
 
@@ -149,14 +132,14 @@ describe('a table served from two tills', () => {
 
     // A guest order from the table's code, confirmed by the staff, lands on the tab.
     const { token } = await unwrap(
-      api.POST('/api/v1/dining/tables/{id}/qr', { params: { path: { id: dining.tableIds[0]! } } }),
+      api.POST('/api/v1/dining/tables/{id}/qr', { params: { path: { id: cafe.dining.tableIds[0]! } } }),
     );
     const order = await unwrap(
       shop.api().POST('/api/v1/public/menu/{token}/orders', {
         params: { path: { token } },
         body: {
           clientKey: randomUuid(),
-          items: [{ productId: dining.products['Sugarcane juice']!, qty: 1 }],
+          items: [{ productId: cafe.dining.products['Sugarcane juice']!, qty: 1 }],
         },
       }),
     );
@@ -202,9 +185,9 @@ describe.runIf(SHOTS)('the tab bar as a waiter sees it', () => {
   ] as const)(
     'in %s at %i px',
     async (locale, width) => {
-      const pair = await ownerInCafe();
+      const pair = await cafe.ownerInCafe();
       const api = shop.api(pair);
-      const product = (name: string) => dining.products[name]!;
+      const product = (name: string) => cafe.dining.products[name]!;
       const line = (name: string, qty: string, course?: number) => ({
         key: randomUuid(),
         productId: product(name),
@@ -213,7 +196,7 @@ describe.runIf(SHOTS)('the tab bar as a waiter sees it', () => {
       });
       // A table of its own for each run, so each opens a fresh tab.
       const tableId =
-        dining.tableIds[{ 'en-1280': 1, 'en-390': 2, 'km-1280': 3, 'km-390': 4 }[`${locale}-${width}`]]!;
+        cafe.dining.tableIds[{ 'en-1280': 1, 'en-390': 2, 'km-1280': 3, 'km-390': 4 }[`${locale}-${width}`]]!;
       const tab = await unwrap(
         api.POST('/api/v1/dining/tabs', {
           body: {

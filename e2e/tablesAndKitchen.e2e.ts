@@ -1,32 +1,13 @@
-import { type DemoDining, seedDemoDining } from '@server/seed/demoDining';
 import { unwrap } from '@shared/api';
 import type { TokenPair } from '@shared/contract';
 import { randomUuid } from '@shared/ids';
 import type { BrowserContext, Page } from 'playwright-core';
-import { beforeAll, describe, expect, it } from 'vitest';
-import { browserShop } from './support/shop';
+import { describe, expect, it } from 'vitest';
+import { browserCafe } from './support/cafe';
 
-const shop = browserShop();
-let dining: DemoDining;
+const cafe = browserCafe();
+const { shop } = cafe;
 const SHOTS = process.env.TABROLIN_SHOTS;
-
-async function ownerInCafe(): Promise<TokenPair> {
-  const pair = await shop.signIn('owner');
-  return unwrap(
-    shop.api(pair).POST('/api/v1/auth/switch-branch', {
-      body: { refreshToken: pair.refreshToken, branchId: dining.branchId },
-    }),
-  );
-}
-
-beforeAll(async () => {
-  const { demo } = shop;
-  dining = seedDemoDining(shop.ctx, {
-    shopId: demo.shopId,
-    memberIds: { owner: demo.ownerId, manager: demo.manager.id, cashier: demo.cashier.id },
-    otherBranchIds: demo.branchIds,
-  });
-});
 
 /** A kitchen tablet: its station chosen, and an audio output that counts each beep. */
 async function kitchenTablet(context: BrowserContext, station: '' | 'kitchen' | 'bar') {
@@ -54,7 +35,11 @@ async function kitchenTablet(context: BrowserContext, station: '' | 'kitchen' | 
   }, station);
 }
 
-const line = (name: string, qty = '1') => ({ key: randomUuid(), productId: dining.products[name]!, qty });
+const line = (name: string, qty = '1') => ({
+  key: randomUuid(),
+  productId: cafe.dining.products[name]!,
+  qty,
+});
 
 async function counterSale(pair: TokenPair, queueNo: string) {
   return unwrap(
@@ -62,8 +47,8 @@ async function counterSale(pair: TokenPair, queueNo: string) {
       body: {
         clientUuid: randomUuid(),
         items: [
-          { productId: dining.products['Fried rice']!, qty: '1' },
-          { productId: dining.products['Iced coffee']!, qty: '1' },
+          { productId: cafe.dining.products['Fried rice']!, qty: '1' },
+          { productId: cafe.dining.products['Iced coffee']!, qty: '1' },
         ],
         payments: [{ method: 'cash', currency: 'USD', amount: '20.00' }],
         changeIn: 'USD',
@@ -78,10 +63,10 @@ const tablesReady = (page: Page) =>
 
 describe('tables and the kitchen in the browser', () => {
   it('opens a tab at a table, and a bar display beeps once, starts and readies its ticket', async () => {
-    const pair = await ownerInCafe();
+    const pair = await cafe.ownerInCafe();
     const api = shop.api(pair);
     const tables = await unwrap(api.GET('/api/v1/dining/tables'));
-    const table = tables.find((one) => one.id === dining.tableIds[0])!;
+    const table = tables.find((one) => one.id === cafe.dining.tableIds[0])!;
 
     const kitchenContext = await shop.window(pair, 'en', 1280, { height: 800 });
     await kitchenTablet(kitchenContext, 'bar');
@@ -122,7 +107,7 @@ describe('tables and the kitchen in the browser', () => {
   }, 90_000);
 
   it('shows a counter sale on the pickup board being made, then ready to collect', async () => {
-    const pair = await ownerInCafe();
+    const pair = await cafe.ownerInCafe();
     const api = shop.api(pair);
     const sale = await counterSale(pair, 'A12');
     const board = await (await shop.window(pair)).newPage();
@@ -185,14 +170,14 @@ describe.runIf(SHOTS)('the tables page, kitchen display and board as staff see t
   ] as const)(
     'in %s at %i px',
     async (locale, width) => {
-      const pair = await ownerInCafe();
+      const pair = await cafe.ownerInCafe();
       const api = shop.api(pair);
       const tabs = await unwrap(api.GET('/api/v1/dining/tabs'));
-      if (!tabs.some((tab) => tab.tableId === dining.tableIds[3])) {
+      if (!tabs.some((tab) => tab.tableId === cafe.dining.tableIds[3])) {
         const tab = await unwrap(
           api.POST('/api/v1/dining/tabs', {
             body: {
-              tableId: dining.tableIds[3],
+              tableId: cafe.dining.tableIds[3],
               type: 'dine_in',
               guests: 3,
               items: [line('Fish amok', '2'), line('Fresh lime juice', '1.5')],
@@ -205,13 +190,13 @@ describe.runIf(SHOTS)('the tables page, kitchen display and board as staff see t
         );
         await unwrap(
           api.POST('/api/v1/dining/tables/{id}/state', {
-            params: { path: { id: dining.tableIds[4]! } },
+            params: { path: { id: cafe.dining.tableIds[4]! } },
             body: { status: 'reserved' },
           }),
         );
         await unwrap(
           api.POST('/api/v1/dining/tables/{id}/state', {
-            params: { path: { id: dining.tableIds[5]! } },
+            params: { path: { id: cafe.dining.tableIds[5]! } },
             body: { status: 'dirty' },
           }),
         );
