@@ -90,7 +90,7 @@ export function SetupView({ me, source }: { me: SessionProfile; source?: { clien
                 className={joinClasses(
                   'flex flex-col gap-3 p-0',
                   isOpen && 'ring-2 ring-brand',
-                  done && !isOpen && 'opacity-70',
+                  done && !isOpen && 'bg-surface-2',
                 )}
               >
                 <button

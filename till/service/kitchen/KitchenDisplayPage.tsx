@@ -163,14 +163,12 @@ export function KitchenDisplayPage({
           variant="secondary"
           size="sm"
           aria-pressed={settings.sound}
-          aria-label={t('kitchen.sound')}
-          title={t('kitchen.sound')}
+          title={t(settings.sound ? 'kitchen.soundOn' : 'kitchen.soundOff')}
           onClick={() => change({ sound: !settings.sound })}
         >
-          {settings.sound ? '🔔' : '🔕'}
-          <span className="hidden sm:inline">
-            {t(settings.sound ? 'kitchen.soundOn' : 'kitchen.soundOff')}
-          </span>
+          {/* The pressed state says on or off, so the name stays one: the sound for new orders. */}
+          <span aria-hidden="true">{settings.sound ? '🔔' : '🔕'}</span>
+          <span className="sr-only sm:not-sr-only">{t('kitchen.sound')}</span>
         </Button>
         <Link to="/kitchen/board" className="ml-auto text-sm font-medium text-brand-text hover:underline">
           📺 {t('kitchen.board')}
