@@ -73,8 +73,14 @@ export async function animationsEnded(page: Page, within?: Locator): Promise<voi
     const ending = running.filter((animation) =>
       Number.isFinite(animation.effect?.getComputedTiming().endTime ?? Infinity),
     );
-    // A cancelled animation rejects its promise; it has ended all the same.
-    await Promise.all(ending.map((animation) => animation.finished.catch(() => undefined)));
+    await Promise.all(
+      ending.map((animation) =>
+        animation.finished.catch(() => {
+          // A cancelled animation rejects its promise: it has ended all the same, which is all
+          // this wait asks.
+        }),
+      ),
+    );
   };
   if (within) await within.evaluateAll(ended);
   else await page.evaluate(ended, null);

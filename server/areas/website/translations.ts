@@ -37,8 +37,8 @@ const EMPTY: Bilingual = { km: '', en: '' };
 const pairAt = (value: unknown): Bilingual => ({ ...EMPTY, ...(value as Partial<Bilingual> | undefined) });
 
 function taskOf(kind: TranslationKind, item: SiteItem, field: string, text: Bilingual): TranslationTask {
-  const spec = KEPT[kind];
-  const name = spec ? pairAt(item[spec.name]) : EMPTY;
+  const fields = KEPT[kind];
+  const name = fields ? pairAt(item[fields.name]) : EMPTY;
   return {
     kind,
     ref: item.id,
@@ -53,10 +53,10 @@ function taskOf(kind: TranslationKind, item: SiteItem, field: string, text: Bili
 
 /** Every translatable text of an item, its list rows numbered from 0 in their order. */
 function tasksOf(kind: TranslationKind, item: SiteItem): TranslationTask[] {
-  const spec = KEPT[kind];
-  if (!spec) return [];
-  const tasks = spec.texts.map((field) => taskOf(kind, item, field, pairAt(item[field])));
-  for (const [list, parts] of spec.lists) {
+  const fields = KEPT[kind];
+  if (!fields) return [];
+  const tasks = fields.texts.map((field) => taskOf(kind, item, field, pairAt(item[field])));
+  for (const [list, parts] of fields.lists) {
     ((item[list] as Record<string, unknown>[] | undefined) ?? []).forEach((row, index) => {
       for (const part of parts) tasks.push(taskOf(kind, item, `${list}.${index}.${part}`, pairAt(row[part])));
     });
@@ -79,10 +79,10 @@ function noSuch(field: string, message: string): never {
  * answer carries so the item's other texts can be saved next.
  */
 export function saveTranslation(ctx: ServerContext, input: TranslationInput): TranslationTask {
-  const spec = KEPT[input.kind];
+  const fields = KEPT[input.kind];
   // Pages and pictures are not kept by this server, so no ref can name one.
-  const item = spec ? findItem(ctx, spec.store, input.ref) : null;
-  if (!spec || !item) return noSuch('ref', 'No such item.');
+  const item = fields ? findItem(ctx, fields.store, input.ref) : null;
+  if (!fields || !item) return noSuch('ref', 'No such item.');
   const data: Record<string, unknown> = structuredClone(item);
   const [field, index, part] = input.field.split('.');
   if (index === undefined) {
@@ -93,8 +93,8 @@ export function saveTranslation(ctx: ServerContext, input: TranslationInput): Tr
     if (!row) return noSuch('field', 'No such row in this item.');
     row[part] = input.text;
   }
-  if (item.version !== input.version || !writeItemData(ctx, spec.store, item.id, input.version, data))
+  if (item.version !== input.version || !writeItemData(ctx, fields.store, item.id, input.version, data))
     editedElsewhere();
-  const saved = findItem(ctx, spec.store, item.id) as SiteItem;
+  const saved = findItem(ctx, fields.store, item.id) as SiteItem;
   return taskOf(input.kind, saved, input.field, input.text);
 }

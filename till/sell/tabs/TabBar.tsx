@@ -90,8 +90,10 @@ export function TabBar({ me, cart, priced, services, printBill = defaultPrintBil
       const current = cart.getState().tab ?? tab;
       await printBill(buildTabBillSnapshot(me, branding, current, priced));
       actions.setInfo(t('tables.billPrinted'));
-      // The server only notes the bill in the tab's history: nothing waits on it.
-      services.tabs.billPrinted(current.id, centsToUsdText(priced.totals.totalCents)).catch(() => {});
+      services.tabs.billPrinted(current.id, centsToUsdText(priced.totals.totalCents)).catch(() => {
+        // The bill is printed and in the guest's hands; the server only notes it in the tab's
+        // history, and a lost note changes no line, total or version.
+      });
     });
   const openDialog = (kind: Exclude<ActionDialog, null>) =>
     run(async () => {

@@ -18,7 +18,11 @@ export function playNewTicketBeep(): void {
     };
     tone(880, 0);
     tone(1320, 0.18);
-    setTimeout(() => void audio.close().catch(() => undefined), 1000);
+    setTimeout(() => {
+      audio.close().catch(() => {
+        // The tones have played; a context that will not close is freed with the page.
+      });
+    }, 1000);
   } catch {
     // Blocked or missing audio: a beep is a courtesy, the ticket shows anyway.
   }
