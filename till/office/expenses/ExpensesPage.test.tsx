@@ -1,5 +1,6 @@
 import 'fake-indexeddb/auto';
 import { randomUUID } from 'node:crypto';
+import { unwrap } from '@shared/api';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { eachTestOnSettingsScreens, STAND_IN_TEST_MS } from '@testkit/screens/settingsScreenKit';
@@ -72,18 +73,21 @@ describe('the expenses page', { timeout: STAND_IN_TEST_MS }, () => {
     expect(till).toBeDisabled();
     expect(within(dialog).getByRole('button', { name: 'Bank' })).toHaveAttribute('aria-pressed', 'true');
 
-    const shift = await owner.client.POST('/api/v1/shifts/open', {
-      body: { id: randomUUID(), openingUsd: '50', openingKhr: '0' },
-    });
+    const shift = await unwrap(
+      owner.client.POST('/api/v1/shifts/open', {
+        body: { id: randomUUID(), openingUsd: '50', openingKhr: '0' },
+      }),
+    );
     // What the shift screens do after an open: refresh everything under the shift root.
     await act(() => kit().queryClient.invalidateQueries({ queryKey: shiftKeys.all }));
-    await waitFor(() => expect(till).toBeEnabled());
+    // The refetch goes through the stand-in, which a loaded machine answers slowly.
+    await waitFor(() => expect(till).toBeEnabled(), { timeout: 10_000 });
     await userEvent.click(till);
     expect(within(dialog).getByTestId('paid-from-hint')).toHaveTextContent('cash count still adds up');
     await userEvent.type(within(dialog).getByRole('textbox', { name: 'Amount' }), '3.50');
     await userEvent.click(within(dialog).getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    expect(expenseRows()).toEqual([expect.objectContaining({ paid_from: 'till', shift_id: shift.data!.id })]);
+    expect(expenseRows()).toEqual([expect.objectContaining({ paid_from: 'till', shift_id: shift.id })]);
     expect(await screen.findByTestId('expenses-total')).toHaveTextContent('$3.50');
   });
 
