@@ -4,11 +4,9 @@ import { OPEN_JOB_STATUSES } from '@shared/contract';
 import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { customerIdsMatching, membershipsOfShop, shopTimezone, userNames } from '../../stores';
+import { jobSettingsOf } from './jobSettings';
 import { type JobRow, summaryOf } from './jobStore';
 import { branchOf } from './jobWrites';
-
-/** How many days ahead the "due for service" view looks. */
-export const JOB_DUE_DAYS = 7;
 
 const DAY_MS = 86_400_000;
 
@@ -31,7 +29,7 @@ export function listJobs(ctx: ServerContext, caller: Caller, query: ServiceJobQu
   } else if (query.status === 'due') {
     const now = ctx.clock.now();
     const zone = shopTimezone(ctx.db, caller.shopId) ?? 'Asia/Phnom_Penh';
-    args.until = dayIn(new Date(now.getTime() + JOB_DUE_DAYS * DAY_MS), zone);
+    args.until = dayIn(new Date(now.getTime() + jobSettingsOf(ctx).dueDays * DAY_MS), zone);
     where.push('j.next_service_on IS NOT NULL AND j.next_service_on <= @until');
     order = 'j.next_service_on ASC, j.number';
   } else if (query.status !== 'all') {
