@@ -1,11 +1,22 @@
 export {
+  browserPictureCanvas,
+  CROP_MAX_PX,
+  CROP_MAX_ZOOM,
+  CROP_RATIOS,
+  CROP_SHAPES,
+  type CropOptions,
+  type CropShape,
   DOWNLOAD_RELEASE_MS,
+  decodeRotatedImage,
   downloadFile,
   FITMENT_IMPORT,
   FitmentImportDialog,
+  ImageCropDialog,
+  type ImageCropper,
   type ImportKind,
   OPENING_STOCK_IMPORT,
   OpeningStockImportDialog,
+  type PictureCanvas,
   PRODUCT_IMPORT,
   ProductImportDialog,
   type SheetPath,
@@ -15,6 +26,7 @@ export {
   TrackingChip,
   type UploadPath,
   uploadSpreadsheet,
+  useImageCropper,
 } from '@till/kit';
 export {
   BranchesSection,
@@ -108,20 +120,9 @@ export {
   type PhotoImportProgress,
   savePhotoImport,
 } from './photoImport/savePhotoImport';
-export {
-  CROP_MAX_PX,
-  CROP_MAX_ZOOM,
-  CROP_RATIOS,
-  CROP_SHAPES,
-  type CropShape,
-} from './photos/cropGeometry';
-export { type CropOptions, ImageCropDialog } from './photos/ImageCropDialog';
 export { PhotoSourceDialog } from './photos/PhotoSourceDialog';
 export { PhotoSourcePicker, type PhotoSourcePickerProps } from './photos/PhotoSourcePicker';
-export { browserPictureCanvas, type PictureCanvas } from './photos/pictureCanvas';
 export { PHOTO_JPEG_QUALITY, PHOTO_MAX_SIDE, shrinkPhoto } from './photos/shrinkPhoto';
-export { decodeRotatedImage } from './photos/turnedPicture';
-export { type ImageCropper, useImageCropper } from './photos/useImageCropper';
 export {
   CATEGORIES_FRESH_MS,
   type CatalogSource,

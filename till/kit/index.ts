@@ -9,6 +9,25 @@ export { approversKey, useApprovers } from './approval/approverQueries';
 export { CategoryIcon, categoryIconKey } from './categories/CategoryIcon';
 export { CategoryIconPicker, iconKeyLabel } from './categories/CategoryIconPicker';
 export { CATEGORY_ICONS } from './categories/categoryIcons';
+export {
+  CROP_MAX_PX,
+  CROP_MAX_ZOOM,
+  CROP_RATIOS,
+  CROP_SHAPES,
+  type CropShape,
+  cropFrame,
+  cropRegion,
+  offsetForCentre,
+  passesUnchanged,
+  renamed,
+  type Size,
+  shapeRatio,
+  wheelZoom,
+} from './crop/cropGeometry';
+export { type CropOptions, ImageCropDialog } from './crop/ImageCropDialog';
+export { browserPictureCanvas, type DrawingSurface, type PictureCanvas } from './crop/pictureCanvas';
+export { decodeRotatedImage } from './crop/turnedPicture';
+export { type ImageCropper, useImageCropper } from './crop/useImageCropper';
 export { CustomerAddForm, type CustomerDraft, draftFromSearch } from './customers/CustomerAddForm';
 export { CustomerSearch } from './customers/CustomerSearch';
 export {

@@ -1,12 +1,11 @@
 import type { Product } from '@shared/contract';
 import { useTranslate } from '@shared/i18n';
 import { LineIcon, Spinner } from '@shared/ui';
-import { ProductImage } from '@till/kit';
+import { ProductImage, useImageCropper } from '@till/kit';
 import { useErrorText } from '@till/shell/hooks';
 import { Camera } from 'lucide-react';
 import { useState } from 'react';
 import { PhotoSourceDialog } from '../photos/PhotoSourceDialog';
-import { useImageCropper } from '../photos/useImageCropper';
 import { type ProductListSource, useUploadListPhoto } from './productListQuery';
 
 export interface ProductPhotoButtonProps {

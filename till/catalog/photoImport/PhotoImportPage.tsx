@@ -1,13 +1,12 @@
 import type { AiScanKind, AiScanResult } from '@shared/contract';
 import { useTranslate } from '@shared/i18n';
 import { Alert, BackLink, Button, Card, EmptyState, LineIcon, Spinner } from '@shared/ui';
+import { CROP_SHAPES, useImageCropper } from '@till/kit';
 import { useErrorText } from '@till/shell/hooks';
 import { Camera, FileText } from 'lucide-react';
 import { useRef, useState } from 'react';
 import { Link, useNavigate } from 'react-router';
-import { CROP_SHAPES } from '../photos/cropGeometry';
 import { PhotoSourcePicker } from '../photos/PhotoSourcePicker';
-import { useImageCropper } from '../photos/useImageCropper';
 import type { CatalogSource } from '../queries';
 import { PhotoImportLines } from './PhotoImportLines';
 import { useAiStatus, useReadPhoto, useSavePhotoImport } from './photoImportQueries';

@@ -1,13 +1,21 @@
 import { LocaleStore } from '@shared/i18n';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import type { PictureCanvas } from '@till/kit';
+import {
+  cropFrame,
+  cropRegion,
+  type ImageCropper,
+  offsetForCentre,
+  renamed,
+  shapeRatio,
+  useImageCropper,
+  wheelZoom,
+} from '@till/kit';
 import { installDialogMethods } from '@till/shell/frame/testSupport';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { fakePictureCanvas, pickedFile } from '../testing/fakePictureCanvas';
-import { cropFrame, cropRegion, offsetForCentre, renamed, shapeRatio, wheelZoom } from './cropGeometry';
-import type { PictureCanvas } from './pictureCanvas';
 import { shrinkPhoto } from './shrinkPhoto';
-import { type ImageCropper, useImageCropper } from './useImageCropper';
 
 installDialogMethods();
 beforeEach(() => LocaleStore.getState().setLocale('en'));

@@ -1,5 +1,4 @@
-import { passesUnchanged, renamed } from './cropGeometry';
-import { browserPictureCanvas, type PictureCanvas } from './pictureCanvas';
+import { browserPictureCanvas, type PictureCanvas, passesUnchanged, renamed } from '@till/kit';
 
 /** The longest side of an uploaded product photo: plenty for the largest picture shown. */
 export const PHOTO_MAX_SIDE = 1600;

@@ -1,5 +1,4 @@
-import type { Size } from '../photos/cropGeometry';
-import type { DrawingSurface, PictureCanvas } from '../photos/pictureCanvas';
+import type { DrawingSurface, PictureCanvas, Size } from '@till/kit';
 
 export interface FakeSurface extends DrawingSurface {
   encodedAs: { type: string; quality?: number }[];
