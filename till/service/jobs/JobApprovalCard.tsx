@@ -1,10 +1,12 @@
 import { type ApiClient, apiClient, unwrap } from '@shared/api';
-import type { QuoteDecision, ServiceJob } from '@shared/contract';
+import type { QuoteDecision, ServiceJob, SessionProfile } from '@shared/contract';
 import { useTranslate } from '@shared/i18n';
 import { formatUsd, parseUsdCents } from '@shared/money';
-import { Alert, Badge, Button, Card, Field, Input } from '@shared/ui';
+import { Alert, Badge, Button, Card, Field, Input, LineIcon } from '@shared/ui';
 import { useMutation } from '@tanstack/react-query';
+import { estimateFromJob, printPageDocument, useBranding } from '@till/print';
 import { useShopTimeFormat } from '@till/shell/hooks';
+import { Printer } from 'lucide-react';
 import { useState } from 'react';
 import { useJobLink } from './jobLinkQuery';
 import { isOpenJobStatus } from './jobStages';
@@ -28,16 +30,26 @@ export function approvalStateOf(
 
 export function JobApprovalCard({
   job,
+  me,
   onSaved,
   client = apiClient,
 }: {
   job: ServiceJob;
+  me: SessionProfile;
   onSaved: (job: ServiceJob) => void;
   client?: ApiClient;
 }) {
   const t = useTranslate();
   const time = useShopTimeFormat();
   const link = useJobLink(job.id, client);
+  const branding = useBranding({ client }).data ?? null;
+  const paper = branding?.documentPaper ?? 'A4';
+  // The link only adds the QR code: an estimate wanted before it loads prints without one.
+  const printEstimate = () =>
+    void printPageDocument(
+      estimateFromJob(job, me, branding, link.data ? customerLinkOf(link.data.path) : null, new Date()),
+      paper,
+    );
   const [note, setNote] = useState('');
   const path = { params: { path: { id: job.id } } };
   const send = useMutation({
@@ -97,6 +109,10 @@ export function JobApprovalCard({
       ) : null}
       {send.isError || answer.isError ? <Alert tone="danger">{t('jobs.approval.failed')}</Alert> : null}
       <div className="flex flex-wrap gap-2">
+        <Button type="button" variant="secondary" onClick={printEstimate}>
+          <LineIcon icon={Printer} />
+          {t('jobs.approval.print', { paper })}
+        </Button>
         {canAsk ? (
           <Button type="button" loading={send.isPending} onClick={() => send.mutate()}>
             {t(waiting ? 'jobs.approval.sendAgain' : 'jobs.approval.send')}

@@ -192,7 +192,9 @@ export function JobPage({
           </dd>
         </dl>
       </Card>
-      {job.items.length > 0 ? <JobApprovalCard job={job} onSaved={changes.saved} client={client} /> : null}
+      {job.items.length > 0 ? (
+        <JobApprovalCard job={job} me={me} onSaved={changes.saved} client={client} />
+      ) : null}
       {open ? (
         <JobAddLineCard busy={changes.addLine.isPending} onAdd={(line) => changes.addLine.mutate(line)} />
       ) : null}
