@@ -16,6 +16,7 @@ import {
   requestApproval,
   updateClosedJob,
 } from './jobWrites';
+import { answerFromLink, publicJobStatus } from './publicJob';
 
 export const jobHandlers: HandlerTable<Operations> = {
   'GET /api/v1/customers/{id}/assets': ({ params, caller, ctx }) => {
@@ -39,4 +40,8 @@ export const jobHandlers: HandlerTable<Operations> = {
     recordShopAnswer(ctx, caller, params.id, body),
   'GET /api/v1/jobs/{id}/link': ({ params, caller, ctx }) => jobLink(ctx, caller, params.id),
   'POST /api/v1/jobs/{id}/charge': ({ params, body, caller, ctx }) => chargeJob(ctx, caller, params.id, body),
+
+  'GET /api/v1/public/jobs/{id}': ({ params, query, ctx }) => publicJobStatus(ctx, params.id, query.k),
+  'POST /api/v1/public/jobs/{id}/approval': ({ params, query, body, ctx }) =>
+    answerFromLink(ctx, params.id, query.k, body),
 };

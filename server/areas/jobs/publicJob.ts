@@ -1,0 +1,91 @@
+import type { PublicJobStatus, PublicQuoteAnswerInput, QuoteAnswer } from '@shared/contract';
+import { centsToUsdText, parseUsdCents } from '@shared/money';
+import { accessKeyFits } from '../../core/accessKeys';
+import type { ServerContext } from '../../core/context';
+import { fail } from '../../core/httpError';
+import { branchName, shopColumns } from '../../stores';
+import { changeJob, historyOfJob, type JobRow, jobOf, linesOf, totalsOf } from './jobStore';
+import { isOpen } from './jobWrites';
+
+/**
+ * The job behind a customer's link. A wrong key and an unknown id answer alike, so the
+ * link tells nobody whether a job of that id exists.
+ */
+function linkedJobRow(ctx: ServerContext, jobId: string, key: string): JobRow {
+  const row = ctx.db.prepare<[string], JobRow>('SELECT * FROM service_jobs WHERE id = ?').get(jobId);
+  if (!row || !accessKeyFits(row.access_key, key)) fail(404, 'not_found');
+  return row as JobRow;
+}
+
+/** Open, with a price to answer, and not already approved at the price it has now. */
+function mayAnswer(ctx: ServerContext, row: JobRow): boolean {
+  const hasPrice = linesOf(row).length > 0 || row.estimate_usd !== null;
+  return isOpen(row.status) && hasPrice && !jobOf(ctx, row).approvalCurrent;
+}
+
+export function publicJobStatus(ctx: ServerContext, jobId: string, key: string): PublicJobStatus {
+  const row = linkedJobRow(ctx, jobId, key);
+  const job = jobOf(ctx, row);
+  const shop = shopColumns(ctx.db, row.shop_id, ['name', 'timezone']);
+  return {
+    shopName: shop?.name ?? '',
+    branchName: branchName(ctx.db, row.branch_id) ?? '',
+    number: job.number,
+    status: job.status,
+    device: job.asset?.label ?? null,
+    problem: job.problem,
+    receivedAt: job.receivedAt,
+    promisedAt: job.promisedAt,
+    deliveredAt: job.deliveredAt,
+    estimateUsd: job.estimateUsd,
+    items: job.items.map(({ description, qty, unitPriceUsd, lineTotalUsd }) => ({
+      description,
+      qty,
+      unitPriceUsd,
+      lineTotalUsd,
+    })),
+    totalUsd: job.totalUsd,
+    canAnswer: mayAnswer(ctx, row),
+    approval: job.approval
+      ? { decision: job.approval.decision, at: job.approval.at, customerName: job.approval.customerName }
+      : null,
+    nextServiceOn: job.nextServiceOn,
+    // Who moved the job and why is the shop's own business: the customer sees the steps.
+    steps: historyOfJob(row).map(({ status, at }) => ({ status, at })),
+    telegramUrl: null,
+    timeZone: shop?.timezone ?? 'Asia/Phnom_Penh',
+  };
+}
+
+/**
+ * The customer's answer from the link. It stands for the total they were shown: when the
+ * shop changed the lines in between, the answer is refused so nobody approves a price
+ * they never saw. Compared in cents, so "20" and "20.00" are the same price.
+ */
+export function answerFromLink(
+  ctx: ServerContext,
+  jobId: string,
+  key: string,
+  input: PublicQuoteAnswerInput,
+): void {
+  ctx.db.transaction(() => {
+    const row = linkedJobRow(ctx, jobId, key);
+    if (!isOpen(row.status)) fail(409, 'job_closed');
+    if (!mayAnswer(ctx, row)) fail(409, 'answer_not_asked');
+    const totalCents = totalsOf(linesOf(row)).totalCents;
+    if (parseUsdCents(input.totalUsd) !== totalCents) fail(409, 'estimate_changed');
+    const answer: QuoteAnswer = {
+      decision: input.decision,
+      at: ctx.clock.now().toISOString(),
+      totalUsd: centsToUsdText(totalCents),
+      via: 'link',
+      customerName: input.name,
+      note: input.note || null,
+      userName: null,
+    };
+    changeJob(ctx, row, {
+      approval: JSON.stringify(answer),
+      approval_current: input.decision === 'approved' ? 1 : 0,
+    });
+  })();
+}
