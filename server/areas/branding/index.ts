@@ -1,2 +1,2 @@
 export { DEFAULT_BRANDING, readBranding, writeBranding } from './brandingStore';
-export { brandingHandlers } from './handlers';
+export { brandingHandlers, KHQR_MAX_BYTES, LOGO_MAX_BYTES } from './handlers';
