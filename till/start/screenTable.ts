@@ -21,7 +21,7 @@ export const screenTable = {
   PublicReceiptPage: publicPage('/r/:id', () => import('@till/sell/public/PublicReceiptPage')),
   StatementPage: publicPage('/s/:id', () => import('@till/sell/public/StatementPage')),
   SupplierOrderPage: publicPage('/p/:id', () => import('@till/stock/purchasing/public/SupplierOrderPage')),
-  PublicJobPage: publicPage('/jb/:id', PLACEHOLDER),
+  PublicJobPage: publicPage('/jb/:id', () => import('@till/service/publicJob/PublicJobPage')),
   CustomerDisplayPage: publicPage(
     '/customer-display',
     () => import('@till/sell/display/page/CustomerDisplayPage'),
@@ -45,7 +45,7 @@ export const screenTable = {
   BranchesPage: signedIn('/settings/branches', () => import('@till/shell/branches/BranchesPage')),
   ActivityPage: signedIn('/settings/activity', () => import('@till/office/activity/ActivityPage')),
   PacksPage: signedIn('/settings/packs', () => import('@till/office/packs/PacksPage')),
-  BrandingPage: signedIn('/settings/branding', PLACEHOLDER),
+  BrandingPage: signedIn('/settings/branding', () => import('@till/office/settings/branding/BrandingPage')),
   PaymentSettingsPage: signedIn('/settings/payments', PLACEHOLDER),
   ShopLinkPage: signedIn('/settings/shop', PLACEHOLDER),
   LoyaltySettingsPage: signedIn(
@@ -132,8 +132,8 @@ export const screenTable = {
   TablesPage: signedIn('/tables', () => import('./TablesRoute')),
   KitchenDisplayPage: signedIn('/kitchen', () => import('./KitchenRoute')),
   PickupBoardPage: signedIn('/kitchen/board', () => import('./PickupBoardRoute')),
-  BookingsCalendarPage: signedIn('/bookings', PLACEHOLDER),
-  BookingResourcesPage: signedIn('/bookings/resources', PLACEHOLDER),
+  BookingsCalendarPage: signedIn('/bookings', () => import('./BookingsRoute')),
+  BookingResourcesPage: signedIn('/bookings/resources', () => import('./BookingResourcesRoute')),
   JobsPage: signedIn('/jobs', () => import('@till/service/jobs/JobsPage')),
   NewJobPage: signedIn('/jobs/new', () => import('@till/service/jobs/NewJobPage')),
   JobPageLoader: signedIn('/jobs/:id', () => import('@till/service/jobs/JobPage')),

@@ -67,7 +67,7 @@ export function answerFromLink(
   jobId: string,
   key: string,
   input: PublicQuoteAnswerInput,
-): void {
+): undefined {
   ctx.db.transaction(() => {
     const row = linkedJobRow(ctx, jobId, key);
     if (!isOpen(row.status)) fail(409, 'job_closed');
@@ -88,4 +88,5 @@ export function answerFromLink(
       approval_current: input.decision === 'approved' ? 1 : 0,
     });
   })();
+  return undefined;
 }

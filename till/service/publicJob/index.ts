@@ -1,0 +1,3 @@
+export { askedPriceUsd, PublicJobAnswer, type PublicJobAnswerProps } from './PublicJobAnswer';
+export { PublicJobPage, PublicJobView, type PublicJobViewProps } from './PublicJobPage';
+export { publicJobKeys, usePublicJob, usePublicJobAnswer } from './publicJobQueries';
