@@ -1,1 +1,16 @@
 export { PAYMENT_SETTINGS_STALE_MS, paymentKeys, usePaymentSettings } from '@till/kit';
+export { requestPersistentStorage } from '@till/shell/db';
+export { BRANDING_SAVED_MS, BrandingPage, BrandingView } from './branding/BrandingPage';
+export { BRAND_COLOURS, colourToSend, createChoiceCounter, shownColour } from './branding/brandColours';
+export {
+  DOCUMENT_PREVIEW_SCALE,
+  DocumentSettingsCard,
+  type DocumentSettingsCardProps,
+} from './branding/DocumentSettingsCard';
+export { TestReceiptPreview, type TestReceiptPreviewProps } from './branding/TestReceiptPreview';
+export { ImagePickButton, type ImagePickButtonProps, PICKABLE_IMAGE_TYPES } from './ImagePickButton';
+export { SettingsCardHeading, SettingsSection } from './SettingsSection';
+export { ShowcaseConsentCard } from './showcase/ShowcaseConsentCard';
+export { SHOWCASE_CONSENT_KEY } from './showcase/showcaseQueries';
+export { DEVICE_STORAGE_KEY, DeviceStorageCard } from './storage/DeviceStorageCard';
+export { formatMegabytes, readStorageEstimate, type StorageEstimate } from './storage/deviceStorage';

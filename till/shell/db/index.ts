@@ -1,6 +1,6 @@
 export { LOCAL_DATABASE_NAME, LocalDatabase, TillDatabase } from './LocalDatabase';
 export { getMeta, setMeta } from './meta';
-export { requestPersistentStorage } from './persistentStorage';
+export { browserStorage, requestPersistentStorage, type StorageManagerLike } from './persistentStorage';
 export type {
   MetaEntry,
   PendingOp,

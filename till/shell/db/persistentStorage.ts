@@ -1,6 +1,7 @@
-type StorageManagerLike = Partial<Pick<StorageManager, 'persisted' | 'persist'>>;
+/** The parts of the browser's storage manager the till uses; any may be missing. */
+export type StorageManagerLike = Partial<Pick<StorageManager, 'persisted' | 'persist' | 'estimate'>>;
 
-function browserStorage(): StorageManagerLike | undefined {
+export function browserStorage(): StorageManagerLike | undefined {
   return typeof navigator === 'undefined' ? undefined : navigator.storage;
 }
 
@@ -18,6 +19,7 @@ export async function requestPersistentStorage(
     if (await storage.persisted()) return true;
     return await storage.persist();
   } catch {
+    // A browser that fails to answer has told us nothing: unknown, like one without a manager.
     return null;
   }
 }
