@@ -92,6 +92,7 @@ export {
   type SpreadsheetImportDialogProps,
 } from './sheets/SpreadsheetImportDialog';
 export { type SheetSource, useSpreadsheetImport } from './sheets/spreadsheetImport';
+export { useOpenShift } from './shift/openShift';
 export { TrackingBadge } from './tracking/TrackingBadge';
 export { TrackingChip } from './tracking/TrackingChip';
 export {

@@ -124,6 +124,7 @@ export function SellScreen({ me, services = {} }: { me: SessionProfile; services
           cart={cartStore}
           bars={
             <>
+              {services.bookingBar}
               {cart.tab && services.tabs ? (
                 <TabBar me={me} cart={cartStore} priced={priced} services={services.tabs} />
               ) : null}

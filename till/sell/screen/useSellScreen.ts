@@ -6,7 +6,7 @@ import { lookupProductByCode, type ProductHit, type ScannerCamera } from '@till/
 import { useBranding } from '@till/print';
 import { LocalDatabase, type TillDatabase, useLocalQuery } from '@till/shell/db';
 import { useCurrentShift } from '@till/shell/shift';
-import { createElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { createElement, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'zustand';
 import { addQtyText, CartStore, type CartStoreApi, moneyFormatGuard } from '../cart/index';
 import type { ChargeServices, LiveKhqrPanelProps } from '../checkout/chargeServices';
@@ -49,6 +49,8 @@ export interface SellServices {
   charge?: ChargeServices;
   /** The dining side, for the bar of a tab loaded into the cart. */
   tabs?: TabServices;
+  /** The bar of a booking's bill, drawn above the cart lines; it draws nothing without one. */
+  bookingBar?: ReactNode;
 }
 
 const systemNow = () => Date.now();
