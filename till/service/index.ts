@@ -5,4 +5,5 @@ export * from './floor/index';
 export * from './jobs/index';
 export * from './kitchen/index';
 export * from './publicJob/index';
+export * from './qrMenu/index';
 export * from './tables/index';

@@ -26,7 +26,7 @@ export const screenTable = {
     '/customer-display',
     () => import('@till/sell/display/page/CustomerDisplayPage'),
   ),
-  QrMenuPage: publicPage('/m/:token', PLACEHOLDER),
+  QrMenuPage: publicPage('/m/:token', () => import('@till/service/qrMenu/QrMenuPage')),
   PublicBookingPage: publicPage('/b/:token', PLACEHOLDER),
   StorefrontPage: publicPage('/shop/:slug', PLACEHOLDER),
 

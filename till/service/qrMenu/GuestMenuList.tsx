@@ -1,0 +1,112 @@
+import type { MenuCategory, MenuProduct } from '@shared/contract';
+import { imageSrcSet } from '@shared/contract';
+import { useTranslate } from '@shared/i18n';
+import { formatUsd, parseUsdCents } from '@shared/money';
+import { fileUrl, imageSetUrls, joinClasses } from '@shared/ui';
+import { memo } from 'react';
+
+/** A guest's price of a product: "from" the product's own price when it comes in sizes. */
+export function usePriceText(): (product: MenuProduct) => string {
+  const t = useTranslate();
+  return (product) => {
+    const price = formatUsd(parseUsdCents(product.priceUsd));
+    return product.variants.length > 0 ? t('qr.from', { price }) : price;
+  };
+}
+
+/** The category row: "All" first; the chosen one pressed. */
+export function CategoryTabs({
+  categories,
+  chosen,
+  onChoose,
+  nameOf,
+  icon,
+}: {
+  categories: readonly MenuCategory[];
+  chosen: string | null;
+  onChoose: (id: string | null) => void;
+  nameOf: (category: MenuCategory) => string;
+  icon?: (category: MenuCategory) => React.ReactNode;
+}) {
+  const t = useTranslate();
+  const tab = (id: string | null, label: string, extra?: React.ReactNode) => (
+    <button
+      key={id ?? 'all'}
+      type="button"
+      aria-pressed={chosen === id}
+      onClick={() => onChoose(id)}
+      className={joinClasses(
+        'flex min-h-10 shrink-0 items-center gap-1.5 rounded-full border px-4 text-sm font-medium whitespace-nowrap',
+        chosen === id ? 'border-brand bg-brand text-brand-ink' : 'border-line bg-surface text-ink',
+      )}
+    >
+      {extra}
+      {label}
+    </button>
+  );
+  return (
+    <nav className="-mx-4 flex gap-2 overflow-x-auto px-4 pb-1" data-testid="category-tabs">
+      {tab(null, t('qr.all'))}
+      {categories.map((category) => tab(category.id, nameOf(category), icon?.(category)))}
+    </nav>
+  );
+}
+
+/** The small picture of a product, loaded only as it scrolls near. */
+function MenuPicture({ product }: { product: MenuProduct }) {
+  const src = fileUrl(product.images?.sm ?? product.imageUrl);
+  if (!src) return null;
+  return (
+    <img
+      src={src}
+      srcSet={product.images ? imageSrcSet(imageSetUrls(product.images)) : undefined}
+      sizes={product.images ? '64px' : undefined}
+      alt=""
+      width={64}
+      height={64}
+      loading="lazy"
+      decoding="async"
+      className="size-16 shrink-0 rounded-xl bg-surface-2 object-cover"
+    />
+  );
+}
+
+export interface MenuTileProps {
+  product: MenuProduct;
+  name: string;
+  price: string;
+  /** Units of the product in the basket. */
+  count: number;
+  onAdd: (product: MenuProduct) => void;
+}
+
+/**
+ * One product of the table menu. Memoised and laid out only near the screen, so a menu of
+ * thousands draws and filters at a phone's pace.
+ */
+export const MenuTile = memo(function MenuTile({ product, name, price, count, onAdd }: MenuTileProps) {
+  const t = useTranslate();
+  return (
+    <li
+      data-testid="menu-product"
+      className="flex items-center gap-3 rounded-2xl border border-line bg-surface p-2.5 [contain-intrinsic-size:auto_5.25rem] [content-visibility:auto]"
+    >
+      <MenuPicture product={product} />
+      <div className="min-w-0 flex-1">
+        <p className="line-clamp-2 font-medium break-words">{name}</p>
+        <p className="text-sm text-muted tabular-nums">{price}</p>
+      </div>
+      <button
+        type="button"
+        aria-label={t('qr.add', { name })}
+        onClick={() => onAdd(product)}
+        className={joinClasses(
+          'min-h-11 min-w-11 shrink-0 rounded-full px-3 font-semibold tabular-nums',
+          count > 0 ? 'bg-brand text-brand-ink' : 'border border-brand text-brand-text',
+        )}
+      >
+        {count > 0 ? `+ (${count})` : '+'}
+      </button>
+    </li>
+  );
+});

@@ -1,0 +1,77 @@
+import type { Locale } from '@shared/contract';
+import { LANGUAGE_LABELS, LocaleStore, otherLocale, useTranslate } from '@shared/i18n';
+import { Button, LineIcon } from '@shared/ui';
+import { Minus, Plus } from 'lucide-react';
+import { useCallback } from 'react';
+import type { NameOf } from './guestBasket';
+
+/** The name a guest reads: the Khmer one while the page is in Khmer and the record has one. */
+export function useGuestNames(): { locale: Locale; nameOf: NameOf } {
+  const locale = LocaleStore((state) => state.locale);
+  const nameOf = useCallback<NameOf>(
+    (record) => (locale === 'km' && record.nameKm ? record.nameKm : record.name),
+    [locale],
+  );
+  return { locale, nameOf };
+}
+
+/** One button that offers the language the page is not in. */
+export function LanguageToggle() {
+  const locale = LocaleStore((state) => state.locale);
+  const next = otherLocale(locale);
+  return (
+    <Button
+      type="button"
+      variant="secondary"
+      size="sm"
+      lang={next}
+      onClick={() => LocaleStore.getState().setLocale(next)}
+    >
+      {LANGUAGE_LABELS.short[next]}
+    </Button>
+  );
+}
+
+/** − quantity +, the − and + named as on the sell screen. */
+export function QtyStepper({
+  qty,
+  onLess,
+  onMore,
+  lessDisabled,
+  moreDisabled,
+}: {
+  qty: number;
+  onLess: () => void;
+  onMore: () => void;
+  lessDisabled?: boolean;
+  moreDisabled?: boolean;
+}) {
+  const t = useTranslate();
+  return (
+    <div className="flex items-center gap-1">
+      <Button
+        type="button"
+        variant="secondary"
+        size="sm"
+        aria-label={t('sell.less')}
+        disabled={lessDisabled}
+        onClick={onLess}
+      >
+        <LineIcon icon={Minus} />
+      </Button>
+      <span className="min-w-8 text-center font-semibold tabular-nums" data-testid="qty">
+        {qty}
+      </span>
+      <Button
+        type="button"
+        variant="secondary"
+        size="sm"
+        aria-label={t('sell.more')}
+        disabled={moreDisabled}
+        onClick={onMore}
+      >
+        <LineIcon icon={Plus} />
+      </Button>
+    </div>
+  );
+}

@@ -1,0 +1,127 @@
+import type { ApiClient } from '@shared/api';
+import type { MenuProduct } from '@shared/contract';
+import { useTranslate } from '@shared/i18n';
+import { randomUuid } from '@shared/ids';
+import { formatUsd } from '@shared/money';
+import { Alert, Button, Field, Modal, Textarea } from '@shared/ui';
+import { useState } from 'react';
+import { QtyStepper } from './GuestPieces';
+import {
+  type BasketLine,
+  GUEST_NOTE_MAX,
+  GUEST_QTY_MAX,
+  lineLabel,
+  type NameOf,
+  orderItems,
+  stepLine,
+} from './guestBasket';
+import type { GuestAccessRef } from './guestMemory';
+import { useSendQrOrder } from './qrMenuQueries';
+
+export interface QrOrderReviewDialogProps {
+  token: string;
+  basket: readonly BasketLine[];
+  productsById: ReadonlyMap<string, MenuProduct>;
+  nameOf: NameOf;
+  totalCents: number;
+  setBasket: (basket: BasketLine[]) => void;
+  onClose: () => void;
+  onSent: (ref: GuestAccessRef) => void;
+  client?: ApiClient;
+}
+
+const SEND_ERRORS: Record<string, string> = {
+  menu_changed: 'qr.error.menuChanged',
+  rate_limited: 'qr.error.tooMany',
+};
+
+const codeOf = (failure: unknown) =>
+  typeof failure === 'object' && failure !== null && 'code' in failure ? String(failure.code) : '';
+
+/** The guest's basket before it goes to the staff. */
+export function QrOrderReviewDialog({
+  token,
+  basket,
+  productsById,
+  nameOf,
+  totalCents,
+  setBasket,
+  onClose,
+  onSent,
+  client,
+}: QrOrderReviewDialogProps) {
+  const t = useTranslate();
+  // One key for this opening: a second press after a lost answer is the same order to the server.
+  const [clientKey] = useState(randomUuid);
+  const [note, setNote] = useState('');
+  const send = useSendQrOrder(token, client);
+
+  const submit = () => {
+    const trimmed = note.trim();
+    send.mutate(
+      { clientKey, items: orderItems(basket), ...(trimmed ? { note: trimmed } : {}) },
+      { onSuccess: (order) => onSent({ id: order.id, key: order.key }) },
+    );
+  };
+
+  return (
+    <Modal
+      open
+      onClose={onClose}
+      title={t('qr.yourOrder')}
+      data-testid="qr-review"
+      footer={
+        <div className="flex w-full flex-col gap-2">
+          {send.isError ? (
+            <Alert role="alert">{t(SEND_ERRORS[codeOf(send.error)] ?? 'qr.error.generic')}</Alert>
+          ) : null}
+          <Button
+            type="button"
+            size="lg"
+            className="w-full"
+            disabled={basket.length === 0}
+            loading={send.isPending}
+            onClick={submit}
+          >
+            {t('qr.send', { total: formatUsd(totalCents) })}
+          </Button>
+        </div>
+      }
+    >
+      <div className="flex flex-col gap-4">
+        <ul className="flex flex-col divide-y divide-line">
+          {basket.map((line, index) => (
+            <li
+              // biome-ignore lint/suspicious/noArrayIndexKey: basket lines have no identity of their own
+              key={index}
+              className="flex items-center gap-3 py-2"
+            >
+              <div className="min-w-0 flex-1">
+                <p className="font-medium break-words">
+                  {lineLabel(productsById.get(line.productId), line, nameOf)}
+                </p>
+                {line.note ? <p className="text-sm text-muted break-words">» {line.note}</p> : null}
+              </div>
+              <QtyStepper
+                qty={line.qty}
+                moreDisabled={line.qty >= GUEST_QTY_MAX}
+                onLess={() => setBasket(stepLine(basket, index, -1))}
+                onMore={() => setBasket(stepLine(basket, index, 1))}
+              />
+            </li>
+          ))}
+        </ul>
+        <Field label={t('qr.orderNote')}>
+          <Textarea
+            rows={2}
+            maxLength={GUEST_NOTE_MAX}
+            placeholder={t('qr.orderNotePlaceholder')}
+            value={note}
+            onChange={(event) => setNote(event.target.value)}
+          />
+        </Field>
+        <p className="text-sm text-muted">{t('qr.payAtCounter')}</p>
+      </div>
+    </Modal>
+  );
+}
