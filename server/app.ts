@@ -6,14 +6,19 @@ import { handlers } from './areas/index';
 import { markKhqrPaid } from './areas/payments';
 import { mountGatewayControls, withSuspendedShops } from './areas/support';
 import { mountTelegramControls } from './areas/telegram';
-import { mountSimulatedSite, mountSiteHostControls } from './areas/website';
+import {
+  MEDIA_UPLOAD_BODY_LIMIT,
+  MEDIA_UPLOAD_PATH,
+  mountSimulatedSite,
+  mountSiteHostControls,
+} from './areas/website';
 import { createClock } from './core/clock';
 import { compressAnswers } from './core/compressAnswers';
 import type { ServerContext } from './core/context';
 import { folderFileStore, memoryFileStore } from './core/fileStore';
 import { HttpError } from './core/httpError';
 import { createIdempotencyStore } from './core/idempotency';
-import { requestLimits } from './core/requestLimits';
+import { JSON_BODY_LIMIT_BYTES, requestLimits, UPLOAD_BODY_LIMIT_BYTES } from './core/requestLimits';
 import { mountOperations } from './core/router';
 import { securityHeaders } from './core/securityHeaders';
 import { serveBuiltApps } from './core/staticFiles';
@@ -46,7 +51,12 @@ export function createServerApp(options: ServerOptions = {}) {
   const app = new Hono();
   app.use('*', securityHeaders());
   app.use('/api/*', compressAnswers());
-  app.use('/api/*', requestLimits());
+  app.use(
+    '/api/*',
+    requestLimits(JSON_BODY_LIMIT_BYTES, UPLOAD_BODY_LIMIT_BYTES, {
+      [MEDIA_UPLOAD_PATH]: MEDIA_UPLOAD_BODY_LIMIT,
+    }),
+  );
   const controls = ctx.testing ? createTestControls(clock) : null;
   if (controls) {
     mountGatewayControls(controls.routes, ctx);

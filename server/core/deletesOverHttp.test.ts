@@ -149,6 +149,18 @@ const CASES: Record<string, { path: () => Promise<string>; status: number }> = {
       { path: async () => `/api/v1/admin/showcase/${kind}/${crypto.randomUUID()}`, status: 401 },
     ]),
   ),
+  'DELETE /api/v1/admin/showcase/media/{id}': {
+    path: async () => `/api/v1/admin/showcase/media/${crypto.randomUUID()}`,
+    status: 401,
+  },
+  'DELETE /api/v1/admin/showcase/pages': {
+    path: async () => '/api/v1/admin/showcase/pages?path=/x/',
+    status: 401,
+  },
+  'DELETE /api/v1/admin/showcase/redirects': {
+    path: async () => '/api/v1/admin/showcase/redirects?from=/x/',
+    status: 401,
+  },
   'DELETE /api/v1/jobs/{id}/items/{itemId}': {
     path: async () => {
       const customerId = demo.partners.customerIds[0]!;

@@ -25,20 +25,25 @@ function hasBody(request: Request): boolean {
  * is refused with 415 before it is read, and a body over its limit with 413
  * `file_too_large` as soon as the limit is passed, so a huge body is never held whole.
  * An operation that reads JSON refuses a multipart body as JSON that does not parse.
+ * `largerUploads` names the few upload paths (a video clip) allowed more than `uploadLimit`.
  */
 export function requestLimits(
   limit = JSON_BODY_LIMIT_BYTES,
   uploadLimit = UPLOAD_BODY_LIMIT_BYTES,
+  largerUploads: Readonly<Record<string, number>> = {},
 ): MiddlewareHandler {
   const tooLarge = {
     onError: (c: Parameters<MiddlewareHandler>[0]) => c.json({ error: 'file_too_large' }, 413),
   };
   const limited = bodyLimit({ maxSize: limit, ...tooLarge });
   const uploadLimited = bodyLimit({ maxSize: uploadLimit, ...tooLarge });
+  const larger = new Map(
+    Object.entries(largerUploads).map(([path, maxSize]) => [path, bodyLimit({ maxSize, ...tooLarge })]),
+  );
   return async (c, next) => {
     if (c.req.method === 'GET' || c.req.method === 'HEAD' || !hasBody(c.req.raw)) return next();
     const type = c.req.header('content-type');
-    if (isMultipart(type)) return uploadLimited(c, next);
+    if (isMultipart(type)) return (larger.get(c.req.path) ?? uploadLimited)(c, next);
     if (!isJson(type)) return c.json({ error: 'unsupported_media_type' }, 415);
     return limited(c, next);
   };

@@ -4,11 +4,15 @@ import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
 import { type HandlerTable, Reply } from '../../core/router';
 import { recordAudit } from '../admin';
+import { uploadMedia } from './mediaUpload';
+import { deletePage, deleteRedirect, listPages, listRedirects, savePage, saveRedirect } from './pageEntries';
 import { buildStatus, overview, preview, publish, rebuild } from './publishing';
 import { decideShowcase, listShowcaseRequests, readConsent, saveConsent } from './showcase';
 import { createItem, deleteItem, listItems, readItem, type SiteItemKind, updateItem } from './siteItems';
+import { deleteMedia, listMedia, readMedia, readMediaUsage, updateMedia } from './siteMedia';
 import { readSiteSettings, saveSiteSettings } from './siteSettings';
 import { listTranslations, saveTranslation } from './translations';
+import { deleteWalkthrough } from './walkthroughs';
 
 const adminOf = (caller: Caller) => (caller.admin ? { id: caller.admin.id, name: caller.admin.name } : null);
 const showcase = '/api/v1/admin/showcase';
@@ -27,7 +31,8 @@ function itemHandlers(kind: SiteItemKind) {
     [`PUT ${showcase}/${kind}/{id}`]: ({ ctx, params, body }: ItemRequest) =>
       updateItem(ctx, kind, params.id, body as never),
     [`DELETE ${showcase}/${kind}/{id}`]: ({ ctx, params }: ItemRequest) => {
-      deleteItem(ctx, kind, params.id);
+      if (kind === 'workflows') deleteWalkthrough(ctx, params.id);
+      else deleteItem(ctx, kind, params.id);
       return new Reply(204, undefined);
     },
   } as unknown as HandlerTable<Operations>;
@@ -42,8 +47,28 @@ export const websiteHandlers: HandlerTable<Operations> = {
 
   'GET /api/v1/admin/showcase/translations': ({ ctx }) => listTranslations(ctx),
   'PUT /api/v1/admin/showcase/translations': ({ ctx, body }) => saveTranslation(ctx, body),
-  // Pictures are not kept here yet: the pickers of the editors see an empty library.
-  'GET /api/v1/admin/showcase/media': () => [],
+  'GET /api/v1/admin/showcase/media': ({ ctx, query }) => listMedia(ctx, query),
+  'POST /api/v1/admin/showcase/media': ({ ctx, request }) => uploadMedia(ctx, request),
+  'GET /api/v1/admin/showcase/media/{id}': ({ ctx, params }) => readMedia(ctx, params.id),
+  'PUT /api/v1/admin/showcase/media/{id}': ({ ctx, params, body }) => updateMedia(ctx, params.id, body),
+  'DELETE /api/v1/admin/showcase/media/{id}': ({ ctx, params }) => {
+    deleteMedia(ctx, params.id);
+    return new Reply(204, undefined);
+  },
+  'GET /api/v1/admin/showcase/media/{id}/usage': ({ ctx, params }) => readMediaUsage(ctx, params.id),
+
+  'GET /api/v1/admin/showcase/pages': ({ ctx }) => listPages(ctx),
+  'PUT /api/v1/admin/showcase/pages': ({ ctx, body }) => savePage(ctx, body),
+  'DELETE /api/v1/admin/showcase/pages': ({ ctx, query }) => {
+    deletePage(ctx, query.path);
+    return new Reply(204, undefined);
+  },
+  'GET /api/v1/admin/showcase/redirects': ({ ctx }) => listRedirects(ctx),
+  'PUT /api/v1/admin/showcase/redirects': ({ ctx, body }) => saveRedirect(ctx, body),
+  'DELETE /api/v1/admin/showcase/redirects': ({ ctx, query }) => {
+    deleteRedirect(ctx, query.from);
+    return new Reply(204, undefined);
+  },
 
   'GET /api/v1/admin/showcase/settings': ({ ctx }) => readSiteSettings(ctx),
   'PUT /api/v1/admin/showcase/settings': ({ ctx, body }) => saveSiteSettings(ctx, body),

@@ -83,17 +83,16 @@ export function readItem(ctx: ServerContext, kind: SiteItemKind, id: string): Si
 const exists = (ctx: ServerContext, kind: SiteItemKind, id: string) =>
   ctx.db.prepare('SELECT 1 FROM site_items WHERE kind = ? AND id = ?').get(kind, id) !== undefined;
 
-/**
- * Every id a body names must be an item of this site. Pictures are not kept by this server
- * yet, so a picture id can name nothing here.
- */
+/** Every id a body names must be an item (or a picture) of this site. */
 function checkReferences(ctx: ServerContext, kind: SiteItemKind, input: SiteItemInput): void {
   const fields = input as Record<string, unknown>;
   (fields.featureIds as string[] | undefined)?.forEach((id, index) => {
     if (!exists(ctx, 'features', id)) notFound(`featureIds.${index}`, 'feature');
   });
   for (const field of ['heroMediaId', 'mediaId']) {
-    if (fields[field]) notFound(field, 'picture');
+    const picture = fields[field] as string | null | undefined;
+    if (picture && !ctx.db.prepare('SELECT 1 FROM site_media WHERE id = ?').get(picture))
+      notFound(field, 'picture');
   }
   if (kind === 'workflows') {
     if (fields.productId && !exists(ctx, 'products', fields.productId as string))
