@@ -109,7 +109,10 @@ function MovePane({
         </Field>
       </div>
       {changed && quote.data ? (
-        <p className={quote.data.free ? 'text-sm font-medium' : 'text-sm font-medium text-danger'}>
+        <p
+          data-testid="move-quote"
+          className={quote.data.free ? 'text-sm font-medium' : 'text-sm font-medium text-danger'}
+        >
           {quote.data.free ? usd(quote.data.priceUsd) : t('bookings.taken')}
         </p>
       ) : null}

@@ -11,7 +11,13 @@ installDialogMethods();
 afterEach(cleanup);
 
 function shop(list: BookingResource[], online: Partial<OnlineBookingSettings> = {}) {
-  let settings: OnlineBookingSettings = { active: false, depositPercent: 0, note: null, path: null, ...online };
+  let settings: OnlineBookingSettings = {
+    active: false,
+    depositPercent: 0,
+    note: null,
+    path: null,
+    ...online,
+  };
   let links = 0;
   const api = fakeApi({
     'GET /api/v1/bookings/resources': () => list,
@@ -22,7 +28,12 @@ function shop(list: BookingResource[], online: Partial<OnlineBookingSettings> = 
     'DELETE /api/v1/bookings/resources/{id}': () => refusal(409, 'resource_has_bookings'),
     'GET /api/v1/bookings/online': () => settings,
     'PUT /api/v1/bookings/online': ({ body }) => {
-      const sent = body as { active: boolean; depositPercent: number; note: string | null; newLink?: boolean };
+      const sent = body as {
+        active: boolean;
+        depositPercent: number;
+        note: string | null;
+        newLink?: boolean;
+      };
       if (sent.depositPercent > 100) return refusal(400, 'validation_failed');
       settings = {
         active: sent.active,
@@ -68,13 +79,21 @@ describe('the resources page', () => {
   });
 
   it.each([
-    ['no weekday ticked', () => userEvent.click(within(dialog()).getByRole('button', { name: 'Mon' })), false],
+    [
+      'no weekday ticked',
+      () => userEvent.click(within(dialog()).getByRole('button', { name: 'Mon' })),
+      false,
+    ],
     ['an end of 24:30', () => retype('To', '24:30'), false],
     ['a start of 7:00', () => retype('From', '7:00'), false],
     ['a price of three decimals', () => retype('Per hour ($)', '10.005'), false],
     ['a start of 24:00', () => retype('From', '24:00'), false],
     ['an end of 24:00', () => retype('To', '24:00'), true],
-    ['no rate row at all', () => userEvent.click(within(dialog()).getByRole('button', { name: 'Remove this price' })), true],
+    [
+      'no rate row at all',
+      () => userEvent.click(within(dialog()).getByRole('button', { name: 'Remove this price' })),
+      true,
+    ],
   ])('with %s, Save is enabled: %s', async (_name, change, enabled) => {
     shop([sampleResource({ rates: [{ days: [1], from: '06:00', to: '18:00', pricePerHourUsd: '10.00' }] })]);
     await userEvent.click(await screen.findByTestId('resource-card'));

@@ -72,7 +72,9 @@ describe('loadBookingBill', () => {
   it('leaves the cart alone when the bill is refused', async () => {
     const api = fakeApi({ 'GET /api/v1/bookings/{id}/bill': () => refusal(409, 'booking_billed') });
     const cart = fakeCart([soda]);
-    await expect(loadBookingBill(BOOKING_ID, cart, api.client)).rejects.toMatchObject({ code: 'booking_billed' });
+    await expect(loadBookingBill(BOOKING_ID, cart, api.client)).rejects.toMatchObject({
+      code: 'booking_billed',
+    });
     expect(cart.getState().lines).toEqual([soda]);
     expect(cart.getState().booking).toBeNull();
   });

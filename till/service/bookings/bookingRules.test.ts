@@ -63,12 +63,14 @@ describe('the resource form', () => {
       rates: [{ days: [1, 2, 3, 4, 5, 6, 0], from: '06:00', to: '24:00', price: '' }],
     });
     expect(isResourceFormValid(form)).toBe(false);
-    expect(resourceBody({ ...form, name: ' Field A ', rates: [{ ...form.rates[0]!, price: '20' }] })).toEqual({
-      name: 'Field A',
-      kind: 'field',
-      slotMinutes: 60,
-      rates: [{ days: [1, 2, 3, 4, 5, 6, 0], from: '06:00', to: '24:00', pricePerHourUsd: '20' }],
-    });
+    expect(resourceBody({ ...form, name: ' Field A ', rates: [{ ...form.rates[0]!, price: '20' }] })).toEqual(
+      {
+        name: 'Field A',
+        kind: 'field',
+        slotMinutes: 60,
+        rates: [{ days: [1, 2, 3, 4, 5, 6, 0], from: '06:00', to: '24:00', pricePerHourUsd: '20' }],
+      },
+    );
   });
 
   it('takes a resource without rates, but not without a name', () => {
@@ -93,7 +95,11 @@ describe('the online settings', () => {
   it.each([
     ['no edits', { deposit: null, note: null }, { depositPercent: 30, note: 'Bring shoes' }],
     ['an emptied deposit and note', { deposit: '', note: '  ' }, { depositPercent: 0, note: null }],
-    ['a deposit that is not a number', { deposit: 'ten', note: null }, { depositPercent: 0, note: 'Bring shoes' }],
+    [
+      'a deposit that is not a number',
+      { deposit: 'ten', note: null },
+      { depositPercent: 0, note: 'Bring shoes' },
+    ],
     ['a typed 101', { deposit: '101', note: ' Hi ' }, { depositPercent: 101, note: 'Hi' }],
   ])('sends %s', (_name, edits, sent) => {
     expect(onlineSettingsBody(stored, edits, false)).toEqual({ active: false, newLink: false, ...sent });
@@ -108,7 +114,11 @@ describe('the calendar grid', () => {
     ['rates from 07:30 to 22:15', [rated('07:30', '22:15')], { begin: 420, end: 1380, rows: 64 }],
     ['rates from 06:00 to 24:00', [rated('06:00', '24:00')], { begin: 360, end: 1440, rows: 72 }],
     ['no rates at all', [sampleResource({ rates: [] })], { begin: 360, end: 1440, rows: 72 }],
-    ['two resources', [rated('08:00', '12:00'), rated('10:00', '20:30')], { begin: 480, end: 1260, rows: 52 }],
+    [
+      'two resources',
+      [rated('08:00', '12:00'), rated('10:00', '20:30')],
+      { begin: 480, end: 1260, rows: 52 },
+    ],
   ])('spans %s', (_name, resources, span) => {
     expect(gridSpan(resources)).toEqual(span);
   });
@@ -126,17 +136,32 @@ describe('the calendar grid', () => {
   });
 
   it.each([
-    [{ startMinute: 360, minutes: 45 }, { top: 1, height: 45 }],
-    [{ startMinute: 420, minutes: 60 }, { top: 65, height: 61 }],
+    [
+      { startMinute: 360, minutes: 45 },
+      { top: 1, height: 45 },
+    ],
+    [
+      { startMinute: 420, minutes: 60 },
+      { top: 65, height: 61 },
+    ],
     // Stops at the grid's end, and is never shorter than a row.
-    [{ startMinute: 1380, minutes: 120 }, { top: 1089, height: 61 }],
-    [{ startMinute: 1410, minutes: 120 }, { top: 1121, height: 29 }],
+    [
+      { startMinute: 1380, minutes: 120 },
+      { top: 1089, height: 61 },
+    ],
+    [
+      { startMinute: 1410, minutes: 120 },
+      { top: 1121, height: 29 },
+    ],
   ])('draws %j as %j', (booking, geometry) => {
     expect(blockGeometry(booking, { begin: 360, end: 1440, rows: 72 })).toEqual(geometry);
   });
 
   it('sums a day: hours to one decimal without a trailing .0, prices in cents', () => {
-    const day = [sampleBooking({ minutes: 90, priceUsd: '30.00' }), sampleBooking({ minutes: 30, priceUsd: '5.50' })];
+    const day = [
+      sampleBooking({ minutes: 90, priceUsd: '30.00' }),
+      sampleBooking({ minutes: 30, priceUsd: '5.50' }),
+    ];
     expect(daySummary(day)).toEqual({ count: 2, hours: '2', cents: 3550 });
     expect(daySummary([sampleBooking({ minutes: 100 })]).hours).toBe('1.7');
   });
@@ -173,7 +198,12 @@ describe('the booking dialogs', () => {
     ['pending', {}, ['confirmPending', 'cancel'], { move: false, deposit: false, bill: false }],
     ['confirmed', {}, ['checkIn', 'noShow', 'cancel'], { move: true, deposit: true, bill: true }],
     ['checked_in', {}, ['undoCheckIn', 'cancel'], { move: false, deposit: true, bill: true }],
-    ['confirmed', { customerId: null }, ['checkIn', 'noShow', 'cancel'], { move: true, deposit: false, bill: true }],
+    [
+      'confirmed',
+      { customerId: null },
+      ['checkIn', 'noShow', 'cancel'],
+      { move: true, deposit: false, bill: true },
+    ],
     [
       'checked_in',
       { saleId: '00000000-0000-4000-8000-000000000999' },

@@ -57,7 +57,8 @@ export function fakeApi(routes: Record<string, Handler>) {
         };
         calls.push(call);
         const answer = await route.handler(call);
-        const refused = typeof answer === 'object' && answer !== null && 'status' in answer && 'body' in answer;
+        const refused =
+          typeof answer === 'object' && answer !== null && 'status' in answer && 'body' in answer;
         const status = refused ? (answer as { status: number }).status : answer === undefined ? 204 : 200;
         const body = refused ? (answer as { body: unknown }).body : answer;
         return new Response(body === undefined ? null : JSON.stringify(body), {
