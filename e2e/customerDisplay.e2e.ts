@@ -1,4 +1,5 @@
 import { mkdirSync } from 'node:fs';
+import { TEST_MERCHANT } from '@server/areas/payments';
 import type { TokenPair } from '@shared/contract';
 import { KHQR_POLL_MS } from '@till/sell/checkout/khqrQueries';
 import type { Page } from 'playwright-core';
@@ -16,7 +17,7 @@ beforeAll(async () => {
   pair = await shop.signIn('owner');
   await shop.openShift(pair);
   await shop.api(pair).PUT('/api/v1/payments/settings/payway', {
-    body: { merchantId: 'demo_mart', apiKey: 'a-key-of-the-bank' },
+    body: TEST_MERCHANT,
   });
   mkdirSync(SHOTS, { recursive: true });
 });

@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import { TEST_MERCHANT } from '@server/areas/payments';
 import type { AdminRole } from '@shared/contract';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
@@ -23,7 +24,7 @@ async function shot(page: Page, name: string) {
 async function bankFixture(ownerToken: string) {
   const api = shop.api(ownerToken);
   await api.PUT('/api/v1/payments/settings/payway', {
-    body: { merchantId: 'demo-merchant', apiKey: 'merchant-key-secret' },
+    body: TEST_MERCHANT,
   });
   const paid = (await api.POST('/api/v1/payments/khqr', { body: { amountUsd: '4.50' } })).data!;
   await shop.controls.khqrPaid(paid.id);

@@ -108,6 +108,8 @@ const CASES: Record<string, { path: () => Promise<string>; status: number }> = {
     path: async () => '/api/v1/payments/settings/payway',
     status: 200,
   },
+  'DELETE /api/v1/branding/logo': { path: async () => '/api/v1/branding/logo', status: 204 },
+  'DELETE /api/v1/branding/khqr': { path: async () => '/api/v1/branding/khqr', status: 204 },
   'DELETE /api/v1/auth/identities/{provider}': {
     path: async () => '/api/v1/auth/identities/google',
     status: 404,

@@ -149,3 +149,12 @@ export const shopPacks = (db: Db, shopId: string): string[] =>
 export function setShopPacks(db: Db, shopId: string, packs: readonly string[]): void {
   db.prepare('UPDATE shops SET packs = ? WHERE id = ?').run(JSON.stringify(packs), shopId);
 }
+
+/** The riel per dollar every till uses from its next sale; recorded sales keep their own. */
+export function setShopExchangeRate(db: Db, shopId: string, khrRate: number, khrRounding: number): void {
+  db.prepare('UPDATE shops SET khr_rate = ?, khr_rounding = ? WHERE id = ?').run(
+    String(khrRate),
+    khrRounding,
+    shopId,
+  );
+}

@@ -1,2 +1,10 @@
+export {
+  configurePaymentGateway,
+  type PaymentGatewaySettings,
+  paymentGatewaySettingsFrom,
+  TEST_MERCHANT,
+  type TestMerchant,
+} from './gatewaySettings';
 export { paymentHandlers } from './handlers';
-export { isKhqrPaid, markKhqrPaid } from './khqrGateway';
+export { createKhqrPayment, isKhqrPaid, markKhqrPaid, readKhqrPayment } from './khqrGateway';
+export { mountMerchantLinkControls, paymentSettings } from './merchantLink';

@@ -1,6 +1,7 @@
 import { KhqrPayment, PaymentSettings } from '@shared/contract';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type DemoShopKit, openDemoShop } from '../../testing/demoShopKit';
+import { TEST_MERCHANT } from './gatewaySettings';
 
 let kit: DemoShopKit;
 let owner: Awaited<ReturnType<DemoShopKit['signedIn']>>['apiClient'];
@@ -13,7 +14,7 @@ afterEach(() => kit.close());
 
 const connect = () =>
   owner.PUT('/api/v1/payments/settings/payway', {
-    body: { merchantId: 'lucky_mart', apiKey: 'a-key-of-the-bank' },
+    body: TEST_MERCHANT,
   });
 const create = (amountUsd: string) => owner.POST('/api/v1/payments/khqr', { body: { amountUsd } });
 const status = (id: string) => owner.GET('/api/v1/payments/khqr/{id}', { params: { path: { id } } });
@@ -24,8 +25,8 @@ describe('the stand-in bank gateway', () => {
   it('offers live codes only once the shop has linked its merchant account', async () => {
     expect((await create('2.50')).error).toMatchObject({ error: 'khqr_not_connected' });
     const linked = PaymentSettings.parse((await connect()).data);
-    expect(linked.connection).toMatchObject({ merchantId: 'lucky_mart', status: 'active' });
-    expect(JSON.stringify(linked)).not.toContain('a-key-of-the-bank');
+    expect(linked.connection).toMatchObject({ merchantId: TEST_MERCHANT.merchantId, status: 'active' });
+    expect(JSON.stringify(linked)).not.toContain(TEST_MERCHANT.apiKey);
     expect((await create('0.00')).response.status).toBe(400);
   });
 

@@ -1,20 +1,13 @@
 import { randomUUID } from 'node:crypto';
-import type { KhqrPayment, MerchantConnectInput, PaymentSettings } from '@shared/contract';
+import type { KhqrPayment } from '@shared/contract';
 import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
 import { shopColumns } from '../../stores';
+import { paymentSettings } from './merchantLink';
 
 /** How long a live code can be paid, as the bank's gateway gives it. */
 export const KHQR_LIFETIME_MS = 5 * 60_000;
-
-interface ConnectionRow {
-  provider: string;
-  merchant_id: string;
-  status: 'active' | 'invalid' | 'disabled';
-  connected_at: string;
-  last_verified_at: string | null;
-}
 
 interface PaymentRow {
   id: string;
@@ -24,46 +17,6 @@ interface PaymentRow {
   qr_string: string;
   expires_at: string;
   approval_code: string | null;
-}
-
-export function paymentSettings(ctx: ServerContext, shopId: string): PaymentSettings {
-  const row = ctx.db
-    .prepare<[string], ConnectionRow>('SELECT * FROM merchant_connections WHERE shop_id = ?')
-    .get(shopId);
-  return {
-    connection: row
-      ? {
-          provider: row.provider as 'aba_payway',
-          merchantId: row.merchant_id,
-          status: row.status,
-          connectedAt: row.connected_at,
-          lastVerifiedAt: row.last_verified_at,
-        }
-      : null,
-  };
-}
-
-/** Links the account; the stand-in has no gateway to ask, so a well-formed one is active. */
-export function connectMerchant(
-  ctx: ServerContext,
-  shopId: string,
-  input: MerchantConnectInput,
-): PaymentSettings {
-  const now = ctx.clock.now().toISOString();
-  ctx.db
-    .prepare(
-      `INSERT INTO merchant_connections (shop_id, provider, merchant_id, status, connected_at, last_verified_at)
-       VALUES (?, ?, ?, 'active', ?, ?)
-       ON CONFLICT (shop_id) DO UPDATE SET provider = excluded.provider, merchant_id = excluded.merchant_id,
-         status = 'active', connected_at = excluded.connected_at, last_verified_at = excluded.last_verified_at`,
-    )
-    .run(shopId, input.provider, input.merchantId, now, now);
-  return paymentSettings(ctx, shopId);
-}
-
-export function disconnectMerchant(ctx: ServerContext, shopId: string): PaymentSettings {
-  ctx.db.prepare('DELETE FROM merchant_connections WHERE shop_id = ?').run(shopId);
-  return paymentSettings(ctx, shopId);
 }
 
 /** CRC-16/CCITT-FALSE, the check that closes a KHQR text. */

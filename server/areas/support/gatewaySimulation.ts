@@ -7,6 +7,7 @@ import type {
 } from '@shared/contract';
 import type { Hono } from 'hono';
 import type { ServerContext } from '../../core/context';
+import { mountMerchantLinkControls } from '../payments';
 
 /**
  * The bank's gateway as the stand-in plays it. Its word on a live KHQR payment follows the
@@ -187,6 +188,7 @@ export function gatewayCheck(ctx: ServerContext, shopId: string, tranId: string)
  * Mounted only when the stand-in runs for tests.
  */
 export function mountGatewayControls(routes: Hono, ctx: ServerContext): void {
+  mountMerchantLinkControls(routes, ctx);
   routes.post('/gateway/payments/:tranId', async (c) => {
     const { status } = (await c.req.json()) as { status?: string };
     const payment = ctx.db

@@ -1,4 +1,5 @@
 import 'fake-indexeddb/auto';
+import { TEST_MERCHANT } from '@server/areas/payments';
 import { type DemoShopKit, openDemoShop } from '@server/testing/demoShopKit';
 import type { ApiClient } from '@shared/api';
 import { LocaleStore } from '@shared/i18n';
@@ -21,7 +22,7 @@ beforeEach(async () => {
   kit = await openDemoShop();
   client = (await kit.signedIn()).apiClient;
   await client.PUT('/api/v1/payments/settings/payway', {
-    body: { merchantId: 'demo_mart', apiKey: 'a-key-of-the-bank' },
+    body: TEST_MERCHANT,
   });
 }, STAND_IN_MS);
 afterEach(async () => {
