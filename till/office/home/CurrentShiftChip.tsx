@@ -1,15 +1,16 @@
 import type { SessionProfile } from '@shared/contract';
 import { useTranslate } from '@shared/i18n';
 import { joinClasses } from '@shared/ui';
+import { useOpenShift } from '@till/kit';
 import { useShopTimeFormat } from '@till/shell/hooks/useShopTimeFormat';
-import { type CurrentShiftSource, useCurrentShift } from '@till/shell/shift';
+import type { CurrentShiftSource } from '@till/shell/shift';
 import { Link } from 'react-router';
 
 /** Read under the shift root, so opening or closing a shift anywhere redraws it. */
 export function CurrentShiftChip({ me, source }: { me: SessionProfile; source?: CurrentShiftSource }) {
   const t = useTranslate();
   const time = useShopTimeFormat();
-  const query = useCurrentShift(me.user.id, me.branch.id, source);
+  const query = useOpenShift(me.user.id, me.branch.id, source);
   if (query.data === undefined) return null;
   const shift = query.data;
   return (
