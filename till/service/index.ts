@@ -6,4 +6,5 @@ export * from './jobs/index';
 export * from './kitchen/index';
 export * from './publicJob/index';
 export * from './qrMenu/index';
+export * from './storefront/index';
 export * from './tables/index';

@@ -28,7 +28,7 @@ export const screenTable = {
   ),
   QrMenuPage: publicPage('/m/:token', () => import('@till/service/qrMenu/QrMenuPage')),
   PublicBookingPage: publicPage('/b/:token', PLACEHOLDER),
-  StorefrontPage: publicPage('/shop/:slug', PLACEHOLDER),
+  StorefrontPage: publicPage('/shop/:slug', () => import('@till/service/storefront/StorefrontPage')),
 
   HomePage: signedIn('/', () => import('@till/office/home/HomePage')),
   SetupPage: signedIn('/setup', () => import('@till/office/setup/SetupPage')),

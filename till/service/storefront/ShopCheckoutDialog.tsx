@@ -1,0 +1,173 @@
+import type { ApiClient } from '@shared/api';
+import { type DeliveryMode, ONLINE_ORDER_LIMITS, type ShopProduct } from '@shared/contract';
+import { useTranslate } from '@shared/i18n';
+import { randomUuid } from '@shared/ids';
+import { formatUsd } from '@shared/money';
+import { Alert, Button, Field, Input, Modal, Textarea } from '@shared/ui';
+import { useErrorText } from '@till/shell/hooks/useErrorText';
+import { useState } from 'react';
+import { QtyStepper } from '../qrMenu/GuestPieces';
+import {
+  type BasketLine,
+  GUEST_QTY_MAX,
+  lineLabel,
+  type NameOf,
+  orderItems,
+  stepLine,
+} from '../qrMenu/guestBasket';
+import type { GuestAccessRef } from '../qrMenu/guestMemory';
+import type { ShopContact } from './shopMemory';
+import { useSendShopOrder } from './storefrontQueries';
+
+/** The shortest phone the shop can call back; the server holds the same floor. */
+const PHONE_MIN = 6;
+
+export interface ShopCheckoutDialogProps {
+  slug: string;
+  basket: readonly BasketLine[];
+  productsById: ReadonlyMap<string, ShopProduct>;
+  nameOf: NameOf;
+  totalCents: number;
+  remembered: ShopContact | null;
+  onBasketChange: (basket: BasketLine[]) => void;
+  onClose: () => void;
+  onSent: (ref: GuestAccessRef, contact: ShopContact) => void;
+  client?: ApiClient;
+}
+
+/** The guest's basket, contact and way of getting the order, sent to the shop. */
+export function ShopCheckoutDialog({
+  slug,
+  basket,
+  productsById,
+  nameOf,
+  totalCents,
+  remembered,
+  onBasketChange,
+  onClose,
+  onSent,
+  client,
+}: ShopCheckoutDialogProps) {
+  const t = useTranslate();
+  const errorText = useErrorText();
+  // One key while the dialog stays open: a repeated send is the same order to the server.
+  const [clientKey] = useState(randomUuid);
+  const [contact, setContact] = useState<ShopContact>(remembered ?? { name: '', phone: '', address: '' });
+  const [way, setWay] = useState<DeliveryMode>(remembered?.address.trim() ? 'delivery' : 'pickup');
+  const [note, setNote] = useState('');
+  const send = useSendShopOrder(slug, client);
+  const field = (name: keyof ShopContact) => ({
+    value: contact[name],
+    onChange: (event: { target: { value: string } }) =>
+      setContact((c) => ({ ...c, [name]: event.target.value })),
+  });
+
+  const ready =
+    basket.length > 0 &&
+    contact.name.trim() !== '' &&
+    contact.phone.trim().length >= PHONE_MIN &&
+    (way === 'pickup' || contact.address.trim() !== '');
+
+  const submit = () => {
+    const shopNote = note.trim();
+    send.mutate(
+      {
+        clientKey,
+        name: contact.name.trim(),
+        phone: contact.phone.trim(),
+        delivery: way,
+        ...(way === 'delivery' ? { address: contact.address.trim() } : {}),
+        ...(shopNote ? { note: shopNote } : {}),
+        items: orderItems(basket),
+      },
+      { onSuccess: (order) => onSent({ id: order.id, key: order.key }, contact) },
+    );
+  };
+
+  return (
+    <Modal
+      open
+      onClose={onClose}
+      title={t('shop.checkout')}
+      data-testid="shop-checkout"
+      footer={
+        <div className="flex w-full flex-col gap-2">
+          {send.isError ? <Alert role="alert">{errorText(send.error)}</Alert> : null}
+          <Button
+            type="button"
+            size="lg"
+            className="w-full"
+            disabled={!ready}
+            loading={send.isPending}
+            onClick={submit}
+          >
+            {t('shop.send', { total: formatUsd(totalCents) })}
+          </Button>
+        </div>
+      }
+    >
+      <div className="flex flex-col gap-4">
+        <ul className="flex flex-col divide-y divide-line">
+          {basket.map((line, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: basket lines have no identity of their own
+            <li key={index} className="flex items-center gap-3 py-2">
+              <div className="min-w-0 flex-1">
+                <p className="font-medium break-words">
+                  {lineLabel(productsById.get(line.productId), line, nameOf)}
+                </p>
+                {line.note ? <p className="text-sm text-muted break-words">» {line.note}</p> : null}
+              </div>
+              <QtyStepper
+                qty={line.qty}
+                moreDisabled={line.qty >= GUEST_QTY_MAX}
+                onLess={() => onBasketChange(stepLine(basket, index, -1))}
+                onMore={() => onBasketChange(stepLine(basket, index, 1))}
+              />
+            </li>
+          ))}
+        </ul>
+        <Field label={t('shop.name')}>
+          <Input maxLength={80} autoComplete="name" {...field('name')} />
+        </Field>
+        <Field label={t('shop.phone')}>
+          <Input type="tel" inputMode="tel" maxLength={30} autoComplete="tel" {...field('phone')} />
+        </Field>
+        <fieldset className="grid grid-cols-1 gap-2 sm:grid-cols-2">
+          {(['pickup', 'delivery'] as const).map((mode) => (
+            <label
+              key={mode}
+              className="flex min-h-11 cursor-pointer items-center gap-2 rounded-xl border border-line px-3 py-2 has-checked:border-brand has-checked:bg-brand-soft"
+            >
+              <input
+                type="radio"
+                name="shop-way"
+                className="size-5 accent-brand"
+                checked={way === mode}
+                onChange={() => setWay(mode)}
+              />
+              {t(mode === 'pickup' ? 'shop.pickup' : 'shop.delivery')}
+            </label>
+          ))}
+        </fieldset>
+        {way === 'delivery' ? (
+          <Field label={t('shop.address')}>
+            <Textarea
+              rows={2}
+              maxLength={ONLINE_ORDER_LIMITS.address}
+              autoComplete="street-address"
+              {...field('address')}
+            />
+          </Field>
+        ) : null}
+        <Field label={t('shop.note')}>
+          <Input
+            maxLength={ONLINE_ORDER_LIMITS.note}
+            value={note}
+            onChange={(event) => setNote(event.target.value)}
+          />
+        </Field>
+        <p className="text-sm text-muted">{t('shop.payLater')}</p>
+      </div>
+    </Modal>
+  );
+}

@@ -1,0 +1,74 @@
+import type { ShopProduct } from '@shared/contract';
+import { useTranslate } from '@shared/i18n';
+import { Badge, joinClasses, LineIcon } from '@shared/ui';
+import { ProductImage } from '@till/kit/images/ProductImage';
+import { Plus } from 'lucide-react';
+import { memo } from 'react';
+
+export interface ShopProductTileProps {
+  product: ShopProduct;
+  name: string;
+  price: string;
+  /** Units of the product in the basket. */
+  count: number;
+  onAdd: (product: ShopProduct) => void;
+}
+
+/**
+ * One product of the storefront grid. Memoised and laid out only near the screen, so a shop
+ * of thousands draws and filters at a phone's pace; its picture loads as it scrolls near.
+ */
+export const ShopProductTile = memo(function ShopProductTile({
+  product,
+  name,
+  price,
+  count,
+  onAdd,
+}: ShopProductTileProps) {
+  const t = useTranslate();
+  return (
+    <li
+      data-testid="shop-product"
+      data-in-stock={product.inStock}
+      className={joinClasses(
+        'relative flex flex-col overflow-hidden rounded-2xl border bg-surface [contain-intrinsic-size:auto_15rem] [content-visibility:auto]',
+        count > 0 ? 'border-brand ring-2 ring-brand/40' : 'border-line',
+      )}
+    >
+      <div className="relative aspect-square w-full bg-surface-2">
+        <ProductImage
+          name={product.name}
+          imageUrl={product.imageUrl}
+          images={product.images}
+          sizes="(min-width: 768px) 200px, 50vw"
+          className={joinClasses('size-full', !product.inStock && 'opacity-40 grayscale')}
+          initialsClassName="text-2xl"
+        />
+        {!product.inStock ? <Badge className="absolute top-2 left-2">{t('shop.outOfStock')}</Badge> : null}
+        {count > 0 ? (
+          <span
+            data-testid="tile-count"
+            className="absolute top-2 right-2 flex min-w-7 items-center justify-center rounded-full bg-brand px-2 py-0.5 text-sm font-bold text-brand-ink"
+          >
+            {count}
+          </span>
+        ) : null}
+      </div>
+      <div className="flex flex-1 items-end gap-2 p-2.5">
+        <div className="min-w-0 flex-1">
+          <p className="line-clamp-2 text-sm font-medium break-words">{name}</p>
+          <p className="text-sm font-semibold tabular-nums">{price}</p>
+        </div>
+        <button
+          type="button"
+          aria-label={t('qr.add', { name })}
+          disabled={!product.inStock}
+          onClick={() => onAdd(product)}
+          className="flex size-11 shrink-0 items-center justify-center rounded-full bg-brand text-brand-ink disabled:bg-surface-2 disabled:text-muted"
+        >
+          <LineIcon icon={Plus} />
+        </button>
+      </div>
+    </li>
+  );
+});

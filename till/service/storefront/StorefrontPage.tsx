@@ -1,0 +1,208 @@
+import type { ApiClient } from '@shared/api';
+import type { ShopProduct } from '@shared/contract';
+import { useTranslate } from '@shared/i18n';
+import { formatUsd } from '@shared/money';
+import { Alert, applyBrandColor, Button, Input, LineIcon, Logo, Skeleton } from '@shared/ui';
+import { CategoryIcon } from '@till/kit/categories/CategoryIcon';
+import { Search, SearchX, ShoppingBasket } from 'lucide-react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useParams } from 'react-router';
+import { CategoryTabs, usePriceText } from '../qrMenu/GuestMenuList';
+import { GuestOptionsDialog } from '../qrMenu/GuestOptionsDialog';
+import { useGuestNames } from '../qrMenu/GuestPieces';
+import {
+  addPlainProduct,
+  type BasketLine,
+  basketCount,
+  basketTotalCents,
+  needsOptions,
+} from '../qrMenu/guestBasket';
+import { ShopCheckoutDialog } from './ShopCheckoutDialog';
+import { ShopHeader } from './ShopHeader';
+import { ShopOrderStatusCard } from './ShopOrderStatusCard';
+import { ShopProductTile } from './ShopProductTile';
+import { indexShopProducts, listShopProducts } from './shopListing';
+import { readShopMemory, rememberShopMemory, type ShopGuestMemory } from './shopMemory';
+import { usePublicShop } from './storefrontQueries';
+
+export interface StorefrontViewProps {
+  slug: string;
+  client?: ApiClient;
+}
+
+/** A shop's online storefront on a guest's phone: browse, fill a basket, order, follow it. */
+export function StorefrontView({ slug, client }: StorefrontViewProps) {
+  const t = useTranslate();
+  const { nameOf } = useGuestNames();
+  const priceText = usePriceText();
+  const shopQuery = usePublicShop(slug, client);
+  const shop = shopQuery.data;
+  const [memory, setMemory] = useState<ShopGuestMemory>(() => readShopMemory(slug));
+  const [basket, setBasket] = useState<BasketLine[]>([]);
+  const [category, setCategory] = useState<string | null>(null);
+  const [search, setSearch] = useState('');
+  const [optionsFor, setOptionsFor] = useState<ShopProduct | null>(null);
+  const [checkingOut, setCheckingOut] = useState(false);
+
+  useEffect(() => {
+    if (!shop) return;
+    document.title = shop.shopName;
+    applyBrandColor(shop.primaryColor);
+    return () => applyBrandColor(null);
+  }, [shop]);
+
+  const indexed = useMemo(() => indexShopProducts(shop?.products ?? []), [shop]);
+  const productsById = useMemo(() => new Map((shop?.products ?? []).map((p) => [p.id, p])), [shop]);
+  const shown = useMemo(() => listShopProducts(indexed, category, search), [indexed, category, search]);
+  const counts = useMemo(() => {
+    const byProduct = new Map<string, number>();
+    for (const line of basket) byProduct.set(line.productId, (byProduct.get(line.productId) ?? 0) + line.qty);
+    return byProduct;
+  }, [basket]);
+
+  const onAdd = useCallback((product: ShopProduct) => {
+    if (!product.inStock) return;
+    if (needsOptions(product)) setOptionsFor(product);
+    else setBasket((lines) => addPlainProduct(lines, product.id));
+  }, []);
+
+  if (shopQuery.isPending) {
+    return (
+      <main className="mx-auto flex w-full max-w-5xl flex-col gap-3 p-4" data-testid="shop-loading">
+        <Skeleton className="h-20 w-full" />
+        <Skeleton className="h-72 w-full" />
+      </main>
+    );
+  }
+  if (!shop) {
+    return (
+      <main className="mx-auto flex w-full max-w-md flex-col items-center gap-4 p-6">
+        <Logo />
+        <Alert className="w-full">{t('error.shop_not_found')}</Alert>
+      </main>
+    );
+  }
+
+  const count = basketCount(basket);
+  const total = basketTotalCents(basket, productsById);
+
+  return (
+    <main className="mx-auto flex w-full max-w-5xl flex-col gap-4 p-4 pb-28" data-testid="storefront">
+      <ShopHeader shop={shop} />
+
+      {memory.sent.length > 0 ? (
+        <section className="flex flex-col gap-2" data-testid="my-shop-orders">
+          {[...memory.sent].reverse().map((ref) => (
+            <ShopOrderStatusCard key={ref.id} slug={slug} order={ref} shop={shop} client={client} />
+          ))}
+        </section>
+      ) : null}
+
+      <div className="sticky top-0 z-10 -mx-4 flex flex-col gap-2 bg-surface/95 px-4 py-2 backdrop-blur">
+        <div className="relative">
+          <LineIcon
+            icon={Search}
+            className="pointer-events-none absolute top-1/2 left-3 -translate-y-1/2 text-muted"
+          />
+          <Input
+            type="search"
+            aria-label={t('shop.search')}
+            className="pl-10"
+            placeholder={t('shop.search')}
+            value={search}
+            onChange={(event) => setSearch(event.target.value)}
+          />
+        </div>
+        {shop.categories.length > 1 ? (
+          <CategoryTabs
+            categories={shop.categories}
+            chosen={category}
+            onChoose={setCategory}
+            nameOf={nameOf}
+            icon={(c) => <CategoryIcon icon={c.icon} name={c.name} nameKm={c.nameKm} />}
+          />
+        ) : null}
+      </div>
+
+      {shown.length === 0 ? (
+        <div
+          className="flex flex-col items-center gap-2 py-10 text-center text-muted"
+          data-testid="nothing-found"
+        >
+          <LineIcon icon={SearchX} className="size-8" />
+          <p>{t('shop.nothingFound')}</p>
+        </div>
+      ) : (
+        <ul className="grid grid-cols-2 gap-3 sm:grid-cols-3 lg:grid-cols-5" data-testid="shop-grid">
+          {shown.map((product) => (
+            <ShopProductTile
+              key={product.id}
+              product={product}
+              name={nameOf(product)}
+              price={priceText(product)}
+              count={counts.get(product.id) ?? 0}
+              onAdd={onAdd}
+            />
+          ))}
+        </ul>
+      )}
+
+      {count > 0 ? (
+        <div className="fixed inset-x-0 bottom-0 z-20 border-t border-line bg-surface/95 p-3 pb-[max(0.75rem,env(safe-area-inset-bottom))] backdrop-blur">
+          <Button
+            type="button"
+            size="lg"
+            className="mx-auto flex w-full max-w-5xl"
+            onClick={() => setCheckingOut(true)}
+          >
+            <LineIcon icon={ShoppingBasket} />
+            {t('shop.basket', { n: count, total: formatUsd(total) })}
+          </Button>
+        </div>
+      ) : null}
+
+      {optionsFor ? (
+        <GuestOptionsDialog
+          product={optionsFor}
+          nameOf={nameOf}
+          noteLabel={t('shop.lineNote')}
+          notePlaceholder={t('shop.lineNotePlaceholder')}
+          onClose={() => setOptionsFor(null)}
+          onAdd={(line) => {
+            setBasket((lines) => [...lines, line]);
+            setOptionsFor(null);
+          }}
+        />
+      ) : null}
+      {checkingOut ? (
+        <ShopCheckoutDialog
+          slug={slug}
+          basket={basket}
+          productsById={productsById}
+          nameOf={nameOf}
+          totalCents={total}
+          remembered={memory.me}
+          onBasketChange={setBasket}
+          onClose={() => setCheckingOut(false)}
+          client={client}
+          onSent={(ref, contact) => {
+            const next = { sent: [...memory.sent, ref], me: contact };
+            setMemory(next);
+            rememberShopMemory(slug, next.sent, next.me);
+            setBasket([]);
+            setCheckingOut(false);
+            window.scrollTo({ top: 0 });
+          }}
+        />
+      ) : null}
+    </main>
+  );
+}
+
+/** The route element of /shop/:slug, the shop's public storefront. */
+export function StorefrontPage() {
+  const { slug = '' } = useParams();
+  return <StorefrontView slug={slug} />;
+}
+
+export default StorefrontPage;
