@@ -27,7 +27,7 @@ export const screenTable = {
     () => import('@till/sell/display/page/CustomerDisplayPage'),
   ),
   QrMenuPage: publicPage('/m/:token', () => import('@till/service/qrMenu/QrMenuPage')),
-  PublicBookingPage: publicPage('/b/:token', PLACEHOLDER),
+  PublicBookingPage: publicPage('/b/:token', () => import('@till/service/publicBooking/PublicBookingPage')),
   StorefrontPage: publicPage('/shop/:slug', () => import('@till/service/storefront/StorefrontPage')),
 
   HomePage: signedIn('/', () => import('@till/office/home/HomePage')),
