@@ -12,6 +12,7 @@ import { expenseHandlers } from './expenses';
 import { jobHandlers } from './jobs';
 import { leadHandlers } from './leads';
 import { metricsHandlers } from './metrics';
+import { orderHandlers } from './orders';
 import { packHandlers } from './packs';
 import { partnerHandlers } from './partners';
 import { payablesHandlers } from './payables';
@@ -63,4 +64,5 @@ export const handlers: HandlerTable<Operations> = {
   ...diningHandlers,
   ...expenseHandlers,
   ...jobHandlers,
+  ...orderHandlers,
 };

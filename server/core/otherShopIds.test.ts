@@ -87,7 +87,9 @@ const own = {
   shift: '',
   promotion: '',
   job: '',
+  tableCode: '',
 };
+const OWN_SLUG = 'own-shop';
 const other = {
   shop: '',
   branch: '',
@@ -186,6 +188,11 @@ beforeEach(async () => {
     params: { path: { id: own.job } },
     body: { kind: 'labour', description: 'Check', qty: '1', unitPriceUsd: '5' },
   });
+  const table = (await standIn.api.POST('/api/v1/dining/tables', { body: { name: 'T1' } })).data!;
+  own.tableCode = (
+    await standIn.api.POST('/api/v1/dining/tables/{id}/qr', { params: { path: { id: table.id } } })
+  ).data!.token;
+  await standIn.api.PUT('/api/v1/storefront/settings', { body: { active: true, slug: OWN_SLUG } });
   secondShop();
 });
 afterEach(() => standIn.close());
@@ -230,6 +237,23 @@ const ownSupplier = () => {
 
 /** Per write, per field: the body with the other shop's id in that field. */
 const CASES: Record<string, Record<string, Case>> = {
+  'POST /api/v1/public/menu/{token}/orders': {
+    'items[].productId': {
+      params: () => ({ token: own.tableCode }),
+      body: () => ({ clientKey: randomUUID(), items: [{ productId: other.product, qty: 1 }] }),
+    },
+  },
+  'POST /api/v1/public/shop/{slug}/orders': {
+    'items[].productId': {
+      params: () => ({ slug: OWN_SLUG }),
+      body: () => ({
+        clientKey: randomUUID(),
+        name: 'Dara',
+        phone: '012 345 678',
+        items: [{ productId: other.product, qty: 1 }],
+      }),
+    },
+  },
   'POST /api/v1/jobs': {
     customerId: { body: () => ({ customerId: other.customer, problem: 'No sound' }) },
   },
@@ -480,7 +504,6 @@ const NOT_WALKED: Record<string, string> = {
     'a console admin’s record: its ids name the website’s own pages',
   'POST /api/v1/notifications/telegram/links': 'needs a bot: the Telegram tests send another shop’s branchId',
   'PUT /api/v1/dining/tabs/{id}/items': 'needs an open tab: its lines take the same check as opening one',
-  'POST /api/v1/public/menu/{token}/orders': 'needs a table’s code: lines are read in the table’s own shop',
 };
 
 describe('another shop’s ids in a write', () => {
@@ -500,8 +523,9 @@ describe('another shop’s ids in a write', () => {
     const refused = await send(key, made);
     expect(refused.status, JSON.stringify(refused)).toBeGreaterThanOrEqual(400);
     expect(refused.status).toBeLessThan(500);
-    // The product form's own refusal: the field is named with the code as its message.
-    if (refused.error === 'not_found' || refused.error === 'validation_failed') {
+    // The product form's own refusal: the field is named with the code as its message. A
+    // guest's line of a product off the menu is the menu having changed, at that line.
+    if (['not_found', 'validation_failed', 'menu_changed'].includes(refused.error)) {
       const named = (refused.details ?? []).map((detail) =>
         (Array.isArray(detail.path) ? detail.path.join('.') : String(detail.path)).replace(
           /\.\d+(?=\.|$)/g,

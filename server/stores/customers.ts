@@ -70,3 +70,17 @@ export const customerIdsMatching = (db: Db, shopId: string, text: string): strin
     )
     .all(shopId, text, text)
     .map((row) => row.id);
+
+/** The shop's customers whose phone, without spaces or dashes, ends in `digits`; oldest first. */
+export const customersWithPhoneEnding = (
+  db: Db,
+  shopId: string,
+  digits: string,
+): { id: string; phone: string }[] =>
+  db
+    .prepare<[string, string], { id: string; phone: string }>(
+      `SELECT id, phone FROM customers WHERE shop_id = ? AND phone IS NOT NULL
+         AND REPLACE(REPLACE(phone, ' ', ''), '-', '') LIKE '%' || ?
+       ORDER BY created_at, id`,
+    )
+    .all(shopId, digits);

@@ -3,17 +3,21 @@ import type {
   OrderLine,
   StaffTableOrder,
   TabLine,
+  TableMenu,
   TableOrder,
   TableOrderInput,
   TableOrderQuery,
   TabTicketsResult,
 } from '@shared/contract';
 import { centsToUsdText } from '@shared/money';
-import { newAccessKey } from '../../core/accessKeys';
+import { accessKeyFits, newAccessKey } from '../../core/accessKeys';
+import { countAttempt } from '../../core/attemptLimits';
 import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
-import { userName } from '../../stores';
+import { branchName, isShopSuspended, shopName, userName } from '../../stores';
+import { readBranding } from '../branding';
+import { GUEST_ORDER_LIMITS, guestMenuOf, priceGuestItems } from '../orders';
 import { lineFactsReader } from './lineFacts';
 import { findTable, tableByToken } from './tableStore';
 import {
@@ -75,38 +79,48 @@ const staffOrderOf = (ctx: ServerContext, row: OrderRow): StaffTableOrder => ({
 const findOrder = (ctx: ServerContext, id: string) =>
   ctx.db.prepare<[string], OrderRow>('SELECT * FROM table_orders WHERE id = ?').get(id);
 
-/** A guest's order from the table's code; the same `clientKey` again is the same order. */
-export function placeGuestOrder(ctx: ServerContext, token: string, input: TableOrderInput): TableOrder {
-  const table = tableByToken(ctx, token) ?? notFound();
-  return ctx.db.transaction(() => {
-    const repeat = ctx.db
+/** The table whose code is in use, in a shop that is open. */
+export function tableOfCode(ctx: ServerContext, token: string) {
+  const table = tableByToken(ctx, token);
+  if (!table || isShopSuspended(ctx.db, table.shop_id)) return notFound();
+  return table;
+}
+
+/** The table's menu as its guests see it: what the branch sells, without costs or stock. */
+export function tableMenu(ctx: ServerContext, token: string): TableMenu {
+  const table = tableOfCode(ctx, token);
+  const { categories, offered } = guestMenuOf(ctx, table.shop_id, table.branch_id);
+  return {
+    shopName: shopName(ctx.db, table.shop_id) ?? '',
+    branchName: branchName(ctx.db, table.branch_id) ?? '',
+    tableName: table.name,
+    logoUrl: readBranding(ctx.db, table.shop_id).logoUrl,
+    categories,
+    products: offered.map(({ product }) => product),
+  };
+}
+
+/**
+ * A guest's order from the table's code; the same `clientKey` again is the same order and
+ * is not counted against the phone's limit, since it is the retry of a lost answer.
+ */
+export function placeGuestOrder(
+  ctx: ServerContext,
+  token: string,
+  input: TableOrderInput,
+  client: string,
+): TableOrder {
+  const table = tableOfCode(ctx, token);
+  const repeatOf = () =>
+    ctx.db
       .prepare<[string, string], OrderRow>('SELECT * FROM table_orders WHERE table_id = ? AND client_key = ?')
       .get(table.id, input.clientKey);
-    if (repeat) return guestOrderOf(ctx, repeat);
-    const reader = lineFactsReader(ctx, table.shop_id);
-    let total = 0;
-    const items: OrderLine[] = input.items.map((item, index) => {
-      const line: TabLine = {
-        key: randomUUID(),
-        productId: item.productId,
-        variantId: item.variantId ?? null,
-        ...(item.modifierIds?.length ? { modifierIds: item.modifierIds } : {}),
-        qty: String(item.qty),
-      };
-      const named = reader.check(line, `items.${index}`);
-      const unitCents = reader.unitCents(line);
-      total += unitCents * item.qty;
-      return {
-        key: line.key,
-        productId: item.productId,
-        variantId: item.variantId ?? null,
-        modifierIds: item.modifierIds ?? [],
-        qty: String(item.qty),
-        note: item.note || null,
-        name: named.name ?? '?',
-        unitPriceUsd: centsToUsdText(unitCents),
-      };
-    });
+  const repeat = repeatOf();
+  if (repeat) return guestOrderOf(ctx, repeat);
+  countAttempt(ctx, [[GUEST_ORDER_LIMITS.table, `${table.id}|${client}`]]);
+  return ctx.db.transaction(() => {
+    const { offered } = guestMenuOf(ctx, table.shop_id, table.branch_id);
+    const { lines, totalCents } = priceGuestItems(offered, input.items);
     const id = randomUUID();
     ctx.db
       .prepare(
@@ -120,19 +134,20 @@ export function placeGuestOrder(ctx: ServerContext, token: string, input: TableO
         table.id,
         input.clientKey,
         newAccessKey(),
-        JSON.stringify(items),
+        JSON.stringify(lines),
         input.note || null,
-        total,
+        totalCents,
         ctx.clock.now().toISOString(),
       );
     return guestOrderOf(ctx, findOrder(ctx, id)!);
   })();
 }
 
+/** A wrong key and another table's order answer alike: not found. */
 export function readGuestOrder(ctx: ServerContext, token: string, id: string, key: string): TableOrder {
-  const table = tableByToken(ctx, token) ?? notFound();
+  const table = tableOfCode(ctx, token);
   const row = findOrder(ctx, id);
-  if (!row || row.table_id !== table.id || row.access_key !== key) notFound();
+  if (!row || row.table_id !== table.id || !accessKeyFits(row.access_key, key)) notFound();
   return guestOrderOf(ctx, row!);
 }
 

@@ -5,6 +5,7 @@ import {
   listGuestOrders,
   placeGuestOrder,
   readGuestOrder,
+  tableMenu,
   turnDownGuestOrder,
 } from './guestOrders';
 import {
@@ -90,8 +91,9 @@ export const diningHandlers: HandlerTable<Operations> = {
   'POST /api/v1/dining/qr-orders/{id}/reject': ({ params, body, caller, ctx }) =>
     done(turnDownGuestOrder(ctx, caller, params.id, body.reason)),
 
-  'POST /api/v1/public/menu/{token}/orders': ({ params, body, ctx }) =>
-    placeGuestOrder(ctx, params.token, body),
+  'GET /api/v1/public/menu/{token}': ({ params, ctx }) => tableMenu(ctx, params.token),
+  'POST /api/v1/public/menu/{token}/orders': ({ params, body, client, ctx }) =>
+    placeGuestOrder(ctx, params.token, body, client),
   'GET /api/v1/public/menu/{token}/orders/{id}': ({ params, query, ctx }) =>
     readGuestOrder(ctx, params.token, params.id, query.k),
 };

@@ -1,0 +1,5 @@
+export { GUEST_ORDER_LIMITS } from './guestLimits';
+export { guestMenuOf, type OfferedProduct, priceGuestItems } from './guestMenu';
+export { orderHandlers } from './handlers';
+export { storefrontPath } from './shopLink';
+export { type StorefrontRow, writeStorefront } from './storefrontStore';
