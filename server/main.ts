@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { networkInterfaces } from 'node:os';
 import { fileURLToPath } from 'node:url';
+import { configurePaymentGateway, paymentGatewaySettingsFrom } from './areas/payments';
 import { listen } from './listen';
 import { seedDemoBusiness } from './seed/demoBusiness';
 import { DEMO_REPAIR_BRANCH } from './seed/demoRepair';
@@ -21,11 +22,29 @@ mkdirSync(`${root}data`, { recursive: true });
  * its data (delete data/ and both go together).
  */
 function adminSecretKey(): string {
-  const fromSetting = process.env.TABROLIN_ADMIN_SECRET_KEY;
-  if (fromSetting) return fromSetting;
-  const file = `${root}data/admin-secret.key`;
-  if (!existsSync(file)) writeFileSync(file, randomBytes(32).toString('base64url'), { mode: 0o600 });
-  return readFileSync(file, 'utf8').trim();
+  return process.env.TABROLIN_ADMIN_SECRET_KEY || keptSecret('admin-secret.key').value;
+}
+
+/** A secret made on the first start and kept beside the data; `made` says it was made just now. */
+function keptSecret(name: string): { value: string; made: boolean } {
+  const file = `${root}data/${name}`;
+  const made = !existsSync(file);
+  if (made) writeFileSync(file, randomBytes(32).toString('base64url'), { mode: 0o600 });
+  return { value: readFileSync(file, 'utf8').trim(), made };
+}
+
+/**
+ * The key that seals the shops' gateway keys (TABROLIN_PAYWAY_SECRET_KEY, else one kept beside
+ * the data), and the simulated gateway's one account: the settings' test merchant, else a demo
+ * merchant whose key is made on the first start and shown then, like the demo password.
+ */
+function paymentGateway() {
+  const fromSettings = paymentGatewaySettingsFrom(process.env);
+  const secretKey = process.env.TABROLIN_PAYWAY_SECRET_KEY || keptSecret('payway-secret.key').value;
+  if (fromSettings.testMerchant) return { settings: { secretKey, testMerchant: fromSettings.testMerchant } };
+  const demoKey = keptSecret('payway-demo-merchant.key');
+  const testMerchant = { merchantId: 'demo-merchant', apiKey: demoKey.value };
+  return { settings: { secretKey, testMerchant }, madeDemoMerchant: demoKey.made ? testMerchant : null };
 }
 
 const server = await listen({
@@ -36,6 +55,8 @@ const server = await listen({
   distDir: `${root}dist`,
   adminSecretKey: adminSecretKey(),
 });
+const gateway = paymentGateway();
+configurePaymentGateway(server.ctx, gateway.settings);
 
 const demo = await seedDemoShop(server.ctx, { dining: true, repair: true });
 if (demo) {
@@ -65,6 +86,12 @@ if (demo) {
   console.log('(shown this once only; delete the data/ folder to make the demo shop anew)');
 } else {
   console.log(`Demo shop: sign in as ${DEMO_OWNER_EMAIL} with the password shown when it was made.`);
+}
+if (gateway.madeDemoMerchant) {
+  const { merchantId, apiKey } = gateway.madeDemoMerchant;
+  console.log(
+    `The simulated PayWay gateway accepts the merchant id ${merchantId} with the API key ${apiKey} (Settings, Payments; shown this once only).`,
+  );
 }
 const firstAdmin = await seedFirstAdmin(server.ctx);
 if (firstAdmin) {
