@@ -141,7 +141,8 @@ const shopOperations = {
   'DELETE /api/v1/branding/logo': op({ permission: 'settings.manage', ...none }),
   'POST /api/v1/branding/khqr': op({ permission: 'settings.manage', ...none }),
   'DELETE /api/v1/branding/khqr': op({ permission: 'settings.manage', ...none }),
-  'GET /api/v1/branding/showcase-consent': op({ answer: ShowcaseConsent, permission: 'settings.manage' }),
+  // Anyone at the branding page sees what the website would show; only the owner changes it.
+  'GET /api/v1/branding/showcase-consent': op({ answer: ShowcaseConsent, caller: 'signed-in' }),
   // The branding page puts the answer in place of its cached consent.
   'PUT /api/v1/branding/showcase-consent': op({
     body: ShowcaseConsentInput,
