@@ -34,7 +34,7 @@ export function ReceiptTextsCard({
 }) {
   const t = useTranslate();
   return (
-    <Card className="flex flex-col gap-4">
+    <Card className="flex flex-col gap-4" data-testid="receipt-texts">
       <SettingsCardHeading
         icon={ReceiptText}
         title={t('branding.receiptTexts')}
