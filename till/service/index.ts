@@ -4,6 +4,7 @@ export * from './dining/tabs/index';
 export * from './floor/index';
 export * from './jobs/index';
 export * from './kitchen/index';
+export * from './onlineOrders/index';
 export * from './publicBooking/index';
 export * from './publicJob/index';
 export * from './qrMenu/index';

@@ -137,7 +137,7 @@ export const screenTable = {
   JobsPage: signedIn('/jobs', () => import('@till/service/jobs/JobsPage')),
   NewJobPage: signedIn('/jobs/new', () => import('@till/service/jobs/NewJobPage')),
   JobPageLoader: signedIn('/jobs/:id', () => import('@till/service/jobs/JobPage')),
-  OnlineOrdersPage: signedIn('/online-orders', PLACEHOLDER),
+  OnlineOrdersPage: signedIn('/online-orders', () => import('./OnlineOrdersRoute')),
   ExpensesPage: signedIn('/expenses', () => import('@till/office/expenses/ExpensesPage')),
   ReportsGuard: signedIn('/reports', () => import('@till/office/reports/ReportsGuard')),
   ServiceReportsPage: signedIn(
