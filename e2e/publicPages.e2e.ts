@@ -4,6 +4,7 @@ import { unwrap } from '@shared/api';
 import type { TokenPair } from '@shared/contract';
 import type { BrowserContext, Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { findingsInBothThemes } from './support/everyScreen';
 import { browserShop } from './support/shop';
 
 const shop = browserShop();
@@ -36,6 +37,8 @@ async function phone(locale: 'en' | 'km' = 'en', width = 390): Promise<BrowserCo
     isMobile: mobile,
     hasTouch: mobile,
     deviceScaleFactor: mobile ? 2 : 1,
+    // The page's own policy forbids injected scripts; the accessibility audit's is let in.
+    bypassCSP: true,
   });
   await context.addInitScript((chosen) => {
     if (!localStorage.getItem('tabrolin.locale'))
@@ -163,10 +166,12 @@ describe('the customer’s job page', () => {
     await page.goto(`${shop.url}${link.path}`);
     await page.getByTestId('public-job-answer').waitFor();
     expect(await overflowOf(page)).toBeLessThanOrEqual(0);
+    expect(await findingsInBothThemes(page)).toEqual([]);
     await shot(page, `public-job-${locale}-${width}`);
 
     await page.goto(`${shop.url}/jb/${job.id}?k=wrong`);
     await page.getByRole('alert').waitFor();
+    expect(await findingsInBothThemes(page)).toEqual([]);
     await shot(page, `public-job-invalid-${locale}-${width}`);
     await context.close();
   });
