@@ -238,6 +238,35 @@ describe('the customer’s answer', () => {
     expect(screen.getByRole('button', { name: '✓ Approve' })).toBeInTheDocument();
   });
 
+  it.each([
+    ['Decline', '✓ Approve'],
+    ['✓ Approve', 'Decline'],
+  ])('spins only on %s while its answer is sent, with both buttons held', async (pressed, other) => {
+    const user = userEvent.setup();
+    let release: () => void = () => undefined;
+    const slow = createApiClient({
+      baseUrl: STAND_IN_URL,
+      fetch: (request) =>
+        request.method === 'GET'
+          ? Promise.resolve(Response.json({ ...baseStatus, estimateUsd: '9', canAnswer: true }))
+          : new Promise((resolve) => {
+              release = () => resolve(new Response(null, { status: 204 }));
+            }),
+    });
+    show('x', 'k', slow);
+    await user.type(await screen.findByLabelText('Your name'), 'Sokha');
+    await user.click(screen.getByRole('button', { name: pressed }));
+    const [sending, held] = [
+      screen.getByRole('button', { name: pressed }),
+      screen.getByRole('button', { name: other }),
+    ];
+    expect(within(sending).getByTestId('button-spinner')).toBeInTheDocument();
+    expect(within(held).queryByTestId('button-spinner')).toBeNull();
+    expect(held).toBeDisabled();
+    act(() => release());
+    await waitFor(() => expect(screen.queryByTestId('button-spinner')).toBeNull());
+  });
+
   it('shows the generic failure for any other refusal, keeping the form while it may answer', async () => {
     const user = userEvent.setup();
     const calls: string[] = [];
