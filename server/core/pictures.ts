@@ -23,13 +23,19 @@ const SHARP_FORMAT: Record<PictureKind['extension'], 'jpeg' | 'png' | 'webp'> = 
 type Refusal = 'unsupported_file' | 'unsupported_image';
 
 /**
+ * The most pixels a picture may hold: a 50-megapixel camera's photo fits, while a few
+ * kilobytes that claim 20000 by 20000 pixels are refused before anything is decoded.
+ */
+export const MAX_PICTURE_PIXELS = 64_000_000;
+
+/**
  * Only what decodes as a picture is kept. Reading the first bytes is not enough: a PNG
  * signature followed by a page of HTML is no picture, and is refused with `refusal`.
  * The decoder must also read it as the kind its first bytes claim, so nothing else sharp
  * can open (an SVG, a GIF, a TIFF) slips through behind a borrowed signature.
  */
 async function decoded(bytes: Uint8Array, refusal: Refusal, kind?: PictureKind) {
-  const picture = sharp(bytes, { failOn: 'error' }).autoOrient();
+  const picture = sharp(bytes, { failOn: 'error', limitInputPixels: MAX_PICTURE_PIXELS }).autoOrient();
   try {
     const { format } = await picture.clone().metadata();
     if (kind && format !== SHARP_FORMAT[kind.extension]) throw new Error(`read as ${format}`);

@@ -42,6 +42,13 @@ const JPEG_WITH_PLACE = await sharp({ create: { width: 40, height: 30, channels:
   .toBuffer();
 const text = (value: string) => new TextEncoder().encode(value);
 
+/** Plain white, so it packs into a small file: some 200 kB that decode to 194 MB of pixels. */
+const TOO_MANY_PIXELS = await sharp({
+  create: { width: 8100, height: 8000, channels: 3, background: '#fff' },
+})
+  .png({ compressionLevel: 9 })
+  .toBuffer();
+
 /** Sends a file the way a browser's form does: multipart, with the name and type it claims. */
 function upload(path: '/logo' | '/khqr', bytes: Uint8Array, name: string, type: string, token = owner.token) {
   const form = new FormData();
@@ -162,6 +169,12 @@ describe('the logo and the KHQR image', () => {
         'a.png',
         'image/png',
       ],
+      400,
+      'unsupported_image',
+    ],
+    [
+      'a picture of more pixels than any camera makes',
+      () => [TOO_MANY_PIXELS, 'logo.png', 'image/png'],
       400,
       'unsupported_image',
     ],
