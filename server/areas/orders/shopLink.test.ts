@@ -75,6 +75,24 @@ describe('the shop link settings', () => {
     expect(await unwrap(ownerInCafe.GET('/api/v1/storefront/settings'))).toEqual(off);
   });
 
+  it('take no branch while saved off, and the branch of the session that first switches them on', async () => {
+    const fresh = await openOrdersShop({ storefront: false });
+    try {
+      const fromCounter = await fresh.owner(fresh.demo.branchIds[0]);
+      const put = (api: ApiClient, active: boolean) =>
+        unwrap(api.PUT('/api/v1/storefront/settings', { body: { active, slug: 'first-off' } }));
+      expect(await put(fromCounter, false)).toMatchObject({
+        active: false,
+        branchId: null,
+        branchName: null,
+      });
+      const fromCafe = await fresh.owner(fresh.dining.branchId);
+      expect(await put(fromCafe, true)).toMatchObject({ active: true, branchId: fresh.dining.branchId });
+    } finally {
+      await fresh.close();
+    }
+  });
+
   it('clean a pasted Telegram link and a Facebook profile address to the bare names', async () => {
     const saved = await unwrap(
       save({

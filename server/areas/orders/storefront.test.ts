@@ -3,6 +3,7 @@ import { type ApiClient, unwrap } from '@shared/api';
 import { CustomerOnlineOrder, type OnlineOrderInput, PublicShop } from '@shared/contract';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_STOREFRONT } from '../../seed/demoStorefront';
+import { setShopSuspended } from '../../stores';
 import { saleProduct } from '../../testing/salesTestKit';
 import { saveProducts } from '../catalog';
 import { GUEST_ORDER_LIMITS } from './guestLimits';
@@ -97,6 +98,26 @@ describe('the storefront by its slug', () => {
     expect(answer).toEqual(
       name === 'unknown' ? { status: 404, error: 'shop_not_found' } : { status: 200, error: null },
     );
+  });
+});
+
+describe('a suspended shop', () => {
+  it('shows neither its storefront nor its tables’ menus', async () => {
+    const id = shop.dining.tableIds[0]!;
+    const { token } = await unwrap(
+      (await shop.owner(shop.dining.branchId)).POST('/api/v1/dining/tables/{id}/qr', {
+        params: { path: { id } },
+      }),
+    );
+    const menu = () => shop.guest.GET('/api/v1/public/menu/{token}', { params: { path: { token } } });
+    expect((await outcome(menu())).status).toBe(200);
+    setShopSuspended(shop.ctx.db, shop.demo.shopId, true);
+    try {
+      expect(await outcome(storefront())).toEqual({ status: 404, error: 'shop_not_found' });
+      expect(await outcome(menu())).toEqual({ status: 404, error: 'not_found' });
+    } finally {
+      setShopSuspended(shop.ctx.db, shop.demo.shopId, false);
+    }
   });
 });
 
