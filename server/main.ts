@@ -58,7 +58,7 @@ const server = await listen({
 const gateway = paymentGateway();
 configurePaymentGateway(server.ctx, gateway.settings);
 
-const demo = await seedDemoShop(server.ctx, { dining: true, repair: true });
+const demo = await seedDemoShop(server.ctx, { dining: true, repair: true, bookings: true });
 if (demo) {
   seedDemoBusiness(server.ctx, demo.shopId);
   const shop = seedDemoStorefront(server.ctx, {

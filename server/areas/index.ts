@@ -3,6 +3,7 @@ import type { HandlerTable } from '../core/router';
 import { accountHandlers } from './accounts';
 import { adminHandlers } from './admin';
 import { auditHandlers } from './audit';
+import { bookingHandlers } from './bookings';
 import { branchHandlers } from './branches';
 import { brandingHandlers } from './branding';
 import { catalogHandlers } from './catalog';
@@ -64,5 +65,6 @@ export const handlers: HandlerTable<Operations> = {
   ...diningHandlers,
   ...expenseHandlers,
   ...jobHandlers,
+  ...bookingHandlers,
   ...orderHandlers,
 };

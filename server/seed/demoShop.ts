@@ -4,6 +4,7 @@ import { registerTill } from '../areas/signin';
 import type { ServerContext } from '../core/context';
 import { generatePassword, hashPassword } from '../core/passwords';
 import { anyShopExists, insertBranch, insertMembership, insertShop, insertUser } from '../stores';
+import { type DemoBookings, seedDemoBookings } from './demoBookings';
 import { seedDemoCatalog } from './demoCatalog';
 import { type DemoDining, seedDemoDining } from './demoDining';
 import { type DemoPartners, seedDemoPartners } from './demoPartners';
@@ -30,6 +31,8 @@ export interface DemoShop {
   dining: DemoDining | null;
   /** The repair branch with its technician and customers, when asked for. */
   repair: DemoRepair | null;
+  /** The field-rental branch with its fields, court and booking page, when asked for. */
+  bookings: DemoBookings | null;
 }
 
 const randomPin = () => String(randomInt(0, 1_000_000)).padStart(6, '0');
@@ -49,7 +52,7 @@ function differentPin(other: string): string {
  */
 export async function seedDemoShop(
   ctx: ServerContext,
-  options: { password?: string; dining?: boolean; repair?: boolean } = {},
+  options: { password?: string; dining?: boolean; repair?: boolean; bookings?: boolean } = {},
 ): Promise<DemoShop | null> {
   const exists = anyShopExists(ctx.db);
   if (exists) return null;
@@ -142,6 +145,8 @@ export async function seedDemoShop(
         pin: differentPin(managerPin),
       })
     : null;
+  const members = { owner: ownerId, manager: managerId, cashier: cashierId };
+  const bookings = options.bookings ? seedDemoBookings(ctx, { shopId, memberIds: members }) : null;
   const till = {
     ...registerTill(ctx, { shopId, branchId: branchIds[0], name: 'Front counter' }),
     name: 'Front counter',
@@ -160,5 +165,6 @@ export async function seedDemoShop(
     till,
     dining,
     repair,
+    bookings,
   };
 }

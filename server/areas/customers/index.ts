@@ -1,4 +1,4 @@
-export { creditLimitCents } from './customerStore';
+export { addCustomer, creditLimitCents } from './customerStore';
 export { customerHandlers } from './handlers';
-export { writeLedgerEntry } from './ledgerStore';
+export { takePayment, writeLedgerEntry } from './ledgerStore';
 export { recordSaleOnAccount, refundOntoAccount, reverseSaleOnAccount } from './saleAccount';

@@ -8,6 +8,7 @@ import {
   type TenderSettlement,
 } from '@shared/pricing';
 import { fail } from '../../core/httpError';
+import type { BookingLine } from '../bookings';
 import type { SaleFacts, SaleShop } from './directSaleReads';
 import { checkSalePayments } from './saleChecks';
 
@@ -19,7 +20,8 @@ export interface PricedSale {
   unknownCoupons: { code: string; reason: 'unknown' }[];
 }
 
-const cartLinesOf = (input: SaleInput): CartLine[] =>
+// A booking's line is priced at the booking's own price, never the catalogue's.
+const cartLinesOf = (input: SaleInput, bookingLine: BookingLine | null): CartLine[] =>
   input.items.map((item, i) => ({
     key: String(i),
     productId: item.productId,
@@ -30,6 +32,7 @@ const cartLinesOf = (input: SaleInput): CartLine[] =>
     discount: item.discount ?? null,
     note: item.note ?? '',
     ...(item.serialNo ? { serialNo: item.serialNo } : {}),
+    ...(bookingLine?.productId === item.productId ? { fixedPriceCents: bookingLine.priceCents } : {}),
   }));
 
 /** The sale's methods as the till settles them, so change is given back by the same rule. */
@@ -53,6 +56,7 @@ export function priceDirectSale(
   branchId: string,
   input: SaleInput,
   at: string,
+  bookingLine: BookingLine | null = null,
 ): PricedSale {
   // Pricing sees only the coupons the shop knows; a code it does not know is refused here.
   const known = new Set(facts.coupons.map((coupon) => coupon.code));
@@ -60,7 +64,7 @@ export function priceDirectSale(
     .filter((code) => code !== '' && !known.has(code))
     .map((code) => ({ code, reason: 'unknown' as const }));
   const priced = priceCart(
-    cartLinesOf(input),
+    cartLinesOf(input, bookingLine),
     facts.products,
     { discount: input.discount ?? null },
     { branchId, taxRate: facts.shop.tax_rate },

@@ -5,6 +5,7 @@ import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
 import { nextBranchNumber } from '../../db/branchNumbers';
+import { bookingLineOfSale, settleBookingOfSale } from '../bookings';
 import { recordCounterSaleTickets, settleTabOfDirectSale, tabSaleOf } from '../dining';
 import { directSaleAnswer, type SaleStamp } from './directSaleAnswer';
 import { directSalePayload } from './directSalePayload';
@@ -32,8 +33,9 @@ export function recordDirectSale(ctx: ServerContext, caller: Caller, input: Sale
     if (stored) return { ...saleAnswer(ctx, stored), duplicate: true };
 
     const facts = readSaleFacts(ctx, caller.shopId, branchId, input);
+    const bookingLine = bookingLineOfSale(ctx, caller.shopId, input);
     const at = ctx.clock.now().toISOString();
-    const pricing = priceDirectSale(facts, branchId, input, at);
+    const pricing = priceDirectSale(facts, branchId, input, at, bookingLine);
     const stamp: SaleStamp = {
       id: randomUUID(),
       receiptKey: newAccessKey(),
@@ -46,6 +48,7 @@ export function recordDirectSale(ctx: ServerContext, caller: Caller, input: Sale
     const sale = directSaleAnswer(stamp, input, pricing);
     const payload = directSalePayload(clientUuid, input, sale, pricing, facts.products);
     writeDirectSale(ctx, caller.shopId, stamp, { clientUuid, input, sale, payload });
+    if (bookingLine) settleBookingOfSale(ctx, bookingLine.bookingId, stamp.id);
     if (input.tabId) settleTabOfDirectSale(ctx, caller, tabSaleOf(input, sale));
     else
       recordCounterSaleTickets(ctx, {

@@ -6,6 +6,7 @@ import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
 import { nextBranchNumber } from '../../db/branchNumbers';
 import { isCustomerOfShop, shiftOwner } from '../../stores';
+import { settleBookingOfUploadedSale } from '../bookings';
 import { recordSaleOnAccount } from '../customers';
 import { recordCounterSaleTickets, settleTabOfUploadedSale, tabSaleOf } from '../dining';
 import { countAppliedCouponUses, countPromotionUses } from '../promotions';
@@ -120,6 +121,7 @@ export function recordOfflineSales(
         sale: { ...sale, installment: undefined },
         at: recordedAt,
       });
+      settleBookingOfUploadedSale(ctx, caller.shopId, sale, id);
       if (sale.tabId)
         settleTabOfUploadedSale(
           ctx,

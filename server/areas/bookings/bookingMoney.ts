@@ -1,0 +1,142 @@
+import type { BookingBillLine, BookingDepositInput, CustomerPaymentInput } from '@shared/contract';
+import { minutesToTime } from '@shared/contract';
+import { centsToUsdText, parseUsdCents } from '@shared/money';
+import type { Caller } from '../../core/caller';
+import type { ServerContext } from '../../core/context';
+import { fail } from '../../core/httpError';
+import { customerContact, shiftOwner, shiftPlaceInShop } from '../../stores';
+import { takePayment } from '../customers';
+import { isKhqrPaid } from '../payments';
+import { type BookingRow, changeBooking, findBookingRow, readBookingRow } from './bookingStore';
+import { bookingProductId, shopBookingProductId } from './onlineSettings';
+import type { Place } from './resourceStore';
+
+/** A booking that is on and not yet paid for: what a deposit, a bill and a sale may settle. */
+function refuseUnlessBillable(row: BookingRow): void {
+  if (row.sale_id || row.status === 'completed') fail(409, 'booking_billed');
+  if (row.status !== 'confirmed' && row.status !== 'checked_in') fail(409, 'booking_status');
+}
+
+/** The shift a deposit is counted in: the caller's own, open, in this branch. */
+function checkDepositShift(ctx: ServerContext, caller: Caller, place: Place, shiftId: string): void {
+  const shift = shiftPlaceInShop(ctx.db, shiftId, place.shopId);
+  if (!shift) fail(404, 'not_found', { details: [{ path: ['shiftId'], message: 'not_found' }] });
+  if (shift.status !== 'open') fail(409, 'shift_closed');
+  if (shift.branch_id !== place.branchId || shiftOwner(ctx.db, shiftId)?.cashier_id !== caller.userId)
+    fail(409, 'not_your_shift');
+}
+
+/**
+ * A deposit goes onto the customer's account, where the bill spends it "on account", and
+ * is counted on the booking. The router records it once per Idempotency-Key, so a press
+ * sent again after a lost answer is answered from the first and never taken twice.
+ */
+export function takeBookingDeposit(
+  ctx: ServerContext,
+  caller: Caller,
+  place: Place,
+  id: string,
+  input: BookingDepositInput,
+): void {
+  ctx.db.transaction(() => {
+    const row = findBookingRow(ctx, place, id);
+    refuseUnlessBillable(row);
+    if (!row.customer_id) fail(409, 'customer_required');
+    if (input.method === 'khqr') {
+      // A live code must have been paid, for this amount, before the deposit is counted.
+      if (!input.khqrPaymentId || input.currency !== 'USD') fail(409, 'khqr_payment_required');
+      if (!isKhqrPaid(ctx, place.shopId, input.khqrPaymentId, input.amount))
+        fail(409, 'khqr_payment_required');
+    }
+    if (input.shiftId) checkDepositShift(ctx, caller, place, input.shiftId);
+    const payment = {
+      // The live code is one more way the account is paid; the ledger keeps which.
+      method: input.method as CustomerPaymentInput['method'],
+      currency: input.currency,
+      amount: input.amount,
+      ...(input.reference || input.khqrPaymentId
+        ? { reference: input.reference ?? input.khqrPaymentId }
+        : {}),
+      shiftId: input.shiftId ?? null,
+      note: row.number,
+      deposit: true,
+    } satisfies CustomerPaymentInput;
+    const entry = takePayment(ctx, caller, row.customer_id, payment);
+    // The entry lowers what the customer owes by the deposit, in cents as the ledger took it.
+    const cents = -parseUsdCents(entry.amountUsd);
+    changeBooking(ctx, row.id, { deposit_cents: row.deposit_cents + cents });
+  })();
+}
+
+export function bookingBill(ctx: ServerContext, place: Place, id: string): BookingBillLine {
+  const row = findBookingRow(ctx, place, id);
+  refuseUnlessBillable(row);
+  const customer = row.customer_id ? customerContact(ctx.db, row.customer_id, place.shopId) : undefined;
+  const end = row.start_minute + row.minutes;
+  return {
+    bookingId: row.id,
+    number: row.number,
+    productId: bookingProductId(ctx, place),
+    name: `${row.resource_name} · ${row.day} ${minutesToTime(row.start_minute)}–${minutesToTime(end)}`,
+    priceUsd: centsToUsdText(row.price_cents),
+    depositUsd: centsToUsdText(row.deposit_cents),
+    customer: customer ? { id: customer.id, name: customer.name, phone: customer.phone } : null,
+  };
+}
+
+/** The line of a sale that pays a booking, priced at the booking's price whatever the catalogue says. */
+export interface BookingLine {
+  bookingId: string;
+  productId: string;
+  priceCents: number;
+}
+
+interface SaleLines {
+  bookingId?: string;
+  items: readonly { productId: string; qty: string }[];
+}
+
+const bookingLines = (sale: SaleLines, productId: string | undefined) =>
+  productId ? sale.items.filter((item) => item.productId === productId) : [];
+
+/**
+ * A sale posted at the counter that names a booking must carry its line once, one of it;
+ * and the booking line is sold only on the bill of a booking, never loose at its price of 0.
+ */
+export function bookingLineOfSale(ctx: ServerContext, shopId: string, sale: SaleLines): BookingLine | null {
+  const productId = shopBookingProductId(ctx, shopId);
+  const lines = bookingLines(sale, productId);
+  if (!sale.bookingId) {
+    if (lines.length > 0) fail(409, 'booking_line_missing');
+    return null;
+  }
+  const row = readBookingRow(ctx, sale.bookingId);
+  if (!row || row.shop_id !== shopId)
+    fail(404, 'not_found', { details: [{ path: ['bookingId'], message: 'not_found' }] });
+  refuseUnlessBillable(row);
+  if (!productId || lines.length !== 1 || Number(lines[0]!.qty) !== 1) fail(409, 'booking_line_missing');
+  return { bookingId: row.id, productId, priceCents: row.price_cents };
+}
+
+/** Inside the sale's transaction: the booking is paid by it. */
+export function settleBookingOfSale(ctx: ServerContext, bookingId: string, saleId: string): void {
+  changeBooking(ctx, bookingId, { sale_id: saleId, status: 'completed' });
+}
+
+/**
+ * An uploaded offline sale happened already and is recorded whatever the booking says now:
+ * a booking still open and carried once is settled by it, anything else is left as it is.
+ */
+export function settleBookingOfUploadedSale(
+  ctx: ServerContext,
+  shopId: string,
+  sale: SaleLines,
+  saleId: string,
+): void {
+  if (!sale.bookingId) return;
+  const row = readBookingRow(ctx, sale.bookingId);
+  if (!row || row.shop_id !== shopId || row.sale_id) return;
+  if (row.status !== 'confirmed' && row.status !== 'checked_in') return;
+  if (bookingLines(sale, shopBookingProductId(ctx, shopId)).length !== 1) return;
+  settleBookingOfSale(ctx, row.id, saleId);
+}

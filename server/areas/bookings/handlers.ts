@@ -1,0 +1,75 @@
+import type { Operations } from '@shared/contract';
+import { addDays } from '@shared/dates';
+import type { Caller } from '../../core/caller';
+import type { ServerContext } from '../../core/context';
+import { fail } from '../../core/httpError';
+import type { HandlerTable } from '../../core/router';
+import { bookingBill, takeBookingDeposit } from './bookingMoney';
+import { bookingOf, bookingsBetween } from './bookingStore';
+import { createBooking, moveBooking, moveStatus, quoteBooking } from './bookingWrites';
+import { settlePendingBookings } from './onlineHolds';
+import { onlineSettings, saveOnlineSettings } from './onlineSettings';
+import {
+  bookFromLink,
+  bookingAvailability,
+  bookingLinkInfo,
+  guestBookingStatus,
+  newDepositCode,
+} from './publicBooking';
+import { listResourceRows, type Place, removeResource, resourceOf, saveResource } from './resourceStore';
+
+/** Writes answered with no body. */
+const done = (_work: unknown): undefined => undefined;
+
+/** The longest stretch one list answers: a calendar asks for a week, a report for a month. */
+const MAX_LIST_DAYS = 62;
+
+/**
+ * The caller's branch, with the online bookings that wait on a deposit settled first, so
+ * every read and every test of a time sees paid deposits and passed holds.
+ */
+function placeOf(ctx: ServerContext, caller: Caller): Place {
+  const branchId = caller.branchId ?? fail(403, 'branch_not_allowed');
+  settlePendingBookings(ctx, caller.shopId);
+  return { shopId: caller.shopId, branchId };
+}
+
+export const bookingHandlers: HandlerTable<Operations> = {
+  'GET /api/v1/bookings/resources': ({ caller, ctx }) =>
+    listResourceRows(ctx, placeOf(ctx, caller)).map(resourceOf),
+  'POST /api/v1/bookings/resources': ({ body, caller, ctx }) =>
+    done(saveResource(ctx, placeOf(ctx, caller), null, body)),
+  'PATCH /api/v1/bookings/resources/{id}': ({ params, body, caller, ctx }) =>
+    done(saveResource(ctx, placeOf(ctx, caller), params.id, body)),
+  'DELETE /api/v1/bookings/resources/{id}': ({ params, caller, ctx }) =>
+    done(removeResource(ctx, placeOf(ctx, caller), params.id)),
+  'GET /api/v1/bookings/online': ({ caller, ctx }) => onlineSettings(ctx, placeOf(ctx, caller)),
+  'PUT /api/v1/bookings/online': ({ body, caller, ctx }) =>
+    saveOnlineSettings(ctx, placeOf(ctx, caller), body),
+
+  'GET /api/v1/bookings/quote': ({ query, caller, ctx }) => quoteBooking(ctx, placeOf(ctx, caller), query),
+  'GET /api/v1/bookings': ({ query, caller, ctx }) => {
+    if (query.to < query.from || addDays(query.from, MAX_LIST_DAYS) < query.to)
+      fail(400, 'validation_failed', { details: [{ path: ['to'], message: 'invalid_range' }] });
+    return bookingsBetween(ctx, placeOf(ctx, caller), query.from, query.to, query.resourceId).map(bookingOf);
+  },
+  'POST /api/v1/bookings': ({ body, caller, ctx }) => createBooking(ctx, caller, placeOf(ctx, caller), body),
+  'PATCH /api/v1/bookings/{id}': ({ params, body, caller, ctx }) =>
+    done(moveBooking(ctx, placeOf(ctx, caller), params.id, body)),
+  'POST /api/v1/bookings/{id}/status': ({ params, body, caller, ctx }) =>
+    done(moveStatus(ctx, placeOf(ctx, caller), params.id, body)),
+  'POST /api/v1/bookings/{id}/deposit': ({ params, body, caller, ctx }) =>
+    done(takeBookingDeposit(ctx, caller, placeOf(ctx, caller), params.id, body)),
+  'GET /api/v1/bookings/{id}/bill': ({ params, caller, ctx }) =>
+    bookingBill(ctx, placeOf(ctx, caller), params.id),
+
+  'GET /api/v1/public/book/{token}': ({ params, ctx }) => bookingLinkInfo(ctx, params.token),
+  'GET /api/v1/public/book/{token}/availability': ({ params, query, ctx }) =>
+    bookingAvailability(ctx, params.token, query.day),
+  'POST /api/v1/public/book/{token}/bookings': ({ params, body, client, ctx }) =>
+    bookFromLink(ctx, params.token, body, client),
+  'GET /api/v1/public/book/{token}/bookings/{id}': ({ params, query, ctx }) =>
+    guestBookingStatus(ctx, params.token, params.id, query.k),
+  'POST /api/v1/public/book/{token}/bookings/{id}/qr': ({ params, query, ctx }) =>
+    done(newDepositCode(ctx, params.token, params.id, query.k)),
+};

@@ -1,0 +1,7 @@
+export {
+  type BookingLine,
+  bookingLineOfSale,
+  settleBookingOfSale,
+  settleBookingOfUploadedSale,
+} from './bookingMoney';
+export { bookingHandlers } from './handlers';

@@ -1,0 +1,117 @@
+import { randomBytes, randomUUID } from 'node:crypto';
+import type { OnlineBookingSettings, OnlineBookingSettingsInput } from '@shared/contract';
+import type { ServerContext } from '../../core/context';
+import { saveProducts } from '../catalog';
+import type { Place } from './resourceStore';
+
+export interface OnlineRow {
+  branch_id: string;
+  shop_id: string;
+  active: number;
+  deposit_percent: number;
+  note: string | null;
+  token: string | null;
+  product_id: string | null;
+}
+
+/** 96 random bits: a link nobody guesses, short enough to print under a QR code. */
+const newToken = () => randomBytes(12).toString('base64url');
+
+export const bookingPagePath = (token: string) => `/b/${token}`;
+
+export function onlineRow(ctx: ServerContext, branchId: string): OnlineRow | undefined {
+  return ctx.db
+    .prepare<[string], OnlineRow>('SELECT * FROM booking_online WHERE branch_id = ?')
+    .get(branchId);
+}
+
+export function onlineRowByToken(ctx: ServerContext, token: string): OnlineRow | undefined {
+  return ctx.db.prepare<[string], OnlineRow>('SELECT * FROM booking_online WHERE token = ?').get(token);
+}
+
+function ensureRow(ctx: ServerContext, place: Place): OnlineRow {
+  ctx.db
+    .prepare(
+      'INSERT INTO booking_online (branch_id, shop_id) VALUES (?, ?) ON CONFLICT (branch_id) DO NOTHING',
+    )
+    .run(place.branchId, place.shopId);
+  return onlineRow(ctx, place.branchId)!;
+}
+
+export function onlineSettings(ctx: ServerContext, place: Place): OnlineBookingSettings {
+  const row = onlineRow(ctx, place.branchId);
+  return {
+    active: row?.active === 1,
+    depositPercent: row?.deposit_percent ?? 0,
+    note: row?.note ?? null,
+    path: row?.token ? bookingPagePath(row.token) : null,
+  };
+}
+
+/** A link is made when the page is first switched on, and anew only when asked for. */
+export function saveOnlineSettings(
+  ctx: ServerContext,
+  place: Place,
+  input: OnlineBookingSettingsInput,
+): OnlineBookingSettings {
+  ctx.db.transaction(() => {
+    const row = ensureRow(ctx, place);
+    const token = input.newLink || (input.active && !row.token) ? newToken() : row.token;
+    ctx.db
+      .prepare(
+        'UPDATE booking_online SET active = ?, deposit_percent = ?, note = ?, token = ? WHERE branch_id = ?',
+      )
+      .run(input.active ? 1 : 0, input.depositPercent, input.note || null, token, place.branchId);
+  })();
+  return onlineSettings(ctx, place);
+}
+
+/**
+ * The catalogue product a booking's bill line is sold as, one per shop, made the first
+ * time a bill is asked for. It is priced at 0 in the catalogue: a sale prices it at the
+ * booking's own price, and refuses it on a sale that names no booking.
+ */
+export function bookingProductId(ctx: ServerContext, place: Place): string {
+  return ctx.db.transaction(() => {
+    const known = shopBookingProductId(ctx, place.shopId);
+    if (known) return known;
+    const id = randomUUID();
+    saveProducts(
+      ctx.db,
+      place.shopId,
+      [
+        {
+          id,
+          categoryId: null,
+          type: 'service',
+          tracking: 'none',
+          name: 'Booking',
+          nameKm: 'ការកក់',
+          sku: 'BOOKING',
+          barcode: null,
+          baseUnit: 'pcs',
+          priceUsd: '0.00',
+          taxExempt: false,
+          soldByWeight: false,
+          imageUrl: null,
+          units: [],
+          prices: [],
+          variantOptions: [],
+          variants: [],
+          modifierGroups: [],
+        },
+      ],
+      ctx.clock.now().toISOString(),
+    );
+    ensureRow(ctx, place);
+    ctx.db.prepare('UPDATE booking_online SET product_id = ? WHERE branch_id = ?').run(id, place.branchId);
+    return id;
+  })();
+}
+
+export const shopBookingProductId = (ctx: ServerContext, shopId: string): string | undefined =>
+  ctx.db
+    .prepare<[string], { product_id: string }>(
+      'SELECT product_id FROM booking_online WHERE shop_id = ? AND product_id IS NOT NULL LIMIT 1',
+    )
+    .get(shopId)?.product_id;
