@@ -68,6 +68,19 @@ describe('linking the merchant account', () => {
     expect(JSON.stringify(error)).not.toContain(body.apiKey);
   });
 
+  it.each<[string, Record<string, unknown>]>([
+    ['a key of 7 characters', { merchantId: TEST_MERCHANT.merchantId, apiKey: 'k3y-7ch' }],
+    ['a blank merchant id', { merchantId: '   ', apiKey: TEST_MERCHANT.apiKey }],
+    ['a provider of its own', { provider: 'wing', ...TEST_MERCHANT }],
+  ])('refuses %s before asking the gateway, without saying the key back', async (_, body) => {
+    const { error, response } = await owner.api.PUT('/api/v1/payments/settings/payway', {
+      body: body as never,
+    });
+    expect([response.status, error]).toMatchObject([400, { error: 'validation_failed' }]);
+    expect(JSON.stringify(error)).not.toContain(String(body.apiKey));
+    expect(storedRow()).toBeUndefined();
+  });
+
   it('answers that the gateway cannot be reached while it is down, and links once it is back', async () => {
     await shop.control('/payway/reachable', { reachable: false });
     const { error, response } = await link(TEST_MERCHANT);
