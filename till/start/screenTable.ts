@@ -46,7 +46,10 @@ export const screenTable = {
   ActivityPage: signedIn('/settings/activity', () => import('@till/office/activity/ActivityPage')),
   PacksPage: signedIn('/settings/packs', () => import('@till/office/packs/PacksPage')),
   BrandingPage: signedIn('/settings/branding', () => import('@till/office/settings/branding/BrandingPage')),
-  PaymentSettingsPage: signedIn('/settings/payments', PLACEHOLDER),
+  PaymentSettingsPage: signedIn(
+    '/settings/payments',
+    () => import('@till/office/settings/payments/PaymentSettingsPage'),
+  ),
   ShopLinkPage: signedIn('/settings/shop', PLACEHOLDER),
   LoyaltySettingsPage: signedIn(
     '/settings/loyalty',

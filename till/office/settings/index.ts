@@ -9,6 +9,13 @@ export {
 } from './branding/DocumentSettingsCard';
 export { TestReceiptPreview, type TestReceiptPreviewProps } from './branding/TestReceiptPreview';
 export { ImagePickButton, type ImagePickButtonProps, PICKABLE_IMAGE_TYPES } from './ImagePickButton';
+export { ExchangeRateCard, RATE_SAVED_MS } from './payments/ExchangeRateCard';
+export { EXCHANGE_RATE_RANGE, RIEL_ROUNDING_CHOICES } from './payments/exchangeRate';
+export { MerchantConnectForm, type MerchantConnectFormProps } from './payments/MerchantConnectForm';
+export { MerchantGatewayCard } from './payments/MerchantGatewayCard';
+export { PaymentSettingsPage, PaymentSettingsView } from './payments/PaymentSettingsPage';
+export { PaymentWaysTiles } from './payments/PaymentWaysTiles';
+export { StaticKhqrCard } from './payments/StaticKhqrCard';
 export { SettingsCardHeading, SettingsSection } from './SettingsSection';
 export { ShowcaseConsentCard } from './showcase/ShowcaseConsentCard';
 export { SHOWCASE_CONSENT_KEY } from './showcase/showcaseQueries';
