@@ -1,4 +1,5 @@
 import { registerTill } from '@server/areas/signin';
+import { type DemoBookings, seedDemoBookings } from '@server/seed/demoBookings';
 import { type DemoRepair, seedDemoRepair } from '@server/seed/demoRepair';
 import { unwrap } from '@shared/api';
 import type { TokenPair } from '@shared/contract';
@@ -10,6 +11,8 @@ import { browserShop } from './support/shop';
 const shop = browserShop();
 let repair: DemoRepair;
 let desk: { deviceId: string; deviceSecret: string };
+let fields: DemoBookings;
+let fieldDesk: { deviceId: string; deviceSecret: string };
 const SHOTS = process.env.TABROLIN_SHOTS;
 
 beforeAll(async () => {
@@ -20,6 +23,11 @@ beforeAll(async () => {
     pin: '135790',
   });
   desk = registerTill(shop.ctx, { shopId: demo.shopId, branchId: repair.branchId, name: 'Repair desk' });
+  fields = seedDemoBookings(shop.ctx, {
+    shopId: demo.shopId,
+    memberIds: { owner: demo.ownerId, manager: demo.manager.id, cashier: demo.cashier.id },
+  });
+  fieldDesk = registerTill(shop.ctx, { shopId: demo.shopId, branchId: fields.branchId, name: 'Field desk' });
 });
 
 const atDesk = (): Promise<TokenPair> =>
@@ -173,6 +181,125 @@ describe('the customer’s job page', () => {
     await page.getByRole('alert').waitFor();
     expect(await findingsInBothThemes(page)).toEqual([]);
     await shot(page, `public-job-invalid-${locale}-${width}`);
+    await context.close();
+  });
+});
+
+/** The field branch's manager, with its booking link asking `depositPercent` by live KHQR. */
+async function bookingLink(depositPercent: number) {
+  const pair = await unwrap(
+    shop.api().POST('/api/v1/auth/pin/login', {
+      body: { ...fieldDesk, userId: shop.demo.manager.id, pin: shop.demo.manager.pin },
+    }),
+  );
+  const api = shop.api(pair);
+  // The shop's merchant account, linked as the payment settings would: deposits need it.
+  shop.ctx.db
+    .prepare(
+      `INSERT INTO merchant_connections (shop_id, provider, merchant_id, status, connected_at)
+       VALUES (?, 'aba_payway', 'ec000123', 'active', ?) ON CONFLICT DO NOTHING`,
+    )
+    .run(shop.demo.shopId, new Date().toISOString());
+  const settings = await unwrap(
+    api.PUT('/api/v1/bookings/online', { body: { active: true, depositPercent } }),
+  );
+  const token = settings.path!.slice('/b/'.length);
+  return { api, token, path: settings.path! };
+}
+
+describe('the guest’s booking page', () => {
+  it('books tomorrow at 18:00 with a deposit paid by KHQR, and frees a time whose hold passed', async () => {
+    const { token, path } = await bookingLink(30);
+    const context = await phone('en');
+    const guest = await context.newPage();
+    const asked: string[] = [];
+    guest.on('request', (request) => {
+      if (request.url().includes('/api/')) asked.push(request.headers().authorization ?? 'no token');
+    });
+    await guest.goto(`${shop.url}${path}`);
+    await guest.getByRole('tab').nth(1).click();
+    await guest.getByRole('button', { name: '60 min' }).click();
+    await guest.getByRole('button', { name: /^Start at 18:00 · \$30\.00$/ }).click();
+    await guest.getByText('A deposit of $9.00 is paid now by KHQR; the rest when you come.').waitFor();
+    await guest.getByRole('textbox', { name: 'Name' }).fill('Rithy');
+    await guest.getByRole('textbox', { name: 'Phone' }).fill('012 777 888');
+    await guest.getByRole('button', { name: 'Book and pay the deposit' }).click();
+
+    const card = guest.getByTestId('my-booking').first();
+    await card.getByRole('img', { name: 'KHQR' }).waitFor();
+    expect(await card.textContent()).toContain(
+      'Scan with any bank app: $9.00. The time is held 15 more min.',
+    );
+    await expect.poll(() => guest.getByRole('button', { name: /^Start at 18:00/ }).count()).toBe(0);
+    expect(await overflowOf(guest)).toBeLessThanOrEqual(0);
+    await shot(guest, 'public-booking-pending-en-390');
+
+    const remembered = async () =>
+      JSON.parse(
+        (await guest.evaluate((key) => localStorage.getItem(key), `tabrolin.booking.${token}`)) ?? '[]',
+      ) as { id: string; key: string }[];
+    const [first] = await remembered();
+    const status = await unwrap(
+      shop.api().GET('/api/v1/public/book/{token}/bookings/{id}', {
+        params: { path: { token, id: first!.id }, query: { k: first!.key } },
+      }),
+    );
+    expect(status).toMatchObject({ status: 'pending', depositDueUsd: '9.00', priceUsd: '30.00' });
+    const paidAt = Date.now();
+    expect((await shop.controls.khqrPaid(status.qr!.paymentId)).ok).toBe(true);
+    await card.getByText('✅ Booked').waitFor({ timeout: 4000 });
+    expect(Date.now() - paidAt).toBeLessThan(4000);
+    await card.getByText('Deposit paid: $9.00.').waitFor();
+    const account = shop.ctx.db
+      .prepare(
+        `SELECT l.amount_cents AS cents FROM customer_ledger l JOIN customers c ON c.id = l.customer_id
+         WHERE c.shop_id = ? AND c.name = 'Rithy' AND l.type = 'deposit'`,
+      )
+      .all(shop.demo.shopId) as { cents: number }[];
+    expect(account).toEqual([{ cents: -900 }]);
+
+    // A second booking left unpaid: once its hold passes on the server's clock, its time is free again.
+    await guest.getByRole('button', { name: /^Start at 19:00/ }).click();
+    await guest.getByRole('button', { name: 'Book and pay the deposit' }).click();
+    await expect.poll(() => guest.getByTestId('my-booking').count()).toBe(2);
+    const second = guest.getByTestId('my-booking').first();
+    await second.getByRole('img', { name: 'KHQR' }).waitFor();
+    expect(await guest.getByRole('button', { name: /^Start at 19:00/ }).count()).toBe(0);
+    await shop.controls.clock(new Date(Date.now() + 16 * 60_000));
+    try {
+      await second.getByText('✕ Cancelled').waitFor({ timeout: 5000 });
+      // The busy times are read again when the day is picked anew.
+      await guest.getByRole('tab').nth(0).click();
+      await guest.getByRole('tab').nth(1).click();
+      await guest.getByRole('button', { name: /^Start at 19:00/ }).waitFor();
+      expect(await guest.getByRole('button', { name: /^Start at 18:00/ }).count()).toBe(0);
+    } finally {
+      await shop.controls.clock(null);
+    }
+    expect(new Set(asked)).toEqual(new Set(['no token']));
+    await context.close();
+  });
+
+  it.each([
+    ['en', 390],
+    ['km', 390],
+    ['en', 1280],
+    ['km', 1280],
+  ] as const)('fits the width in %s at %i px and passes the audit', async (locale, width) => {
+    const { path } = await bookingLink(30);
+    const context = await phone(locale, width);
+    const page = await context.newPage();
+    await page.goto(`${shop.url}${path}`);
+    await page.getByRole('tab').nth(1).click();
+    await page.getByTestId('free-starts').getByRole('button').first().click();
+    await page.getByTestId('booking-form').waitFor();
+    expect(await overflowOf(page)).toBeLessThanOrEqual(0);
+    expect(await findingsInBothThemes(page)).toEqual([]);
+    await shot(page, `public-booking-${locale}-${width}`);
+
+    await page.goto(`${shop.url}/b/not-a-link`);
+    await page.getByRole('alert').waitFor();
+    expect(await findingsInBothThemes(page)).toEqual([]);
     await context.close();
   });
 });
