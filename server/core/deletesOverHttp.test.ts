@@ -177,6 +177,14 @@ const CASES: Record<string, { path: () => Promise<string>; status: number }> = {
     },
     status: 200,
   },
+  'DELETE /api/v1/bookings/resources/{id}': {
+    path: async () => {
+      await unwrap(api.POST('/api/v1/bookings/resources', { body: { name: 'Court 9' } as never }));
+      const [court] = await unwrap(api.GET('/api/v1/bookings/resources'));
+      return `/api/v1/bookings/resources/${court!.id}`;
+    },
+    status: 204,
+  },
   'DELETE /api/v1/notifications/channels/{id}': {
     path: async () => `/api/v1/notifications/channels/${crypto.randomUUID()}`,
     status: 404,

@@ -88,6 +88,8 @@ const own = {
   promotion: '',
   job: '',
   tableCode: '',
+  resource: '',
+  booking: '',
 };
 const OWN_SLUG = 'own-shop';
 const other = {
@@ -193,6 +195,18 @@ beforeEach(async () => {
     await standIn.api.POST('/api/v1/dining/tables/{id}/qr', { params: { path: { id: table.id } } })
   ).data!.token;
   await standIn.api.PUT('/api/v1/storefront/settings', { body: { active: true, slug: OWN_SLUG } });
+  await standIn.api.POST('/api/v1/bookings/resources', {
+    body: {
+      name: 'Field A',
+      rates: [{ days: [1], from: '06:00', to: '24:00', pricePerHourUsd: '20' }],
+    } as never,
+  });
+  own.resource = (await standIn.api.GET('/api/v1/bookings/resources')).data![0]!.id;
+  own.booking = (
+    await standIn.api.POST('/api/v1/bookings', {
+      body: { ...ownBooking(), customerId: own.customer } as never,
+    })
+  ).data!.bookings[0]!.id;
   secondShop();
 });
 afterEach(() => standIn.close());
@@ -227,6 +241,7 @@ const tradeIn = (more: object) => ({
   ...more,
 });
 const productPath = () => ({ id: own.product });
+const ownBooking = () => ({ resourceId: own.resource, day: '2027-01-04', startMinute: 600, minutes: 60 });
 const ownSupplier = () => {
   const id = randomUUID();
   standIn.server.ctx.db
@@ -237,6 +252,15 @@ const ownSupplier = () => {
 
 /** Per write, per field: the body with the other shop's id in that field. */
 const CASES: Record<string, Record<string, Case>> = {
+  'POST /api/v1/bookings': {
+    customerId: { body: () => ({ ...ownBooking(), startMinute: 720, customerId: other.customer }) },
+  },
+  'POST /api/v1/bookings/{id}/deposit': {
+    shiftId: {
+      params: () => ({ id: own.booking }),
+      body: () => ({ method: 'cash', currency: 'USD', amount: '1', shiftId: other.shift }),
+    },
+  },
   'POST /api/v1/public/menu/{token}/orders': {
     'items[].productId': {
       params: () => ({ token: own.tableCode }),
