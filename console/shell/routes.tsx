@@ -4,6 +4,8 @@ import { PartnerPage, PartnersPage } from '@console/partners';
 import { HardwareRequestsPage, LeadsPage } from '@console/requests';
 import { ShopPage } from '@console/shops';
 import {
+  PagesSeoPage,
+  PicturesPage,
   ShowcaseRequestsPage,
   SiteBusinessTypeEditor,
   SiteBusinessTypesPage,
@@ -12,6 +14,8 @@ import {
   SiteProductEditor,
   SiteProductsPage,
   TranslationsPage,
+  WalkthroughEditor,
+  WalkthroughsPage,
   WebsiteLayout,
   WebsiteOverviewPage,
   WebsiteSettingsPage,
@@ -44,7 +48,11 @@ export const consoleRoutes: RouteObject[] = [
           { path: 'features/:id', element: <SiteFeatureEditor /> },
           { path: 'business-types', element: <SiteBusinessTypesPage /> },
           { path: 'business-types/:id', element: <SiteBusinessTypeEditor /> },
+          { path: 'workflows', element: <WalkthroughsPage /> },
+          { path: 'workflows/:id', element: <WalkthroughEditor /> },
+          { path: 'pictures', element: <PicturesPage /> },
           { path: 'translations', element: <TranslationsPage /> },
+          { path: 'pages', element: <PagesSeoPage /> },
           { path: 'customers', element: <ShowcaseRequestsPage /> },
           { path: 'settings', element: <WebsiteSettingsPage /> },
           { path: '*', element: <Placeholder title="Website" icon={WebsiteIcon} /> },

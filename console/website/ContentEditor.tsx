@@ -17,7 +17,7 @@ import { SiteStatusBadge } from './SiteStatus';
 import { useRecordEditor } from './useRecordEditor';
 import { type SiteListKind, websiteKey } from './websiteQueries';
 
-type Kind = 'products' | 'features' | 'business-types';
+type Kind = 'products' | 'features' | 'business-types' | 'workflows';
 type RecordOf<K extends Kind> = NonNullable<ReturnType<typeof useSiteItem<K>>['data']>;
 
 /** The editor's record by the address's id (`new` for one not yet made) and its form cycle. */

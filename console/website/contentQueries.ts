@@ -7,6 +7,8 @@ import type {
   SiteFeatureRecord,
   SiteProductInput,
   SiteProductRecord,
+  SiteWorkflowInput,
+  SiteWorkflowRecord,
   TranslationInput,
   TranslationTask,
 } from '@shared/contract';
@@ -20,11 +22,13 @@ type Records = {
   products: SiteProductRecord;
   features: SiteFeatureRecord;
   'business-types': SiteBusinessTypeRecord;
+  workflows: SiteWorkflowRecord;
 };
 type Inputs = {
   products: SiteProductInput;
   features: SiteFeatureInput;
   'business-types': SiteBusinessTypeInput;
+  workflows: SiteWorkflowInput;
 };
 
 // openapi-fetch's path types do not survive a union of templates: one typed door per call.

@@ -1,3 +1,4 @@
+export { AreaFields } from './AreaFields';
 export { BilingualField, type BilingualFieldProps } from './BilingualField';
 export { PreviewState, PublishState, RebuildRetry } from './BuildStates';
 export {
@@ -26,10 +27,34 @@ export {
   withSavedTranslation,
 } from './contentQueries';
 export { guardUnsavedChanges, LEAVE_QUESTION, useUnsavedChangesGuard } from './guardUnsavedChanges';
+export { MediaCropBox } from './MediaCropBox';
 export { MediaPicker, type MediaPickerProps } from './MediaPicker';
 export { MediaThumb } from './MediaThumb';
+export { MediaUploadDialog, type UploadStart } from './MediaUploadDialog';
 export { DEFAULT_MEDIA_WIDTH, mediaFileUrl, mediaKeyBase, pickLocalizedScreenshot } from './mediaFiles';
+export {
+  isFiltered,
+  type MediaFilters,
+  mediaQueryOf,
+  NO_MEDIA_FILTERS,
+  useMediaSearch,
+  useMediaUsage,
+} from './mediaQueries';
+export { NEW_PAGE_FORM, type PageForm, PageMetaDialog, SEO_PAGE_SUGGESTIONS } from './PageMetaDialog';
+export { PagesSeoPage } from './PagesSeoPage';
+export { PictureAttributes } from './PictureAttributes';
+export { PictureDialog } from './PictureDialog';
+export { PicturesPage } from './PicturesPage';
+export { PictureUsage } from './PictureUsage';
+export {
+  cropFromDrag,
+  cropWithValue,
+  type UploadForm,
+  uploadFormData,
+  WHOLE_PICTURE,
+} from './pictureCrop';
 export { normalizeDrawnRect, type PercentPoint, zoomTransform } from './pictureRects';
+export { NEW_REDIRECT_FORM, RedirectDialog, type RedirectForm } from './RedirectDialog';
 export { ReorderRow, type ReorderRowProps } from './ReorderRow';
 export { SaveErrorBanner } from './SaveErrorBanner';
 export { ShowcaseRequestRow } from './ShowcaseRequestRow';
@@ -41,6 +66,8 @@ export { SiteFeaturesPage } from './SiteFeaturesPage';
 export { SiteProductEditor } from './SiteProductEditor';
 export { SiteProductsPage } from './SiteProductsPage';
 export { SiteStatusBadge, StatusSelect } from './SiteStatus';
+export { StepCanvas } from './StepCanvas';
+export { StepPreview } from './StepPreview';
 export { SHOWCASE_BLOCKER_LABELS, SHOWCASE_GROUPS } from './showcaseLabels';
 export { EMPTY_BILINGUAL, LANGUAGE_BOX_LABELS, SITE_ITEM_STATUS_LABELS } from './siteLabels';
 export { CONTACT_FIELDS, COUNTER_FIELDS, settingsBodyOf, settingsFormOf } from './siteSettingsForm';
@@ -62,11 +89,23 @@ export {
   translationOpenPath,
   visibleTranslations,
 } from './translationsView';
+export { uploadMedia } from './uploadMedia';
 export { type RecordEditorOptions, useRecordEditor } from './useRecordEditor';
+export { WalkthroughEditor } from './WalkthroughEditor';
+export { WalkthroughStepItem } from './WalkthroughStepItem';
+export { useWalkthroughs, WalkthroughsPage } from './WalkthroughsPage';
 export { WebsiteBuildCard } from './WebsiteBuildCard';
 export { WEBSITE_TABS, WebsiteLayout } from './WebsiteLayout';
 export { WebsiteOverviewPage } from './WebsiteOverviewPage';
 export { WebsiteSettingsPage } from './WebsiteSettingsPage';
+export {
+  areaWithValue,
+  DEFAULT_AREAS,
+  frameAspectRatio,
+  moveStep,
+  selectionAfterMove,
+  selectionAfterRemove,
+} from './walkthroughForm';
 export {
   buildKey,
   customersKey,

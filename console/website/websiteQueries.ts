@@ -13,7 +13,7 @@ export const settingsKey = [...websiteKey, 'settings'] as const;
 export const translationsKey = [...websiteKey, 'translations'] as const;
 export const siteListKey = (kind: SiteListKind) => [...websiteKey, kind] as const;
 
-export type SiteListKind = 'products' | 'features' | 'business-types';
+export type SiteListKind = 'products' | 'features' | 'business-types' | 'workflows';
 
 /** The site's builds; asked again every 10 s while the publish or the preview is building. */
 export const useBuildStatus = () =>

@@ -1,0 +1,61 @@
+import type { MediaItem } from '@shared/contract';
+import { Field } from '@shared/ui/Field';
+import { Select } from '@shared/ui/Select';
+
+export type PictureAttributeValues = Pick<MediaItem, 'device' | 'lang' | 'theme'>;
+
+const CHOICES = {
+  device: {
+    label: 'Device',
+    options: [
+      ['', '—'],
+      ['phone', 'Phone'],
+      ['tablet', 'Tablet'],
+      ['desktop', 'Computer'],
+    ],
+  },
+  lang: {
+    label: 'Screen language',
+    options: [
+      ['', '— (no text)'],
+      ['km', 'Khmer'],
+      ['en', 'English'],
+    ],
+  },
+  theme: {
+    label: 'Theme',
+    options: [
+      ['', '—'],
+      ['light', 'Light'],
+      ['dark', 'Dark'],
+    ],
+  },
+} as const;
+
+/** What a picture shows it on: the device, the screen's language and the theme; the first option is none. */
+export function PictureAttributes({
+  device,
+  lang,
+  theme,
+  onChange,
+}: PictureAttributeValues & { onChange: (changed: Partial<PictureAttributeValues>) => void }) {
+  const values = { device, lang, theme };
+  return (
+    <div className="grid gap-3 sm:grid-cols-3">
+      {(Object.keys(CHOICES) as (keyof typeof CHOICES)[]).map((name) => (
+        <Field key={name} label={CHOICES[name].label}>
+          <Select
+            value={values[name] ?? ''}
+            onChange={(event) => onChange({ [name]: event.target.value || null })}
+          >
+            {CHOICES[name].options.map(([value, label]) => (
+              <option key={value} value={value}>
+                {label}
+              </option>
+            ))}
+          </Select>
+        </Field>
+      ))}
+    </div>
+  );
+}
