@@ -8,5 +8,6 @@ export * from './onlineOrders/index';
 export * from './publicBooking/index';
 export * from './publicJob/index';
 export * from './qrMenu/index';
+export * from './shopLink/index';
 export * from './storefront/index';
 export * from './tables/index';

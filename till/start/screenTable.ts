@@ -50,7 +50,7 @@ export const screenTable = {
     '/settings/payments',
     () => import('@till/office/settings/payments/PaymentSettingsPage'),
   ),
-  ShopLinkPage: signedIn('/settings/shop', PLACEHOLDER),
+  ShopLinkPage: signedIn('/settings/shop', () => import('@till/service/shopLink/ShopLinkPage')),
   LoyaltySettingsPage: signedIn(
     '/settings/loyalty',
     () => import('@till/sell/customers/loyalty/LoyaltySettingsPage'),
