@@ -100,7 +100,7 @@ describe('the customer’s job page', () => {
     });
     await customer.goto(link);
     const lines = customer.getByTestId('public-job-line');
-    await expect.poll(() => lines.allTextContents()).toEqual(['Screen$35.00', 'Screw × 2  @  $0.25$0.50']);
+    await expect.poll(() => lines.allTextContents()).toEqual(['Screen$35.00', 'Screw × 2 @ $0.25$0.50']);
     expect(await customer.getByTestId('public-job-total').textContent()).toBe('$35.50');
     expect(await customer.title()).toMatch(/ · TK-J-\d+$/);
     expect(await overflowOf(customer)).toBeLessThanOrEqual(0);

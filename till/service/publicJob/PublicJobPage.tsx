@@ -29,7 +29,7 @@ function PriceCard({ job }: { job: PublicJobStatus }) {
           <span className="min-w-0 break-words">
             {line.description}
             {line.qty === '1' ? null : (
-              <span className="text-muted">{` × ${line.qty}  @  ${usd(line.unitPriceUsd)}`}</span>
+              <span className="text-muted">{` × ${line.qty} @ ${usd(line.unitPriceUsd)}`}</span>
             )}
           </span>
           <span className="shrink-0 tabular-nums">{usd(line.lineTotalUsd)}</span>
