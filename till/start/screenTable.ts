@@ -45,6 +45,10 @@ export const screenTable = {
   BranchesPage: signedIn('/settings/branches', () => import('@till/shell/branches/BranchesPage')),
   ActivityPage: signedIn('/settings/activity', () => import('@till/office/activity/ActivityPage')),
   PacksPage: signedIn('/settings/packs', () => import('@till/office/packs/PacksPage')),
+  HardwareSettingsPage: signedIn(
+    '/settings/hardware',
+    () => import('@till/office/settings/hardware/HardwareSettingsPage'),
+  ),
   BrandingPage: signedIn('/settings/branding', () => import('@till/office/settings/branding/BrandingPage')),
   PaymentSettingsPage: signedIn(
     '/settings/payments',

@@ -8,6 +8,10 @@ export {
   type DocumentSettingsCardProps,
 } from './branding/DocumentSettingsCard';
 export { TestReceiptPreview, type TestReceiptPreviewProps } from './branding/TestReceiptPreview';
+export { HardwareRequestsCard } from './hardware/HardwareRequestsCard';
+export { HardwareSettingsPage, HardwareSettingsView } from './hardware/HardwareSettingsPage';
+export { HARDWARE_REQUESTS_KEY } from './hardware/hardwareQueries';
+export { bundleName, HARDWARE_STATUS_TONES, hardwareRequestFrom } from './hardware/hardwareRequests';
 export { ImagePickButton, type ImagePickButtonProps, PICKABLE_IMAGE_TYPES } from './ImagePickButton';
 export { ExchangeRateCard, RATE_SAVED_MS } from './payments/ExchangeRateCard';
 export { EXCHANGE_RATE_RANGE, RIEL_ROUNDING_CHOICES } from './payments/exchangeRate';

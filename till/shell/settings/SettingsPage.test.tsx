@@ -62,7 +62,7 @@ describe('the settings menu', () => {
       role: 'owner' as Role,
       loyalty: true,
       groups: {
-        'Your shop': ['Shop brand', 'Online shop link', 'Payments', 'Loyalty', 'Packs'],
+        'Your shop': ['Shop brand', 'Online shop link', 'Payments', 'Loyalty', 'Packs', 'Equipment'],
         'People and devices': ['Branches', 'Staff', 'Tills', 'Activity'],
         'Account and alerts': ['Telegram notifications', 'Ways to sign in'],
       },
@@ -72,7 +72,7 @@ describe('the settings menu', () => {
       role: 'owner' as Role,
       loyalty: false,
       groups: {
-        'Your shop': ['Shop brand', 'Online shop link', 'Payments', 'Packs'],
+        'Your shop': ['Shop brand', 'Online shop link', 'Payments', 'Packs', 'Equipment'],
         'People and devices': ['Branches', 'Staff', 'Tills', 'Activity'],
         'Account and alerts': ['Telegram notifications', 'Ways to sign in'],
       },

@@ -103,6 +103,14 @@ export const SETTINGS_MENU: readonly SettingsEntry[] = [
     shownTo: roleHolds('billing.manage'),
   },
   {
+    to: '/settings/hardware',
+    titleKey: 'hardware.title',
+    hintKey: 'settings.hint.hardware',
+    group: 'shop',
+    icon: 'printer',
+    shownTo: roleHolds('billing.manage'),
+  },
+  {
     to: '/settings/telegram',
     titleKey: 'telegram.title',
     hintKey: 'settings.hint.telegram',

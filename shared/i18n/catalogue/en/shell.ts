@@ -52,6 +52,7 @@ export const shellEn: SameKeys<typeof shellKm> = {
   'settings.hint.payments': 'Exchange rate, KHQR, cards',
   'settings.hint.loyalty': 'Points and rewards for customers',
   'settings.hint.packs': 'Extra tools for your type of shop',
+  'settings.hint.hardware': 'POS machines, printers and counter kits',
   'settings.hint.branches': 'Branches and other warehouses',
   'settings.hint.staff': 'Cashiers, managers, PIN',
   'settings.hint.tills': 'Phones and tablets for selling',

@@ -50,6 +50,7 @@ export const shellKm = {
   'settings.hint.payments': 'អត្រាប្តូរប្រាក់ KHQR កាត',
   'settings.hint.loyalty': 'ពិន្ទុ និងរង្វាន់សម្រាប់អតិថិជន',
   'settings.hint.packs': 'ឧបករណ៍បន្ថែមតាមប្រភេទហាង',
+  'settings.hint.hardware': 'ម៉ាស៊ីន POS ម៉ាស៊ីនបោះពុម្ព និងឧបករណ៍តុគិតលុយ',
   'settings.hint.branches': 'សាខា និងឃ្លាំងផ្សេងទៀត',
   'settings.hint.staff': 'អ្នកគិតលុយ អ្នកគ្រប់គ្រង PIN',
   'settings.hint.tills': 'ទូរស័ព្ទ និងថេប្លេតសម្រាប់លក់',
