@@ -1,4 +1,5 @@
 export * from './activity/index';
+export * from './design/index';
 export * from './expenses/index';
 export * from './help/index';
 export * from './home/index';

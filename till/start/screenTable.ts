@@ -1,11 +1,4 @@
-import {
-  PLACEHOLDER,
-  publicPage,
-  registerScreens,
-  type ScreenTable,
-  signedIn,
-  signedOutOnly,
-} from '@till/shell/routes';
+import { publicPage, registerScreens, type ScreenTable, signedIn, signedOutOnly } from '@till/shell/routes';
 
 /**
  * Every screen of the till, once: its address, who may open it, and its code, loaded when
@@ -17,7 +10,7 @@ export const screenTable = {
   ForgotPasswordPage: signedOutOnly('/forgot', () => import('@till/shell/auth/ForgotPasswordPage')),
   OAuthCallbackPage: publicPage('/auth/callback', () => import('@till/shell/auth/OAuthCallbackPage')),
   AcceptInvitePage: publicPage('/invite/:token', () => import('@till/shell/auth/AcceptInvitePage')),
-  DesignSystemPage: publicPage('/dev/ui', PLACEHOLDER),
+  DesignSystemPage: publicPage('/dev/ui', () => import('@till/office/design/DesignSystemPage')),
   PublicReceiptPage: publicPage('/r/:id', () => import('@till/sell/public/PublicReceiptPage')),
   StatementPage: publicPage('/s/:id', () => import('@till/sell/public/StatementPage')),
   SupplierOrderPage: publicPage('/p/:id', () => import('@till/stock/purchasing/public/SupplierOrderPage')),

@@ -1,0 +1,2 @@
+export { DesignSystemPage } from './DesignSystemPage';
+export { BRAND_PRESETS, contrastLine, isHexColour } from './designColour';
