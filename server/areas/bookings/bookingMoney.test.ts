@@ -5,14 +5,13 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type Api, type FieldsShop, idempotent, MONDAY, openFieldsShop } from './bookingsTestKit';
 
 let shop: FieldsShop;
-let manager: Api;
 let cashier: Api;
 let customerId: string;
 let fieldA: string;
 
 beforeEach(async () => {
   shop = await openFieldsShop();
-  [manager, cashier] = await Promise.all([shop.as('manager'), shop.as('cashier')]);
+  cashier = await shop.as('cashier');
   customerId = shop.newCustomer('Rithy', '097 111 2233');
   fieldA = shop.fields.resourceIds[0]!;
 });
@@ -190,17 +189,21 @@ describe('the bill and the sale that pays it', () => {
   });
 
   it.each([
-    ['without the booking’s line', (p: string, other: string) => [{ productId: other, qty: '1' }], true],
+    ['without the booking’s line', (_p: string, other: string) => [{ productId: other, qty: '1' }], true],
     [
       'with the line twice',
-      (p: string) => [
+      (p: string, _other: string) => [
         { productId: p, qty: '1' },
         { productId: p, qty: '1' },
       ],
       true,
     ],
-    ['with two of the line', (p: string) => [{ productId: p, qty: '2' }], true],
-    ['carrying the line but naming no booking', (p: string) => [{ productId: p, qty: '1' }], false],
+    ['with two of the line', (p: string, _other: string) => [{ productId: p, qty: '2' }], true],
+    [
+      'carrying the line but naming no booking',
+      (p: string, _other: string) => [{ productId: p, qty: '1' }],
+      false,
+    ],
   ])('refuses a sale %s', async (_case, items, namesBooking) => {
     const { id } = await bookingFor();
     const { productId } = await unwrap(bill(id));
