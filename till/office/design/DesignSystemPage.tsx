@@ -25,10 +25,10 @@ const MODES: readonly { value: ThemeMode; label: string }[] = [
   { value: 'light', label: 'Light' },
   { value: 'dark', label: 'Dark' },
 ];
-const SAMPLE_TABS = [
+const SAMPLE_TABS: readonly { value: 'a' | 'b'; label: string }[] = [
   { value: 'a', label: 'ទំនិញ / Products' },
   { value: 'b', label: 'ស្តុក / Stock' },
-] as const;
+];
 
 function Sample({ title, children }: { title: string; children: ReactNode }) {
   return (
