@@ -103,6 +103,7 @@ describe('the upgrades that index the product codes', () => {
       for (const [i, schema] of stores.entries()) before.version(i + 1).stores(schema);
       const shirt = {
         ...product('p1', '885001', []),
+        categoryId: 'c1',
         sku: 'ABC-12',
         variants: [
           { id: 'v1', sku: 'TEE-RED', barcode: '440012', options: {}, label: 'Red', priceUsd: null },
@@ -122,9 +123,29 @@ describe('the upgrades that index the product codes', () => {
       expect(await idsBy('440012')).toEqual(['p1']);
       expect(await idsBy('tee-red')).toEqual(['p1']);
       expect(await idsBy('885009')).toEqual(['p2']);
+      expect(await after.products.where('categoryId').equals('c1').primaryKeys()).toEqual(['p1']);
       after.close();
     },
   );
+
+  it('finds by category the catalogue a till stored before the category index', async () => {
+    const factory = new IDBFactory();
+    const before = new Dexie('tabrolin-before-category', { indexedDB: factory, IDBKeyRange });
+    before.version(1).stores(FIRST_STORES);
+    before.version(3).stores({ products: 'id, barcode, *unitBarcodes, *codes.all' });
+    await before
+      .table('products')
+      .bulkPut([
+        { ...product('p2', null, []), categoryId: 'c1' },
+        { ...product('p1', null, []), categoryId: 'c1' },
+        product('p3', null, []),
+      ]);
+    before.close();
+
+    const after = memoryDatabase({ factory, name: 'tabrolin-before-category' });
+    expect(await after.products.where('categoryId').equals('c1').primaryKeys()).toEqual(['p1', 'p2']);
+    after.close();
+  });
 
   it('gives a product put later the codes of its new SKU', async () => {
     await db.products.put(product('p1', null, []));

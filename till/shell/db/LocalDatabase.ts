@@ -58,6 +58,9 @@ export class TillDatabase extends Dexie {
             row.codes = productCodes(row);
           }),
       );
+    // The sell grid reads a category's first tiles by this index instead of scanning the
+    // catalogue; IndexedDB fills a new index from the rows already stored.
+    this.version(4).stores({ products: 'id, barcode, *unitBarcodes, *codes.all, categoryId' });
     this.use(productCodesMiddleware);
   }
 }
