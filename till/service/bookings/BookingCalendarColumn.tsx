@@ -35,7 +35,7 @@ function BookingBlock({ booking, span, onOpen }: { booking: Booking; span: GridS
       onClick={onOpen}
       style={{ top, height }}
       className={joinClasses(
-        'absolute inset-x-1 z-10 overflow-hidden rounded-lg px-2 py-1 text-left text-xs leading-tight shadow-card',
+        'absolute inset-x-1 z-10 flex flex-col items-stretch justify-start overflow-hidden rounded-lg px-2 py-1 text-left text-xs leading-tight shadow-card',
         statusClasses(booking.status),
       )}
     >
@@ -76,7 +76,7 @@ export function BookingCalendarColumn({
   const shadeTo = nowMinute !== null && nowMinute > span.begin ? Math.min(nowMinute, span.end) : null;
   const showNow = nowMinute !== null && nowMinute >= span.begin && nowMinute <= span.end;
   return (
-    <div className="w-40 shrink-0 border-l border-line sm:w-48" data-testid="calendar-column">
+    <div className="min-w-40 flex-1 border-l border-line sm:min-w-48" data-testid="calendar-column">
       <div
         className="sticky top-0 z-30 flex flex-col justify-center border-b border-line bg-surface px-2"
         style={{ height: COLUMN_HEADER_PX }}

@@ -95,7 +95,7 @@ export function BookingResourcesPage({ me, client = apiClient }: { me: SessionPr
   return (
     <div className="mx-auto flex w-full max-w-5xl flex-col gap-4 p-4">
       <BackLink to="/bookings">{t('nav.bookings')}</BackLink>
-      <header className="flex flex-wrap items-start gap-3">
+      <header className="flex flex-col gap-3 sm:flex-row sm:items-start">
         <div className="min-w-0 flex-1">
           <h1 className="text-2xl font-bold">{t('bookings.resources')}</h1>
           <p className="text-sm text-muted">{t('bookings.resourcesHint')}</p>

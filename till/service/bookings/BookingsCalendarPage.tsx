@@ -16,7 +16,7 @@ import { HelpLink } from '@till/kit';
 import { useShopTimeFormat } from '@till/shell/hooks/useShopTimeFormat';
 import type { CurrentShiftSource } from '@till/shell/shift';
 import { ChevronLeft, ChevronRight, Settings2 } from 'lucide-react';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Link, Navigate } from 'react-router';
 import { BookingCalendarColumn, COLUMN_HEADER_PX } from './BookingCalendarColumn';
 import { BookingDialog } from './BookingDialog';
@@ -28,6 +28,7 @@ import {
   gridSpan,
   LEGEND_ORDER,
   minutesNowInZone,
+  offsetPx,
   PX_PER_QUARTER_HOUR,
   weekStart,
 } from './calendarRules';
@@ -125,13 +126,18 @@ function Legend() {
   );
 }
 
+/** An hour of room above the time the grid opens at. */
+const SCROLL_LEAD_MINUTES = 60;
+
 function Grid({
+  day,
   resources,
   bookings,
   nowMinute,
   onSlot,
   onBooking,
 }: {
+  day: string;
   resources: readonly BookingResource[];
   bookings: readonly Booking[];
   nowMinute: number | null;
@@ -140,8 +146,18 @@ function Grid({
 }) {
   const span = gridSpan(resources);
   const labels = Array.from({ length: Math.ceil(span.rows / 4) }, (_, i) => span.begin + i * 60);
+  const scroller = useRef<HTMLDivElement>(null);
+  // A day opens at the present on today, else at its first booking; later redraws keep the place.
+  const opensAt = nowMinute ?? (bookings.length > 0 ? Math.min(...bookings.map((b) => b.startMinute)) : null);
+  const opened = useRef<string | null>(null);
+  useEffect(() => {
+    if (opened.current === day || opensAt === null || !scroller.current) return;
+    opened.current = day;
+    scroller.current.scrollTop = Math.max(0, offsetPx(opensAt - SCROLL_LEAD_MINUTES, span.begin));
+  }, [day, opensAt, span.begin]);
   return (
     <div
+      ref={scroller}
       className="max-h-[70dvh] overflow-auto rounded-2xl border border-line bg-surface"
       data-testid="calendar-grid"
     >
@@ -298,6 +314,7 @@ export function BookingsCalendarPage({
         <>
           <p className="text-sm text-muted">{isPast ? t('bookings.pastHint') : t('bookings.tapHint')}</p>
           <Grid
+            day={selected}
             resources={list}
             bookings={bookings}
             nowMinute={isToday ? minute : null}

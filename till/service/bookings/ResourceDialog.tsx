@@ -35,28 +35,30 @@ function RateRowCard({
       className="flex flex-col gap-3 rounded-xl border border-line bg-surface-2 p-3"
       data-testid="rate-row"
     >
-      <div className="flex flex-wrap items-center gap-1.5">
-        {WEEKDAY_ORDER.map((day) => (
-          <button
-            key={day}
-            type="button"
-            aria-pressed={row.days.includes(day)}
-            onClick={() => toggle(day)}
-            className={
-              row.days.includes(day)
-                ? 'min-h-9 min-w-11 rounded-lg bg-brand px-2 text-sm font-semibold text-brand-ink'
-                : 'min-h-9 min-w-11 rounded-lg border border-line bg-surface px-2 text-sm text-ink'
-            }
-          >
-            {t(`bookings.day.${day}`)}
-          </button>
-        ))}
+      <div className="flex items-center gap-1.5">
+        <div className="grid flex-1 grid-cols-7 gap-1">
+          {WEEKDAY_ORDER.map((day) => (
+            <button
+              key={day}
+              type="button"
+              aria-pressed={row.days.includes(day)}
+              onClick={() => toggle(day)}
+              className={
+                row.days.includes(day)
+                  ? 'min-h-10 min-w-0 rounded-lg bg-brand px-0.5 text-sm font-semibold text-brand-ink'
+                  : 'min-h-10 min-w-0 rounded-lg border border-line bg-surface px-0.5 text-sm text-ink'
+              }
+            >
+              {t(`bookings.day.${day}`)}
+            </button>
+          ))}
+        </div>
         <button
           type="button"
           aria-label={t('bookings.removeRate')}
           title={t('bookings.removeRate')}
           onClick={onRemove}
-          className="ml-auto grid size-9 place-items-center rounded-lg text-muted hover:bg-surface hover:text-danger"
+          className="grid size-10 shrink-0 place-items-center rounded-lg text-muted hover:bg-surface hover:text-danger"
         >
           ✕
         </button>
