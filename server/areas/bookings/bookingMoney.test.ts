@@ -188,7 +188,8 @@ describe('the bill and the sale that pays it', () => {
     expect(code(await sale({ bookingId: id, items: [{ productId, qty: '1' }] }))).toBe('booking_billed');
   });
 
-  it.each([
+  type Lines = (p: string, other: string) => { productId: string; qty: string }[];
+  it.each<[string, Lines, boolean]>([
     ['without the booking’s line', (_p: string, other: string) => [{ productId: other, qty: '1' }], true],
     [
       'with the line twice',
