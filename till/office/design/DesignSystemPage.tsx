@@ -149,7 +149,7 @@ export function DesignSystemPage() {
       </Sample>
 
       <Sample title="Tabs and dialog">
-        <PillTabs value={tab} onChange={setTab} items={SAMPLE_TABS} />
+        <PillTabs<'a' | 'b'> value={tab} onChange={setTab} items={SAMPLE_TABS} />
         <Button variant="secondary" className="self-start" onClick={() => setDialog(true)}>
           Open dialog
         </Button>
