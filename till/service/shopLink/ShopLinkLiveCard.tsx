@@ -1,7 +1,8 @@
 import { useTranslate } from '@shared/i18n';
 import { Button, LineIcon } from '@shared/ui';
+import { saveBlob } from '@till/kit/sheets/downloadFile';
 import { Check, Copy, Download, ExternalLink, ListOrdered } from 'lucide-react';
-import { toDataURL } from 'qrcode';
+import { create } from 'qrcode';
 import { useEffect, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { qrDataUrl } from '../dining/guests/qrDataUrl';
@@ -10,15 +11,36 @@ import { qrDataUrl } from '../dining/guests/qrDataUrl';
 export const COPIED_MS = 1500;
 const QR_CELL_PX = 6;
 
-/** Saves the link's QR code as a PNG, the kind of picture every phone and printer takes. */
+// The white margin scanners need around the code, in cells.
+const QUIET_CELLS = 4;
+
+/** The QR code of `text` painted as a PNG, the kind of picture every phone and printer takes. */
+export function qrPngBlob(text: string, cellPx = QR_CELL_PX): Promise<Blob> {
+  const { modules } = create(text, { errorCorrectionLevel: 'M' });
+  const side = (modules.size + 2 * QUIET_CELLS) * cellPx;
+  const canvas = document.createElement('canvas');
+  canvas.width = side;
+  canvas.height = side;
+  const paint = canvas.getContext('2d');
+  if (!paint) return Promise.reject(new Error('No canvas to draw the QR code on'));
+  paint.fillStyle = '#fff';
+  paint.fillRect(0, 0, side, side);
+  paint.fillStyle = '#000';
+  for (let row = 0; row < modules.size; row++)
+    for (let col = 0; col < modules.size; col++)
+      if (modules.get(row, col))
+        paint.fillRect((col + QUIET_CELLS) * cellPx, (row + QUIET_CELLS) * cellPx, cellPx, cellPx);
+  return new Promise((resolve, reject) =>
+    canvas.toBlob(
+      (blob) => (blob ? resolve(blob) : reject(new Error('The QR code was not drawn'))),
+      'image/png',
+    ),
+  );
+}
+
+/** Saves the link's QR code as shop-qr.png. */
 export async function downloadShopQr(address: string): Promise<void> {
-  const png = await toDataURL(address, { errorCorrectionLevel: 'M', scale: QR_CELL_PX, margin: 4 });
-  const link = document.createElement('a');
-  link.href = png;
-  link.download = 'shop-qr.png';
-  document.body.append(link);
-  link.click();
-  link.remove();
+  saveBlob(await qrPngBlob(address), 'shop-qr.png');
 }
 
 /** The live storefront: its QR code, its address and the ways to share and follow it. */
