@@ -209,7 +209,7 @@ describe('the bill and the sale that pays it', () => {
     const { id } = await bookingFor();
     const { productId } = await unwrap(bill(id));
     const water = shop.standIn.ctx.db
-      .prepare<[string], { id: string }>(
+      .prepare<[string, string], { id: string }>(
         'SELECT id FROM products WHERE shop_id = ? AND id != ? AND active = 1 LIMIT 1',
       )
       .get(shop.demo.shopId, productId)!.id;
