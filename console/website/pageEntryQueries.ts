@@ -2,10 +2,7 @@ import { adminApiClient } from '@console/shell';
 import { unwrap } from '@shared/api';
 import type { SitePageInput, SiteRedirectInput } from '@shared/contract';
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { websiteKey } from './websiteQueries';
-
-export const pagesKey = [...websiteKey, 'pages'] as const;
-export const redirectsKey = [...websiteKey, 'redirects'] as const;
+import { pagesKey, redirectsKey, websiteKey } from './websiteQueries';
 
 export const useSitePages = () =>
   useQuery({ queryKey: pagesKey, queryFn: () => unwrap(adminApiClient.GET('/api/v1/admin/showcase/pages')) });

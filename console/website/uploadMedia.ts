@@ -17,7 +17,9 @@ export async function uploadMedia(
   }: { store?: AdminSessionStoreApi; baseUrl?: string } = {},
 ): Promise<MediaItem> {
   const token = store.getState().token;
-  const response = await fetch(`${baseUrl}/api/v1/admin/showcase/media`, {
+  // Resolved against the page, as the typed client does, so an empty base means this origin.
+  const address = new URL(`${baseUrl}/api/v1/admin/showcase/media`, globalThis.location?.href);
+  const response = await fetch(address, {
     method: 'POST',
     headers: token ? { authorization: `Bearer ${token}` } : {},
     body: uploadFormData(upload),

@@ -11,6 +11,8 @@ export const mediaKey = [...websiteKey, 'media'] as const;
 export const customersKey = [...websiteKey, 'customers'] as const;
 export const settingsKey = [...websiteKey, 'settings'] as const;
 export const translationsKey = [...websiteKey, 'translations'] as const;
+export const pagesKey = [...websiteKey, 'pages'] as const;
+export const redirectsKey = [...websiteKey, 'redirects'] as const;
 export const siteListKey = (kind: SiteListKind) => [...websiteKey, kind] as const;
 
 export type SiteListKind = 'products' | 'features' | 'business-types' | 'workflows';
