@@ -217,3 +217,30 @@ describe('a DELETE without a body over a real connection', () => {
     expect(answer.status).toBe(415);
   });
 });
+
+describe('the repair report over a real connection', () => {
+  it('answers the figures and sends each file whole, named for saving', async () => {
+    const span = { from: '2025-03-01', to: '2025-03-31' };
+    expect(await unwrap(api.GET('/api/v1/jobs/reports', { params: { query: span } }))).toMatchObject({
+      ...span,
+      collected: 0,
+    });
+    for (const [report, format, type] of [
+      ['technicians', 'csv', 'text/csv'],
+      ['turnaround', 'xlsx', 'spreadsheetml'],
+    ] as const) {
+      const answer = await fetch(
+        `${standIn.url}/api/v1/jobs/reports/export?report=${report}&format=${format}&from=${span.from}&to=${span.to}`,
+        { headers: { authorization: `Bearer ${accessToken}` } },
+      );
+      expect(answer.status).toBe(200);
+      expect(answer.headers.get('content-type')).toContain(type);
+      expect(answer.headers.get('content-disposition')).toBe(
+        `attachment; filename="jobs-${report}.${format}"`,
+      );
+      const bytes = new Uint8Array(await answer.arrayBuffer());
+      // A CSV opens with its byte-order mark, a spreadsheet with the zip archive's "PK".
+      expect([...bytes.slice(0, 2)]).toEqual(format === 'csv' ? [0xef, 0xbb] : [0x50, 0x4b]);
+    }
+  });
+});

@@ -1,1 +1,2 @@
 export { jobHandlers } from './handlers';
+export { type RepairSpan, repairReport } from './jobReports';

@@ -1,5 +1,6 @@
 import type { Operations } from '@shared/contract';
 import { type HandlerTable, Reply } from '../../core/router';
+import { repairReportHandlers } from './repairReports';
 import { reportTable } from './reportExports';
 import { toCsv, toXlsx } from './reportFiles';
 import { reportSpan } from './reportSpan';
@@ -12,6 +13,7 @@ const XLSX_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.s
 
 /** Every figure is summed here from what the stand-in recorded, in the shop's days. */
 export const reportHandlers: HandlerTable<Operations> = {
+  ...repairReportHandlers,
   'GET /api/v1/reports/summary': ({ ctx, caller, query }) =>
     salesReport(ctx.db, reportSpan(ctx, caller, query)),
   'GET /api/v1/reports/hourly': ({ ctx, caller, query }) =>

@@ -1,0 +1,76 @@
+import type { Operations, ServiceReport, ServiceReportExportQuery } from '@shared/contract';
+import type { ServerContext } from '../../core/context';
+import type { HandlerTable } from '../../core/router';
+import { Reply } from '../../core/router';
+import { repairReport } from '../jobs';
+import { count, type FileCell, money, type ReportTableFile, text, toCsv, toXlsx } from './reportFiles';
+import { type ReportSpan, reportSpan } from './reportSpan';
+
+const XLSX_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
+
+const repairsOf = (ctx: ServerContext, span: ReportSpan): ServiceReport =>
+  repairReport(ctx, {
+    shopId: span.shopId,
+    branchIds: span.branches.map((branch) => branch.id),
+    from: span.from,
+    to: span.to,
+    zone: span.zone,
+  });
+
+const oneDecimal = (value: string | null): FileCell =>
+  value === null ? text('') : { number: value, decimals: 1 };
+
+const TABLES: Record<ServiceReportExportQuery['report'], (report: ServiceReport) => ReportTableFile> = {
+  technicians: (report) => ({
+    sheet: 'technicians',
+    head: ['Technician', 'Jobs', 'Labour', 'Average hours', 'On time %'],
+    rows: report.technicians.map((row) => [
+      text(row.name ?? ''),
+      count(row.jobs),
+      money(row.labourUsd),
+      oneDecimal(row.averageHours),
+      oneDecimal(row.onTimePercent),
+    ]),
+  }),
+  turnaround: (report) => ({
+    sheet: 'turnaround',
+    head: [
+      'Job',
+      'Customer',
+      'Device',
+      'Technician',
+      'Received',
+      'Collected',
+      'Hours',
+      'Promised',
+      'On time',
+      'Total',
+    ],
+    rows: report.jobs.map((job) => [
+      text(job.number),
+      text(job.customerName),
+      text(job.device ?? ''),
+      text(job.technicianName ?? ''),
+      text(job.receivedAt),
+      text(job.deliveredAt),
+      oneDecimal(job.hours),
+      text(job.promisedAt ?? ''),
+      text(job.onTime === null ? '' : job.onTime ? 'yes' : 'no'),
+      money(job.totalUsd),
+    ]),
+  }),
+};
+
+/** The repair turnaround lives with the jobs; its span and files are the reports'. */
+export const repairReportHandlers: HandlerTable<Operations> = {
+  'GET /api/v1/jobs/reports': ({ ctx, caller, query }) => repairsOf(ctx, reportSpan(ctx, caller, query)),
+  'GET /api/v1/jobs/reports/export': async ({ ctx, caller, query }) => {
+    const table = TABLES[query.report](repairsOf(ctx, reportSpan(ctx, caller, query)));
+    const csv = query.format === 'csv';
+    const bytes = csv ? toCsv(table) : await toXlsx(table);
+    return new Reply(200, bytes, {
+      'content-type': csv ? 'text/csv; charset=utf-8' : XLSX_TYPE,
+      'content-disposition': `attachment; filename="jobs-${query.report}.${query.format}"`,
+    });
+  },
+};
