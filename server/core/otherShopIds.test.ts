@@ -590,3 +590,32 @@ describe('another shop’s ids in a write', () => {
     expect(rows).toEqual([]);
   });
 });
+
+describe('another shop’s ids in a read', () => {
+  it.each([
+    [
+      'the repair report file for another shop’s branch',
+      () =>
+        standIn.api.GET('/api/v1/jobs/reports/export', {
+          params: { query: { report: 'technicians', format: 'csv', branch: other.branch } },
+        }),
+      403,
+      'branch_not_allowed',
+    ],
+    [
+      'the cost of another shop’s dish',
+      () =>
+        standIn.api.GET('/api/v1/inventory/recipe-costs', {
+          params: { query: { productId: other.product } },
+        }),
+      404,
+      'product_not_found',
+    ],
+  ])('refuses %s', async (_case, read, status, code) => {
+    const { error, response } = await read();
+    expect({ status: response.status, code: (error as { error?: string } | undefined)?.error }).toEqual({
+      status,
+      code,
+    });
+  });
+});

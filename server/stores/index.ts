@@ -18,5 +18,6 @@ export * from './sessions';
 export * from './shifts';
 export * from './shopDirectory';
 export * from './shops';
+export * from './stockCosts';
 export * from './stockLevels';
 export * from './users';

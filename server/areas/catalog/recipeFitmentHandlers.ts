@@ -2,6 +2,7 @@ import type { Fitment, Operations, Recipe, RecipeCosting, RecipeInput } from '@s
 import { fail } from '../../core/httpError';
 import type { HandlerTable } from '../../core/router';
 import type { Db } from '../../db/database';
+import { lastPaidCosts } from '../../stores';
 import { saveProducts } from './catalogStore';
 import { shopProducts } from './modifierStore';
 import type { ProductData } from './productData';
@@ -56,11 +57,14 @@ function checkRecipe(db: Db, shopId: string, dish: ProductData, body: RecipeInpu
 const toCents = (usd: string | null | undefined) => Math.round(Number(usd ?? 0) * 100);
 const centsText = (cents: number) => (cents / 100).toFixed(2);
 
-/** What a dish costs from its ingredients' costs (the stand-in keeps one cost per product). */
-function costingOf(db: Db, shopId: string, dish: ProductData): RecipeCosting {
+/**
+ * What a dish costs from its ingredients at what the branch last paid for each; an
+ * ingredient never bought there is costed at the product's own cost.
+ */
+function costingOf(db: Db, shopId: string, dish: ProductData, paid: Map<string, string>): RecipeCosting {
   const items = recipeOf(dish).map((item) => {
     const ingredient = readProductData(db, shopId, item.ingredientProductId);
-    const unitCost = ingredient?.costUsd ?? '0';
+    const unitCost = paid.get(item.ingredientProductId) ?? ingredient?.costUsd ?? '0';
     // Thousandths of a unit times ten-thousandths of a dollar, rounded half up to a cent.
     const costCents = Math.round(
       (Math.round(Number(item.qty) * 1000) * Math.round(Number(unitCost) * 10_000)) / 100_000,
@@ -109,7 +113,9 @@ export const recipeFitmentHandlers: HandlerTable<Operations> = {
     const dishes = query.productId
       ? [found(ctx.db, caller.shopId, query.productId)]
       : shopProducts(ctx.db, caller.shopId).filter((product) => recipeOf(product).length > 0);
-    return dishes.map((dish) => costingOf(ctx.db, caller.shopId, dish));
+    const ingredients = dishes.flatMap((dish) => recipeOf(dish).map((item) => item.ingredientProductId));
+    const paid = caller.branchId ? lastPaidCosts(ctx.db, caller.branchId, ingredients) : new Map();
+    return dishes.map((dish) => costingOf(ctx.db, caller.shopId, dish, paid));
   },
 
   'GET /api/v1/catalog/products/{id}/fitment': ({ params, caller, ctx }) => {
