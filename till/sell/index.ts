@@ -292,6 +292,7 @@ export {
   readSearchIndex,
   SELL_GRID_LIMIT,
   type SearchEntry,
+  type SearchIndex,
 } from './screen/gridProducts';
 export { choiceForScan, choiceForTap, defaultSaleUnitId, needsOptionPicker } from './screen/productChoices';
 export { ScannerWedge, useScannerWedge, WEDGE_GAP_MS } from './screen/ScannerWedge';

@@ -33,14 +33,6 @@ export function searchEntry(product: TillProduct): SearchEntry {
   };
 }
 
-/**
- * The whole catalogue's search texts in the table's order, read once per change of the
- * catalogue: each keystroke then filters memory instead of reading every product again.
- */
-export async function readSearchIndex(db: TillDatabase = LocalDatabase): Promise<SearchEntry[]> {
-  return (await db.products.toArray()).map(searchEntry);
-}
-
 /** Name, Khmer name and SKU match in any letter case; the barcode as the text holds it. */
 export function matchesSearch(entry: SearchEntry, needle: string): boolean {
   return (
@@ -52,20 +44,79 @@ export function matchesSearch(entry: SearchEntry, needle: string): boolean {
   );
 }
 
+// Between the texts of one product: no typed search holds it, so no match spans two texts.
+const APART = '\u0000';
+
+/**
+ * The catalogue's search texts in the table's order, in the smallest form a keystroke can
+ * filter: per product its id, its category and one text of its compared texts joined. A
+ * big shop's rows themselves never stay in memory, only this.
+ */
+export interface SearchIndex {
+  ids: string[];
+  categoryIds: (string | null)[];
+  texts: string[];
+}
+
+/** Rows read at a time to build the index: each page's rows are let go once it is read. */
+export const SEARCH_INDEX_PAGE = 500;
+
+export async function readSearchIndex(db: TillDatabase = LocalDatabase): Promise<SearchIndex> {
+  const index: SearchIndex = { ids: [], categoryIds: [], texts: [] };
+  // Every product of a category points at one copy of its id.
+  const categories = new Map<string, string>();
+  let after: string | null = null;
+  for (;;) {
+    const page: TillProduct[] = await (after === null
+      ? db.products.orderBy(':id')
+      : db.products.where(':id').above(after)
+    )
+      .limit(SEARCH_INDEX_PAGE)
+      .toArray();
+    for (const product of page) {
+      const entry = searchEntry(product);
+      let categoryId = entry.categoryId;
+      if (categoryId !== null) {
+        categoryId = categories.get(categoryId) ?? categoryId;
+        categories.set(categoryId, categoryId);
+      }
+      index.ids.push(entry.id);
+      index.categoryIds.push(categoryId);
+      index.texts.push([entry.name, entry.nameKm, entry.sku, entry.barcode].join(APART));
+    }
+    if (page.length < SEARCH_INDEX_PAGE) return index;
+    after = page[page.length - 1].id;
+  }
+}
+
 /** The ids of the first matches in the table's order. */
-export function filterSearchIndex(index: readonly SearchEntry[], filter: GridFilter): string[] {
+export function filterSearchIndex(index: SearchIndex, filter: GridFilter): string[] {
   const needle = filter.search.trim().toLowerCase();
   const ids: string[] = [];
-  for (const entry of index) {
-    if (ids.length >= SELL_GRID_LIMIT) break;
+  // Only a match that spans two texts holds the mark between them.
+  if (needle.includes(APART)) return ids;
+  for (let i = 0; i < index.ids.length && ids.length < SELL_GRID_LIMIT; i++) {
     if (
-      (filter.categoryId === null || entry.categoryId === filter.categoryId) &&
-      matchesSearch(entry, needle)
+      (filter.categoryId === null || index.categoryIds[i] === filter.categoryId) &&
+      index.texts[i].includes(needle)
     ) {
-      ids.push(entry.id);
+      ids.push(index.ids[i]);
     }
   }
   return ids;
+}
+
+/**
+ * The first tiles without a search, read through the table's key or its category index a
+ * page at a time: only the rows drawn are read.
+ */
+export function readFirstTiles(
+  categoryId: string | null,
+  db: TillDatabase = LocalDatabase,
+): Promise<TillProduct[]> {
+  const rows =
+    categoryId === null ? db.products.toCollection() : db.products.where('categoryId').equals(categoryId);
+  return rows.limit(SELL_GRID_LIMIT).toArray();
 }
 
 // Khmer names sort in the Khmer alphabet's order; numbers in names by their value.
@@ -100,6 +151,7 @@ export async function readGridProducts(
   db: TillDatabase = LocalDatabase,
   locale: Locale = 'en',
 ): Promise<TillProduct[]> {
+  if (filter.search.trim() === '') return sortForGrid(await readFirstTiles(filter.categoryId, db), locale);
   return readProductsByIds(filterSearchIndex(await readSearchIndex(db), filter), db, locale);
 }
 

@@ -1,12 +1,13 @@
 import type { Locale, TillProduct } from '@shared/contract';
 import { type TillDatabase, useLocalQuery } from '@till/shell/db';
-import { useMemo } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   filterSearchIndex,
   type GridFilter,
+  readFirstTiles,
   readProductsByIds,
   readSearchIndex,
-  type SearchEntry,
+  type SearchIndex,
   sortForGrid,
 } from './gridProducts';
 
@@ -16,22 +17,54 @@ export interface GridTiles {
   search: string;
 }
 
-/** The grid's tiles, filtered again on every keystroke and whenever the catalogue changes. */
+/**
+ * After the first tiles are drawn the search index is built while the cashier looks at
+ * them, so the first keystroke finds it ready; the first tiles never wait for it.
+ */
+export const SEARCH_INDEX_WARM_MS = 1500;
+
+const NO_TILES: GridTiles = { products: [], search: '' };
+
+/**
+ * The grid's tiles. Without a search they are read from the table a page at a time; a
+ * search filters the in-memory index on every keystroke. Both follow the catalogue's changes.
+ */
 export function useGridProducts(
   { search, categoryId }: GridFilter,
   db: TillDatabase,
   locale: Locale = 'en',
 ): GridTiles {
-  const index = useLocalQuery<SearchEntry[] | null>(() => readSearchIndex(db), [db], null);
+  const searching = search.trim() !== '';
+  const [indexWanted, setIndexWanted] = useState(false);
+  useEffect(() => {
+    if (searching) {
+      setIndexWanted(true);
+      return;
+    }
+    const timer = setTimeout(() => setIndexWanted(true), SEARCH_INDEX_WARM_MS);
+    return () => clearTimeout(timer);
+  }, [searching]);
+  const index = useLocalQuery<SearchIndex | null>(
+    () => (indexWanted ? readSearchIndex(db) : null),
+    [db, indexWanted],
+    null,
+  );
   const ids = useMemo(
-    () => (index ? filterSearchIndex(index, { search, categoryId }) : []),
-    [index, search, categoryId],
+    () => (searching && index ? filterSearchIndex(index, { search, categoryId }) : null),
+    [searching, index, search, categoryId],
   );
-  const read = useLocalQuery(
-    async () => ({ products: await readProductsByIds(ids, db), search }),
-    [ids.join(','), search, db],
-    { products: [], search: '' },
+  // Null while a search waits for the index: the tiles shown stay until its own are found.
+  const read = useLocalQuery<GridTiles | null>(
+    async () => {
+      if (!searching) return { products: await readFirstTiles(categoryId, db), search };
+      return ids ? { products: await readProductsByIds(ids, db), search } : null;
+    },
+    [searching ? (ids?.join(',') ?? null) : categoryId, searching, search, db],
+    NO_TILES,
   );
+  const shown = useRef(NO_TILES);
+  if (read) shown.current = read;
+  const tiles = shown.current;
   // Sorted here, not in the read: switching the language re-sorts without reading again.
-  return useMemo(() => ({ ...read, products: sortForGrid(read.products, locale) }), [read, locale]);
+  return useMemo(() => ({ ...tiles, products: sortForGrid(tiles.products, locale) }), [tiles, locale]);
 }

@@ -1,0 +1,104 @@
+import type { TillProduct } from '@shared/contract';
+import { idOf, product } from '@till/shell/catalog/catalogFixtures';
+import { memoryDatabase } from '@till/shell/db/memoryDatabase';
+import type { DBCore, Middleware } from 'dexie';
+import { beforeAll, describe, expect, it } from 'vitest';
+import {
+  filterSearchIndex,
+  readGridProducts,
+  readSearchIndex,
+  SEARCH_INDEX_PAGE,
+  SELL_GRID_LIMIT,
+} from './gridProducts';
+
+const DRINKS = idOf(1001);
+const CAKES = idOf(2001);
+// More than two pages of the index, and more than a grid of each category.
+const SIZE = 2 * SEARCH_INDEX_PAGE + 7;
+
+function shopProduct(n: number): TillProduct {
+  return product(n, {
+    name: `${n % 2 ? 'Tea' : 'Cake'} ${n}`,
+    nameKm: n === 3 ? 'តែបៃតង' : null,
+    sku: `SK-${n}`,
+    barcode: n === 5 ? 'AB-5' : `88${n}`,
+    categoryId: n === SIZE - 1 ? CAKES : n % 2 ? DRINKS : null,
+  });
+}
+
+/** Counts the rows each read hands back, so a read of the whole table shows. */
+let rowsRead = 0;
+const rowCounter: Middleware<DBCore> = {
+  stack: 'dbcore',
+  name: 'rowCounter',
+  create: (down) => ({
+    ...down,
+    table: (name) => {
+      const table = down.table(name);
+      return {
+        ...table,
+        query: async (request) => {
+          const answer = await table.query(request);
+          rowsRead += answer.result.length;
+          return answer;
+        },
+        getMany: async (request) => {
+          const answer = await table.getMany(request);
+          rowsRead += answer.length;
+          return answer;
+        },
+      };
+    },
+  }),
+};
+
+const db = memoryDatabase();
+db.use(rowCounter);
+beforeAll(async () => {
+  await db.products.bulkPut(Array.from({ length: SIZE }, (_, i) => shopProduct(i + 1)));
+});
+
+const names = (products: TillProduct[]) => products.map((p) => p.name);
+const byKey = (products: TillProduct[]) => [...products].sort((a, b) => a.id.localeCompare(b.id));
+
+describe('the grid’s tiles', () => {
+  it.each([
+    ['all products', null, SELL_GRID_LIMIT, 'Cake 2', idOf(1)],
+    ['a category, through its index', DRINKS, SELL_GRID_LIMIT, 'Tea 1', idOf(1)],
+    ['a category whose one product is near the table’s end', CAKES, 1, `Cake ${SIZE - 1}`, idOf(SIZE - 1)],
+  ])(
+    'without a search, reads only the first tiles of %s',
+    async (_case, categoryId, count, first, firstKey) => {
+      rowsRead = 0;
+      const tiles = await readGridProducts({ search: '  ', categoryId }, db);
+      expect(tiles).toHaveLength(count);
+      expect(rowsRead).toBe(count);
+      expect(tiles[0].name).toBe(first);
+      // The first in the table's order, shown by name.
+      expect(byKey(tiles)[0].id).toBe(firstKey);
+      expect(tiles.every((p) => categoryId === null || p.categoryId === categoryId)).toBe(true);
+    },
+  );
+
+  it.each([
+    ['a name in any letter case', 'TEA 100', null, ['Tea 1001', 'Tea 1003', 'Tea 1005', 'Tea 1007']],
+    ['a name on the index’s last page, in its category', 'cake 1006', CAKES, ['Cake 1006']],
+    ['a Khmer name', 'បៃតង', null, ['Tea 3']],
+    ['an SKU in any letter case', 'sk-1006', null, ['Cake 1006']],
+    ['a barcode', '881003', null, ['Tea 1003']],
+    ['no barcode in another letter case', 'ab-5', null, []],
+    ['nothing across two texts of a product', 'តង\u0000sk-3', null, []],
+    ['a category’s products only', 'cake 100', DRINKS, []],
+  ])('searches %s', async (_case, search, categoryId, expected) => {
+    expect(names(await readGridProducts({ search, categoryId }, db))).toEqual(expected);
+  });
+
+  it('takes the first matches of the table’s order when more than a grid match', async () => {
+    const index = await readSearchIndex(db);
+    expect(index.ids).toHaveLength(SIZE);
+    const ids = filterSearchIndex(index, { search: 'tea', categoryId: DRINKS });
+    expect(ids).toHaveLength(SELL_GRID_LIMIT);
+    expect(ids[0]).toBe(idOf(1));
+    expect(ids.at(-1)).toBe(idOf(2 * SELL_GRID_LIMIT - 1));
+  });
+});
