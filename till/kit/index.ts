@@ -93,6 +93,8 @@ export {
 } from './sheets/SpreadsheetImportDialog';
 export { type SheetSource, useSpreadsheetImport } from './sheets/spreadsheetImport';
 export { useOpenShift } from './shift/openShift';
+export { StarterOffer, type StarterOfferProps } from './starter/StarterOffer';
+export { STARTER_FRESH_MS, STARTER_KEY, useLoadStarter, useStarterCatalogs } from './starter/starterQueries';
 export { TrackingBadge } from './tracking/TrackingBadge';
 export { TrackingChip } from './tracking/TrackingChip';
 export {

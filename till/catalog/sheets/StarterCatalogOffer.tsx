@@ -1,8 +1,8 @@
 import type { SessionProfile } from '@shared/contract';
-import { errorMessageKey, GENERIC_ERROR_KEY, LocaleStore, useTranslate } from '@shared/i18n';
-import { Button, Card } from '@shared/ui';
+import { useQueryClient } from '@tanstack/react-query';
+import { StarterOffer } from '@till/kit';
 import type { CatalogSource } from '../queries';
-import { useLoadStarter, useStarterCatalogs } from './sheetQueries';
+import { refreshAfterStarter } from './sheetQueries';
 
 export interface StarterCatalogOfferProps {
   me: SessionProfile;
@@ -11,39 +11,15 @@ export interface StarterCatalogOfferProps {
   source?: CatalogSource;
 }
 
-/** The ready-made catalogue of the shop's business type; nothing at all when there is none. */
+/** The kit's starter offer, refreshing the catalogue's lists once the products are in. */
 export function StarterCatalogOffer({ me, onLoaded, source }: StarterCatalogOfferProps) {
-  const t = useTranslate();
-  const locale = LocaleStore((state) => state.locale);
-  const catalogs = useStarterCatalogs(source);
-  const load = useLoadStarter(source);
-  const offer = catalogs.data?.find((catalog) => catalog.businessTypes.includes(me.tenant.businessType));
-  if (!offer) return null;
-  const name = locale === 'km' ? offer.nameKm : offer.name.toLowerCase();
-  const refused = load.data && !load.data.saved ? load.data.errors[0]?.error : undefined;
-  const problem = load.error
-    ? t(GENERIC_ERROR_KEY)
-    : refused !== undefined
-      ? t(errorMessageKey(refused))
-      : null;
+  const queryClient = useQueryClient();
   return (
-    <Card data-testid="starter-offer" className="flex flex-col gap-3 border-brand/30 bg-brand-soft">
-      <p>{t('starter.offer', { n: offer.products, name })}</p>
-      {problem ? <p className="text-sm text-danger">{problem}</p> : null}
-      <Button
-        type="button"
-        className="self-start"
-        loading={load.isPending}
-        onClick={() =>
-          load.mutate(offer.key, {
-            onSuccess: (result) => {
-              if (result.saved) onLoaded(result.created);
-            },
-          })
-        }
-      >
-        {t('starter.load', { n: offer.products })}
-      </Button>
-    </Card>
+    <StarterOffer
+      me={me}
+      onLoaded={onLoaded}
+      client={source?.client}
+      onSaved={() => refreshAfterStarter(queryClient)}
+    />
   );
 }

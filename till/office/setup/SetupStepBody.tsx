@@ -2,12 +2,11 @@ import type { SessionProfile } from '@shared/contract';
 import { useTranslate } from '@shared/i18n';
 import { Alert, Button, joinClasses } from '@shared/ui';
 import { useQueryClient } from '@tanstack/react-query';
-import { HelpLink, ProductImportDialog } from '@till/kit';
+import { HelpLink, ProductImportDialog, StarterOffer } from '@till/kit';
 import { PaperStore, ReceiptPrinterSection, useBranding } from '@till/print';
 import { InviteForm } from '@till/shell/staff';
 import { type ReactNode, useState } from 'react';
 import { Link } from 'react-router';
-import { SetupStarterOffer } from './SetupStarterOffer';
 import type { SetupMarkName } from './setupMarks';
 import { canManageStaff, type SetupStepId } from './setupSteps';
 import { SETUP_KEY } from './useSetupChecklist';
@@ -108,7 +107,7 @@ function ProductsStep({ me, done, keepOpen }: { me: SessionProfile; done: boolea
       </div>
       {added !== null ? <Alert tone="info">{t('starter.done', { n: added })}</Alert> : null}
       {done ? null : (
-        <SetupStarterOffer
+        <StarterOffer
           me={me}
           onLoaded={(created) => {
             setAdded(created);

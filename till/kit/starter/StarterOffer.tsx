@@ -1,33 +1,24 @@
-import { type ApiClient, apiClient, unwrap } from '@shared/api';
+import type { ApiClient } from '@shared/api';
 import type { SessionProfile } from '@shared/contract';
 import { errorMessageKey, GENERIC_ERROR_KEY, LocaleStore, useTranslate } from '@shared/i18n';
 import { Button, Card } from '@shared/ui';
-import { useMutation, useQuery } from '@tanstack/react-query';
+import { useLoadStarter, useStarterCatalogs } from './starterQueries';
 
-/**
- * The starter catalogue of the shop's business type, offered inside the products step.
- * The catalogue area's own offer cannot be reached from here; both call the same operations.
- */
-export function SetupStarterOffer({
-  me,
-  onLoaded,
-  client = apiClient,
-}: {
+export interface StarterOfferProps {
   me: SessionProfile;
+  /** Told how many products were added, once they are. */
   onLoaded: (created: number) => void;
+  /** Awaited after a catalogue is saved and before `onLoaded`, to refresh lists that show products. */
+  onSaved?: () => Promise<unknown> | undefined;
   client?: ApiClient;
-}) {
+}
+
+/** The ready-made catalogue of the shop's business type; nothing at all when there is none. */
+export function StarterOffer({ me, onLoaded, onSaved, client }: StarterOfferProps) {
   const t = useTranslate();
   const locale = LocaleStore((state) => state.locale);
-  const catalogs = useQuery({
-    queryKey: ['catalog', 'starter'],
-    queryFn: () => unwrap(client.GET('/api/v1/catalog/starter')),
-    retry: false,
-  });
-  const load = useMutation({
-    mutationFn: (key: string) =>
-      unwrap(client.POST('/api/v1/catalog/starter/{key}', { params: { path: { key } } })),
-  });
+  const catalogs = useStarterCatalogs(client);
+  const load = useLoadStarter(client, onSaved);
   const offer = catalogs.data?.find((catalog) => catalog.businessTypes.includes(me.tenant.businessType));
   if (!offer) return null;
   const name = locale === 'km' ? offer.nameKm : offer.name.toLowerCase();
