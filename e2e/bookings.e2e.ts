@@ -6,6 +6,7 @@ import { dayInZone } from '@shared/dates';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { watchProblems } from './support/browser';
+import { findingsInBothThemes } from './support/everyScreen';
 import { browserShop } from './support/shop';
 
 const shop = browserShop();
@@ -133,7 +134,7 @@ describe('a field booked at the counter and billed at the till', () => {
       addDays(day, 21),
     ]);
 
-    const block = counter.getByRole('button', { name: 'Dara Sok 17:00' });
+    const block = counter.getByRole('button', { name: /Dara Sok 17:00/ });
     await block.click();
     await counter.getByRole('button', { name: 'Take a deposit' }).click();
     await counter.getByRole('textbox', { name: 'Deposit ($)' }).fill('10');
@@ -219,7 +220,7 @@ describe('a field booked at the counter and billed at the till', () => {
     );
     const page = await open(managerPair, '/bookings');
     const problems = watchProblems(page);
-    const block = page.getByRole('button', { name: 'Sokha Chan 09:00' });
+    const block = page.getByRole('button', { name: /Sokha Chan 09:00/ });
     const toDeposit = async () => {
       await page.getByRole('link', { name: 'Bookings' }).first().click();
       for (let i = 0; i < 2; i++) await page.getByRole('button', { name: 'Day after' }).click();
@@ -266,37 +267,79 @@ describe('a field booked at the counter and billed at the till', () => {
 
   it('fits the calendar, its dialogs and the resources page on a phone and a desktop in both languages', async () => {
     const managerPair = await atDesk('manager');
+    const manager = shop.api(managerPair);
+    const court = (await unwrap(manager.GET('/api/v1/bookings/resources'))).find(
+      (r) => r.name === 'Court 1',
+    )!;
+    const day = addDays(dayInZone(Date.now(), 'Asia/Phnom_Penh'), 3);
+    const chea = await unwrap(
+      manager.POST('/api/v1/customers', { body: { name: 'Chea Long', phone: '096 222 333' } }),
+    );
+    await unwrap(
+      manager.POST('/api/v1/bookings', {
+        body: {
+          resourceId: court.id,
+          day,
+          startMinute: 8 * 60,
+          minutes: 90,
+          customerId: chea.id,
+          note: 'Bring rackets',
+        },
+      }),
+    );
     for (const locale of ['en', 'km'] as const) {
       for (const width of [390, 1280]) {
-        const page = await open(managerPair, '/bookings', width, locale);
+        // The till's own policy forbids injected scripts; the audit's script is the one let in.
+        const context = await shop.browser.newContext({ viewport: { width, height: 844 }, bypassCSP: true });
+        await context.addInitScript(
+          ({ state, locale }) => {
+            if (localStorage.getItem('tabrolin.auth')) return;
+            localStorage.setItem('tabrolin.auth', JSON.stringify({ state, version: 0 }));
+            localStorage.setItem('tabrolin.locale', JSON.stringify({ state: { locale }, version: 1 }));
+          },
+          { state: managerPair, locale },
+        );
+        const page = await context.newPage();
+        await page.goto(`${shop.url}/bookings`);
         const problems = watchProblems(page);
         const fits = () => page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth);
         const name = (what: string) => `${what}-${locale}-${width}`;
+        const findings: string[] = [];
+        // Contrast and accessible names in both colour modes, of what the screen shows now.
+        const audit = async (what: string) => {
+          for (const finding of await findingsInBothThemes(page))
+            findings.push(`${name(what)}: ${finding.rule} at ${finding.target}: ${finding.summary}`);
+        };
         await page.getByTestId('calendar-grid').waitFor();
-        // The first day of the week strip that holds a booking.
-        await page.getByTestId('day-badge').first().click();
-        await page.getByTestId('booking-block').first().waitFor();
+        await page.getByTestId('day-field').fill(dmy(day));
+        await page.getByTestId('booking-block').filter({ hasText: 'Chea Long' }).waitFor();
         expect(await fits()).toBe(true);
         await shot(page, name('calendar'));
-        await page.getByTestId('booking-block').first().click();
+        await audit('calendar');
+        await page.getByTestId('booking-block').filter({ hasText: 'Chea Long' }).click();
         await page.getByRole('dialog').waitFor();
         expect(await fits()).toBe(true);
         await shot(page, name('booking-dialog'));
+        await audit('booking-dialog');
         await page.keyboard.press('Escape');
         await page.getByRole('dialog').waitFor({ state: 'hidden' });
         await page.getByTestId('slot-button').nth(2).click();
         await page.getByRole('dialog').getByTestId('quote-box').waitFor();
         await shot(page, name('new-booking'));
+        await audit('new-booking');
         await page.keyboard.press('Escape');
         await page.goto(`${shop.url}/bookings/resources`);
         await page.getByTestId('resource-card').first().waitFor();
         await page.getByTestId('online-booking').waitFor();
         expect(await fits()).toBe(true);
         await shot(page, name('resources'));
+        await audit('resources');
         await page.getByTestId('resource-card').first().click();
         await page.getByRole('dialog').waitFor();
         expect(await fits()).toBe(true);
         await shot(page, name('resource-dialog'));
+        await audit('resource-dialog');
+        expect(findings).toEqual([]);
         expect(problems).toEqual({ failedRequests: [], consoleErrors: [] });
         await page.context().close();
       }

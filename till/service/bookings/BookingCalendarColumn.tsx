@@ -27,11 +27,11 @@ function BookingBlock({ booking, span, onOpen }: { booking: Booking; span: GridS
     deposit > 0 ? `💵 ${t('bookings.deposit', { usd: formatUsd(deposit) })}` : null,
     booking.note,
   ].filter(Boolean);
+  const showThird = height > THIRD_LINE_MIN_PX && third.length > 0;
   return (
     <button
       type="button"
       data-testid="booking-block"
-      aria-label={`${who} ${minutesToTime(booking.startMinute)}`}
       onClick={onOpen}
       style={{ top, height }}
       className={joinClasses(
@@ -39,14 +39,18 @@ function BookingBlock({ booking, span, onOpen }: { booking: Booking; span: GridS
         statusClasses(booking.status),
       )}
     >
-      <span className="block truncate font-semibold">{`${booking.seriesId ? '🔁 ' : ''}${who}`}</span>
+      {/* Its name is what it shows: the name (or number) and the start time first. */}
+      <span className="block truncate font-semibold">{`${booking.seriesId ? '🔁 ' : ''}${who}`}</span>{' '}
       <span className="block truncate tabular-nums">
         {`${minutesToTime(booking.startMinute)}–${minutesToTime(booking.startMinute + booking.minutes)} · ${formatUsd(parseUsdCents(booking.priceUsd))}`}
       </span>
-      {height > THIRD_LINE_MIN_PX && third.length > 0 ? (
-        <span className="block truncate" data-testid="block-third-line">
-          {third.join(' · ')}
-        </span>
+      {showThird ? (
+        <>
+          {' '}
+          <span className="block truncate" data-testid="block-third-line">
+            {third.join(' · ')}
+          </span>
+        </>
       ) : null}
     </button>
   );

@@ -96,7 +96,10 @@ describe('the bookings calendar', () => {
       ],
     );
     const blocks = await screen.findAllByTestId('booking-block');
-    expect(blocks.map((block) => block.getAttribute('aria-label'))).toEqual(['Short 10:00', 'B-0009 22:00']);
+    // Each is named by what it shows, the name (or number) and the start time first.
+    expect(screen.getByRole('button', { name: /^Short 10:00–10:45/ })).toBe(blocks[0]);
+    expect(screen.getByRole('button', { name: /^B-0009 22:00–00:00/ })).toBe(blocks[1]);
+    expect(blocks).toHaveLength(2);
     expect(blocks.map((block) => block.style.height)).toEqual(['45px', '125px']);
     expect(within(blocks[0]!).queryByTestId('block-third-line')).toBeNull();
     expect(blocks[1]).toHaveTextContent('22:00–00:00 · $60.00');
@@ -104,7 +107,9 @@ describe('the bookings calendar', () => {
       'Playing now · 💵 deposit $5.00',
     );
     expect(screen.getByTestId('day-summary')).toHaveTextContent('Booked: 2 · 2.8 h · $80.00');
-    expect(screen.getByRole('button', { name: 'Mon 4 · 2 bookings' })).toHaveTextContent('2');
+    expect(screen.getByRole('button', { name: 'Mon 4 · 2 bookings' }).parentElement).toHaveTextContent(
+      'Mon 42',
+    );
     expect(screen.getByRole('button', { name: 'Tue 5 · 1 bookings' })).toBeInTheDocument();
   });
 

@@ -78,33 +78,36 @@ function WeekStrip({
         const name = t(`bookings.day.${weekdayOf(day)}`);
         const isSelected = day === selected;
         return (
-          <button
-            key={day}
-            type="button"
-            aria-pressed={isSelected}
-            aria-label={t('bookings.weekDay', { day: `${name} ${Number(day.slice(8))}`, n })}
-            onClick={() => onPick(day)}
-            className={joinClasses(
-              'relative flex min-h-14 flex-col items-center justify-center rounded-xl border text-sm',
-              isSelected
-                ? 'border-brand bg-brand text-brand-ink'
-                : day === today
-                  ? 'border-brand bg-surface text-brand-text'
-                  : 'border-line bg-surface',
-              !isSelected && day < today && 'text-muted',
-            )}
-          >
-            <span className="text-xs">{name}</span>
-            <span className="font-semibold tabular-nums">{Number(day.slice(8))}</span>
+          <div key={day} className="relative">
+            <button
+              type="button"
+              aria-pressed={isSelected}
+              aria-label={t('bookings.weekDay', { day: `${name} ${Number(day.slice(8))}`, n })}
+              onClick={() => onPick(day)}
+              className={joinClasses(
+                'flex min-h-14 w-full flex-col items-center justify-center rounded-xl border text-sm',
+                isSelected
+                  ? 'border-brand bg-brand text-brand-ink'
+                  : day === today
+                    ? 'border-brand bg-surface text-brand-text'
+                    : 'border-line bg-surface',
+                !isSelected && day < today && 'text-muted',
+              )}
+            >
+              <span className="text-xs">{name}</span>{' '}
+              <span className="font-semibold tabular-nums">{Number(day.slice(8))}</span>
+            </button>
             {n > 0 ? (
+              // Beside the button, not in it: the count is in the button's name already.
               <span
+                aria-hidden="true"
                 data-testid="day-badge"
-                className="absolute -right-1 -top-1 min-w-5 rounded-full bg-danger px-1 text-xs font-semibold text-danger-ink"
+                className="pointer-events-none absolute -right-1 -top-1 min-w-5 rounded-full bg-danger px-1 text-center text-xs font-semibold text-danger-ink"
               >
                 {n}
               </span>
             ) : null}
-          </button>
+          </div>
         );
       })}
     </fieldset>
@@ -280,6 +283,7 @@ export function BookingsCalendarPage({
         </Button>
         <DateInput
           aria-label={t('bookings.day')}
+          data-testid="day-field"
           className="w-40"
           value={selected}
           onChange={(e) => {
