@@ -23,6 +23,7 @@ import { DocumentSettingsCard } from './DocumentSettingsCard';
 import { ColourCard, KhqrImageCard, LogoCard } from './LookCards';
 import { PrintingSection, type PrintingSectionProps } from './PrintingSection';
 import { ReceiptTextsCard, TestReceiptCard } from './ReceiptCards';
+import { loadReceiptCatalogues } from './receiptCatalogues';
 
 /** How long the saved tick stays beside the save button. */
 export const BRANDING_SAVED_MS = 2000;
@@ -144,6 +145,7 @@ function BrandingSections({
     setPrinting(true);
     setFailure(null);
     try {
+      await loadReceiptCatalogues();
       await printReceipt(
         sampleReceiptView(me, edited, t, new Date().toISOString()),
         paper,

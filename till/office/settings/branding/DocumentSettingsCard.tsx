@@ -14,6 +14,7 @@ import { FileText, Printer } from 'lucide-react';
 import { useState } from 'react';
 import { SettingsCardHeading } from '../SettingsSection';
 import { editedText } from './brandingPageValues';
+import { loadReceiptCatalogues, useReceiptCatalogues } from './receiptCatalogues';
 
 /** The most the terms under a full-page document hold. */
 export const DOCUMENT_TERMS_MAX = 1000;
@@ -47,6 +48,7 @@ export function DocumentSettingsCard({
   const [typed, setTyped] = useState<string | null>(null);
   const [printFailure, setPrintFailure] = useState<unknown>(null);
   const [openedAt] = useState(() => new Date().toISOString());
+  useReceiptCatalogues();
   const terms = editedText(typed, branding.documentTerms);
   const paper = branding.documentPaper;
   const sample = invoiceFromReceipt(
@@ -59,7 +61,8 @@ export function DocumentSettingsCard({
     <div className="grid gap-3 lg:grid-cols-2">
       <Card className="flex flex-col gap-4">
         <SettingsCardHeading icon={FileText} title={t('doc.settings')} hint={t('doc.settingsHint')} />
-        <Field label={t('doc.paper')}>
+        <fieldset className="flex flex-col gap-1.5">
+          <legend className="mb-1.5 text-sm font-medium">{t('doc.paper')}</legend>
           <PillTabs
             value={paper}
             onChange={(next) => {
@@ -67,7 +70,7 @@ export function DocumentSettingsCard({
             }}
             items={PAPERS}
           />
-        </Field>
+        </fieldset>
         <Field label={t('doc.termsLabel')}>
           <Textarea
             rows={4}
@@ -85,7 +88,9 @@ export function DocumentSettingsCard({
             variant="secondary"
             onClick={() => {
               setPrintFailure(null);
-              print(sample, paper).catch(setPrintFailure);
+              loadReceiptCatalogues()
+                .then(() => print(sample, paper))
+                .catch(setPrintFailure);
             }}
           >
             <Printer aria-hidden="true" className="size-4" />
