@@ -81,15 +81,15 @@ export interface MenuTileProps {
 }
 
 /**
- * One product of the table menu. Memoised and laid out only near the screen, so a menu of
- * thousands draws and filters at a phone's pace.
+ * One product of the table menu, all of one height so the menu can hold only the rows near
+ * the screen; memoised, so a tap redraws only the tile it changed.
  */
 export const MenuTile = memo(function MenuTile({ product, name, price, count, onAdd }: MenuTileProps) {
   const t = useTranslate();
   return (
     <li
       data-testid="menu-product"
-      className="flex items-center gap-3 rounded-2xl border border-line bg-surface p-2.5 [contain-intrinsic-size:auto_5.25rem] [content-visibility:auto]"
+      className="flex h-24 items-center gap-3 rounded-2xl border border-line bg-surface p-2.5"
     >
       <MenuPicture product={product} />
       <div className="min-w-0 flex-1">

@@ -13,6 +13,12 @@ import { type GuestAccessRef, readSentQrOrders, rememberQrOrders } from './guest
 import { QrOrderReviewDialog } from './QrOrderReviewDialog';
 import { MyQrOrders } from './QrOrderStatusCard';
 import { useTableMenu } from './qrMenuQueries';
+import { WindowedGrid } from './WindowedGrid';
+
+// One column on a phone, two from the md breakpoint, as the grid's classes say.
+const menuColumns = (width: number) => (width >= 768 ? 2 : 1);
+const MENU_GAP_PX = 8;
+const MENU_ROW_PX = 104;
 
 export interface QrMenuViewProps {
   token: string;
@@ -90,18 +96,24 @@ export function QrMenuView({ token, client }: QrMenuViewProps) {
         <CategoryTabs categories={data.categories} chosen={category} onChoose={setCategory} nameOf={nameOf} />
       ) : null}
 
-      <ul className="grid gap-2 md:grid-cols-2" data-testid="menu-list">
-        {shown.map((product) => (
+      <WindowedGrid
+        items={shown}
+        columnsAt={menuColumns}
+        estimateRowPx={MENU_ROW_PX}
+        gapPx={MENU_GAP_PX}
+        className="grid gap-2 md:grid-cols-2"
+        data-testid="menu-list"
+        itemKey={(product) => product.id}
+        renderItem={(product) => (
           <MenuTile
-            key={product.id}
             product={product}
             name={nameOf(product)}
             price={priceText(product)}
             count={counts.get(product.id) ?? 0}
             onAdd={onAdd}
           />
-        ))}
-      </ul>
+        )}
+      />
 
       {count > 0 ? (
         <div className="fixed inset-x-0 bottom-0 z-10 border-t border-line bg-surface/95 p-3 pb-[max(0.75rem,env(safe-area-inset-bottom))] backdrop-blur">

@@ -15,8 +15,8 @@ export interface ShopProductTileProps {
 }
 
 /**
- * One product of the storefront grid. Memoised and laid out only near the screen, so a shop
- * of thousands draws and filters at a phone's pace; its picture loads as it scrolls near.
+ * One product of the storefront grid, all of one height so the grid can hold only the rows
+ * near the screen; memoised, so a tap redraws only the tile it changed. Its picture loads lazily.
  */
 export const ShopProductTile = memo(function ShopProductTile({
   product,
@@ -31,7 +31,7 @@ export const ShopProductTile = memo(function ShopProductTile({
       data-testid="shop-product"
       data-in-stock={product.inStock}
       className={joinClasses(
-        'relative flex flex-col overflow-hidden rounded-2xl border bg-surface [contain-intrinsic-size:auto_15rem] [content-visibility:auto]',
+        'relative flex flex-col overflow-hidden rounded-2xl border bg-surface',
         count > 0 ? 'border-brand ring-2 ring-brand/40' : 'border-line',
       )}
     >
@@ -56,7 +56,7 @@ export const ShopProductTile = memo(function ShopProductTile({
       </div>
       <div className="flex flex-1 items-end gap-2 p-2.5">
         <div className="min-w-0 flex-1">
-          <p className="line-clamp-2 text-sm font-medium break-words">{name}</p>
+          <p className="line-clamp-2 min-h-10 text-sm font-medium break-words">{name}</p>
           <p className="text-sm font-semibold tabular-nums">{price}</p>
         </div>
         <button

@@ -17,6 +17,7 @@ import {
   basketTotalCents,
   needsOptions,
 } from '../qrMenu/guestBasket';
+import { WindowedGrid } from '../qrMenu/WindowedGrid';
 import { ShopCheckoutDialog } from './ShopCheckoutDialog';
 import { ShopHeader } from './ShopHeader';
 import { ShopOrderStatusCard } from './ShopOrderStatusCard';
@@ -24,6 +25,11 @@ import { ShopProductTile } from './ShopProductTile';
 import { indexShopProducts, listShopProducts } from './shopListing';
 import { readShopMemory, rememberShopMemory, type ShopGuestMemory } from './shopMemory';
 import { usePublicShop } from './storefrontQueries';
+
+// Two columns on a phone, three from sm and five from lg, as the grid's classes say.
+const shopColumns = (width: number) => (width >= 1024 ? 5 : width >= 640 ? 3 : 2);
+const SHOP_GAP_PX = 12;
+const SHOP_ROW_PX = 260;
 
 export interface StorefrontViewProps {
   slug: string;
@@ -133,18 +139,24 @@ export function StorefrontView({ slug, client }: StorefrontViewProps) {
           <p>{t('shop.nothingFound')}</p>
         </div>
       ) : (
-        <ul className="grid grid-cols-2 gap-3 sm:grid-cols-3 lg:grid-cols-5" data-testid="shop-grid">
-          {shown.map((product) => (
+        <WindowedGrid
+          items={shown}
+          columnsAt={shopColumns}
+          estimateRowPx={SHOP_ROW_PX}
+          gapPx={SHOP_GAP_PX}
+          className="grid grid-cols-2 gap-3 sm:grid-cols-3 lg:grid-cols-5"
+          data-testid="shop-grid"
+          itemKey={(product) => product.id}
+          renderItem={(product) => (
             <ShopProductTile
-              key={product.id}
               product={product}
               name={nameOf(product)}
               price={priceText(product)}
               count={counts.get(product.id) ?? 0}
               onAdd={onAdd}
             />
-          ))}
-        </ul>
+          )}
+        />
       )}
 
       {count > 0 ? (
