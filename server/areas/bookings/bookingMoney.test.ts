@@ -127,7 +127,7 @@ describe('a deposit', () => {
     expect(shop.ledgerOf(customerId)).toEqual([]);
   });
 
-  it('by live KHQR counts once the code is paid', async () => {
+  it('by live KHQR counts once the code is paid, and once only', async () => {
     shop.linkMerchant();
     const { id } = await bookingFor();
     const payment = await unwrap(
@@ -139,6 +139,12 @@ describe('a deposit', () => {
     await shop.control(`/khqr/${payment.id}/paid`, {});
     await unwrap(deposit(id, { method: 'khqr', khqrPaymentId: payment.id }));
     expect(await depositOf(id)).toBe('10.00');
+    // The same paid code, sent as a second deposit under a new key, is not counted again.
+    const other = await bookingFor({ startMinute: 8 * 60, minutes: 60 });
+    expect(code(await deposit(other.id, { method: 'khqr', khqrPaymentId: payment.id }))).toBe(
+      'khqr_payment_required',
+    );
+    expect(shop.ledgerOf(customerId)).toHaveLength(1);
   });
 
   it('needs a customer to hold it', async () => {

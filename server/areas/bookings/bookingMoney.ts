@@ -11,6 +11,20 @@ import { type BookingRow, changeBooking, findBookingRow, readBookingRow } from '
 import { bookingProductId, shopBookingProductId } from './onlineSettings';
 import type { Place } from './resourceStore';
 
+/**
+ * A live code pays one deposit: one already counted at the counter, or held for an online
+ * booking's deposit, cannot be counted again.
+ */
+function khqrPaymentSpent(ctx: ServerContext, shopId: string, paymentId: string): boolean {
+  const atCounter = ctx.db
+    .prepare("SELECT 1 FROM customer_payments WHERE shop_id = ? AND method = 'khqr' AND reference = ?")
+    .get(shopId, paymentId);
+  const online = ctx.db
+    .prepare('SELECT 1 FROM bookings WHERE shop_id = ? AND instr(khqr_payment_ids, ?) > 0')
+    .get(shopId, paymentId);
+  return atCounter !== undefined || online !== undefined;
+}
+
 /** A booking that is on and not yet paid for: what a deposit, a bill and a sale may settle. */
 function refuseUnlessBillable(row: BookingRow): void {
   if (row.sale_id || row.status === 'completed') fail(409, 'booking_billed');
@@ -47,6 +61,7 @@ export function takeBookingDeposit(
       if (!input.khqrPaymentId || input.currency !== 'USD') fail(409, 'khqr_payment_required');
       if (!isKhqrPaid(ctx, place.shopId, input.khqrPaymentId, input.amount))
         fail(409, 'khqr_payment_required');
+      if (khqrPaymentSpent(ctx, place.shopId, input.khqrPaymentId)) fail(409, 'khqr_payment_required');
     }
     if (input.shiftId) checkDepositShift(ctx, caller, place, input.shiftId);
     const payment = {
@@ -54,8 +69,9 @@ export function takeBookingDeposit(
       method: input.method as CustomerPaymentInput['method'],
       currency: input.currency,
       amount: input.amount,
-      ...(input.reference || input.khqrPaymentId
-        ? { reference: input.reference ?? input.khqrPaymentId }
+      // A live code is kept as the reference, so it can never pay a second deposit.
+      ...(input.khqrPaymentId || input.reference
+        ? { reference: input.khqrPaymentId ?? input.reference }
         : {}),
       shiftId: input.shiftId ?? null,
       note: row.number,
