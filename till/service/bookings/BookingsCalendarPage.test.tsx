@@ -1,9 +1,9 @@
 /** @vitest-environment jsdom */
 import type { Booking, BookingResource } from '@shared/contract';
 import { installDialogMethods } from '@shared/ui/testing/dialogMethods';
-import { cleanup, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createStore } from 'zustand/vanilla';
 import { BookingsCalendarPage } from './BookingsCalendarPage';
 import type { BookingCartState } from './bookingBill';
@@ -26,15 +26,23 @@ const cart = createStore<BookingCartState>()(() => ({
 // Monday 4 January 2027, 17:20 in Phnom Penh: 10:20 UTC.
 const MONDAY_1720 = Date.parse('2027-01-04T10:20:00Z');
 
-function calendar(resources: BookingResource[], bookings: Booking[], me = MANAGER, now = MONDAY_1720) {
+function calendar(
+  resources: BookingResource[],
+  bookings: Booking[] | (() => unknown),
+  me = MANAGER,
+  now: number | (() => number) = MONDAY_1720,
+) {
   const api = fakeApi({
     'GET /api/v1/bookings/resources': () => resources,
     'GET /api/v1/bookings': ({ query }) =>
-      bookings.filter((b) => b.day >= query.get('from')! && b.day <= query.get('to')!),
+      typeof bookings === 'function'
+        ? bookings()
+        : bookings.filter((b) => b.day >= query.get('from')! && b.day <= query.get('to')!),
     'GET /api/v1/bookings/quote': () => ({ priceUsd: '20.00', free: true }),
   });
-  showScreen(<BookingsCalendarPage me={me} cart={cart} client={api.client} now={() => now} />);
-  return api;
+  const clock = typeof now === 'function' ? now : () => now;
+  const view = showScreen(<BookingsCalendarPage me={me} cart={cart} client={api.client} now={clock} />);
+  return Object.assign(api, { unmount: view.unmount });
 }
 
 const weekQueries = (api: ReturnType<typeof calendar>) =>
@@ -152,5 +160,34 @@ describe('the bookings calendar', () => {
     const dialog = screen.getByRole('dialog');
     expect(within(dialog).getByRole('heading')).toHaveTextContent('New booking · Mon 4 Jan 2027');
     expect(within(dialog).getByRole('combobox', { name: 'Start' })).toHaveDisplayValue('19:00');
+  });
+
+  it.each([
+    [{ error: 'busy', message: 'Database is busy' }, 'Database is busy'],
+    [{ error: 'busy' }, 'busy'],
+  ])('shows a refused week (%j) in its own words under the grid, which stays', async (body, text) => {
+    calendar([sampleResource()], () => ({ status: 503, body }));
+    expect(await screen.findByTestId('column-body')).toBeInTheDocument();
+    expect(await screen.findByRole('alert')).toHaveTextContent(text);
+  });
+
+  it('reads the week every 15 s and the minute every 60 s while shown, and neither once left', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      let clock = MONDAY_1720;
+      const api = calendar([sampleResource()], [], MANAGER, () => clock);
+      const line = await screen.findByTestId('now-line');
+      const asked = weekQueries(api).length;
+      clock += 10 * 60_000;
+      await act(() => vi.advanceTimersByTimeAsync(60_000));
+      expect(line.style.top).toBe(`${((17 * 60 + 30 - 360) / 15) * 16}px`);
+      expect(weekQueries(api).length - asked).toBe(4);
+      api.unmount();
+      const left = weekQueries(api).length;
+      await act(() => vi.advanceTimersByTimeAsync(120_000));
+      expect(weekQueries(api).length).toBe(left);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
