@@ -1,4 +1,5 @@
 import type { MediaItem, PercentRect } from '@shared/contract';
+import { joinClasses } from '@shared/ui/joinClasses';
 import { type PointerEvent, useRef, useState } from 'react';
 import { mediaFileUrl } from './mediaFiles';
 import { normalizeDrawnRect, type PercentPoint } from './pictureRects';
@@ -37,13 +38,18 @@ export function StepCanvas({
   const start = useRef<PercentPoint | null>(null);
   const [draft, setDraft] = useState<PercentRect | null>(null);
   const address = media ? mediaFileUrl(media, 1440) : null;
+  const phone = media?.device === 'phone';
   const shownZoom = mode === 'zoom' && draft ? draft : zoom;
   const shownHotspot = mode === 'hotspot' && draft ? draft : hotspot;
   return (
     <div
       data-testid="step-canvas"
-      className="relative w-full cursor-crosshair touch-none select-none overflow-hidden rounded-lg border border-line bg-surface-2"
-      style={{ aspectRatio: frameAspectRatio(media, media?.device === 'phone') }}
+      className={joinClasses(
+        'relative w-full cursor-crosshair touch-none select-none overflow-hidden rounded-lg border border-line bg-surface-2',
+        // A phone's tall screen stays about a phone's size, so the whole of it fits in sight.
+        phone && 'mx-auto max-w-xs',
+      )}
+      style={{ aspectRatio: frameAspectRatio(media, phone) }}
       onPointerDown={(event) => {
         if (event.button !== 0) return;
         event.currentTarget.setPointerCapture?.(event.pointerId);
