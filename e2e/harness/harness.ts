@@ -15,6 +15,7 @@ import { TillDatabase } from '@till/shell/db';
 import { createSyncStatusStore, OfflineQueue } from '@till/shell/queue';
 
 void import('./catalog');
+void import('./kitchen');
 void import('./lookup');
 void import('./print');
 void import('./search');
