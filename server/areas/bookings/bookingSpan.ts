@@ -1,4 +1,5 @@
 import { addDays, zonedDayStart } from '@shared/dates';
+import { fail } from '../../core/httpError';
 
 const MINUTE_MS = 60_000;
 
@@ -24,3 +25,18 @@ export function daySpan(day: string, zone: string) {
 
 export const minutesBetween = (from: string, to: string) =>
   Math.round((Date.parse(to) - Date.parse(from)) / MINUTE_MS);
+
+/**
+ * The contract checks a day's shape only; a day the calendar lacks (2027-02-30) is refused
+ * here as the field it came in, never left to fail deep in a calculation.
+ */
+export function checkDays(days: Record<string, string | null | undefined>): void {
+  for (const [field, day] of Object.entries(days)) {
+    if (!day) continue;
+    try {
+      addDays(day, 0);
+    } catch {
+      fail(400, 'validation_failed', { details: [{ path: [field], message: 'invalid_date' }] });
+    }
+  }
+}

@@ -292,3 +292,30 @@ describe('moving a booking', () => {
     expect((await week()).find((b) => b.id === id)).toMatchObject({ startMinute: h(17) });
   });
 });
+
+describe('a day the calendar does not have', () => {
+  const BAD = '2027-02-30';
+  it.each([
+    ['the quote', () => quote(ids.fieldA, BAD, 600, 60), 'day'],
+    [
+      'the week',
+      () => cashier.GET('/api/v1/bookings', { params: { query: { from: BAD, to: '2027-03-02' } } }),
+      'from',
+    ],
+    ['a booking', () => book({ day: BAD }), 'day'],
+    ['a repeat’s end', () => book({ repeatWeeklyUntil: BAD }), 'repeatWeeklyUntil'],
+    [
+      'a move',
+      () =>
+        cashier.PATCH('/api/v1/bookings/{id}', {
+          params: { path: { id: randomUUID() } },
+          body: { day: BAD },
+        }),
+      'day',
+    ],
+  ])('is refused as a field of %s', async (_case, call, field) => {
+    const answer = await call();
+    expect(answer.response.status).toBe(400);
+    expect(answer.error).toMatchObject({ error: 'validation_failed', details: [{ path: [field] }] });
+  });
+});

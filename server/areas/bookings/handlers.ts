@@ -5,6 +5,7 @@ import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
 import type { HandlerTable } from '../../core/router';
 import { bookingBill, takeBookingDeposit } from './bookingMoney';
+import { checkDays } from './bookingSpan';
 import { bookingOf, bookingsBetween } from './bookingStore';
 import { createBooking, moveBooking, moveStatus, quoteBooking } from './bookingWrites';
 import { settlePendingBookings } from './onlineHolds';
@@ -47,15 +48,24 @@ export const bookingHandlers: HandlerTable<Operations> = {
   'PUT /api/v1/bookings/online': ({ body, caller, ctx }) =>
     saveOnlineSettings(ctx, placeOf(ctx, caller), body),
 
-  'GET /api/v1/bookings/quote': ({ query, caller, ctx }) => quoteBooking(ctx, placeOf(ctx, caller), query),
+  'GET /api/v1/bookings/quote': ({ query, caller, ctx }) => {
+    checkDays({ day: query.day });
+    return quoteBooking(ctx, placeOf(ctx, caller), query);
+  },
   'GET /api/v1/bookings': ({ query, caller, ctx }) => {
+    checkDays({ from: query.from, to: query.to });
     if (query.to < query.from || addDays(query.from, MAX_LIST_DAYS) < query.to)
       fail(400, 'validation_failed', { details: [{ path: ['to'], message: 'invalid_range' }] });
     return bookingsBetween(ctx, placeOf(ctx, caller), query.from, query.to, query.resourceId).map(bookingOf);
   },
-  'POST /api/v1/bookings': ({ body, caller, ctx }) => createBooking(ctx, caller, placeOf(ctx, caller), body),
-  'PATCH /api/v1/bookings/{id}': ({ params, body, caller, ctx }) =>
-    done(moveBooking(ctx, placeOf(ctx, caller), params.id, body)),
+  'POST /api/v1/bookings': ({ body, caller, ctx }) => {
+    checkDays({ day: body.day, repeatWeeklyUntil: body.repeatWeeklyUntil });
+    return createBooking(ctx, caller, placeOf(ctx, caller), body);
+  },
+  'PATCH /api/v1/bookings/{id}': ({ params, body, caller, ctx }) => {
+    checkDays({ day: body.day });
+    return done(moveBooking(ctx, placeOf(ctx, caller), params.id, body));
+  },
   'POST /api/v1/bookings/{id}/status': ({ params, body, caller, ctx }) =>
     done(moveStatus(ctx, placeOf(ctx, caller), params.id, body)),
   'POST /api/v1/bookings/{id}/deposit': ({ params, body, caller, ctx }) =>
@@ -64,10 +74,14 @@ export const bookingHandlers: HandlerTable<Operations> = {
     bookingBill(ctx, placeOf(ctx, caller), params.id),
 
   'GET /api/v1/public/book/{token}': ({ params, ctx }) => bookingLinkInfo(ctx, params.token),
-  'GET /api/v1/public/book/{token}/availability': ({ params, query, ctx }) =>
-    bookingAvailability(ctx, params.token, query.day),
-  'POST /api/v1/public/book/{token}/bookings': ({ params, body, client, ctx }) =>
-    bookFromLink(ctx, params.token, body, client),
+  'GET /api/v1/public/book/{token}/availability': ({ params, query, ctx }) => {
+    checkDays({ day: query.day });
+    return bookingAvailability(ctx, params.token, query.day);
+  },
+  'POST /api/v1/public/book/{token}/bookings': ({ params, body, client, ctx }) => {
+    checkDays({ day: body.day });
+    return bookFromLink(ctx, params.token, body, client);
+  },
   'GET /api/v1/public/book/{token}/bookings/{id}': ({ params, query, ctx }) =>
     guestBookingStatus(ctx, params.token, params.id, query.k),
   'POST /api/v1/public/book/{token}/bookings/{id}/qr': ({ params, query, ctx }) =>
