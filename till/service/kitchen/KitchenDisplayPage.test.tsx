@@ -129,6 +129,39 @@ describe('the kitchen display', () => {
     expect(await screen.findByTestId('dish-group')).toHaveTextContent('Fried rice');
   });
 
+  it('shows a line taken off a sent tab as a void card until the cook has seen it, and warns in the dish view', async () => {
+    const tab = await sendDish('Fried rice');
+    const sent = await unwrap(owner.GET('/api/v1/dining/tabs/{id}', { params: { path: { id: tab.id } } }));
+    await unwrap(
+      owner.PUT('/api/v1/dining/tabs/{id}/items', {
+        params: { path: { id: tab.id } },
+        body: { version: sent.version, items: [] },
+      }),
+    );
+    const storage = memoryStorage();
+    show(storage);
+    const user = userEvent.setup();
+    await waitFor(() => expect(screen.getAllByTestId('kitchen-ticket')).toHaveLength(2));
+    const voidCard = screen
+      .getAllByTestId('kitchen-ticket')
+      .find((card) => within(card).queryByText(/VOID: stop making these/))!;
+    expect(within(voidCard).getByText(/Fried rice/)).toBeInTheDocument();
+
+    await user.click(screen.getByRole('button', { name: /By item/ }));
+    expect(await screen.findByText(/1 void ticket\(s\): stop making those items/)).toBeInTheDocument();
+
+    await user.click(screen.getByRole('button', { name: /By order/ }));
+    const again = (await screen.findAllByTestId('kitchen-ticket')).find((card) =>
+      within(card).queryByText(/VOID/),
+    )!;
+    await user.click(within(again).getByRole('button', { name: 'Seen' }));
+    await waitFor(() => expect(screen.getAllByTestId('kitchen-ticket')).toHaveLength(1));
+    expect(screen.queryByText(/VOID/)).toBeNull();
+    await user.click(screen.getByRole('button', { name: /By item/ }));
+    await screen.findByTestId('dish-group');
+    expect(screen.queryByText(/void ticket/)).toBeNull();
+  });
+
   it('sends someone without the kitchen pack home', async () => {
     me = { ...me, entitlements: { packs: me.entitlements.packs.filter((pack) => pack !== 'kitchen') } };
     show();
