@@ -92,7 +92,7 @@ export {
   type SpreadsheetImportDialogProps,
 } from './sheets/SpreadsheetImportDialog';
 export { type SheetSource, useSpreadsheetImport } from './sheets/spreadsheetImport';
-export { useOpenShift } from './shift/openShift';
+export { useMyShift } from './shift/myShift';
 export { StarterOffer, type StarterOfferProps } from './starter/StarterOffer';
 export { STARTER_FRESH_MS, STARTER_KEY, useLoadStarter, useStarterCatalogs } from './starter/starterQueries';
 export { TrackingBadge } from './tracking/TrackingBadge';

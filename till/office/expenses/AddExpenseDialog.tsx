@@ -2,7 +2,7 @@ import type { CurrencyCode, ExpenseCategory, ExpenseInput, PaidFrom, SessionProf
 import { useTranslate } from '@shared/i18n';
 import { randomUuid } from '@shared/ids';
 import { Field, FormDialog, Input } from '@shared/ui';
-import { useOpenShift } from '@till/kit';
+import { useMyShift } from '@till/kit';
 import { useErrorText } from '@till/shell/hooks/useErrorText';
 import { useShopTimeFormat } from '@till/shell/hooks/useShopTimeFormat';
 import { useMe } from '@till/shell/layout/useMe';
@@ -32,7 +32,7 @@ export function AddExpenseDialog({ onClose, me, source }: ExpenseDialogProps) {
   const profile = me ?? fromLayout;
   const today = expenseToday(useShopTimeFormat().timeZone);
   // The shift's own query under the shift root: opening or closing a shift refreshes it.
-  const shift = useOpenShift(profile.user.id, profile.branch.id, source).data ?? null;
+  const shift = useMyShift(profile.user.id, profile.branch.id, source).data ?? null;
   const [clientUuid] = useState(randomUuid);
   const [category, setCategory] = useState<ExpenseCategory>('electricity');
   const [amount, setAmount] = useState('');

@@ -1,7 +1,7 @@
 import type { SessionProfile } from '@shared/contract';
 import { useTranslate } from '@shared/i18n';
 import { joinClasses } from '@shared/ui';
-import { useOpenShift } from '@till/kit';
+import { useMyShift } from '@till/kit';
 import { useShopTimeFormat } from '@till/shell/hooks/useShopTimeFormat';
 import type { CurrentShiftSource } from '@till/shell/shift';
 import { Link } from 'react-router';
@@ -10,7 +10,7 @@ import { Link } from 'react-router';
 export function CurrentShiftChip({ me, source }: { me: SessionProfile; source?: CurrentShiftSource }) {
   const t = useTranslate();
   const time = useShopTimeFormat();
-  const query = useOpenShift(me.user.id, me.branch.id, source);
+  const query = useMyShift(me.user.id, me.branch.id, source);
   if (query.data === undefined) return null;
   const shift = query.data;
   return (

@@ -7,9 +7,8 @@ import type {
 import { useTranslate } from '@shared/i18n';
 import { centsToUsdText, formatUsd } from '@shared/money';
 import { Field, FormDialog, Input, Select, Switch } from '@shared/ui';
-import { useRequestKey } from '@till/kit';
+import { useMyShift, useRequestKey } from '@till/kit';
 import { useErrorText } from '@till/shell/hooks';
-import { useCurrentShiftId } from '@till/shell/shift';
 import { useState } from 'react';
 import { isPaymentAmount, owedCents } from './accountAmounts';
 import { type CustomerSource, useTakePayment } from './accountQueries';
@@ -37,8 +36,8 @@ export function TakePaymentDialog({ customer, onClose, me, source }: TakePayment
   const [deposit, setDeposit] = useState(false);
   // One key for this dialog: a press after a lost answer is the same payment, never a second.
   const request = useRequestKey();
-  const shift = useCurrentShiftId(me?.user.id, me?.branch.id, source);
-  const shiftId = shift.isError ? null : (shift.data ?? null);
+  const shift = useMyShift(me?.user.id, me?.branch.id, source);
+  const shiftId = shift.isError ? null : (shift.data?.id ?? null);
   const take = useTakePayment(customer.id, request.key, source);
   const valid = isPaymentAmount(amount, currency);
 

@@ -3,7 +3,7 @@ import type { Booking, BookingDepositInput, SessionProfile } from '@shared/contr
 import { useTranslate } from '@shared/i18n';
 import { Alert, Button, Field, Input, Select } from '@shared/ui';
 import { useMutation } from '@tanstack/react-query';
-import { useOpenShift, useRequestKey } from '@till/kit';
+import { useMyShift, useRequestKey } from '@till/kit';
 import { useErrorText } from '@till/shell/hooks';
 import type { CurrentShiftSource } from '@till/shell/shift';
 import { useState } from 'react';
@@ -54,7 +54,7 @@ export function BookingDepositForm({
   const t = useTranslate();
   const errorText = useErrorText();
   const requestKey = useRequestKey();
-  const shift = useOpenShift(me.user.id, me.branch.id, { client, ...source });
+  const shift = useMyShift(me.user.id, me.branch.id, { client, ...source });
   const [amount, setAmount] = useState('');
   const [method, setMethod] = useState<DepositMethod>('cash');
   const [reference, setReference] = useState('');

@@ -8,7 +8,7 @@ import { type CurrentShiftSource, loadCurrentShift, shiftKeys } from '@till/shel
  * opening or closing a shift there reaches the form without a reload. Not retried: a form
  * waiting on a second try would show no shift for longer than the first failure takes.
  */
-export function useOpenShift(
+export function useMyShift(
   userId: string | null | undefined,
   branchId: string | null | undefined,
   source: CurrentShiftSource = {},
