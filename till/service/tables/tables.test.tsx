@@ -220,6 +220,22 @@ describe('the tables page', () => {
     expect(cart.getState().tab?.id).toBe(first.id);
   });
 
+  it('on an empty floor offers a manager the set-up and tells a cashier to ask one, the legend still there', async () => {
+    for (const id of tableIds())
+      await owner.DELETE('/api/v1/dining/tables/{id}', { params: { path: { id } } });
+    const cashier = { ...me, role: 'cashier', user: { ...me.user, isOwner: false } } as SessionProfile;
+    for (const [profile, sees, seesNot] of [
+      [me, /Add your tables once/, /Ask a manager/],
+      [cashier, /No tables yet\. Ask a manager to set up the floor plan\./, /Add your tables once/],
+    ] as const) {
+      show(fakeCart(), profile);
+      expect(await screen.findByText(sees)).toBeInTheDocument();
+      expect(screen.queryByText(seesNot)).toBeNull();
+      expect(screen.getByTestId('look-legend')).toBeInTheDocument();
+      cleanup();
+    }
+  });
+
   it('sends a person without tabs.use home and hides the editor from a cashier', async () => {
     const cashier = { ...me, role: 'cashier', user: { ...me.user, isOwner: false } } as SessionProfile;
     show(fakeCart(), cashier);
