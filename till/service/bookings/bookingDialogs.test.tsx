@@ -145,7 +145,12 @@ describe('the new-booking dialog', () => {
   });
 });
 
-function openBooking(booking: Booking, routes: Record<string, Handler> = {}, cart = emptyCart()) {
+function openBooking(
+  booking: Booking,
+  routes: Record<string, Handler> = {},
+  cart = emptyCart(),
+  retry: number | false = false,
+) {
   const api = fakeApi({
     'POST /api/v1/bookings/{id}/status': () => undefined,
     'PATCH /api/v1/bookings/{id}': () => undefined,
@@ -165,6 +170,8 @@ function openBooking(booking: Booking, routes: Record<string, Handler> = {}, car
         closed = true;
       }}
     />,
+    '/bookings',
+    retry,
   );
   return { api, view, cart, closed: () => closed };
 }
@@ -263,8 +270,8 @@ const SHIFT_ID = '00000000-0000-4000-8000-0000000005a1';
 const openShift = { id: SHIFT_ID, status: 'open', openedAt: '2027-01-04T01:00:00.000Z' } as unknown as Shift;
 
 describe('the deposit form', () => {
-  const open = async (routes: Record<string, Handler>) => {
-    const opened = openBooking(sampleBooking(), routes);
+  const open = async (routes: Record<string, Handler>, retry: number | false = false) => {
+    const opened = openBooking(sampleBooking(), routes, emptyCart(), retry);
     await userEvent.click(screen.getByRole('button', { name: 'Take a deposit' }));
     return opened;
   };
@@ -336,5 +343,11 @@ describe('the deposit form', () => {
     shift = null;
     await act(() => view.queryClient.invalidateQueries({ queryKey: shiftKeys.all }));
     expect(await screen.findByTestId('deposit-no-shift')).toBeInTheDocument();
+  });
+
+  it('asks for the shift once, even where queries are retried, and shows no shift at once', async () => {
+    const { api } = await open({ 'GET /api/v1/shifts/current': () => refusal(503, 'generic') }, 3);
+    await screen.findByTestId('deposit-no-shift', {}, { timeout: 500 });
+    expect(api.sent('GET /api/v1/shifts/current')).toHaveLength(1);
   });
 });

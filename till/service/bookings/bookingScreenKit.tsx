@@ -130,9 +130,9 @@ export function sampleBooking(partial: Partial<Booking> = {}): Booking {
  * The screen at `path` under a fresh query cache and router, in English; the other
  * screens it may send someone to show only their names.
  */
-export function showScreen(ui: ReactNode, path = '/bookings') {
+export function showScreen(ui: ReactNode, path = '/bookings', retry: number | false = false) {
   act(() => LocaleStore.getState().setLocale('en'));
-  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const queryClient = new QueryClient({ defaultOptions: { queries: { retry } } });
   const view = render(
     <QueryClientProvider client={queryClient}>
       <MemoryRouter initialEntries={[path]}>
