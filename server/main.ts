@@ -67,6 +67,7 @@ if (demo) {
     cafeBranchId: demo.dining?.branchId,
   });
   console.log(`The demo shop's storefront is at ${server.url}/shop/${shop.slug}`);
+  if (demo.bookings) console.log(`Its fields are booked online at ${server.url}${demo.bookings.path}`);
   console.log(`Made the demo shop. Sign in as ${demo.email} with the password ${demo.password}`);
   console.log(
     `The cashier ${demo.cashier.name} has the PIN ${demo.cashier.pin}: a PIN works only at the PIN pad of a browser`,

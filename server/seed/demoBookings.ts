@@ -29,6 +29,8 @@ const RESOURCES = [
 export interface DemoBookings {
   branchId: string;
   resourceIds: string[];
+  /** The public booking page, under the till's own address. */
+  path: string;
 }
 
 /**
@@ -43,6 +45,7 @@ export function seedDemoBookings(
   const now = ctx.clock.now().toISOString();
   const branchId = randomUUID();
   const resourceIds: string[] = [];
+  const token = randomBytes(12).toString('base64url');
   ctx.db.transaction(() => {
     insertBranch(ctx.db, {
       id: branchId,
@@ -79,12 +82,7 @@ export function seedDemoBookings(
         `INSERT INTO booking_online (branch_id, shop_id, active, deposit_percent, note, token)
          VALUES (?, ?, 1, 0, ?, ?)`,
       )
-      .run(
-        branchId,
-        shop.shopId,
-        'Bring your own ball; bibs are free.',
-        randomBytes(12).toString('base64url'),
-      );
+      .run(branchId, shop.shopId, 'Bring your own ball; bibs are free.', token);
   })();
-  return { branchId, resourceIds };
+  return { branchId, resourceIds, path: `/b/${token}` };
 }

@@ -225,3 +225,9 @@ describe('a guest booking with a deposit', () => {
     expect(code(await renew())).toBe('booking_status');
   });
 });
+
+describe('the demo’s booking page', () => {
+  it('is the link the online settings name', async () => {
+    expect((await unwrap(manager.GET('/api/v1/bookings/online'))).path).toBe(shop.fields.path);
+  });
+});
