@@ -172,7 +172,8 @@ export function bookFromLink(
   const price = priceOf(resource, input);
   if (price === 'closed') fail(409, 'closed');
   const dueCents = depositCents(price, settings.deposit_percent);
-  if (dueCents > 0 && paymentSettings(ctx, place.shopId).connection?.status !== 'active') fail(409, 'payway_not_connected');
+  if (dueCents > 0 && paymentSettings(ctx, place.shopId).connection?.status !== 'active')
+    fail(409, 'payway_not_connected');
 
   const made = ctx.db.transaction(() => {
     const booked = insertBooking(ctx, place, {
