@@ -23,7 +23,7 @@ const session = createSession({
   store: AuthStore,
 });
 
-/** Carries no token and never renews: only the renewal and sign-out use it. */
+/** Carries no token and never renews: the renewal, the sign-out and the pages guests open. */
 export const baseApiClient = session.baseApiClient;
 /** Every other call of the till, signed in or not. */
 export const apiClient = session.apiClient;
