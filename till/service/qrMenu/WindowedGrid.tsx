@@ -1,7 +1,7 @@
 import { Fragment, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 
 /** Rows drawn beyond the screen's edges, so a fling shows tiles rather than a gap. */
-const OVERSCAN_ROWS = 4;
+const OVERSCAN_ROWS = 2;
 
 export interface WindowedGridProps<T> {
   items: readonly T[];
