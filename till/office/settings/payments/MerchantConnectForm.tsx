@@ -1,11 +1,11 @@
 import type { ApiClient } from '@shared/api';
-import type { PaymentSettings } from '@shared/contract';
+import type { MerchantConnectInput, PaymentSettings } from '@shared/contract';
 import { useTranslate } from '@shared/i18n';
 import { Alert, Button, Field, Input } from '@shared/ui';
 import { useErrorText } from '@till/shell/hooks/useErrorText';
 import { Eye, EyeOff, Mail, ShieldCheck } from 'lucide-react';
-import { type FormEvent, useState } from 'react';
-import { useMerchantLink } from './paymentSettingsQueries';
+import { type FormEvent, useEffect, useRef, useState } from 'react';
+import { useMerchantConnect } from './paymentSettingsQueries';
 import { merchantRequestMailto, PAYWAY_SALES_EMAIL } from './providerContact';
 
 /** The gateway refuses shorter keys; the button waits until the key could be one. */
@@ -38,7 +38,15 @@ export function MerchantConnectForm({
   const [merchantId, setMerchantId] = useState(startId);
   const [apiKey, setApiKey] = useState('');
   const [shown, setShown] = useState(false);
-  const { connect } = useMerchantLink(client);
+  const sending = useRef<MerchantConnectInput | null>(null);
+  // Closing the form drops the key with it.
+  useEffect(
+    () => () => {
+      sending.current = null;
+    },
+    [],
+  );
+  const connect = useMerchantConnect(() => sending.current, client);
   const id = merchantId.trim();
   const key = apiKey.trim();
   const ready = id !== '' && key.length >= MERCHANT_KEY_MIN;
@@ -46,7 +54,8 @@ export function MerchantConnectForm({
   function submit(event: FormEvent) {
     event.preventDefault();
     if (!ready || connect.isPending) return;
-    connect.mutate({ provider: 'aba_payway', merchantId: id, apiKey: key }, { onSuccess: onDone });
+    sending.current = { provider: 'aba_payway', merchantId: id, apiKey: key };
+    connect.mutate(undefined, { onSuccess: onDone });
   }
 
   return (

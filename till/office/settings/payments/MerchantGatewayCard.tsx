@@ -8,7 +8,7 @@ import { Zap } from 'lucide-react';
 import { useState } from 'react';
 import { SettingsCardHeading } from '../SettingsSection';
 import { MerchantConnectForm } from './MerchantConnectForm';
-import { useMerchantLink } from './paymentSettingsQueries';
+import { useMerchantDisconnect } from './paymentSettingsQueries';
 
 /** The link to the bank's gateway that makes a live KHQR for each sale. */
 export function MerchantGatewayCard({
@@ -24,7 +24,7 @@ export function MerchantGatewayCard({
   const errorText = useErrorText();
   const format = useShopTimeFormat();
   const settings = usePaymentSettings(true, client);
-  const { disconnect } = useMerchantLink(client);
+  const disconnect = useMerchantDisconnect(client);
   const [editing, setEditing] = useState(false);
   const [asking, setAsking] = useState(false);
 

@@ -141,8 +141,18 @@ describe('the payment settings page', { timeout: STAND_IN_TEST_MS }, () => {
     expect(screen.queryByTestId('merchant-form')).toBeNull();
     const sent = await requests('PUT', '/api/v1/payments/settings/payway');
     expect(sent).toHaveLength(1);
-    // The request log never holds the key itself.
+    // The request log never holds the key itself, nor does the till once the form is gone.
     expect(JSON.stringify(sent)).not.toContain(MERCHANT.apiKey);
+    await waitFor(() =>
+      expect(
+        JSON.stringify(
+          kit()
+            .queryClient.getMutationCache()
+            .getAll()
+            .map((m) => m.state.variables),
+        ),
+      ).not.toContain(MERCHANT.apiKey),
+    );
   });
 
   it('shows the gateway’s refusal above the button and keeps what was typed', async () => {

@@ -16,18 +16,32 @@ export function useExchangeRateSave(client: ApiClient = apiClient) {
   });
 }
 
-/** Links, re-keys or unlinks the merchant account; the answer replaces the cached settings. */
-export function useMerchantLink(client: ApiClient = apiClient) {
+function useReplaceSettings() {
   const queryClient = useQueryClient();
-  const replace = (answer: PaymentSettings) => queryClient.setQueryData(paymentKeys.settings(), answer);
-  const connect = useMutation({
-    mutationFn: (body: MerchantConnectInput) =>
-      unwrap(client.PUT('/api/v1/payments/settings/payway', { body })),
+  return (answer: PaymentSettings) => queryClient.setQueryData(paymentKeys.settings(), answer);
+}
+
+/**
+ * Links or re-keys the merchant account. The body is read from the form when the request
+ * goes, never handed to the mutation: its cache would keep the key after the form is gone.
+ */
+export function useMerchantConnect(typed: () => MerchantConnectInput | null, client: ApiClient = apiClient) {
+  const replace = useReplaceSettings();
+  return useMutation({
+    mutationFn: () => {
+      const body = typed();
+      if (!body) return Promise.reject(new Error('The connect form has closed'));
+      return unwrap(client.PUT('/api/v1/payments/settings/payway', { body }));
+    },
     onSuccess: replace,
   });
-  const disconnect = useMutation({
+}
+
+/** Unlinks the merchant account; the answer replaces the cached settings. */
+export function useMerchantDisconnect(client: ApiClient = apiClient) {
+  const replace = useReplaceSettings();
+  return useMutation({
     mutationFn: () => unwrap(client.DELETE('/api/v1/payments/settings/payway')),
     onSuccess: replace,
   });
-  return { connect, disconnect };
 }
