@@ -1,5 +1,7 @@
 import type { Locale, TillProduct } from '@shared/contract';
 import { type TillDatabase, useLocalQuery } from '@till/shell/db';
+import { SyncStatusStore } from '@till/shell/queue';
+import { Dexie, type ObservabilitySet } from 'dexie';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   filterSearchIndex,
@@ -25,6 +27,60 @@ export const SEARCH_INDEX_WARM_MS = 1500;
 
 const NO_TILES: GridTiles = { products: [], search: '' };
 
+/** Calls `changed` after each write to the products of `db`, from this window or another. */
+export function onProductsChanged(db: TillDatabase, changed: () => void): () => void {
+  const products = `idb://${db.name}/products/`;
+  const heard = (parts: ObservabilitySet) => {
+    if (Object.keys(parts).some((part) => part.startsWith(products))) changed();
+  };
+  Dexie.on.storagemutated.subscribe(heard);
+  return () => Dexie.on.storagemutated.unsubscribe(heard);
+}
+
+/**
+ * The search index once wanted, built again after the catalogue changes. It is read outside
+ * any live query on purpose: a live query keeps every row it read for its next run, which
+ * would hold the whole catalogue in memory beside the index made to avoid that.
+ */
+function useSearchIndex(db: TillDatabase, wanted: boolean): SearchIndex | null {
+  const [index, setIndex] = useState<SearchIndex | null>(null);
+  useEffect(() => {
+    if (!wanted) return;
+    let live = true;
+    let building = false;
+    let stale = false;
+    const build = () => {
+      // A sync writes page after page: one build at a time, and one more after the last write.
+      if (building) {
+        stale = true;
+        return;
+      }
+      building = true;
+      Dexie.ignoreTransaction(() => readSearchIndex(db))
+        .then(
+          (next) => {
+            if (live) setIndex(next);
+          },
+          (error: unknown) => SyncStatusStore.getState().reportProblem(error),
+        )
+        .finally(() => {
+          building = false;
+          if (stale && live) {
+            stale = false;
+            build();
+          }
+        });
+    };
+    const stop = onProductsChanged(db, build);
+    build();
+    return () => {
+      live = false;
+      stop();
+    };
+  }, [db, wanted]);
+  return index;
+}
+
 /**
  * The grid's tiles. Without a search they are read from the table a page at a time; a
  * search filters the in-memory index on every keystroke. Both follow the catalogue's changes.
@@ -44,11 +100,7 @@ export function useGridProducts(
     const timer = setTimeout(() => setIndexWanted(true), SEARCH_INDEX_WARM_MS);
     return () => clearTimeout(timer);
   }, [searching]);
-  const index = useLocalQuery<SearchIndex | null>(
-    () => (indexWanted ? readSearchIndex(db) : null),
-    [db, indexWanted],
-    null,
-  );
+  const index = useSearchIndex(db, indexWanted);
   const ids = useMemo(
     () => (searching && index ? filterSearchIndex(index, { search, categoryId }) : null),
     [searching, index, search, categoryId],
