@@ -2,48 +2,103 @@ import type { Locale } from '@shared/contract';
 import type { Messages } from './catalogue/messages';
 
 /**
+ * How much of a catalogue the pages shown so far need: the pages before signing in show
+ * only a few areas (`signIn`), every other page may show any text (`whole`).
+ */
+export type CataloguePart = 'signIn' | 'whole';
+
+/**
  * The message catalogues a page has, each loaded when its language is first needed: a page
  * carries the language it is read in, and the other comes when a person switches (the
- * service worker keeps both, so a switch works offline too).
+ * service worker keeps both, so a switch works offline too). The sign-in page loads only
+ * its own part of one; the whole comes with the first screen behind it.
  */
-const LOADERS: Record<Locale, () => Promise<Messages>> = {
-  km: () => import('./catalogue/km').then((module) => module.messagesKm),
-  en: () => import('./catalogue/en').then((module) => module.messagesEn),
+const LOADERS: Record<CataloguePart, Record<Locale, () => Promise<Messages>>> = {
+  signIn: {
+    km: () => import('./signIn/km').then((module) => module.signInKm),
+    en: () => import('./signIn/en').then((module) => module.signInEn),
+  },
+  whole: {
+    km: () => import('./catalogue/km').then((module) => module.messagesKm),
+    en: () => import('./catalogue/en').then((module) => module.messagesEn),
+  },
 };
 
-const loaded = new Map<Locale, Messages>();
-const loading = new Map<Locale, Promise<Messages>>();
+interface Held {
+  part: CataloguePart;
+  messages: Messages;
+}
+
+const loaded = new Map<Locale, Held>();
+const loading = new Map<string, Promise<Messages>>();
+// Whatever did not say otherwise needs the whole catalogue.
+let wanted: CataloguePart = 'whole';
+
+const covers = (held: Held | undefined, part: CataloguePart): held is Held =>
+  held !== undefined && (held.part === 'whole' || part === 'signIn');
+
+/**
+ * The start of a page that shows only the sign-in pages until it moves on: its catalogues
+ * load as their sign-in part until `loadWholeCatalogue` is called.
+ */
+export function startWithSignInPart(): void {
+  wanted = 'signIn';
+}
 
 /** Hands over a catalogue the caller already holds (tests and pages that carry both). */
 export function provideCatalogue(locale: Locale, messages: Messages): void {
-  loaded.set(locale, messages);
+  loaded.set(locale, { part: 'whole', messages });
 }
 
-/** The catalogue of `locale` when it is loaded, else undefined. */
+/** The catalogue of `locale` when as much of it as the pages need is loaded, else undefined. */
 export function loadedCatalogue(locale: Locale): Messages | undefined {
-  return loaded.get(locale);
+  const held = loaded.get(locale);
+  return covers(held, wanted) ? held.messages : undefined;
 }
 
-/** The catalogue of `locale`, fetched once; a failed fetch is tried again on the next call. */
-export function loadCatalogue(locale: Locale): Promise<Messages> {
+/** What is loaded of `locale`'s catalogue, whichever part: the texts that can be shown now. */
+export function shownCatalogue(locale: Locale): Messages | undefined {
+  return loaded.get(locale)?.messages;
+}
+
+function loadPart(locale: Locale, part: CataloguePart): Promise<Messages> {
   const held = loaded.get(locale);
-  if (held) return Promise.resolve(held);
-  let pending = loading.get(locale);
+  if (covers(held, part)) return Promise.resolve(held.messages);
+  const key = `${part}:${locale}`;
+  let pending = loading.get(key);
   if (!pending) {
-    pending = LOADERS[locale]().then(
+    pending = LOADERS[part][locale]().then(
       (messages) => {
-        loaded.set(locale, messages);
-        loading.delete(locale);
-        return messages;
+        // The whole catalogue may have come in while the sign-in part was on its way.
+        if (!covers(loaded.get(locale), part)) loaded.set(locale, { part, messages });
+        loading.delete(key);
+        return loaded.get(locale)!.messages;
       },
       (error: unknown) => {
-        loading.delete(locale);
+        loading.delete(key);
         throw error;
       },
     );
-    loading.set(locale, pending);
+    loading.set(key, pending);
   }
   return pending;
+}
+
+/**
+ * The catalogue of `locale`, as much of it as the pages need, fetched once; a failed fetch
+ * is tried again on the next call.
+ */
+export function loadCatalogue(locale: Locale): Promise<Messages> {
+  return loadPart(locale, wanted);
+}
+
+/**
+ * From now on the pages need the whole catalogue: every screen past the sign-in pages
+ * waits for this before it is drawn, so none shows a text's key.
+ */
+export function loadWholeCatalogue(locale: Locale): Promise<Messages> {
+  wanted = 'whole';
+  return loadPart(locale, 'whole');
 }
 
 /**
@@ -51,6 +106,6 @@ export function loadCatalogue(locale: Locale): Promise<Messages> {
  * so whichever is loaded answers for both.
  */
 export function hasMessage(key: string): boolean {
-  for (const messages of loaded.values()) if (Object.hasOwn(messages, key)) return true;
+  for (const { messages } of loaded.values()) if (Object.hasOwn(messages, key)) return true;
   return false;
 }

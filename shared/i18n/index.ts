@@ -1,5 +1,14 @@
 export { type Messages, messagesEn, messagesKm } from './catalogue';
-export { hasMessage, loadCatalogue, loadedCatalogue, provideCatalogue } from './catalogues';
+export {
+  type CataloguePart,
+  hasMessage,
+  loadCatalogue,
+  loadedCatalogue,
+  loadWholeCatalogue,
+  provideCatalogue,
+  shownCatalogue,
+  startWithSignInPart,
+} from './catalogues';
 export { countKey } from './countKey';
 export { errorMessageKey, GENERIC_ERROR_KEY } from './errorMessageKey';
 export {

@@ -1,6 +1,6 @@
 import type { Locale } from '@shared/contract';
 import type { Messages } from './catalogue/messages';
-import { loadedCatalogue } from './catalogues';
+import { shownCatalogue } from './catalogues';
 import { LocaleStore } from './LocaleStore';
 
 export type MessageValue = string | number;
@@ -16,7 +16,7 @@ const NONE: Messages = {};
  * once the new one is loaded; nothing loaded reads as the keys themselves.
  */
 function catalogueOf(locale: Locale): Messages {
-  return loadedCatalogue(locale) ?? NONE;
+  return shownCatalogue(locale) ?? NONE;
 }
 
 function fill(text: string, vars: MessageVars): string {

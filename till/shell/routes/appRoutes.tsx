@@ -1,3 +1,4 @@
+import { LocaleStore, loadWholeCatalogue } from '@shared/i18n';
 import type { ReactNode } from 'react';
 import { Navigate, type RouteObject } from 'react-router';
 import { LoginPage } from '../auth';
@@ -7,6 +8,23 @@ import { PlaceholderScreen } from './PlaceholderScreen';
 import { SignedOutOnly } from './SignedOutOnly';
 import { registeredScreens, type ScreenEntry } from './screenTable';
 
+/**
+ * The screens past the sign-in page may show any text: each route's code and the whole
+ * catalogue of the language in use load side by side before it is drawn. Were the catalogue
+ * not to load, the screen is drawn all the same, its missing texts read as their keys.
+ */
+function withWholeCatalogue<T>(load: () => Promise<T>): () => Promise<T> {
+  return async () => {
+    const [route] = await Promise.all([
+      load(),
+      loadWholeCatalogue(LocaleStore.getState().locale).catch((error: unknown) =>
+        console.error('The whole catalogue of the device’s language did not load', error),
+      ),
+    ]);
+    return route;
+  };
+}
+
 /** A screen's route; its code loads with the route, and one not built yet shows the shared placeholder. */
 function screenRoute(name: string, { access, load }: ScreenEntry): RouteObject {
   const handle = { screen: name };
@@ -15,14 +33,14 @@ function screenRoute(name: string, { access, load }: ScreenEntry): RouteObject {
     if (!load) return { handle, element: guard(<PlaceholderScreen />) };
     return {
       handle,
-      lazy: async () => {
+      lazy: withWholeCatalogue(async () => {
         const { default: Screen } = await load();
         return { element: guard(<Screen />) };
-      },
+      }),
     };
   }
   if (!load) return { handle, element: <PlaceholderScreen /> };
-  return { handle, lazy: async () => ({ Component: (await load()).default }) };
+  return { handle, lazy: withWholeCatalogue(async () => ({ Component: (await load()).default })) };
 }
 
 /**
@@ -53,7 +71,7 @@ export function appRoutes(): RouteObject[] {
           ),
         },
         ...onTheirOwn,
-        { path: '/', lazy: loadLayout, children: inTheFrame },
+        { path: '/', lazy: withWholeCatalogue(loadLayout), children: inTheFrame },
         { path: '*', element: <Navigate to="/" replace /> },
       ],
     },

@@ -1,4 +1,4 @@
-import { LocaleStore, loadCatalogue } from '@shared/i18n';
+import { LocaleStore, loadCatalogue, startWithSignInPart } from '@shared/i18n';
 import { applyThemeMode, ThemeStore } from '@shared/ui';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -42,7 +42,9 @@ export function startTill(
       </StrictMode>,
     );
   // The first screen is drawn in the device's language, so its catalogue comes first; were it
-  // not to load, the screen is drawn all the same, its texts read as their keys.
+  // not to load, the screen is drawn all the same, its texts read as their keys. The sign-in
+  // page needs only its part; every route past it loads the whole before it is drawn.
+  startWithSignInPart();
   loadCatalogue(LocaleStore.getState().locale).then(draw, (error: unknown) => {
     console.error('The catalogue of the device’s language did not load', error);
     draw();

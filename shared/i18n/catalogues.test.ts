@@ -1,0 +1,60 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+// A key of the sign-in page and one of a screen behind it, in the Khmer authority.
+const SIGN_IN_KEY = 'auth.signIn';
+const SELL_KEY = 'sell.charge';
+
+/** The loading module as a page starts it: nothing loaded yet (the tests' set-up holds both). */
+async function freshCatalogues() {
+  vi.resetModules();
+  return import('./catalogues');
+}
+
+describe('the parts of the catalogues a page loads', () => {
+  beforeEach(() => {
+    vi.resetModules();
+  });
+
+  it('loads only the sign-in part of the language in use, then the whole once a screen wants it', async () => {
+    const catalogues = await freshCatalogues();
+    catalogues.startWithSignInPart();
+    const signIn = await catalogues.loadCatalogue('km');
+    expect(Object.hasOwn(signIn, SIGN_IN_KEY)).toBe(true);
+    expect(Object.hasOwn(signIn, SELL_KEY)).toBe(false);
+    expect(catalogues.loadedCatalogue('km')).toBe(signIn);
+    expect(catalogues.loadedCatalogue('en')).toBeUndefined();
+    expect(catalogues.hasMessage(SELL_KEY)).toBe(false);
+
+    const whole = await catalogues.loadWholeCatalogue('km');
+    expect(whole[SELL_KEY]).toBeTruthy();
+    expect(whole[SIGN_IN_KEY]).toBe(signIn[SIGN_IN_KEY]);
+    expect(catalogues.loadedCatalogue('km')).toBe(whole);
+    // The other language, asked for from now on, comes whole too.
+    expect(Object.hasOwn(await catalogues.loadCatalogue('en'), SELL_KEY)).toBe(true);
+  });
+
+  it('counts a language loaded only for the sign-in page as not loaded once the whole is wanted', async () => {
+    const catalogues = await freshCatalogues();
+    catalogues.startWithSignInPart();
+    await catalogues.loadCatalogue('en');
+    await catalogues.loadWholeCatalogue('km');
+    expect(catalogues.loadedCatalogue('en')).toBeUndefined();
+    expect(catalogues.shownCatalogue('en')?.[SIGN_IN_KEY]).toBe('Sign in');
+  });
+
+  it('keeps the whole catalogue whichever of the two arrives last', async () => {
+    const catalogues = await freshCatalogues();
+    catalogues.startWithSignInPart();
+    const [, whole] = await Promise.all([
+      catalogues.loadCatalogue('km'),
+      catalogues.loadWholeCatalogue('km'),
+    ]);
+    expect(catalogues.shownCatalogue('km')).toBe(whole);
+    expect(await catalogues.loadCatalogue('km')).toBe(whole);
+  });
+
+  it('loads the whole catalogue for a page that never said it starts with the sign-in part', async () => {
+    const catalogues = await freshCatalogues();
+    expect(Object.hasOwn(await catalogues.loadCatalogue('km'), SELL_KEY)).toBe(true);
+  });
+});
