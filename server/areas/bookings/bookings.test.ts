@@ -319,3 +319,35 @@ describe('a day the calendar does not have', () => {
     expect(answer.error).toMatchObject({ error: 'validation_failed', details: [{ path: [field] }] });
   });
 });
+
+describe('the week’s list', () => {
+  it('lists one resource when asked, and refuses a stretch longer than two months', async () => {
+    await booked();
+    await booked({ resourceId: ids.fieldB, startMinute: 8 * 60, minutes: 90 });
+    const onlyB = await unwrap(
+      cashier.GET('/api/v1/bookings', {
+        params: { query: { from: MONDAY, to: MONDAY, resourceId: ids.fieldB } },
+      }),
+    );
+    expect(onlyB.map((b) => b.resourceName)).toEqual(['Field B']);
+    // In the order of the day.
+    expect((await week()).map((b) => b.startMinute)).toEqual([8 * 60, 17 * 60]);
+    const long = await cashier.GET('/api/v1/bookings', {
+      params: { query: { from: MONDAY, to: addDays(MONDAY, 63) } },
+    });
+    expect(long.response.status).toBe(400);
+  });
+
+  it('never books a resource without rates', async () => {
+    await unwrap(
+      manager.POST('/api/v1/bookings/resources', {
+        body: { name: 'Room VIP', kind: 'room', rates: [] } as never,
+      }),
+    );
+    const room = (await unwrap(cashier.GET('/api/v1/bookings/resources'))).find(
+      (r) => r.name === 'Room VIP',
+    )!;
+    expect(code(await quote(room.id, MONDAY, h(12), 60))).toBe('closed');
+    expect(code(await book({ resourceId: room.id, startMinute: h(12), minutes: 60 }))).toBe('closed');
+  });
+});
