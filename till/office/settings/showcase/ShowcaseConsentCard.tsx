@@ -30,14 +30,21 @@ function ShownCard({ shown, on, locale }: { shown: ShowcaseShown; on: boolean; l
       data-testid="showcase-preview"
       data-on={on}
       className={joinClasses(
-        'flex w-64 max-w-full items-center gap-3 rounded-xl border border-stone-200 bg-white p-3 text-stone-900 shadow-card',
-        !on && 'opacity-50 grayscale',
+        'flex w-64 max-w-full items-center gap-3 rounded-xl border p-3',
+        // Off, the card is drawn in grey but its text stays readable.
+        on
+          ? 'border-stone-200 bg-white text-stone-900 shadow-card'
+          : 'border-dashed border-stone-300 bg-stone-100 text-stone-700 grayscale',
       )}
     >
       {shown.logoUrl ? (
-        <img src={shown.logoUrl} alt="" className="size-12 shrink-0 rounded-lg object-contain" />
+        <img
+          src={shown.logoUrl}
+          alt=""
+          className={joinClasses('size-12 shrink-0 rounded-lg object-contain', !on && 'opacity-60')}
+        />
       ) : (
-        <span className="grid size-12 shrink-0 place-items-center rounded-lg border-2 border-dashed border-stone-300 text-lg font-bold text-stone-500">
+        <span className="grid size-12 shrink-0 place-items-center rounded-lg border-2 border-dashed border-stone-300 text-lg font-bold text-stone-700">
           ?
         </span>
       )}
