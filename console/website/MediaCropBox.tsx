@@ -43,7 +43,9 @@ export function MediaCropBox({
       </div>
       <div
         data-testid="crop-area"
-        className="relative cursor-crosshair touch-none select-none overflow-hidden rounded-lg border border-line"
+        // Hugs the picture, so percent of the box is percent of the picture; a tall phone screen
+        // is held to most of the window's height instead of the dialog's full width.
+        className="relative mx-auto w-fit max-w-full cursor-crosshair touch-none select-none overflow-hidden rounded-lg border border-line"
         onPointerDown={(event) => {
           if (event.button !== 0) return;
           event.currentTarget.setPointerCapture?.(event.pointerId);
@@ -61,7 +63,7 @@ export function MediaCropBox({
           start.current = null;
         }}
       >
-        <img src={src} alt="" draggable={false} className="block w-full" />
+        <img src={src} alt="" draggable={false} className="block max-h-[60vh] w-auto max-w-full" />
         {whole ? null : (
           <div
             data-testid="crop-frame"

@@ -57,7 +57,7 @@ function PictureCard({ media, onOpen }: { media: MediaItem; onOpen: () => void }
       onClick={onOpen}
       className="flex min-w-0 flex-col gap-2 rounded-2xl border border-line bg-surface p-3 text-left hover:border-brand focus-visible:outline-2 focus-visible:outline-brand"
     >
-      <div className="grid aspect-[4/3] w-full place-items-center overflow-hidden rounded-lg bg-surface-2 [&>*]:max-w-full">
+      <div className="aspect-[4/3] w-full overflow-hidden rounded-lg bg-surface-2 [&>*]:size-full [&>*]:max-w-none [&>*]:rounded-none [&>*]:border-0 [&>*]:object-contain">
         <MediaThumb media={media} />
       </div>
       <span className="break-all font-mono text-xs font-medium">{media.key}</span>
@@ -94,7 +94,7 @@ export function PicturesPage() {
           </Button>
         }
       />
-      <div className="grid gap-3 sm:grid-cols-2 lg:grid-cols-4">
+      <div className="grid gap-3 sm:grid-cols-2 lg:grid-cols-[2fr_1fr_1fr_1fr]">
         <div className="relative flex flex-col gap-1.5 sm:col-span-2 lg:col-span-1 lg:self-end">
           <Search
             aria-hidden="true"

@@ -208,7 +208,7 @@ export function WalkthroughEditor() {
             No steps yet. A walkthrough needs at least one to go on the site.
           </p>
         ) : (
-          <div className="grid gap-5 lg:grid-cols-[15rem_minmax(0,1fr)_15rem]">
+          <div className="grid gap-5 lg:grid-cols-[16rem_minmax(0,1fr)] xl:grid-cols-[16rem_minmax(0,1fr)_15rem]">
             <ol className="flex flex-col gap-2" aria-label="Steps">
               {steps.map((entry, at) => (
                 <WalkthroughStepItem
@@ -233,11 +233,11 @@ export function WalkthroughEditor() {
             </ol>
 
             <div className="flex min-w-0 flex-col gap-4">
-              <div className="flex items-end gap-2">
+              <div className="flex flex-col gap-2 sm:flex-row sm:items-start">
                 <Field
                   label={`Step ${index + 1}: screen`}
                   hint="A screenshot's key. Without its language ending, each language shows its own screen."
-                  className="min-w-0 flex-1"
+                  className="min-w-0 sm:flex-1"
                 >
                   <Input
                     required
@@ -258,7 +258,7 @@ export function WalkthroughEditor() {
                 <Button
                   type="button"
                   variant="ghost"
-                  className="mb-6"
+                  className="self-start sm:mt-7"
                   onClick={() => {
                     const rest = steps.filter((_, at) => at !== index);
                     change({ steps: rest });
@@ -309,7 +309,7 @@ export function WalkthroughEditor() {
               />
             </div>
 
-            <div className="flex flex-col gap-3 lg:sticky lg:top-4 lg:self-start">
+            <div className="flex flex-col gap-3 lg:col-span-2 xl:sticky xl:top-4 xl:col-span-1 xl:self-start">
               <div className="flex items-center justify-between gap-2">
                 <h3 className="text-sm font-semibold">Preview</h3>
                 <span className="flex gap-1">
