@@ -20,8 +20,8 @@ export interface GridTiles {
 }
 
 /**
- * After the first tiles are drawn the search index is built while the cashier looks at
- * them, so the first keystroke finds it ready; the first tiles never wait for it.
+ * This long after the first tiles are read the search index is built while the cashier
+ * looks at them, so the first keystroke finds it ready; the first tiles never wait for it.
  */
 export const SEARCH_INDEX_WARM_MS = 1500;
 
@@ -92,14 +92,16 @@ export function useGridProducts(
 ): GridTiles {
   const searching = search.trim() !== '';
   const [indexWanted, setIndexWanted] = useState(false);
+  const [firstTilesRead, setFirstTilesRead] = useState(false);
   useEffect(() => {
     if (searching) {
       setIndexWanted(true);
       return;
     }
+    if (!firstTilesRead) return;
     const timer = setTimeout(() => setIndexWanted(true), SEARCH_INDEX_WARM_MS);
     return () => clearTimeout(timer);
-  }, [searching]);
+  }, [searching, firstTilesRead]);
   const index = useSearchIndex(db, indexWanted);
   const ids = useMemo(
     () => (searching && index ? filterSearchIndex(index, { search, categoryId }) : null),
@@ -116,6 +118,9 @@ export function useGridProducts(
   );
   const shown = useRef(NO_TILES);
   if (read) shown.current = read;
+  useEffect(() => {
+    if (read && read !== NO_TILES) setFirstTilesRead(true);
+  }, [read]);
   const tiles = shown.current;
   // Sorted here, not in the read: switching the language re-sorts without reading again.
   return useMemo(() => ({ ...tiles, products: sortForGrid(tiles.products, locale) }), [tiles, locale]);
