@@ -1,7 +1,8 @@
 import { mkdirSync } from 'node:fs';
 import { unwrap } from '@shared/api';
 import type { TokenPair } from '@shared/contract';
-import type { Page } from 'playwright-core';
+import { formatKhr, formatUsd, usdCentsToKhr } from '@shared/money';
+import type { BrowserContext, Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { watchProblems } from './support/browser';
 import { browserShop } from './support/shop';
@@ -26,6 +27,155 @@ async function addTillExpense(page: Page, amount: string) {
   await dialog.getByRole('button', { name: 'Save' }).click();
   await dialog.waitFor({ state: 'hidden' });
 }
+
+/** Headless Chromium shows no print dialog: each print of the receipt frame is counted instead. */
+async function countPrints(context: BrowserContext) {
+  await context.addInitScript(() => {
+    const counted = window as unknown as { __prints: number };
+    counted.__prints = 0;
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        for (const node of Array.from(change.addedNodes)) {
+          if (!(node instanceof HTMLIFrameElement) || node.dataset.testid !== 'print-frame') continue;
+          (node.contentWindow as Window).print = () => {
+            counted.__prints += 1;
+          };
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+async function newShop(): Promise<TokenPair> {
+  return unwrap(
+    shop.api().POST('/api/v1/auth/signup', {
+      body: {
+        name: 'Chenda',
+        email: 'chenda@corner.example',
+        password: 'a new shop password',
+        shop: { name: 'Chenda Corner', businessType: 'mart', locale: 'en' },
+      },
+    }),
+  );
+}
+
+const usdCents = (text: string | null) => Math.round(Number((text ?? '').replace(/[^\d.]/g, '')) * 100);
+
+describe('a new shop getting ready in the browser', () => {
+  it('walks the five setup steps, sells, and takes a till expense off the drawer and the profit', async () => {
+    const pair = await newShop();
+    const context = await shop.window(pair, 'en', 1280);
+    await countPrints(context);
+    const page = await context.newPage();
+    const problems = watchProblems(page);
+    const progress = page.getByTestId('setup-progress');
+    const step = (id: string) => page.getByTestId(`setup-step-${id}`);
+
+    await page.goto(`${shop.url}/setup`);
+    await expect.poll(() => progress.textContent(), { timeout: 15_000 }).toBe('0 of 5 done');
+    await page
+      .getByTestId('starter-offer')
+      .getByRole('button', { name: /^Add \d+ products$/ })
+      .click();
+    await expect.poll(() => progress.textContent()).toBe('1 of 5 done');
+
+    await step('printer')
+      .getByRole('button', { name: /Test your receipt printer/ })
+      .click();
+    await step('printer').getByRole('button', { name: 'Test print' }).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __prints: number }).__prints))
+      .toBe(1);
+    await step('printer').getByRole('button', { name: 'It printed well' }).click();
+    await expect.poll(() => progress.textContent()).toBe('2 of 5 done');
+
+    await step('shift')
+      .getByRole('button', { name: /Open your first shift/ })
+      .click();
+    await step('shift').getByRole('link', { name: 'Open a shift' }).click();
+    await page.waitForURL((url) => url.pathname === '/shifts');
+    await page.getByRole('button', { name: 'One $20 more' }).click();
+    await page.getByRole('button', { name: 'Open the shift with $20.00 + 0៛' }).click();
+    await page.getByTestId('open-shift').waitFor();
+
+    await page.goto(`${shop.url}/setup`);
+    await expect.poll(() => progress.textContent()).toBe('3 of 5 done');
+    // Freshly opened, the page opens the next step itself.
+    await step('staff').getByRole('textbox', { name: 'Their name' }).fill('Kanha');
+    await step('staff').getByRole('button', { name: 'Invite', exact: true }).click();
+    await expect.poll(() => progress.textContent()).toBe('4 of 5 done');
+
+    await step('sale')
+      .getByRole('button', { name: /Make your first sale/ })
+      .click();
+    await step('sale').getByRole('link', { name: 'Sell' }).click();
+    await page.waitForURL((url) => url.pathname === '/sell');
+    await page.getByTestId('sell-product').first().click({ timeout: 20_000 });
+    await page.getByTestId('charge').click();
+    const charge = page.getByTestId('charge-dialog');
+    const saleCents = usdCents(await charge.getByTestId('pay').textContent());
+    await charge.getByTestId('pay-amount').fill((saleCents / 100).toFixed(2));
+    await charge.getByTestId('pay').click();
+    await charge.getByTestId('sale-done').waitFor();
+    await charge.getByTestId('new-sale').click();
+    const api = shop.api(pair);
+    await expect
+      .poll(
+        async () =>
+          (await unwrap(api.GET('/api/v1/sales', { params: { query: { limit: 1 } } }))).items.length,
+        {
+          timeout: 20_000,
+        },
+      )
+      .toBe(1);
+
+    await page.goto(`${shop.url}/setup`);
+    await expect.poll(() => progress.textContent()).toBe('5 of 5 done');
+    await page.getByText('All set: your shop is ready.').waitFor();
+    await page.getByRole('link', { name: 'Back to the shop' }).click();
+    await page.waitForURL((url) => url.pathname === '/');
+    await expect.poll(() => page.getByTestId('today-sales').textContent()).toBe(formatUsd(saleCents));
+    const { tenant } = await unwrap(shop.api(pair).GET('/api/v1/me'));
+    expect(await page.getByTestId('today-riel').textContent()).toBe(
+      formatKhr(usdCentsToKhr(saleCents, tenant.khrRate, tenant.khrRounding)),
+    );
+    await expect.poll(() => page.getByTestId('shift-chip').textContent()).toContain('Shift open since');
+
+    await page.goto(`${shop.url}/expenses`);
+    await page.getByTestId('expenses-total').waitFor();
+    await addTillExpense(page, '5');
+    await expect.poll(() => page.getByTestId('expense-row').count()).toBe(1);
+
+    // A blind close: the drawer's count is entered before anything says what it should hold.
+    await page.goto(`${shop.url}/shifts`);
+    await page.getByRole('button', { name: /^Close the shift/ }).click();
+    const closing = page.getByTestId('close-shift');
+    await closing.getByRole('button', { name: 'One $20 more' }).click();
+    await closing.getByRole('button', { name: 'Close the shift' }).click();
+    // The count is more than the drawer should hold: only now is the difference said, with a note asked for.
+    await expect
+      .poll(() => closing.getByText(/^Difference: /).textContent())
+      .toBe(`Difference: +${formatUsd(500 - saleCents)} and 0៛`);
+    await closing.getByRole('textbox', { name: 'Note' }).fill('Counted twice');
+    await closing.getByRole('button', { name: 'Close the shift' }).click();
+    const cash = page.getByTestId('z-report').getByTestId('z-cash-USD');
+    await expect
+      .poll(() => cash.textContent(), { timeout: 15_000 })
+      .toContain(`Expected${formatUsd(2000 + saleCents - 500)}`);
+
+    await page.goto(`${shop.url}/reports`);
+    await page.getByRole('tab', { name: 'Profit' }).click();
+    const statement = page.getByTestId('profit-statement');
+    await expect.poll(() => statement.textContent(), { timeout: 15_000 }).toContain('Electricity');
+    expect(await statement.textContent()).toContain('$5.00');
+    // The one refusal is the close without a note, which asked for the note.
+    expect(problems.failedRequests).toEqual([
+      expect.stringMatching(/^422 .*\/api\/v1\/shifts\/[^/]+\/close$/),
+    ]);
+    expect(problems.consoleErrors.filter((line) => !line.includes('status of 422'))).toEqual([]);
+    await context.close();
+  }, 180_000);
+});
 
 describe('home, setup and expenses in the browser', () => {
   it('takes a till expense out of the drawer and off the profit, and shows the home and setup', async () => {
