@@ -110,7 +110,9 @@ describe('the website pictures, walkthroughs and pages in a browser', () => {
 
     const steps = page.getByTestId('walkthrough-step');
     await steps.nth(0).scrollIntoViewIfNeeded();
-    await steps.nth(1).dragTo(steps.nth(0), { sourcePosition: { x: 8, y: 20 }, targetPosition: { x: 8, y: 10 } });
+    await steps
+      .nth(1)
+      .dragTo(steps.nth(0), { sourcePosition: { x: 8, y: 20 }, targetPosition: { x: 8, y: 10 } });
     await expect.poll(() => steps.nth(0).textContent()).toContain('1. Show the QR');
     await page.getByRole('button', { name: 'Create' }).first().click();
     await saved(page);
