@@ -116,7 +116,7 @@ export function QrMenuView({ token, client }: QrMenuViewProps) {
       />
 
       {count > 0 ? (
-        <div className="fixed inset-x-0 bottom-0 z-10 border-t border-line bg-surface/95 p-3 pb-[max(0.75rem,env(safe-area-inset-bottom))] backdrop-blur">
+        <div className="fixed inset-x-0 bottom-0 z-10 border-t border-line bg-surface p-3 pb-[max(0.75rem,env(safe-area-inset-bottom))]">
           <Button
             type="button"
             size="lg"

@@ -104,7 +104,7 @@ export function StorefrontView({ slug, client }: StorefrontViewProps) {
         </section>
       ) : null}
 
-      <div className="sticky top-0 z-10 -mx-4 flex flex-col gap-2 bg-surface/95 px-4 py-2 backdrop-blur">
+      <div className="sticky top-0 z-10 -mx-4 flex flex-col gap-2 bg-surface px-4 py-2">
         <div className="relative">
           <LineIcon
             icon={Search}
@@ -160,7 +160,7 @@ export function StorefrontView({ slug, client }: StorefrontViewProps) {
       )}
 
       {count > 0 ? (
-        <div className="fixed inset-x-0 bottom-0 z-20 border-t border-line bg-surface/95 p-3 pb-[max(0.75rem,env(safe-area-inset-bottom))] backdrop-blur">
+        <div className="fixed inset-x-0 bottom-0 z-20 border-t border-line bg-surface p-3 pb-[max(0.75rem,env(safe-area-inset-bottom))]">
           <Button
             type="button"
             size="lg"
