@@ -61,6 +61,25 @@ async function newShop(): Promise<TokenPair> {
 
 const usdCents = (text: string | null) => Math.round(Number((text ?? '').replace(/[^\d.]/g, '')) * 100);
 
+/** A repair of the demo shop taken in, priced and handed back, for the repairs report to show. */
+async function collectedRepair(description: string, unitPriceUsd: string) {
+  const api = shop.api(owner);
+  const job = await unwrap(
+    api.POST('/api/v1/jobs', {
+      body: { customerId: shop.demo.partners.customerIds[0]!, problem: description },
+    }),
+  );
+  const id = job.id;
+  await unwrap(
+    api.POST('/api/v1/jobs/{id}/items', {
+      params: { path: { id } },
+      body: { kind: 'labour', description, qty: '1', unitPriceUsd },
+    }),
+  );
+  for (const status of ['ready', 'delivered'] as const)
+    await unwrap(api.POST('/api/v1/jobs/{id}/status', { params: { path: { id } }, body: { status } }));
+}
+
 describe('a new shop getting ready in the browser', () => {
   it('walks the five setup steps, sells, and takes a till expense off the drawer and the profit', async () => {
     const pair = await newShop();
@@ -218,10 +237,12 @@ describe('home, setup and expenses in the browser', () => {
   }, 120_000);
 
   it('draws the home, setup, expenses and service reports in Khmer and English on a phone and a desktop', async () => {
-    for (const code of ['serials', 'recipes'])
+    for (const code of ['serials', 'recipes', 'service_jobs'])
       await unwrap(
         shop.api(owner).PUT('/api/v1/packs/{code}', { params: { path: { code } }, body: { on: true } }),
       );
+    await collectedRepair('Screen swap', '15');
+    await collectedRepair('Battery', '8');
     for (const locale of ['en', 'km'] as const) {
       for (const width of [390, 1280]) {
         const context = await shop.window(owner, locale, width);
@@ -239,6 +260,12 @@ describe('home, setup and expenses in the browser', () => {
           await page.screenshot({ path: `${SHOTS}/${name}-${locale}-${width}.png`, fullPage: true });
           expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width);
         }
+        await page.goto(`${shop.url}/reports/service`);
+        await page.getByRole('tab').nth(1).click();
+        await page.getByTestId('repair-job').first().waitFor();
+        await page.waitForTimeout(400);
+        await page.screenshot({ path: `${SHOTS}/repairs-${locale}-${width}.png`, fullPage: true });
+        expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width);
         await context.close();
       }
     }
