@@ -40,7 +40,7 @@ export function ImagePickButton({ label, busy, onFile, canvas }: ImagePickButton
       <label
         htmlFor={id}
         aria-disabled={busy || undefined}
-        className="inline-flex min-h-11 cursor-pointer items-center justify-center gap-2 rounded-lg border border-line bg-surface px-4 font-semibold text-ink hover:bg-surface-2 focus-within:outline-2 focus-within:outline-brand aria-disabled:cursor-wait aria-disabled:opacity-60"
+        className="inline-flex min-h-11 cursor-pointer items-center justify-center gap-2 rounded-xl border border-line bg-surface px-4 font-semibold text-ink hover:bg-surface-2 focus-within:outline-2 focus-within:outline-brand aria-disabled:cursor-wait aria-disabled:opacity-60"
       >
         {busy ? <Spinner className="size-4" /> : <Upload aria-hidden="true" className="size-4" />}
         {label}

@@ -5,7 +5,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { platformFile } from '@testkit/screens/catalogScreenKit';
 import { eachTestOnSettingsScreens, STAND_IN_TEST_MS } from '@testkit/screens/settingsScreenKit';
-import { PaperStore } from '@till/print';
+import { createPrinterStore, PaperStore } from '@till/print';
+import { memoryStorage } from '@till/print/testing/fakePrinters';
 import { memoryDatabase } from '@till/shell/db/memoryDatabase';
 import { SESSION_QUERY_KEY } from '@till/shell/hooks';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -82,12 +83,24 @@ afterEach(() => {
   globalThis.FormData = jsdomFormData;
 });
 
+/** What the print frame was handed, in place of the browser's dialog. */
+const printed: string[] = [];
+const printing = {
+  store: createPrinterStore(memoryStorage()),
+  dialog: {
+    print: (frame: Window) => {
+      printed.push(frame.document.body.textContent ?? '');
+    },
+  },
+};
+
 async function openPage(change: (me: SessionProfile) => SessionProfile = (me) => me) {
   const { client, me: owner } = await kit().asOwner();
   const me = change(owner);
   kit().queryClient.setQueryData(SESSION_QUERY_KEY, { me, offline: false });
+  printed.length = 0;
   const view = kit().show(
-    <BrandingView me={me} source={{ client, db: memoryDatabase(), devices: { storage: {} } }} />,
+    <BrandingView me={me} source={{ client, db: memoryDatabase(), devices: { storage: {} }, printing }} />,
     '/settings/branding',
   );
   await screen.findByRole('button', { name: BRAND_COLOURS[1] });
@@ -209,6 +222,16 @@ describe('the branding page', { timeout: STAND_IN_TEST_MS }, () => {
     await user.click(header);
     await user.paste('x'.repeat(301));
     expect(header).toHaveValue('x'.repeat(300));
+  });
+
+  it('prints the test receipt with the unsaved footer, as the preview shows it', async () => {
+    const user = userEvent.setup();
+    const { client } = await openPage();
+    await user.type(screen.getByLabelText('Receipt footer'), 'Wifi: sokha2024');
+    await user.click(screen.getByRole('button', { name: 'Print a test receipt' }));
+    await waitFor(() => expect(printed).toHaveLength(1));
+    expect(printed[0]).toContain('Wifi: sokha2024');
+    expect((await unwrap(client.GET('/api/v1/branding'))).receiptFooter).toBeNull();
   });
 
   it('switches the receipt roll on this device and the test receipt with it', async () => {

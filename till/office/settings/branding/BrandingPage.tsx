@@ -3,7 +3,14 @@ import type { Branding, BrandingInput, SessionProfile } from '@shared/contract';
 import { useTranslate } from '@shared/i18n';
 import { Alert, applyBrandColor, BackLink, Skeleton } from '@shared/ui';
 import type { PictureCanvas } from '@till/kit';
-import { type PrintDevices, printReceipt, type RollPaper, sampleReceiptView, useBranding } from '@till/print';
+import {
+  type PrintDevices,
+  printerErrorText,
+  printReceipt,
+  type RollPaper,
+  sampleReceiptView,
+  useBranding,
+} from '@till/print';
 import type { TillDatabase } from '@till/shell/db';
 import { useErrorText } from '@till/shell/hooks/useErrorText';
 import { useMe } from '@till/shell/layout/useMe';
@@ -91,6 +98,7 @@ function BrandingSections({
   const [footer, setFooter] = useState<string | null>(null);
   const [picked, setPicked] = useState<string | null>(null);
   const [printing, setPrinting] = useState(false);
+  const [printNote, setPrintNote] = useState<string | null>(null);
   const savedTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const choices = useRef(createChoiceCounter());
   // Read when a save fails, after any refetch since it was sent.
@@ -144,14 +152,17 @@ function BrandingSections({
   async function printTest(paper: RollPaper) {
     setPrinting(true);
     setFailure(null);
+    setPrintNote(null);
     try {
       await loadReceiptCatalogues();
-      await printReceipt(
+      const result = await printReceipt(
         sampleReceiptView(me, edited, t, new Date().toISOString()),
         paper,
         {},
         source.printing,
       );
+      // The printer failed and the print dialog took over: say why, as the printer section does.
+      if (result.error) setPrintNote(`${printerErrorText(result.error, t)} ${t('printer.usedDialog')}`);
     } catch (error) {
       setFailure(error);
     } finally {
@@ -201,7 +212,13 @@ function BrandingSections({
               saveInput({ receiptHeader: textToSend(headerText), receiptFooter: textToSend(footerText) })
             }
           />
-          <TestReceiptCard profile={me} branding={edited} onPrint={printTest} printing={printing} />
+          <TestReceiptCard
+            profile={me}
+            branding={edited}
+            onPrint={printTest}
+            printing={printing}
+            note={printNote}
+          />
         </div>
       </SettingsSection>
 

@@ -1,6 +1,6 @@
 import type { Branding, SessionProfile } from '@shared/contract';
 import { useTranslate } from '@shared/i18n';
-import { Button, Card, Field, Input } from '@shared/ui';
+import { Alert, Button, Card, Field, Input } from '@shared/ui';
 import { PaperStore, type RollPaper } from '@till/print';
 import { PillTabs } from '@till/shell/auth/PillTabs';
 import { Printer, ReceiptText } from 'lucide-react';
@@ -75,12 +75,15 @@ export function TestReceiptCard({
   branding,
   onPrint,
   printing,
+  note = null,
 }: {
   profile: SessionProfile;
   /** The branding with the texts being edited, saved or not. */
   branding: Branding;
   onPrint(paper: RollPaper): void;
   printing: boolean;
+  /** Why the last test print went to the print dialog, if it did. */
+  note?: string | null;
 }) {
   const t = useTranslate();
   const paper = useStore(PaperStore, (state) => state.paper);
@@ -98,6 +101,7 @@ export function TestReceiptCard({
         <Printer aria-hidden="true" className="size-4" />
         {t('branding.print')}
       </Button>
+      {note ? <Alert>{note}</Alert> : null}
     </Card>
   );
 }
