@@ -117,6 +117,27 @@ describe('the repair report', () => {
     ]);
   });
 
+  it('counts a job made ready again after more work as ready when it was last made ready', async () => {
+    at(0);
+    const number = await job(0, { promised: 10, ready: 5 });
+    const [row] = await unwrap(manager.GET('/api/v1/jobs', { params: { query: { status: 'all' } } }));
+    const move = async (hours: number, status: string) => {
+      at(hours);
+      await unwrap(
+        manager.POST('/api/v1/jobs/{id}/status', {
+          params: { path: { id: row!.id } },
+          body: { status } as never,
+        }),
+      );
+    };
+    await move(6, 'in_progress');
+    await move(12, 'ready');
+    await move(13, 'delivered');
+    expect((await report()).jobs.map((j) => [j.number, j.hours, j.onTime])).toEqual([
+      [number, '13.0', false],
+    ]);
+  });
+
   it('answers empty figures for days without a collection', async () => {
     await job(0, { delivered: 5 });
     expect(await report({ from: '2025-02-01', to: '2025-02-28' })).toMatchObject({
