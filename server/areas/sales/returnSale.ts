@@ -181,7 +181,7 @@ function recordReturn(
         unitFactor: unitFactorOf(upload, item.lineNo),
       };
     });
-  putBackReturnedStock(ctx, { branchId: row.branch_id, saleId: stored.id, userId, at }, restocked);
+  putBackReturnedStock(ctx, { branchId: row.branch_id, saleId: row.id, userId, at }, stored.id, restocked);
   returnSerialUnits(
     ctx,
     { shopId: row.shop_id, branchId: row.branch_id, saleId: row.id, returnId: stored.id, at },

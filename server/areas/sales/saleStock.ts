@@ -121,8 +121,8 @@ function moveSaleStock(
   lines: readonly SoldLine[],
   reason: Reason,
   direction: -1n | 1n,
+  ref: { type: 'sale' | 'sale_return'; id: string },
 ): void {
-  const ref = { type: reason === 'customer_return' ? 'sale_return' : 'sale', id: move.saleId };
   const moveOne = (productId: string, variantId: string | null, qty: bigint) =>
     moveStock(ctx, {
       branchId: move.branchId,
@@ -165,7 +165,7 @@ const serialSale = (ctx: ServerContext, move: SaleStockMove) => ({
 
 /** The units a sale names leave the stock with their lines. */
 export function takeSaleStock(ctx: ServerContext, move: SaleStockMove, lines: readonly SoldLine[]): void {
-  moveSaleStock(ctx, move, lines, 'sale', -1n);
+  moveSaleStock(ctx, move, lines, 'sale', -1n, { type: 'sale', id: move.saleId });
   sellSerialUnits(ctx, serialSale(ctx, move), lines);
 }
 
@@ -174,9 +174,17 @@ export function putBackVoidedStock(
   move: SaleStockMove,
   lines: readonly SoldLine[],
 ): void {
-  moveSaleStock(ctx, move, lines, 'sale_void', 1n);
+  moveSaleStock(ctx, move, lines, 'sale_void', 1n, { type: 'sale', id: move.saleId });
   unsellSerialUnits(ctx, serialSale(ctx, move), 'sale_void');
 }
 
-export const putBackReturnedStock = (ctx: ServerContext, move: SaleStockMove, lines: readonly SoldLine[]) =>
-  moveSaleStock(ctx, move, lines, 'customer_return', 1n);
+/**
+ * Goods a return brings back: their movement names the return, and batch goods go back into
+ * the lots that the sale (`move.saleId`) took them from.
+ */
+export const putBackReturnedStock = (
+  ctx: ServerContext,
+  move: SaleStockMove,
+  returnId: string,
+  lines: readonly SoldLine[],
+) => moveSaleStock(ctx, move, lines, 'customer_return', 1n, { type: 'sale_return', id: returnId });

@@ -1,0 +1,97 @@
+import { randomUUID } from 'node:crypto';
+import { unwrap } from '@shared/api';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { openTransferShop, type TransferShop } from '../stock/transferTestKit';
+
+let shop: TransferShop;
+beforeEach(async () => {
+  shop = await openTransferShop();
+  shop.server.ctx.db.prepare("UPDATE shops SET tax_rate = '0' WHERE id = ?").run(shop.demo.shopId);
+  await shop.stockIn([
+    {
+      productId: shop.goods.medicine.id,
+      qty: '4',
+      unitCostUsd: '1.25',
+      batchNo: 'LOT-A',
+      expiryDate: '2030-01-01',
+    },
+    {
+      productId: shop.goods.medicine.id,
+      qty: '10',
+      unitCostUsd: '1.25',
+      batchNo: 'LOT-B',
+      expiryDate: '2031-01-01',
+    },
+  ]);
+});
+afterEach(() => shop.close());
+
+const sell = (qty: number) =>
+  unwrap(
+    shop.api.POST('/api/v1/sales', {
+      body: {
+        clientUuid: randomUUID(),
+        items: [{ productId: shop.goods.medicine.id, qty: String(qty) }],
+        payments: [{ method: 'cash', currency: 'USD', amount: (qty * 3).toFixed(2) }],
+      },
+    }),
+  );
+
+const giveBack = (saleId: string, qty: string, restock = true) =>
+  unwrap(
+    shop.api.POST('/api/v1/sales/{id}/returns', {
+      params: { path: { id: saleId }, header: { 'Idempotency-Key': randomUUID() } },
+      body: { reason: 'Unopened', items: [{ lineNo: 1, qty, restock }] } as never,
+    }),
+  );
+
+/** Each lot's quantity, and the branch's level of the medicine, which the lots add up to. */
+const stock = () => ({
+  lots: shop.server.ctx.db
+    .prepare<[], { batch_no: string; qty: string }>('SELECT batch_no, qty FROM batch_lots ORDER BY batch_no')
+    .all()
+    .map((lot) => [lot.batch_no, lot.qty]),
+  level: shop.levelAt(shop.branchIds[0], shop.goods.medicine.id),
+});
+
+describe('a lot product brought back', () => {
+  it('goes back into the lots the sale took it from, in the order taken, never more than each gave', async () => {
+    // 4 from LOT-A (it expires first), then 2 from LOT-B.
+    const sale = await sell(6);
+    expect(stock()).toEqual({
+      lots: [
+        ['LOT-A', '0'],
+        ['LOT-B', '8'],
+      ],
+      level: '8',
+    });
+    await giveBack(sale.id, '3');
+    expect(stock()).toEqual({
+      lots: [
+        ['LOT-A', '3'],
+        ['LOT-B', '8'],
+      ],
+      level: '11',
+    });
+    await giveBack(sale.id, '2');
+    expect(stock()).toEqual({
+      lots: [
+        ['LOT-A', '4'],
+        ['LOT-B', '9'],
+      ],
+      level: '13',
+    });
+  });
+
+  it('stays out of its lots when it comes back damaged', async () => {
+    const sale = await sell(2);
+    await giveBack(sale.id, '2', false);
+    expect(stock()).toEqual({
+      lots: [
+        ['LOT-A', '2'],
+        ['LOT-B', '10'],
+      ],
+      level: '12',
+    });
+  });
+});
