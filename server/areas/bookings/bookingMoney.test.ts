@@ -194,6 +194,14 @@ describe('the bill and the sale that pays it', () => {
     expect(code(await sale({ bookingId: id, items: [{ productId, qty: '1' }] }))).toBe('booking_billed');
   });
 
+  it('keeps the booking product off the tills’ catalogue, so no tile offers it', async () => {
+    const { id } = await bookingFor();
+    const { productId } = await unwrap(bill(id));
+    const synced = await unwrap(cashier.GET('/api/v1/catalog/sync', { params: { query: {} } }));
+    expect(synced.products.length).toBeGreaterThan(0);
+    expect(synced.products.map((product) => product.id)).not.toContain(productId);
+  });
+
   type Lines = (p: string, other: string) => { productId: string; qty: string }[];
   it.each<[string, Lines, boolean]>([
     ['without the booking’s line', (_p: string, other: string) => [{ productId: other, qty: '1' }], true],

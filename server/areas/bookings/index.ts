@@ -5,3 +5,4 @@ export {
   settleBookingOfUploadedSale,
 } from './bookingMoney';
 export { bookingHandlers } from './handlers';
+export { shopBookingProductId } from './onlineSettings';

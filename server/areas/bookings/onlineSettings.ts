@@ -69,7 +69,9 @@ export function saveOnlineSettings(
 /**
  * The catalogue product a booking's bill line is sold as, one per shop, made the first
  * time a bill is asked for. It is priced at 0 in the catalogue: a sale prices it at the
- * booking's own price, and refuses it on a sale that names no booking.
+ * booking's own price, and refuses it on a sale that names no booking. It is kept off the
+ * tills' catalogue, where it would be a tile that can never be sold; the bill line carries
+ * its own name and price.
  */
 export function bookingProductId(ctx: ServerContext, place: Place): string {
   return ctx.db.transaction(() => {
@@ -99,6 +101,7 @@ export function bookingProductId(ctx: ServerContext, place: Place): string {
           variantOptions: [],
           variants: [],
           modifierGroups: [],
+          active: false,
         },
       ],
       ctx.clock.now().toISOString(),

@@ -10,6 +10,7 @@ import {
   liveProductWithActive,
   shopColumns,
 } from '../../stores';
+import { shopBookingProductId } from '../bookings';
 import { type ProductData, tillProductOf } from '../catalog';
 import { couponChecks, tillPromotions } from '../promotions';
 import { checkSaleLines, checkSaleRefs } from './saleChecks';
@@ -36,10 +37,12 @@ export interface SaleFacts {
 /** The products of the sale as the branch's tills see them; one that is gone or not sold here refuses the sale. */
 function productsOf(ctx: ServerContext, shopId: string, branchId: string, input: SaleInput) {
   const products = new Map<string, TillProduct>();
+  // The booking product is never on sale by itself; whether the sale may carry it is the booking's rule.
+  const isBookingProduct = (productId: string) => productId === shopBookingProductId(ctx, shopId);
   for (const { productId } of input.items) {
     if (products.has(productId)) continue;
     const row = liveProductWithActive(ctx.db, productId, shopId);
-    if (!row || row.active === 0) fail(409, 'product_not_found');
+    if (!row || (row.active === 0 && !isBookingProduct(productId))) fail(409, 'product_not_found');
     if (isUnavailableAt(ctx.db, productId, branchId)) fail(409, 'product_not_available');
     products.set(productId, tillProductOf(JSON.parse(row.data) as ProductData, branchId));
   }
