@@ -10,6 +10,7 @@ const shop = browserShop();
 const SHOTS = 'test-results/shopSettings';
 const MERCHANT = { merchantId: 'demo-merchant', apiKey: 'merchant-secret-key-123' };
 let owner: TokenPair;
+const HOME_CHANGE_RATE = 'Change';
 
 beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
@@ -154,6 +155,16 @@ describe('shop settings in the browser', () => {
     await page.goto(`${shop.url}/`);
     await page.getByText('$1 = 4,000៛').waitFor();
     await page.getByText('$2.50 ≈ 10,000៛').waitFor();
+    // The rate fact's link lands on the rate card, further down the payments page.
+    await page.setViewportSize({ width: 390, height: 600 });
+    await page.getByRole('link', { name: HOME_CHANGE_RATE, exact: true }).click();
+    await page.getByTestId('exchange-rate').waitFor();
+    await expect
+      .poll(() =>
+        page.getByTestId('exchange-rate').evaluate((card) => Math.round(card.getBoundingClientRect().top)),
+      )
+      .toBeLessThan(200);
+    await page.setViewportSize({ width: 1280, height: 860 });
 
     await page.goto(`${shop.url}/settings`);
     await page.getByRole('link', { name: /Equipment/ }).click();

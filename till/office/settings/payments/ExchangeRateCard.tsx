@@ -6,6 +6,7 @@ import { Alert, Button, Card, joinClasses } from '@shared/ui';
 import { useErrorText } from '@till/shell/hooks/useErrorText';
 import { ArrowLeftRight, Check, TriangleAlert } from 'lucide-react';
 import { type FormEvent, useEffect, useRef, useState } from 'react';
+import { useLocation } from 'react-router';
 import { SettingsCardHeading } from '../SettingsSection';
 import {
   checkRate,
@@ -29,6 +30,12 @@ export function ExchangeRateCard({ me, client }: { me: SessionProfile; client?: 
   const [tick, setTick] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
+  const { hash } = useLocation();
+  const card = useRef<HTMLDivElement>(null);
+  // A link to the rate (the home's rate fact) lands on it: the router does not scroll to anchors.
+  useEffect(() => {
+    if (hash === '#rate') card.current?.scrollIntoView?.({ block: 'start' });
+  }, [hash]);
   const save = useExchangeRateSave(client);
   const check = checkRate(field, rounding, saved);
 
@@ -48,7 +55,7 @@ export function ExchangeRateCard({ me, client }: { me: SessionProfile; client?: 
   }
 
   return (
-    <Card id="rate" className="flex scroll-mt-20 flex-col gap-4" data-testid="exchange-rate">
+    <Card id="rate" ref={card} className="flex scroll-mt-20 flex-col gap-4" data-testid="exchange-rate">
       <SettingsCardHeading icon={ArrowLeftRight} title={t('rate.title')} hint={t('rate.hint')} />
       <form onSubmit={submit} className="flex flex-col gap-4">
         <div className="flex items-center gap-2 text-2xl font-bold">
