@@ -16,7 +16,8 @@ export function HardwareSettingsView({ me, client }: { me: SessionProfile; clien
       <BackLink to="/settings" className="self-start">
         {t('nav.settings')}
       </BackLink>
-      <h1 className="text-2xl font-bold">{t('hardware.title')}</h1>
+      {/* The card heads the page with the same words; the title is there for screen readers. */}
+      <h1 className="sr-only">{t('hardware.title')}</h1>
       <HardwareRequestsCard client={client} />
     </div>
   );
