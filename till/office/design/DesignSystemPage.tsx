@@ -59,7 +59,7 @@ export function DesignSystemPage() {
   }
 
   return (
-    <main className="mx-auto flex min-h-dvh w-full max-w-3xl flex-col gap-4 bg-canvas p-4 text-ink">
+    <main lang="en" className="mx-auto flex min-h-dvh w-full max-w-3xl flex-col gap-4 p-4 text-ink">
       <header className="flex flex-wrap items-center justify-between gap-3">
         <h1 className="text-2xl font-bold">Tabrolin UI kit</h1>
         <div className="w-full sm:w-64">
