@@ -9,7 +9,7 @@ import {
 } from '@shared/contract';
 import { useTranslate } from '@shared/i18n';
 import { formatUsd, parseUsdCents } from '@shared/money';
-import { Alert, Button, Field, Input, joinClasses, Modal, Select, Switch } from '@shared/ui';
+import { Alert, Button, Field, Input, joinClasses, Modal, Switch } from '@shared/ui';
 import { useMutation } from '@tanstack/react-query';
 import { useErrorText } from '@till/shell/hooks';
 import type { CurrentShiftSource } from '@till/shell/shift';
@@ -17,6 +17,7 @@ import { Store } from 'lucide-react';
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import { BookingDepositForm } from './BookingDepositForm';
+import { BookingSlotFields } from './BookingSlotFields';
 import { type BookingCart, loadBookingBill } from './bookingBill';
 import { useBookingQuote, useBookingsChanged } from './bookingQueries';
 import {
@@ -24,7 +25,6 @@ import {
   isTillBusy,
   MOVE_LENGTHS,
   MOVE_TARGET,
-  START_MINUTES,
   type StatusMove,
   statusClasses,
 } from './dialogRules';
@@ -79,35 +79,16 @@ function MovePane({
   const quote = useBookingQuote(resourceId, booking.day, startMinute, minutes, client, changed);
   return (
     <div className="flex flex-col gap-3" data-testid="move-pane">
-      <Field label={t('bookings.resource')}>
-        <Select value={resourceId} onChange={(e) => setResourceId(e.target.value)}>
-          {resources.map((r) => (
-            <option key={r.id} value={r.id}>
-              {r.name}
-            </option>
-          ))}
-        </Select>
-      </Field>
-      <div className="grid grid-cols-2 gap-3">
-        <Field label={t('bookings.start')}>
-          <Select value={startMinute} onChange={(e) => setStart(Number(e.target.value))}>
-            {START_MINUTES.map((m) => (
-              <option key={m} value={m}>
-                {minutesToTime(m)}
-              </option>
-            ))}
-          </Select>
-        </Field>
-        <Field label={t('bookings.length')}>
-          <Select value={minutes} onChange={(e) => setMinutes(Number(e.target.value))}>
-            {MOVE_LENGTHS.map((n) => (
-              <option key={n} value={n}>
-                {t('bookings.minutes', { n })}
-              </option>
-            ))}
-          </Select>
-        </Field>
-      </div>
+      <BookingSlotFields
+        resources={resources}
+        lengths={MOVE_LENGTHS}
+        resourceId={resourceId}
+        startMinute={startMinute}
+        minutes={minutes}
+        onResource={setResourceId}
+        onStart={setStart}
+        onMinutes={setMinutes}
+      />
       {changed && quote.data ? (
         <p
           data-testid="move-quote"

@@ -9,14 +9,15 @@ import {
 } from '@shared/contract';
 import { useTranslate } from '@shared/i18n';
 import { formatUsd, parseUsdCents } from '@shared/money';
-import { Alert, Button, DateInput, Field, joinClasses, Modal, Select, Switch, Textarea } from '@shared/ui';
+import { Alert, Button, DateInput, Field, joinClasses, Modal, Switch, Textarea } from '@shared/ui';
 import { useMutation } from '@tanstack/react-query';
 import { CustomerPicker, type PickedCustomer } from '@till/kit';
 import { useErrorText } from '@till/shell/hooks';
 import { useShopTimeFormat } from '@till/shell/hooks/useShopTimeFormat';
 import { useState } from 'react';
+import { BookingSlotFields } from './BookingSlotFields';
 import { useBookingQuote, useBookingsChanged } from './bookingQueries';
-import { newBookingLengths, START_MINUTES } from './dialogRules';
+import { newBookingLengths } from './dialogRules';
 
 /** A weekly repeat runs this long unless the person says otherwise. */
 const DEFAULT_REPEAT_DAYS = 77;
@@ -161,35 +162,16 @@ export function NewBookingDialog({
       }
     >
       <div className="flex flex-col gap-4">
-        <Field label={t('bookings.resource')}>
-          <Select value={resourceId} onChange={(e) => setResourceId(e.target.value)}>
-            {resources.map((r) => (
-              <option key={r.id} value={r.id}>
-                {r.name}
-              </option>
-            ))}
-          </Select>
-        </Field>
-        <div className="grid grid-cols-2 gap-3">
-          <Field label={t('bookings.start')}>
-            <Select value={startMinute} onChange={(e) => setStart(Number(e.target.value))}>
-              {START_MINUTES.map((m) => (
-                <option key={m} value={m}>
-                  {minutesToTime(m)}
-                </option>
-              ))}
-            </Select>
-          </Field>
-          <Field label={t('bookings.length')}>
-            <Select value={minutes} onChange={(e) => setMinutes(Number(e.target.value))}>
-              {lengths.map((n) => (
-                <option key={n} value={n}>
-                  {t('bookings.minutes', { n })}
-                </option>
-              ))}
-            </Select>
-          </Field>
-        </div>
+        <BookingSlotFields
+          resources={resources}
+          lengths={lengths}
+          resourceId={resourceId}
+          startMinute={startMinute}
+          minutes={minutes}
+          onResource={setResourceId}
+          onStart={setStart}
+          onMinutes={setMinutes}
+        />
         <QuoteBox quote={quote} from={startMinute} minutes={minutes} />
         <CustomerPicker value={customer} onChange={setCustomer} client={client} />
         <Field label={t('bookings.note')}>
