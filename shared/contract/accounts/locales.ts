@@ -1,7 +1,7 @@
 import { z } from 'zod';
+import { LOCALES } from './localeList';
 
-/** Khmer first: the default of a new shop and of every locale field that has one. */
-export const LOCALES = ['km', 'en'] as const;
+export { LOCALES } from './localeList';
 
 export const Locale = z.enum(LOCALES);
 export type Locale = z.infer<typeof Locale>;
