@@ -48,11 +48,23 @@ describe('TillStore', () => {
       { state: { till: { ...REGISTRATION, deviceSecret: undefined } }, version: 1 },
     ],
     ['an older shape', { state: { deviceId: REGISTRATION.deviceId }, version: 0 }],
+    ['a registration whose id is no text', { state: { till: { ...REGISTRATION, deviceId: 7 } }, version: 1 }],
+    [
+      'a registration with an empty branch',
+      { state: { till: { ...REGISTRATION, branchId: '' } }, version: 1 },
+    ],
     ['text that is no JSON record', 'not json'],
   ])('counts %s as no till', (_case, stored) => {
     const storage = memory({
       [TILL_STORE_KEY]: typeof stored === 'string' ? stored : JSON.stringify(stored),
     });
     expect(createTillStore(storage).getState().till).toBeNull();
+  });
+
+  it('reads back only the fields of a registration', () => {
+    const storage = memory({
+      [TILL_STORE_KEY]: JSON.stringify({ state: { till: { ...REGISTRATION, shopSecret: 'x' } }, version: 1 }),
+    });
+    expect(createTillStore(storage).getState().till).toEqual(REGISTRATION);
   });
 });

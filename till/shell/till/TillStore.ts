@@ -1,7 +1,7 @@
 import { type SecretStorage, secretStorage } from '@shared/api';
 import { create } from 'zustand';
 import { createJSONStorage, persist } from 'zustand/middleware';
-import { TillRegistration } from './TillRegistration';
+import type { TillRegistration } from './TillRegistration';
 
 export const TILL_STORE_KEY = 'tabrolin.till';
 const TILL_STORE_VERSION = 1;
@@ -13,11 +13,19 @@ export interface TillState {
   forget(): void;
 }
 
-/** Only a registration that still has every field counts; anything else is no till. */
+const FIELDS = ['deviceId', 'deviceSecret', 'name', 'branchId', 'branchName'] as const;
+
+/**
+ * Only a registration that still has every field counts; anything else is no till. What is
+ * stored came from `set`, with a registration the server's answer was checked into, so the
+ * read back looks for the fields alone: the sign-in page, which reads it, loads no validator.
+ */
 function storedTill(persisted: unknown): TillRegistration | null {
   const till = (persisted as { till?: unknown } | null | undefined)?.till;
-  const checked = TillRegistration.safeParse(till);
-  return checked.success ? checked.data : null;
+  if (typeof till !== 'object' || till === null) return null;
+  const fields = till as Record<string, unknown>;
+  if (!FIELDS.every((field) => typeof fields[field] === 'string' && fields[field] !== '')) return null;
+  return Object.fromEntries(FIELDS.map((field) => [field, fields[field]])) as unknown as TillRegistration;
 }
 
 /**
