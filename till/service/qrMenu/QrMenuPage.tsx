@@ -5,15 +5,23 @@ import { formatUsd } from '@shared/money';
 import { Alert, Button, fileUrl, Logo, Skeleton } from '@shared/ui';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useParams } from 'react-router';
-import { CategoryTabs, MenuTile, usePriceText } from './GuestMenuList';
-import { GuestOptionsDialog } from './GuestOptionsDialog';
-import { LanguageToggle, useGuestNames } from './GuestPieces';
-import { addPlainProduct, type BasketLine, basketCount, basketTotalCents, needsOptions } from './guestBasket';
-import { type GuestAccessRef, readSentQrOrders, rememberQrOrders } from './guestMemory';
+import { CategoryTabs, usePriceText } from '../guest/GuestMenuList';
+import { GuestOptionsDialog } from '../guest/GuestOptionsDialog';
+import { LanguageToggle, useGuestNames } from '../guest/GuestPieces';
+import {
+  addPlainProduct,
+  type BasketLine,
+  basketCount,
+  basketTotalCents,
+  needsOptions,
+} from '../guest/guestBasket';
+import type { GuestAccessRef } from '../guest/guestStorage';
+import { WindowedGrid } from '../guest/WindowedGrid';
+import { readSentQrOrders, rememberQrOrders } from './guestMemory';
+import { MenuTile } from './MenuTile';
 import { QrOrderReviewDialog } from './QrOrderReviewDialog';
 import { MyQrOrders } from './QrOrderStatusCard';
 import { useTableMenu } from './qrMenuQueries';
-import { WindowedGrid } from './WindowedGrid';
 
 // One column on a phone, two from the md breakpoint, as the grid's classes say.
 const menuColumns = (width: number) => (width >= 768 ? 2 : 1);

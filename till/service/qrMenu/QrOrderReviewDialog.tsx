@@ -5,7 +5,7 @@ import { randomUuid } from '@shared/ids';
 import { formatUsd } from '@shared/money';
 import { Alert, Button, Field, Modal, Textarea } from '@shared/ui';
 import { useState } from 'react';
-import { QtyStepper } from './GuestPieces';
+import { QtyStepper } from '../guest/GuestPieces';
 import {
   type BasketLine,
   GUEST_NOTE_MAX,
@@ -14,8 +14,8 @@ import {
   type NameOf,
   orderItems,
   stepLine,
-} from './guestBasket';
-import type { GuestAccessRef } from './guestMemory';
+} from '../guest/guestBasket';
+import type { GuestAccessRef } from '../guest/guestStorage';
 import { useSendQrOrder } from './qrMenuQueries';
 
 export interface QrOrderReviewDialogProps {

@@ -3,7 +3,7 @@ import type { OrderLine } from '@shared/contract';
 import { useTranslate } from '@shared/i18n';
 import { formatUsd, parseUsdCents } from '@shared/money';
 import { joinClasses } from '@shared/ui';
-import type { GuestAccessRef } from './guestMemory';
+import type { GuestAccessRef } from '../guest/guestStorage';
 import { useQrOrder } from './qrMenuQueries';
 
 const BORDER = { pending: 'border-line', confirmed: 'border-success', rejected: 'border-danger' } as const;

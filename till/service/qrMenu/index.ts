@@ -1,4 +1,4 @@
-export { GuestOptionsDialog, type GuestOptionsDialogProps } from './GuestOptionsDialog';
+export { GuestOptionsDialog, type GuestOptionsDialogProps } from '../guest/GuestOptionsDialog';
 export {
   type BasketLine,
   basketCount,
@@ -7,8 +7,9 @@ export {
   lineLabel,
   menuLinePrice,
   type NameOf,
-} from './guestBasket';
-export { type GuestAccessRef, readSentQrOrders, rememberQrOrders } from './guestMemory';
+} from '../guest/guestBasket';
+export type { GuestAccessRef } from '../guest/guestStorage';
+export { readSentQrOrders, rememberQrOrders } from './guestMemory';
 export { QrMenuPage, QrMenuView } from './QrMenuPage';
 export { QrOrderReviewDialog, type QrOrderReviewDialogProps } from './QrOrderReviewDialog';
 export { MyQrOrders, QrOrderStatusCard } from './QrOrderStatusCard';

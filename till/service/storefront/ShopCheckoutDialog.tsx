@@ -6,7 +6,7 @@ import { formatUsd } from '@shared/money';
 import { Alert, Button, Field, Input, Modal, Textarea } from '@shared/ui';
 import { useErrorText } from '@till/shell/hooks/useErrorText';
 import { useState } from 'react';
-import { QtyStepper } from '../qrMenu/GuestPieces';
+import { QtyStepper } from '../guest/GuestPieces';
 import {
   type BasketLine,
   GUEST_QTY_MAX,
@@ -14,8 +14,8 @@ import {
   type NameOf,
   orderItems,
   stepLine,
-} from '../qrMenu/guestBasket';
-import type { GuestAccessRef } from '../qrMenu/guestMemory';
+} from '../guest/guestBasket';
+import type { GuestAccessRef } from '../guest/guestStorage';
 import type { ShopContact } from './shopMemory';
 import { useSendShopOrder } from './storefrontQueries';
 

@@ -4,7 +4,7 @@ import { LocaleStore, useTranslate } from '@shared/i18n';
 import { formatUsd, parseUsdCents } from '@shared/money';
 import { orderChatMessage } from '@shared/pricing';
 import { joinClasses } from '@shared/ui';
-import type { GuestAccessRef } from '../qrMenu/guestMemory';
+import type { GuestAccessRef } from '../guest/guestStorage';
 import { itemsText } from '../qrMenu/QrOrderStatusCard';
 import { useShopOrder } from './storefrontQueries';
 

@@ -7,17 +7,17 @@ import { CategoryIcon } from '@till/kit/categories/CategoryIcon';
 import { Search, SearchX, ShoppingBasket } from 'lucide-react';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useParams } from 'react-router';
-import { CategoryTabs, usePriceText } from '../qrMenu/GuestMenuList';
-import { GuestOptionsDialog } from '../qrMenu/GuestOptionsDialog';
-import { useGuestNames } from '../qrMenu/GuestPieces';
+import { CategoryTabs, usePriceText } from '../guest/GuestMenuList';
+import { GuestOptionsDialog } from '../guest/GuestOptionsDialog';
+import { useGuestNames } from '../guest/GuestPieces';
 import {
   addPlainProduct,
   type BasketLine,
   basketCount,
   basketTotalCents,
   needsOptions,
-} from '../qrMenu/guestBasket';
-import { WindowedGrid } from '../qrMenu/WindowedGrid';
+} from '../guest/guestBasket';
+import { WindowedGrid } from '../guest/WindowedGrid';
 import { ShopCheckoutDialog } from './ShopCheckoutDialog';
 import { ShopHeader } from './ShopHeader';
 import { ShopOrderStatusCard } from './ShopOrderStatusCard';

@@ -5,7 +5,7 @@ import {
   parseAccessRefs,
   readStoredJson,
   writeStoredJson,
-} from '../qrMenu/guestMemory';
+} from '../guest/guestStorage';
 
 /** The contact last typed at checkout, kept as typed. */
 export interface ShopContact {

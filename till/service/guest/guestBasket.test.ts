@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { icedTea, latte } from '../qrMenu/guestPageKit';
 import { addPlainProduct, type BasketLine, basketTotalCents, menuLinePrice, stepLine } from './guestBasket';
-import { icedTea, latte } from './guestPageKit';
 import { toggleModifier } from './modifierToggle';
 
 const [small, large] = latte.variants;
