@@ -1,21 +1,15 @@
 import type { ApiClient } from '@shared/api';
-import type { MenuProduct } from '@shared/contract';
 import { useTranslate } from '@shared/i18n';
 import { formatUsd } from '@shared/money';
-import { Alert, Button, fileUrl, Logo, Skeleton } from '@shared/ui';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { fileUrl } from '@shared/ui';
+import { useEffect, useMemo, useState } from 'react';
 import { useParams } from 'react-router';
 import { CategoryTabs, usePriceText } from '../guest/GuestMenuList';
 import { GuestOptionsDialog } from '../guest/GuestOptionsDialog';
+import { GuestBasketBar, GuestNotFound, GuestPageLoading } from '../guest/GuestPageFrame';
 import { LanguageToggle, useGuestNames } from '../guest/GuestPieces';
-import {
-  addPlainProduct,
-  type BasketLine,
-  basketCount,
-  basketTotalCents,
-  needsOptions,
-} from '../guest/guestBasket';
 import type { GuestAccessRef } from '../guest/guestStorage';
+import { useGuestBasket } from '../guest/useGuestBasket';
 import { WindowedGrid } from '../guest/WindowedGrid';
 import { readSentQrOrders, rememberQrOrders } from './guestMemory';
 import { MenuTile } from './MenuTile';
@@ -41,50 +35,31 @@ export function QrMenuView({ token, client }: QrMenuViewProps) {
   const menu = useTableMenu(token, client);
   const data = menu.data;
   const [sent, setSent] = useState<GuestAccessRef[]>(() => readSentQrOrders(token));
-  const [basket, setBasket] = useState<BasketLine[]>([]);
+  const guestBasket = useGuestBasket(data?.products);
+  const { basket, count, totalCents: total, optionsFor } = guestBasket;
   const [category, setCategory] = useState<string | null>(null);
-  const [optionsFor, setOptionsFor] = useState<MenuProduct | null>(null);
   const [reviewing, setReviewing] = useState(false);
 
   useEffect(() => {
     if (data) document.title = `${data.shopName} · ${data.tableName}`;
   }, [data]);
 
-  const productsById = useMemo(() => new Map((data?.products ?? []).map((p) => [p.id, p])), [data]);
   const shown = useMemo(
     () => (data?.products ?? []).filter((p) => category === null || p.categoryId === category),
     [data, category],
   );
-  const counts = useMemo(() => {
-    const byProduct = new Map<string, number>();
-    for (const line of basket) byProduct.set(line.productId, (byProduct.get(line.productId) ?? 0) + line.qty);
-    return byProduct;
-  }, [basket]);
-
-  const onAdd = useCallback((product: MenuProduct) => {
-    if (needsOptions(product)) setOptionsFor(product);
-    else setBasket((lines) => addPlainProduct(lines, product.id));
-  }, []);
 
   if (menu.isPending) {
     return (
-      <main className="mx-auto flex w-full max-w-3xl flex-col gap-3 p-4" data-testid="qr-menu-loading">
-        <Skeleton className="h-16 w-full" />
-        <Skeleton className="h-64 w-full" />
-      </main>
+      <GuestPageLoading
+        widthClass="max-w-3xl"
+        blockClasses={['h-16', 'h-64']}
+        data-testid="qr-menu-loading"
+      />
     );
   }
-  if (!data) {
-    return (
-      <main className="mx-auto flex w-full max-w-md flex-col items-center gap-4 p-6">
-        <Logo />
-        <Alert className="w-full">{t('qr.notFound')}</Alert>
-      </main>
-    );
-  }
+  if (!data) return <GuestNotFound>{t('qr.notFound')}</GuestNotFound>;
 
-  const count = basketCount(basket);
-  const total = basketTotalCents(basket, productsById);
   const logo = fileUrl(data.logoUrl);
 
   return (
@@ -117,51 +92,41 @@ export function QrMenuView({ token, client }: QrMenuViewProps) {
             product={product}
             name={nameOf(product)}
             price={priceText(product)}
-            count={counts.get(product.id) ?? 0}
-            onAdd={onAdd}
+            count={guestBasket.counts.get(product.id) ?? 0}
+            onAdd={guestBasket.onAdd}
           />
         )}
       />
 
       {count > 0 ? (
-        <div className="fixed inset-x-0 bottom-0 z-10 border-t border-line bg-surface p-3 pb-[max(0.75rem,env(safe-area-inset-bottom))]">
-          <Button
-            type="button"
-            size="lg"
-            className="mx-auto flex w-full max-w-3xl"
-            onClick={() => setReviewing(true)}
-          >
-            {t('qr.viewOrder', { n: count, total: formatUsd(total) })}
-          </Button>
-        </div>
+        <GuestBasketBar widthClass="max-w-3xl" layerClass="z-10" onOpen={() => setReviewing(true)}>
+          {t('qr.viewOrder', { n: count, total: formatUsd(total) })}
+        </GuestBasketBar>
       ) : null}
 
       {optionsFor ? (
         <GuestOptionsDialog
           product={optionsFor}
           nameOf={nameOf}
-          onClose={() => setOptionsFor(null)}
-          onAdd={(line) => {
-            setBasket((lines) => [...lines, line]);
-            setOptionsFor(null);
-          }}
+          onClose={guestBasket.closeOptions}
+          onAdd={guestBasket.addChosen}
         />
       ) : null}
       {reviewing ? (
         <QrOrderReviewDialog
           token={token}
           basket={basket}
-          productsById={productsById}
+          productsById={guestBasket.productsById}
           nameOf={nameOf}
           totalCents={total}
-          setBasket={setBasket}
+          setBasket={guestBasket.setBasket}
           onClose={() => setReviewing(false)}
           client={client}
           onSent={(ref) => {
             const next = [...sent, ref];
             setSent(next);
             rememberQrOrders(token, next);
-            setBasket([]);
+            guestBasket.empty();
             setReviewing(false);
           }}
         />

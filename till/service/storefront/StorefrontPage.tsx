@@ -2,21 +2,16 @@ import type { ApiClient } from '@shared/api';
 import type { ShopProduct } from '@shared/contract';
 import { useTranslate } from '@shared/i18n';
 import { formatUsd } from '@shared/money';
-import { Alert, applyBrandColor, Button, Input, LineIcon, Logo, Skeleton } from '@shared/ui';
+import { applyBrandColor, Input, LineIcon } from '@shared/ui';
 import { CategoryIcon } from '@till/kit/categories/CategoryIcon';
 import { Search, SearchX, ShoppingBasket } from 'lucide-react';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useParams } from 'react-router';
 import { CategoryTabs, usePriceText } from '../guest/GuestMenuList';
 import { GuestOptionsDialog } from '../guest/GuestOptionsDialog';
+import { GuestBasketBar, GuestNotFound, GuestPageLoading } from '../guest/GuestPageFrame';
 import { useGuestNames } from '../guest/GuestPieces';
-import {
-  addPlainProduct,
-  type BasketLine,
-  basketCount,
-  basketTotalCents,
-  needsOptions,
-} from '../guest/guestBasket';
+import { useGuestBasket } from '../guest/useGuestBasket';
 import { WindowedGrid } from '../guest/WindowedGrid';
 import { ShopCheckoutDialog } from './ShopCheckoutDialog';
 import { ShopHeader } from './ShopHeader';
@@ -31,6 +26,9 @@ const shopColumns = (width: number) => (width >= 1024 ? 5 : width >= 640 ? 3 : 2
 const SHOP_GAP_PX = 12;
 const SHOP_ROW_PX = 260;
 
+// A sold-out product stays on show but never reaches the basket.
+const inStock = (product: ShopProduct) => product.inStock;
+
 export interface StorefrontViewProps {
   slug: string;
   client?: ApiClient;
@@ -44,10 +42,10 @@ export function StorefrontView({ slug, client }: StorefrontViewProps) {
   const shopQuery = usePublicShop(slug, client);
   const shop = shopQuery.data;
   const [memory, setMemory] = useState<ShopGuestMemory>(() => readShopMemory(slug));
-  const [basket, setBasket] = useState<BasketLine[]>([]);
+  const guestBasket = useGuestBasket(shop?.products, inStock);
+  const { basket, count, totalCents: total, optionsFor } = guestBasket;
   const [category, setCategory] = useState<string | null>(null);
   const [search, setSearch] = useState('');
-  const [optionsFor, setOptionsFor] = useState<ShopProduct | null>(null);
   const [checkingOut, setCheckingOut] = useState(false);
 
   useEffect(() => {
@@ -58,39 +56,14 @@ export function StorefrontView({ slug, client }: StorefrontViewProps) {
   }, [shop]);
 
   const indexed = useMemo(() => indexShopProducts(shop?.products ?? []), [shop]);
-  const productsById = useMemo(() => new Map((shop?.products ?? []).map((p) => [p.id, p])), [shop]);
   const shown = useMemo(() => listShopProducts(indexed, category, search), [indexed, category, search]);
-  const counts = useMemo(() => {
-    const byProduct = new Map<string, number>();
-    for (const line of basket) byProduct.set(line.productId, (byProduct.get(line.productId) ?? 0) + line.qty);
-    return byProduct;
-  }, [basket]);
-
-  const onAdd = useCallback((product: ShopProduct) => {
-    if (!product.inStock) return;
-    if (needsOptions(product)) setOptionsFor(product);
-    else setBasket((lines) => addPlainProduct(lines, product.id));
-  }, []);
 
   if (shopQuery.isPending) {
     return (
-      <main className="mx-auto flex w-full max-w-5xl flex-col gap-3 p-4" data-testid="shop-loading">
-        <Skeleton className="h-20 w-full" />
-        <Skeleton className="h-72 w-full" />
-      </main>
+      <GuestPageLoading widthClass="max-w-5xl" blockClasses={['h-20', 'h-72']} data-testid="shop-loading" />
     );
   }
-  if (!shop) {
-    return (
-      <main className="mx-auto flex w-full max-w-md flex-col items-center gap-4 p-6">
-        <Logo />
-        <Alert className="w-full">{t('error.shop_not_found')}</Alert>
-      </main>
-    );
-  }
-
-  const count = basketCount(basket);
-  const total = basketTotalCents(basket, productsById);
+  if (!shop) return <GuestNotFound>{t('error.shop_not_found')}</GuestNotFound>;
 
   return (
     <main className="mx-auto flex w-full max-w-5xl flex-col gap-4 p-4 pb-28" data-testid="storefront">
@@ -152,25 +125,18 @@ export function StorefrontView({ slug, client }: StorefrontViewProps) {
               product={product}
               name={nameOf(product)}
               price={priceText(product)}
-              count={counts.get(product.id) ?? 0}
-              onAdd={onAdd}
+              count={guestBasket.counts.get(product.id) ?? 0}
+              onAdd={guestBasket.onAdd}
             />
           )}
         />
       )}
 
       {count > 0 ? (
-        <div className="fixed inset-x-0 bottom-0 z-20 border-t border-line bg-surface p-3 pb-[max(0.75rem,env(safe-area-inset-bottom))]">
-          <Button
-            type="button"
-            size="lg"
-            className="mx-auto flex w-full max-w-5xl"
-            onClick={() => setCheckingOut(true)}
-          >
-            <LineIcon icon={ShoppingBasket} />
-            {t('shop.basket', { n: count, total: formatUsd(total) })}
-          </Button>
-        </div>
+        <GuestBasketBar widthClass="max-w-5xl" layerClass="z-20" onOpen={() => setCheckingOut(true)}>
+          <LineIcon icon={ShoppingBasket} />
+          {t('shop.basket', { n: count, total: formatUsd(total) })}
+        </GuestBasketBar>
       ) : null}
 
       {optionsFor ? (
@@ -179,29 +145,26 @@ export function StorefrontView({ slug, client }: StorefrontViewProps) {
           nameOf={nameOf}
           noteLabel={t('shop.lineNote')}
           notePlaceholder={t('shop.lineNotePlaceholder')}
-          onClose={() => setOptionsFor(null)}
-          onAdd={(line) => {
-            setBasket((lines) => [...lines, line]);
-            setOptionsFor(null);
-          }}
+          onClose={guestBasket.closeOptions}
+          onAdd={guestBasket.addChosen}
         />
       ) : null}
       {checkingOut ? (
         <ShopCheckoutDialog
           slug={slug}
           basket={basket}
-          productsById={productsById}
+          productsById={guestBasket.productsById}
           nameOf={nameOf}
           totalCents={total}
           remembered={memory.me}
-          onBasketChange={setBasket}
+          onBasketChange={guestBasket.setBasket}
           onClose={() => setCheckingOut(false)}
           client={client}
           onSent={(ref, contact) => {
             const next = { sent: [...memory.sent, ref], me: contact };
             setMemory(next);
             rememberShopMemory(slug, next.sent, next.me);
-            setBasket([]);
+            guestBasket.empty();
             setCheckingOut(false);
             window.scrollTo({ top: 0 });
           }}
