@@ -391,10 +391,11 @@ describe('an upload over a real connection', () => {
     );
     let sent = 0;
     const chunk = new Uint8Array(MB);
-    // Endless: only a server that stops reading ends this request.
+    // Far longer than any upload may be, yet finite, so a server that read on would still end.
     const body = new ReadableStream<Uint8Array>({
       start: (controller) => controller.enqueue(head),
       pull: (controller) => {
+        if (sent >= 80 * MB) return controller.close();
         sent += chunk.byteLength;
         controller.enqueue(chunk);
       },
