@@ -117,7 +117,7 @@ export function MediaUploadDialog({
             readOnly={replacing}
             pattern="[a-z0-9][a-z0-9._\-]+"
             title="Lower-case letters, digits, dots, hyphens and underscores"
-            className="font-mono"
+            className="font-mono read-only:bg-surface-2 read-only:text-muted"
             value={key}
             onChange={(event) => setKey(event.target.value.toLowerCase())}
           />

@@ -76,7 +76,7 @@ export function PageMetaDialog({ start, onClose }: { start: PageForm; onClose: (
           list={isNew ? suggestions : undefined}
           pattern="/([a-z0-9\-]+/)*"
           title="An address like /pricing/ (lower case, ending with /)"
-          className="font-mono"
+          className="font-mono read-only:bg-surface-2 read-only:text-muted"
           value={form.path}
           onChange={(event) => change({ path: event.target.value.toLowerCase() })}
         />

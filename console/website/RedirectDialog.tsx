@@ -51,7 +51,7 @@ export function RedirectDialog({ start, onClose }: { start: RedirectForm; onClos
           readOnly={!isNew}
           pattern="/\S*"
           title="Starts with /"
-          className="font-mono"
+          className="font-mono read-only:bg-surface-2 read-only:text-muted"
           value={form.from}
           onChange={(event) => change({ from: event.target.value })}
         />
