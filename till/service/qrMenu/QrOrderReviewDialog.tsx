@@ -3,18 +3,10 @@ import type { MenuProduct } from '@shared/contract';
 import { useTranslate } from '@shared/i18n';
 import { randomUuid } from '@shared/ids';
 import { formatUsd } from '@shared/money';
-import { Alert, Button, Field, Modal, Textarea } from '@shared/ui';
+import { Field, Modal, Textarea } from '@shared/ui';
 import { useState } from 'react';
-import { QtyStepper } from '../guest/GuestPieces';
-import {
-  type BasketLine,
-  GUEST_NOTE_MAX,
-  GUEST_QTY_MAX,
-  lineLabel,
-  type NameOf,
-  orderItems,
-  stepLine,
-} from '../guest/guestBasket';
+import { GuestBasketLines, GuestSendFooter } from '../guest/GuestBasketLines';
+import { type BasketLine, GUEST_NOTE_MAX, type NameOf, orderItems } from '../guest/guestBasket';
 import type { GuestAccessRef } from '../guest/guestStorage';
 import { useSendQrOrder } from './qrMenuQueries';
 
@@ -71,46 +63,18 @@ export function QrOrderReviewDialog({
       title={t('qr.yourOrder')}
       data-testid="qr-review"
       footer={
-        <div className="flex w-full flex-col gap-2">
-          {send.isError ? (
-            <Alert role="alert">{t(SEND_ERRORS[codeOf(send.error)] ?? 'qr.error.generic')}</Alert>
-          ) : null}
-          <Button
-            type="button"
-            size="lg"
-            className="w-full"
-            disabled={basket.length === 0}
-            loading={send.isPending}
-            onClick={submit}
-          >
-            {t('qr.send', { total: formatUsd(totalCents) })}
-          </Button>
-        </div>
+        <GuestSendFooter
+          failure={send.isError ? t(SEND_ERRORS[codeOf(send.error)] ?? 'qr.error.generic') : null}
+          disabled={basket.length === 0}
+          sending={send.isPending}
+          onSend={submit}
+        >
+          {t('qr.send', { total: formatUsd(totalCents) })}
+        </GuestSendFooter>
       }
     >
       <div className="flex flex-col gap-4">
-        <ul className="flex flex-col divide-y divide-line">
-          {basket.map((line, index) => (
-            <li
-              // biome-ignore lint/suspicious/noArrayIndexKey: basket lines have no identity of their own
-              key={index}
-              className="flex items-center gap-3 py-2"
-            >
-              <div className="min-w-0 flex-1">
-                <p className="font-medium break-words">
-                  {lineLabel(productsById.get(line.productId), line, nameOf)}
-                </p>
-                {line.note ? <p className="text-sm text-muted break-words">» {line.note}</p> : null}
-              </div>
-              <QtyStepper
-                qty={line.qty}
-                moreDisabled={line.qty >= GUEST_QTY_MAX}
-                onLess={() => setBasket(stepLine(basket, index, -1))}
-                onMore={() => setBasket(stepLine(basket, index, 1))}
-              />
-            </li>
-          ))}
-        </ul>
+        <GuestBasketLines basket={basket} productsById={productsById} nameOf={nameOf} onChange={setBasket} />
         <Field label={t('qr.orderNote')}>
           <Textarea
             rows={2}

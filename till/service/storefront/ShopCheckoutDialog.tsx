@@ -3,18 +3,11 @@ import { type DeliveryMode, ONLINE_ORDER_LIMITS, type ShopProduct } from '@share
 import { useTranslate } from '@shared/i18n';
 import { randomUuid } from '@shared/ids';
 import { formatUsd } from '@shared/money';
-import { Alert, Button, Field, Input, Modal, Textarea } from '@shared/ui';
+import { Field, Input, Modal, Textarea } from '@shared/ui';
 import { useErrorText } from '@till/shell/hooks/useErrorText';
 import { useState } from 'react';
-import { QtyStepper } from '../guest/GuestPieces';
-import {
-  type BasketLine,
-  GUEST_QTY_MAX,
-  lineLabel,
-  type NameOf,
-  orderItems,
-  stepLine,
-} from '../guest/guestBasket';
+import { GuestBasketLines, GuestSendFooter } from '../guest/GuestBasketLines';
+import { type BasketLine, type NameOf, orderItems } from '../guest/guestBasket';
 import type { GuestAccessRef } from '../guest/guestStorage';
 import type { ShopContact } from './shopMemory';
 import { useSendShopOrder } from './storefrontQueries';
@@ -91,41 +84,23 @@ export function ShopCheckoutDialog({
       title={t('shop.checkout')}
       data-testid="shop-checkout"
       footer={
-        <div className="flex w-full flex-col gap-2">
-          {send.isError ? <Alert role="alert">{errorText(send.error)}</Alert> : null}
-          <Button
-            type="button"
-            size="lg"
-            className="w-full"
-            disabled={!ready}
-            loading={send.isPending}
-            onClick={submit}
-          >
-            {t('shop.send', { total: formatUsd(totalCents) })}
-          </Button>
-        </div>
+        <GuestSendFooter
+          failure={send.isError ? errorText(send.error) : null}
+          disabled={!ready}
+          sending={send.isPending}
+          onSend={submit}
+        >
+          {t('shop.send', { total: formatUsd(totalCents) })}
+        </GuestSendFooter>
       }
     >
       <div className="flex flex-col gap-4">
-        <ul className="flex flex-col divide-y divide-line">
-          {basket.map((line, index) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: basket lines have no identity of their own
-            <li key={index} className="flex items-center gap-3 py-2">
-              <div className="min-w-0 flex-1">
-                <p className="font-medium break-words">
-                  {lineLabel(productsById.get(line.productId), line, nameOf)}
-                </p>
-                {line.note ? <p className="text-sm text-muted break-words">» {line.note}</p> : null}
-              </div>
-              <QtyStepper
-                qty={line.qty}
-                moreDisabled={line.qty >= GUEST_QTY_MAX}
-                onLess={() => onBasketChange(stepLine(basket, index, -1))}
-                onMore={() => onBasketChange(stepLine(basket, index, 1))}
-              />
-            </li>
-          ))}
-        </ul>
+        <GuestBasketLines
+          basket={basket}
+          productsById={productsById}
+          nameOf={nameOf}
+          onChange={onBasketChange}
+        />
         <Field label={t('shop.name')}>
           <Input maxLength={80} autoComplete="name" {...field('name')} />
         </Field>

@@ -1,0 +1,72 @@
+import type { MenuProduct } from '@shared/contract';
+import { Alert, Button } from '@shared/ui';
+import type { ReactNode } from 'react';
+import { QtyStepper } from './GuestPieces';
+import { type BasketLine, GUEST_QTY_MAX, lineLabel, type NameOf, stepLine } from './guestBasket';
+
+/** The basket's lines, each with its note and a stepper; stepping a line to nought drops it. */
+export function GuestBasketLines({
+  basket,
+  productsById,
+  nameOf,
+  onChange,
+}: {
+  basket: readonly BasketLine[];
+  productsById: ReadonlyMap<string, MenuProduct>;
+  nameOf: NameOf;
+  onChange: (basket: BasketLine[]) => void;
+}) {
+  return (
+    <ul className="flex flex-col divide-y divide-line">
+      {basket.map((line, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: basket lines have no identity of their own
+        <li key={index} className="flex items-center gap-3 py-2">
+          <div className="min-w-0 flex-1">
+            <p className="font-medium break-words">
+              {lineLabel(productsById.get(line.productId), line, nameOf)}
+            </p>
+            {line.note ? <p className="text-sm text-muted break-words">» {line.note}</p> : null}
+          </div>
+          <QtyStepper
+            qty={line.qty}
+            moreDisabled={line.qty >= GUEST_QTY_MAX}
+            onLess={() => onChange(stepLine(basket, index, -1))}
+            onMore={() => onChange(stepLine(basket, index, 1))}
+          />
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+/** A send dialog's footer: why the last send failed, if it did, over the one send button. */
+export function GuestSendFooter({
+  failure,
+  disabled,
+  sending,
+  onSend,
+  children,
+}: {
+  /** The failure's text, worded by the page's own rule; null while there is none. */
+  failure: string | null;
+  disabled: boolean;
+  sending: boolean;
+  onSend: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <div className="flex w-full flex-col gap-2">
+      {failure !== null ? <Alert role="alert">{failure}</Alert> : null}
+      <Button
+        type="button"
+        size="lg"
+        className="w-full"
+        disabled={disabled}
+        loading={sending}
+        onClick={onSend}
+      >
+        {children}
+      </Button>
+    </div>
+  );
+}
