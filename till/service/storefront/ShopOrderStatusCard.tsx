@@ -1,11 +1,9 @@
 import type { ApiClient } from '@shared/api';
 import { chatLinks, type PublicShop } from '@shared/contract';
 import { LocaleStore, useTranslate } from '@shared/i18n';
-import { formatUsd, parseUsdCents } from '@shared/money';
 import { orderChatMessage } from '@shared/pricing';
-import { joinClasses } from '@shared/ui';
+import { GuestOrderCard } from '../guest/GuestOrderCard';
 import type { GuestAccessRef } from '../guest/guestStorage';
-import { itemsText } from '../qrMenu/QrOrderStatusCard';
 import { useShopOrder } from './storefrontQueries';
 
 const BORDER = {
@@ -40,22 +38,12 @@ export function ShopOrderStatusCard({ slug, order, shop, client }: ShopOrderStat
       ? chatLinks(shop, orderChatMessage(data, locale === 'km' ? 'km' : 'en'))
       : null;
   return (
-    <article
+    <GuestOrderCard
+      order={data}
+      heading={`${data.number} · ${t(`shop.status.${data.status}`)}`}
+      borderClass={BORDER[data.status]}
       data-testid="shop-order-card"
-      data-status={data.status}
-      className={joinClasses(
-        'flex flex-col gap-1.5 rounded-2xl border-2 bg-surface p-3',
-        BORDER[data.status],
-      )}
     >
-      <div className="flex items-baseline justify-between gap-2">
-        <strong className="min-w-0 break-words">
-          {data.number} · {t(`shop.status.${data.status}`)}
-        </strong>
-        <span className="font-semibold tabular-nums">{formatUsd(parseUsdCents(data.totalUsd))}</span>
-      </div>
-      <p className="text-sm text-muted break-words">{itemsText(data.items)}</p>
-      {data.reason ? <p className="text-sm text-danger break-words">{data.reason}</p> : null}
       {links ? (
         <div className="flex flex-col gap-2 pt-1">
           <p className="text-sm">{t('shop.messageUs')}</p>
@@ -78,6 +66,6 @@ export function ShopOrderStatusCard({ slug, order, shop, client }: ShopOrderStat
           </div>
         </div>
       ) : null}
-    </article>
+    </GuestOrderCard>
   );
 }
