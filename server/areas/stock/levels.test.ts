@@ -100,4 +100,37 @@ describe('stock levels', () => {
       expect((await zebra({ limit: 1, cursor })).items, cursor).toEqual([all[0]]);
     }
   });
+
+  it('lists every stocked product without a search, with costs and the branch’s worth to one who sees costs', async () => {
+    // A product of no known cost has no worth of its own, and adds none to the total.
+    const { db, clock } = standIn.server.ctx;
+    const { costUsd: _typed, ...noCost } = {
+      ...service,
+      id: randomUUID(),
+      name: 'Zebra mug',
+      tracking: 'quantity' as const,
+    };
+    saveProducts(db, standIn.demo.shopId, [noCost as ProductData], clock.now().toISOString());
+    const all = await list({ limit: 20 });
+    expect(all.items).toHaveLength(20);
+    expect(all.totalValueUsd).toBe('0.0000');
+    expect(all.items.every((level) => level.avgCostUsd !== null)).toBe(true);
+    expect((await read(all.items[0].productId)).avgCostUsd).toBe(all.items[0].avgCostUsd);
+    expect((await list({ q: 'zebra mug', limit: 5 })).items.map((level) => level.valueUsd)).toEqual([null]);
+    // A cursor past the ninth place reads as its number.
+    expect((await list({ limit: 1, cursor: '11' })).items).toEqual([all.items[11]]);
+  });
+
+  it('writes no level for a product not kept in stock when it refuses its minimum', async () => {
+    await refusal(set(service.id, { minQty: '1' }));
+    const rows = standIn.server.ctx.db
+      .prepare('SELECT 1 FROM stock_levels WHERE product_id = ?')
+      .all(service.id);
+    expect(rows).toEqual([]);
+  });
+
+  it('keeps the reorder quantity when only the minimum is set', async () => {
+    await set(shirt.id, { minQty: '1', reorderQty: '5' });
+    expect(await set(shirt.id, { minQty: '2' })).toMatchObject({ minQty: '2', reorderQty: '5' });
+  });
 });
