@@ -32,6 +32,31 @@ export function LanguageToggle() {
   );
 }
 
+function StepButton({
+  label,
+  icon,
+  disabled,
+  onClick,
+}: {
+  label: string;
+  icon: typeof Plus;
+  disabled?: boolean;
+  onClick: () => void;
+}) {
+  return (
+    <Button
+      type="button"
+      variant="secondary"
+      size="sm"
+      aria-label={label}
+      disabled={disabled}
+      onClick={onClick}
+    >
+      <LineIcon icon={icon} />
+    </Button>
+  );
+}
+
 /** − quantity +, the − and + named as on the sell screen. */
 export function QtyStepper({
   qty,
@@ -49,29 +74,11 @@ export function QtyStepper({
   const t = useTranslate();
   return (
     <div className="flex items-center gap-1">
-      <Button
-        type="button"
-        variant="secondary"
-        size="sm"
-        aria-label={t('sell.less')}
-        disabled={lessDisabled}
-        onClick={onLess}
-      >
-        <LineIcon icon={Minus} />
-      </Button>
+      <StepButton label={t('sell.less')} icon={Minus} disabled={lessDisabled} onClick={onLess} />
       <span className="min-w-8 text-center font-semibold tabular-nums" data-testid="qty">
         {qty}
       </span>
-      <Button
-        type="button"
-        variant="secondary"
-        size="sm"
-        aria-label={t('sell.more')}
-        disabled={moreDisabled}
-        onClick={onMore}
-      >
-        <LineIcon icon={Plus} />
-      </Button>
+      <StepButton label={t('sell.more')} icon={Plus} disabled={moreDisabled} onClick={onMore} />
     </div>
   );
 }
