@@ -329,6 +329,11 @@ describe('the charge dialog as a shopkeeper sees it', () => {
       await dialog.getByTestId('sale-done').waitFor();
       await expect.poll(() => dialog.getByTestId('sale-number').count()).toBe(1);
       await page.screenshot({ path: `${SHOTS}/${locale}-${width}-paid.png` });
+      // The demo's receipts are in Khmer and English whichever language the screen is in.
+      const receipt = (await dialog.getByTestId('paid-receipt').textContent()) ?? '';
+      expect(receipt).toMatch(/[\u1780-\u17ff]/);
+      expect(receipt).toMatch(/[A-Za-z]{3}/);
+      expect(receipt).not.toMatch(/\b(receipt|doc|bill|sell)\.[a-z]/i);
       await dialog.getByTestId('new-sale').click();
       await expect.poll(() => dialog.getAttribute('open')).toBeNull();
     } finally {

@@ -11,6 +11,7 @@ export {
 } from './catalogues';
 export { countKey } from './countKey';
 export { errorMessageKey, GENERIC_ERROR_KEY } from './errorMessageKey';
+export { everyCatalogueLoaded, loadEveryCatalogue, useEveryCatalogue } from './everyCatalogue';
 export {
   createLocaleStore,
   LOCALE_STORE_KEY,

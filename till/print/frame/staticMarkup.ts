@@ -1,3 +1,4 @@
+import { loadEveryCatalogue } from '@shared/i18n';
 import type { ReactElement } from 'react';
 
 /**
@@ -6,6 +7,7 @@ import type { ReactElement } from 'react';
  * visits print nothing. It escapes every text, so no shop or customer text becomes markup.
  */
 export async function staticMarkup(element: ReactElement): Promise<string> {
-  const { renderToStaticMarkup } = await import('react-dom/server');
+  // A printout is in the receipt's languages, not only the screen's.
+  const [{ renderToStaticMarkup }] = await Promise.all([import('react-dom/server'), loadEveryCatalogue()]);
   return renderToStaticMarkup(element);
 }

@@ -1,4 +1,5 @@
 import { formatNumericDateTime } from '@shared/dates';
+import { useEveryCatalogue } from '@shared/i18n';
 import { formatKhr, formatUsd, usdCentsToKhr } from '@shared/money';
 import { QrCode } from '@shared/ui';
 import { discountBreakdown, showsBreakdown } from '../receipt/discountBreakdown';
@@ -33,6 +34,7 @@ export interface ReceiptPrintoutProps {
 /** The receipt (or a tab's bill) on a thermal roll: the on-screen preview and the printed page alike. */
 export function ReceiptPrintout({ view, paper, testId = 'receipt' }: ReceiptPrintoutProps) {
   const t = receiptTranslator(view.language);
+  if (!useEveryCatalogue()) return null;
   const breakdown = discountBreakdown(view);
   const serviceCents = view.serviceChargeCents ?? 0;
   const showBreakdown = showsBreakdown(view, breakdown);

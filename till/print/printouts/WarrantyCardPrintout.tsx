@@ -1,4 +1,5 @@
 import { formatNumericDateTime } from '@shared/dates';
+import { useEveryCatalogue } from '@shared/i18n';
 import { formatDayDmy, receiptTranslator } from '../receipt/receiptText';
 import type { ReceiptLine, ReceiptView } from '../receipt/receiptView';
 import { centred, printAreaStyle, ROLL_BASE_PX, ROLL_WIDTHS, type RollPaper, Rule } from './printLook';
@@ -14,6 +15,7 @@ export interface WarrantyCardPrintoutProps {
 /** The warranty card of one sold line, for the customer to keep with the receipt. */
 export function WarrantyCardPrintout({ view, line, paper }: WarrantyCardPrintoutProps) {
   const t = receiptTranslator(view.language);
+  if (!useEveryCatalogue()) return null;
   return (
     <div
       className="print-area"

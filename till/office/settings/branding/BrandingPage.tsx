@@ -1,6 +1,6 @@
 import type { ApiClient } from '@shared/api';
 import type { Branding, BrandingInput, SessionProfile } from '@shared/contract';
-import { useTranslate } from '@shared/i18n';
+import { loadEveryCatalogue, useTranslate } from '@shared/i18n';
 import { Alert, applyBrandColor, BackLink, Skeleton } from '@shared/ui';
 import type { PictureCanvas } from '@till/kit';
 import {
@@ -30,7 +30,6 @@ import { DocumentSettingsCard } from './DocumentSettingsCard';
 import { ColourCard, KhqrImageCard, LogoCard } from './LookCards';
 import { PrintingSection, type PrintingSectionProps } from './PrintingSection';
 import { ReceiptTextsCard, TestReceiptCard } from './ReceiptCards';
-import { loadReceiptCatalogues } from './receiptCatalogues';
 
 /** How long the saved tick stays beside the save button. */
 export const BRANDING_SAVED_MS = 2000;
@@ -154,7 +153,7 @@ function BrandingSections({
     setFailure(null);
     setPrintNote(null);
     try {
-      await loadReceiptCatalogues();
+      await loadEveryCatalogue();
       const result = await printReceipt(
         sampleReceiptView(me, edited, t, new Date().toISOString()),
         paper,

@@ -1,5 +1,5 @@
 import type { Branding, BrandingInput, SessionProfile } from '@shared/contract';
-import { useTranslate } from '@shared/i18n';
+import { loadEveryCatalogue, useEveryCatalogue, useTranslate } from '@shared/i18n';
 import { Alert, Button, Card, Field, Textarea } from '@shared/ui';
 import {
   type DocumentPaperSize,
@@ -14,7 +14,6 @@ import { FileText, Printer } from 'lucide-react';
 import { useState } from 'react';
 import { SettingsCardHeading } from '../SettingsSection';
 import { editedText } from './brandingPageValues';
-import { loadReceiptCatalogues, useReceiptCatalogues } from './receiptCatalogues';
 
 /** The most the terms under a full-page document hold. */
 export const DOCUMENT_TERMS_MAX = 1000;
@@ -48,7 +47,7 @@ export function DocumentSettingsCard({
   const [typed, setTyped] = useState<string | null>(null);
   const [printFailure, setPrintFailure] = useState<unknown>(null);
   const [openedAt] = useState(() => new Date().toISOString());
-  useReceiptCatalogues();
+  useEveryCatalogue();
   const terms = editedText(typed, branding.documentTerms);
   const paper = branding.documentPaper;
   const sample = invoiceFromReceipt(
@@ -88,7 +87,7 @@ export function DocumentSettingsCard({
             variant="secondary"
             onClick={() => {
               setPrintFailure(null);
-              loadReceiptCatalogues()
+              loadEveryCatalogue()
                 .then(() => print(sample, paper))
                 .catch(setPrintFailure);
             }}

@@ -1,8 +1,7 @@
 import type { Branding, SessionProfile } from '@shared/contract';
-import { useTranslate } from '@shared/i18n';
+import { useEveryCatalogue, useTranslate } from '@shared/i18n';
 import { ReceiptPrintout, type RollPaper, sampleReceiptView } from '@till/print';
 import { useState } from 'react';
-import { useReceiptCatalogues } from './receiptCatalogues';
 
 export interface TestReceiptPreviewProps {
   profile: SessionProfile;
@@ -16,7 +15,7 @@ export function TestReceiptPreview({ profile, branding, paper }: TestReceiptPrev
   // One moment for the whole visit, so the preview does not change as texts are typed.
   const [at] = useState(() => new Date().toISOString());
   // Drawn again once the receipt's languages are loaded.
-  useReceiptCatalogues();
+  useEveryCatalogue();
   const view = sampleReceiptView(profile, branding, t, at);
   return (
     <div className="flex justify-center overflow-x-auto rounded-lg bg-surface-2 p-3">

@@ -1,3 +1,4 @@
+import { useEveryCatalogue } from '@shared/i18n';
 import { applyBrandColor, applyThemeMode, isThemeMode } from '@shared/ui';
 import { useEffect, useState } from 'react';
 import { subscribeDisplayState } from '../displayLink';
@@ -93,9 +94,12 @@ export function CustomerDisplayPage({ subscribe = subscribeDisplayState }: { sub
     if (theme && isThemeMode(theme)) applyThemeMode(theme);
   }, [theme]);
   const shopName = latest?.shop.name;
+  // Every text here is shown in both languages.
+  const readable = useEveryCatalogue();
+  const title = shopName ? `${shopName} · ${textEn('display.button')}` : textEn('display.button');
   useEffect(() => {
-    document.title = shopName ? `${shopName} · ${textEn('display.button')}` : textEn('display.button');
-  }, [shopName]);
+    document.title = title;
+  }, [title]);
 
   const welcome =
     !thanks?.paid && (!latest || latest.phase === 'idle' || (latest.phase === 'paid' && !latest.paid));
@@ -111,6 +115,7 @@ export function CustomerDisplayPage({ subscribe = subscribeDisplayState }: { sub
     <LiveCartScreen state={latest} />
   ) : null;
 
+  if (!readable) return null;
   return (
     <div
       data-testid="customer-display"
