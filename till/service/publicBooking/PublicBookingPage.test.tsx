@@ -3,9 +3,10 @@ import { type ApiClient, createApiClient } from '@shared/api';
 import type { BookingLinkInfo, PublicBookingStatus } from '@shared/contract';
 import { LocaleStore } from '@shared/i18n';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, cleanup, configure, render, screen, waitFor, within } from '@testing-library/react';
+import { configure, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { freshGuestPhoneEachTest } from '../qrMenu/guestPageKit';
 import { myBookingsKey, readMyBookings } from './myBookings';
 import { PublicBookingView } from './PublicBookingPage';
 
@@ -137,11 +138,7 @@ const startButtons = () =>
     .getAllByRole('button')
     .map((button) => button.textContent?.slice(0, 5));
 
-beforeEach(() => {
-  localStorage.clear();
-  act(() => LocaleStore.getState().setLocale('en'));
-});
-afterEach(cleanup);
+freshGuestPhoneEachTest();
 
 describe('the public booking page', () => {
   it('says the link is not in use when it cannot be had, asking once', async () => {

@@ -1,10 +1,17 @@
 /** @vitest-environment jsdom */
-import { LocaleStore } from '@shared/i18n';
 import { installDialogMethods } from '@shared/ui/testing/dialogMethods';
-import { act, cleanup, configure, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeGuestClient, fixtureId, icedTea, on, renderWithQueries, sampleMenu } from './guestPageKit';
+import { describe, expect, it, vi } from 'vitest';
+import {
+  fakeGuestClient,
+  fixtureId,
+  freshGuestPhoneEachTest,
+  icedTea,
+  on,
+  renderWithQueries,
+  sampleMenu,
+} from './guestPageKit';
 import { QrMenuView } from './QrMenuPage';
 
 installDialogMethods();
@@ -41,14 +48,7 @@ const orderAnswer = (
   createdAt: '2027-01-02T10:00:00+07:00',
 });
 
-beforeEach(() => {
-  localStorage.clear();
-  act(() => LocaleStore.getState().setLocale('en'));
-});
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-});
+freshGuestPhoneEachTest();
 
 const addButton = (name: string) => screen.getByRole('button', { name: `Add ${name}` });
 

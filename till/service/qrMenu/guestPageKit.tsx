@@ -1,8 +1,10 @@
 import { type ApiClient, createApiClient } from '@shared/api';
 import type { MenuProduct, TableMenu } from '@shared/contract';
+import { LocaleStore } from '@shared/i18n';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { render } from '@testing-library/react';
+import { act, cleanup, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { afterEach, beforeEach, vi } from 'vitest';
 
 /** One request a guest page sent, as the fake server saw it. */
 export interface SeenRequest {
@@ -139,3 +141,18 @@ export const renderWithQueries = (ui: ReactNode) =>
       {ui}
     </QueryClientProvider>,
   );
+
+/**
+ * Each test of the file opens on a phone that has kept nothing, reads in English, and leaves
+ * nothing drawn and no fake clock behind for the next.
+ */
+export function freshGuestPhoneEachTest() {
+  beforeEach(() => {
+    localStorage.clear();
+    act(() => LocaleStore.getState().setLocale('en'));
+  });
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+  });
+}

@@ -1,11 +1,17 @@
 /** @vitest-environment jsdom */
 import type { PublicShop, ShopProduct } from '@shared/contract';
-import { LocaleStore } from '@shared/i18n';
 import { installDialogMethods } from '@shared/ui/testing/dialogMethods';
-import { act, cleanup, configure, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeGuestClient, fixtureId, latte, on, renderWithQueries } from '../qrMenu/guestPageKit';
+import { describe, expect, it, vi } from 'vitest';
+import {
+  fakeGuestClient,
+  fixtureId,
+  freshGuestPhoneEachTest,
+  latte,
+  on,
+  renderWithQueries,
+} from '../qrMenu/guestPageKit';
 import { StorefrontView } from './StorefrontPage';
 
 installDialogMethods();
@@ -76,14 +82,7 @@ const orderAnswer = (id: string, status: string, reason: string | null = null) =
   createdAt: '2027-01-02T10:00:00+07:00',
 });
 
-beforeEach(() => {
-  localStorage.clear();
-  act(() => LocaleStore.getState().setLocale('en'));
-});
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-});
+freshGuestPhoneEachTest();
 
 const tileNames = () =>
   screen.getAllByTestId('shop-product').map((tile) => tile.querySelector('p')!.textContent);

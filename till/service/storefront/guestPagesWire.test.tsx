@@ -1,14 +1,13 @@
 /** @vitest-environment jsdom */
 import { type OrdersShop, openOrdersShop } from '@server/areas/orders/ordersTestKit';
 import { type ApiClient, unwrap } from '@shared/api';
-import { LocaleStore } from '@shared/i18n';
 import { installDialogMethods } from '@shared/ui/testing/dialogMethods';
-import { act, cleanup, configure, screen, waitFor, within } from '@testing-library/react';
+import { cleanup, configure, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter } from 'react-router';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { OnlineOrdersPage } from '../onlineOrders/OnlineOrdersPage';
-import { renderWithQueries } from '../qrMenu/guestPageKit';
+import { freshGuestPhoneEachTest, renderWithQueries } from '../qrMenu/guestPageKit';
 import { QrMenuView } from '../qrMenu/QrMenuPage';
 import { ShopLinkPage } from '../shopLink/ShopLinkPage';
 import { StorefrontView } from './StorefrontPage';
@@ -25,11 +24,7 @@ beforeAll(async () => {
   owner = await shop.owner();
 }, 30_000);
 afterAll(() => shop.close());
-beforeEach(() => {
-  localStorage.clear();
-  act(() => LocaleStore.getState().setLocale('en'));
-});
-afterEach(cleanup);
+freshGuestPhoneEachTest();
 
 describe('the guest pages over the wire', () => {
   it('sends a table order that the staff confirm, and the card follows it', async () => {
