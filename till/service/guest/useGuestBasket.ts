@@ -47,8 +47,7 @@ export function useGuestBasket<P extends MenuProduct>(
     count: basketCount(basket),
     totalCents: basketTotalCents(basket, productsById),
     onAdd,
-    optionsFor,
-    addChosen,
-    closeOptions,
+    /** The options dialog's product and answers, while a product waits for its options. */
+    options: optionsFor ? { product: optionsFor, onClose: closeOptions, onAdd: addChosen } : null,
   };
 }

@@ -3,6 +3,7 @@ import { imageSrcSet } from '@shared/contract';
 import { useTranslate } from '@shared/i18n';
 import { fileUrl, imageSetUrls, joinClasses } from '@shared/ui';
 import { memo } from 'react';
+import type { GuestTileProps } from '../guest/GuestProductGrid';
 
 /** The small picture of a product, loaded only as it scrolls near. */
 function MenuPicture({ product }: { product: MenuProduct }) {
@@ -23,14 +24,7 @@ function MenuPicture({ product }: { product: MenuProduct }) {
   );
 }
 
-export interface MenuTileProps {
-  product: MenuProduct;
-  name: string;
-  price: string;
-  /** Units of the product in the basket. */
-  count: number;
-  onAdd: (product: MenuProduct) => void;
-}
+export type MenuTileProps = GuestTileProps<MenuProduct>;
 
 /**
  * One product of the table menu, all of one height so the menu can hold only the rows near

@@ -4,23 +4,26 @@ import { formatUsd } from '@shared/money';
 import { fileUrl } from '@shared/ui';
 import { useEffect, useMemo, useState } from 'react';
 import { useParams } from 'react-router';
-import { CategoryTabs, usePriceText } from '../guest/GuestMenuList';
+import { CategoryTabs } from '../guest/GuestMenuList';
 import { GuestOptionsDialog } from '../guest/GuestOptionsDialog';
 import { GuestBasketBar, GuestNotFound, GuestPageLoading } from '../guest/GuestPageFrame';
 import { LanguageToggle, useGuestNames } from '../guest/GuestPieces';
+import { type GuestGridLayout, GuestProductGrid } from '../guest/GuestProductGrid';
 import type { GuestAccessRef } from '../guest/guestStorage';
 import { useGuestBasket } from '../guest/useGuestBasket';
-import { WindowedGrid } from '../guest/WindowedGrid';
 import { readSentQrOrders, rememberQrOrders } from './guestMemory';
 import { MenuTile } from './MenuTile';
 import { QrOrderReviewDialog } from './QrOrderReviewDialog';
 import { MyQrOrders } from './QrOrderStatusCard';
 import { useTableMenu } from './qrMenuQueries';
 
-// One column on a phone, two from the md breakpoint, as the grid's classes say.
-const menuColumns = (width: number) => (width >= 768 ? 2 : 1);
-const MENU_GAP_PX = 8;
-const MENU_ROW_PX = 104;
+const MENU_GRID: GuestGridLayout = {
+  // One column on a phone, two from the md breakpoint, as the grid's classes say.
+  columnsAt: (width) => (width >= 768 ? 2 : 1),
+  rowPx: 104,
+  gapPx: 8,
+  className: 'grid gap-2 md:grid-cols-2',
+};
 
 export interface QrMenuViewProps {
   token: string;
@@ -31,12 +34,11 @@ export interface QrMenuViewProps {
 export function QrMenuView({ token, client }: QrMenuViewProps) {
   const t = useTranslate();
   const { nameOf } = useGuestNames();
-  const priceText = usePriceText();
   const menu = useTableMenu(token, client);
   const data = menu.data;
   const [sent, setSent] = useState<GuestAccessRef[]>(() => readSentQrOrders(token));
   const guestBasket = useGuestBasket(data?.products);
-  const { basket, count, totalCents: total, optionsFor } = guestBasket;
+  const { basket, count, totalCents: total } = guestBasket;
   const [category, setCategory] = useState<string | null>(null);
   const [reviewing, setReviewing] = useState(false);
 
@@ -79,23 +81,14 @@ export function QrMenuView({ token, client }: QrMenuViewProps) {
         <CategoryTabs categories={data.categories} chosen={category} onChoose={setCategory} nameOf={nameOf} />
       ) : null}
 
-      <WindowedGrid
-        items={shown}
-        columnsAt={menuColumns}
-        estimateRowPx={MENU_ROW_PX}
-        gapPx={MENU_GAP_PX}
-        className="grid gap-2 md:grid-cols-2"
+      <GuestProductGrid
+        products={shown}
+        layout={MENU_GRID}
+        Tile={MenuTile}
+        counts={guestBasket.counts}
+        onAdd={guestBasket.onAdd}
+        nameOf={nameOf}
         data-testid="menu-list"
-        itemKey={(product) => product.id}
-        renderItem={(product) => (
-          <MenuTile
-            product={product}
-            name={nameOf(product)}
-            price={priceText(product)}
-            count={guestBasket.counts.get(product.id) ?? 0}
-            onAdd={guestBasket.onAdd}
-          />
-        )}
       />
 
       {count > 0 ? (
@@ -104,14 +97,7 @@ export function QrMenuView({ token, client }: QrMenuViewProps) {
         </GuestBasketBar>
       ) : null}
 
-      {optionsFor ? (
-        <GuestOptionsDialog
-          product={optionsFor}
-          nameOf={nameOf}
-          onClose={guestBasket.closeOptions}
-          onAdd={guestBasket.addChosen}
-        />
-      ) : null}
+      {guestBasket.options ? <GuestOptionsDialog {...guestBasket.options} nameOf={nameOf} /> : null}
       {reviewing ? (
         <QrOrderReviewDialog
           token={token}

@@ -4,15 +4,9 @@ import { Badge, joinClasses, LineIcon } from '@shared/ui';
 import { ProductImage } from '@till/kit/images/ProductImage';
 import { Plus } from 'lucide-react';
 import { memo } from 'react';
+import type { GuestTileProps } from '../guest/GuestProductGrid';
 
-export interface ShopProductTileProps {
-  product: ShopProduct;
-  name: string;
-  price: string;
-  /** Units of the product in the basket. */
-  count: number;
-  onAdd: (product: ShopProduct) => void;
-}
+export type ShopProductTileProps = GuestTileProps<ShopProduct>;
 
 /**
  * One product of the storefront grid, all of one height so the grid can hold only the rows

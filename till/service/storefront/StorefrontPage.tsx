@@ -7,12 +7,12 @@ import { CategoryIcon } from '@till/kit/categories/CategoryIcon';
 import { Search, SearchX, ShoppingBasket } from 'lucide-react';
 import { useEffect, useMemo, useState } from 'react';
 import { useParams } from 'react-router';
-import { CategoryTabs, usePriceText } from '../guest/GuestMenuList';
+import { CategoryTabs } from '../guest/GuestMenuList';
 import { GuestOptionsDialog } from '../guest/GuestOptionsDialog';
 import { GuestBasketBar, GuestNotFound, GuestPageLoading } from '../guest/GuestPageFrame';
 import { useGuestNames } from '../guest/GuestPieces';
+import { type GuestGridLayout, GuestProductGrid } from '../guest/GuestProductGrid';
 import { useGuestBasket } from '../guest/useGuestBasket';
-import { WindowedGrid } from '../guest/WindowedGrid';
 import { ShopCheckoutDialog } from './ShopCheckoutDialog';
 import { ShopHeader } from './ShopHeader';
 import { ShopOrderStatusCard } from './ShopOrderStatusCard';
@@ -21,10 +21,13 @@ import { indexShopProducts, listShopProducts } from './shopListing';
 import { readShopMemory, rememberShopMemory, type ShopGuestMemory } from './shopMemory';
 import { usePublicShop } from './storefrontQueries';
 
-// Two columns on a phone, three from sm and five from lg, as the grid's classes say.
-const shopColumns = (width: number) => (width >= 1024 ? 5 : width >= 640 ? 3 : 2);
-const SHOP_GAP_PX = 12;
-const SHOP_ROW_PX = 260;
+const SHOP_GRID: GuestGridLayout = {
+  // Two columns on a phone, three from sm and five from lg, as the grid's classes say.
+  columnsAt: (width) => (width >= 1024 ? 5 : width >= 640 ? 3 : 2),
+  rowPx: 260,
+  gapPx: 12,
+  className: 'grid grid-cols-2 gap-3 sm:grid-cols-3 lg:grid-cols-5',
+};
 
 // A sold-out product stays on show but never reaches the basket.
 const inStock = (product: ShopProduct) => product.inStock;
@@ -38,12 +41,11 @@ export interface StorefrontViewProps {
 export function StorefrontView({ slug, client }: StorefrontViewProps) {
   const t = useTranslate();
   const { nameOf } = useGuestNames();
-  const priceText = usePriceText();
   const shopQuery = usePublicShop(slug, client);
   const shop = shopQuery.data;
   const [memory, setMemory] = useState<ShopGuestMemory>(() => readShopMemory(slug));
   const guestBasket = useGuestBasket(shop?.products, inStock);
-  const { basket, count, totalCents: total, optionsFor } = guestBasket;
+  const { basket, count, totalCents: total } = guestBasket;
   const [category, setCategory] = useState<string | null>(null);
   const [search, setSearch] = useState('');
   const [checkingOut, setCheckingOut] = useState(false);
@@ -112,23 +114,14 @@ export function StorefrontView({ slug, client }: StorefrontViewProps) {
           <p>{t('shop.nothingFound')}</p>
         </div>
       ) : (
-        <WindowedGrid
-          items={shown}
-          columnsAt={shopColumns}
-          estimateRowPx={SHOP_ROW_PX}
-          gapPx={SHOP_GAP_PX}
-          className="grid grid-cols-2 gap-3 sm:grid-cols-3 lg:grid-cols-5"
+        <GuestProductGrid
+          products={shown}
+          layout={SHOP_GRID}
+          Tile={ShopProductTile}
+          counts={guestBasket.counts}
+          onAdd={guestBasket.onAdd}
+          nameOf={nameOf}
           data-testid="shop-grid"
-          itemKey={(product) => product.id}
-          renderItem={(product) => (
-            <ShopProductTile
-              product={product}
-              name={nameOf(product)}
-              price={priceText(product)}
-              count={guestBasket.counts.get(product.id) ?? 0}
-              onAdd={guestBasket.onAdd}
-            />
-          )}
         />
       )}
 
@@ -139,14 +132,12 @@ export function StorefrontView({ slug, client }: StorefrontViewProps) {
         </GuestBasketBar>
       ) : null}
 
-      {optionsFor ? (
+      {guestBasket.options ? (
         <GuestOptionsDialog
-          product={optionsFor}
+          {...guestBasket.options}
           nameOf={nameOf}
           noteLabel={t('shop.lineNote')}
           notePlaceholder={t('shop.lineNotePlaceholder')}
-          onClose={guestBasket.closeOptions}
-          onAdd={guestBasket.addChosen}
         />
       ) : null}
       {checkingOut ? (
