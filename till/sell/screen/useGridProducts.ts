@@ -20,10 +20,11 @@ export interface GridTiles {
 }
 
 /**
- * This long after the first tiles are read the search index is built while the cashier
- * looks at them, so the first keystroke finds it ready; the first tiles never wait for it.
+ * This long after the first tiles are read (time for them to be painted) the search index
+ * is built while the cashier looks at them, so the first keystroke finds it ready; the
+ * first tiles never wait for it.
  */
-export const SEARCH_INDEX_WARM_MS = 1500;
+export const SEARCH_INDEX_WARM_MS = 250;
 
 const NO_TILES: GridTiles = { products: [], search: '' };
 
