@@ -49,6 +49,6 @@ export function writeStoredJson(key: string, value: unknown, storage = browserSt
   try {
     storage?.setItem(key, JSON.stringify(value));
   } catch {
-    // A full or locked storage loses only the memory; the order itself has been sent.
+    // A full or locked storage loses only the memory; what it named has been sent.
   }
 }
