@@ -1,6 +1,6 @@
 import type { Locale } from '@shared/contract';
 import { LANGUAGE_LABELS, LocaleStore, otherLocale, useTranslate } from '@shared/i18n';
-import { Button, LineIcon } from '@shared/ui';
+import { Button, fileUrl, LineIcon } from '@shared/ui';
 import { Minus, Plus } from 'lucide-react';
 import { useCallback } from 'react';
 import type { NameOf } from './guestBasket';
@@ -29,6 +29,29 @@ export function LanguageToggle() {
     >
       {LANGUAGE_LABELS.short[next]}
     </Button>
+  );
+}
+
+/** The shop's logo and name over what this page is for, and the language button. */
+export function GuestPageHeader({
+  logoUrl,
+  title,
+  subtitle,
+}: {
+  logoUrl: string | null | undefined;
+  title: string;
+  subtitle: string;
+}) {
+  const logo = fileUrl(logoUrl);
+  return (
+    <header className="flex items-center gap-3">
+      {logo ? <img src={logo} alt="" className="size-12 shrink-0 rounded-xl object-cover" /> : null}
+      <div className="min-w-0 flex-1">
+        <h1 className="text-xl font-bold break-words">{title}</h1>
+        <p className="text-sm text-muted">{subtitle}</p>
+      </div>
+      <LanguageToggle />
+    </header>
   );
 }
 

@@ -1,13 +1,14 @@
 import { type ApiClient, ApiError, baseApiClient } from '@shared/api';
 import { addDays, type BookingLinkInfo, minutesToTime, weekdayOf } from '@shared/contract';
-import { LANGUAGE_LABELS, LocaleStore, otherLocale, useTranslate } from '@shared/i18n';
+import { useTranslate } from '@shared/i18n';
 import { randomUuid } from '@shared/ids';
 import { formatUsd } from '@shared/money';
 import { depositCents } from '@shared/pricing/calculators/depositCents';
-import { Alert, Button, Card, Field, fileUrl, Input, LineIcon, Skeleton } from '@shared/ui';
+import { Alert, Button, Card, Field, Input, LineIcon, Skeleton } from '@shared/ui';
 import { CalendarX } from 'lucide-react';
 import { useEffect, useMemo, useState } from 'react';
 import { useParams } from 'react-router';
+import { GuestPageHeader } from '../guest/GuestPieces';
 import { freeBookingStarts } from './freeBookingStarts';
 import { dayMonth, MyBookingCard } from './MyBookingCard';
 import { MY_BOOKINGS_KEPT, type MyBooking, readMyBookings, rememberBookings } from './myBookings';
@@ -41,22 +42,6 @@ export interface PublicBookingViewProps {
   client?: ApiClient;
   /** The device's clock. */
   now?: () => Date;
-}
-
-function LanguageButton() {
-  const locale = LocaleStore((state) => state.locale);
-  const other = otherLocale(locale);
-  return (
-    <Button
-      type="button"
-      variant="secondary"
-      size="sm"
-      lang={other}
-      onClick={() => LocaleStore.getState().setLocale(other)}
-    >
-      {LANGUAGE_LABELS.short[other]}
-    </Button>
-  );
 }
 
 export function PublicBookingView({
@@ -139,7 +124,6 @@ function BookingPicker({
     [info.today],
   );
   const dayLabel = (d: string) => `${t(`bookings.day.${weekdayOf(d)}`)} ${dayMonth(d)}`;
-  const logo = fileUrl(info.logoUrl);
   const pick = (change: () => void) => {
     change();
     setStart(null);
@@ -148,14 +132,11 @@ function BookingPicker({
 
   return (
     <main className={COLUMN} data-testid="public-booking">
-      <header className="flex items-center gap-3">
-        {logo ? <img src={logo} alt="" className="size-12 shrink-0 rounded-xl object-cover" /> : null}
-        <div className="min-w-0 flex-1">
-          <h1 className="break-words text-xl font-bold">{info.shopName}</h1>
-          <p className="text-sm text-muted">{`${t('booking.public.title')} · ${info.branchName}`}</p>
-        </div>
-        <LanguageButton />
-      </header>
+      <GuestPageHeader
+        logoUrl={info.logoUrl}
+        title={info.shopName}
+        subtitle={`${t('booking.public.title')} · ${info.branchName}`}
+      />
       {info.note ? <p className="whitespace-pre-line italic">{info.note}</p> : null}
 
       {[...mine].reverse().map((booking) => (

@@ -1,13 +1,12 @@
 import type { ApiClient } from '@shared/api';
 import { useTranslate } from '@shared/i18n';
 import { formatUsd } from '@shared/money';
-import { fileUrl } from '@shared/ui';
 import { useEffect, useMemo, useState } from 'react';
 import { useParams } from 'react-router';
 import { CategoryTabs } from '../guest/GuestMenuList';
 import { GuestOptionsDialog } from '../guest/GuestOptionsDialog';
 import { GuestBasketBar, GuestNotFound, GuestPageLoading } from '../guest/GuestPageFrame';
-import { LanguageToggle, useGuestNames } from '../guest/GuestPieces';
+import { GuestPageHeader, useGuestNames } from '../guest/GuestPieces';
 import { type GuestGridLayout, GuestProductGrid } from '../guest/GuestProductGrid';
 import type { GuestAccessRef } from '../guest/guestStorage';
 import { useGuestBasket } from '../guest/useGuestBasket';
@@ -62,18 +61,13 @@ export function QrMenuView({ token, client }: QrMenuViewProps) {
   }
   if (!data) return <GuestNotFound>{t('qr.notFound')}</GuestNotFound>;
 
-  const logo = fileUrl(data.logoUrl);
-
   return (
     <main className="mx-auto flex w-full max-w-3xl flex-col gap-4 p-4 pb-28" data-testid="qr-menu">
-      <header className="flex items-center gap-3">
-        {logo ? <img src={logo} alt="" className="size-12 shrink-0 rounded-xl object-cover" /> : null}
-        <div className="min-w-0 flex-1">
-          <h1 className="text-xl font-bold break-words">{data.shopName}</h1>
-          <p className="text-sm text-muted">{t('qr.table', { table: data.tableName })}</p>
-        </div>
-        <LanguageToggle />
-      </header>
+      <GuestPageHeader
+        logoUrl={data.logoUrl}
+        title={data.shopName}
+        subtitle={t('qr.table', { table: data.tableName })}
+      />
 
       {sent.length > 0 ? <MyQrOrders token={token} sent={sent} client={client} /> : null}
 
