@@ -4,11 +4,13 @@ import { useTranslate } from '@shared/i18n';
 import { randomUuid } from '@shared/ids';
 import { formatUsd } from '@shared/money';
 import { depositCents } from '@shared/pricing/calculators/depositCents';
-import { Alert, Button, Card, Field, Input, LineIcon, Skeleton } from '@shared/ui';
+import { Alert, Button, Card, LineIcon, Skeleton } from '@shared/ui';
 import { CalendarX } from 'lucide-react';
 import { useEffect, useMemo, useState } from 'react';
 import { useParams } from 'react-router';
+import { GuestContactFields } from '../guest/GuestContactFields';
 import { GuestPageHeader } from '../guest/GuestPieces';
+import { contactComplete, type GuestContact } from '../guest/guestContact';
 import { freeBookingStarts } from './freeBookingStarts';
 import { dayMonth, MyBookingCard } from './MyBookingCard';
 import { MY_BOOKINGS_KEPT, type MyBooking, readMyBookings, rememberBookings } from './myBookings';
@@ -18,8 +20,6 @@ import { useBookOnline, usePublicAvailability, usePublicBookingLink } from './pu
 export const BOOKING_DAYS_AHEAD = 14;
 /** The three lengths offered: one, two and three slots. */
 const LENGTH_SLOTS = [1, 2, 3] as const;
-/** The fewest characters a phone number can have. */
-const MIN_PHONE_CHARS = 6;
 
 const ERROR_KEYS: Record<string, string> = {
   booking_taken: 'booking.public.error.taken',
@@ -92,8 +92,7 @@ function BookingPicker({
   const [resourceId, setResourceId] = useState(info.resources[0]?.id ?? null);
   const [minutes, setMinutes] = useState(info.resources[0]?.slotMinutes ?? 60);
   const [start, setStart] = useState<number | null>(null);
-  const [name, setName] = useState('');
-  const [phone, setPhone] = useState('');
+  const [contact, setContact] = useState<GuestContact>({ name: '', phone: '' });
   const [clientKey, setClientKey] = useState(() => randomUuid());
   const [mine, setMine] = useState<MyBooking[]>(() => readMyBookings(token));
 
@@ -128,7 +127,7 @@ function BookingPicker({
     change();
     setStart(null);
   };
-  const ready = name.trim() !== '' && phone.trim().length >= MIN_PHONE_CHARS;
+  const ready = contactComplete(contact);
 
   return (
     <main className={COLUMN} data-testid="public-booking">
@@ -234,26 +233,12 @@ function BookingPicker({
               })}
             </p>
           ) : null}
-          <Field label={t('customers.name')}>
-            <Input
-              name="name"
-              autoComplete="name"
-              maxLength={80}
-              value={name}
-              onChange={(event) => setName(event.target.value)}
-            />
-          </Field>
-          <Field label={t('customers.phone')}>
-            <Input
-              name="phone"
-              type="tel"
-              inputMode="tel"
-              autoComplete="tel"
-              maxLength={30}
-              value={phone}
-              onChange={(event) => setPhone(event.target.value)}
-            />
-          </Field>
+          <GuestContactFields
+            contact={contact}
+            onChange={setContact}
+            nameLabel={t('customers.name')}
+            phoneLabel={t('customers.phone')}
+          />
           <Button
             type="button"
             size="lg"
@@ -266,8 +251,8 @@ function BookingPicker({
                 day,
                 startMinute: chosen.start,
                 minutes,
-                name: name.trim(),
-                phone: phone.trim(),
+                name: contact.name.trim(),
+                phone: contact.phone.trim(),
               })
             }
           >

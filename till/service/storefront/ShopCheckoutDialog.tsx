@@ -7,13 +7,12 @@ import { Field, Input, Modal, Textarea } from '@shared/ui';
 import { useErrorText } from '@till/shell/hooks/useErrorText';
 import { useState } from 'react';
 import { GuestBasketLines, GuestSendFooter } from '../guest/GuestBasketLines';
+import { GuestContactFields } from '../guest/GuestContactFields';
 import { type BasketLine, type NameOf, orderItems } from '../guest/guestBasket';
+import { contactComplete } from '../guest/guestContact';
 import type { GuestAccessRef } from '../guest/guestStorage';
 import type { ShopContact } from './shopMemory';
 import { useSendShopOrder } from './storefrontQueries';
-
-/** The shortest phone the shop can call back; the server holds the same floor. */
-const PHONE_MIN = 6;
 
 export interface ShopCheckoutDialogProps {
   slug: string;
@@ -56,10 +55,7 @@ export function ShopCheckoutDialog({
   });
 
   const ready =
-    basket.length > 0 &&
-    contact.name.trim() !== '' &&
-    contact.phone.trim().length >= PHONE_MIN &&
-    (way === 'pickup' || contact.address.trim() !== '');
+    basket.length > 0 && contactComplete(contact) && (way === 'pickup' || contact.address.trim() !== '');
 
   const submit = () => {
     const shopNote = note.trim();
@@ -101,12 +97,12 @@ export function ShopCheckoutDialog({
           nameOf={nameOf}
           onChange={onBasketChange}
         />
-        <Field label={t('shop.name')}>
-          <Input maxLength={80} autoComplete="name" {...field('name')} />
-        </Field>
-        <Field label={t('shop.phone')}>
-          <Input type="tel" inputMode="tel" maxLength={30} autoComplete="tel" {...field('phone')} />
-        </Field>
+        <GuestContactFields
+          contact={contact}
+          onChange={setContact}
+          nameLabel={t('shop.name')}
+          phoneLabel={t('shop.phone')}
+        />
         <fieldset className="grid grid-cols-1 gap-2 sm:grid-cols-2">
           {(['pickup', 'delivery'] as const).map((mode) => (
             <label

@@ -1,3 +1,4 @@
+import type { GuestContact } from '../guest/guestContact';
 import {
   GUEST_MEMORY_SIZE,
   type GuestAccessRef,
@@ -8,9 +9,7 @@ import {
 } from '../guest/guestStorage';
 
 /** The contact last typed at checkout, kept as typed. */
-export interface ShopContact {
-  name: string;
-  phone: string;
+export interface ShopContact extends GuestContact {
   address: string;
 }
 

@@ -1,0 +1,11 @@
+/** The shop calls the guest back on these; the server's order and booking records hold the same limits. */
+export const GUEST_CONTACT_LIMITS = { nameMax: 80, phoneMin: 6, phoneMax: 30 } as const;
+
+export interface GuestContact {
+  name: string;
+  phone: string;
+}
+
+/** Whether the shop could call the guest back: a name, and a phone long enough to dial. */
+export const contactComplete = (contact: GuestContact): boolean =>
+  contact.name.trim() !== '' && contact.phone.trim().length >= GUEST_CONTACT_LIMITS.phoneMin;
