@@ -70,12 +70,16 @@ async function gridLoads(browser: Browser, distDir: string, products: number): P
     const context = await browser.newContext({ viewport: PHONE });
     const first = await context.newPage();
     await first.goto(`${till.url}/manifest.webmanifest`);
-    await first.evaluate((auth) => localStorage.setItem('tabrolin.auth', auth), JSON.stringify({ state: pair, version: 0 }));
+    await first.evaluate(
+      (auth) => localStorage.setItem('tabrolin.auth', auth),
+      JSON.stringify({ state: pair, version: 0 }),
+    );
     await first.goto(`${till.url}/sell`);
     await first.waitForSelector('[data-testid="sell-product"]', { timeout: 60_000 });
     const deadline = Date.now() + 120_000;
     while ((await localProducts(first)) < products) {
-      if (Date.now() > deadline) throw new Error(`the till synced ${await localProducts(first)} of ${products}`);
+      if (Date.now() > deadline)
+        throw new Error(`the till synced ${await localProducts(first)} of ${products}`);
       await first.waitForTimeout(250);
     }
     await first.close();
