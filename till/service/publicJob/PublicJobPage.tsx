@@ -3,9 +3,10 @@ import type { PublicJobStatus } from '@shared/contract';
 import { formatDate, formatDateTime } from '@shared/dates';
 import { LocaleStore, useTranslate } from '@shared/i18n';
 import { formatUsd, parseUsdCents } from '@shared/money';
-import { Alert, Card, Logo, Skeleton } from '@shared/ui';
+import { Card, Skeleton } from '@shared/ui';
 import { useEffect } from 'react';
 import { useParams, useSearchParams } from 'react-router';
+import { GuestNotFound } from '../guest/GuestPageFrame';
 import { PublicJobAnswer } from './PublicJobAnswer';
 import { usePublicJob } from './publicJobQueries';
 
@@ -76,14 +77,7 @@ export function PublicJobView({ id, accessKey, client = baseApiClient }: PublicJ
       </main>
     );
   }
-  if (!job) {
-    return (
-      <main className={`${COLUMN} items-center`}>
-        <Logo />
-        <Alert className="w-full">{t('jobs.public.notFound')}</Alert>
-      </main>
-    );
-  }
+  if (!job) return <GuestNotFound>{t('jobs.public.notFound')}</GuestNotFound>;
 
   const at = (instant: string) => formatDateTime(instant, locale, job.timeZone);
   const open = job.status !== 'delivered' && job.status !== 'cancelled';
