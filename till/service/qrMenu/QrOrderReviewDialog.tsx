@@ -5,6 +5,7 @@ import { randomUuid } from '@shared/ids';
 import { formatUsd } from '@shared/money';
 import { Field, Modal, Textarea } from '@shared/ui';
 import { useState } from 'react';
+import { failureCode } from '../guest/failureCode';
 import { GuestBasketLines, GuestSendFooter } from '../guest/GuestBasketLines';
 import { type BasketLine, GUEST_NOTE_MAX, type NameOf, orderItems } from '../guest/guestBasket';
 import type { GuestAccessRef } from '../guest/guestStorage';
@@ -26,9 +27,6 @@ const SEND_ERRORS: Record<string, string> = {
   menu_changed: 'qr.error.menuChanged',
   rate_limited: 'qr.error.tooMany',
 };
-
-const codeOf = (failure: unknown) =>
-  typeof failure === 'object' && failure !== null && 'code' in failure ? String(failure.code) : '';
 
 /** The guest's basket before it goes to the staff. */
 export function QrOrderReviewDialog({
@@ -64,7 +62,7 @@ export function QrOrderReviewDialog({
       data-testid="qr-review"
       footer={
         <GuestSendFooter
-          failure={send.isError ? t(SEND_ERRORS[codeOf(send.error)] ?? 'qr.error.generic') : null}
+          failure={send.isError ? t(SEND_ERRORS[failureCode(send.error)] ?? 'qr.error.generic') : null}
           disabled={basket.length === 0}
           sending={send.isPending}
           onSend={submit}

@@ -1,11 +1,11 @@
 import type { ApiClient } from '@shared/api';
 import { type DeliveryMode, ONLINE_ORDER_LIMITS, type ShopProduct } from '@shared/contract';
-import { useTranslate } from '@shared/i18n';
+import { errorMessageKey, useTranslate } from '@shared/i18n';
 import { randomUuid } from '@shared/ids';
 import { formatUsd } from '@shared/money';
 import { Field, Input, Modal, Textarea } from '@shared/ui';
-import { useErrorText } from '@till/shell/hooks/useErrorText';
 import { useState } from 'react';
+import { failureCode } from '../guest/failureCode';
 import { GuestBasketLines, GuestSendFooter } from '../guest/GuestBasketLines';
 import { GuestContactFields } from '../guest/GuestContactFields';
 import { type BasketLine, type NameOf, orderItems } from '../guest/guestBasket';
@@ -41,7 +41,6 @@ export function ShopCheckoutDialog({
   client,
 }: ShopCheckoutDialogProps) {
   const t = useTranslate();
-  const errorText = useErrorText();
   // One key while the dialog stays open: a repeated send is the same order to the server.
   const [clientKey] = useState(randomUuid);
   const [contact, setContact] = useState<ShopContact>(remembered ?? { name: '', phone: '', address: '' });
@@ -81,7 +80,7 @@ export function ShopCheckoutDialog({
       data-testid="shop-checkout"
       footer={
         <GuestSendFooter
-          failure={send.isError ? errorText(send.error) : null}
+          failure={send.isError ? t(errorMessageKey(failureCode(send.error))) : null}
           disabled={!ready}
           sending={send.isPending}
           onSend={submit}
