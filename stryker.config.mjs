@@ -141,7 +141,14 @@ export const modules = [
       'server/areas/sales/voidSale.ts',
       '!server/areas/sales/*.test.ts',
     ],
-    tests: ['server/areas/sales/*.test.ts'],
+    tests: [
+      'server/areas/sales/*.test.ts',
+      // Lots and serial units that sales take, voids and returns put back; the register and
+      // reports read the stored sale.
+      'server/areas/stock/batchTrace.test.ts',
+      'server/areas/stock/serialUnits.test.ts',
+      'server/areas/reports/reports.test.ts',
+    ],
   },
   {
     name: 'stand-in customer ledger',
@@ -396,6 +403,13 @@ export const survivors = [
   },
   {
     file: 'shared/pricing/priceCart.ts',
+    code: 'qty.trim()',
+    in: '/[1-9]/.test(qty)',
+    reason:
+      'The quantity handed on is read only by readers that trim it themselves (totals, promotions, the reward line), so trimming it here as well changes nothing. The entry also covers the trim inside the pattern test, whose change the quantity rows kill: the list cannot tell two equal texts of one statement apart.',
+  },
+  {
+    file: 'shared/pricing/priceCart.ts',
     code: 'cents < 0',
     in: 'unitPriceCents: 0',
     reason: 'At 0 cents both arms price the line at 0.',
@@ -488,6 +502,13 @@ export const survivors = [
   },
   {
     file: 'shared/pricing/promotions/combinations.ts',
+    code: 'i >= 0',
+    in: 'excess > 0',
+    reason:
+      'Caps are never below 0, so the excess is spent before the walk passes the first line; one step past it would only write discounts[-1], a property no reader sees.',
+  },
+  {
+    file: 'shared/pricing/promotions/combinations.ts',
     code: 'excess > 0',
     reason: 'Once the excess is 0 each further line gives back 0 cents.',
   },
@@ -525,6 +546,13 @@ export const survivors = [
     code: 'k < indices.length',
     in: 'step.before[k] + delta[indices[k]]',
     reason: 'One place past the end writes remaining[undefined], a property nothing reads.',
+  },
+  {
+    file: 'shared/pricing/promotions/discountKinds.ts',
+    code: 'a - b',
+    in: 'return picked.sort',
+    reason:
+      'The candidates come in cart order, and the stable sort only ever asks whether a later line goes before an earlier one, where "a - b" and "a + b" are both above 0.',
   },
   {
     file: 'shared/pricing/promotions/discountKinds.ts',
@@ -568,6 +596,18 @@ export const survivors = [
     file: 'shared/pricing/promotions/nearExpiry.ts',
     code: 'back.getUTCDate() === date',
     reason: 'A day past its month’s end always rolls into another month, so the month test alone decides.',
+  },
+  {
+    file: 'shared/pricing/promotions/nearExpiry.ts',
+    code: 'input.lots.length === 0',
+    reason: 'A shortcut: with no lots the loop below adds nothing and the same empty map is returned.',
+  },
+  {
+    file: 'shared/pricing/promotions/nearExpiry.ts',
+    code: "''",
+    in: 'const qty =',
+    reason:
+      'The stand-in text for a quantity that is no text only has to fail the quantity pattern, as any non-number does.',
   },
   {
     file: 'shared/pricing/promotions/nearExpiry.ts',
@@ -637,12 +677,6 @@ export const survivors = [
     file: 'shared/pricing/promotions/validatePromotion.ts',
     code: 'items.length === 0',
     reason: 'An empty bundle has fewer than 2 units and is refused below as well.',
-  },
-  {
-    file: 'shared/pricing/promotions/validatePromotion.ts',
-    code: '(from === undefined) !== (to === undefined)',
-    reason:
-      'With one bound missing, the time pattern refuses the text of the missing one ("undefined") below as well.',
   },
   {
     file: 'shared/pricing/promotions/validatePromotion.ts',
@@ -754,15 +788,27 @@ export const survivors = [
     reason:
       'A line no promotion took anything from has no share above 0, so asking for its promotion answers null all the same.',
   },
+  // till/shell/queue: the offline operation queue
   {
-    file: 'till/sell/checkout/saleRecords.ts',
-    code: "trimmed === '' ? undefined : trimmed",
-    reason: 'Every caller leaves an empty text out as it leaves out undefined (both are falsy).',
+    file: 'till/shell/queue/OfflineQueue.ts',
+    code: 'review',
+    in: 'if (review) this.reviews.set',
+    reason:
+      'Setting an absent review stores undefined, which reads as no review just as the delete does ("true"). Its "false" change drops every review and is caught by the retry test, but the list cannot ignore one change of an expression alone.',
   },
   {
-    file: 'till/sell/checkout/saleRecords.ts',
-    code: 'cart.tab && payKeys',
-    reason: 'The paid keys are read from the tab itself, so there are none without a tab.',
+    file: 'till/shell/queue/OfflineQueue.ts',
+    code: "'seq'",
+    in: 'sortBy(',
+    reason:
+      'Entries of one index key come in primary-key order, and the key is seq, so sorting by seq again keeps the order it is given.',
+  },
+  {
+    file: 'till/shell/queue/OfflineQueue.ts',
+    code: 'changed',
+    in: 'if (changed) this.run()',
+    reason:
+      'A pass started when nothing changed sends only what is due, as the next timed pass would ("true"); its "false" change leaves a retried entry to that timed pass and is caught by the retry test, but the list cannot ignore one change of an expression alone.',
   },
   // till/sell: local sale queue
   {
@@ -792,13 +838,18 @@ export const survivors = [
     file: 'till/sell/saleSync.ts',
     code: 'const at = all.findIndex((entry) => entry.seq === current.seq);',
     reason:
-      'Reached only when another window changed the queue between two reads (see the first read above).',
+      'Each change makes the read start at the first pending entry, where it already starts when the given entry is gone; when it is found behind others (another window put a refused sale back) those earlier sales only join this upload in queue order instead of going as the next head, and each is recorded once either way.',
   },
   {
     file: 'till/sell/saleSync.ts',
-    code: 'at < 0 ? all : all.slice(at)',
+    code: 'all.slice(at)',
+    reason: 'Sending from the first pending entry ends the same: see the findIndex entry above.',
+  },
+  {
+    file: 'till/sell/saleSync.ts',
+    code: 'at < 0',
     reason:
-      'Reached only when another window changed the queue between two reads (see the first read above).',
+      '"true" sends from the first pending entry, which ends the same (see the findIndex entry above); "<=" differs only at 0, and the given entry is never first here, since both reads are in one transaction and the first one found it elsewhere. Its "false" and ">=" changes, which send only the last entry, are caught by the test of a handler whose entry another window has sent.',
   },
   {
     file: 'till/sell/saleSync.ts',
@@ -892,17 +943,364 @@ export const survivors = [
       'The only caller returns before a sale with nothing on account, and for 0 cents both writes below are skipped by their own tests (nothing from the deposit, nothing left owed).',
   },
   // till: queue numbers and the shift's cash on the device
+  // server/areas/sales: sales, returns and voids on the stand-in
   {
-    file: 'till/sell/queueNumbers.ts',
-    code: '{ body: { deviceKey } }',
+    file: 'server/areas/sales/directSales.ts',
+    code: "caller.branchId ?? fail(403, 'branch_not_allowed')",
     reason:
-      'Not equivalent but out of reach: the lane request goes through the app’s own client, which the unit tests replace with a request of their own; the stand-in’s lane operation is tested on its side.',
+      'Unreachable: every caller the stand-in recognises is a person whose session row holds a user and a branch (both NOT NULL), so the fallback only keeps the types whole.',
   },
   {
-    file: 'till/cash/offline/offlineShiftOps.ts',
-    code: '{ // A failed pass has put its failure in the sync status for the banner; the caller has what it needs. queue.run().catch(() => {}); }',
+    file: 'server/areas/sales/offlineSales.ts',
+    code: "caller.branchId ?? fail(403, 'branch_not_allowed')",
     reason:
-      'Starting a pass at once only spares the wait for the queue’s next timed pass: the operation is queued either way and goes in the same order.',
+      'Unreachable: every caller the stand-in recognises is a person whose session row holds a user and a branch (both NOT NULL), so the fallback only keeps the types whole.',
+  },
+  {
+    file: 'server/areas/sales/directSales.ts',
+    code: "caller.userId ?? fail(403, 'forbidden')",
+    reason:
+      'Unreachable: every caller the stand-in recognises is a person whose session row holds a user and a branch (both NOT NULL), so the fallback only keeps the types whole.',
+  },
+  {
+    file: 'server/areas/sales/offlineSales.ts',
+    code: "caller.userId ?? fail(403, 'forbidden')",
+    reason:
+      'Unreachable: every caller the stand-in recognises is a person whose session row holds a user and a branch (both NOT NULL), so the fallback only keeps the types whole.',
+  },
+  {
+    file: 'server/areas/sales/returnSale.ts',
+    code: "caller.userId ?? fail(403, 'forbidden')",
+    reason:
+      'Unreachable: every caller the stand-in recognises is a person whose session row holds a user and a branch (both NOT NULL), so the fallback only keeps the types whole.',
+  },
+  {
+    file: 'server/areas/sales/voidSale.ts',
+    code: "caller.userId ?? fail(403, 'forbidden')",
+    reason:
+      'Unreachable: every caller the stand-in recognises is a person whose session row holds a user and a branch (both NOT NULL), so the fallback only keeps the types whole.',
+  },
+  {
+    file: 'server/areas/sales/returnSale.ts',
+    code: 'sale.payments.length > 0',
+    reason:
+      'Only reached with something to refund, and a sale with a total was paid by at least one tender (an underpaid sale is refused), so the test only guards the empty list.',
+  },
+  {
+    file: 'server/areas/sales/refundShares.ts',
+    code: 'b > 0n',
+    reason:
+      'A weight of 0 adds 0 to the sum, so ">" and ">=" agree (the share table states that a line below 0 weighs nothing).',
+  },
+  {
+    file: 'server/areas/sales/refundShares.ts',
+    code: 'cents > 0n',
+    reason:
+      'A weight of 0 is 0 either way, so ">" and ">=" agree (the share table states that a line below 0 weighs nothing).',
+  },
+  {
+    file: 'server/areas/sales/saleStock.ts',
+    code: 'line.modifierIds ?? []',
+    reason:
+      'A made-up choice id matches no choice of the product, so no ingredient is added, the same as a line without choices.',
+  },
+  {
+    file: 'server/areas/sales/directSaleAnswer.ts',
+    code: 'line.modifierIds ?? []',
+    reason:
+      'A made-up choice id fails the check, which then lists no choices, the same as a line without choices.',
+  },
+  {
+    file: 'server/areas/sales/directSalePayload.ts',
+    code: 'line.modifierIds ?? []',
+    reason:
+      'Stock reads the stored choices only to find ingredients, and a made-up choice id matches none, the same as no choices.',
+  },
+  {
+    file: 'server/areas/sales/directSaleAnswer.ts',
+    code: "'mixed'",
+    reason:
+      'The change is given in USD or KHR when one is named and mixed for any other text, so a default of the empty text gives the same lines.',
+  },
+  {
+    file: 'server/areas/sales/directSalePayload.ts',
+    code: "'mixed'",
+    reason:
+      'The drawer counts change in USD or KHR when one is named and mixed for any other text, so a default of the empty text counts the same.',
+  },
+  {
+    file: 'server/areas/sales/directSalePricing.ts',
+    code: 'item.modifierIds && item.modifierIds.length > 0',
+    reason:
+      'The cart reads an absent list of choices as the empty list, so passing an empty or absent list on prices the line the same.',
+  },
+  {
+    file: 'server/areas/sales/directSalePricing.ts',
+    code: "note: item.note ?? ''",
+    reason:
+      "The priced line's note goes only into the stored payload, which no reader of a counter sale takes notes from (the kitchen's tickets take them from the sale as sent).",
+  },
+  {
+    file: 'server/areas/sales/directSalePricing.ts',
+    code: 'code.trim()',
+    reason:
+      "The sale's record trims each coupon code already (CouponCodes), so trimming again changes nothing.",
+  },
+  {
+    file: 'server/areas/sales/directSalePricing.ts',
+    code: "code !== ''",
+    reason:
+      "The sale's record refuses an empty coupon code (CouponCodes, at least one character), so none reaches here.",
+  },
+  {
+    file: 'server/areas/sales/directSaleReads.ts',
+    code: 'products.has(productId)',
+    reason:
+      'A cache: reading a product named on two lines again gives the same product and the same refusals.',
+  },
+  {
+    file: 'server/areas/sales/directSaleReads.ts',
+    code: 'input.couponCodes ?? []',
+    reason: 'A made-up code finds no coupon of the shop, so the checks are the same as for no codes.',
+  },
+  {
+    file: 'server/areas/sales/directSalePayload.ts',
+    code: '{ queueNo: input.queueNo }',
+    reason:
+      "Kept in the counter sale's stored payload for the record only: every reader of a counter sale (its answer, the lists, reports, the drawer) takes this from the recorded answer, and reads the payload only for lines, tenders and change.",
+  },
+  {
+    file: 'server/areas/sales/directSalePayload.ts',
+    code: 'shiftId: input.shiftId ?? null',
+    reason:
+      "Kept in the counter sale's stored payload for the record only: every reader of a counter sale (its answer, the lists, reports, the drawer) takes this from the recorded answer, and reads the payload only for lines, tenders and change.",
+  },
+  {
+    file: 'server/areas/sales/directSalePayload.ts',
+    code: 'customerId: input.customerId ?? null',
+    reason:
+      "Kept in the counter sale's stored payload for the record only: every reader of a counter sale (its answer, the lists, reports, the drawer) takes this from the recorded answer, and reads the payload only for lines, tenders and change.",
+  },
+  {
+    file: 'server/areas/sales/directSalePayload.ts',
+    code: 'discount: input.discount ?? null',
+    reason:
+      "Kept in the counter sale's stored payload for the record only: every reader of a counter sale (its answer, the lists, reports, the drawer) takes this from the recorded answer, and reads the payload only for lines, tenders and change.",
+  },
+  {
+    file: 'server/areas/sales/directSalePayload.ts',
+    code: 'line.promoCents + line.rewardCents',
+    reason:
+      "Kept in the counter sale's stored payload for the record only: every reader of a counter sale (its answer, the lists, reports, the drawer) takes this from the recorded answer, and reads the payload only for lines, tenders and change.",
+  },
+  {
+    file: 'server/areas/sales/directSalePayload.ts',
+    code: "line.unitName || 'pcs'",
+    reason:
+      "The priced line always names its unit, the unit sold in or the product's base unit, which the product record requires to be at least one character.",
+  },
+  {
+    file: 'server/areas/sales/offlineSales.ts',
+    code: 'queueNo: sale.queueNo ?? null',
+    in: 'insert.run',
+    reason:
+      'The sales table keeps the queue number for the record only: nothing reads queue_no of a sale (the receipt and kitchen read it from the stored upload).',
+  },
+  {
+    file: 'server/areas/sales/storedSale.ts',
+    code: 'upload.items[lineNo - 1]?.unitFactor',
+    reason:
+      "The line numbers asked for are those of the sale's own lines, which mirror the stored upload's, so the line is always there and the optional step never applies.",
+  },
+  {
+    file: 'server/areas/sales/uploadedSale.ts',
+    code: "shop?.tax_rate ?? '0'",
+    reason:
+      "Where the lines do not make the total, what is left over is taken as tax, so the worked-out tax is always the total less the subtotal and the order's discounts: which lines are taxed, and at which rate, never shows in the figures.",
+  },
+  {
+    file: 'server/areas/sales/uploadedSale.ts',
+    code: 'json === undefined ? false : (JSON.parse(json) as { taxExempt?: boolean }).taxExempt === true',
+    reason:
+      "Where the lines do not make the total, what is left over is taken as tax, so the worked-out tax is always the total less the subtotal and the order's discounts: which lines are taxed, and at which rate, never shows in the figures.",
+  },
+  {
+    file: 'server/areas/sales/uploadedSale.ts',
+    code: 'totals.totalCents === total',
+    reason:
+      "Where the lines do not make the total, what is left over is taken as tax, so the worked-out tax is always the total less the subtotal and the order's discounts: which lines are taxed, and at which rate, never shows in the figures.",
+  },
+  {
+    file: 'server/areas/sales/uploadedSale.ts',
+    code: 'left >= 0',
+    reason:
+      'At 0 both arms give no tax and the order\'s discount as the discount (the subtotal less the total is that discount), so ">=" and ">" agree.',
+  },
+  {
+    file: 'server/areas/sales/uploadedSale.ts',
+    code: "(JSON.parse(settings) as { name?: string }).name ?? ''",
+    reason: "A promotion's record always has its name, so the fallback never runs.",
+  },
+  {
+    file: 'server/areas/sales/uploadedSale.ts',
+    code: "upload.discountUsd ?? '0.00'",
+    reason:
+      "Every stored upload has its breakdown in place (withBreakdown fills it when the till sent none, and keeps the till's only when it is whole), so the fallback never runs.",
+  },
+  {
+    file: 'server/areas/sales/uploadedSale.ts',
+    code: "upload.taxUsd ?? '0.00'",
+    reason:
+      "Every stored upload has its breakdown in place (withBreakdown fills it when the till sent none, and keeps the till's only when it is whole), so the fallback never runs.",
+  },
+  {
+    file: 'server/areas/sales/uploadedSale.ts',
+    code: "upload.serviceChargeUsd ?? '0.00'",
+    reason:
+      "Every stored upload has its breakdown in place (withBreakdown fills it when the till sent none, and keeps the till's only when it is whole), so the fallback never runs.",
+  },
+  {
+    file: 'server/areas/sales/uploadedSale.ts',
+    code: "upload.savedUsd ?? '0.00'",
+    reason:
+      "Every stored upload has its breakdown in place (withBreakdown fills it when the till sent none, and keeps the till's only when it is whole), so the fallback never runs.",
+  },
+  {
+    file: 'server/areas/sales/uploadedSale.ts',
+    code: "item.discountUsd ?? '0.00'",
+    reason:
+      "Every stored upload has its breakdown in place (withBreakdown fills it when the till sent none, and keeps the till's only when it is whole), so the fallback never runs.",
+  },
+  {
+    file: 'server/areas/sales/uploadedSale.ts',
+    code: "p.name ?? ''",
+    reason:
+      "withBreakdown names every promotion (the till's name or the shop's, else the empty text), so the fallback never runs.",
+  },
+  {
+    file: 'server/areas/sales/uploadedSale.ts',
+    code: 'flags: []',
+    reason:
+      "saleAnswer, the only reader of this stored form, replaces it with the stored row's own (status, flags, duplicate, returned quantities).",
+  },
+  {
+    file: 'server/areas/sales/uploadedSale.ts',
+    code: 'duplicate: true',
+    reason:
+      "saleAnswer, the only reader of this stored form, replaces it with the stored row's own (status, flags, duplicate, returned quantities).",
+  },
+  {
+    file: 'server/areas/sales/uploadedSale.ts',
+    code: "returnedQty: '0'",
+    reason:
+      "saleAnswer, the only reader of this stored form, replaces it with the stored row's own (status, flags, duplicate, returned quantities).",
+  },
+  // server/areas/shifts: the drawer's cash on the stand-in
+  {
+    file: 'server/areas/shifts/cashTotals.ts',
+    code: '{ usd: 0, khr: 0, mixed: { usdCents: 0, khr: 0 } }',
+    reason:
+      'The fallback settlement has the status paid, and change options are read only for a settlement with change.',
+  },
+  {
+    file: 'server/areas/shifts/cashTotals.ts',
+    code: "'mixed'",
+    in: 'const changeIn',
+    reason:
+      'Change in anything but USD or KHR is counted as mixed, so a default of any other text (the empty one) counts the same.',
+  },
+  {
+    file: 'server/areas/shifts/cashTotals.ts',
+    code: "settled.status === 'change'",
+    reason:
+      'A settlement without change has every change option at 0 (computeTender sets the change to 0 unless the status is change), so adding them adds nothing.',
+  },
+  // server/areas/stock: stock moves on the stand-in
+  {
+    file: 'server/areas/stock/adjustments.ts',
+    code: "caller.branchId ?? fail(403, 'branch_not_allowed')",
+    reason:
+      'Unreachable: every caller the stand-in recognises is a person whose session row holds a user and a branch (both NOT NULL), so the fallback only keeps the types whole.',
+  },
+  {
+    file: 'server/areas/stock/adjustments.ts',
+    code: "caller.userId ?? fail(403, 'forbidden')",
+    reason:
+      'Unreachable: every caller the stand-in recognises is a person whose session row holds a user and a branch (both NOT NULL), so the fallback only keeps the types whole.',
+  },
+  {
+    file: 'server/areas/stock/levels.ts',
+    code: "caller.branchId ?? fail(403, 'branch_not_allowed')",
+    reason:
+      'Unreachable: every caller the stand-in recognises is a person whose session row holds a user and a branch (both NOT NULL), so the fallback only keeps the types whole.',
+  },
+  {
+    file: 'server/areas/stock/stockIn.ts',
+    code: "caller.branchId ?? fail(403, 'branch_not_allowed')",
+    reason:
+      'Unreachable: every caller the stand-in recognises is a person whose session row holds a user and a branch (both NOT NULL), so the fallback only keeps the types whole.',
+  },
+  {
+    file: 'server/areas/stock/stockIn.ts',
+    code: "caller.userId ?? fail(403, 'forbidden')",
+    reason:
+      'Unreachable: every caller the stand-in recognises is a person whose session row holds a user and a branch (both NOT NULL), so the fallback only keeps the types whole.',
+  },
+  {
+    file: 'server/areas/stock/adjustmentLines.ts',
+    code: 'typed > 0n',
+    reason:
+      'A line’s quantity is never 0 (its format refuses it), and at 0 both arms would give 0 anyway, so ">" and ">=" agree.',
+  },
+  {
+    file: 'server/areas/stock/adjustmentLines.ts',
+    code: 'delta > 0n',
+    in: 'batch_required',
+    reason: 'A line’s quantity is never 0 (its format refuses it), so ">" and ">=" agree.',
+  },
+  {
+    file: 'server/areas/stock/adjustmentLines.ts',
+    code: 'delta < 0n',
+    in: 'batch_not_found',
+    reason: 'A line’s quantity is never 0 (its format refuses it), so "<" and "<=" agree.',
+  },
+  {
+    file: 'server/areas/stock/adjustmentLines.ts',
+    code: 'line.delta < 0n',
+    reason: 'A line’s quantity is never 0 (its format refuses it), and at 0 both arms give 0 anyway.',
+  },
+  {
+    file: 'server/areas/stock/adjustments.ts',
+    code: 'line.delta < 0n',
+    reason:
+      'A line’s quantity is never 0 (its format refuses it), so "<" and "<=" send every line the same way.',
+  },
+  {
+    file: 'server/areas/stock/adjustmentLines.ts',
+    code: "line.lot?.batchNo ?? ''",
+    reason: 'Only asked for a line that has its lot (the test before the call), so the fallback never runs.',
+  },
+  {
+    file: 'server/areas/stock/levels.ts',
+    code: 'rowQty <= 0n',
+    reason: 'A row of 0 adds 0 to both the quantity costed and the worth, so "<=" and "<" agree.',
+  },
+  {
+    file: 'server/areas/stock/levels.ts',
+    code: 'qty > 0n',
+    reason: 'At a quantity of 0 both arms give 0, so ">" and ">=" agree.',
+  },
+  {
+    file: 'server/areas/stock/levels.ts',
+    code: 'row.updated_at > latest',
+    reason:
+      'Between rows of the same time either one gives the same text, so ">" and ">=" agree (the level table states which row is the latest).',
+  },
+  {
+    file: 'server/areas/stock/levels.ts',
+    code: "q === ''",
+    reason:
+      'A shortcut: every text includes the empty one and a product’s name is always text, so matching the empty search keeps every row as well.',
   },
 ];
 
@@ -925,7 +1323,7 @@ export default {
   // reported as surviving whatever the tests say. They are left out; the tables have tests of their own.
   ignoreStatic: true,
   // Other work shares the machine; four workers keep a module's run to minutes without taking it over.
-  concurrency: 4,
+  concurrency: 2,
   incremental: true,
   reporters: ['json', 'html', 'progress'],
   tempDirName: '.stryker-tmp',

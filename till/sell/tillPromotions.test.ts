@@ -1,3 +1,4 @@
+import type { Promotion } from '@shared/contract';
 import { moneyTextToCents, toEnginePromotion } from '@shared/pricing';
 import { samplePromotion } from '@testkit/samples/samplePromotions';
 import { saleIds, sampleLocalSale } from '@testkit/samples/sampleSales';
@@ -49,6 +50,23 @@ describe('toEnginePromotion', () => {
     });
     expect(promotion).not.toHaveProperty('minSpendUsd');
     expect(promotion).not.toHaveProperty('budgetUsd');
+  });
+
+  it('reads a record cached without the money limits as having none', () => {
+    // The till keeps promotion records as fetched, so one cached by an older version may lack fields.
+    const {
+      minSpendUsd: _spend,
+      maxDiscountUsd: _cap,
+      budgetUsd: _budget,
+      ...older
+    } = samplePromotion({
+      minSpendUsd: '10.00',
+      maxDiscountUsd: '5.00',
+      budgetUsd: '50.00',
+    });
+    const promotion = toEnginePromotion(older as Promotion);
+    expect(promotion.conditions).not.toHaveProperty('minSpendCents');
+    expect(promotion).toMatchObject({ maxDiscountCents: null, remainingBudgetCents: null });
   });
 
   it.each([

@@ -182,6 +182,21 @@ describe('bundles', () => {
     ]);
   });
 
+  it('gives no share of the saving to a line an earlier promotion has brought to nothing', () => {
+    const trio: EngineReward = {
+      kind: 'bundle',
+      items: [
+        { productId: 'a', qty: 1 },
+        { productId: 'b', qty: 1 },
+        { productId: 'c', qty: 1 },
+      ],
+      cents: 100,
+    };
+    // 333 + 334 left against 100 save 567: floor shares of 283 and 283, the cent left to b, none to c.
+    const lines = [working('a', '1', 333), working('b', '1', 334), working('c', '1', 500)];
+    expect(off(trio, lines, [333, 334, 0])).toEqual([283, 284, 0]);
+  });
+
   it('makes as many bundles as the scarcest item allows, counting each item’s own quantity', () => {
     const twoBurgers: EngineReward = {
       kind: 'bundle',
@@ -277,5 +292,32 @@ describe('near-expiry lots', () => {
     // A box of 12 needs 12 units; 6 are there, so half a box qualifies and the next line none.
     const lines = [working('milk', '1', 1200, '12'), working('milk', '1', 100)];
     expect(nearExpiryMilli(nearExpiry(0), lines, lots)).toEqual([500, 0]);
+  });
+
+  it('reaches a line wholly on expiring lots in full, even where its unit does not divide the base unit', () => {
+    // A piece is 1/80 of a box: 0.0125 box, which the base-unit sum floors to 0.012.
+    const lots = lotsByDaysLeft({ timeZone: 'Asia/Phnom_Penh', lots: [lot('milk', '2027-01-01', '1')] }, at);
+    expect(nearExpiryMilli(nearExpiry(0), [working('milk', '1', 10, '0.0125')], lots)).toEqual([1000]);
+  });
+
+  it('reads a lot quantity written with spaces around it', () => {
+    const lots = lotsByDaysLeft(
+      { timeZone: 'Asia/Phnom_Penh', lots: [lot('milk', '2027-01-02', ' 2 ')] },
+      at,
+    );
+    expect(lots.get('milk')).toEqual([[1, 2000]]);
+  });
+
+  it('gives every line outside the targets nothing, even one with expiring lots of its own', () => {
+    const lots = lotsByDaysLeft(
+      {
+        timeZone: 'Asia/Phnom_Penh',
+        lots: [lot('milk', '2027-01-01', '5'), lot('bread', '2027-01-01', '5')],
+      },
+      at,
+    );
+    const milkOnly = { ...nearExpiry(0), targets: { productIds: ['milk'] } };
+    const lines = [working('milk', '1', 100), working('bread', '1', 100), working('bread', '2', 100)];
+    expect(nearExpiryMilli(milkOnly, lines, lots)).toEqual([1000, 0, 0]);
   });
 });

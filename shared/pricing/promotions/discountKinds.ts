@@ -126,7 +126,6 @@ function bundlePlan(reward: BundleReward, lines: readonly WorkingLine[], index: 
       if (saving <= 0 || value === 0) return;
       let left = saving;
       for (let k = 0; k < taken.length; k++) {
-        if (values[k] === 0) continue;
         const cents = ratioFloor(saving, values[k], value);
         out[slot.get(taken[k].index)!] += cents;
         left -= cents;

@@ -15,16 +15,19 @@ function fromBig(value: bigint): number {
   return Number(value);
 }
 
+/** n ÷ m rounded half up, for whole numbers n ≥ 0 and m > 0 below 2^53. */
+function divHalfUpSafe(n: number, m: number): number {
+  const r = n % m;
+  const q = (n - r) / m;
+  return 2 * r >= m ? q + 1 : q;
+}
+
 /** a × b × c ÷ (d × e) rounded half up, for whole numbers a, b, c ≥ 0 and d, e > 0. */
 export function ratioHalfUp(a: number, b: number, c: number, d: number, e = 1): number {
   const n = a * b * c;
   const m = d * e;
   // A true product of 2^53 or more never rounds to a float below it, so this test is exact.
-  if (n <= MAX_SAFE && m <= MAX_SAFE) {
-    const r = n % m;
-    const q = (n - r) / m;
-    return 2 * r >= m ? q + 1 : q;
-  }
+  if (n <= MAX_SAFE && m <= MAX_SAFE) return divHalfUpSafe(n, m);
   return fromBig(divRoundHalfUp(BigInt(a) * BigInt(b) * BigInt(c), BigInt(d) * BigInt(e)));
 }
 

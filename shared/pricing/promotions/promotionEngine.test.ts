@@ -90,6 +90,19 @@ describe('evaluatePromotions', () => {
       expect(result.savedCents).toBe(0);
     });
 
+    it.each([
+      ['a second before its expiry', { expiresAt: '2027-01-01T12:00:01+07:00' }],
+      ['with one use left', { remainingUses: 1 }],
+    ])('accepts a coupon %s', (_case, more) => {
+      const result = evaluatePromotions(
+        engineInput(cafe(), { couponCodes: ['C1'] }),
+        [byCoupon('P')],
+        [coupon('C1', 'P', more)],
+      );
+      expect(result.rejectedCoupons).toEqual([]);
+      expect(result.applied.map((entry) => entry.couponCode)).toEqual(['C1']);
+    });
+
     it('refuses the code of a promotion beaten by a better offer, and of one that saves nothing', () => {
       const small = byCoupon('SMALL', { combinable: false, reward: { kind: 'percent', value: '5' } });
       const big = enginePromotion('BIG', { combinable: false, reward: { kind: 'percent', value: '50' } });
@@ -522,6 +535,16 @@ describe('validatePromotion', () => {
     ['a spend of -1', { conditions: { minSpendCents: -1 } }, ['min_spend']],
     ['an empty list of payment methods', { conditions: { paymentMethods: [] } }, ['payment_methods']],
     ['an empty payment method', { conditions: { paymentMethods: [''] } }, ['payment_methods']],
+    [
+      'a payment method that is no text',
+      { conditions: { paymentMethods: [5 as never] } },
+      ['payment_methods'],
+    ],
+    [
+      'a happy hour with no reward',
+      { type: 'happy_hour', schedule: { from: '17:00', to: '19:00' }, reward: undefined as never },
+      ['reward'],
+    ],
     ['an item discount paid by card', { conditions: { paymentMethods: ['card'] } }, []],
     [
       'a payment promotion for card',
@@ -545,6 +568,8 @@ describe('validatePromotion', () => {
     ],
     ['a schedule with another key', { schedule: { days: [1], hours: 2 } as never }, ['schedule']],
     ['a schedule of no days', { schedule: { days: [] } }, ['schedule']],
+    ['weekends all day', { schedule: { days: [6, 7] } }, []],
+    ['hours with only an end', { schedule: { to: '19:00' } }, ['schedule']],
     ['a day 0', { schedule: { days: [0] } }, ['schedule']],
     ['a day 1.5', { schedule: { days: [1.5] } }, ['schedule']],
     ['Mondays and Sundays all day', { schedule: { days: [1, 7], from: '00:00', to: '23:59' } }, []],
