@@ -83,6 +83,17 @@ describe('a lot product brought back', () => {
     });
   });
 
+  it('sells more than its lots hold, as a sale may take the level below zero', async () => {
+    await sell(15);
+    expect(stock()).toEqual({
+      lots: [
+        ['LOT-A', '0'],
+        ['LOT-B', '0'],
+      ],
+      level: '-1',
+    });
+  });
+
   it('stays out of its lots when it comes back damaged', async () => {
     const sale = await sell(2);
     await giveBack(sale.id, '2', false);

@@ -102,4 +102,97 @@ describe('withBreakdown: what an upload without its receipt figures is recorded 
       savedUsd: '0.50',
     });
   });
+
+  /** The breakdown of `sent` above (service 0.25, tax 0.63 on a total of 9.20) with one figure changed. */
+  const sentWith = (change: (sale: OfflineSale) => OfflineSale): OfflineSale => {
+    const base = older('9.20');
+    return change({
+      ...base,
+      items: base.items.map((item, i) =>
+        i === 0
+          ? { ...item, discountUsd: '0.50', lineTotalUsd: '6.32' }
+          : { ...item, discountUsd: '0.00', lineTotalUsd: '2.00' },
+      ),
+      subtotalUsd: '8.32',
+      discountUsd: '0.00',
+      serviceChargeUsd: '0.25',
+      taxUsd: '0.63',
+    });
+  };
+  const lineChanged = (sale: OfflineSale, change: Partial<OfflineSale['items'][number]>) => ({
+    ...sale,
+    items: [sale.items[0], { ...sale.items[1], ...change }],
+  });
+
+  it.each([
+    ['no subtotal', (sale: OfflineSale) => ({ ...sale, subtotalUsd: undefined })],
+    ['no order discount', (sale: OfflineSale) => ({ ...sale, discountUsd: undefined })],
+    ['no service charge', (sale: OfflineSale) => ({ ...sale, serviceChargeUsd: undefined })],
+    ['no tax', (sale: OfflineSale) => ({ ...sale, taxUsd: undefined })],
+    ['a line without its total', (sale: OfflineSale) => lineChanged(sale, { lineTotalUsd: undefined })],
+    ['a line without its discount', (sale: OfflineSale) => lineChanged(sale, { discountUsd: undefined })],
+    // 2.00 of rice with 0.10 off would make 1.90, not the 2.00 the line says.
+    [
+      'a line whose discount and total miss its gross',
+      (sale: OfflineSale) => lineChanged(sale, { discountUsd: '0.10' }),
+    ],
+    [
+      'a subtotal the lines do not make',
+      (sale: OfflineSale) => ({ ...sale, subtotalUsd: '8.33', taxUsd: '0.62' }),
+    ],
+    ['figures that miss the total paid', (sale: OfflineSale) => ({ ...sale, taxUsd: '0.64' })],
+    [
+      'an order discount above the subtotal',
+      (sale: OfflineSale) => ({ ...sale, discountUsd: '9.00', taxUsd: '9.63' }),
+    ],
+  ])('works out a breakdown sent with %s', (_case, change) => {
+    // At the shop's 0 % the lines make 8.32, so what is left of the 9.20 paid is tax.
+    expect(figures(withBreakdown(sentWith(change), pricing('0')))).toEqual({
+      lines: [
+        ['0.50', '6.32'],
+        ['0.00', '2.00'],
+      ],
+      subtotalUsd: '8.32',
+      discountUsd: '0.00',
+      serviceChargeUsd: '0.00',
+      taxUsd: '0.88',
+      savedUsd: '0.50',
+    });
+  });
+
+  it('keeps a breakdown whose order discount takes the whole subtotal', () => {
+    const free = sentWith((sale) => ({ ...sale, discountUsd: '8.32', totalUsd: '0.88' }));
+    expect(figures(withBreakdown(free, pricing('0')))).toMatchObject({
+      discountUsd: '8.32',
+      serviceChargeUsd: '0.25',
+      taxUsd: '0.63',
+    });
+  });
+
+  it('keeps the order discount of an older upload when the rate has changed since', () => {
+    // 8.32 less 1.00 off the order, charged 0.73 of tax at a rate the shop no longer has.
+    const sale = { ...older('8.05'), discount: { type: 'amount' as const, amountUsd: '1.00' } };
+    expect(figures(withBreakdown(sale, pricing('0')))).toMatchObject({
+      subtotalUsd: '8.32',
+      discountUsd: '1.00',
+      taxUsd: '0.73',
+    });
+  });
+
+  it('keeps a line’s own discount in the worked out breakdown', () => {
+    // The rice at 0.20 off makes 1.80; with the soap, 8.12.
+    const base = older('8.12');
+    const sale = {
+      ...base,
+      items: [base.items[0], { ...base.items[1], discount: { type: 'amount' as const, amountUsd: '0.20' } }],
+    };
+    expect(figures(withBreakdown(sale, pricing('0')))).toMatchObject({
+      lines: [
+        ['0.50', '6.32'],
+        ['0.20', '1.80'],
+      ],
+      subtotalUsd: '8.12',
+      taxUsd: '0.00',
+    });
+  });
 });

@@ -1,0 +1,146 @@
+import { randomUUID } from 'node:crypto';
+import { type ApiClient, unwrap } from '@shared/api';
+import type { SaleInput } from '@shared/contract';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { type SignedInStandIn, saleProduct, standInSignedIn } from '../../testing/salesTestKit';
+import { type ProductData, saveProducts } from '../catalog';
+import { type ShiftRow, shiftTakings } from '../shifts';
+
+// A sale rung up at the counter: what it is priced at, how it was paid, what it moves.
+let standIn: SignedInStandIn;
+let api: ApiClient;
+const COFFEE = randomUUID();
+const TEE = randomUUID();
+const LARGE = randomUUID();
+
+beforeEach(async () => {
+  standIn = await standInSignedIn();
+  api = standIn.api;
+  const { ctx } = standIn.server;
+  ctx.db.prepare("UPDATE shops SET tax_rate = '0' WHERE id = ?").run(standIn.demo.shopId);
+  const tee = saleProduct(TEE, 'Tee', '2.00', {
+    variantOptions: [{ name: 'Size', values: ['L'] }],
+    variants: [
+      {
+        id: LARGE,
+        options: { Size: 'L' },
+        label: 'L',
+        sku: 'TEE-L',
+        barcode: null,
+        priceUsd: '3.00',
+        costUsd: null,
+        active: true,
+      },
+    ],
+  } as Partial<ProductData>);
+  saveProducts(
+    ctx.db,
+    standIn.demo.shopId,
+    [saleProduct(COFFEE, 'Coffee', '2.50'), tee],
+    ctx.clock.now().toISOString(),
+  );
+});
+afterEach(() => standIn.close());
+
+const sell = (body: Partial<SaleInput>) =>
+  unwrap(
+    api.POST('/api/v1/sales', {
+      body: {
+        clientUuid: randomUUID(),
+        items: [{ productId: COFFEE, qty: '2' }],
+        payments: [{ method: 'cash', currency: 'USD', amount: '5.00' }],
+        ...body,
+      } as SaleInput,
+    }),
+  );
+const failure = (pending: Promise<unknown>) =>
+  pending.then(
+    () => null,
+    (error: { status: number; code: string }) => ({ status: error.status, code: error.code }),
+  );
+
+describe('a counter sale', () => {
+  it('sells a variant at its own price and takes it from the variant’s stock, which a void puts back', async () => {
+    const sale = await sell({
+      items: [{ productId: TEE, variantId: LARGE, qty: '1' }],
+      payments: [{ method: 'cash', currency: 'USD', amount: '3.00' }],
+    });
+    expect(sale.items.map((item) => [item.variantId, item.lineTotalUsd])).toEqual([[LARGE, '3.00']]);
+    const variantLevel = () =>
+      (
+        standIn.server.ctx.db
+          .prepare('SELECT qty FROM stock_levels WHERE product_id = ? AND variant_id = ?')
+          .get(TEE, LARGE) as { qty: string }
+      ).qty;
+    expect(variantLevel()).toBe('-1');
+    await unwrap(
+      api.POST('/api/v1/sales/{id}/void', {
+        params: { path: { id: sale.id }, header: { 'Idempotency-Key': randomUUID() } },
+        body: { reason: 'Wrong size' } as never,
+      }),
+    );
+    expect(variantLevel()).toBe('0');
+  });
+
+  it('counts riel paid at the shop’s rate, giving no change for the exact amount', async () => {
+    const sale = await sell({ payments: [{ method: 'cash', currency: 'KHR', amount: '20500' }] });
+    expect([sale.paidUsd, sale.changeUsd, sale.change]).toEqual(['5.00', '0.00', []]);
+    expect(sale.payments.map((payment) => payment.amountUsd)).toEqual(['5.00']);
+  });
+
+  it('counts what promotions saved apart from the cashier’s own discount', async () => {
+    const sale = await sell({
+      discount: { type: 'amount', amountUsd: '1.00' },
+      payments: [{ method: 'cash', currency: 'USD', amount: '4.00' }],
+    });
+    expect([sale.totalUsd, sale.discountUsd, sale.savedUsd]).toEqual(['4.00', '1.00', '0.00']);
+  });
+
+  it('names each coupon code the shop does not know, trimmed and in capitals, and none when none was sent', async () => {
+    expect((await sell({})).rejectedCoupons).toEqual([]);
+    expect((await sell({ couponCodes: [' nope '] })).rejectedCoupons).toEqual([
+      { code: 'NOPE', reason: 'unknown' },
+    ]);
+  });
+
+  it.each([
+    [
+      'taken off sale',
+      () => standIn.server.ctx.db.prepare('UPDATE products SET active = 0 WHERE id = ?').run(COFFEE),
+      'product_not_found',
+    ],
+    [
+      'not sold at this branch',
+      () =>
+        standIn.server.ctx.db
+          .prepare('INSERT INTO product_unavailable (product_id, branch_id) VALUES (?, ?)')
+          .run(COFFEE, standIn.demo.branchIds[0]),
+      'product_not_available',
+    ],
+  ])('refuses a product %s', async (_case, change, code) => {
+    change();
+    expect(await failure(sell({}))).toEqual({ status: 409, code });
+  });
+
+  it('refuses a discount larger than the sale', async () => {
+    expect(await failure(sell({ discount: { type: 'amount', amountUsd: '9.00' } }))).toEqual({
+      status: 400,
+      code: 'invalid_discount',
+    });
+  });
+
+  it('gives change in the drawer in the currency the cashier chose', async () => {
+    const shift = await unwrap(
+      api.POST('/api/v1/shifts/open', { body: { id: randomUUID(), openingUsd: '0', openingKhr: '0' } }),
+    );
+    await sell({
+      shiftId: shift.id,
+      payments: [{ method: 'cash', currency: 'USD', amount: '10.00' }],
+      changeIn: 'KHR',
+    });
+    const { db } = standIn.server.ctx;
+    const row = db.prepare('SELECT * FROM shifts WHERE id = ?').get(shift.id) as ShiftRow;
+    const { cash } = shiftTakings(db, row, []);
+    expect([cash.USD.change, cash.KHR.change]).toEqual([0n, 20500n]);
+  });
+});
