@@ -111,6 +111,47 @@ const routerForProduction = (): Plugin => {
   };
 };
 
+const FIRST_CATALOGUE = /[\\/]shared[\\/]i18n[\\/]signIn[\\/](km|en)\.ts$/;
+
+/**
+ * The till's page names the files of each language's sign-in part of the catalogue, and a
+ * small script of its own asks for those of the device's language at once: otherwise they
+ * are asked for only once the till's code has loaded and run, one more wait on a slow line.
+ */
+const firstCataloguePreload: Plugin = {
+  name: 'tabrolin-first-catalogue-preload',
+  apply: 'build',
+  transformIndexHtml: {
+    order: 'post',
+    handler(_html, { bundle, filename }) {
+      if (!bundle || filename.includes('admin')) return [];
+      const files: Record<string, string[]> = {};
+      for (const output of Object.values(bundle)) {
+        const locale =
+          output.type === 'chunk' ? FIRST_CATALOGUE.exec(output.facadeModuleId ?? '')?.[1] : undefined;
+        if (!locale) continue;
+        const seen = new Set<string>();
+        const visit = (name: string) => {
+          const chunk = bundle[name];
+          if (seen.has(name) || chunk?.type !== 'chunk') return;
+          seen.add(name);
+          chunk.imports.forEach(visit);
+        };
+        visit(output.fileName);
+        files[locale] = [...seen].map((name) => `/${name}`);
+      }
+      return [
+        {
+          tag: 'meta',
+          attrs: { name: 'tabrolin-first-catalogue', content: JSON.stringify(files) },
+          injectTo: 'head',
+        },
+        { tag: 'script', attrs: { async: true, src: '/catalogue-preload.js' }, injectTo: 'head' },
+      ];
+    },
+  },
+};
+
 export default defineConfig({
   plugins: [
     validatorForPages,
@@ -120,6 +161,7 @@ export default defineConfig({
     react(),
     tailwindcss(),
     VitePWA(tillServiceWorker),
+    firstCataloguePreload,
   ],
   resolve: { alias: aliases },
   build: {

@@ -36,6 +36,20 @@ describe('the catalogues of the two languages', () => {
     await context.close();
   });
 
+  it('asks a device that reads English for English alone', async () => {
+    const context = await shop.browser.newContext({ serviceWorkers: 'block' });
+    await context.addInitScript(() =>
+      localStorage.setItem('tabrolin.locale', JSON.stringify({ state: { locale: 'en' }, version: 1 })),
+    );
+    const page = await context.newPage();
+    const asked = cataloguesAskedBy(page);
+    await page.goto(`${shop.url}/login`);
+    await page.getByRole('button', { name: 'Sign in' }).waitFor();
+    await page.waitForLoadState('networkidle');
+    expect(asked).toEqual(['en']);
+    await context.close();
+  });
+
   it('switches to English offline after one visit that never read it', async () => {
     const context = await shop.browser.newContext();
     const page = await context.newPage();
