@@ -1110,7 +1110,7 @@ export const survivors = [
     file: 'server/areas/sales/storedSale.ts',
     code: 'upload.items[lineNo - 1]?.unitFactor',
     reason:
-      "The line numbers asked for are those of the sale's own lines, which mirror the stored upload's, so the line is always there and the optional step never applies.",
+      "The line numbers asked for are those of the sale's own lines, which mirror the stored upload's, so the line is always there and the optional step never applies; the line arithmetic inside is stated by the sale-by-the-case test.",
   },
   {
     file: 'server/areas/sales/uploadedSale.ts',
@@ -1195,6 +1195,66 @@ export const survivors = [
     reason:
       "saleAnswer, the only reader of this stored form, replaces it with the stored row's own (status, flags, duplicate, returned quantities).",
   },
+  {
+    file: 'server/areas/sales/saleStock.ts',
+    code: "'1'",
+    in: 'const sold = baseQuantity',
+    reason:
+      'Every stored line has its unit factor: the upload record defaults it to 1 and a counter sale writes its own, so the fallback never runs.',
+  },
+  {
+    file: 'server/areas/sales/storedSale.ts',
+    code: "'1'",
+    in: 'return upload.items',
+    reason:
+      'Every stored line has its unit factor: the upload record defaults it to 1 and a counter sale writes its own, so the fallback never runs.',
+  },
+  // till/stock and till/kit/serials: stock lines, serial numbers, stock out
+  {
+    file: 'till/kit/serials/serialNumbers.ts',
+    code: '/[\\s,;]+/',
+    reason:
+      'A run of separators split one at a time leaves empty pieces, which the filter drops, so the numbers are the same.',
+  },
+  {
+    file: 'till/kit/serials/serialNumbers.ts',
+    code: 'piece.trim()',
+    reason: 'The pieces are split on whitespace, so they hold none to trim.',
+  },
+  {
+    file: 'till/stock/lines/stockLine.ts',
+    code: "''",
+    in: 'const rest',
+    reason: 'The last group (\\d*) always takes part in a match, so the fallback never runs.',
+  },
+  {
+    file: 'till/stock/lines/stockLine.ts',
+    code: 'line.unitId === null',
+    in: "return '1'",
+    reason:
+      'A shortcut: no unit has the id null, so the search below finds none and answers 1 as well (the count table states that a named unit counts its factor).',
+  },
+  {
+    file: 'till/stock/lines/stockLine.ts',
+    code: "'1'",
+    in: "return '1';",
+    reason:
+      'A factor that does not read as a number counts as 1 base unit (the fallback of sumBaseUnits), so an empty factor counts the same.',
+  },
+  {
+    file: 'till/stock/lines/stockLine.ts',
+    code: "'1'",
+    in: 'return line.product.units.find',
+    reason:
+      'A factor that does not read as a number counts as 1 base unit (the fallback of sumBaseUnits), so an empty factor counts the same.',
+  },
+  {
+    file: 'till/stock/lines/stockLine.ts',
+    code: '/0+$/',
+    in: 'const fraction',
+    reason:
+      'The text is read as a number, in which zeros at the end of the decimals change nothing; dropping one of them or all reads the same (the count table states a thousandth).',
+  },
   // server/areas/shifts: the drawer's cash on the stand-in
   {
     file: 'server/areas/shifts/cashTotals.ts',
@@ -1245,6 +1305,12 @@ export const survivors = [
     code: "caller.userId ?? fail(403, 'forbidden')",
     reason:
       'Unreachable: every caller the stand-in recognises is a person whose session row holds a user and a branch (both NOT NULL), so the fallback only keeps the types whole.',
+  },
+  {
+    file: 'server/areas/stock/adjustments.ts',
+    code: "row.status === 'posted' ? at : null",
+    reason:
+      'The decision time of a stock out is kept for the record: no answer, list or report reads decided_at of a stock adjustment.',
   },
   {
     file: 'server/areas/stock/adjustmentLines.ts',
@@ -1323,7 +1389,7 @@ export default {
   // reported as surviving whatever the tests say. They are left out; the tables have tests of their own.
   ignoreStatic: true,
   // Other work shares the machine; four workers keep a module's run to minutes without taking it over.
-  concurrency: 2,
+  concurrency: 4,
   incremental: true,
   reporters: ['json', 'html', 'progress'],
   tempDirName: '.stryker-tmp',

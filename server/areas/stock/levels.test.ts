@@ -3,7 +3,7 @@ import { unwrap } from '@shared/api';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type SignedInStandIn, standInSignedIn } from '../../testing/salesTestKit';
 import { type ProductData, saveProducts } from '../catalog';
-import { refusal } from './stockTestKit';
+import { refusal, signInWithRole } from './stockTestKit';
 
 // The branch's stock levels as the stock screen reads and sets them.
 let standIn: SignedInStandIn;
@@ -127,6 +127,21 @@ describe('stock levels', () => {
       .prepare('SELECT 1 FROM stock_levels WHERE product_id = ?')
       .all(service.id);
     expect(rows).toEqual([]);
+  });
+
+  it('shows costs to a manager and keeps them from a cashier', async () => {
+    const seen = async (role: 'manager' | 'cashier') => {
+      const client = await signInWithRole(standIn, role);
+      const listed = await unwrap(
+        client.GET('/api/v1/inventory/levels', { params: { query: { q: 'zebra socks a' } } }),
+      );
+      const one = await unwrap(
+        client.GET('/api/v1/inventory/levels/{productId}', { params: { path: { productId: shirt.id } } }),
+      );
+      return [listed.totalValueUsd !== null, listed.items[0].avgCostUsd !== null, one.avgCostUsd !== null];
+    };
+    expect(await seen('manager')).toEqual([true, true, true]);
+    expect(await seen('cashier')).toEqual([false, false, false]);
   });
 
   it('keeps the reorder quantity when only the minimum is set', async () => {
