@@ -1,9 +1,11 @@
 import { randomUUID } from 'node:crypto';
 import { type ApiClient, unwrap } from '@shared/api';
-import type { SaleInput } from '@shared/contract';
+import type { PromotionInput, SaleInput } from '@shared/contract';
+import { promotionInput } from '@shared/contract/testing/promotionInput';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type SignedInStandIn, saleProduct, standInSignedIn } from '../../testing/salesTestKit';
 import { type ProductData, saveProducts } from '../catalog';
+import { savePromotion } from '../promotions';
 import { type ShiftRow, shiftTakings } from '../shifts';
 
 // A sale rung up at the counter: what it is priced at, how it was paid, what it moves.
@@ -142,5 +144,33 @@ describe('a counter sale', () => {
     const row = db.prepare('SELECT * FROM shifts WHERE id = ?').get(shift.id) as ShiftRow;
     const { cash } = shiftTakings(db, row, []);
     expect([cash.USD.change, cash.KHR.change]).toEqual([0n, 20500n]);
+  });
+});
+
+describe('a counter sale with promotions', () => {
+  const promote = (overrides: Partial<PromotionInput>) =>
+    savePromotion(
+      standIn.server.ctx,
+      standIn.demo.shopId,
+      promotionInput({ targets: { productIds: [COFFEE] }, ...overrides }),
+    ).id;
+
+  it('names on the line the promotion that took the most off it', async () => {
+    promote({ name: 'Ten off', reward: { kind: 'percent', value: '10' } });
+    const bigger = promote({ name: 'Twenty off', reward: { kind: 'percent', value: '20' } });
+    promote({ name: 'Five off', reward: { kind: 'percent', value: '5' } });
+    const sale = await sell({ payments: [{ method: 'cash', currency: 'USD', amount: '10.00' }] });
+    expect(sale.promotions).toHaveLength(3);
+    expect(sale.items[0].promotionId).toBe(bigger);
+  });
+
+  it('gives a deal for a way of paying only to a sale paid that way', async () => {
+    promote({ name: 'Card day', paymentMethods: ['card'] });
+    const byCard = await sell({
+      payments: [{ method: 'card', currency: 'USD', amount: '4.50', reference: 'C1' }],
+    });
+    expect([byCard.totalUsd, byCard.promotions.map((p) => p.name)]).toEqual(['4.50', ['Card day']]);
+    const inCash = await sell({});
+    expect([inCash.totalUsd, inCash.promotions]).toEqual(['5.00', []]);
   });
 });

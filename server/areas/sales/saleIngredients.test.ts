@@ -124,6 +124,20 @@ describe('what a sold dish uses up', () => {
     expect(levels()).toEqual({ [MILK]: '-0.6', [BEANS]: '-0.072' });
   });
 
+  it('moves no ingredient whose share of a small sale rounds to nothing', async () => {
+    // A thousandth of a latte uses 0.0002 l of milk and 0.000018 kg of beans: less than a thousandth each.
+    await unwrap(
+      standIn.api.POST('/api/v1/sales', {
+        body: {
+          clientUuid: randomUUID(),
+          items: [{ productId: LATTE, qty: '0.001' }],
+          payments: [{ method: 'cash', currency: 'USD', amount: '0.01' }],
+        },
+      }),
+    );
+    expect(levels()).toEqual({});
+  });
+
   it('keeps the ingredients used when a dish comes back', async () => {
     const sale = await sellLattes();
     await unwrap(

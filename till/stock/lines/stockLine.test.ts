@@ -2,6 +2,7 @@ import { randomUuid } from '@shared/ids';
 import { tillProduct } from '@till/shell/catalog/catalogFixtures';
 import { describe, expect, it } from 'vitest';
 import {
+  costFieldText,
   isPositiveQty,
   isSignedQty,
   isStockLineValid,
@@ -54,8 +55,33 @@ describe('the formats of a stock line', () => {
     ['0.001', true, true, true],
     ['0.00001', false, false, false],
     ['3', true, true, true],
+    [' 2.5 ', true, true, true],
   ])('reads %s as positive %s, signed %s, a cost %s', (text, positive, signed, cost) => {
     expect([isPositiveQty(text), isSignedQty(text), isValidUnitCost(text)]).toEqual([positive, signed, cost]);
+  });
+
+  it.each([
+    ['0.8000', '0.80'],
+    ['1.2345', '1.2345'],
+    ['1.2030', '1.203'],
+    ['12.50', '12.50'],
+    ['7', '7'],
+    ['x1.2000', 'x1.2000'],
+    ['1.2000x', '1.2000x'],
+  ])('shows the cost %s in its field as %s', (cost, shown) => expect(costFieldText(cost)).toBe(shown));
+
+  it('starts a line with one of the unit it names, with nothing else filled in', () => {
+    expect(newStockLine(phone, { unitId: 'x' })).toMatchObject({ unitId: 'x', qty: '1' });
+    expect(newStockLine(plain)).toMatchObject({
+      unitId: null,
+      variantId: null,
+      qty: '1',
+      cost: '',
+      serials: [],
+      engines: {},
+      batchNo: '',
+      expiryDate: '',
+    });
   });
 
   it('starts a serial line empty in the base unit where serials are scanned', () => {
@@ -75,6 +101,7 @@ describe('what a line sends', () => {
     });
     expect(lineBatchFields(line(drops, { batchNo: '  ', expiryDate: '2027-01-31' }))).toEqual({});
     expect(lineBatchFields(line(plain, { batchNo: 'L1' }))).toEqual({});
+    expect(lineBatchFields(line(drops, { batchNo: 'L1' }))).toEqual({ batchNo: 'L1' });
   });
 
   it('pairs each VIN with its engine number', () => {
@@ -99,6 +126,22 @@ describe('what a line sends', () => {
       ]),
     ).toBe(27);
     expect(sumBaseUnits([line(plain, { qty: '0.1' }), line(plain, { qty: '0.2' })])).toBe(0.3);
+  });
+
+  it.each([
+    ['a thousandth', line(plain, { qty: '0.001' }), 0.001],
+    ['a quantity typed between spaces', line(plain, { qty: ' 2 ' }), 2],
+    ['a quantity with four decimals, which is no quantity', line(plain, { qty: '1.0001' }), 0],
+    ['a quantity after other text', line(plain, { qty: 'x2' }), 0],
+    ['a quantity before other text', line(plain, { qty: '2x' }), 0],
+    ['two of a unit the product no longer has, as base units', line(plain, { unitId: 'gone', qty: '2' }), 2],
+    [
+      'the serials of a serial line, whatever its unit',
+      line(product({ tracking: 'serial', units: [box] }), { unitId: 'box', serials: ['A1B', 'C2D'] }),
+      2,
+    ],
+  ])('counts %s', (_case, stockLine, units) => {
+    expect(sumBaseUnits([stockLine])).toBe(units);
   });
 });
 
@@ -127,6 +170,14 @@ describe('whether a line is complete, and what it lacks', () => {
     // A blank lot on the way out is the lot that expires first.
     ['a blank lot going out', line(drops, { batchNo: '   ' }), {}, null, true],
     ['a cost of zero', line(plain, { cost: '0' }), { withCost: true }, null, true],
+    ['plain goods coming in', line(plain, { qty: '2' }), { batchesIn: true }, null, true],
+    [
+      'a lot coming in that is no lot number',
+      line(drops, { batchNo: '-L1', expiryDate: '2027-01-01' }),
+      { batchesIn: true },
+      'flow.need.lotValid',
+      false,
+    ],
     [
       'a cost with five decimals',
       line(plain, { cost: '1.00001' }),

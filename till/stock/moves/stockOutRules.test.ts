@@ -61,6 +61,15 @@ describe('which stock-out lines may be saved', () => {
       false,
       'line',
     ],
+    ['2 expired with a blank lot', line(drops, { qty: '2', batchNo: '  ' }), 'waste', true, null],
+    ['a batch correction of -2 typed after a space', line(drops, { qty: ' -2' }), 'adjust', true, null],
+    [
+      'a batch correction of +2 into a blank lot',
+      line(drops, { qty: '2', batchNo: '  ' }),
+      'adjust',
+      false,
+      'flow.need.lot',
+    ],
   ])('%s', (_case, stockLine, reason, valid, problem) => {
     expect(isStockOutLineValid(stockLine, reason)).toBe(valid);
     expect(stockOutProblem(stockLine, reason)?.key ?? null).toBe(problem);
@@ -78,6 +87,22 @@ describe('which stock-out lines may be saved', () => {
       reason: 'adjust',
       note: 'counted twice',
       items: [{ productId: drops.id, qty: '-2' }],
+    });
+  });
+
+  it('sends the variant of a line that has one and the numbers of a serial line', () => {
+    expect(
+      stockOutBody(
+        [line(phone, { serials: ['IMEI-1'] }), line(rice, { variantId: 'large', qty: '1' })],
+        'damage',
+        ' ',
+      ),
+    ).toEqual({
+      reason: 'damage',
+      items: [
+        { productId: phone.id, qty: '1', serials: ['IMEI-1'] },
+        { productId: rice.id, variantId: 'large', qty: '1' },
+      ],
     });
   });
 });
