@@ -201,5 +201,7 @@ describe('whether a line is complete, and what it lacks', () => {
     const lot = line(drops, { batchNo: 'l1', expiryDate: '2027-01-01', cost: '1' });
     expect(lineProblemKey(lot, { batchesIn: true, withCost: true })).toBeNull();
     expect(isStockLineValid(lot, true)).toBe(true);
+    // Without saying which way, a line is going out, where a blank lot is the earliest.
+    expect(isStockLineValid(line(drops, { batchNo: '' }))).toBe(true);
   });
 });
