@@ -99,10 +99,7 @@ function offlineItem(priced: PricedCart, line: PricedLine, index: number): Offli
   } as OfflineSaleItem;
 }
 
-const trimmedOrNone = (text: string) => {
-  const trimmed = text.trim();
-  return trimmed === '' ? undefined : trimmed;
-};
+const trimmedOrNone = (text: string) => text.trim() || undefined;
 
 /** The fields a sale carries the same way whether it is posted or uploaded later. */
 function commonFields(draft: SaleDraft) {
@@ -114,7 +111,7 @@ function commonFields(draft: SaleDraft) {
     clientUuid: draft.clientUuid,
     ...(draft.queueNo ? { queueNo: draft.queueNo } : {}),
     ...(cart.tab ? { tabId: cart.tab.id } : {}),
-    ...(cart.tab && payKeys && payKeys.length > 0 ? { tabLineKeys: payKeys } : {}),
+    ...(payKeys && payKeys.length > 0 ? { tabLineKeys: payKeys } : {}),
     ...(cart.booking ? { bookingId: cart.booking.id } : {}),
     ...(cart.customer ? { customerId: cart.customer.id } : {}),
     shiftId: draft.shiftId,
