@@ -1,4 +1,4 @@
-import { messagesKm } from '@shared/i18n';
+import { messagesEn, messagesKm } from '@shared/i18n';
 import { describe, expect, it } from 'vitest';
 import { browserShop } from './support/shop';
 
@@ -29,6 +29,19 @@ describe('the catalogues of a signed-in screen', () => {
     await expect
       .poll(() => page.getByRole('searchbox').getAttribute('placeholder'))
       .toBe(messagesKm['sell.search']);
+    await context.close();
+  });
+
+  it('switches a screen opened at its own address to the whole of the other language', async () => {
+    const pair = await shop.signIn('owner');
+    const context = await shop.window(pair, 'km', 1280);
+    const page = await context.newPage();
+    await page.goto(`${shop.url}/settings`);
+    await page.getByText(messagesKm['branding.title']).first().waitFor({ timeout: 20_000 });
+    await page.getByRole('button', { name: 'English' }).click();
+    // A text outside the sign-in part: with only that part of English it would read as its key.
+    await page.getByText(messagesEn['branding.title']).first().waitFor({ timeout: 10_000 });
+    expect(await page.getByText('branding.title').count()).toBe(0);
     await context.close();
   });
 });

@@ -53,6 +53,15 @@ describe('the parts of the catalogues a page loads', () => {
     expect(await catalogues.loadCatalogue('km')).toBe(whole);
   });
 
+  it('keeps wanting the whole once a screen asked for it, even if the start says sign-in after', async () => {
+    // A page opened at a screen's own address: its route asks before the start has run.
+    const catalogues = await freshCatalogues();
+    await catalogues.loadWholeCatalogue('km');
+    catalogues.startWithSignInPart();
+    expect(Object.hasOwn(await catalogues.loadCatalogue('en'), SELL_KEY)).toBe(true);
+    expect(catalogues.loadedCatalogue('km')?.[SELL_KEY]).toBeTruthy();
+  });
+
   it('loads the whole catalogue for a page that never said it starts with the sign-in part', async () => {
     const catalogues = await freshCatalogues();
     expect(Object.hasOwn(await catalogues.loadCatalogue('km'), SELL_KEY)).toBe(true);

@@ -33,6 +33,7 @@ const loaded = new Map<Locale, Held>();
 const loading = new Map<string, Promise<Messages>>();
 // Whatever did not say otherwise needs the whole catalogue.
 let wanted: CataloguePart = 'whole';
+let wholeAsked = false;
 
 const covers = (held: Held | undefined, part: CataloguePart): held is Held =>
   held !== undefined && (held.part === 'whole' || part === 'signIn');
@@ -42,7 +43,10 @@ const covers = (held: Held | undefined, part: CataloguePart): held is Held =>
  * load as their sign-in part until `loadWholeCatalogue` is called.
  */
 export function startWithSignInPart(): void {
-  wanted = 'signIn';
+  // The router may already have asked for a screen behind the sign-in page (a page opened at
+  // its own address): that screen's need stands, or a switch of language there would bring
+  // only the sign-in part of the other catalogue.
+  if (!wholeAsked) wanted = 'signIn';
 }
 
 /** Hands over a catalogue the caller already holds (tests and pages that carry both). */
@@ -97,6 +101,7 @@ export function loadCatalogue(locale: Locale): Promise<Messages> {
  * waits for this before it is drawn, so none shows a text's key.
  */
 export function loadWholeCatalogue(locale: Locale): Promise<Messages> {
+  wholeAsked = true;
   wanted = 'whole';
   return loadPart(locale, 'whole');
 }
