@@ -874,7 +874,7 @@ export const survivors = [
     file: 'till/sell/saleSync.ts',
     code: 'batch.length >= SALE_SYNC_BATCH && after !== undefined && isDueSale(after, now)',
     reason:
-      'Whether to read on behind a batch only saves a read: the run read behind it stops at once at an entry that is not a due sale and at the end of the queue, so reading when nothing follows sends nothing more.',
+      'Whether to read on behind a batch only saves a read: the run read behind it stops at once at an entry that is not a due sale and at the end of the queue, so reading when nothing follows sends nothing more ("true", "false", and "||" between the first two tests). The changes that let isDueSale read past the end of the queue are caught by the full-upload rows, but fall under this entry, since the list ignores a whole expression.',
   },
   {
     file: 'till/sell/saleSync.ts',

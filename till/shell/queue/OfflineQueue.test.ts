@@ -276,6 +276,78 @@ describe('the status', () => {
     await queue.refreshStatus();
     expect(status.getState()).toMatchObject({ pending: 1, failed: 1, oldestPendingAt: now });
   });
+
+  it('names the earliest queued of several pending entries when the clock was set back between them', async () => {
+    const { queue, status } = setup();
+    await queue.enqueue('t', {}, 'a');
+    now -= 60_000;
+    await queue.enqueue('t', {}, 'b');
+    expect(status.getState()).toMatchObject({ pending: 2, oldestPendingAt: START - 60_000 });
+  });
+});
+
+describe('reviewing a refused entry', () => {
+  async function refused() {
+    const set = setup();
+    const review = {
+      retry: vi.fn(async (_entry: PendingOp) => {}),
+      discard: vi.fn(async (_entry: PendingOp) => {}),
+    };
+    set.queue.register(
+      't',
+      (op: PendingOp): PendingOpResult => {
+        set.sent.push(op.id);
+        return (set.answers[op.id] as PendingOpResult | undefined) ?? 'done';
+      },
+      review,
+    );
+    for (const id of ['a', 'b']) await set.queue.enqueue('t', {}, id);
+    set.answers.a = { reject: 'validation_failed' };
+    set.answers.b = 'retry';
+    await set.queue.run();
+    const [a, b] = await set.rows();
+    return { ...set, review, a, b };
+  }
+
+  it('sends a retried entry again at once, in its place, with the records behind it put back', async () => {
+    const { queue, sent, answers, rows, status, review, a } = await refused();
+    answers.a = 'done';
+    answers.b = 'done';
+    now += 1000;
+    expect(await queue.retryFailed(a.seq)).toBe(true);
+    expect(review.retry).toHaveBeenCalledWith(expect.objectContaining({ id: 'a' }));
+    await vi.waitFor(async () => expect(await rows()).toEqual([]));
+    expect(sent).toEqual(['a', 'b', 'a', 'b']);
+    expect(status.getState()).toMatchObject({ pending: 0, failed: 0 });
+  });
+
+  it('gives up a refused entry with the records behind it, and leaves the others', async () => {
+    const { queue, rows, status, review, a } = await refused();
+    expect(await queue.discardFailed(a.seq)).toBe(true);
+    expect(review.discard).toHaveBeenCalledWith(expect.objectContaining({ id: 'a' }));
+    expect((await rows()).map((row) => row.id)).toEqual(['b']);
+    expect(status.getState()).toMatchObject({ pending: 1, failed: 0 });
+  });
+
+  it('touches no entry that is not refused, nor one that is gone', async () => {
+    const { queue, sent, rows, review, a, b } = await refused();
+    const before = await rows();
+    expect(await queue.retryFailed(b.seq)).toBe(false);
+    expect(await queue.discardFailed(b.seq)).toBe(false);
+    expect(await queue.retryFailed(a.seq + 100)).toBe(false);
+    expect(await rows()).toEqual(before);
+    expect(review.retry).not.toHaveBeenCalled();
+    expect(review.discard).not.toHaveBeenCalled();
+    expect(sent).toEqual(['a', 'b']);
+  });
+
+  it('lists the entries of one status in queue order', async () => {
+    const { queue, a, b } = await refused();
+    await queue.enqueue('t', {}, 'c');
+    expect((await queue.entries('pending')).map((entry) => entry.id)).toEqual(['b', 'c']);
+    expect(await queue.entries('failed')).toEqual([a]);
+    expect(b.status).toBe('pending');
+  });
 });
 
 describe('start', () => {

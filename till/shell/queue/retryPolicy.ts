@@ -10,8 +10,8 @@ export const QUEUE_PASS_MS = 15_000;
 /** The back-off after the n-th failed attempt: 1, 2, 4 … 256 seconds, then 5 minutes. */
 export function retryDelay(attempts: number): number {
   const exponent = Math.max(0, attempts - 1);
-  // Beyond 2^9 the cap applies anyway; stopping there keeps the power finite for any count.
-  return exponent >= 9 ? MAX_BACKOFF_MS : Math.min(MAX_BACKOFF_MS, BASE_BACKOFF_MS * 2 ** exponent);
+  // Past 2^1023 the power is Infinity, which the cap still brings down to 5 minutes.
+  return Math.min(MAX_BACKOFF_MS, BASE_BACKOFF_MS * 2 ** exponent);
 }
 
 /**
