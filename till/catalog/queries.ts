@@ -7,7 +7,6 @@ export const catalogKeys = {
   products: ['products'] as const,
   product: (id: string) => ['product', id] as const,
   categories: ['categories'] as const,
-  starter: ['starter'] as const,
 };
 
 /** Categories change rarely; a minute spares every form and list a fetch of its own. */

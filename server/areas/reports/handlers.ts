@@ -1,15 +1,13 @@
 import type { Operations } from '@shared/contract';
-import { type HandlerTable, Reply } from '../../core/router';
+import type { HandlerTable } from '../../core/router';
 import { repairReportHandlers } from './repairReports';
 import { reportTable } from './reportExports';
-import { toCsv, toXlsx } from './reportFiles';
+import { fileReply } from './reportFiles';
 import { reportSpan } from './reportSpan';
 import { hourlyReport, salesReport, staffReport, topProducts } from './salesFigures';
 import { shiftZReport } from './shiftZReport';
 import { branchesReport, paymentsReport, profitReport, shiftsReport } from './shopFigures';
 import { warrantyList } from './warranties';
-
-const XLSX_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
 
 /** Every figure is summed here from what the stand-in recorded, in the shop's days. */
 export const reportHandlers: HandlerTable<Operations> = {
@@ -32,13 +30,6 @@ export const reportHandlers: HandlerTable<Operations> = {
   'GET /api/v1/reports/warranties': ({ ctx, caller, query }) =>
     warrantyList(ctx, reportSpan(ctx, caller, query)),
   'GET /api/v1/shifts/{id}/report': ({ ctx, caller, params }) => shiftZReport(ctx, caller, params.id),
-  'GET /api/v1/reports/export': async ({ ctx, caller, query }) => {
-    const table = reportTable(ctx, reportSpan(ctx, caller, query), query);
-    const csv = query.format === 'csv';
-    const bytes = csv ? toCsv(table) : await toXlsx(table);
-    return new Reply(200, bytes, {
-      'content-type': csv ? 'text/csv; charset=utf-8' : XLSX_TYPE,
-      'content-disposition': `attachment; filename="${query.report}.${query.format}"`,
-    });
-  },
+  'GET /api/v1/reports/export': ({ ctx, caller, query }) =>
+    fileReply(reportTable(ctx, reportSpan(ctx, caller, query), query), query.format, query.report),
 };

@@ -1,12 +1,9 @@
 import type { Operations, ServiceReport, ServiceReportExportQuery } from '@shared/contract';
 import type { ServerContext } from '../../core/context';
 import type { HandlerTable } from '../../core/router';
-import { Reply } from '../../core/router';
 import { repairReport } from '../jobs';
-import { count, type FileCell, money, type ReportTableFile, text, toCsv, toXlsx } from './reportFiles';
+import { count, type FileCell, fileReply, money, type ReportTableFile, text } from './reportFiles';
 import { type ReportSpan, reportSpan } from './reportSpan';
-
-const XLSX_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
 
 const repairsOf = (ctx: ServerContext, span: ReportSpan): ServiceReport =>
   repairReport(ctx, {
@@ -64,13 +61,10 @@ const TABLES: Record<ServiceReportExportQuery['report'], (report: ServiceReport)
 /** The repair turnaround lives with the jobs; its span and files are the reports'. */
 export const repairReportHandlers: HandlerTable<Operations> = {
   'GET /api/v1/jobs/reports': ({ ctx, caller, query }) => repairsOf(ctx, reportSpan(ctx, caller, query)),
-  'GET /api/v1/jobs/reports/export': async ({ ctx, caller, query }) => {
-    const table = TABLES[query.report](repairsOf(ctx, reportSpan(ctx, caller, query)));
-    const csv = query.format === 'csv';
-    const bytes = csv ? toCsv(table) : await toXlsx(table);
-    return new Reply(200, bytes, {
-      'content-type': csv ? 'text/csv; charset=utf-8' : XLSX_TYPE,
-      'content-disposition': `attachment; filename="jobs-${query.report}.${query.format}"`,
-    });
-  },
+  'GET /api/v1/jobs/reports/export': ({ ctx, caller, query }) =>
+    fileReply(
+      TABLES[query.report](repairsOf(ctx, reportSpan(ctx, caller, query))),
+      query.format,
+      `jobs-${query.report}`,
+    ),
 };

@@ -111,7 +111,6 @@ const TABLES: Record<ReportKind, Tabler> = {
       ],
     };
   },
-  // The stand-in keeps no warranty register: the file has its columns and no rows.
   warranties: (ctx, span) => ({
     head: ['Serial', 'Product', 'Sale', 'Sold', 'Warranty ends', 'Customer'],
     rows: warrantyList(ctx, span).map((row) => [

@@ -1,4 +1,5 @@
 import ExcelJS from 'exceljs';
+import { Reply } from '../../core/router';
 
 /** A cell of an exported report: text people typed or the server wrote, or a figure it computed. */
 export type FileCell = { text: string } | { number: string; decimals: number };
@@ -55,4 +56,20 @@ export async function toXlsx(table: ReportTableFile): Promise<Uint8Array> {
     column.width = index === 0 ? 28 : 14;
   });
   return new Uint8Array(await workbook.xlsx.writeBuffer());
+}
+
+const XLSX_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
+
+/** The table as a download in the asked format, named `name` with that format's ending. */
+export async function fileReply(
+  table: ReportTableFile,
+  format: 'csv' | 'xlsx',
+  name: string,
+): Promise<Reply> {
+  const csv = format === 'csv';
+  const bytes = csv ? toCsv(table) : await toXlsx(table);
+  return new Reply(200, bytes, {
+    'content-type': csv ? 'text/csv; charset=utf-8' : XLSX_TYPE,
+    'content-disposition': `attachment; filename="${name}.${format}"`,
+  });
 }
