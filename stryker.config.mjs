@@ -765,22 +765,9 @@ export const survivors = [
   // till/sell/checkout: charge sale completion
   {
     file: 'till/sell/checkout/completeSale.ts',
-    code: "if (failure.code !== 'total_changed') return null;",
-    reason:
-      'Only a total_changed refusal carries a total in its details; for any other code the next test finds none and returns null as well.',
-  },
-  {
-    file: 'till/sell/checkout/completeSale.ts',
     code: "input.shiftId ?? ''",
     reason:
       'The stored sale keeps its shift id for the record only: nothing on the device reads it, and the payload carries the shift itself.',
-  },
-  {
-    file: 'till/sell/checkout/saleRecords.ts',
-    code: 'cents > 0',
-    in: 'best = { id: applied.promotionId, cents }',
-    reason:
-      'The line is asked only when its promotions took more than 0 cents, so a share above 0 always follows and replaces a share of 0 taken first; a later share of 0 never beats one.',
   },
   {
     file: 'till/sell/checkout/saleRecords.ts',

@@ -31,14 +31,15 @@ function fakeServer() {
     }
     const results: SaleSyncResult[] = sales.map((sale) => {
       const code = refused.get(sale.clientUuid);
-      if (code)
+      // An empty code stands for a refusal that names none.
+      if (code !== undefined)
         return {
           clientUuid: sale.clientUuid,
           status: 'failed',
           saleId: null,
           number: null,
           flags: [],
-          error: code,
+          error: code || null,
         };
       const known = recorded.get(sale.clientUuid);
       const number = known ?? `PP-${String(recorded.size + 1).padStart(6, '0')}`;
@@ -89,6 +90,18 @@ describe('uploading queued sales', () => {
     expect((await db.salesQueue.get(ids[249]))?.number).toBe('PP-000250');
   });
 
+  it.each([100, 200])(
+    'sends a queue of exactly %i sales in full uploads and stops at its end',
+    async (count) => {
+      const { db, queue, server, ids, statuses } = await setup(count);
+      await queue.run();
+      expect(server.uploads.map((upload) => upload.length)).toEqual(Array(count / 100).fill(100));
+      expect(server.uploads.flat()).toEqual(ids);
+      expect(new Set(await statuses())).toEqual(new Set(['synced']));
+      expect(await db.pendingOps.count()).toBe(0);
+    },
+  );
+
   it('leaves a following run whose upload failed for its own turn, and loses or repeats nothing', async () => {
     const { db, queue, server, statuses } = await setup(250);
     const upload = server.upload;
@@ -126,6 +139,21 @@ describe('uploading queued sales', () => {
     expect(await db.salesQueue.get(ids[120])).toMatchObject({ lastError: 'customer_not_found' });
     expect(await db.pendingOps.toArray()).toMatchObject([
       { id: ids[120], status: 'failed', lastError: 'customer_not_found' },
+    ]);
+  });
+
+  it('fails a sale refused without a code under the code "failed", head or not', async () => {
+    const { db, queue, server, ids } = await setup(3);
+    server.refused.set(ids[0], '');
+    server.refused.set(ids[2], '');
+    await queue.run();
+    expect(await db.salesQueue.bulkGet([ids[0], ids[2]])).toMatchObject([
+      { status: 'failed', lastError: 'failed' },
+      { status: 'failed', lastError: 'failed' },
+    ]);
+    expect(await db.pendingOps.toArray()).toMatchObject([
+      { id: ids[0], status: 'failed', lastError: 'failed' },
+      { id: ids[2], status: 'failed', lastError: 'failed' },
     ]);
   });
 
@@ -294,6 +322,18 @@ describe('one pass of the handler', () => {
       'PP-000002',
       'PP-000003',
     ]);
+  });
+});
+
+describe('a handler behind another window', () => {
+  it('sends from the queue’s head, in order, when the entry it was given is already gone', async () => {
+    const { db, server, ids } = await setup(3);
+    const [given] = await db.pendingOps.toArray();
+    // Another window sent that sale and cleared its entry before this one read the queue.
+    await db.pendingOps.delete(given.seq);
+    await makeSaleSyncHandler(server.upload, db, () => NOW)(given);
+    expect(server.uploads).toEqual([[ids[1], ids[2]]]);
+    expect(await db.pendingOps.count()).toBe(0);
   });
 });
 
