@@ -6,6 +6,8 @@ describe('lineShares: the sale’s total over its lines', () => {
     ['no lines', 100n, [], []],
     ['lines in proportion, nothing to round', 1000n, [300n, 700n], [300n, 700n]],
     ['a cent left by rounding goes to the largest remainder', 100n, [1n, 2n], [33n, 67n]],
+    // 28.57 and 71.43: the first line has the larger remainder though it is the smaller line.
+    ['the cent goes to the largest remainder, not the largest line', 100n, [2n, 5n], [29n, 71n]],
     ['cents left on equal remainders go to the earliest lines', 200n, [1n, 1n, 1n], [67n, 67n, 66n]],
     ['one cent on three equal lines goes to the first', 100n, [1n, 1n, 1n], [34n, 33n, 33n]],
     ['a line below nothing takes no share', 100n, [-50n, 100n], [0n, 100n]],

@@ -122,6 +122,11 @@ describe('the way a refund goes back', () => {
       { method: 'cash', currency: 'USD', amount: '2.50', amountUsd: '2.50' },
     ],
     [
+      'card in riel: to the card, in dollars',
+      [{ method: 'card', currency: 'KHR', amount: '20500', reference: 'C3' }],
+      { method: 'card', currency: 'USD', amount: '2.50', amountUsd: '2.50' },
+    ],
+    [
       'cash only in riel: in riel',
       [{ method: 'cash', currency: 'KHR', amount: '20500' }],
       { method: 'cash', currency: 'KHR', amount: '10300', amountUsd: '2.50' },

@@ -65,22 +65,38 @@ describe('a lot product brought back', () => {
       ],
       level: '8',
     });
-    await giveBack(sale.id, '3');
+    await giveBack(sale.id, '4');
     expect(stock()).toEqual({
       lots: [
-        ['LOT-A', '3'],
+        ['LOT-A', '4'],
         ['LOT-B', '8'],
       ],
-      level: '11',
+      level: '12',
     });
     await giveBack(sale.id, '2');
     expect(stock()).toEqual({
       lots: [
         ['LOT-A', '4'],
-        ['LOT-B', '9'],
+        ['LOT-B', '10'],
       ],
-      level: '13',
+      level: '14',
     });
+    // Each lot moved only by what it gave and got back.
+    const moves = shop.server.ctx.db
+      .prepare<[], { batch_no: string; reason: string; qty_delta: string }>(
+        `SELECT l.batch_no, m.reason, m.qty_delta FROM batch_movements m JOIN batch_lots l ON l.id = m.lot_id
+         ORDER BY l.batch_no, m.id`,
+      )
+      .all()
+      .map((move) => `${move.batch_no} ${move.reason} ${move.qty_delta}`);
+    expect(moves).toEqual([
+      'LOT-A receive 4',
+      'LOT-A sale -4',
+      'LOT-A customer_return 4',
+      'LOT-B receive 10',
+      'LOT-B sale -2',
+      'LOT-B customer_return 2',
+    ]);
   });
 
   it('sells more than its lots hold, as a sale may take the level below zero', async () => {
@@ -104,5 +120,33 @@ describe('a lot product brought back', () => {
       ],
       level: '12',
     });
+  });
+});
+
+describe('a serial unit sold beside other goods', () => {
+  it('stays sold when another line of its sale comes back', async () => {
+    await shop.stockIn([
+      { productId: shop.goods.phone.id, qty: '1', unitCostUsd: '150', serials: [{ serialNo: 'SN-1' }] },
+    ]);
+    const sale = await unwrap(
+      shop.api.POST('/api/v1/sales', {
+        body: {
+          clientUuid: randomUUID(),
+          items: [
+            { productId: shop.goods.phone.id, qty: '1', serialNo: 'SN-1' },
+            { productId: shop.goods.rice.id, qty: '1' },
+          ],
+          payments: [{ method: 'cash', currency: 'USD', amount: '205.00' }],
+        },
+      }),
+    );
+    expect(shop.unitOf('SN-1')?.status).toBe('sold');
+    await unwrap(
+      shop.api.POST('/api/v1/sales/{id}/returns', {
+        params: { path: { id: sale.id }, header: { 'Idempotency-Key': randomUUID() } },
+        body: { reason: 'Torn bag', items: [{ lineNo: 2, qty: '1', restock: true }] } as never,
+      }),
+    );
+    expect(shop.unitOf('SN-1')?.status).toBe('sold');
   });
 });

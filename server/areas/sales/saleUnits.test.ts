@@ -9,6 +9,7 @@ let standIn: SignedInStandIn;
 let api: ApiClient;
 const WATER = randomUUID();
 const CASE = randomUUID();
+const PACK = randomUUID();
 
 beforeEach(async () => {
   standIn = await standInSignedIn();
@@ -17,7 +18,10 @@ beforeEach(async () => {
   ctx.db.prepare("UPDATE shops SET tax_rate = '0' WHERE id = ?").run(standIn.demo.shopId);
   const water = saleProduct(WATER, 'Water', '0.50', {
     baseUnit: 'bottle',
-    units: [{ id: CASE, name: 'Case', factor: '12', barcode: null, priceUsd: '5.00' }],
+    units: [
+      { id: PACK, name: 'Pack', factor: '6', barcode: null, priceUsd: '2.80' },
+      { id: CASE, name: 'Case', factor: '12', barcode: null, priceUsd: '5.00' },
+    ],
   } as Partial<ProductData>);
   saveProducts(ctx.db, standIn.demo.shopId, [water], ctx.clock.now().toISOString());
 });

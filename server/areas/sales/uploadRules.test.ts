@@ -189,7 +189,7 @@ describe('an uploaded sale read back', () => {
         items: [line(COFFEE, 'Coffee', '2.50'), line(COFFEE, 'Coffee', '2.50')],
         payments: [
           { method: 'cash', currency: 'KHR', amount: '20500' },
-          { method: 'cash', currency: 'USD', amount: '1.00' },
+          { method: 'cash', currency: 'USD', amount: '1.50' },
         ],
         changeIn: 'USD',
         totalUsd: '5.00',
@@ -198,11 +198,11 @@ describe('an uploaded sale read back', () => {
     ]);
     const sale = await read(result.saleId!);
     expect(sale.items.map((item) => item.lineNo)).toEqual([1, 2]);
-    expect(sale.payments.map((payment) => payment.amountUsd)).toEqual(['5.00', '1.00']);
+    expect(sale.payments.map((payment) => payment.amountUsd)).toEqual(['5.00', '1.50']);
     expect([sale.paidUsd, sale.changeUsd, sale.change]).toEqual([
-      '6.00',
-      '1.00',
-      [{ currency: 'USD', amount: '1.00' }],
+      '6.50',
+      '1.50',
+      [{ currency: 'USD', amount: '1.50' }],
     ]);
     // A promotion the shop no longer has keeps no name.
     expect(sale.promotions.map((promotion) => promotion.name)).toEqual(['']);
@@ -247,6 +247,16 @@ describe('an uploaded sale read back', () => {
       patientName: 'Chan',
     });
     expect((await read(plain.saleId!)).duplicate).toBe(false);
+    // A medicine the catalogue no longer has counts as a plain prescription.
+    const [gone] = await upload([
+      coffeeSale({
+        items: [line(randomUUID(), 'Old syrup', '3.00')],
+        totalUsd: '3.00',
+        payments: [{ method: 'cash', currency: 'USD', amount: '3.00' }],
+        prescription,
+      }),
+    ]);
+    expect((await read(gone.saleId!)).prescription).toMatchObject({ rxClass: 'prescription' });
   });
 
   it('naming a shift the server does not know can still be voided', async () => {

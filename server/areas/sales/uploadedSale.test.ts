@@ -136,10 +136,7 @@ describe('withBreakdown: what an upload without its receipt figures is recorded 
       'a line whose discount and total miss its gross',
       (sale: OfflineSale) => lineChanged(sale, { discountUsd: '0.10' }),
     ],
-    [
-      'a subtotal the lines do not make',
-      (sale: OfflineSale) => ({ ...sale, subtotalUsd: '8.33', taxUsd: '0.62' }),
-    ],
+    ['a subtotal the lines do not make', (sale: OfflineSale) => ({ ...sale, subtotalUsd: '8.33' })],
     ['figures that miss the total paid', (sale: OfflineSale) => ({ ...sale, taxUsd: '0.64' })],
     [
       'an order discount above the subtotal',
@@ -157,6 +154,36 @@ describe('withBreakdown: what an upload without its receipt figures is recorded 
       serviceChargeUsd: '0.00',
       taxUsd: '0.88',
       savedUsd: '0.50',
+    });
+  });
+
+  it('works out a breakdown sent without its tax, though the rest makes the total', () => {
+    // 8.32 and 0.25 of service make the 8.57 paid; worked out, what is left over is tax.
+    const noTax = sentWith((sale) => ({ ...sale, taxUsd: undefined, totalUsd: '8.57' }));
+    expect(figures(withBreakdown(noTax, pricing('0')))).toMatchObject({
+      serviceChargeUsd: '0.00',
+      taxUsd: '0.25',
+    });
+  });
+
+  it('works out a breakdown whose line lacks its total, though its discount takes all of it', () => {
+    // The rice given away, sent with its discount and no total.
+    const free = sentWith((sale) => ({
+      ...lineChanged(sale, { discountUsd: '2.00', lineTotalUsd: undefined }),
+      subtotalUsd: '6.32',
+      totalUsd: '7.20',
+    }));
+    expect(figures(withBreakdown(free, pricing('0'))).lines[1]).toEqual(['0.00', '2.00']);
+  });
+
+  it('works out a breakdown whose lines cannot be totalled', () => {
+    const unreadable = sentWith((sale) => ({
+      ...sale,
+      items: [{ ...sale.items[0], qty: '0' }, sale.items[1]],
+    }));
+    expect(figures(withBreakdown(unreadable, pricing('0')))).toMatchObject({
+      subtotalUsd: '9.20',
+      taxUsd: '0.00',
     });
   });
 
