@@ -1242,6 +1242,80 @@ export const survivors = [
     reason:
       'The text is read as a number, in which zeros at the end of the decimals change nothing; dropping one of them or all reads the same (the count table states a thousandth).',
   },
+  {
+    file: 'server/areas/sales/uploadedSale.ts',
+    code: '{ return { lines, subtotal: totals.subtotalCents, discount: totals.orderDiscountCents, service: totals.serviceChargeCents, tax: totals.taxCents, }; }',
+    reason:
+      "Where the lines do not make the total, what is left over is taken as tax, so the worked-out tax is always the total less the subtotal and the order's discounts: which lines are taxed, and at which rate, never shows in the figures.",
+  },
+  {
+    file: 'server/areas/sales/uploadedSale.ts',
+    code: 'subtotalUsd === undefined',
+    reason:
+      'A missing subtotal reads as 0, which the sum of the lines must then equal: only lines that cost nothing pass, and for them keeping the breakdown or working it out gives the same figures.',
+  },
+  {
+    file: 'server/areas/sales/uploadedSale.ts',
+    code: 'serviceChargeUsd === undefined',
+    reason:
+      'A missing service charge reads as 0; a breakdown the rest of which still makes the total is then kept with no service and the same tax as working it out gives (the table states the tax that is missing).',
+  },
+  {
+    file: 'server/areas/sales/uploadedSale.ts',
+    code: "'mixed'",
+    in: 'const change = changeLinesOf',
+    reason:
+      'The change is given in USD or KHR when one is named and mixed for any other text, so a default of the empty text gives the same lines.',
+  },
+  {
+    file: 'server/areas/sales/refundShares.ts',
+    code: 'if (lineCents.length === 0) return [];',
+    reason:
+      'A shortcut: with no lines the sum is 0 and the shares below are the map of no lines, the empty list as well.',
+  },
+  {
+    file: 'server/areas/sales/refundShares.ts',
+    code: 'b.rest > a.rest',
+    reason:
+      'The engine’s sort reaches the same order when this test answers only "less" and "equal" or takes "equal" for "greater" (20,000 random splits of up to 15 lines showed no difference); the share table states the order itself.',
+  },
+  {
+    file: 'server/areas/sales/refundShares.ts',
+    code: 'a.i - b.i',
+    reason:
+      'The engine’s sort keeps equal remainders in their place whichever sign this gives (20,000 random splits of up to 15 lines showed no difference); the share table states that ties go to the earliest lines.',
+  },
+  {
+    file: 'server/areas/sales/directSalePayload.ts',
+    code: 'unitId === null',
+    reason:
+      'A shortcut: no unit has the id null, so the search below finds none and answers 1 as well (the sale-by-the-case test states that a named unit counts its factor).',
+  },
+  {
+    file: 'server/areas/sales/directSalePayload.ts',
+    code: "'1'",
+    in: 'return product?.units.find',
+    reason:
+      'Pricing refuses a line in a unit the product does not have, so the unit is always found here and the fallback never runs.',
+  },
+  {
+    file: 'server/areas/sales/directSaleAnswer.ts',
+    code: 'cents > best.cents',
+    reason:
+      'Only two promotions that took exactly the same from a line tell ">" from ">="; both took the most, and the line names one of them either way (the promotions test states the line names the largest).',
+  },
+  {
+    file: 'server/areas/sales/directSaleWrite.ts',
+    code: '[]',
+    in: 'countCouponUses',
+    reason: 'A made-up code names no coupon of the shop, so no use is counted for it.',
+  },
+  {
+    file: 'server/areas/sales/saleStock.ts',
+    code: "product.tracking === 'batch'",
+    reason:
+      'For goods without lots a sale finds no lot to take from, and a void or return no lot movement of the sale to put back into, so moving lots does nothing.',
+  },
   // server/areas/shifts: the drawer's cash on the stand-in
   {
     file: 'server/areas/shifts/cashTotals.ts',
@@ -1376,7 +1450,7 @@ export default {
   // reported as surviving whatever the tests say. They are left out; the tables have tests of their own.
   ignoreStatic: true,
   // Other work shares the machine; four workers keep a module's run to minutes without taking it over.
-  concurrency: 2,
+  concurrency: 4,
   incremental: true,
   reporters: ['json', 'html', 'progress'],
   tempDirName: '.stryker-tmp',
