@@ -282,6 +282,19 @@ describe('completing a sale', () => {
     expect(await db.salesQueue.count()).toBe(0);
   });
 
+  it('adopts a total only from a total_changed refusal, whatever another refusal carries', async () => {
+    await standIn.controls.fault({
+      path: '/api/v1/sales',
+      method: 'POST',
+      status: 400,
+      body: { error: 'validation_failed', message: 'Invalid', details: { totalUsd: '9.00' } },
+      times: 1,
+    });
+    const { run, runs } = attempt();
+    expect(await run()).toMatchObject({ kind: 'refused', adopted: null });
+    expect(runs).toEqual([]);
+  });
+
   it('takes a queue number only with the queue pack, and once per cart', async () => {
     const numbered = {
       ...me,

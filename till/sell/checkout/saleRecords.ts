@@ -69,7 +69,8 @@ function linePromotionId(priced: PricedCart, index: number): string | null {
   let best: { id: string; cents: number } | null = null;
   for (const applied of priced.promotions) {
     const cents = applied.lineCents[index] ?? 0;
-    if (cents > 0 && (!best || cents > best.cents)) best = { id: applied.promotionId, cents };
+    // Only a larger share takes the place of the one held, so a tie keeps the first.
+    if (cents > (best?.cents ?? 0)) best = { id: applied.promotionId, cents };
   }
   return best?.id ?? null;
 }
