@@ -1,7 +1,17 @@
+import { randomUUID } from 'node:crypto';
+import { createServerApp } from '@server/app';
+import { networkLikeFetch } from '@server/core/testControls';
+import { seedDemoShop } from '@server/seed/demoShop';
+import { AuthStore, baseApiClient, unwrap } from '@shared/api';
 import { getMeta } from '@till/shell/db';
 import { memoryDatabase } from '@till/shell/db/memoryDatabase';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { allocateQueueNumber, fetchQueueLane, getQueueDeviceKey } from './queueNumbers';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { allocateQueueNumber, fetchQueueLane, getQueueDeviceKey, requestQueueLane } from './queueNumbers';
+
+// The app's client reads the page's address when it is made, before any test runs.
+vi.hoisted(() => {
+  (globalThis as { location?: unknown }).location ??= { href: 'http://till.test/' };
+});
 
 const db = memoryDatabase();
 const ZONE = 'Asia/Phnom_Penh';
@@ -74,5 +84,33 @@ describe('queue numbers', () => {
     );
     expect(new Set(numbers).size).toBe(20);
     other.close();
+  });
+});
+
+describe('the lane asked of the stand-in', () => {
+  const PASSWORD = 'correct horse battery';
+  let server: ReturnType<typeof createServerApp>;
+
+  beforeEach(async () => {
+    server = createServerApp({ testing: true });
+    const demo = (await seedDemoShop(server.ctx, { password: PASSWORD }))!;
+    vi.stubGlobal('fetch', networkLikeFetch(server.app.fetch));
+    AuthStore.getState().setTokens(
+      await unwrap(
+        baseApiClient.POST('/api/v1/auth/login', { body: { login: demo.email, password: PASSWORD } }),
+      ),
+    );
+  });
+  afterEach(() => {
+    AuthStore.getState().clear();
+    vi.unstubAllGlobals();
+    server.close();
+  });
+
+  it('gives this till the same letter each time it asks, and another till the next one', async () => {
+    const [mine, other] = [randomUUID(), randomUUID()];
+    const letters = [];
+    for (const key of [mine, other, mine]) letters.push((await requestQueueLane(key)).letter);
+    expect(letters).toEqual(['A', 'B', 'A']);
   });
 });
