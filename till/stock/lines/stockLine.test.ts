@@ -10,6 +10,7 @@ import {
   isValidUnitCost,
   lineBatchFields,
   newStockLine,
+  pickedUnitId,
   type StockLine,
   type StockLineProduct,
   serialEntries,
@@ -64,11 +65,22 @@ describe('the formats of a stock line', () => {
     ['0.8000', '0.80'],
     ['1.2345', '1.2345'],
     ['1.2030', '1.203'],
+    ['1.2305', '1.2305'],
     ['12.50', '12.50'],
     ['7', '7'],
     ['x1.2000', 'x1.2000'],
     ['1.2000x', '1.2000x'],
   ])('shows the cost %s in its field as %s', (cost, shown) => expect(costFieldText(cost)).toBe(shown));
+
+  it('starts a pick in the unit it names, else goods chosen by name in their purchase unit', () => {
+    const crate = { ...box, id: 'crate', isPurchaseDefault: true };
+    const single = { ...box, id: 'single', factor: '1', isPurchaseDefault: true };
+    expect(pickedUnitId({ product: { units: [crate] }, unitId: 'box', byName: true })).toBe('box');
+    expect(pickedUnitId({ product: { units: [crate] }, unitId: null, byName: true })).toBe('crate');
+    expect(pickedUnitId({ product: { units: [crate] }, unitId: null })).toBeNull();
+    // A purchase unit of one base unit is the base unit itself.
+    expect(pickedUnitId({ product: { units: [single] }, unitId: null, byName: true })).toBeNull();
+  });
 
   it('starts a line with one of the unit it names, with nothing else filled in', () => {
     expect(newStockLine(phone, { unitId: 'x' })).toMatchObject({ unitId: 'x', qty: '1' });
