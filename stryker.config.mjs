@@ -1316,6 +1316,12 @@ export const survivors = [
     reason:
       'For goods without lots a sale finds no lot to take from, and a void or return no lot movement of the sale to put back into, so moving lots does nothing.',
   },
+  {
+    file: 'till/stock/lines/stockLine.ts',
+    code: "lot !== ''",
+    in: 'if (receiving)',
+    reason: 'A shortcut: the empty text is no lot number, so the next test refuses it as well.',
+  },
   // server/areas/shifts: the drawer's cash on the stand-in
   {
     file: 'server/areas/shifts/cashTotals.ts',
@@ -1450,7 +1456,7 @@ export default {
   // reported as surviving whatever the tests say. They are left out; the tables have tests of their own.
   ignoreStatic: true,
   // Other work shares the machine; four workers keep a module's run to minutes without taking it over.
-  concurrency: 2,
+  concurrency: 4,
   incremental: true,
   reporters: ['json', 'html', 'progress'],
   tempDirName: '.stryker-tmp',
