@@ -1,6 +1,6 @@
 import type { OfflineQueue } from '@till/shell/queue';
 import { readShiftCache, writeShiftCache } from '@till/shell/shift';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { closeShiftOffline, openShiftOffline, recordCashOffline } from './offlineShiftOps';
 import { registerShiftHandlers } from './shiftOpHandler';
 import { BRANCH, NOW, openShift, PERSON, SHIFT_ID, tillWithQueue, unreachableApi } from './shiftTestKit';
@@ -27,6 +27,20 @@ describe('openShiftOffline', () => {
       type: 'shift.open',
       payload: { shiftId: SHIFT_ID, body: { ...input, openedAt: NOW.toISOString() } },
     });
+  });
+
+  it('tries the queued open at once rather than at the next timed pass', async () => {
+    await openShiftOffline(
+      { id: SHIFT_ID, openingUsd: '5', openingKhr: '0' },
+      PERSON,
+      BRANCH,
+      'Counter 1',
+      till.deps,
+    );
+    // The server is out of reach here, so the attempt shows as a retry waiting its back-off.
+    await vi.waitFor(async () =>
+      expect((await queued())[0]).toMatchObject({ attempts: 1, status: 'pending' }),
+    );
   });
 
   it('leaves the copy as it was when the open cannot be queued', async () => {
