@@ -1456,7 +1456,7 @@ export default {
   // reported as surviving whatever the tests say. They are left out; the tables have tests of their own.
   ignoreStatic: true,
   // Other work shares the machine; four workers keep a module's run to minutes without taking it over.
-  concurrency: 2,
+  concurrency: 4,
   incremental: true,
   reporters: ['json', 'html', 'progress'],
   tempDirName: '.stryker-tmp',
