@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { unwrap } from '@shared/api';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openTransferShop, type TransferShop } from '../stock/transferTestKit';
+import { openTransferShop, type TransferShop } from '../../testing/transferTestKit';
 
 let shop: TransferShop;
 beforeEach(async () => {

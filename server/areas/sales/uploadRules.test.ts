@@ -4,8 +4,8 @@ import type { OfflineSale } from '@shared/contract';
 import { sampleOfflineSale } from '@testkit/samples/sampleSales';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type SignedInStandIn, saleProduct, standInSignedIn } from '../../testing/salesTestKit';
+import { signInWithRole } from '../../testing/stockTestKit';
 import { saveProducts } from '../catalog';
-import { signInWithRole } from '../stock/stockTestKit';
 
 // Sales a till made offline and uploaded later: where they are counted, and what they owe.
 let standIn: SignedInStandIn;

@@ -4,8 +4,8 @@ import type { StockAdjustmentInput } from '@shared/contract';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { z } from 'zod';
 import { type SignedInStandIn, standInSignedIn } from '../../testing/salesTestKit';
+import { signInWithRole } from '../../testing/stockTestKit';
 import { type ProductData, saveProducts } from '../catalog';
-import { signInWithRole } from './stockTestKit';
 
 // What a stock out leaves behind: its lines, its movements, the units written off, the log.
 let standIn: SignedInStandIn;

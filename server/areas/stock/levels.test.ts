@@ -2,8 +2,8 @@ import { randomUUID } from 'node:crypto';
 import { unwrap } from '@shared/api';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type SignedInStandIn, standInSignedIn } from '../../testing/salesTestKit';
+import { refusal, signInWithRole } from '../../testing/stockTestKit';
 import { type ProductData, saveProducts } from '../catalog';
-import { refusal, signInWithRole } from './stockTestKit';
 
 // The branch's stock levels as the stock screen reads and sets them.
 let standIn: SignedInStandIn;

@@ -3,8 +3,8 @@ import { unwrap } from '@shared/api';
 import { serialUnitSale } from '@testkit/samples/serialSales';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type SignedInStandIn, saleProduct, standInSignedIn } from '../../testing/salesTestKit';
+import { refusal, signInWithRole } from '../../testing/stockTestKit';
 import { type ProductData, saveProducts } from '../catalog';
-import { refusal, signInWithRole } from './stockTestKit';
 
 // The sample sales are made on this morning, Phnom Penh time.
 const NOW = '2025-01-06T02:00:00.000Z';

@@ -4,8 +4,8 @@ import type { StockAdjustmentInput, StockInInput } from '@shared/contract';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { z } from 'zod';
 import { type SignedInStandIn, standInSignedIn } from '../../testing/salesTestKit';
+import { signInWithRole } from '../../testing/stockTestKit';
 import { type ProductData, saveProducts } from '../catalog';
-import { signInWithRole } from './stockTestKit';
 
 let standIn: SignedInStandIn;
 let shelf: ReturnType<typeof stockProducts>;

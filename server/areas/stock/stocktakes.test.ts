@@ -3,8 +3,8 @@ import { unwrap } from '@shared/api';
 import type { Stocktake } from '@shared/contract';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type SignedInStandIn, saleProduct, standInSignedIn } from '../../testing/salesTestKit';
+import { refusal, signInWithRole } from '../../testing/stockTestKit';
 import { type ProductData, saveProducts } from '../catalog';
-import { refusal, signInWithRole } from './stockTestKit';
 
 let standIn: SignedInStandIn;
 let soap: ProductData;

@@ -4,8 +4,8 @@ import type { TradeInInput } from '@shared/contract';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { z } from 'zod';
 import { type SignedInStandIn, saleProduct, standInSignedIn } from '../../testing/salesTestKit';
+import { refusal, signInWithRole } from '../../testing/stockTestKit';
 import { type ProductData, saveProducts } from '../catalog';
-import { refusal, signInWithRole } from './stockTestKit';
 
 let standIn: SignedInStandIn;
 let phone: ProductData;

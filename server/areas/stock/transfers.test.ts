@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { type ApiClient, unwrap } from '@shared/api';
 import type { StockTransfer, TransferReceiveInput } from '@shared/contract';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openTransferShop, refusal, type TransferShop } from './transferTestKit';
+import { openTransferShop, refusal, type TransferShop } from '../../testing/transferTestKit';
 
 let shop: TransferShop;
 let PP: string;

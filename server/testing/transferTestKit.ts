@@ -2,12 +2,12 @@ import { randomUUID } from 'node:crypto';
 import { type ApiClient, createAuthStore, createSession, memorySecretStorage, unwrap } from '@shared/api';
 import type { StockInInput } from '@shared/contract';
 import type { z } from 'zod';
-import { hashPassword } from '../../core/passwords';
-import { networkLikeFetch } from '../../core/testControls';
-import { insertBranch, insertMembership, insertUser } from '../../stores';
-import { DEMO_PASSWORD, STAND_IN_URL } from '../../testing/demoShopKit';
-import { type SignedInStandIn, saleProduct, standInSignedIn } from '../../testing/salesTestKit';
-import { type ProductData, saveProducts } from '../catalog';
+import { type ProductData, saveProducts } from '../areas/catalog';
+import { hashPassword } from '../core/passwords';
+import { networkLikeFetch } from '../core/testControls';
+import { insertBranch, insertMembership, insertUser } from '../stores';
+import { DEMO_PASSWORD, STAND_IN_URL } from './demoShopKit';
+import { type SignedInStandIn, saleProduct, standInSignedIn } from './salesTestKit';
 
 /**
  * The stand-in with the demo shop's two branches (Phnom Penh first, Siem Reap second),

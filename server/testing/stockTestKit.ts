@@ -1,10 +1,10 @@
 import { randomUUID } from 'node:crypto';
 import { type ApiClient, createAuthStore, createSession, memorySecretStorage, unwrap } from '@shared/api';
-import { hashPassword } from '../../core/passwords';
-import { networkLikeFetch } from '../../core/testControls';
-import { insertMembership, insertUser } from '../../stores';
-import { DEMO_PASSWORD, STAND_IN_URL } from '../../testing/demoShopKit';
-import type { SignedInStandIn } from '../../testing/salesTestKit';
+import { hashPassword } from '../core/passwords';
+import { networkLikeFetch } from '../core/testControls';
+import { insertMembership, insertUser } from '../stores';
+import { DEMO_PASSWORD, STAND_IN_URL } from './demoShopKit';
+import type { SignedInStandIn } from './salesTestKit';
 
 /** Another person of the first branch, signed in through the real client. */
 export async function signInWithRole(
