@@ -148,6 +148,9 @@ export const modules = [
       'server/areas/stock/batchTrace.test.ts',
       'server/areas/stock/serialUnits.test.ts',
       'server/areas/reports/reports.test.ts',
+      // A booking's bill and a dining tab are settled by the sale that pays them.
+      'server/areas/bookings/bookingMoney.test.ts',
+      'server/areas/dining/dining.test.ts',
     ],
   },
   {

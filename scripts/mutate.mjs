@@ -4,7 +4,7 @@
 // redoes all; --report only prints the scores of the last runs.
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import config, { modules } from '../stryker.config.mjs';
+import { modules } from '../stryker.config.mjs';
 import { ensurePackages } from './setup.mjs';
 
 const REPORTS = 'reports/mutation';
@@ -79,9 +79,9 @@ function scoreOf(module) {
   const count = { detected: 0, undetected: 0, ignored: 0, invalid: 0 };
   for (const source of Object.values(report.files)) {
     for (const mutant of source.mutants) {
-      // A result kept by an incremental run from before static mutants were left out counts as left out.
-      if (config.ignoreStatic && mutant.static) count.ignored += 1;
-      else if (DETECTED.has(mutant.status)) count.detected += 1;
+      // Counted by the status Stryker gives: a static mutant that a run did test (one kept by an
+      // incremental run from before static mutants were left out) counts as what it was found to be.
+      if (DETECTED.has(mutant.status)) count.detected += 1;
       else if (UNDETECTED.has(mutant.status)) count.undetected += 1;
       else if (mutant.status === 'Ignored') count.ignored += 1;
       else count.invalid += 1;
