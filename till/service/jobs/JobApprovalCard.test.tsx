@@ -1,12 +1,12 @@
 /** @vitest-environment jsdom */
 import 'fake-indexeddb/auto';
-import { openRepairShop } from '@server/areas/jobs/jobsTestKit';
 import { type ApiClient, unwrap } from '@shared/api';
 import type { ServiceJob, SessionProfile } from '@shared/contract';
 import { LocaleStore } from '@shared/i18n';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, cleanup, configure, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { jobWithLabour } from '@testkit/screens/jobScreenKit';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JobApprovalCard } from './JobApprovalCard';
 
@@ -18,8 +18,7 @@ vi.mock('@till/print', async (original) => ({
 
 configure({ asyncUtilTimeout: 5000 });
 
-type Shop = Awaited<ReturnType<typeof openRepairShop>>;
-let shop: Shop;
+let shop: Awaited<ReturnType<typeof jobWithLabour>>['shop'];
 let client: ApiClient;
 let me: SessionProfile;
 let job: ServiceJob;
@@ -27,20 +26,11 @@ let job: ServiceJob;
 beforeEach(async () => {
   printed.mockClear();
   act(() => LocaleStore.getState().setLocale('en'));
-  shop = await openRepairShop();
-  client = (await shop.as('manager')) as ApiClient;
-  me = (await unwrap(client.GET('/api/v1/me'))) as SessionProfile;
-  const made = await unwrap(
-    client.POST('/api/v1/jobs', {
-      body: { customerId: shop.repair.customerIds[0]!, problem: 'Brakes squeal' },
-    }),
-  );
-  job = await unwrap(
-    client.POST('/api/v1/jobs/{id}/items', {
-      params: { path: { id: made.id } },
-      body: { kind: 'labour', description: 'Brake pads', qty: '1', unitPriceUsd: '12.50' },
-    }),
-  );
+  ({ shop, client, me, job } = await jobWithLabour('manager', {
+    problem: 'Brakes squeal',
+    description: 'Brake pads',
+    unitPriceUsd: '12.50',
+  }));
 });
 afterEach(() => {
   cleanup();

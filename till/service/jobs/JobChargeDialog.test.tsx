@@ -1,6 +1,5 @@
 /** @vitest-environment jsdom */
 import 'fake-indexeddb/auto';
-import { openRepairShop } from '@server/areas/jobs/jobsTestKit';
 import { type ApiClient, unwrap } from '@shared/api';
 import type { ServiceJob, SessionProfile } from '@shared/contract';
 import { LocaleStore } from '@shared/i18n';
@@ -9,6 +8,7 @@ import { installDialogMethods } from '@shared/ui/testing/dialogMethods';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, cleanup, configure, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { jobWithLabour } from '@testkit/screens/jobScreenKit';
 import { MemoryRouter, Route, Routes } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { JobChargeDialog } from './JobChargeDialog';
@@ -16,28 +16,18 @@ import { JobChargeDialog } from './JobChargeDialog';
 installDialogMethods();
 configure({ asyncUtilTimeout: 5000 });
 
-type Shop = Awaited<ReturnType<typeof openRepairShop>>;
-let shop: Shop;
+let shop: Awaited<ReturnType<typeof jobWithLabour>>['shop'];
 let client: ApiClient;
 let me: SessionProfile;
 let job: ServiceJob;
 
 beforeEach(async () => {
   act(() => LocaleStore.getState().setLocale('en'));
-  shop = await openRepairShop();
-  client = (await shop.as('cashier')) as ApiClient;
-  me = (await unwrap(client.GET('/api/v1/me'))) as SessionProfile;
-  const made = await unwrap(
-    client.POST('/api/v1/jobs', {
-      body: { customerId: shop.repair.customerIds[0]!, problem: 'Chain loose' },
-    }),
-  );
-  job = await unwrap(
-    client.POST('/api/v1/jobs/{id}/items', {
-      params: { path: { id: made.id } },
-      body: { kind: 'labour', description: 'Tighten chain', qty: '1', unitPriceUsd: '10.51' },
-    }),
-  );
+  ({ shop, client, me, job } = await jobWithLabour('cashier', {
+    problem: 'Chain loose',
+    description: 'Tighten chain',
+    unitPriceUsd: '10.51',
+  }));
 });
 afterEach(() => {
   cleanup();
