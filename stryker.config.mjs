@@ -151,6 +151,7 @@ export const modules = [
       // A booking's bill and a dining tab are settled by the sale that pays them.
       'server/areas/bookings/bookingMoney.test.ts',
       'server/areas/dining/dining.test.ts',
+      'server/areas/dining/kitchenTickets.test.ts',
     ],
   },
   {

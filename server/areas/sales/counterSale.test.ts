@@ -164,6 +164,18 @@ describe('a counter sale with promotions', () => {
     expect(sale.items[0].promotionId).toBe(bigger);
   });
 
+  it('names no promotion on a line that none took anything off', async () => {
+    const tenOff = promote({ name: 'Ten off', reward: { kind: 'percent', value: '10' } });
+    const sale = await sell({
+      items: [
+        { productId: TEE, qty: '1' },
+        { productId: COFFEE, qty: '2' },
+      ],
+      payments: [{ method: 'cash', currency: 'USD', amount: '10.00' }],
+    });
+    expect(sale.items.map((item) => item.promotionId)).toEqual([null, tenOff]);
+  });
+
   it('gives a deal for a way of paying only to a sale paid that way', async () => {
     promote({ name: 'Card day', paymentMethods: ['card'] });
     const byCard = await sell({
