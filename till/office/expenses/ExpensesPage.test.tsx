@@ -73,6 +73,9 @@ describe('the expenses page', { timeout: STAND_IN_TEST_MS }, () => {
     expect(till).toBeDisabled();
     expect(within(dialog).getByRole('button', { name: 'Bank' })).toHaveAttribute('aria-pressed', 'true');
 
+    // The first answer (no shift) must be in first: a refresh asked for while a query's first
+    // fetch is still out joins that fetch rather than starting another, as it would on a screen.
+    await waitFor(() => expect(kit().queryClient.isFetching({ queryKey: shiftKeys.all })).toBe(0));
     const shift = await unwrap(
       owner.client.POST('/api/v1/shifts/open', {
         body: { id: randomUUID(), openingUsd: '50', openingKhr: '0' },
