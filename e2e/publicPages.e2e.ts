@@ -5,6 +5,7 @@ import { unwrap } from '@shared/api';
 import type { TokenPair } from '@shared/contract';
 import type { BrowserContext, Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { animationsEnded } from './support/browser';
 import { findingsInBothThemes } from './support/everyScreen';
 import { browserShop } from './support/shop';
 
@@ -293,6 +294,8 @@ describe('the guest’s booking page', () => {
     await page.getByRole('tab').nth(1).click();
     await page.getByTestId('free-starts').getByRole('button').first().click();
     await page.getByTestId('booking-form').waitFor();
+    // The start just pressed changes colour over a short transition: read it once it has.
+    await animationsEnded(page);
     expect(await overflowOf(page)).toBeLessThanOrEqual(0);
     expect(await findingsInBothThemes(page)).toEqual([]);
     await shot(page, `public-booking-${locale}-${width}`);

@@ -3,7 +3,6 @@ import { appRoutes, registeredScreen } from '@till/shell/routes';
 import { registerScreenTable, type ScreenName } from '@till/start/screenTable';
 import type { Page } from 'playwright-core';
 import type { RouteObject } from 'react-router';
-import { animationsEnded } from './browser';
 
 const AXE_SCRIPT = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 const WCAG_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
@@ -55,8 +54,6 @@ export interface Finding {
 
 /** Serious and critical findings of the WCAG 2.2 AA rules on what the page shows now. */
 export async function axeFindings(page: Page, rules?: string[]): Promise<Finding[]> {
-  // Colours caught halfway through a transition (a button just pressed) are not what anyone reads.
-  await animationsEnded(page);
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SCRIPT });
   const violations = await page.evaluate(
     async ({ tags, rules }) => {
