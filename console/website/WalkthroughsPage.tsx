@@ -1,17 +1,13 @@
-import { adminApiClient, errorText, PageHeader } from '@console/shell';
+import { adminApiClient, PageHeader } from '@console/shell';
 import { unwrap } from '@shared/api';
-import { Alert } from '@shared/ui/Alert';
-import { Card } from '@shared/ui/Card';
-import { EmptyState } from '@shared/ui/EmptyState';
 import { joinClasses } from '@shared/ui/joinClasses';
-import { Skeleton } from '@shared/ui/Skeleton';
 import { useQuery } from '@tanstack/react-query';
 import { Footprints } from 'lucide-react';
 import { Link } from 'react-router';
 import { KhmerLine, NewButton } from './contentParts';
 import { useSiteProducts } from './contentQueries';
+import { changedOn, SiteRecordList } from './SiteRecordList';
 import { SiteStatusBadge } from './SiteStatus';
-import { changedOn } from './walkthroughForm';
 import { siteListKey } from './websiteQueries';
 
 export const useWalkthroughs = () =>
@@ -44,66 +40,40 @@ export function WalkthroughsPage() {
         subtitle="Click-through tours of real tasks on the real screens, shown on product pages and under “How it works”."
         actions={<NewButton to="/website/workflows/new">New walkthrough</NewButton>}
       />
-      {walkthroughs.error ? <Alert>{errorText(walkthroughs.error)}</Alert> : null}
-      {walkthroughs.isPending ? <Skeleton className="h-48" /> : null}
-      {walkthroughs.data?.length === 0 ? (
-        <Card>
-          <EmptyState
-            icon={<Footprints />}
-            title="No walkthroughs yet"
-            text="Add the first one: a few steps, each a screenshot with where to tap and a line of words."
-          />
-        </Card>
-      ) : null}
-      {walkthroughs.data && walkthroughs.data.length > 0 ? (
-        <Card className="overflow-x-auto p-0">
-          <table className="w-full text-left text-sm">
-            <thead className="border-b border-line text-xs text-muted">
-              <tr>
-                {COLUMNS.map((column) => (
-                  <th
-                    key={column}
-                    scope="col"
-                    className={joinClasses('px-4 py-3 font-medium', NARROW_HIDDEN[column])}
-                  >
-                    {column}
-                  </th>
-                ))}
-              </tr>
-            </thead>
-            <tbody>
-              {walkthroughs.data.map((row) => (
-                <tr key={row.id} data-testid="walkthrough-row" className="border-b border-line last:border-0">
-                  <td className="px-4 py-3">
-                    <Link
-                      to={`/website/workflows/${row.id}`}
-                      className="font-medium text-brand-text hover:underline"
-                    >
-                      {row.title.en || row.title.km || row.slug}
-                    </Link>
-                    <KhmerLine text={row.title.km} />
-                  </td>
-                  <td className={joinClasses('px-4 py-3 font-mono text-xs', NARROW_HIDDEN.Address)}>
-                    /workflows/{row.slug}/
-                  </td>
-                  <td className={joinClasses('px-4 py-3', NARROW_HIDDEN.Product)}>
-                    {productName(row.productId)}
-                  </td>
-                  <td className="px-4 py-3 tabular-nums">{row.stepCount}</td>
-                  <td className="px-4 py-3">
-                    <SiteStatusBadge status={row.status} />
-                  </td>
-                  <td
-                    className={joinClasses('whitespace-nowrap px-4 py-3 text-muted', NARROW_HIDDEN.Changed)}
-                  >
-                    {changedOn(row.updatedAt, row.version)}
-                  </td>
-                </tr>
-              ))}
-            </tbody>
-          </table>
-        </Card>
-      ) : null}
+      <SiteRecordList
+        query={walkthroughs}
+        empty={{
+          icon: <Footprints />,
+          title: 'No walkthroughs yet',
+          text: 'Add the first one: a few steps, each a screenshot with where to tap and a line of words.',
+        }}
+        columns={COLUMNS}
+        narrowHidden={NARROW_HIDDEN}
+        row={(row) => (
+          <tr key={row.id} data-testid="walkthrough-row" className="border-b border-line last:border-0">
+            <td className="px-4 py-3">
+              <Link
+                to={`/website/workflows/${row.id}`}
+                className="font-medium text-brand-text hover:underline"
+              >
+                {row.title.en || row.title.km || row.slug}
+              </Link>
+              <KhmerLine text={row.title.km} />
+            </td>
+            <td className={joinClasses('px-4 py-3 font-mono text-xs', NARROW_HIDDEN.Address)}>
+              /workflows/{row.slug}/
+            </td>
+            <td className={joinClasses('px-4 py-3', NARROW_HIDDEN.Product)}>{productName(row.productId)}</td>
+            <td className="px-4 py-3 tabular-nums">{row.stepCount}</td>
+            <td className="px-4 py-3">
+              <SiteStatusBadge status={row.status} />
+            </td>
+            <td className={joinClasses('whitespace-nowrap px-4 py-3 text-muted', NARROW_HIDDEN.Changed)}>
+              {changedOn(row.updatedAt, row.version)}
+            </td>
+          </tr>
+        )}
+      />
     </div>
   );
 }

@@ -123,15 +123,3 @@ export function screenKeys(media: readonly Pick<MediaItem, 'key' | 'kind'>[]): s
 }
 
 export const walkthroughAddress = (host: string, slug: string) => `${host}/en/workflows/${slug || '…'}/`;
-
-/** A date as the lists show it, day/month/year, then the version. */
-const dayOf = new Intl.DateTimeFormat('en-GB', {
-  timeZone: 'Asia/Phnom_Penh',
-  day: '2-digit',
-  month: '2-digit',
-  year: 'numeric',
-});
-export function changedOn(at: string, version: number): string {
-  const date = new Date(at);
-  return `${Number.isNaN(date.getTime()) ? '—' : dayOf.format(date)} · v${version}`;
-}
