@@ -1,7 +1,6 @@
 import { SectionCard, WEBSITE_HOST } from '@console/shell';
 import { BUSINESS_TYPE_KEYS } from '@shared/access';
 import { Field } from '@shared/ui/Field';
-import { Input } from '@shared/ui/Input';
 import { Select } from '@shared/ui/Select';
 import { ListChecks, Store } from 'lucide-react';
 import { BilingualField } from './BilingualField';
@@ -12,9 +11,9 @@ import {
   businessTypeFormOf,
   businessTypeLabel,
   EMPTY_BUSINESS_TYPE_FORM,
-  orderOf,
   solutionAddress,
 } from './contentForms';
+import { OrderField } from './contentParts';
 import { useSiteBusinessTypes, useSiteFeatures } from './contentQueries';
 import { MediaPicker } from './MediaPicker';
 import { StatusSelect } from './SiteStatus';
@@ -56,16 +55,7 @@ export function SiteBusinessTypeEditor() {
               ))}
             </Select>
           </Field>
-          <Field label="Order" hint="Smaller first">
-            <Input
-              type="number"
-              min={0}
-              step={1}
-              inputMode="numeric"
-              value={form.sort}
-              onChange={(event) => change({ sort: orderOf(event.target.value) })}
-            />
-          </Field>
+          <OrderField value={form.sort} onChange={(sort) => change({ sort })} />
           <StatusSelect value={form.status} onChange={(status) => change({ status })} />
         </div>
         <BilingualField

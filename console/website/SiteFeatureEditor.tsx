@@ -12,11 +12,10 @@ import {
   featureFormOf,
   iconOf,
   lowerTyped,
-  orderOf,
 } from './contentForms';
+import { OrderField, SlugField } from './contentParts';
 import { useSiteFeatures } from './contentQueries';
 import { MediaPicker } from './MediaPicker';
-import { SLUG_PATTERN, SLUG_TITLE } from './SiteProductEditor';
 import { StatusSelect } from './SiteStatus';
 import { slugify } from './siteText';
 
@@ -56,18 +55,15 @@ export function SiteFeatureEditor() {
         />
         <BilingualField label="Text" multiline value={form.text} onChange={(text) => change({ text })} />
         <div className="grid gap-4 sm:grid-cols-2 lg:grid-cols-3">
-          <Field label="Short name" hint="Used in addresses and filters, e.g. khqr-payments">
-            <Input
-              required
-              pattern={SLUG_PATTERN}
-              title={SLUG_TITLE}
-              value={form.slug}
-              onChange={(event) => {
-                setSlugTyped(true);
-                change({ slug: event.target.value.toLowerCase() });
-              }}
-            />
-          </Field>
+          <SlugField
+            label="Short name"
+            hint="Used in addresses and filters, e.g. khqr-payments"
+            value={form.slug}
+            onChange={(slug) => {
+              setSlugTyped(true);
+              change({ slug });
+            }}
+          />
           <Field label="Category" hint="Groups the features page, e.g. payments, stock, reports">
             <Input
               required
@@ -91,16 +87,11 @@ export function SiteFeatureEditor() {
               onChange={(event) => change({ icon: iconOf(event.target.value) })}
             />
           </Field>
-          <Field label="Order" hint="Smaller first, within its category">
-            <Input
-              type="number"
-              min={0}
-              step={1}
-              inputMode="numeric"
-              value={form.sort}
-              onChange={(event) => change({ sort: orderOf(event.target.value) })}
-            />
-          </Field>
+          <OrderField
+            hint="Smaller first, within its category"
+            value={form.sort}
+            onChange={(sort) => change({ sort })}
+          />
           <MediaPicker label="Picture" value={form.mediaId} onChange={(mediaId) => change({ mediaId })} />
           <StatusSelect value={form.status} onChange={(status) => change({ status })} />
         </div>

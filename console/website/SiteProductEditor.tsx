@@ -1,22 +1,18 @@
 import { SectionCard, WEBSITE_HOST } from '@console/shell';
 import { Button } from '@shared/ui/Button';
-import { Field } from '@shared/ui/Field';
-import { Input } from '@shared/ui/Input';
 import { CircleHelp, ListChecks, Package, Plus, Type, Wrench } from 'lucide-react';
 import { useState } from 'react';
 import { BilingualField } from './BilingualField';
 import { ChosenFeatures } from './ChosenFeatures';
 import { ContentEditorPage, useContentEditor } from './ContentEditor';
-import { EMPTY_PRODUCT_FORM, orderOf, type ProductForm, productAddress, productFormOf } from './contentForms';
+import { EMPTY_PRODUCT_FORM, type ProductForm, productAddress, productFormOf } from './contentForms';
+import { OrderField, SlugField } from './contentParts';
 import { useSiteFeatures } from './contentQueries';
 import { MediaPicker } from './MediaPicker';
 import { ReorderRow } from './ReorderRow';
 import { StatusSelect } from './SiteStatus';
 import { EMPTY_BILINGUAL } from './siteLabels';
 import { moveItem, slugify } from './siteText';
-
-export const SLUG_PATTERN = '[a-z0-9]+(-[a-z0-9]+)*';
-export const SLUG_TITLE = 'Lower-case letters, digits and single hyphens';
 
 /** One product page of the site: its names, texts, features, needs and questions. */
 export function SiteProductEditor() {
@@ -51,28 +47,16 @@ export function SiteProductEditor() {
           onChange={(name) => change(slugFollows ? { name, slug: slugify(name.en) } : { name })}
         />
         <div className="grid gap-4 sm:grid-cols-3">
-          <Field label="Address on the site" hint={productAddress(WEBSITE_HOST, form.slug)}>
-            <Input
-              required
-              pattern={SLUG_PATTERN}
-              title={SLUG_TITLE}
-              value={form.slug}
-              onChange={(event) => {
-                setSlugTyped(true);
-                change({ slug: event.target.value.toLowerCase() });
-              }}
-            />
-          </Field>
-          <Field label="Order" hint="Smaller first">
-            <Input
-              type="number"
-              min={0}
-              step={1}
-              inputMode="numeric"
-              value={form.sort}
-              onChange={(event) => change({ sort: orderOf(event.target.value) })}
-            />
-          </Field>
+          <SlugField
+            label="Address on the site"
+            hint={productAddress(WEBSITE_HOST, form.slug)}
+            value={form.slug}
+            onChange={(slug) => {
+              setSlugTyped(true);
+              change({ slug });
+            }}
+          />
+          <OrderField value={form.sort} onChange={(sort) => change({ sort })} />
           <StatusSelect value={form.status} onChange={(status) => change({ status })} />
         </div>
       </SectionCard>

@@ -11,10 +11,10 @@ import { useId, useState } from 'react';
 import { AreaFields } from './AreaFields';
 import { BilingualField } from './BilingualField';
 import { ContentEditorPage, useContentEditor } from './ContentEditor';
-import { businessTypeLabel, orderOf } from './contentForms';
+import { businessTypeLabel } from './contentForms';
+import { OrderField, SlugField } from './contentParts';
 import { useSiteBusinessTypes, useSiteProducts } from './contentQueries';
 import { pickLocalizedScreenshot } from './mediaFiles';
-import { SLUG_PATTERN, SLUG_TITLE } from './SiteProductEditor';
 import { StatusSelect } from './SiteStatus';
 import { StepCanvas } from './StepCanvas';
 import { StepPreview } from './StepPreview';
@@ -117,28 +117,16 @@ export function WalkthroughEditor() {
           onChange={(summary) => change({ summary })}
         />
         <div className="grid gap-4 sm:grid-cols-3">
-          <Field label="Address on the site" hint={walkthroughAddress(WEBSITE_HOST, form.slug)}>
-            <Input
-              required
-              pattern={SLUG_PATTERN}
-              title={SLUG_TITLE}
-              value={form.slug}
-              onChange={(event) => {
-                setSlugTyped(true);
-                change({ slug: event.target.value.toLowerCase() });
-              }}
-            />
-          </Field>
-          <Field label="Order" hint="Smaller first">
-            <Input
-              type="number"
-              min={0}
-              step={1}
-              inputMode="numeric"
-              value={form.sort}
-              onChange={(event) => change({ sort: orderOf(event.target.value) })}
-            />
-          </Field>
+          <SlugField
+            label="Address on the site"
+            hint={walkthroughAddress(WEBSITE_HOST, form.slug)}
+            value={form.slug}
+            onChange={(slug) => {
+              setSlugTyped(true);
+              change({ slug });
+            }}
+          />
+          <OrderField value={form.sort} onChange={(sort) => change({ sort })} />
           <StatusSelect value={form.status} onChange={(status) => change({ status })} />
         </div>
         <div className="grid gap-4 sm:grid-cols-3">
