@@ -1,5 +1,7 @@
-import { unwrap } from '@shared/api';
+import { type ApiClient, createAuthStore, createSession, memorySecretStorage, unwrap } from '@shared/api';
 import type { ProductData } from '../areas/catalog';
+import { hashPassword } from '../core/passwords';
+import { networkLikeFetch } from '../core/testControls';
 import { STAND_IN_URL as BASE, openDemoShop } from './demoShopKit';
 
 /** The stand-in with the demo shop in memory and the owner signed in through the real client. */
@@ -78,4 +80,34 @@ export function saleProduct(
     modifierGroups: [],
     ...extra,
   };
+}
+
+/** A manager of the shop's first branch with a PIN of their own, who approves at the till. */
+export async function addBranchManager(standIn: SignedInStandIn, id: string, pin: string): Promise<void> {
+  const { ctx } = standIn.server;
+  const { shopId, branchIds } = standIn.demo;
+  ctx.db
+    .prepare(
+      `INSERT INTO users (id, shop_id, name, email, phone, password_hash, pin_hash, is_owner, created_at)
+       VALUES (?, ?, 'Vanna', NULL, NULL, NULL, ?, 0, ?)`,
+    )
+    .run(id, shopId, await hashPassword(pin), ctx.clock.now().toISOString());
+  ctx.db
+    .prepare("INSERT INTO memberships (user_id, branch_id, role) VALUES (?, ?, 'manager')")
+    .run(id, branchIds[0]);
+}
+
+/** The demo cashier signed in by PIN on the branch's till: someone who needs an approval. */
+export async function cashierAtTill(standIn: SignedInStandIn): Promise<ApiClient> {
+  const store = createAuthStore(memorySecretStorage());
+  const session = createSession({ baseUrl: BASE, fetch: networkLikeFetch(standIn.server.app.fetch), store });
+  const { deviceId, deviceSecret } = standIn.demo.till;
+  store.getState().setTokens(
+    await unwrap(
+      session.apiClient.POST('/api/v1/auth/pin/login', {
+        body: { deviceId, deviceSecret, userId: standIn.demo.cashier.id, pin: standIn.demo.cashier.pin },
+      }),
+    ),
+  );
+  return session.apiClient;
 }

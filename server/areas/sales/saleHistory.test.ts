@@ -3,10 +3,15 @@ import { type ApiClient, createAuthStore, createSession, memorySecretStorage, un
 import type { OfflineSale, SaleInput } from '@shared/contract';
 import { sampleOfflineSale } from '@testkit/samples/sampleSales';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { hashPassword } from '../../core/passwords';
 import { networkLikeFetch } from '../../core/testControls';
 import { STAND_IN_URL } from '../../testing/demoShopKit';
-import { type SignedInStandIn, saleProduct, standInSignedIn } from '../../testing/salesTestKit';
+import {
+  addBranchManager,
+  cashierAtTill,
+  type SignedInStandIn,
+  saleProduct,
+  standInSignedIn,
+} from '../../testing/salesTestKit';
 import { saveProducts } from '../catalog';
 import type { ShiftRow } from '../shifts';
 import { shiftTakings } from '../shifts';
@@ -22,7 +27,7 @@ beforeEach(async () => {
   standIn = await standInSignedIn();
   api = standIn.api;
   const { ctx } = standIn.server;
-  const { shopId, branchIds } = standIn.demo;
+  const { shopId } = standIn.demo;
   ctx.db.prepare("UPDATE shops SET tax_rate = '0' WHERE id = ?").run(shopId);
   const at = ctx.clock.now().toISOString();
   saveProducts(
@@ -31,36 +36,11 @@ beforeEach(async () => {
     [saleProduct(COFFEE, 'Coffee', '2.50'), saleProduct(CAKE, 'Cake', '4.00')],
     at,
   );
-  ctx.db
-    .prepare(
-      `INSERT INTO users (id, shop_id, name, email, phone, password_hash, pin_hash, is_owner, created_at)
-       VALUES (?, ?, 'Vanna', NULL, NULL, NULL, ?, 0, ?)`,
-    )
-    .run(MANAGER, shopId, await hashPassword(MANAGER_PIN), at);
-  ctx.db
-    .prepare("INSERT INTO memberships (user_id, branch_id, role) VALUES (?, ?, 'manager')")
-    .run(MANAGER, branchIds[0]);
+  await addBranchManager(standIn, MANAGER, MANAGER_PIN);
 });
 afterEach(() => standIn.close());
 
-/** The demo cashier signed in by PIN on the branch's till: someone who needs an approval. */
-async function cashier(): Promise<ApiClient> {
-  const store = createAuthStore(memorySecretStorage());
-  const session = createSession({
-    baseUrl: STAND_IN_URL,
-    fetch: networkLikeFetch(standIn.server.app.fetch),
-    store,
-  });
-  const { deviceId, deviceSecret } = standIn.demo.till;
-  store.getState().setTokens(
-    await unwrap(
-      session.apiClient.POST('/api/v1/auth/pin/login', {
-        body: { deviceId, deviceSecret, userId: standIn.demo.cashier.id, pin: standIn.demo.cashier.pin },
-      }),
-    ),
-  );
-  return session.apiClient;
-}
+const cashier = () => cashierAtTill(standIn);
 
 const sell = (items: SaleInput['items'], payments: SaleInput['payments'], client = api) =>
   unwrap(client.POST('/api/v1/sales', { body: { clientUuid: randomUUID(), items, payments } }));
