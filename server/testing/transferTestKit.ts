@@ -119,3 +119,29 @@ export const refusal = (pending: Promise<unknown>) =>
     () => null,
     (error: { status: number; code: string }) => ({ status: error.status, code: error.code }),
   );
+
+/**
+ * The transfer shop without tax, with the medicine in two lots at the first branch: 4 of
+ * LOT-A, which expires first, and 10 of LOT-B.
+ */
+export async function openShopWithTwoLots(): Promise<TransferShop> {
+  const shop = await openTransferShop();
+  shop.server.ctx.db.prepare("UPDATE shops SET tax_rate = '0' WHERE id = ?").run(shop.demo.shopId);
+  await shop.stockIn([
+    {
+      productId: shop.goods.medicine.id,
+      qty: '4',
+      unitCostUsd: '1.25',
+      batchNo: 'LOT-A',
+      expiryDate: '2030-01-01',
+    },
+    {
+      productId: shop.goods.medicine.id,
+      qty: '10',
+      unitCostUsd: '1.25',
+      batchNo: 'LOT-B',
+      expiryDate: '2031-01-01',
+    },
+  ]);
+  return shop;
+}

@@ -1,28 +1,11 @@
 import { randomUUID } from 'node:crypto';
 import { unwrap } from '@shared/api';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openTransferShop, type TransferShop } from '../../testing/transferTestKit';
+import { openShopWithTwoLots, type TransferShop } from '../../testing/transferTestKit';
 
 let shop: TransferShop;
 beforeEach(async () => {
-  shop = await openTransferShop();
-  shop.server.ctx.db.prepare("UPDATE shops SET tax_rate = '0' WHERE id = ?").run(shop.demo.shopId);
-  await shop.stockIn([
-    {
-      productId: shop.goods.medicine.id,
-      qty: '4',
-      unitCostUsd: '1.25',
-      batchNo: 'LOT-A',
-      expiryDate: '2030-01-01',
-    },
-    {
-      productId: shop.goods.medicine.id,
-      qty: '10',
-      unitCostUsd: '1.25',
-      batchNo: 'LOT-B',
-      expiryDate: '2031-01-01',
-    },
-  ]);
+  shop = await openShopWithTwoLots();
 });
 afterEach(() => shop.close());
 

@@ -2,28 +2,11 @@ import { randomUUID } from 'node:crypto';
 import { type ApiClient, unwrap } from '@shared/api';
 import type { SaleInput } from '@shared/contract';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openTransferShop, refusal, type TransferShop } from '../../testing/transferTestKit';
+import { openShopWithTwoLots, refusal, type TransferShop } from '../../testing/transferTestKit';
 
 let shop: TransferShop;
 beforeEach(async () => {
-  shop = await openTransferShop();
-  shop.server.ctx.db.prepare("UPDATE shops SET tax_rate = '0' WHERE id = ?").run(shop.demo.shopId);
-  await shop.stockIn([
-    {
-      productId: shop.goods.medicine.id,
-      qty: '4',
-      unitCostUsd: '1.25',
-      batchNo: 'LOT-A',
-      expiryDate: '2030-01-01',
-    },
-    {
-      productId: shop.goods.medicine.id,
-      qty: '10',
-      unitCostUsd: '1.25',
-      batchNo: 'LOT-B',
-      expiryDate: '2031-01-01',
-    },
-  ]);
+  shop = await openShopWithTwoLots();
 });
 afterEach(() => shop.close());
 
