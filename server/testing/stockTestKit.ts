@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { type ApiClient, createAuthStore, createSession, memorySecretStorage, unwrap } from '@shared/api';
+import type { ProductData } from '../areas/catalog';
 import { hashPassword } from '../core/passwords';
 import { networkLikeFetch } from '../core/testControls';
 import { insertMembership, insertUser } from '../stores';
@@ -47,3 +48,21 @@ export const refusal = (pending: Promise<unknown>) =>
     () => null,
     (error: { status: number; code: string }) => ({ status: error.status, code: error.code }),
   );
+
+/** The demo shop's products as stored, in the order they were written. */
+export function demoProducts(standIn: SignedInStandIn): ProductData[] {
+  return standIn.server.ctx.db
+    .prepare<[string], { data: string }>('SELECT data FROM products WHERE shop_id = ? ORDER BY version')
+    .all(standIn.demo.shopId)
+    .map((row) => JSON.parse(row.data) as ProductData);
+}
+
+/** A new product made from `base` with an id of its own and no units or variants, then `fields`. */
+export const productLike = (base: ProductData, fields: Partial<ProductData>): ProductData => ({
+  ...base,
+  id: randomUUID(),
+  units: [],
+  variants: [],
+  variantOptions: [],
+  ...fields,
+});

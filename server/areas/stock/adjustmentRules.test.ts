@@ -4,7 +4,7 @@ import type { StockAdjustmentInput } from '@shared/contract';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { z } from 'zod';
 import { type SignedInStandIn, standInSignedIn } from '../../testing/salesTestKit';
-import { signInWithRole } from '../../testing/stockTestKit';
+import { demoProducts, productLike, signInWithRole } from '../../testing/stockTestKit';
 import { type ProductData, saveProducts } from '../catalog';
 
 // What a stock out leaves behind: its lines, its movements, the units written off, the log.
@@ -17,19 +17,8 @@ let drops: ProductData;
 beforeEach(async () => {
   standIn = await standInSignedIn();
   const { db, clock } = standIn.server.ctx;
-  const [first] = db
-    .prepare<[string], { data: string }>('SELECT data FROM products WHERE shop_id = ? ORDER BY version')
-    .all(standIn.demo.shopId)
-    .map((row) => JSON.parse(row.data) as ProductData);
-  const like = (fields: Partial<ProductData>): ProductData => ({
-    ...first,
-    id: randomUUID(),
-    units: [],
-    variants: [],
-    variantOptions: [],
-    barcode: null,
-    ...fields,
-  });
+  const [first] = demoProducts(standIn);
+  const like = (fields: Partial<ProductData>) => productLike(first, { barcode: null, ...fields });
   soap = like({ name: 'Aardvark soap', sku: 'AA-1', costUsd: '2.00' });
   phone = like({ name: 'Aardvark phone', sku: 'AA-4', tracking: 'serial', costUsd: '150.00' });
   candle = like({ name: 'Aardvark candle', sku: 'AA-5', costUsd: '1.25' });

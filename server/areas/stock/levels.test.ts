@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { unwrap } from '@shared/api';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type SignedInStandIn, standInSignedIn } from '../../testing/salesTestKit';
-import { refusal, signInWithRole } from '../../testing/stockTestKit';
+import { demoProducts, productLike, refusal, signInWithRole } from '../../testing/stockTestKit';
 import { type ProductData, saveProducts } from '../catalog';
 
 // The branch's stock levels as the stock screen reads and sets them.
@@ -12,18 +12,8 @@ let shirt: ProductData;
 beforeEach(async () => {
   standIn = await standInSignedIn();
   const { db, clock } = standIn.server.ctx;
-  const [first] = db
-    .prepare<[string], { data: string }>('SELECT data FROM products WHERE shop_id = ? ORDER BY version')
-    .all(standIn.demo.shopId)
-    .map((row) => JSON.parse(row.data) as ProductData);
-  const like = (fields: Partial<ProductData>): ProductData => ({
-    ...first,
-    id: randomUUID(),
-    units: [],
-    variants: [],
-    variantOptions: [],
-    ...fields,
-  });
+  const [first] = demoProducts(standIn);
+  const like = (fields: Partial<ProductData>) => productLike(first, fields);
   service = like({ name: 'Gift wrapping', tracking: 'none' });
   shirt = like({
     name: 'Zebra shirt',

@@ -4,6 +4,7 @@ import type { StockInInput } from '@shared/contract';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { z } from 'zod';
 import { type SignedInStandIn, standInSignedIn } from '../../testing/salesTestKit';
+import { demoProducts, productLike } from '../../testing/stockTestKit';
 import { type ProductData, saveProducts } from '../catalog';
 
 type Body = z.input<typeof StockInInput>;
@@ -19,19 +20,9 @@ afterEach(() => standIn.close());
 /** A demo product sold by the case, and products kept by lot, by serial number and not at all. */
 function stockProducts() {
   const { db, clock } = standIn.server.ctx;
-  const rows = db
-    .prepare<[string], { data: string }>('SELECT data FROM products WHERE shop_id = ? ORDER BY version')
-    .all(standIn.demo.shopId)
-    .map((row) => JSON.parse(row.data) as ProductData);
+  const rows = demoProducts(standIn);
   const cased = rows.find((product) => product.units.length > 0)!;
-  const like = (fields: Partial<ProductData>): ProductData => ({
-    ...rows[0],
-    id: randomUUID(),
-    units: [],
-    variants: [],
-    variantOptions: [],
-    ...fields,
-  });
+  const like = (fields: Partial<ProductData>) => productLike(rows[0], fields);
   const box = { id: randomUUID(), name: 'Box', factor: '10', barcode: null, priceUsd: null };
   const medicine = like({
     name: 'Paracetamol 500mg',

@@ -4,7 +4,7 @@ import type { StockAdjustmentInput, StockInInput } from '@shared/contract';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { z } from 'zod';
 import { type SignedInStandIn, standInSignedIn } from '../../testing/salesTestKit';
-import { signInWithRole } from '../../testing/stockTestKit';
+import { demoProducts, productLike, signInWithRole } from '../../testing/stockTestKit';
 import { type ProductData, saveProducts } from '../catalog';
 
 let standIn: SignedInStandIn;
@@ -17,20 +17,9 @@ afterEach(() => standIn.close());
 
 function stockProducts() {
   const { db, clock } = standIn.server.ctx;
-  const rows = db
-    .prepare<[string], { data: string }>('SELECT data FROM products WHERE shop_id = ? ORDER BY version')
-    .all(standIn.demo.shopId)
-    .map((row) => JSON.parse(row.data) as ProductData);
-  const like = (fields: Partial<ProductData>): ProductData => ({
-    ...rows[0],
-    id: randomUUID(),
-    units: [],
-    variants: [],
-    variantOptions: [],
-    barcode: null,
-    costUsd: '2.00',
-    ...fields,
-  });
+  const rows = demoProducts(standIn);
+  const like = (fields: Partial<ProductData>) =>
+    productLike(rows[0], { barcode: null, costUsd: '2.00', ...fields });
   const soap = like({ name: 'Aardvark soap', sku: 'AA-1' });
   const variant = (label: string) => ({
     id: randomUUID(),
