@@ -1,6 +1,5 @@
 import { mkdirSync } from 'node:fs';
-import { insertAdmin, issueAdminToken } from '@server/areas/admin/adminStore';
-import { createApiClient, unwrap } from '@shared/api';
+import { unwrap } from '@shared/api';
 import type { Locator, Page } from 'playwright-core';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
@@ -9,22 +8,8 @@ import { browserShop } from './support/shop';
 const shop = browserShop();
 const SHOTS = process.env.TABROLIN_SHOTS;
 
-function editorApi() {
-  const row = insertAdmin(shop.ctx, {
-    name: 'Seeder',
-    email: `seeder.${Math.random().toString(36).slice(2, 8)}@ops.example`,
-    role: 'website_editor',
-    passwordHash: 'scrypt$1$1$1$AA==$AA==',
-  });
-  const { accessToken } = issueAdminToken(shop.ctx, row.id);
-  return createApiClient({
-    baseUrl: shop.url,
-    fetch: (request) => {
-      request.headers.set('authorization', `Bearer ${accessToken}`);
-      return fetch(request);
-    },
-  });
-}
+/** The stand-in's API as a website editor who is not in any browser. */
+const editorApi = () => shop.consoleApiAs('website_editor');
 
 /** A phone screenshot: a dark status bar over a light screen with a button near the foot. */
 const phoneScreen = async () =>

@@ -221,18 +221,35 @@ export class BrowserShop {
    * A console tab signed in as a new operator admin of `role`; `clipboard` lets the page read
    * and write the clipboard, as a person who allowed it.
    */
-  async consoleAs(
-    role: AdminRole,
-    width = 1280,
-    { clipboard = false }: { clipboard?: boolean } = {},
-  ): Promise<{ context: BrowserContext; page: Page; problems: PageProblems }> {
+  /** A new operator of the console with `role`, and the token of their signed-in session. */
+  #adminToken(role: AdminRole): string {
     const row = insertAdmin(this.ctx, {
       name: `The ${role}`,
       email: `${role}.${randomUUID().slice(0, 6)}@ops.example`,
       role,
       passwordHash: 'scrypt$1$1$1$AA==$AA==',
     });
-    const { accessToken } = issueAdminToken(this.ctx, row.id);
+    return issueAdminToken(this.ctx, row.id).accessToken;
+  }
+
+  /** The stand-in's API as a new operator with `role` who is in no browser. */
+  consoleApiAs(role: AdminRole): ApiClient {
+    const accessToken = this.#adminToken(role);
+    return createApiClient({
+      baseUrl: this.url,
+      fetch: (request) => {
+        request.headers.set('authorization', `Bearer ${accessToken}`);
+        return fetch(request);
+      },
+    });
+  }
+
+  async consoleAs(
+    role: AdminRole,
+    width = 1280,
+    { clipboard = false }: { clipboard?: boolean } = {},
+  ): Promise<{ context: BrowserContext; page: Page; problems: PageProblems }> {
+    const accessToken = this.#adminToken(role);
     const context = await this.browser.newContext({ viewport: { width, height: 860 } });
     if (clipboard)
       await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: this.url });
