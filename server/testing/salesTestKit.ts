@@ -2,6 +2,7 @@ import { type ApiClient, createAuthStore, createSession, memorySecretStorage, un
 import type { ProductData } from '../areas/catalog';
 import { hashPassword } from '../core/passwords';
 import { networkLikeFetch } from '../core/testControls';
+import { insertMembership, insertUser } from '../stores';
 import { STAND_IN_URL as BASE, openDemoShop } from './demoShopKit';
 
 /** The stand-in with the demo shop in memory and the owner signed in through the real client. */
@@ -84,17 +85,19 @@ export function saleProduct(
 
 /** A manager of the shop's first branch with a PIN of their own, who approves at the till. */
 export async function addBranchManager(standIn: SignedInStandIn, id: string, pin: string): Promise<void> {
-  const { ctx } = standIn.server;
-  const { shopId, branchIds } = standIn.demo;
-  ctx.db
-    .prepare(
-      `INSERT INTO users (id, shop_id, name, email, phone, password_hash, pin_hash, is_owner, created_at)
-       VALUES (?, ?, 'Vanna', NULL, NULL, NULL, ?, 0, ?)`,
-    )
-    .run(id, shopId, await hashPassword(pin), ctx.clock.now().toISOString());
-  ctx.db
-    .prepare("INSERT INTO memberships (user_id, branch_id, role) VALUES (?, ?, 'manager')")
-    .run(id, branchIds[0]);
+  const { db, clock } = standIn.server.ctx;
+  insertUser(db, {
+    id,
+    shopId: standIn.demo.shopId,
+    name: 'Vanna',
+    email: null,
+    phone: null,
+    passwordHash: null,
+    pinHash: await hashPassword(pin),
+    isOwner: false,
+    createdAt: clock.now().toISOString(),
+  });
+  insertMembership(db, id, standIn.demo.branchIds[0], 'manager');
 }
 
 /** The demo cashier signed in by PIN on the branch's till: someone who needs an approval. */

@@ -3,7 +3,7 @@ import { type ApiClient, createAuthStore, createSession, memorySecretStorage, un
 import type { ProductData } from '../areas/catalog';
 import { hashPassword } from '../core/passwords';
 import { networkLikeFetch } from '../core/testControls';
-import { insertMembership, insertUser } from '../stores';
+import { insertMembership, insertUser, liveVersionedProductsOfShop } from '../stores';
 import { DEMO_PASSWORD, STAND_IN_URL } from './demoShopKit';
 import type { SignedInStandIn } from './salesTestKit';
 
@@ -51,9 +51,8 @@ export const refusal = (pending: Promise<unknown>) =>
 
 /** The demo shop's products as stored, in the order they were written. */
 export function demoProducts(standIn: SignedInStandIn): ProductData[] {
-  return standIn.server.ctx.db
-    .prepare<[string], { data: string }>('SELECT data FROM products WHERE shop_id = ? ORDER BY version')
-    .all(standIn.demo.shopId)
+  return liveVersionedProductsOfShop(standIn.server.ctx.db, standIn.demo.shopId)
+    .sort((a, b) => a.version - b.version)
     .map((row) => JSON.parse(row.data) as ProductData);
 }
 

@@ -121,12 +121,11 @@ export const refusal = (pending: Promise<unknown>) =>
   );
 
 /**
- * The transfer shop without tax, with the medicine in two lots at the first branch: 4 of
- * LOT-A, which expires first, and 10 of LOT-B.
+ * The transfer shop with the medicine in two lots at the first branch: 4 of LOT-A, which
+ * expires first, and 10 of LOT-B.
  */
 export async function openShopWithTwoLots(): Promise<TransferShop> {
   const shop = await openTransferShop();
-  shop.server.ctx.db.prepare("UPDATE shops SET tax_rate = '0' WHERE id = ?").run(shop.demo.shopId);
   await shop.stockIn([
     {
       productId: shop.goods.medicine.id,

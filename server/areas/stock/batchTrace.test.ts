@@ -7,6 +7,7 @@ import { openShopWithTwoLots, refusal, type TransferShop } from '../../testing/t
 let shop: TransferShop;
 beforeEach(async () => {
   shop = await openShopWithTwoLots();
+  shop.server.ctx.db.prepare("UPDATE shops SET tax_rate = '0' WHERE id = ?").run(shop.demo.shopId);
 });
 afterEach(() => shop.close());
 
