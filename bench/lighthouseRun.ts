@@ -1,6 +1,10 @@
+import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import lighthouse from 'lighthouse';
-import { launchBrowser } from '../e2e/support/browser';
+import { chromium } from 'playwright-core';
+import { browserArgs, chromiumPath } from '../e2e/support/browser';
 
 /** What one Lighthouse run of a page reports, by its own simulation of a mid-range phone. */
 export interface LighthouseLoad {
@@ -24,10 +28,19 @@ function freePort(): Promise<number> {
  * One run in a fresh browser profile: Lighthouse's mobile settings with its simulated
  * throttling. A session pair, when given, is put in the origin's storage first from a page
  * that loads none of the app, so the app's files are not in the cache before the run.
+ *
+ * The profile is a directory of its own rather than a private window: Lighthouse opens its
+ * tab in the browser's own profile, which never sees a private window's storage, so the
+ * signed-in pages would be measured as their way to the sign-in page.
  */
 export async function lighthouseLoad(url: string, storage?: Record<string, string>): Promise<LighthouseLoad> {
   const port = await freePort();
-  const browser = await launchBrowser([`--remote-debugging-port=${port}`]);
+  const profile = mkdtempSync(join(tmpdir(), 'tabrolin-lighthouse-'));
+  const browser = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [...browserArgs, `--remote-debugging-port=${port}`],
+  });
   try {
     if (storage) {
       const page = await browser.newPage();
@@ -46,6 +59,8 @@ export async function lighthouseLoad(url: string, storage?: Record<string, strin
       disableStorageReset: true,
     });
     if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
+    const landed = new URL(result.lhr.finalDisplayedUrl).pathname;
+    if (landed !== new URL(url).pathname) throw new Error(`${url} was measured on ${landed}, where it led`);
     const { audits } = result.lhr;
     const requests =
       (audits['network-requests']?.details as { items?: { resourceType?: string; transferSize?: number }[] })
@@ -62,5 +77,6 @@ export async function lighthouseLoad(url: string, storage?: Record<string, strin
     };
   } finally {
     await browser.close();
+    rmSync(profile, { recursive: true, force: true });
   }
 }
