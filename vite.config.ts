@@ -3,9 +3,10 @@ import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import tailwindcss from '@tailwindcss/vite';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { build, defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { aliases } from './aliases.ts';
+import { shelvedChunks, startFilesOf } from './scripts/build/shelvedChunks.ts';
 import { tillServiceWorker } from './till/shell/updates/serviceWorkerOptions.ts';
 
 const ZOD_FOR_PAGES = fileURLToPath(new URL('./shared/contract/zodForPages.ts', import.meta.url));
@@ -152,26 +153,68 @@ const firstCataloguePreload: Plugin = {
   },
 };
 
-export default defineConfig({
-  plugins: [
-    validatorForPages,
-    packagesNarrowed(),
-    routerForProduction(),
-    lucideShapesTrimmed,
-    react(),
-    tailwindcss(),
-    VitePWA(tillServiceWorker),
-    firstCataloguePreload,
-  ],
-  resolve: { alias: aliases },
-  build: {
-    outDir: 'dist',
-    rollupOptions: {
-      input: {
-        till: fileURLToPath(new URL('./index.html', import.meta.url)),
-        console: fileURLToPath(new URL('./admin/index.html', import.meta.url)),
+/**
+ * The files the till starts with, as the bundler lays them out on its own: a first build,
+ * run with this setting, records them, and the second lays the rest out around them.
+ */
+const START_PASS = 'TABROLIN_START_PASS';
+const START_FILES = Symbol.for('tabrolin.startFiles');
+const startPass = process.env[START_PASS] === '1';
+
+const startFilesRecorded: Plugin = {
+  name: 'tabrolin-start-files-recorded',
+  apply: 'build',
+  generateBundle(_options, bundle) {
+    (globalThis as Record<symbol, unknown>)[START_FILES] = startFilesOf(bundle, 'till');
+  },
+};
+
+async function startFiles(): Promise<Map<string, string>> {
+  process.env[START_PASS] = '1';
+  try {
+    await build({ configFile: fileURLToPath(import.meta.url), logLevel: 'silent', build: { write: false } });
+  } finally {
+    delete process.env[START_PASS];
+  }
+  return (globalThis as Record<symbol, unknown>)[START_FILES] as Map<string, string>;
+}
+
+export default defineConfig(async ({ command }) => {
+  const shelved =
+    command === 'build' && !startPass
+      ? shelvedChunks({
+          frameRoots: [
+            '/till/shell/layout/AppLayout.tsx',
+            '/till/shell/layout/signedInServices.ts',
+            '/till/start/registerAreas.ts',
+          ],
+          otherEntries: ['/console/main.tsx'],
+          entryFile: 'till',
+          startFiles: await startFiles(),
+        })
+      : null;
+  return {
+    plugins: [
+      validatorForPages,
+      packagesNarrowed(),
+      routerForProduction(),
+      lucideShapesTrimmed,
+      react(),
+      tailwindcss(),
+      ...(startPass ? [startFilesRecorded] : [VitePWA(tillServiceWorker), firstCataloguePreload]),
+      ...(shelved ? [shelved.plugin] : []),
+    ],
+    resolve: { alias: aliases },
+    build: {
+      outDir: 'dist',
+      rollupOptions: {
+        input: {
+          till: fileURLToPath(new URL('./index.html', import.meta.url)),
+          console: fileURLToPath(new URL('./admin/index.html', import.meta.url)),
+        },
+        output: { codeSplitting: shelved?.codeSplitting },
       },
     },
-  },
-  server: { proxy: { '/api': 'http://localhost:8080' } },
+    server: { proxy: { '/api': 'http://localhost:8080' } },
+  };
 });

@@ -2,7 +2,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { aliases } from './aliases.ts';
 
-const roots = '{shared,till,console,server,testkit}';
+const roots = '{shared,till,console,server,testkit,scripts}';
 
 export default defineConfig({
   plugins: [react()],
