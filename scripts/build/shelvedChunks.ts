@@ -171,6 +171,8 @@ export function shelfOf(id: string): string {
   return 'other';
 }
 
+const packageOf = (id: string) => /.*\/node_modules\/(?:@[^/]+\/)?[^/]+/.exec(id)?.[0] ?? '';
+
 const isCode = (id: string) => !id.startsWith('\0') && /\.(m?[jt]sx?|cjs)$/.test(id.split('?')[0]);
 const CATALOGUE = /[\\/]i18n[\\/]catalogue[\\/]/;
 
@@ -304,6 +306,7 @@ export function shelvedChunks({ frameRoots, otherEntries, entryFile, startFiles 
       if (error) return;
       const ids = [...this.getModuleIds()];
       const uses = new Map<string, ModuleUses>();
+      const resolved = new Map<string, Promise<string | null>>();
       for (const id of ids) {
         const info = this.getModuleInfo(id);
         if (!info) continue;
@@ -315,7 +318,17 @@ export function shelvedChunks({ frameRoots, otherEntries, entryFile, startFiles 
           });
           continue;
         }
-        const resolve = async (source: string) => (await this.resolve(source, id))?.id ?? null;
+        const resolve = (source: string) => {
+          // A name resolves alike from every file of a folder (or, for a bare name, of a package).
+          const from = source.startsWith('.') ? id.slice(0, id.lastIndexOf('/')) : packageOf(id);
+          const key = `${from}\u0000${source}`;
+          let found = resolved.get(key);
+          if (!found) {
+            found = this.resolve(source, id).then((result) => result?.id ?? null);
+            resolved.set(key, found);
+          }
+          return found;
+        };
         uses.set(id, await readUses(info.code, info.importedIds, info.dynamicallyImportedIds, resolve));
       }
       shelves = planShelves({ ids, uses: (id) => uses.get(id) ?? noUses() }, start, {
