@@ -12,12 +12,10 @@ import {
 /** A graph of small modules written as the bundler hands them over: plain JavaScript, imports by relative path. */
 async function graphOf(files: Record<string, string>): Promise<ModuleGraph> {
   const uses = new Map<string, ModuleUses>();
-  const resolve = async (source: string) => {
-    const id = `/app/${source.replace(/^\.\//, '')}`;
-    return id in files ? id : null;
-  };
   for (const [id, code] of Object.entries(files)) {
-    const dynamic = [...code.matchAll(/import\('\.\/([^']+)'\)/g)].map(([, path]) => `/app/${path}`);
+    const from = (path: string) => new URL(path, `file://${id}`).pathname;
+    const resolve = async (source: string) => (from(source) in files ? from(source) : null);
+    const dynamic = [...code.matchAll(/import\('([^']+)'\)/g)].map(([, path]) => from(path));
     uses.set(id, await readUses(code, [], dynamic, resolve));
   }
   return { ids: Object.keys(files), uses: (id) => uses.get(id)! };
@@ -157,25 +155,13 @@ describe('laying modules on shelves', () => {
     '/w/till/shared/i18n/catalogue/km.ts': 'export const phrase = 1;',
     '/w/console/main.ts': "import { table } from '../till/shared/table.ts';\nexport const c = table;",
   };
-  const ids = Object.keys(files);
-
   async function plan({ startFile = 'till', consoleUses = '' } = {}) {
-    const source = { ...files } as Record<string, string>;
-    if (consoleUses) source['/w/console/main.ts'] = consoleUses;
-    const uses = new Map<string, ModuleUses>();
-    for (const id of ids) {
-      const dir = id.slice(0, id.lastIndexOf('/'));
-      const resolve = async (path: string) => new URL(path, `file://${dir}/`).pathname;
-      const dynamic = [...source[id].matchAll(/import\('([^']+)'\)/g)].map(
-        ([, path]) => new URL(path, `file://${dir}/`).pathname,
-      );
-      uses.set(id, await readUses(source[id], [], dynamic, resolve));
-    }
+    const graph = await graphOf(consoleUses ? { ...files, '/w/console/main.ts': consoleUses } : files);
     const start = new Map([
       ['/w/till/main.ts', 'till'],
       ['/w/till/shell/start.ts', startFile],
     ]);
-    return planShelves({ ids, uses: (id) => uses.get(id)! }, start, {
+    return planShelves(graph, start, {
       frameRoots: ['/till/shell/frame.ts'],
       otherEntries: ['/console/main.ts'],
       entryFile: 'till',
