@@ -82,6 +82,37 @@ describe('what a module uses', () => {
     expect(usedBy('/app/bundle.ts')).toEqual(['/app/bundlePart.ts']);
   });
 
+  it('reads an index that imports names and exports them again, after a directive', async () => {
+    const graph = await graphOf({
+      '/app/user.ts': "import { icons, one } from './index.ts';\nexport const u = [icons, one];",
+      '/app/index.ts': [
+        '"use strict";',
+        "import * as all from './all.ts';",
+        "import { one } from './one.ts';",
+        'export { all as icons, one };',
+        "export { two } from './two.ts';",
+      ].join('\n'),
+      '/app/all.ts': 'export const a = 1;',
+      '/app/one.ts': 'export const one = 1;',
+      '/app/two.ts': 'export const two = 2;',
+    });
+    expect(graph.uses('/app/index.ts').onlyReexports).toBe(true);
+    expect(usedByOf(graph)('/app/user.ts').sort()).toEqual(['/app/all.ts', '/app/one.ts']);
+  });
+
+  it('takes a module that imports another for its effect as code of its own, whatever is asked of it', async () => {
+    const graph = await graphOf({
+      '/app/user.ts': "import { two } from './index.ts';\nexport const u = two;",
+      '/app/index.ts': "import './polyfill.ts';\nexport { two } from './two.ts';",
+      '/app/polyfill.ts': 'globalThis.x = 1;',
+      '/app/two.ts': 'export const two = 2;',
+    });
+    expect(graph.uses('/app/index.ts').onlyReexports).toBe(false);
+    const usedBy = usedByOf(graph);
+    expect(usedBy('/app/user.ts').sort()).toEqual(['/app/index.ts', '/app/two.ts']);
+    expect(usedBy('/app/index.ts').sort()).toEqual(['/app/polyfill.ts', '/app/two.ts']);
+  });
+
   it('finds a name behind a chain of `export *`', async () => {
     const graph = await graphOf({
       '/app/user.ts': "import { deep } from './index.ts';\nexport const u = deep;",

@@ -51,6 +51,8 @@ export const noUses = (): ModuleUses => ({
 type Named = { name?: string; value?: string } | null | undefined;
 type Statement = {
   type: string;
+  directive?: string;
+  declaration?: unknown;
   source?: { value: string } | null;
   exported?: Named;
   specifiers?: { type: string; imported?: Named; local?: Named; exported?: Named }[];
@@ -69,13 +71,22 @@ export async function readUses(
   const uses = noUses();
   uses.dynamic = [...dynamic];
   const seen = new Set<string>();
+  // What each imported name stands for, so `export { name }` can hand it on.
+  const bindings = new Map<string, [id: string, name: string]>();
+  const localExports: [exported: string, local: string][] = [];
   let onlyReexports = body.length > 0;
   for (const statement of body) {
+    if (statement.directive !== undefined) continue;
     const source = statement.source?.value;
+    if (statement.type === 'ExportNamedDeclaration' && source === undefined && !statement.declaration) {
+      for (const one of statement.specifiers ?? [])
+        localExports.push([nameOf(one.exported), nameOf(one.local)]);
+      continue;
+    }
     const reexport =
       source !== undefined &&
       (statement.type === 'ExportNamedDeclaration' || statement.type === 'ExportAllDeclaration');
-    if (!reexport) onlyReexports = false;
+    if (!reexport && statement.type !== 'ImportDeclaration') onlyReexports = false;
     if (source === undefined || (statement.type !== 'ImportDeclaration' && !reexport)) continue;
     const id = await resolve(source);
     if (!id) continue;
@@ -88,14 +99,36 @@ export async function readUses(
     } else if (statement.type === 'ExportNamedDeclaration') {
       // export { local as exported } from 'source'
       for (const one of specifiers) uses.reexports.names.set(nameOf(one.exported), [id, nameOf(one.local)]);
-    } else if (specifiers.length === 0 || specifiers.some((one) => one.type === 'ImportNamespaceSpecifier')) {
-      uses.whole.push(id);
     } else {
-      uses.named.push([
-        id,
-        specifiers.map((one) => (one.type === 'ImportDefaultSpecifier' ? 'default' : nameOf(one.imported))),
-      ]);
+      for (const one of specifiers) {
+        const taken =
+          one.type === 'ImportDefaultSpecifier'
+            ? 'default'
+            : one.type === 'ImportNamespaceSpecifier'
+              ? ALL
+              : nameOf(one.imported);
+        bindings.set(nameOf(one.local), [id, taken]);
+      }
+      // An import for its effect alone runs that module's code whatever is asked of this one.
+      if (specifiers.length === 0) onlyReexports = false;
+      if (specifiers.length === 0 || specifiers.some((one) => one.type === 'ImportNamespaceSpecifier')) {
+        uses.whole.push(id);
+      } else {
+        uses.named.push([id, specifiers.map((one) => bindings.get(nameOf(one.local))![1])]);
+      }
     }
+  }
+  for (const [exported, local] of localExports) {
+    const binding = bindings.get(local);
+    // A name of the module's own code: the module is more than re-exports.
+    if (binding) uses.reexports.names.set(exported, binding);
+    else onlyReexports = false;
+  }
+  if (uses.reexports.names.size === 0 && uses.reexports.stars.length === 0) onlyReexports = false;
+  // A module of re-exports alone uses what it imports only as far as it is asked.
+  if (onlyReexports) {
+    uses.whole = [];
+    uses.named = [];
   }
   // Imports the code does not spell as declarations (CommonJS requires, helpers a plugin adds).
   for (const id of importedIds) if (!seen.has(id)) uses.whole.push(id);
@@ -173,7 +206,9 @@ export function shelfOf(id: string): string {
 
 const packageOf = (id: string) => /.*\/node_modules\/(?:@[^/]+\/)?[^/]+/.exec(id)?.[0] ?? '';
 
-const isCode = (id: string) => !id.startsWith('\0') && /\.(m?[jt]sx?|cjs)$/.test(id.split('?')[0]);
+// The build's own modules (`\0tabrolin-…`) are code too: a narrowed package's part.
+const isCode = (id: string) =>
+  id.startsWith('\0tabrolin-') || (!id.startsWith('\0') && /\.(m?[jt]sx?|cjs)$/.test(id.split('?')[0]));
 const CATALOGUE = /[\\/]i18n[\\/]catalogue[\\/]/;
 
 /**
