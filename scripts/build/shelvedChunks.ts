@@ -11,7 +11,7 @@ import type { Plugin } from 'vite';
  * file per shelf: by their till area (the areas import one another in one direction only,
  * so no two shelves import each other), the shared code, the icons and the other packages,
  * and apart from those the modules the signed-in frame itself uses, which every signed-in
- * screen loads anyway. What the pages start with keeps the files the bundler gives it on
+ * screen loads anyway, and those the console uses too. What the pages start with keeps the files the bundler gives it on
  * its own, found by a first build, so the sign-in page loads no more than before.
  */
 export interface ShelvedChunksOptions {
@@ -215,7 +215,9 @@ const CATALOGUE = /[\\/]i18n[\\/]catalogue[\\/]/;
  * Each module to file on a shelf, with its shelf. A module is filed when two or more of the
  * separately loaded parts (whatever `import()` loads) use it, it is not in the files the
  * entries start with, and it is not itself loaded by `import()`; a language's catalogue
- * keeps its own files. A module the frame's roots use goes on its shelf's `-frame` twin.
+ * keeps its own files. A module the frame's roots use goes on its shelf's `-frame` twin, and
+ * one the console also uses on a `-console` twin, so the console loads no till-only shelf;
+ * a module of the console's that can lead to the till's entry file is not filed at all.
  */
 export function planShelves(
   graph: ModuleGraph,
