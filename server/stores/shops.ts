@@ -150,6 +150,11 @@ export function setShopPacks(db: Db, shopId: string, packs: readonly string[]): 
   db.prepare('UPDATE shops SET packs = ? WHERE id = ?').run(JSON.stringify(packs), shopId);
 }
 
+/** The tax rate, in percent ("10" for 10 %), every sale is charged from now on. */
+export function setShopTaxRate(db: Db, shopId: string, taxRate: string): void {
+  db.prepare('UPDATE shops SET tax_rate = ? WHERE id = ?').run(taxRate, shopId);
+}
+
 /** The riel per dollar every till uses from its next sale; recorded sales keep their own. */
 export function setShopExchangeRate(db: Db, shopId: string, khrRate: number, khrRounding: number): void {
   db.prepare('UPDATE shops SET khr_rate = ?, khr_rounding = ? WHERE id = ?').run(

@@ -1,8 +1,9 @@
 import { type ApiClient, createAuthStore, createSession, memorySecretStorage, unwrap } from '@shared/api';
-import type { ProductData } from '../areas/catalog';
+import { type ProductData, saveProducts } from '../areas/catalog';
+import type { ServerContext } from '../core/context';
 import { hashPassword } from '../core/passwords';
 import { networkLikeFetch } from '../core/testControls';
-import { insertMembership, insertUser } from '../stores';
+import { insertMembership, insertUser, setShopTaxRate } from '../stores';
 import { STAND_IN_URL as BASE, openDemoShop } from './demoShopKit';
 
 /** The stand-in with the demo shop in memory and the owner signed in through the real client. */
@@ -53,6 +54,20 @@ export async function standInSignedIn() {
 }
 
 export type SignedInStandIn = Awaited<ReturnType<typeof standInSignedIn>>;
+
+/**
+ * The demo shop charging no tax, so a sale's total is the sum of its lines, with `products`
+ * on its catalogue as of `at` (the stand-in's clock when not given).
+ */
+export function taxFreeCatalogue(
+  shop: { server: { ctx: ServerContext }; demo: { shopId: string } },
+  products: ProductData[],
+  at?: string,
+): void {
+  const { ctx } = shop.server;
+  setShopTaxRate(ctx.db, shop.demo.shopId, '0');
+  saveProducts(ctx.db, shop.demo.shopId, products, at ?? ctx.clock.now().toISOString());
+}
 
 /** A product whose stock the shop keeps, priced in dollars, with nothing more to choose. */
 export function saleProduct(

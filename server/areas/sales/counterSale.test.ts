@@ -3,8 +3,13 @@ import { type ApiClient, unwrap } from '@shared/api';
 import type { PromotionInput, SaleInput } from '@shared/contract';
 import { promotionInput } from '@shared/contract/testing/promotionInput';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type SignedInStandIn, saleProduct, standInSignedIn } from '../../testing/salesTestKit';
-import { type ProductData, saveProducts } from '../catalog';
+import {
+  type SignedInStandIn,
+  saleProduct,
+  standInSignedIn,
+  taxFreeCatalogue,
+} from '../../testing/salesTestKit';
+import type { ProductData } from '../catalog';
 import { savePromotion } from '../promotions';
 import { type ShiftRow, shiftTakings } from '../shifts';
 
@@ -18,8 +23,6 @@ const LARGE = randomUUID();
 beforeEach(async () => {
   standIn = await standInSignedIn();
   api = standIn.api;
-  const { ctx } = standIn.server;
-  ctx.db.prepare("UPDATE shops SET tax_rate = '0' WHERE id = ?").run(standIn.demo.shopId);
   const tee = saleProduct(TEE, 'Tee', '2.00', {
     variantOptions: [{ name: 'Size', values: ['L'] }],
     variants: [
@@ -35,12 +38,7 @@ beforeEach(async () => {
       },
     ],
   } as Partial<ProductData>);
-  saveProducts(
-    ctx.db,
-    standIn.demo.shopId,
-    [saleProduct(COFFEE, 'Coffee', '2.50'), tee],
-    ctx.clock.now().toISOString(),
-  );
+  taxFreeCatalogue(standIn, [saleProduct(COFFEE, 'Coffee', '2.50'), tee]);
 });
 afterEach(() => standIn.close());
 

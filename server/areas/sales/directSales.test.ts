@@ -4,8 +4,13 @@ import type { PromotionInput, SaleInput } from '@shared/contract';
 import { promotionInput } from '@shared/contract/testing/promotionInput';
 import { sampleOfflineSale } from '@testkit/samples/sampleSales';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type SignedInStandIn, saleProduct, standInSignedIn } from '../../testing/salesTestKit';
-import { saveProducts } from '../catalog';
+import { setShopTaxRate } from '../../stores';
+import {
+  type SignedInStandIn,
+  saleProduct,
+  standInSignedIn,
+  taxFreeCatalogue,
+} from '../../testing/salesTestKit';
 import { saveCoupon, savePromotion } from '../promotions';
 
 let standIn: SignedInStandIn;
@@ -14,17 +19,10 @@ const CAKE = randomUUID();
 
 beforeEach(async () => {
   standIn = await standInSignedIn();
-  const { ctx } = standIn.server;
-  ctx.db.prepare("UPDATE shops SET tax_rate = '0' WHERE id = ?").run(standIn.demo.shopId);
-  saveProducts(
-    ctx.db,
-    standIn.demo.shopId,
-    [
-      saleProduct(COFFEE, 'Coffee', '2.50', { baseUnit: 'cup' }),
-      saleProduct(CAKE, 'Cake', '4.00', { baseUnit: 'cup' }),
-    ],
-    ctx.clock.now().toISOString(),
-  );
+  taxFreeCatalogue(standIn, [
+    saleProduct(COFFEE, 'Coffee', '2.50', { baseUnit: 'cup' }),
+    saleProduct(CAKE, 'Cake', '4.00', { baseUnit: 'cup' }),
+  ]);
 });
 afterEach(() => standIn.close());
 
@@ -186,7 +184,7 @@ describe('a sale posted at the counter', () => {
   });
 
   it('adds the shop’s tax as the till does', async () => {
-    standIn.server.ctx.db.prepare("UPDATE shops SET tax_rate = '10' WHERE id = ?").run(standIn.demo.shopId);
+    setShopTaxRate(standIn.server.ctx.db, standIn.demo.shopId, '10');
     expect(await post(sale({ items: [{ productId: COFFEE, qty: '1.5' }] }))).toMatchObject({
       subtotalUsd: '3.75',
       taxUsd: '0.38',

@@ -8,8 +8,8 @@ import {
   type SignedInStandIn,
   saleProduct,
   standInSignedIn,
+  taxFreeCatalogue,
 } from '../../testing/salesTestKit';
-import { saveProducts } from '../catalog';
 
 let standIn: SignedInStandIn;
 let api: ApiClient;
@@ -22,21 +22,12 @@ const MANAGER_PIN = '4321';
 beforeEach(async () => {
   standIn = await standInSignedIn();
   api = standIn.api;
-  const { ctx } = standIn.server;
-  const { shopId } = standIn.demo;
-  ctx.db.prepare("UPDATE shops SET tax_rate = '0' WHERE id = ?").run(shopId);
-  const at = ctx.clock.now().toISOString();
-  saveProducts(
-    ctx.db,
-    shopId,
-    [
-      saleProduct(COFFEE, 'Coffee', '2.50'),
-      saleProduct(CAKE, 'Cake', '4.00'),
-      // A carrier bag given away with the goods.
-      saleProduct(BAG, 'Bag', '0.00'),
-    ],
-    at,
-  );
+  taxFreeCatalogue(standIn, [
+    saleProduct(COFFEE, 'Coffee', '2.50'),
+    saleProduct(CAKE, 'Cake', '4.00'),
+    // A carrier bag given away with the goods.
+    saleProduct(BAG, 'Bag', '0.00'),
+  ]);
   await addBranchManager(standIn, MANAGER, MANAGER_PIN);
 });
 afterEach(() => standIn.close());

@@ -5,8 +5,7 @@ import { promotionInput } from '@shared/contract/testing/promotionInput';
 import { sampleOfflineSale } from '@testkit/samples/sampleSales';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type DemoShopKit, openDemoShop } from '../../testing/demoShopKit';
-import { saleProduct } from '../../testing/salesTestKit';
-import { saveProducts } from '../catalog';
+import { saleProduct, taxFreeCatalogue } from '../../testing/salesTestKit';
 import { savePromotion } from '../promotions';
 
 const COFFEE = randomUUID();
@@ -29,10 +28,8 @@ beforeEach(async () => {
   const { ctx } = kit.server;
   const { shopId, branchIds } = kit.demo;
   ctx.clock.set(new Date(NOW));
-  ctx.db.prepare("UPDATE shops SET tax_rate = '0' WHERE id = ?").run(shopId);
-  saveProducts(
-    ctx.db,
-    shopId,
+  taxFreeCatalogue(
+    kit,
     [
       saleProduct(COFFEE, 'Coffee', '2.50'),
       saleProduct(PHONE, 'Phone', '100.00', { tracking: 'serial' }),

@@ -11,8 +11,8 @@ import {
   type SignedInStandIn,
   saleProduct,
   standInSignedIn,
+  taxFreeCatalogue,
 } from '../../testing/salesTestKit';
-import { saveProducts } from '../catalog';
 import type { ShiftRow } from '../shifts';
 import { shiftTakings } from '../shifts';
 
@@ -26,16 +26,7 @@ const MANAGER_PIN = '4321';
 beforeEach(async () => {
   standIn = await standInSignedIn();
   api = standIn.api;
-  const { ctx } = standIn.server;
-  const { shopId } = standIn.demo;
-  ctx.db.prepare("UPDATE shops SET tax_rate = '0' WHERE id = ?").run(shopId);
-  const at = ctx.clock.now().toISOString();
-  saveProducts(
-    ctx.db,
-    shopId,
-    [saleProduct(COFFEE, 'Coffee', '2.50'), saleProduct(CAKE, 'Cake', '4.00')],
-    at,
-  );
+  taxFreeCatalogue(standIn, [saleProduct(COFFEE, 'Coffee', '2.50'), saleProduct(CAKE, 'Cake', '4.00')]);
   await addBranchManager(standIn, MANAGER, MANAGER_PIN);
 });
 afterEach(() => standIn.close());

@@ -1,8 +1,12 @@
 import { randomUUID } from 'node:crypto';
 import { unwrap } from '@shared/api';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type SignedInStandIn, saleProduct, standInSignedIn } from '../../testing/salesTestKit';
-import { saveProducts } from '../catalog';
+import {
+  type SignedInStandIn,
+  saleProduct,
+  standInSignedIn,
+  taxFreeCatalogue,
+} from '../../testing/salesTestKit';
 
 let standIn: SignedInStandIn;
 const LATTE = randomUUID();
@@ -13,45 +17,37 @@ const NO_SUGAR = randomUUID();
 
 beforeEach(async () => {
   standIn = await standInSignedIn();
-  const { ctx } = standIn.server;
-  const { shopId } = standIn.demo;
-  ctx.db.prepare("UPDATE shops SET tax_rate = '0' WHERE id = ?").run(shopId);
-  saveProducts(
-    ctx.db,
-    shopId,
-    [
-      saleProduct(MILK, 'Milk', '1.00', { baseUnit: 'l' }),
-      saleProduct(BEANS, 'Beans', '20.00', { baseUnit: 'kg' }),
-      saleProduct(LATTE, 'Latte', '2.50', {
-        tracking: 'none',
-        recipe: [
-          { ingredientProductId: MILK, qty: '0.2' },
-          { ingredientProductId: BEANS, qty: '0.018' },
-        ],
-        modifierGroups: [
-          {
-            id: randomUUID(),
-            name: 'Extras',
-            nameKm: null,
-            minSelect: 0,
-            maxSelect: 2,
-            modifiers: [
-              {
-                id: EXTRA_SHOT,
-                name: 'Extra shot',
-                nameKm: null,
-                priceUsd: '0.50',
-                ingredientProductId: BEANS,
-                ingredientQty: '0.009',
-              },
-              { id: NO_SUGAR, name: 'No sugar', nameKm: null, priceUsd: '0.00' },
-            ],
-          },
-        ],
-      }),
-    ],
-    ctx.clock.now().toISOString(),
-  );
+  taxFreeCatalogue(standIn, [
+    saleProduct(MILK, 'Milk', '1.00', { baseUnit: 'l' }),
+    saleProduct(BEANS, 'Beans', '20.00', { baseUnit: 'kg' }),
+    saleProduct(LATTE, 'Latte', '2.50', {
+      tracking: 'none',
+      recipe: [
+        { ingredientProductId: MILK, qty: '0.2' },
+        { ingredientProductId: BEANS, qty: '0.018' },
+      ],
+      modifierGroups: [
+        {
+          id: randomUUID(),
+          name: 'Extras',
+          nameKm: null,
+          minSelect: 0,
+          maxSelect: 2,
+          modifiers: [
+            {
+              id: EXTRA_SHOT,
+              name: 'Extra shot',
+              nameKm: null,
+              priceUsd: '0.50',
+              ingredientProductId: BEANS,
+              ingredientQty: '0.009',
+            },
+            { id: NO_SUGAR, name: 'No sugar', nameKm: null, priceUsd: '0.00' },
+          ],
+        },
+      ],
+    }),
+  ]);
 });
 afterEach(() => standIn.close());
 

@@ -1,12 +1,13 @@
 import { randomUUID } from 'node:crypto';
 import { unwrap } from '@shared/api';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setShopTaxRate } from '../../stores';
 import { openShopWithTwoLots, type TransferShop } from '../../testing/transferTestKit';
 
 let shop: TransferShop;
 beforeEach(async () => {
   shop = await openShopWithTwoLots();
-  shop.server.ctx.db.prepare("UPDATE shops SET tax_rate = '0' WHERE id = ?").run(shop.demo.shopId);
+  setShopTaxRate(shop.server.ctx.db, shop.demo.shopId, '0');
 });
 afterEach(() => shop.close());
 

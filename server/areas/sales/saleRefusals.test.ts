@@ -3,9 +3,13 @@ import { unwrap } from '@shared/api';
 import type { SaleInput } from '@shared/contract';
 import { sampleOfflineSale } from '@testkit/samples/sampleSales';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type SignedInStandIn, saleProduct, standInSignedIn } from '../../testing/salesTestKit';
+import {
+  type SignedInStandIn,
+  saleProduct,
+  standInSignedIn,
+  taxFreeCatalogue,
+} from '../../testing/salesTestKit';
 import { createShop } from '../accounts';
-import { saveProducts } from '../catalog';
 
 // Sales no till posts: each is refused with its own code, and none of it is kept.
 let standIn: SignedInStandIn;
@@ -29,10 +33,8 @@ beforeEach(async () => {
   standIn = await standInSignedIn();
   const { ctx } = standIn.server;
   const { shopId, branchIds } = standIn.demo;
-  ctx.db.prepare("UPDATE shops SET tax_rate = '0' WHERE id = ?").run(shopId);
-  saveProducts(
-    ctx.db,
-    shopId,
+  taxFreeCatalogue(
+    standIn,
     [
       saleProduct(COFFEE, 'Coffee', '2.50'),
       saleProduct(PHONE, 'Phone', '100.00', { tracking: 'serial' }),

@@ -1,8 +1,13 @@
 import { randomUUID } from 'node:crypto';
 import { type ApiClient, unwrap } from '@shared/api';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type SignedInStandIn, saleProduct, standInSignedIn } from '../../testing/salesTestKit';
-import { type ProductData, saveProducts } from '../catalog';
+import {
+  type SignedInStandIn,
+  saleProduct,
+  standInSignedIn,
+  taxFreeCatalogue,
+} from '../../testing/salesTestKit';
+import type { ProductData } from '../catalog';
 
 // Goods sold by a unit of several base units: the stock counts base units both ways.
 let standIn: SignedInStandIn;
@@ -14,8 +19,6 @@ const PACK = randomUUID();
 beforeEach(async () => {
   standIn = await standInSignedIn();
   api = standIn.api;
-  const { ctx } = standIn.server;
-  ctx.db.prepare("UPDATE shops SET tax_rate = '0' WHERE id = ?").run(standIn.demo.shopId);
   const water = saleProduct(WATER, 'Water', '0.50', {
     baseUnit: 'bottle',
     units: [
@@ -23,7 +26,7 @@ beforeEach(async () => {
       { id: CASE, name: 'Case', factor: '12', barcode: null, priceUsd: '5.00' },
     ],
   } as Partial<ProductData>);
-  saveProducts(ctx.db, standIn.demo.shopId, [water], ctx.clock.now().toISOString());
+  taxFreeCatalogue(standIn, [water]);
 });
 afterEach(() => standIn.close());
 

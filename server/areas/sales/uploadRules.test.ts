@@ -3,9 +3,13 @@ import { type ApiClient, unwrap } from '@shared/api';
 import type { OfflineSale } from '@shared/contract';
 import { sampleOfflineSale } from '@testkit/samples/sampleSales';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type SignedInStandIn, saleProduct, standInSignedIn } from '../../testing/salesTestKit';
+import {
+  type SignedInStandIn,
+  saleProduct,
+  standInSignedIn,
+  taxFreeCatalogue,
+} from '../../testing/salesTestKit';
 import { signInWithRole } from '../../testing/stockTestKit';
-import { saveProducts } from '../catalog';
 
 // Sales a till made offline and uploaded later: where they are counted, and what they owe.
 let standIn: SignedInStandIn;
@@ -18,17 +22,11 @@ beforeEach(async () => {
   standIn = await standInSignedIn();
   api = standIn.api;
   const { ctx } = standIn.server;
-  ctx.db.prepare("UPDATE shops SET tax_rate = '0' WHERE id = ?").run(standIn.demo.shopId);
-  saveProducts(
-    ctx.db,
-    standIn.demo.shopId,
-    [
-      saleProduct(COFFEE, 'Coffee', '2.50'),
-      saleProduct(TRAMADOL, 'Tramadol', '3.00', { rxClass: 'controlled' } as never),
-      saleProduct(AMOXICILLIN, 'Amoxicillin', '3.00', { rxClass: 'prescription' } as never),
-    ],
-    ctx.clock.now().toISOString(),
-  );
+  taxFreeCatalogue(standIn, [
+    saleProduct(COFFEE, 'Coffee', '2.50'),
+    saleProduct(TRAMADOL, 'Tramadol', '3.00', { rxClass: 'controlled' } as never),
+    saleProduct(AMOXICILLIN, 'Amoxicillin', '3.00', { rxClass: 'prescription' } as never),
+  ]);
   ctx.db
     .prepare(
       "INSERT INTO stock_levels (branch_id, product_id, variant_id, qty, updated_at) VALUES (?, ?, '', '10', ?)",

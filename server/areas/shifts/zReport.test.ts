@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { unwrap } from '@shared/api';
 import { type OfflineSale, ShiftReport } from '@shared/contract';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setShopTaxRate } from '../../stores';
 import { type SignedInStandIn, saleProduct, standInSignedIn } from '../../testing/salesTestKit';
 import { saveProducts } from '../catalog';
 
@@ -12,7 +13,7 @@ const RICE = randomUUID();
 beforeEach(async () => {
   standIn = await standInSignedIn();
   const { ctx } = standIn.server;
-  ctx.db.prepare("UPDATE shops SET tax_rate = '10' WHERE id = ?").run(standIn.demo.shopId);
+  setShopTaxRate(ctx.db, standIn.demo.shopId, '10');
   saveProducts(
     ctx.db,
     standIn.demo.shopId,

@@ -2,12 +2,13 @@ import { randomUUID } from 'node:crypto';
 import { type ApiClient, unwrap } from '@shared/api';
 import type { SaleInput } from '@shared/contract';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setShopTaxRate } from '../../stores';
 import { openShopWithTwoLots, refusal, type TransferShop } from '../../testing/transferTestKit';
 
 let shop: TransferShop;
 beforeEach(async () => {
   shop = await openShopWithTwoLots();
-  shop.server.ctx.db.prepare("UPDATE shops SET tax_rate = '0' WHERE id = ?").run(shop.demo.shopId);
+  setShopTaxRate(shop.server.ctx.db, shop.demo.shopId, '0');
 });
 afterEach(() => shop.close());
 
