@@ -7,10 +7,11 @@ import { insertMembership, insertUser, liveVersionedProductsOfShop } from '../st
 import { DEMO_PASSWORD, STAND_IN_URL } from './demoShopKit';
 import type { SignedInStandIn } from './salesTestKit';
 
-/** Another person of the first branch, signed in through the real client. */
+/** Another person of the shop with one role in one branch (the first unless named), signed in through the real client. */
 export async function signInWithRole(
   standIn: SignedInStandIn,
   role: 'area_manager' | 'manager' | 'cashier',
+  branchId: string = standIn.demo.branchIds[0],
 ): Promise<ApiClient> {
   const { db, clock } = standIn.server.ctx;
   const id = randomUUID();
@@ -25,7 +26,7 @@ export async function signInWithRole(
     isOwner: false,
     createdAt: clock.now().toISOString(),
   });
-  insertMembership(db, id, standIn.demo.branchIds[0], role);
+  insertMembership(db, id, branchId, role);
   const store = createAuthStore(memorySecretStorage());
   const session = createSession({
     baseUrl: STAND_IN_URL,

@@ -1,13 +1,11 @@
 import { randomUUID } from 'node:crypto';
-import { type ApiClient, createAuthStore, createSession, memorySecretStorage, unwrap } from '@shared/api';
+import { type ApiClient, unwrap } from '@shared/api';
 import type { StockInInput } from '@shared/contract';
 import type { z } from 'zod';
 import { type ProductData, saveProducts } from '../areas/catalog';
-import { hashPassword } from '../core/passwords';
-import { networkLikeFetch } from '../core/testControls';
-import { insertBranch, insertMembership, insertUser } from '../stores';
-import { DEMO_PASSWORD, STAND_IN_URL } from './demoShopKit';
+import { insertBranch } from '../stores';
 import { type SignedInStandIn, saleProduct, standInSignedIn } from './salesTestKit';
+import { signInWithRole } from './stockTestKit';
 
 /**
  * The stand-in with the demo shop's two branches (Phnom Penh first, Siem Reap second),
@@ -27,38 +25,8 @@ export async function openTransferShop() {
   saveProducts(ctx.db, shopId, [rice, medicine, phone], ctx.clock.now().toISOString());
 
   /** Someone of the shop with one role in one branch, signed in through a client of their own. */
-  const person = async (
-    branchId: string,
-    role: 'manager' | 'cashier' | 'area_manager',
-  ): Promise<ApiClient> => {
-    const id = randomUUID();
-    const login = `${role}-${id.slice(0, 8)}@example.com`;
-    insertUser(ctx.db, {
-      id,
-      shopId,
-      name: `A ${role}`,
-      email: login,
-      phone: null,
-      passwordHash: await hashPassword(DEMO_PASSWORD),
-      isOwner: false,
-      createdAt: ctx.clock.now().toISOString(),
-    });
-    insertMembership(ctx.db, id, branchId, role);
-    const store = createAuthStore(memorySecretStorage());
-    const session = createSession({
-      baseUrl: STAND_IN_URL,
-      fetch: networkLikeFetch(standIn.server.app.fetch),
-      store,
-    });
-    store
-      .getState()
-      .setTokens(
-        await unwrap(
-          session.apiClient.POST('/api/v1/auth/login', { body: { login, password: DEMO_PASSWORD } }),
-        ),
-      );
-    return session.apiClient;
-  };
+  const person = (branchId: string, role: 'manager' | 'cashier' | 'area_manager'): Promise<ApiClient> =>
+    signInWithRole(standIn, role, branchId);
 
   /** Takes goods in at the owner's current branch. */
   const stockIn = (items: z.input<typeof StockInInput>['items'], client = standIn.api) =>
