@@ -6,6 +6,7 @@ import react from '@vitejs/plugin-react';
 import { build, defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { aliases } from './aliases.ts';
+import { firstFilesPreload } from './scripts/build/firstFilesPreload.ts';
 import { shelvedChunks, startFilesOf } from './scripts/build/shelvedChunks.ts';
 import { tillServiceWorker } from './till/shell/updates/serviceWorkerOptions.ts';
 
@@ -112,93 +113,13 @@ const routerForProduction = (): Plugin => {
   };
 };
 
-const FIRST_CATALOGUE = /[\\/]shared[\\/]i18n[\\/]signIn[\\/](km|en)\.ts$/;
-const WHOLE_CATALOGUE = /[\\/]shared[\\/]i18n[\\/]catalogue[\\/](km|en)[\\/]index\.ts$/;
-// The screens a till most often opens on; their files are asked for with the page too.
-const FIRST_SCREENS: Record<string, RegExp> = {
-  '/': /[\\/]till[\\/]office[\\/]home[\\/]HomePage\.tsx$/,
-  '/sell': /[\\/]till[\\/]start[\\/]SellRoute\.tsx$/,
-};
-const SIGNED_IN_FRAME =
-  /[\\/]till[\\/](?:shell[\\/]layout[\\/](?:AppLayout\.tsx|signedInServices\.ts)|start[\\/]registerAreas\.ts)$/;
-
-/**
- * The till's page names the files of each language's sign-in part of the catalogue, and a
- * small script of its own asks for those of the device's language at once: otherwise they
- * are asked for only once the till's code has loaded and run, one more wait on a slow line.
- * For a device someone is signed in on, it asks as early for the signed-in frame's files
- * and the whole catalogue of its language, which every screen behind the sign-in loads,
- * and for the files of the screen opened when it is one a till most often opens on.
- */
-const firstFilesPreload: Plugin = {
-  name: 'tabrolin-first-files-preload',
-  apply: 'build',
-  transformIndexHtml: {
-    order: 'post',
-    handler(_html, { bundle, filename }) {
-      if (!bundle || filename.includes('admin')) return [];
-      const closure = (files: string[], skip: ReadonlySet<string> = new Set()) => {
-        const seen = new Set<string>();
-        const visit = (name: string) => {
-          const chunk = bundle[name];
-          if (seen.has(name) || skip.has(name) || chunk?.type !== 'chunk') return;
-          seen.add(name);
-          chunk.imports.forEach(visit);
-        };
-        files.forEach(visit);
-        return seen;
-      };
-      const chunks = Object.values(bundle).flatMap((output) => (output.type === 'chunk' ? [output] : []));
-      const facade = (pattern: RegExp) =>
-        chunks.flatMap((chunk) => {
-          const match = pattern.exec(chunk.facadeModuleId ?? '');
-          return match ? [{ file: chunk.fileName, locale: match[1] }] : [];
-        });
-      // What the page's own script loads needs no second asking.
-      const started = closure(
-        chunks.filter((chunk) => chunk.isEntry && chunk.name === 'till').map((chunk) => chunk.fileName),
-      );
-      const byLocale = (pattern: RegExp) => {
-        const files: Record<string, string[]> = {};
-        for (const { file, locale } of facade(pattern))
-          files[locale] = [...closure([file], started)].map((name) => `/${name}`);
-        return files;
-      };
-      const frameFiles = closure(
-        facade(SIGNED_IN_FRAME).map(({ file }) => file),
-        started,
-      );
-      const frame = [...frameFiles].map((name) => `/${name}`);
-      const screens = Object.fromEntries(
-        Object.entries(FIRST_SCREENS).map(([path, pattern]) => [
-          path,
-          [
-            ...closure(
-              facade(pattern).map(({ file }) => file),
-              new Set([...started, ...frameFiles]),
-            ),
-          ].map((name) => `/${name}`),
-        ]),
-      );
-      return [
-        {
-          tag: 'meta',
-          attrs: { name: 'tabrolin-first-catalogue', content: JSON.stringify(byLocale(FIRST_CATALOGUE)) },
-          injectTo: 'head',
-        },
-        {
-          tag: 'meta',
-          attrs: {
-            name: 'tabrolin-signed-in-files',
-            content: JSON.stringify({ frame, screens, ...byLocale(WHOLE_CATALOGUE) }),
-          },
-          injectTo: 'head',
-        },
-        { tag: 'script', attrs: { async: true, src: '/first-files-preload.js' }, injectTo: 'head' },
-      ];
-    },
-  },
-};
+/** The till's entry file, and the modules that make its signed-in frame. */
+const TILL_ENTRY = 'till';
+const FRAME_ROOTS = [
+  '/till/shell/layout/AppLayout.tsx',
+  '/till/shell/layout/signedInServices.ts',
+  '/till/start/registerAreas.ts',
+];
 
 /**
  * The files the till starts with, as the bundler lays them out on its own: a first build,
@@ -212,7 +133,7 @@ const startFilesRecorded: Plugin = {
   name: 'tabrolin-start-files-recorded',
   apply: 'build',
   generateBundle(_options, bundle) {
-    (globalThis as Record<symbol, unknown>)[START_FILES] = startFilesOf(bundle, 'till');
+    (globalThis as Record<symbol, unknown>)[START_FILES] = startFilesOf(bundle, TILL_ENTRY);
   },
 };
 
@@ -230,13 +151,9 @@ export default defineConfig(async ({ command }) => {
   const shelved =
     command === 'build' && !startPass
       ? shelvedChunks({
-          frameRoots: [
-            '/till/shell/layout/AppLayout.tsx',
-            '/till/shell/layout/signedInServices.ts',
-            '/till/start/registerAreas.ts',
-          ],
+          frameRoots: FRAME_ROOTS,
           otherEntries: ['/console/main.tsx'],
-          entryFile: 'till',
+          entryFile: TILL_ENTRY,
           startFiles: await startFiles(),
         })
       : null;
@@ -248,7 +165,17 @@ export default defineConfig(async ({ command }) => {
       lucideShapesTrimmed,
       react(),
       tailwindcss(),
-      ...(startPass ? [startFilesRecorded] : [VitePWA(tillServiceWorker), firstFilesPreload]),
+      ...(startPass
+        ? [startFilesRecorded]
+        : [
+            VitePWA(tillServiceWorker),
+            firstFilesPreload({
+              entry: TILL_ENTRY,
+              frameRoots: FRAME_ROOTS,
+              // The screens a till most often opens on.
+              firstScreens: { '/': '/till/office/home/HomePage.tsx', '/sell': '/till/start/SellRoute.tsx' },
+            }),
+          ]),
       ...(shelved ? [shelved.plugin] : []),
     ],
     resolve: { alias: aliases },

@@ -1,5 +1,6 @@
 import { parseAst } from 'rolldown/parseAst';
 import type { Plugin } from 'vite';
+import { filesLoadedWith } from './bundleFiles.ts';
 
 /**
  * Left to itself the bundler gives every set of screens that share a module a file of its
@@ -290,20 +291,24 @@ export function planShelves(
  * name, in a bundle laid out without shelves.
  */
 export function startFilesOf(bundle: Record<string, { type: string }>, entry: string): Map<string, string> {
-  type Chunk = { imports: string[]; modules: Record<string, unknown>; isEntry: boolean; name: string };
-  const chunks = new Map<string, Chunk>();
-  for (const [file, output] of Object.entries(bundle))
-    if (output.type === 'chunk') chunks.set(file, output as never);
-  const files = new Set<string>();
-  const visit = (file: string) => {
-    if (files.has(file)) return;
-    files.add(file);
-    for (const next of chunks.get(file)?.imports ?? []) visit(next);
+  type Chunk = {
+    type: 'chunk';
+    imports: string[];
+    modules: Record<string, unknown>;
+    isEntry: boolean;
+    name: string;
   };
-  for (const [file, chunk] of chunks) if (chunk.isEntry && chunk.name === entry) visit(file);
+  const chunks = Object.entries(bundle as Record<string, Chunk>).filter(
+    ([, output]) => output.type === 'chunk',
+  );
+  const files = filesLoadedWith(
+    bundle,
+    chunks.filter(([, chunk]) => chunk.isEntry && chunk.name === entry).map(([file]) => file),
+  );
   const fileOf = new Map<string, string>();
-  for (const file of files)
-    for (const id of Object.keys(chunks.get(file)?.modules ?? {})) fileOf.set(id, chunks.get(file)!.name);
+  for (const [file, chunk] of chunks) {
+    if (files.has(file)) for (const id of Object.keys(chunk.modules)) fileOf.set(id, chunk.name);
+  }
   return fileOf;
 }
 
