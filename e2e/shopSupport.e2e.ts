@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { TEST_MERCHANT } from '@server/areas/payments';
 import type { AdminRole } from '@shared/contract';
+import { sampleOfflineSale } from '@testkit/samples/sampleSales';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { browserShop } from './support/shop';
@@ -34,15 +35,32 @@ async function bankFixture(ownerToken: string) {
   });
 }
 
+/** A recorded sale of $4.50 with its lines and payment, as the reports read every sale. */
 function receiptSale(): string {
   const id = randomUUID();
+  const clientUuid = randomUUID();
   const now = new Date().toISOString();
+  const payload = sampleOfflineSale(clientUuid, {
+    createdAt: now,
+    items: [{ ...sampleOfflineSale(clientUuid).items[0], qty: '1', unitPriceUsd: '4.50' }],
+    payments: [{ method: 'cash', currency: 'USD', amount: '4.50' }],
+    totalUsd: '4.50',
+  });
   shop.ctx.db
     .prepare(
       `INSERT INTO sales (id, shop_id, branch_id, client_uuid, number, cashier_id, offline, khr_rate, total_usd, payload, created_at, recorded_at)
-       VALUES (?, ?, ?, ?, 'PP-20270101-0001', ?, 0, '4100', '4.50', '{}', ?, ?)`,
+       VALUES (?, ?, ?, ?, 'PP-20270101-0001', ?, 0, '4100', '4.50', ?, ?, ?)`,
     )
-    .run(id, shop.demo.shopId, shop.demo.branchIds[0], randomUUID(), shop.demo.ownerId, now, now);
+    .run(
+      id,
+      shop.demo.shopId,
+      shop.demo.branchIds[0],
+      clientUuid,
+      shop.demo.ownerId,
+      JSON.stringify(payload),
+      now,
+      now,
+    );
   return id;
 }
 
