@@ -10,7 +10,9 @@ provideCatalogue('en', messagesEn);
 
 // Screens load lazily and talk to the in-process stand-in, whose password hashing is slow on
 // purpose; on a busy machine the 1 s default of findBy/waitFor fails tests where nothing is wrong.
-configure({ asyncUtilTimeout: 5_000 });
+// A screen of a hundred rows has been seen to need more than 5 s there; a real hang still fails
+// well inside the test's own 20 s.
+configure({ asyncUtilTimeout: 10_000 });
 
 afterEach(() => {
   if (typeof document !== 'undefined') cleanup();

@@ -15,11 +15,12 @@ beforeEach(() => {
 });
 afterEach(() => kit.close());
 
-async function open() {
+// A hundred rows of text boxes take jsdom seconds to draw; on a loaded machine the usual wait is short.
+async function open(wait?: { timeout: number }) {
   kit.signedInAs('website_editor');
   const view = kit.show('/website/translations');
-  await screen.findByRole('heading', { level: 1, name: 'Translations' });
-  await screen.findByText('Texts');
+  await screen.findByRole('heading', { level: 1, name: 'Translations' }, wait);
+  await screen.findByText('Texts', {}, wait);
   return view;
 }
 const rows = () => screen.queryAllByTestId('translation-row');
@@ -79,8 +80,8 @@ describe('the translations page', () => {
   it('draws 100 rows at a time; a tab starts again at 100, a search or a kind does not', async () => {
     for (let n = 0; n < 40; n += 1)
       await seeds.product({ slug: `p-${n}`, name: { km: '', en: `Product ${n}` } });
-    await open();
-    await waitFor(() => expect(rows()).toHaveLength(100));
+    await open({ timeout: 15_000 });
+    await waitFor(() => expect(rows()).toHaveLength(100), { timeout: 15_000 });
     await userEvent.click(screen.getByRole('button', { name: 'Show more (20 left)' }));
     expect(rows()).toHaveLength(120);
     await userEvent.type(screen.getByRole('searchbox', { name: 'Search texts' }), 'product');
