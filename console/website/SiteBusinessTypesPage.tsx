@@ -1,13 +1,11 @@
-import { errorText, PageHeader } from '@console/shell';
-import { Alert } from '@shared/ui/Alert';
+import { PageHeader } from '@console/shell';
 import { Card } from '@shared/ui/Card';
-import { EmptyState } from '@shared/ui/EmptyState';
-import { Skeleton } from '@shared/ui/Skeleton';
 import { Store } from 'lucide-react';
 import { Link } from 'react-router';
 import { businessTypeLabel, missingBusinessTypes } from './contentForms';
 import { KhmerLine, NewButton } from './contentParts';
 import { useSiteBusinessTypes } from './contentQueries';
+import { SiteListState } from './SiteRecordList';
 import { SiteStatusBadge } from './SiteStatus';
 
 /** One page per kind of shop, and the kinds that have none yet. */
@@ -24,17 +22,14 @@ export function SiteBusinessTypesPage() {
           missing.length > 0 ? <NewButton to="/website/business-types/new">New page</NewButton> : undefined
         }
       />
-      {pages.error ? <Alert>{errorText(pages.error)}</Alert> : null}
-      {pages.isPending ? <Skeleton className="h-48" /> : null}
-      {pages.data?.length === 0 ? (
-        <Card>
-          <EmptyState
-            icon={<Store />}
-            title="No business type pages yet"
-            text="Start with the kinds of shop you sell to most."
-          />
-        </Card>
-      ) : null}
+      <SiteListState
+        query={pages}
+        empty={{
+          icon: <Store />,
+          title: 'No business type pages yet',
+          text: 'Start with the kinds of shop you sell to most.',
+        }}
+      />
       {pages.data && pages.data.length > 0 ? (
         <Card className="p-0">
           <ul className="divide-y divide-line">

@@ -1,13 +1,10 @@
-import { errorText, PageHeader, SectionCard } from '@console/shell';
-import { Alert } from '@shared/ui/Alert';
-import { Card } from '@shared/ui/Card';
-import { EmptyState } from '@shared/ui/EmptyState';
-import { Skeleton } from '@shared/ui/Skeleton';
+import { PageHeader, SectionCard } from '@console/shell';
 import { LayoutGrid } from 'lucide-react';
 import { Link } from 'react-router';
 import { categoryGroups } from './contentForms';
 import { KhmerLine, NewButton } from './contentParts';
 import { useSiteFeatures } from './contentQueries';
+import { SiteListState } from './SiteRecordList';
 import { SiteStatusBadge } from './SiteStatus';
 
 /** The feature cards, one group per category in the order the server lists them. */
@@ -21,17 +18,14 @@ export function SiteFeaturesPage() {
         subtitle="What the app does, one card each (KHQR payments, stock alerts…). Products and business types list them."
         actions={<NewButton to="/website/features/new">New feature</NewButton>}
       />
-      {features.error ? <Alert>{errorText(features.error)}</Alert> : null}
-      {features.isPending ? <Skeleton className="h-48" /> : null}
-      {features.data?.length === 0 ? (
-        <Card>
-          <EmptyState
-            icon={<LayoutGrid />}
-            title="No features yet"
-            text="Add the first one; products then pick from them."
-          />
-        </Card>
-      ) : null}
+      <SiteListState
+        query={features}
+        empty={{
+          icon: <LayoutGrid />,
+          title: 'No features yet',
+          text: 'Add the first one; products then pick from them.',
+        }}
+      />
       {categoryGroups(features.data ?? []).map((group) => (
         <SectionCard key={group.category} title={group.category}>
           <ul className="-my-2 divide-y divide-line" data-testid="feature-group">

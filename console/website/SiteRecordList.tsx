@@ -20,9 +20,33 @@ export function changedOn(at: string, version: number): string {
 }
 
 /**
- * A list of the site's records: its failure, its loading, the empty card, else a table under
- * `columns`. `narrowHidden` names the columns that give way on a phone, with the classes that
- * hide them; each row is drawn by the page and uses the same classes for its cells.
+ * What a list of the site's records shows before its rows: its failure, its loading, or the
+ * empty card when there is none.
+ */
+export function SiteListState({
+  query,
+  empty,
+}: {
+  query: { data?: readonly unknown[]; error: unknown; isPending: boolean };
+  empty: { icon: ReactNode; title: string; text: string };
+}) {
+  return (
+    <>
+      {query.error ? <Alert>{errorText(query.error)}</Alert> : null}
+      {query.isPending ? <Skeleton className="h-48" /> : null}
+      {query.data?.length === 0 ? (
+        <Card>
+          <EmptyState icon={empty.icon} title={empty.title} text={empty.text} />
+        </Card>
+      ) : null}
+    </>
+  );
+}
+
+/**
+ * A list of the site's records as a table under `columns`, after its state. `narrowHidden`
+ * names the columns that give way on a phone, with the classes that hide them; each row is
+ * drawn by the page and uses the same classes for its cells.
  */
 export function SiteRecordList<T>({
   query,
@@ -39,13 +63,7 @@ export function SiteRecordList<T>({
 }) {
   return (
     <>
-      {query.error ? <Alert>{errorText(query.error)}</Alert> : null}
-      {query.isPending ? <Skeleton className="h-48" /> : null}
-      {query.data?.length === 0 ? (
-        <Card>
-          <EmptyState icon={empty.icon} title={empty.title} text={empty.text} />
-        </Card>
-      ) : null}
+      <SiteListState query={query} empty={empty} />
       {query.data && query.data.length > 0 ? (
         <Card className="overflow-x-auto p-0">
           <table className="w-full text-left text-sm">
