@@ -217,10 +217,6 @@ export class BrowserShop {
     return { context, page: await context.newPage(), token: pair.accessToken, pair };
   }
 
-  /**
-   * A console tab signed in as a new operator admin of `role`; `clipboard` lets the page read
-   * and write the clipboard, as a person who allowed it.
-   */
   /** A new operator of the console with `role`, and the token of their signed-in session. */
   #adminToken(role: AdminRole): string {
     const row = insertAdmin(this.ctx, {
@@ -234,16 +230,13 @@ export class BrowserShop {
 
   /** The stand-in's API as a new operator with `role` who is in no browser. */
   consoleApiAs(role: AdminRole): ApiClient {
-    const accessToken = this.#adminToken(role);
-    return createApiClient({
-      baseUrl: this.url,
-      fetch: (request) => {
-        request.headers.set('authorization', `Bearer ${accessToken}`);
-        return fetch(request);
-      },
-    });
+    return createApiClient({ baseUrl: this.url, fetch: appLikeFetch(this.#adminToken(role)) });
   }
 
+  /**
+   * A console tab signed in as a new operator admin of `role`; `clipboard` lets the page read
+   * and write the clipboard, as a person who allowed it.
+   */
   async consoleAs(
     role: AdminRole,
     width = 1280,
