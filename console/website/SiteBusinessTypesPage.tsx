@@ -50,7 +50,9 @@ export function SiteBusinessTypesPage() {
                 </div>
                 <div className="flex flex-wrap items-center gap-3 text-sm text-muted">
                   <span>{businessTypeLabel(page.slug)}</span>
-                  <span className="tabular-nums">{page.featureIds.length} features</span>
+                  <span className="tabular-nums">
+                    {page.featureIds.length} {page.featureIds.length === 1 ? 'feature' : 'features'}
+                  </span>
                   <SiteStatusBadge status={page.status} />
                 </div>
               </li>

@@ -120,6 +120,13 @@ describe('the business type pages', () => {
     expect(screen.getByRole('button', { name: 'New page' })).toBeInTheDocument();
   });
 
+  it('counts one feature of a page as one', async () => {
+    const feature = await seeds.feature('khqr-payments');
+    await seeds.businessType('coffee', { featureIds: [feature.id] });
+    await open('/website/business-types', 'Business types');
+    expect(await screen.findByTestId('site-business-type')).toHaveTextContent(/1 feature(?!s)/);
+  });
+
   it('keeps its own kind selectable, shows the address with hyphens, and its title never moves the slug', async () => {
     await seeds.businessType('coffee');
     const page = await seeds.businessType('bar_ktv');
