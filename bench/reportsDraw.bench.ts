@@ -118,7 +118,8 @@ const reportsDraw: Benchmark = async () => {
     ];
   } finally {
     await browser.close();
-    await standIn.close();
+    // stop() ends the web server as well as the database; close() alone left it listening.
+    await standIn.stop();
   }
 };
 
