@@ -46,6 +46,7 @@ interface OrderRow {
   created_at: string;
   decided_at: string | null;
   decided_by: string | null;
+  sent_token: string | null;
 }
 
 const notFound = (): never => fail(404, 'not_found');
@@ -125,7 +126,7 @@ export function placeGuestOrder(
     ctx.db
       .prepare(
         `INSERT INTO table_orders (id, shop_id, branch_id, table_id, client_key, access_key, items_json, note,
-           total_cents, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+           total_cents, created_at, sent_token) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       )
       .run(
         id,
@@ -138,17 +139,23 @@ export function placeGuestOrder(
         input.note || null,
         totalCents,
         ctx.clock.now().toISOString(),
+        token,
       );
     return guestOrderOf(ctx, findOrder(ctx, id)!);
   })();
 }
 
-/** A wrong key and another table's order answer alike: not found. */
+/**
+ * A guest follows an order by the code it was sent from, even after staff renewed or stopped
+ * that code: the guest's phone keeps the old address. A wrong key, another table's order and
+ * a code the order was not sent from answer alike: not found.
+ */
 export function readGuestOrder(ctx: ServerContext, token: string, id: string, key: string): TableOrder {
-  const table = tableOfCode(ctx, token);
   const row = findOrder(ctx, id);
-  if (!row || row.table_id !== table.id || !accessKeyFits(row.access_key, key)) notFound();
-  return guestOrderOf(ctx, row!);
+  if (!row || !accessKeyFits(row.access_key, key) || isShopSuspended(ctx.db, row.shop_id)) return notFound();
+  const sentFrom = row.sent_token === token || tableByToken(ctx, token)?.id === row.table_id;
+  if (!sentFrom) notFound();
+  return guestOrderOf(ctx, row);
 }
 
 export function listGuestOrders(

@@ -222,6 +222,25 @@ describe('a guest order from the table', () => {
       expect(await outcome(read(t, placed.id, k))).toEqual({ status: 404, error: 'not_found' });
     }
   });
+
+  it('stays readable by the code it was sent from after staff renew or stop that code', async () => {
+    const id = shop.dining.tableIds[2]!;
+    const qrPath = { params: { path: { id } } };
+    const first = (await unwrap(staff.POST('/api/v1/dining/tables/{id}/qr', qrPath))).token;
+    const placed = await unwrap(send({ items: [line()] }, first));
+    const renewed = (await unwrap(staff.POST('/api/v1/dining/tables/{id}/qr', qrPath))).token;
+    // The old printed code takes no new order and shows no menu...
+    expect((await outcome(menu(first))).status).toBe(404);
+    expect((await outcome(send({ items: [line()] }, first))).status).toBe(404);
+    // ...but the guest who sent from it still follows their order, by either code.
+    for (const code of [first, renewed])
+      expect(await unwrap(read(code, placed.id, placed.key))).toMatchObject({ id: placed.id });
+    await unwrap(staff.DELETE('/api/v1/dining/tables/{id}/qr', qrPath));
+    expect(await unwrap(read(first, placed.id, placed.key))).toMatchObject({ id: placed.id });
+    // Another table's code, or a wrong key, still finds nothing.
+    expect((await outcome(read(otherToken, placed.id, placed.key))).status).toBe(404);
+    expect((await outcome(read(first, placed.id, `${placed.key}x`))).status).toBe(404);
+  });
 });
 
 describe('orders from one phone at one table', () => {

@@ -21,12 +21,13 @@ export function GuestPageLoading({
   );
 }
 
-/** The shop's logo over one notice, for a guest link that cannot be read. */
-export function GuestNotFound({ children }: { children: ReactNode }) {
+/** The shop's logo over one notice, for a guest link that cannot be read, and what still can be. */
+export function GuestNotFound({ children, after }: { children: ReactNode; after?: ReactNode }) {
   return (
     <main className="mx-auto flex w-full max-w-md flex-col items-center gap-4 p-6">
       <Logo />
       <Alert className="w-full">{children}</Alert>
+      {after ? <div className="w-full">{after}</div> : null}
     </main>
   );
 }

@@ -60,6 +60,19 @@ describe('the table menu page', () => {
     expect(seen.map((r) => r.path)).toEqual([MENU]);
   });
 
+  it('still follows the orders sent from a code that was renewed since', async () => {
+    const sent = fixtureId();
+    localStorage.setItem(`tabrolin.qr.${TOKEN}`, JSON.stringify([{ id: sent, key: `key-${sent}` }]));
+    const { client } = fakeGuestClient(
+      on('GET', `${MENU}/orders/${sent}`, () => ({ body: orderAnswer(sent, 'confirmed') })),
+    );
+    renderWithQueries(<QrMenuView token={TOKEN} client={client} />);
+    await screen.findByText('This QR code is not in use. Please ask the staff.');
+    const card = await screen.findByTestId('qr-order-card');
+    expect(card.dataset.status).toBe('confirmed');
+    expect(within(card).getByText('3 × Iced tea')).toBeTruthy();
+  });
+
   it('names the shop and table, and switches names with the language', async () => {
     const { client } = fakeGuestClient(menuRoute());
     renderWithQueries(<QrMenuView token={TOKEN} client={client} />);

@@ -59,7 +59,14 @@ export function QrMenuView({ token, client }: QrMenuViewProps) {
       />
     );
   }
-  if (!data) return <GuestNotFound>{t('qr.notFound')}</GuestNotFound>;
+  // A renewed or stopped code shows no menu, but the orders sent from it can still be followed.
+  if (!data) {
+    return (
+      <GuestNotFound after={sent.length > 0 ? <MyQrOrders token={token} sent={sent} client={client} /> : null}>
+        {t('qr.notFound')}
+      </GuestNotFound>
+    );
+  }
 
   return (
     <main className="mx-auto flex w-full max-w-3xl flex-col gap-4 p-4 pb-28" data-testid="qr-menu">
