@@ -67,6 +67,8 @@ export function placeOnlineOrder(
   const store = sellingStorefront(ctx, slug);
   const repeat = orderOfClientKey(ctx.db, store.shop_id, input.clientKey);
   if (repeat) return customerOrderOf(repeat);
+  // The shop calls back on this number: one it could never dial is refused as the booking page does.
+  if (!normalizePhone(input.phone)) fail(400, 'invalid_phone');
   countAttempt(ctx, [[GUEST_ORDER_LIMITS.online, `${store.shop_id}|${client}`]]);
   return ctx.db.transaction(() => {
     const { offered } = guestMenuOf(ctx, store.shop_id, store.branch_id);

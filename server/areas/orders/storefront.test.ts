@@ -186,6 +186,17 @@ describe('an order from the storefront', () => {
   });
 
   it.each([
+    ['letters', 'abcdefgh'],
+    ['letters around a few digits', 'call me 12'],
+    ['signs only', '++++ ----'],
+  ])('refuses a phone of %s as invalid_phone, and takes no order', async (_name, phone) => {
+    const clientKey = randomUUID();
+    expect(await outcome(order({ phone, clientKey }))).toEqual({ status: 400, error: 'invalid_phone' });
+    // The corrected phone under the same key is taken: the refusal kept nothing.
+    expect((await outcome(order({ phone: '012 345 678', clientKey }))).status).toBe(200);
+  });
+
+  it.each([
     ['a product of which none is held', () => goods.soldOut],
     ['a product the branch does not sell', () => shop.dining.products['Fish amok']!],
   ])('refuses %s as menu_changed', async (_name, productId) => {

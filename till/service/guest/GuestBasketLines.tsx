@@ -43,6 +43,7 @@ export function GuestBasketLines({
 export function GuestSendFooter({
   failure,
   disabled,
+  needs = null,
   sending,
   onSend,
   children,
@@ -50,6 +51,8 @@ export function GuestSendFooter({
   /** The failure's text, worded by the page's own rule; null while there is none. */
   failure: string | null;
   disabled: boolean;
+  /** What the guest still has to give before sending, said beside the greyed button. */
+  needs?: string | null;
   sending: boolean;
   onSend: () => void;
   children: ReactNode;
@@ -57,11 +60,17 @@ export function GuestSendFooter({
   return (
     <div className="flex w-full flex-col gap-2">
       {failure !== null ? <Alert role="alert">{failure}</Alert> : null}
+      {needs !== null ? (
+        <p id="guest-send-needs" className="text-sm text-muted" data-testid="send-needs">
+          {needs}
+        </p>
+      ) : null}
       <Button
         type="button"
         size="lg"
         className="w-full"
         disabled={disabled}
+        aria-describedby={needs !== null ? 'guest-send-needs' : undefined}
         loading={sending}
         onClick={onSend}
       >

@@ -6,6 +6,12 @@ export interface GuestContact {
   phone: string;
 }
 
+/** What the shop still lacks to call the guest back, the name first; null when it has both. */
+export function contactMissing(contact: GuestContact): 'name' | 'phone' | null {
+  if (contact.name.trim() === '') return 'name';
+  if (contact.phone.trim().length < GUEST_CONTACT_LIMITS.phoneMin) return 'phone';
+  return null;
+}
+
 /** Whether the shop could call the guest back: a name, and a phone long enough to dial. */
-export const contactComplete = (contact: GuestContact): boolean =>
-  contact.name.trim() !== '' && contact.phone.trim().length >= GUEST_CONTACT_LIMITS.phoneMin;
+export const contactComplete = (contact: GuestContact): boolean => contactMissing(contact) === null;

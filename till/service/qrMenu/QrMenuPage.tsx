@@ -62,7 +62,9 @@ export function QrMenuView({ token, client }: QrMenuViewProps) {
   // A renewed or stopped code shows no menu, but the orders sent from it can still be followed.
   if (!data) {
     return (
-      <GuestNotFound after={sent.length > 0 ? <MyQrOrders token={token} sent={sent} client={client} /> : null}>
+      <GuestNotFound
+        after={sent.length > 0 ? <MyQrOrders token={token} sent={sent} client={client} /> : null}
+      >
         {t('qr.notFound')}
       </GuestNotFound>
     );

@@ -9,7 +9,7 @@ import { failureCode } from '../guest/failureCode';
 import { GuestBasketLines, GuestSendFooter } from '../guest/GuestBasketLines';
 import { GuestContactFields } from '../guest/GuestContactFields';
 import { type BasketLine, type NameOf, orderItems } from '../guest/guestBasket';
-import { contactComplete } from '../guest/guestContact';
+import { contactMissing, GUEST_CONTACT_LIMITS } from '../guest/guestContact';
 import type { GuestAccessRef } from '../guest/guestStorage';
 import type { ShopContact } from './shopMemory';
 import { useSendShopOrder } from './storefrontQueries';
@@ -25,6 +25,16 @@ export interface ShopCheckoutDialogProps {
   onClose: () => void;
   onSent: (ref: GuestAccessRef, contact: ShopContact) => void;
   client?: ApiClient;
+}
+
+/** The first thing the shop still needs before the order can go, in the order of the fields. */
+export function checkoutMissing(
+  contact: ShopContact,
+  way: DeliveryMode,
+): 'name' | 'phone' | 'address' | null {
+  const lacking = contactMissing(contact);
+  if (lacking) return lacking;
+  return way === 'delivery' && contact.address.trim() === '' ? 'address' : null;
 }
 
 /** The guest's basket, contact and way of getting the order, sent to the shop. */
@@ -53,8 +63,8 @@ export function ShopCheckoutDialog({
       setContact((c) => ({ ...c, [name]: event.target.value })),
   });
 
-  const ready =
-    basket.length > 0 && contactComplete(contact) && (way === 'pickup' || contact.address.trim() !== '');
+  const missing = checkoutMissing(contact, way);
+  const ready = basket.length > 0 && missing === null;
 
   const submit = () => {
     const shopNote = note.trim();
@@ -82,6 +92,7 @@ export function ShopCheckoutDialog({
         <GuestSendFooter
           failure={send.isError ? t(errorMessageKey(failureCode(send.error))) : null}
           disabled={!ready}
+          needs={missing === null ? null : t(`shop.need.${missing}`, { n: GUEST_CONTACT_LIMITS.phoneMin })}
           sending={send.isPending}
           onSend={submit}
         >

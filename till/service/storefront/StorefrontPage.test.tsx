@@ -223,6 +223,29 @@ describe('the storefront', () => {
     expect(stored.me).toEqual({ ...me, address: '', phone: ' 12345 6' });
   });
 
+  it('says beside the greyed Send what is still needed, in the page language', async () => {
+    const { client } = fakeGuestClient(shopRoute());
+    renderWithQueries(<StorefrontView slug={SLUG} client={client} />);
+    await userEvent.click(await screen.findByRole('button', { name: 'Add Croissant' }));
+    await userEvent.click(screen.getByRole('button', { name: /Basket/ }));
+    const checkout = within(screen.getByTestId('shop-checkout'));
+    const send = checkout.getByRole('button', { name: /Send the order/ }) as HTMLButtonElement;
+    const needs = () => checkout.queryByTestId('send-needs')?.textContent ?? null;
+    expect([needs(), send.disabled]).toEqual(['Type your name to send the order.', true]);
+    await userEvent.type(checkout.getByLabelText('Your name'), 'Dara');
+    await userEvent.type(checkout.getByLabelText('Phone number'), '01234');
+    expect(needs()).toBe('Type a phone number of at least 6 digits, so the shop can call you.');
+    expect(send.getAttribute('aria-describedby')).toBe(checkout.getByTestId('send-needs').id);
+    await userEvent.type(checkout.getByLabelText('Phone number'), '5');
+    await userEvent.click(checkout.getByRole('radio', { name: 'Deliver to me' }));
+    expect(needs()).toBe('Type the delivery address to send the order.');
+    await userEvent.type(checkout.getByLabelText('Delivery address'), 'Street 7');
+    expect([needs(), send.disabled]).toEqual([null, false]);
+    await userEvent.clear(checkout.getByLabelText('Your name'));
+    await userEvent.click(screen.getByRole('button', { name: 'ខ្មែរ' }));
+    expect(needs()).toBe('វាយឈ្មោះរបស់អ្នក ដើម្បីផ្ញើការកុម្ម៉ង់។');
+  });
+
   it('follows an order to confirmed, then done, and stops asking', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const id = fixtureId();
