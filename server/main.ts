@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { networkInterfaces } from 'node:os';
 import { fileURLToPath } from 'node:url';
-import { configurePaymentGateway, paymentGatewaySettingsFrom } from './areas/payments';
+import { configurePaymentGateway, DEMO_KHQR_CONFIRM_MS, paymentGatewaySettingsFrom } from './areas/payments';
 import { listen } from './listen';
 import { seedDemoBusiness } from './seed/demoBusiness';
 import { DEMO_REPAIR_BRANCH } from './seed/demoRepair';
@@ -36,15 +36,21 @@ function keptSecret(name: string): { value: string; made: boolean } {
 /**
  * The key that seals the shops' gateway keys (TABROLIN_PAYWAY_SECRET_KEY, else one kept beside
  * the data), and the simulated gateway's one account: the settings' test merchant, else a demo
- * merchant whose key is made on the first start and shown then, like the demo password.
+ * merchant whose key is made on the first start and shown then, like the demo password. No
+ * customer scans the demo's codes, so the gateway pays each shown code by itself.
  */
 function paymentGateway() {
   const fromSettings = paymentGatewaySettingsFrom(process.env);
   const secretKey = process.env.TABROLIN_PAYWAY_SECRET_KEY || keptSecret('payway-secret.key').value;
-  if (fromSettings.testMerchant) return { settings: { secretKey, testMerchant: fromSettings.testMerchant } };
+  const selfConfirmMs = DEMO_KHQR_CONFIRM_MS;
+  if (fromSettings.testMerchant)
+    return { settings: { secretKey, testMerchant: fromSettings.testMerchant, selfConfirmMs } };
   const demoKey = keptSecret('payway-demo-merchant.key');
   const testMerchant = { merchantId: 'demo-merchant', apiKey: demoKey.value };
-  return { settings: { secretKey, testMerchant }, madeDemoMerchant: demoKey.made ? testMerchant : null };
+  return {
+    settings: { secretKey, testMerchant, selfConfirmMs },
+    madeDemoMerchant: demoKey.made ? testMerchant : null,
+  };
 }
 
 const server = await listen({

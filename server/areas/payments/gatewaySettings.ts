@@ -12,7 +12,18 @@ export interface PaymentGatewaySettings {
   secretKey: string;
   /** The one merchant account the simulated gateway accepts; without one it accepts none. */
   testMerchant: TestMerchant | null;
+  /**
+   * How long after a live code was shown the simulated gateway pays it by itself, as a
+   * customer scanning it would; null leaves every code unpaid until a test control pays it.
+   */
+  selfConfirmMs: number | null;
 }
+
+/**
+ * The demo's wait before a shown live code confirms itself: long enough to see the code and the
+ * till waiting on it, short enough to sell on.
+ */
+export const DEMO_KHQR_CONFIRM_MS = 5_000;
 
 const MIN_SECRET_KEY_LENGTH = 16;
 
@@ -38,6 +49,7 @@ export function paymentGatewaySettingsFrom(
   return checked({
     secretKey: env.TABROLIN_PAYWAY_SECRET_KEY || randomBytes(32).toString('base64url'),
     testMerchant: merchantId && apiKey ? { merchantId, apiKey } : null,
+    selfConfirmMs: null,
   });
 }
 

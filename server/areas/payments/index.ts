@@ -1,5 +1,6 @@
 export {
   configurePaymentGateway,
+  DEMO_KHQR_CONFIRM_MS,
   type PaymentGatewaySettings,
   paymentGatewaySettingsFrom,
   TEST_MERCHANT,

@@ -1,7 +1,7 @@
 import { KhqrPayment, PaymentSettings } from '@shared/contract';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type DemoShopKit, openDemoShop } from '../../testing/demoShopKit';
-import { TEST_MERCHANT } from './gatewaySettings';
+import { configurePaymentGateway, DEMO_KHQR_CONFIRM_MS, TEST_MERCHANT } from './gatewaySettings';
 
 let kit: DemoShopKit;
 let owner: Awaited<ReturnType<DemoShopKit['signedIn']>>['apiClient'];
@@ -67,5 +67,28 @@ describe('the stand-in bank gateway', () => {
     expect(cancelled.data?.status).toBe('expired');
 
     expect((await status('00000000-0000-4000-8000-000000000000')).response.status).toBe(404);
+  });
+
+  it('pays a shown code by itself after the demo’s wait, and leaves an expired or cancelled one', async () => {
+    configurePaymentGateway(kit.server.ctx, { selfConfirmMs: DEMO_KHQR_CONFIRM_MS });
+    await connect();
+    const shown = (await create('3.75')).data!;
+    const cancelled = (await create('1.00')).data!;
+    await owner.POST('/api/v1/payments/khqr/{id}/cancel', { params: { path: { id: cancelled.id } } });
+
+    kit.advance(DEMO_KHQR_CONFIRM_MS / 1000 - 1);
+    expect((await status(shown.id)).data?.status).toBe('pending');
+    kit.advance(1);
+    expect((await status(shown.id)).data).toMatchObject({ status: 'paid', approvalCode: expect.any(String) });
+    expect((await status(cancelled.id)).data?.status).toBe('expired');
+    // The sale that names it is accepted as paid, as after a customer's scan.
+    const paid = kit.server.ctx.db.prepare('SELECT status FROM khqr_payments WHERE id = ?').get(shown.id);
+    expect(paid).toEqual({ status: 'paid' });
+
+    // A wait longer than a code lives never pays it: it expires first.
+    configurePaymentGateway(kit.server.ctx, { selfConfirmMs: 10 * 60_000 });
+    const late = (await create('2.00')).data!;
+    kit.advance(600);
+    expect((await status(late.id)).data?.status).toBe('expired');
   });
 });

@@ -4,6 +4,7 @@ import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
 import { shopColumns } from '../../stores';
+import { paymentGatewaySettingsOf } from './gatewaySettings';
 import { paymentSettings } from './merchantLink';
 
 /** How long a live code can be paid, as the bank's gateway gives it. */
@@ -17,6 +18,7 @@ interface PaymentRow {
   qr_string: string;
   expires_at: string;
   approval_code: string | null;
+  created_at: string;
 }
 
 /** CRC-16/CCITT-FALSE, the check that closes a KHQR text. */
@@ -84,15 +86,37 @@ export function createKhqrPayment(ctx: ServerContext, caller: Caller, amountUsd:
   return readKhqrPayment(ctx, caller.shopId, id);
 }
 
-/** The payment as it stands now: a pending code past its time has expired. */
+const approvalCodeOf = (id: string) => `APV${id.slice(0, 6).toUpperCase()}`;
+
+function markPaid(ctx: ServerContext, id: string): void {
+  ctx.db
+    .prepare(`UPDATE khqr_payments SET status = 'paid', approval_code = ? WHERE id = ?`)
+    .run(approvalCodeOf(id), id);
+}
+
+/**
+ * The payment as it stands now: a pending code past its time has expired, and one the
+ * simulated gateway pays by itself is paid once its wait is over (and before it expires).
+ */
 export function readKhqrPayment(ctx: ServerContext, shopId: string, id: string): KhqrPayment {
   const row = ctx.db
     .prepare<[string, string], PaymentRow>('SELECT * FROM khqr_payments WHERE id = ? AND shop_id = ?')
     .get(id, shopId);
   if (!row) fail(404, 'not_found');
-  if (row.status === 'pending' && Date.parse(row.expires_at) <= ctx.clock.now().getTime()) {
+  const now = ctx.clock.now().getTime();
+  if (row.status === 'pending' && Date.parse(row.expires_at) <= now) {
     ctx.db.prepare(`UPDATE khqr_payments SET status = 'expired' WHERE id = ?`).run(id);
     row.status = 'expired';
+  }
+  const { selfConfirmMs } = paymentGatewaySettingsOf(ctx);
+  if (
+    row.status === 'pending' &&
+    selfConfirmMs !== null &&
+    Date.parse(row.created_at) + selfConfirmMs <= now
+  ) {
+    markPaid(ctx, id);
+    row.status = 'paid';
+    row.approval_code = approvalCodeOf(id);
   }
   return answerOf(row);
 }
@@ -109,9 +133,7 @@ export function cancelKhqrPayment(ctx: ServerContext, shopId: string, id: string
 export function markKhqrPaid(ctx: ServerContext, id: string): KhqrPayment | null {
   const row = ctx.db.prepare<[string], PaymentRow>('SELECT * FROM khqr_payments WHERE id = ?').get(id);
   if (!row) return null;
-  ctx.db
-    .prepare(`UPDATE khqr_payments SET status = 'paid', approval_code = ? WHERE id = ?`)
-    .run(`APV${id.slice(0, 6).toUpperCase()}`, id);
+  markPaid(ctx, id);
   return readKhqrPayment(ctx, row.shop_id, id);
 }
 

@@ -132,6 +132,7 @@ describe('the gateway settings', () => {
     expect(given).toEqual({
       secretKey: 'a long enough secret key',
       testMerchant: { merchantId: 'shop-1', apiKey: 'key-of-shop-1' },
+      selfConfirmMs: null,
     });
     // Without a setting each server makes its own key, and knows no test account.
     const [a, b] = [paymentGatewaySettingsFrom({}), paymentGatewaySettingsFrom({})];
