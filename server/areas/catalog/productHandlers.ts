@@ -6,9 +6,8 @@ import { preparePicture } from '../../core/pictures';
 import { recordAudit } from '../../core/recordAudit';
 import type { HandlerTable } from '../../core/router';
 import { readUploadedFile } from '../../core/uploads';
-import { categoryWithChildren, liveVersionedProductsOfShop } from '../../stores';
+import { categoryWithChildren, listPlaceOf, productListPage } from '../../stores';
 import { removeProduct, saveProducts } from './catalogStore';
-import type { ProductData } from './productData';
 import { productRecordOf, readProduct, readProductData } from './productRecord';
 import { productFromInput } from './productWrites';
 import { ShopCodes } from './shopCodes';
@@ -19,37 +18,22 @@ export const PRODUCT_PHOTO_MAX_BYTES = 5 * 1024 * 1024;
 
 export const seesCosts = (caller: Caller) => caller.can('catalog.view_cost');
 
-interface ListedRow {
-  data: string;
-  version: number;
-  updated_at: string;
-  active: number;
-}
-
-function matches(product: ProductData, q: string): boolean {
-  const needle = q.toLowerCase();
-  return [product.name, product.nameKm, product.sku, product.barcode].some(
-    (text) => typeof text === 'string' && text.toLowerCase().includes(needle),
-  );
-}
-
 function listProducts(ctx: ServerContext, caller: Caller, query: ProductListQuery) {
-  const rows: ListedRow[] = liveVersionedProductsOfShop(ctx.db, caller.shopId);
-  const children = new Set(
-    query.categoryId ? categoryWithChildren(ctx.db, caller.shopId, query.categoryId) : [],
-  );
-  const chosen = rows
-    .map((row) => ({ row, data: JSON.parse(row.data) as ProductData }))
-    .filter(({ row }) => query.includeInactive === true || row.active === 1)
-    .filter(({ data }) => !query.categoryId || (data.categoryId !== null && children.has(data.categoryId)))
-    .filter(({ data }) => !query.q || matches(data, query.q))
-    .sort((a, b) => a.data.name.localeCompare(b.data.name, 'en') || a.data.id.localeCompare(b.data.id));
-  const start = query.cursor ? Number.parseInt(query.cursor, 10) || 0 : 0;
-  const page = chosen.slice(start, start + query.limit);
-  const end = start + page.length;
+  if (query.cursor && !listPlaceOf(ctx.db, caller.shopId, query.cursor))
+    fail(400, 'validation_failed', { details: [{ path: 'cursor', message: 'invalid_cursor' }] });
+  const rows = productListPage(ctx.db, {
+    shopId: caller.shopId,
+    q: query.q ?? '',
+    categoryIds: query.categoryId ? categoryWithChildren(ctx.db, caller.shopId, query.categoryId) : null,
+    trackedOnly: false,
+    includeInactive: query.includeInactive === true,
+    afterId: query.cursor ?? null,
+    limit: query.limit,
+  });
+  const page = rows.slice(0, query.limit);
   return {
-    items: page.map(({ row }) => productRecordOf(ctx.db, row, seesCosts(caller))),
-    next: end < chosen.length ? String(end) : null,
+    items: page.map((row) => productRecordOf(ctx.db, row, seesCosts(caller))),
+    next: rows.length > query.limit ? page[page.length - 1].id : null,
   };
 }
 

@@ -1,0 +1,86 @@
+import type { Db } from '../db/database';
+import { statement } from './statements';
+
+/*
+ * The back office's product lists, read from the name and search indexes a page at a time.
+ * Names order without case, then by id, so two products of one name keep one order.
+ */
+
+/** Searches this short match no three-letter run, so they read the name index instead. */
+export const SHORTEST_INDEXED_SEARCH = 3;
+
+export interface ProductListRow {
+  id: string;
+  data: string;
+  version: number;
+  updated_at: string;
+  active: number;
+  list_name: string;
+}
+
+export interface ProductListRead {
+  shopId: string;
+  /** A search as typed; empty for none. */
+  q: string;
+  /** The categories to list (a category and those under it); null for every one. */
+  categoryIds: readonly string[] | null;
+  /** Only products that keep stock. */
+  trackedOnly: boolean;
+  includeInactive: boolean;
+  /** The last product of the page before, whose name and id the page goes on after. */
+  afterId: string | null;
+  limit: number;
+}
+
+/** A phrase of the search index: the text as typed, quotes doubled. */
+const phrase = (q: string) => `"${q.replaceAll('"', '""')}"`;
+/** A LIKE pattern for text anywhere, its wildcards taken literally. */
+const anywhere = (q: string) => `%${q.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+
+/** The product of the shop a cursor names, with the name the list ordered it by. */
+export const listPlaceOf = (db: Db, shopId: string, id: string): { id: string; name: string } | undefined =>
+  statement<[string, string], { id: string; name: string }>(
+    db,
+    'SELECT id, list_name AS name FROM products WHERE id = ? AND shop_id = ?',
+  ).get(id, shopId);
+
+/** One page of a product list, one row more than asked so the caller knows whether more follow. */
+export function productListPage(db: Db, read: ProductListRead): ProductListRow[] {
+  const where = ['p.shop_id = @shopId', 'p.deleted = 0'];
+  const values: Record<string, unknown> = { shopId: read.shopId, limit: read.limit + 1 };
+  let from = 'products p';
+  if (!read.includeInactive) where.push('p.active = 1');
+  if (read.trackedOnly) where.push('p.list_tracked = 1');
+  if (read.categoryIds) {
+    const names = read.categoryIds.map((_, i) => `@category${i}`);
+    read.categoryIds.forEach((id, i) => {
+      values[`category${i}`] = id;
+    });
+    where.push(names.length ? `p.list_category_id IN (${names.join(', ')})` : '0');
+  }
+  const q = read.q.trim();
+  if (q.length >= SHORTEST_INDEXED_SEARCH) {
+    from = 'product_search s JOIN products p ON p.rowid = s.rowid';
+    where.push('product_search MATCH @phrase');
+    values.phrase = phrase(q);
+  } else if (q.length > 0) {
+    where.push(
+      `(p.list_name LIKE @like ESCAPE '\\' OR json_extract(p.data, '$.nameKm') LIKE @like ESCAPE '\\'
+        OR json_extract(p.data, '$.sku') LIKE @like ESCAPE '\\' OR json_extract(p.data, '$.barcode') LIKE @like ESCAPE '\\')`,
+    );
+    values.like = anywhere(q);
+  }
+  if (read.afterId) {
+    const place = listPlaceOf(db, read.shopId, read.afterId);
+    if (!place) return [];
+    where.push('(p.list_name, p.id) > (@afterName, @afterId)');
+    values.afterName = place.name;
+    values.afterId = place.id;
+  }
+  return db
+    .prepare<[Record<string, unknown>], ProductListRow>(
+      `SELECT p.id, p.data, p.version, p.updated_at, p.active, p.list_name FROM ${from}
+       WHERE ${where.join(' AND ')} ORDER BY p.list_name, p.id LIMIT @limit`,
+    )
+    .all(values);
+}
