@@ -197,31 +197,34 @@ export function TelegramChannelsCard({ me, source }: { me: SessionProfile; sourc
           </div>
         )}
 
-        <div className="flex flex-col gap-2 border-t border-line pt-4">
-          <h2 className="flex items-center gap-2 text-lg font-semibold">
-            {t('telegram.connected')}
-            {list.length > 0 ? <Badge tone="success">{list.length}</Badge> : null}
-          </h2>
-          {test.error ? <Alert>{errorText(test.error)}</Alert> : null}
-          {test.isSuccess ? <Alert tone="info">{t('telegram.tested')}</Alert> : null}
-          {list.length === 0 ? (
-            <EmptyState icon={<MessageCircle />} title={t('telegram.none')} text={t('telegram.noneText')} />
-          ) : (
-            <ul className="divide-y divide-line">
-              {list.map((channel) => (
-                <ChannelRow
-                  key={channel.id}
-                  channel={channel}
-                  me={me}
-                  testing={test.isPending && test.variables === channel.id}
-                  onChoose={() => setChoosing(channel)}
-                  onTest={() => test.mutate(channel.id)}
-                  onRemove={() => setRemoving(channel)}
-                />
-              ))}
-            </ul>
-          )}
-        </div>
+        {/* Without a bot nothing can be connected, so an empty list has nothing true to say. */}
+        {botUsername === null && list.length === 0 ? null : (
+          <div className="flex flex-col gap-2 border-t border-line pt-4">
+            <h2 className="flex items-center gap-2 text-lg font-semibold">
+              {t('telegram.connected')}
+              {list.length > 0 ? <Badge tone="success">{list.length}</Badge> : null}
+            </h2>
+            {test.error ? <Alert>{errorText(test.error)}</Alert> : null}
+            {test.isSuccess ? <Alert tone="info">{t('telegram.tested')}</Alert> : null}
+            {list.length === 0 ? (
+              <EmptyState icon={<MessageCircle />} title={t('telegram.none')} text={t('telegram.noneText')} />
+            ) : (
+              <ul className="divide-y divide-line">
+                {list.map((channel) => (
+                  <ChannelRow
+                    key={channel.id}
+                    channel={channel}
+                    me={me}
+                    testing={test.isPending && test.variables === channel.id}
+                    onChoose={() => setChoosing(channel)}
+                    onTest={() => test.mutate(channel.id)}
+                    onRemove={() => setRemoving(channel)}
+                  />
+                ))}
+              </ul>
+            )}
+          </div>
+        )}
       </Card>
       {list.length > 0 ? <TelegramAlertsCard owner={owner} source={source} /> : null}
       <NotifyLogCard source={source} />

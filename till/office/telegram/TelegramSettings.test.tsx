@@ -1,5 +1,6 @@
 import { type ApiClient, unwrap } from '@shared/api';
-import type { SessionProfile } from '@shared/contract';
+import { LOCALES, type SessionProfile } from '@shared/contract';
+import { LocaleStore, translateIn } from '@shared/i18n';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
@@ -167,6 +168,29 @@ async function linkAs(client: ApiClient, branchId: string | null, title: string)
 }
 
 describe('the Telegram page', { timeout: STAND_IN_TEST_MS }, () => {
+  it.each(LOCALES)(
+    'says in %s only what is true of a shop with no chat, with a bot and without',
+    async (locale) => {
+      const text = (key: string) => translateIn(locale, key);
+      const { client, me } = await kit().asOwner();
+      LocaleStore.getState().setLocale(locale);
+      const view = kit().show(<TelegramSettingsView me={me} source={{ client }} />, '/settings/telegram');
+      expect(await screen.findByText(text('telegram.notSetUp'))).toBeInTheDocument();
+      for (const key of ['telegram.connectMe', 'telegram.connected', 'telegram.none', 'telegram.noneText'])
+        expect(screen.queryByText(text(key)), key).toBeNull();
+      view.unmount();
+
+      await control('/telegram/bot', { username: 'TabrolinBot' });
+      kit().queryClient.clear();
+      kit().show(<TelegramSettingsView me={me} source={{ client }} />, '/settings/telegram');
+      // "Connect above" now has the connect buttons above it.
+      const connect = await screen.findByRole('button', { name: text('telegram.connectMe') });
+      const none = screen.getByText(text('telegram.noneText'));
+      expect(connect.compareDocumentPosition(none) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+      expect(screen.queryByText(text('telegram.notSetUp'))).toBeNull();
+    },
+  );
+
   it('without a bot shows the notice and no connect buttons, yet lists chats', async () => {
     const { client, me } = await kit().asOwner();
     await control('/telegram/bot', { username: 'TabrolinBot' });
