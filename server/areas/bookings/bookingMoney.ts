@@ -115,19 +115,25 @@ interface SaleLines {
 const bookingLines = (sale: SaleLines, productId: string | undefined) =>
   productId ? sale.items.filter((item) => item.productId === productId) : [];
 
+/** A booking of the place's branch; another branch's is as unknown as another shop's. */
+const bookingOfPlace = (ctx: ServerContext, place: Place, id: string): BookingRow | undefined => {
+  const row = readBookingRow(ctx, id);
+  return row && row.shop_id === place.shopId && row.branch_id === place.branchId ? row : undefined;
+};
+
 /**
  * A sale posted at the counter that names a booking must carry its line once, one of it;
  * and the booking line is sold only on the bill of a booking, never loose at its price of 0.
  */
-export function bookingLineOfSale(ctx: ServerContext, shopId: string, sale: SaleLines): BookingLine | null {
-  const productId = shopBookingProductId(ctx, shopId);
+export function bookingLineOfSale(ctx: ServerContext, place: Place, sale: SaleLines): BookingLine | null {
+  const productId = shopBookingProductId(ctx, place.shopId);
   const lines = bookingLines(sale, productId);
   if (!sale.bookingId) {
     if (lines.length > 0) fail(409, 'booking_line_missing');
     return null;
   }
-  const row = readBookingRow(ctx, sale.bookingId);
-  if (!row || row.shop_id !== shopId)
+  const row =
+    bookingOfPlace(ctx, place, sale.bookingId) ??
     fail(404, 'not_found', { details: [{ path: ['bookingId'], message: 'not_found' }] });
   refuseUnlessBillable(row);
   if (!productId || lines.length !== 1 || Number(lines[0]!.qty) !== 1) fail(409, 'booking_line_missing');
@@ -145,14 +151,14 @@ export function settleBookingOfSale(ctx: ServerContext, bookingId: string, saleI
  */
 export function settleBookingOfUploadedSale(
   ctx: ServerContext,
-  shopId: string,
+  place: Place,
   sale: SaleLines,
   saleId: string,
 ): void {
   if (!sale.bookingId) return;
-  const row = readBookingRow(ctx, sale.bookingId);
-  if (!row || row.shop_id !== shopId || row.sale_id) return;
+  const row = bookingOfPlace(ctx, place, sale.bookingId);
+  if (!row || row.sale_id) return;
   if (row.status !== 'confirmed' && row.status !== 'checked_in') return;
-  if (bookingLines(sale, shopBookingProductId(ctx, shopId)).length !== 1) return;
+  if (bookingLines(sale, shopBookingProductId(ctx, place.shopId)).length !== 1) return;
   settleBookingOfSale(ctx, row.id, saleId);
 }

@@ -57,9 +57,9 @@ export const diningHandlers: HandlerTable<Operations> = {
     openTabsOfBranch(ctx, branchOf(caller)).map((row) => tabOf(ctx, row)),
   'POST /api/v1/dining/tabs': ({ body, caller, ctx }) =>
     ctx.db.transaction(() => tabOf(ctx, openTab(ctx, caller, body)))(),
-  'GET /api/v1/dining/tabs/{id}': ({ params, caller, ctx }) => readTab(ctx, caller.shopId, params.id),
+  'GET /api/v1/dining/tabs/{id}': ({ params, caller, ctx }) => readTab(ctx, caller, params.id),
   'GET /api/v1/dining/tabs/{id}/history': ({ params, caller, ctx }) =>
-    historyOf(ctx, findTabRow(ctx, caller.shopId, params.id).id),
+    historyOf(ctx, findTabRow(ctx, caller, params.id).id),
   'PUT /api/v1/dining/tabs/{id}/items': ({ params, body, caller, ctx }) =>
     ctx.db.transaction(() => saveTabItems(ctx, caller, params.id, body))(),
   'POST /api/v1/dining/tabs/{id}/send': ({ params, caller, ctx }) =>

@@ -49,7 +49,7 @@ export function splitTab(
   id: string,
   input: TabSplitInput,
 ): TabSplitResult {
-  const row = openTabRow(ctx, caller.shopId, id);
+  const row = openTabRow(ctx, caller, id);
   if (row.version !== input.version) fail(409, 'tab_changed');
   const { kept, cut } = cutOrRefuse(row, input.lines);
   // Whole lines stay where they were; a part cut off a line follows as a line of its own.
@@ -70,7 +70,7 @@ export function transferLines(
   input: TabTransferInput,
 ): TabTransferResult {
   const branchId = branchOf(caller);
-  const row = openTabRow(ctx, caller.shopId, id);
+  const row = openTabRow(ctx, caller, id);
   if (row.version !== input.version) fail(409, 'tab_changed');
   const table = findTable(ctx, branchId, input.toTableId, 'toTableId');
   if (table.id === row.table_id)
@@ -106,7 +106,7 @@ export function transferLines(
 /** The whole tab to a free table. */
 export function moveTab(ctx: ServerContext, caller: Caller, id: string, tableId: string): Tab {
   const branchId = branchOf(caller);
-  const row = openTabRow(ctx, caller.shopId, id);
+  const row = openTabRow(ctx, caller, id);
   const table = findTable(ctx, branchId, tableId, 'tableId');
   if (openTabAtTable(ctx, table.id)) fail(409, 'table_busy');
   const moved = changeTab(ctx, row, { tableId: table.id });
@@ -116,10 +116,10 @@ export function moveTab(ctx: ServerContext, caller: Caller, id: string, tableId:
 
 /** Another table's tab joins this one; the joined tab closes, pointing here. */
 export function mergeTab(ctx: ServerContext, caller: Caller, id: string, fromTabId: string): Tab {
-  const row = openTabRow(ctx, caller.shopId, id);
+  const row = openTabRow(ctx, caller, id);
   if (fromTabId === id)
     fail(422, 'validation_failed', { details: [{ path: 'fromTabId', message: 'not_found' }] });
-  const other = openTabRow(ctx, caller.shopId, fromTabId, 'fromTabId');
+  const other = openTabRow(ctx, caller, fromTabId, 'fromTabId');
   if (other.branch_id !== row.branch_id)
     fail(404, 'not_found', { details: [{ path: 'fromTabId', message: 'not_found' }] });
   const otherItems = itemsOf(other);

@@ -1,7 +1,15 @@
 import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
-import { addHistory, changeTab, findTabRow, itemsOf, type TabRow } from './tabStore';
+import {
+  addHistory,
+  changeTab,
+  findTabRow,
+  itemsOf,
+  lookUpTabRow,
+  type TabPlace,
+  type TabRow,
+} from './tabStore';
 
 export interface TabSale {
   tabId: string;
@@ -37,24 +45,23 @@ const payable = (row: TabRow) => row.status === 'open' || row.status === 'billed
  * longer open refuses the sale (`tab_closed`), so nothing is paid twice or onto nothing.
  */
 export function settleTabOfDirectSale(ctx: ServerContext, caller: Caller, sale: TabSale): void {
-  const row = findTabRow(ctx, caller.shopId, sale.tabId, 'tabId');
+  const row = findTabRow(ctx, caller, sale.tabId, 'tabId');
   if (!payable(row)) fail(409, 'tab_closed');
   pay(ctx, row, caller.userId, sale, true);
 }
 
 /**
  * An uploaded offline sale happened already and is recorded whatever the tab says now: a tab
- * still open is settled by it, a closed or unknown one is left as it is.
+ * of the sale's branch still open is settled by it, a closed or unknown one (another
+ * branch's among them) is left as it is.
  */
 export function settleTabOfUploadedSale(
   ctx: ServerContext,
-  shopId: string,
+  place: TabPlace,
   byUserId: string | null,
   sale: TabSale,
 ): void {
-  const row = ctx.db
-    .prepare<[string, string], TabRow>('SELECT * FROM dining_tabs WHERE id = ? AND shop_id = ?')
-    .get(sale.tabId, shopId);
+  const row = lookUpTabRow(ctx, place, sale.tabId);
   if (!row || !payable(row)) return;
   pay(ctx, row, byUserId, sale, false);
 }

@@ -26,20 +26,41 @@ export interface TabRow {
 const notFound = (path: string): never =>
   fail(404, 'not_found', { details: [{ path, message: 'not_found' }] });
 
-export function findTabRow(ctx: ServerContext, shopId: string, id: string, path = 'id'): TabRow {
-  return (
-    ctx.db
-      .prepare<[string, string], TabRow>('SELECT * FROM dining_tabs WHERE id = ? AND shop_id = ?')
-      .get(id, shopId) ?? notFound(path)
-  );
+/** Where a tab is looked for: the caller's shop and the branch their session works in. */
+export interface TabPlace {
+  shopId: string;
+  branchId: string | null;
+}
+
+/** A tab's own place, for reading it back after a write. */
+const placeOfRow = (row: Pick<TabRow, 'shop_id' | 'branch_id'>): TabPlace => ({
+  shopId: row.shop_id,
+  branchId: row.branch_id,
+});
+
+/**
+ * A tab of the caller's branch. A person's rights count in the branch they work in, so a
+ * tab of another branch of the shop answers as unknown, like one of another shop.
+ */
+export function findTabRow(ctx: ServerContext, place: TabPlace, id: string, path = 'id'): TabRow {
+  return lookUpTabRow(ctx, place, id) ?? notFound(path);
+}
+
+export function lookUpTabRow(ctx: ServerContext, place: TabPlace, id: string): TabRow | undefined {
+  if (!place.branchId) return undefined;
+  return ctx.db
+    .prepare<[string, string, string], TabRow>(
+      'SELECT * FROM dining_tabs WHERE id = ? AND shop_id = ? AND branch_id = ?',
+    )
+    .get(id, place.shopId, place.branchId);
 }
 
 /**
  * The tab for a change: a tab merged into another, paid or cancelled takes none, so a till
  * still holding it cannot write lines that nobody would ever see again.
  */
-export function openTabRow(ctx: ServerContext, shopId: string, id: string, path = 'id'): TabRow {
-  const row = findTabRow(ctx, shopId, id, path);
+export function openTabRow(ctx: ServerContext, place: TabPlace, id: string, path = 'id'): TabRow {
+  const row = findTabRow(ctx, place, id, path);
   if (row.status !== 'open' && row.status !== 'billed') fail(409, 'tab_closed');
   return row;
 }
@@ -75,8 +96,8 @@ export function tabOf(ctx: ServerContext, row: TabRow): Tab {
   };
 }
 
-export const readTab = (ctx: ServerContext, shopId: string, id: string): Tab =>
-  tabOf(ctx, findTabRow(ctx, shopId, id));
+export const readTab = (ctx: ServerContext, place: TabPlace, id: string): Tab =>
+  tabOf(ctx, findTabRow(ctx, place, id));
 
 export function openTabsOfBranch(ctx: ServerContext, branchId: string): TabRow[] {
   return ctx.db
@@ -148,7 +169,7 @@ export function insertTab(ctx: ServerContext, tab: NewTab): TabRow {
     if (String(error).includes('UNIQUE')) fail(409, 'table_busy');
     throw error;
   }
-  return findTabRow(ctx, tab.shopId, tab.id);
+  return findTabRow(ctx, { shopId: tab.shopId, branchId: tab.branchId }, tab.id);
 }
 
 export interface TabChange {
@@ -181,7 +202,7 @@ export function changeTab(ctx: ServerContext, row: TabRow, change: TabChange): T
     if (String(error).includes('UNIQUE')) fail(409, 'table_busy');
     throw error;
   }
-  return findTabRow(ctx, row.shop_id, row.id);
+  return findTabRow(ctx, placeOfRow(row), row.id);
 }
 
 export function addHistory(

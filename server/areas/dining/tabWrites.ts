@@ -70,7 +70,7 @@ export function saveTabItems(
   id: string,
   input: TabItemsInput,
 ): TabItemsResult {
-  const row = openTabRow(ctx, caller.shopId, id);
+  const row = openTabRow(ctx, caller, id);
   if (row.version !== input.version) fail(409, 'tab_changed');
   const reader = lineFactsReader(ctx, caller.shopId);
   const plan = planSave(itemsOf(row), checkedLines(reader, input.items));
@@ -123,7 +123,7 @@ export function sendUnsent(
 }
 
 export function sendTab(ctx: ServerContext, caller: Caller, id: string): TabTicketsResult {
-  const row = openTabRow(ctx, caller.shopId, id);
+  const row = openTabRow(ctx, caller, id);
   const done = sendUnsent(ctx, row, caller.userId, lineFactsReader(ctx, caller.shopId));
   if (!done) fail(409, 'nothing_to_send');
   return { tab: tabOf(ctx, done.row), tickets: done.tickets };
@@ -131,7 +131,7 @@ export function sendTab(ctx: ServerContext, caller: Caller, id: string): TabTick
 
 /** Releases a later course: its held tickets go to the stations as fire tickets. */
 export function fireCourse(ctx: ServerContext, caller: Caller, id: string, course: number): TabTicketsResult {
-  const row = openTabRow(ctx, caller.shopId, id);
+  const row = openTabRow(ctx, caller, id);
   if (course <= row.fired_course) fail(409, 'course_fired');
   const tickets = fireTicketsOf(fireHeldTickets(ctx, row.id, course), course);
   const fired = changeTab(ctx, row, { firedCourse: course });
@@ -141,7 +141,7 @@ export function fireCourse(ctx: ServerContext, caller: Caller, id: string, cours
 
 /** Recorded in the history only: the version stays, so the till's copy is not made stale by it. */
 export function billPrinted(ctx: ServerContext, caller: Caller, id: string, input: BillPrintedInput): void {
-  const row = openTabRow(ctx, caller.shopId, id);
+  const row = openTabRow(ctx, caller, id);
   addHistory(ctx, row.id, 'bill_printed', caller.userId, { totalUsd: input.totalUsd ?? null });
 }
 

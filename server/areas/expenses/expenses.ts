@@ -14,7 +14,7 @@ import { parseKhr, parseUsdCents } from '@shared/money';
 import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
-import { isBranchOfShop, shopColumns } from '../../stores';
+import { branchIdsOpenTo, shopColumns } from '../../stores';
 import { findShiftRow, recordCashMovement, withdrawOpenMovement } from '../shifts';
 import {
   deleteExpense,
@@ -89,12 +89,26 @@ export function addDueRuleExpenses(ctx: ServerContext, shopId: string): void {
   })();
 }
 
-function branchesOf(ctx: ServerContext, caller: Caller, choice: ExpenseQuery['branch']): string[] | 'all' {
-  if (choice === 'all') return 'all';
-  const branchId = choice ?? caller.branchId;
-  if (!branchId || !isBranchOfShop(ctx.db, branchId, caller.shopId))
-    fail(404, 'not_found', detail('branch', 'not_found'));
-  return [branchId];
+/** The branches whose expenses the caller may see and change: those they hold a role in. */
+const openBranches = (ctx: ServerContext, caller: Caller) =>
+  branchIdsOpenTo(ctx.db, caller.userId ?? '', caller.shopId);
+
+/** `all` is every branch open to the caller; one branch must be one of them, as reports answer. */
+function branchesOf(ctx: ServerContext, caller: Caller, choice: ExpenseQuery['branch']): string[] {
+  const open = openBranches(ctx, caller);
+  const chosen = choice === 'all' ? open : open.filter((id) => id === (choice ?? caller.branchId));
+  if (chosen.length === 0) fail(403, 'branch_not_allowed');
+  return chosen;
+}
+
+/** A record of a branch the caller holds no role in answers as unknown. */
+function ofOpenBranch<T extends { branch_id: string }>(
+  ctx: ServerContext,
+  caller: Caller,
+  row: T | undefined,
+): T {
+  if (!row || !openBranches(ctx, caller).includes(row.branch_id)) fail(404, 'not_found');
+  return row;
 }
 
 export function expenseMonth(ctx: ServerContext, caller: Caller, query: ExpenseQuery): ExpenseMonth {
@@ -198,7 +212,7 @@ export function addExpense(ctx: ServerContext, caller: Caller, body: ExpenseInpu
 export function removeExpense(ctx: ServerContext, caller: Caller, id: string): void {
   const db = ctx.db;
   db.transaction(() => {
-    const row = findExpense(db, caller.shopId, id) ?? fail(404, 'not_found');
+    const row = ofOpenBranch(ctx, caller, findExpense(db, caller.shopId, id));
     if (row.shift_id) withdrawOpenMovement(db, row.shift_id, row.id);
     deleteExpense(db, row.id);
   })();
@@ -232,6 +246,6 @@ export function addRule(ctx: ServerContext, caller: Caller, body: RecurringExpen
 
 /** Stopping keeps every expense the rule already made. */
 export function stopExpenseRule(ctx: ServerContext, caller: Caller, id: string): void {
-  const rule = findRule(ctx.db, caller.shopId, id) ?? fail(404, 'not_found');
+  const rule = ofOpenBranch(ctx, caller, findRule(ctx.db, caller.shopId, id));
   stopRule(ctx.db, rule.id, ctx.clock.now().toISOString());
 }

@@ -33,7 +33,7 @@ export function recordDirectSale(ctx: ServerContext, caller: Caller, input: Sale
     if (stored) return { ...saleAnswer(ctx, stored), duplicate: true };
 
     const facts = readSaleFacts(ctx, caller.shopId, branchId, input);
-    const bookingLine = bookingLineOfSale(ctx, caller.shopId, input);
+    const bookingLine = bookingLineOfSale(ctx, { shopId: caller.shopId, branchId }, input);
     const at = ctx.clock.now().toISOString();
     const pricing = priceDirectSale(facts, branchId, input, at, bookingLine);
     const stamp: SaleStamp = {

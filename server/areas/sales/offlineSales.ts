@@ -5,7 +5,7 @@ import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
 import { nextBranchNumber } from '../../db/branchNumbers';
-import { isCustomerOfShop, shiftOwner } from '../../stores';
+import { branchIdsOpenTo, isCustomerOfShop, shiftOwner } from '../../stores';
 import { settleBookingOfUploadedSale } from '../bookings';
 import { recordSaleOnAccount } from '../customers';
 import { recordCounterSaleTickets, settleTabOfUploadedSale, tabSaleOf } from '../dining';
@@ -62,6 +62,9 @@ export function recordOfflineSales(
   const mayDiscountMore = caller.can('discount.over_limit');
   const pricing = uploadPricingOf(ctx, caller.shopId);
   const recordedAt = ctx.clock.now().toISOString();
+  // A tab or booking is settled only in a branch where the uploader holds a role: the sale
+  // stands wherever it was made, but it never pays another branch's bill.
+  const settlesIn = new Set(branchIdsOpenTo(ctx.db, cashierId, caller.shopId));
 
   return ctx.db.transaction(() =>
     sales.map((sale): SaleSyncResult => {
@@ -121,11 +124,13 @@ export function recordOfflineSales(
         sale: { ...sale, installment: undefined },
         at: recordedAt,
       });
-      settleBookingOfUploadedSale(ctx, caller.shopId, sale, id);
+      const settleBranch = settlesIn.has(branchId) ? branchId : null;
+      if (settleBranch)
+        settleBookingOfUploadedSale(ctx, { shopId: caller.shopId, branchId: settleBranch }, sale, id);
       if (sale.tabId)
         settleTabOfUploadedSale(
           ctx,
-          caller.shopId,
+          { shopId: caller.shopId, branchId: settleBranch },
           cashierId,
           tabSaleOf(sale, { id, number, totalUsd: sale.totalUsd }),
         );
