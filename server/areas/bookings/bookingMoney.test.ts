@@ -67,6 +67,26 @@ describe('a deposit', () => {
     expect(cash).toBe(1);
   });
 
+  it('stays on the customer’s account as credit when the booking is cancelled', async () => {
+    const { id } = await bookingFor();
+    await unwrap(deposit(id, { method: 'card', amount: '12.50', reference: 'SLIP-9' }));
+    await unwrap(
+      cashier.POST('/api/v1/bookings/{id}/status', {
+        params: { path: { id } },
+        body: { status: 'cancelled', series: 'one' },
+      }),
+    );
+    // Nothing is paid back or taken off: the credit waits for the customer's next bill.
+    expect(shop.ledgerOf(customerId)).toEqual([
+      { type: 'deposit', amount_cents: -1250, ref_type: 'payment' },
+    ]);
+    const customer = await unwrap(
+      cashier.GET('/api/v1/customers/{id}', { params: { path: { id: customerId } } }),
+    );
+    expect(customer.balanceUsd).toBe('-12.50');
+    expect(await depositOf(id)).toBe('12.50');
+  });
+
   it('is taken once per key: the first answer lost, the second press answered from it', async () => {
     const { id } = await bookingFor();
     await shop.fault({ method: 'POST', path: '/api/v1/bookings/{id}/deposit', drop: 'after', times: 1 });

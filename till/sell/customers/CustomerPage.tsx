@@ -126,6 +126,12 @@ export function CustomerView({
             >
               {formatUsd(balance)}
             </p>
+            {balance < 0 ? (
+              // A deposit (a cancelled booking's too) stays here until a bill spends it.
+              <p className="text-xs text-success" data-testid="in-credit">
+                {t('customers.inCredit', { usd: formatUsd(-balance) })}
+              </p>
+            ) : null}
           </div>
           <div className="rounded-xl bg-surface-2 p-3">
             <p className="text-sm text-muted">{t('customers.available')}</p>

@@ -101,6 +101,7 @@ describe('the customer page', { timeout: STAND_IN_MS }, () => {
     expect((await screen.findByTestId('balance')).textContent).toBe('$0.00');
     expect(screen.queryByRole('button', { name: 'Send reminder' })).toBeNull();
     expect(screen.getByText(/No credit/)).toBeTruthy();
+    expect(screen.queryByTestId('in-credit')).toBeNull();
 
     await user.click(screen.getByRole('button', { name: 'Adjust balance' }));
     const dialog = await screen.findByRole('dialog', { name: 'Adjust balance' });
@@ -113,6 +114,7 @@ describe('the customer page', { timeout: STAND_IN_MS }, () => {
     await user.click(save);
     await waitFor(() => expect(screen.getByTestId('balance').textContent).toBe('-$12.50'));
     expect(screen.getByTestId('balance').className).toContain('text-success');
+    expect(screen.getByTestId('in-credit')).toHaveTextContent('In credit $12.50');
     expect(
       within(screen.getByTestId('credit-book')).getByText('Found a receipt', { exact: false }),
     ).toBeTruthy();

@@ -134,6 +134,15 @@ function CancelPane({
       {booking.seriesId ? (
         <Switch checked={following} onChange={setFollowing} label={t('bookings.cancelFollowing')} />
       ) : null}
+      {parseUsdCents(booking.depositUsd) > 0 ? (
+        // Cancelling gives nothing back by itself: the deposit sits on the account as credit.
+        <Alert tone="info" data-testid="cancel-deposit">
+          {t('bookings.cancelDepositStays', {
+            usd: formatUsd(parseUsdCents(booking.depositUsd)),
+            name: booking.customerName ?? '',
+          })}
+        </Alert>
+      ) : null}
       <Button
         type="button"
         variant="danger"

@@ -1,6 +1,7 @@
 /** @vitest-environment jsdom */
 import 'fake-indexeddb/auto';
 import type { Booking, BookingResource, Shift } from '@shared/contract';
+import { LocaleStore, messagesEn, messagesKm } from '@shared/i18n';
 import { installDialogMethods } from '@shared/ui/testing/dialogMethods';
 import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
@@ -212,6 +213,28 @@ describe('the booking dialog', () => {
     await waitFor(() => expect(closed()).toBe(true));
     expect(api.calls.find((call) => call.path.endsWith('/status'))!.body).toEqual(sent);
   });
+
+  it.each([
+    ['en', '10.00', 'The deposit of $10.00 is not paid back: it stays as credit on Dara’s account'],
+    ['km', '10.00', 'ប្រាក់កក់ $10.00 មិនត្រូវបានសងវិញទេ៖ វានៅជាឥណទានក្នុងគណនីរបស់ Dara'],
+    ['en', '0.00', null],
+  ])(
+    'in %s, says before a cancel with a deposit of %s that it stays as credit',
+    async (locale, usd, said) => {
+      try {
+        openBooking(sampleBooking({ depositUsd: usd }));
+        // The screen kit draws in English; the reader's language is switched once it is up.
+        act(() => LocaleStore.getState().setLocale(locale as 'en' | 'km'));
+        const cancel = (locale === 'km' ? messagesKm : messagesEn)['bookings.cancel'];
+        await userEvent.click(screen.getByRole('button', { name: cancel }));
+        const pane = await screen.findByTestId('cancel-pane');
+        if (said === null) expect(within(pane).queryByTestId('cancel-deposit')).toBeNull();
+        else expect(within(pane).getByTestId('cancel-deposit')).toHaveTextContent(said);
+      } finally {
+        act(() => LocaleStore.getState().setLocale('en'));
+      }
+    },
+  );
 
   it('offers no following-weeks switch for a booking outside a series', async () => {
     openBooking(sampleBooking());

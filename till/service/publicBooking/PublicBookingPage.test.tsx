@@ -323,10 +323,38 @@ describe('the public booking page', () => {
     expect(screen.getAllByTestId('my-booking')[0]).toHaveTextContent('19:00–20:00');
   });
 
+  it('on a time taken first by someone else, asks for the free times again and offers it no more', async () => {
+    const user = userEvent.setup();
+    const { state, client } = bookingServer(linkInfo());
+    show(client);
+    await user.click(await screen.findByRole('button', { name: /^Start at 18:00/ }));
+    await user.type(screen.getByLabelText('Name'), 'Dara');
+    await user.type(screen.getByLabelText('Phone'), '012345678');
+    // Another guest's booking lands between this page's last look and its press.
+    state.busy.push({ resourceId: FIELD, startMinute: 18 * 60, minutes: 60 });
+    state.refuse = { status: 409, error: 'booking_taken' };
+    const looks = () => state.asked.filter((a) => a.startsWith('GET /availability')).length;
+    const before = looks();
+    await user.click(screen.getByRole('button', { name: 'Book and pay the deposit' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'Someone has just booked that time: please choose another.',
+    );
+    await waitFor(() => expect(startButtons()).not.toContain('18:00'));
+    expect(looks()).toBe(before + 1);
+    expect(screen.queryByTestId('booking-form')).toBeNull();
+    // Choosing another time clears the old refusal; what was typed stays.
+    state.refuse = null;
+    await user.click(screen.getByRole('button', { name: /^Start at 19:00/ }));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByLabelText('Name')).toHaveValue('Dara');
+    await user.click(screen.getByRole('button', { name: 'Book and pay the deposit' }));
+    await screen.findByTestId('my-booking');
+    expect(state.posts.map((p) => p.startMinute)).toEqual([1080, 1140]);
+  });
+
   it.each([
-    ['booking_taken', 409, 'Someone has just booked that time: please choose another.'],
     ['invalid_phone', 422, 'Please check the phone number.'],
-    ['rate_limited', 429, 'Many bookings from this phone: please call the shop.'],
+    ['rate_limited', 429, 'Many bookings from this connection or phone number: please call the shop.'],
     ['closed', 409, 'The booking could not be made. Please try again or call the shop.'],
     ['network', 0, 'The booking could not be made. Please try again or call the shop.'],
   ])('shows %s under the button and sends the same clientKey again', async (code, status, text) => {

@@ -194,6 +194,7 @@ function BookingPicker({
             })}
           </div>
         ) : null}
+        {book.isError && !chosen ? <Alert>{t(errorKeyOf(book.error))}</Alert> : null}
         {!busy ? (
           <Skeleton className="h-32 w-full" data-testid="starts-loading" />
         ) : starts.length === 0 ? (
@@ -210,7 +211,11 @@ function BookingPicker({
                   aria-pressed={s.start === start}
                   aria-label={`${t('booking.public.at', { time })} · ${price}`}
                   className={`${choiceClass} flex flex-col items-center py-2 ${choice(s.start === start)}`}
-                  onClick={() => setStart(s.start)}
+                  onClick={() => {
+                    // The last refusal was about another start.
+                    book.reset();
+                    setStart(s.start);
+                  }}
                 >
                   <span className="tabular-nums">{time}</span>
                   <span className="text-xs font-normal tabular-nums">{price}</span>
@@ -245,15 +250,27 @@ function BookingPicker({
             disabled={!ready}
             loading={book.isPending}
             onClick={() =>
-              book.mutate({
-                clientKey,
-                resourceId: resource.id,
-                day,
-                startMinute: chosen.start,
-                minutes,
-                name: contact.name.trim(),
-                phone: contact.phone.trim(),
-              })
+              book.mutate(
+                {
+                  clientKey,
+                  resourceId: resource.id,
+                  day,
+                  startMinute: chosen.start,
+                  minutes,
+                  name: contact.name.trim(),
+                  phone: contact.phone.trim(),
+                },
+                {
+                  onError: (error) => {
+                    // Someone took the time first: the page's busy list is old, so it asks again
+                    // and the taken start is offered no more.
+                    if (error instanceof ApiError && error.code === 'booking_taken') {
+                      setStart(null);
+                      void availability.refetch();
+                    }
+                  },
+                },
+              )
             }
           >
             {t(info.depositPercent > 0 ? 'booking.public.bookPay' : 'booking.public.book')}

@@ -88,6 +88,8 @@ export const bookingsEn: SameKeys<typeof bookingsKm> = {
   'bookings.cancel': 'Cancel booking',
   'bookings.cancelReason': 'Why (optional)',
   'bookings.cancelFollowing': 'Also the weeks after this one',
+  'bookings.cancelDepositStays':
+    'The deposit of {usd} is not paid back: it stays as credit on {name}’s account and pays a later bill “On account”.',
   'bookings.cancelConfirm': 'Cancel the booking',
   'bookings.takeDeposit': 'Take a deposit',
   'bookings.bill': 'Bill at the till',
@@ -118,7 +120,7 @@ export const bookingsEn: SameKeys<typeof bookingsKm> = {
   'booking.public.bookPay': 'Book and pay the deposit',
   'booking.public.error.taken': 'Someone has just booked that time: please choose another.',
   'booking.public.error.phone': 'Please check the phone number.',
-  'booking.public.error.tooMany': 'Many bookings from this phone: please call the shop.',
+  'booking.public.error.tooMany': 'Many bookings from this connection or phone number: please call the shop.',
   'booking.public.error.generic': 'The booking could not be made. Please try again or call the shop.',
   'booking.public.status.pending': '⏳ Pay the deposit to confirm',
   'booking.public.status.confirmed': '✅ Booked',

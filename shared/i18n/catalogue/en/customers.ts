@@ -27,6 +27,7 @@ export const customersEn: SameKeys<typeof customersKm> = {
   'customers.noneOwing': 'Nobody owes you',
   'customers.owes': 'Owes {usd}',
   'customers.deposit': 'Deposit {usd}',
+  'customers.inCredit': 'In credit {usd}: deposits and money paid ahead. It pays a bill “On account”.',
   'customers.balance': 'Owes',
   'customers.available': 'Can still owe',
   'customers.limitOwn': 'Limit {usd}',

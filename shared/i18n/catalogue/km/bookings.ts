@@ -88,6 +88,8 @@ export const bookingsKm = {
   'bookings.cancel': 'បោះបង់ការកក់',
   'bookings.cancelReason': 'ហេតុអ្វី (មិនចាំបាច់)',
   'bookings.cancelFollowing': 'ព្រមទាំងសប្ដាហ៍បន្ទាប់ៗផង',
+  'bookings.cancelDepositStays':
+    'ប្រាក់កក់ {usd} មិនត្រូវបានសងវិញទេ៖ វានៅជាឥណទានក្នុងគណនីរបស់ {name} ហើយបង់វិក្កយបត្រក្រោយដោយ “លើគណនី”។',
   'bookings.cancelConfirm': 'បោះបង់ការកក់នេះ',
   'bookings.takeDeposit': 'យកប្រាក់កក់',
   'bookings.bill': 'គិតលុយនៅម៉ាស៊ីនលក់',
@@ -117,7 +119,7 @@ export const bookingsKm = {
   'booking.public.bookPay': 'កក់ ហើយបង់ប្រាក់កក់',
   'booking.public.error.taken': 'មាននរណាម្នាក់ទើបតែកក់ម៉ោងនោះ៖ សូមជ្រើសម៉ោងផ្សេង។',
   'booking.public.error.phone': 'សូមពិនិត្យលេខទូរស័ព្ទ។',
-  'booking.public.error.tooMany': 'មានការកក់ច្រើនពីទូរស័ព្ទនេះ៖ សូមទូរស័ព្ទទៅហាង។',
+  'booking.public.error.tooMany': 'មានការកក់ច្រើនពេកពីបណ្ដាញ ឬលេខទូរស័ព្ទនេះ៖ សូមទូរស័ព្ទទៅហាង។',
   'booking.public.error.generic': 'មិនអាចកក់បានទេ។ សូមព្យាយាមម្ដងទៀត ឬទូរស័ព្ទទៅហាង។',
   'booking.public.status.pending': '⏳ បង់ប្រាក់កក់ ដើម្បីបញ្ជាក់',
   'booking.public.status.confirmed': '✅ បានកក់',

@@ -26,6 +26,7 @@ export const customersKm = {
   'customers.noneOwing': 'គ្មាននរណាជំពាក់អ្នកទេ',
   'customers.owes': 'ជំពាក់ {usd}',
   'customers.deposit': 'ប្រាក់កក់ {usd}',
+  'customers.inCredit': 'ឥណទាន {usd}៖ ប្រាក់កក់ និងប្រាក់បង់ទុកមុន។ វាបង់វិក្កយបត្រដោយ “លើគណនី”។',
   'customers.balance': 'ជំពាក់',
   'customers.available': 'អាចជំពាក់បន្ថែម',
   'customers.limitOwn': 'កម្រិតជំពាក់ {usd}',
