@@ -20,6 +20,8 @@ const P50_LIMIT = 5;
 const P99_LIMIT = 20;
 const UNDER_READER_LIMIT = 3;
 const TARGET_SIZE = 100_000;
+/** Catalogue sizes: a kiosk, a big mart, a wholesaler's whole range. Each page is judged at each. */
+const PRODUCT_SIZES = [1_000, 20_000, 100_000];
 
 const quantile = (sorted: number[], q: number) =>
   sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))];
@@ -144,6 +146,48 @@ const server: Benchmark = async () => {
           ratio: busy.p99 / me.p99,
         },
       );
+    }
+
+    for (const size of PRODUCT_SIZES) {
+      child.send({ products: size });
+      await next('productsGrown');
+      const atSize = `server at ${size.toLocaleString('en')} products`;
+      const me = await timed(ROUNDS, () => get('/api/v1/me'));
+      const listPath = '/api/v1/catalog/products?limit=50';
+      const first = (await get(listPath)) as { next: string | null };
+      const lists: [string, string][] = [
+        ['the product list’s first page', listPath],
+        ['its second page', `${listPath}&cursor=${first.next}`],
+        ['a search with no hits (“zzqx”)', `${listPath}&q=zzqx`],
+        ['a search of two letters (“it”)', `${listPath}&q=it`],
+        [
+          `a search of one product’s code (“BN-${String(size / 2).padStart(6, '0')}”)`,
+          `${listPath}&q=BN-${String(size / 2).padStart(6, '0')}`,
+        ],
+      ];
+      for (const [name, path] of lists)
+        figures.push(...pair(`${atSize}: ${name}`, await timed(ROUNDS, () => get(path)), me, true));
+
+      let paging = true;
+      const pager = (async () => {
+        while (paging) {
+          let page = (await get(listPath)) as { next: string | null };
+          for (let i = 0; i < 3 && page.next && paging; i++)
+            page = (await get(`${listPath}&cursor=${page.next}`)) as { next: string | null };
+        }
+      })();
+      const busy = await timed(ROUNDS, () => get('/api/v1/me'));
+      paging = false;
+      await pager;
+      figures.push({
+        name: `${atSize}: GET /api/v1/me while a second client pages products, p99`,
+        value: busy.p99,
+        unit: 'ms',
+        baseline: me.p99,
+        baselineName: 'GET /api/v1/me alone p99',
+        ratio: busy.p99 / me.p99,
+        limit: UNDER_READER_LIMIT,
+      });
     }
     return figures;
   } finally {

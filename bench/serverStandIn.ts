@@ -106,7 +106,46 @@ async function main() {
     }
   });
 
-  process.on('message', (message: { grow?: number; stop?: true }) => {
+  // Products as a big shop keeps them: copies of a demo product under names of their own.
+  const productTemplate = ctx.db
+    .prepare<[string], { data: string; active: number; version: number; updated_at: string }>(
+      'SELECT data, active, version, updated_at FROM products WHERE shop_id = ? AND deleted = 0 LIMIT 1',
+    )
+    .get(demo.shopId)!;
+  const insertProduct = ctx.db.prepare(
+    `INSERT INTO products (id, shop_id, data, active, deleted, version, updated_at)
+     VALUES (?, ?, ?, 1, 0, ?, ?)`,
+  );
+  let products = (
+    ctx.db.prepare('SELECT COUNT(*) AS n FROM products WHERE shop_id = ?').get(demo.shopId) as { n: number }
+  ).n;
+  const growProducts = ctx.db.transaction((to: number) => {
+    let version = (
+      ctx.db.prepare('SELECT MAX(version) AS v FROM products WHERE shop_id = ?').get(demo.shopId) as {
+        v: number;
+      }
+    ).v;
+    for (; products < to; products++) {
+      const id = randomUUID();
+      const data = JSON.parse(productTemplate.data) as Record<string, unknown>;
+      const n = String(products).padStart(6, '0');
+      Object.assign(data, {
+        id,
+        name: `Item ${n} ${id.slice(0, 8)}`,
+        nameKm: null,
+        sku: `BN-${n}`,
+        barcode: null,
+      });
+      insertProduct.run(id, demo.shopId, JSON.stringify(data), ++version, productTemplate.updated_at);
+    }
+  });
+
+  process.on('message', (message: { grow?: number; products?: number; stop?: true }) => {
+    if (message.products) {
+      growProducts(message.products);
+      ctx.db.exec('ANALYZE');
+      process.send!({ productsGrown: message.products });
+    }
     if (message.grow) {
       grow(message.grow);
       ctx.db.exec('ANALYZE');

@@ -187,10 +187,10 @@ export const productsUnavailableAt = (db: Db, branchId: string): string[] =>
     .map((row) => row.product_id);
 
 export const branchesNotSelling = (db: Db, productId: string): string[] =>
-  db
-    .prepare<[string], { branch_id: string }>(
-      'SELECT branch_id FROM product_unavailable WHERE product_id = ?',
-    )
+  statement<[string], { branch_id: string }>(
+    db,
+    'SELECT branch_id FROM product_unavailable WHERE product_id = ?',
+  )
     .all(productId)
     .map((row) => row.branch_id);
 
