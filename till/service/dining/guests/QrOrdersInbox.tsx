@@ -16,6 +16,14 @@ import { useState } from 'react';
 import { guestOrderApi, QR_ORDERS_KEY, useQrOrders } from './guestOrderQueries';
 import { QrTurnDownDialog } from './QrTurnDownDialog';
 
+/**
+ * The inbox sits above the floor plan: however many orders wait, or however long one is,
+ * it takes a bounded strip so the plan stays where the staff expect it.
+ */
+export const INBOX_NEWEST = 3;
+/** Lines a card shows before "+ n more"; the tab gets them all on confirming. */
+export const INBOX_CARD_LINES = 6;
+
 export interface QrOrdersInboxProps {
   /** Reads the tables page again: its counts and tabs change with each decision. */
   onRefresh: () => void;
@@ -39,6 +47,7 @@ export function QrOrdersInbox({
   const api = guestOrderApi(client);
   const [printMessage, setPrintMessage] = useState<string | null>(null);
   const [turningDown, setTurningDown] = useState<StaffTableOrder | null>(null);
+  const [showAll, setShowAll] = useState(false);
   const settle = () => {
     void queryClient.invalidateQueries({ queryKey: [QR_ORDERS_KEY] });
     onRefresh();
@@ -63,6 +72,8 @@ export function QrOrdersInbox({
   });
   const waiting = orders.data ?? [];
   if (waiting.length === 0 && !confirm.error && !printMessage) return null;
+  // The answer lists the oldest first; the newest are the last ones.
+  const shown = showAll ? waiting : waiting.slice(-INBOX_NEWEST);
 
   return (
     <section aria-labelledby="qr-orders-title" className="flex flex-col gap-3" data-testid="qr-orders">
@@ -71,22 +82,30 @@ export function QrOrdersInbox({
       </h2>
       {confirm.error ? <Alert>{errorText(confirm.error)}</Alert> : null}
       {printMessage ? <Alert>{printMessage}</Alert> : null}
-      <div className="grid gap-3 sm:grid-cols-2 lg:grid-cols-3">
-        {waiting.map((order) => (
+      <div
+        className="grid max-h-[40vh] gap-3 overflow-y-auto overscroll-contain sm:grid-cols-2 lg:grid-cols-3"
+        data-testid="qr-orders-cards"
+      >
+        {shown.map((order) => (
           <Card key={order.id} aria-label={order.tableName} role="group" className="flex flex-col gap-2">
             <div className="flex items-baseline justify-between gap-2">
               <span className="text-2xl font-bold">{order.tableName}</span>
               <span className="text-sm text-muted">{time.time(order.createdAt)}</span>
             </div>
             <ul className="flex flex-col gap-1">
-              {order.items.map((line) => (
+              {order.items.slice(0, INBOX_CARD_LINES).map((line) => (
                 <li key={line.key}>
                   <span className="font-semibold">{line.qty} ×</span> {line.name}
-                  {line.note ? <div className="text-sm text-muted">» {line.note}</div> : null}
+                  {line.note ? <div className="line-clamp-2 text-sm text-muted">» {line.note}</div> : null}
                 </li>
               ))}
+              {order.items.length > INBOX_CARD_LINES ? (
+                <li className="text-sm text-muted">
+                  {t('qr.staff.moreLines', { n: order.items.length - INBOX_CARD_LINES })}
+                </li>
+              ) : null}
             </ul>
-            {order.note ? <p className="text-sm italic">“{order.note}”</p> : null}
+            {order.note ? <p className="line-clamp-3 text-sm italic">“{order.note}”</p> : null}
             <p className="font-semibold">{formatUsd(parseUsdCents(order.totalUsd))}</p>
             <div className="flex gap-2">
               <Button
@@ -106,6 +125,11 @@ export function QrOrdersInbox({
           </Card>
         ))}
       </div>
+      {waiting.length > INBOX_NEWEST ? (
+        <Button type="button" variant="secondary" className="self-start" onClick={() => setShowAll(!showAll)}>
+          {showAll ? t('qr.staff.showNewest') : t('qr.staff.showAll', { n: waiting.length })}
+        </Button>
+      ) : null}
       {turningDown ? (
         <QrTurnDownDialog
           order={turningDown}

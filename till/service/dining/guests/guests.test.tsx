@@ -64,6 +64,46 @@ describe('the guest orders inbox', () => {
     expect(container.innerHTML).toBe('');
   });
 
+  it('shows the newest three orders and a long order cut short, the rest behind "show all"', async () => {
+    for (const n of [1, 2, 3, 4]) await guestOrder(0, `order ${n}`);
+    const { token } = await unwrap(
+      owner.POST('/api/v1/dining/tables/{id}/qr', { params: { path: { id: shop.dining.tableIds[1]! } } }),
+    );
+    await unwrap(
+      owner.POST('/api/v1/public/menu/{token}/orders', {
+        params: { path: { token } },
+        body: {
+          clientKey: randomUuid(),
+          items: Array.from({ length: 30 }, (_, i) => ({
+            productId: shop.dining.products['Fish amok']!,
+            qty: 1,
+            note: `seat ${i + 1}`,
+          })),
+        },
+      }),
+    );
+    wrap(<QrOrdersInbox onRefresh={() => {}} client={owner} />);
+    await screen.findByRole('group', { name: 'T2' });
+    expect(screen.getByRole('heading').textContent).toBe('📱 Orders from tables (5)');
+    const notes = () =>
+      [...screen.getAllByRole('group')].map((card) => card.querySelector('p.italic')?.textContent ?? null);
+    expect(notes()).toEqual(['“order 3”', '“order 4”', null]);
+    const big = within(screen.getByRole('group', { name: 'T2' }));
+    expect(big.getAllByRole('listitem')).toHaveLength(7);
+    expect(big.getByText('+ 24 more')).toBeTruthy();
+    expect(big.queryByText('» seat 7')).toBeNull();
+    // The cards scroll inside their strip, whatever they hold.
+    expect(screen.getByTestId('qr-orders-cards').className).toMatch(/max-h-\S+ .*overflow-y-auto/);
+
+    await userEvent.click(screen.getByRole('button', { name: 'Show all 5' }));
+    expect(notes()).toEqual(['“order 1”', '“order 2”', '“order 3”', '“order 4”', null]);
+    await userEvent.click(screen.getByRole('button', { name: 'Show only the newest' }));
+    expect(screen.getAllByRole('group')).toHaveLength(3);
+    act(() => LocaleStore.getState().setLocale('km'));
+    expect(screen.getByRole('button', { name: 'បង្ហាញទាំង 5' })).toBeTruthy();
+    expect(big.getByText('+ 24 ទៀត')).toBeTruthy();
+  });
+
   it('confirms onto the tab, names a failed bar printer, and drops the order', async () => {
     await guestOrder(0, 'by the window');
     const printTickets = vi.fn(async () => ({ printed: 1, failed: ['bar' as const] }));
