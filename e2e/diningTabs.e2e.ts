@@ -66,13 +66,32 @@ async function tap(page: Page, name: string) {
   await search.fill('');
 }
 
-async function pay(page: Page) {
+/**
+ * Charges the cart in cash, the amount due exactly; lines the kitchen never got are charged
+ * too when the till asks.
+ */
+async function pay(page: Page, currency: 'USD' | 'KHR' = 'USD') {
   await page.getByTestId('charge').click();
   const dialog = page.getByTestId('charge-dialog');
-  const due = ((await dialog.getByTestId('pay').textContent()) ?? '')
-    .replace(/^[^$]*\$/, '')
-    .replace(/,/g, '');
-  await dialog.getByTestId('pay-amount').fill(due);
+  const gate = page.getByTestId('tab-charge-gate');
+  await page
+    .locator('[data-testid="charge-dialog"][open], [data-testid="tab-charge-gate"][open]')
+    .first()
+    .waitFor();
+  if ((await gate.getAttribute('open')) !== null) {
+    await gate.getByRole('button', { name: 'Charge them too' }).click();
+    await page.locator('[data-testid="charge-dialog"][open]').waitFor();
+  }
+  if (currency === 'KHR') {
+    await dialog.getByRole('button', { name: 'Cash ៛' }).click();
+    await dialog.getByTestId('quick-amounts').getByRole('button').first().click();
+    await expect.poll(() => dialog.getByTestId('tenders').getByRole('listitem').count()).toBe(1);
+  } else {
+    const due = ((await dialog.getByTestId('pay').textContent()) ?? '')
+      .replace(/^[^$]*\$/, '')
+      .replace(/,/g, '');
+    await dialog.getByTestId('pay-amount').fill(due);
+  }
   await dialog.getByTestId('pay').click();
   await dialog.getByTestId('sale-done').waitFor();
   await dialog.getByTestId('new-sale').click();
@@ -173,6 +192,72 @@ describe('a table served from two tills', () => {
           (await unwrap(api.GET('/api/v1/dining/tabs/{id}', { params: { path: { id: opened.id } } }))).status,
       )
       .toBe('paid');
+  }, 120_000);
+});
+
+describe('a tab with a service charge', () => {
+  it('is charged what the cart showed, split in riel and the rest in dollars, or whole in riel', async () => {
+    const pair = await cafe.ownerInCafe();
+    const api = shop.api(pair);
+    await unwrap(api.PUT('/api/v1/dining/settings', { body: { serviceChargeRate: '10' } }));
+    const line = (name: string, qty: string) => ({
+      key: randomUuid(),
+      productId: cafe.dining.products[name]!,
+      qty,
+    });
+    const openSent = async (tableIndex: number, items: ReturnType<typeof line>[]) => {
+      const tab = await unwrap(
+        api.POST('/api/v1/dining/tabs', {
+          body: { tableId: cafe.dining.tableIds[tableIndex], type: 'dine_in', items },
+        }),
+      );
+      return (await unwrap(api.POST('/api/v1/dining/tabs/{id}/send', { params: { path: { id: tab.id } } })))
+        .tab;
+    };
+    const read = (id: string) => unwrap(api.GET('/api/v1/dining/tabs/{id}', { params: { path: { id } } }));
+    const paidTotals = async (id: string) =>
+      (await unwrap(api.GET('/api/v1/dining/tabs/{id}/history', { params: { path: { id } } })))
+        .filter((entry) => entry.action === 'paid' || entry.action === 'paid_part')
+        .map((entry) => entry.details.totalUsd);
+    const page = await (await shop.window(pair)).newPage();
+
+    // 17.50 of dishes, 1.75 service, 1.93 tax on both: 21.18 on the cart and collected.
+    const split = await openSent(4, [
+      line('Fish amok', '1'),
+      line('Beef lok lak', '1'),
+      line('Fried rice', '1'),
+    ]);
+    await openTabAt(page, split);
+    await expect.poll(() => page.getByTestId('charge').textContent()).toContain('$21.18');
+    await page.getByRole('button', { name: 'Split bill' }).click();
+    await page.getByTestId('pick-split').getByRole('textbox', { name: 'How many Fish amok' }).fill('1');
+    await page.getByTestId('pick-split').getByRole('button', { name: 'Pay these' }).click();
+    await page.getByText('paying part of the bill', { exact: false }).waitFor();
+    await expect.poll(() => page.getByTestId('charge').textContent()).toContain('$7.87');
+    await pay(page, 'KHR');
+    await openTabAt(page, await read(split.id));
+    await expect.poll(() => page.getByTestId('charge').textContent()).toContain('$13.31');
+    await pay(page, 'USD');
+    const closed = await read(split.id);
+    expect([closed.status, await paidTotals(split.id)]).toEqual(['paid', ['7.87', '13.31']]);
+    const last = await unwrap(api.GET('/api/v1/sales/{id}', { params: { path: { id: closed.saleId! } } }));
+    expect([last.serviceChargeUsd, last.taxUsd, last.totalUsd]).toEqual(['1.10', '1.21', '13.31']);
+
+    // 8.00, 0.80 service, 0.88 tax: 9.68, all of it in riel.
+    const whole = await openSent(5, [line('Fried rice', '2')]);
+    await openTabAt(page, whole);
+    await expect.poll(() => page.getByTestId('charge').textContent()).toContain('$9.68');
+    await pay(page, 'KHR');
+    const paid = await read(whole.id);
+    expect([paid.status, await paidTotals(whole.id)]).toEqual(['paid', ['9.68']]);
+    const sale = await unwrap(api.GET('/api/v1/sales/{id}', { params: { path: { id: paid.saleId! } } }));
+    expect([sale.serviceChargeUsd, sale.totalUsd, sale.payments.map((p) => p.currency)]).toEqual([
+      '0.80',
+      '9.68',
+      ['KHR'],
+    ]);
+    await unwrap(api.PUT('/api/v1/dining/settings', { body: { serviceChargeRate: '0' } }));
+    await page.context().close();
   }, 120_000);
 });
 

@@ -358,9 +358,23 @@ describe('paying a tab by a sale', () => {
   });
   it('records an uploaded sale whatever the tab says, settling only a tab still open', async () => {
     const tab = await open(0, [line('Fried rice', '1')]);
+    // The till's copy of the tab: the one dish it holds.
+    const items = [
+      {
+        productId: dining.products['Fried rice']!,
+        name: 'Fried rice',
+        sku: '',
+        unitName: 'pcs',
+        unitFactor: '1',
+        qty: '1',
+        unitPriceUsd: '4.00',
+      },
+    ];
     const upload = (tabId: string) =>
       unwrap(
-        api().POST('/api/v1/sales/sync', { body: { sales: [sampleOfflineSale(randomUUID(), { tabId })] } }),
+        api().POST('/api/v1/sales/sync', {
+          body: { sales: [sampleOfflineSale(randomUUID(), { tabId, items, totalUsd: '4.40' })] },
+        }),
       );
     const [first] = (await upload(tab.id)).results;
     expect(first).toMatchObject({ status: 'recorded' });

@@ -1,4 +1,10 @@
 export { type CounterSale, recordCounterSaleTickets } from './counterTickets';
 export { diningHandlers } from './handlers';
 export { createTable } from './tableStore';
-export { settleTabOfDirectSale, settleTabOfUploadedSale, type TabSale, tabSaleOf } from './tabSales';
+export {
+  serviceChargeRateOfSale,
+  settleTabOfDirectSale,
+  settleTabOfUploadedSale,
+  type TabSale,
+  tabSaleOf,
+} from './tabSales';

@@ -14,7 +14,7 @@ export function milli(text: string | undefined): bigint {
 export const qtyText = (value: bigint): string => scaledToText(value, 3, { trimZeros: true });
 
 /** The smaller of two thousandths; Math.min takes no bigints. */
-const smaller = (a: bigint, b: bigint) => (a < b ? a : b);
+export const smaller = (a: bigint, b: bigint) => (a < b ? a : b);
 
 export const courseOf = (line: Pick<TabLine, 'course'>): number => line.course ?? 1;
 

@@ -31,8 +31,22 @@ import { fireHeldTickets, fireTicketsOf, recordTabTickets } from './ticketStore'
 
 export const branchOf = (caller: Caller) => caller.branchId ?? fail(403, 'branch_not_allowed');
 
-const checkedLines = (reader: LineFactsReader, items: readonly TabLine[]) =>
-  items.map((line, index) => reader.check(line, `items.${index}`));
+/**
+ * The lines a client sends, each named; a key twice in one tab is refused, since a line is
+ * paid, split and voided by its key and two lines under one would go together.
+ */
+function checkedLines(reader: LineFactsReader, items: readonly TabLine[]): TabLine[] {
+  const keys = new Set<string>();
+  return items.map((line, index) => {
+    if (keys.has(line.key)) {
+      fail(422, 'duplicate_line_key', {
+        details: [{ path: `items.${index}.key`, message: 'duplicate_line_key' }],
+      });
+    }
+    keys.add(line.key);
+    return reader.check(line, `items.${index}`);
+  });
+}
 
 /** Opens a tab; a table takes one open tab at a time (`table_busy`). */
 export function openTab(ctx: ServerContext, caller: Caller, input: TabOpenInput): TabRow {

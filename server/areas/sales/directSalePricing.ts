@@ -67,7 +67,7 @@ export function priceDirectSale(
     cartLinesOf(input, bookingLine),
     facts.products,
     { discount: input.discount ?? null },
-    { branchId, taxRate: facts.shop.tax_rate },
+    { branchId, taxRate: facts.shop.tax_rate, serviceChargeRate: facts.serviceChargeRate },
     {
       promotions: facts.promotions,
       coupons: facts.coupons,

@@ -12,6 +12,7 @@ import {
 } from '../../stores';
 import { shopBookingProductId } from '../bookings';
 import { type ProductData, tillProductOf } from '../catalog';
+import { serviceChargeRateOfSale } from '../dining';
 import { couponChecks, tillPromotions } from '../promotions';
 import { checkSaleLines, checkSaleRefs } from './saleChecks';
 
@@ -32,6 +33,8 @@ export interface SaleFacts {
   categories: Category[];
   customerGroupId: string | null;
   lots: ExpiringLot[];
+  /** The service charge of the tab the sale pays, as the till priced its cart; 0 without one. */
+  serviceChargeRate: string;
 }
 
 /** The products of the sale as the branch's tills see them; one that is gone or not sold here refuses the sale. */
@@ -92,5 +95,6 @@ export function readSaleFacts(
     categories: categoriesOf(ctx, shopId),
     customerGroupId: groupOf(ctx, shopId, input.customerId ?? null),
     lots: lotsOf(ctx, shopId, branchId),
+    serviceChargeRate: serviceChargeRateOfSale(ctx, shopId, input.tabId),
   };
 }

@@ -127,14 +127,20 @@ export function recordOfflineSales(
       const settleBranch = settlesIn.has(branchId) ? branchId : null;
       if (settleBranch)
         settleBookingOfUploadedSale(ctx, { shopId: caller.shopId, branchId: settleBranch }, sale, id);
-      if (sale.tabId)
-        settleTabOfUploadedSale(
+      if (sale.tabId) {
+        const tab = tabSaleOf(sale, { id, number, totalUsd: sale.totalUsd });
+        const settled = settleTabOfUploadedSale(
           ctx,
           { shopId: caller.shopId, branchId: settleBranch },
           cashierId,
-          tabSaleOf(sale, { id, number, totalUsd: sale.totalUsd }),
+          tab,
         );
-      else
+        if (settled.mismatch) {
+          // Known only once the tab is settled: what it still holds stays open to be paid.
+          flags.push('tab_mismatch');
+          ctx.db.prepare('UPDATE sales SET flags = ? WHERE id = ?').run(JSON.stringify(flags), id);
+        }
+      } else
         recordCounterSaleTickets(ctx, {
           shopId: caller.shopId,
           branchId,

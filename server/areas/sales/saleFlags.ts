@@ -12,6 +12,7 @@ import type { ServerContext } from '../../core/context';
 import { customerCredit, heldQty, liveProductJson, promotionOfShop, shopColumns } from '../../stores';
 import { type ProductData, tillProductOf } from '../catalog';
 import { creditLimitCents } from '../customers';
+import { serviceChargeRateOfSale } from '../dining';
 import { isKhqrPaid } from '../payments';
 import { type PromotionRow, promotionOf } from '../promotions';
 import { baseQuantity, QTY_SCALE, toScaled } from '../stock';
@@ -24,8 +25,8 @@ export const CLOCK_AHEAD_LIMIT_MS = 5 * 60_000;
  */
 export const CASHIER_DISCOUNT_LIMIT_PERCENT = 10;
 
-/** The flags in the order screens list them; the stand-in adds one of its own at the end. */
-export const FLAG_ORDER = [...SALE_FLAGS, 'other_cashier_shift'] as const;
+/** The flags in the order screens list them; the stand-in adds its own at the end. */
+export const FLAG_ORDER = [...SALE_FLAGS, 'other_cashier_shift', 'tab_mismatch'] as const;
 
 export interface FlagContext {
   ctx: ServerContext;
@@ -68,7 +69,12 @@ function priceDiffers(fc: FlagContext, item: OfflineSale['items'][number], produ
 }
 
 /** The totals of the sale's own lines and discounts, or null when they cannot be worked out. */
-function totalsOf(sale: OfflineSale, products: Map<string, TillProduct>, shop: ShopRow) {
+function totalsOf(
+  sale: OfflineSale,
+  products: Map<string, TillProduct>,
+  shop: ShopRow,
+  serviceChargeRate: string,
+) {
   try {
     return computeCartTotals({
       lines: sale.items.map((item) => ({
@@ -81,6 +87,7 @@ function totalsOf(sale: OfflineSale, products: Map<string, TillProduct>, shop: S
       orderDiscount: toTotalsDiscount(sale.discount ?? null),
       promoOrderDiscountCents: sale.promoOrderDiscountUsd ? parseUsdCents(sale.promoOrderDiscountUsd) : 0,
       taxRate: shop.tax_rate,
+      serviceChargeRate,
     });
   } catch {
     return null;
@@ -201,7 +208,7 @@ function serialMissing(fc: FlagContext, sale: OfflineSale): boolean {
 export function flagsOfUpload(fc: FlagContext, sale: OfflineSale): string[] {
   const shop = shopColumns(fc.ctx.db, fc.shopId, ['tax_rate', 'khr_rounding']) as ShopRow;
   const products = productsOf(fc, sale);
-  const totals = totalsOf(sale, products, shop);
+  const totals = totalsOf(sale, products, shop, serviceChargeRateOfSale(fc.ctx, fc.shopId, sale.tabId));
   const credit = sale.payments.some((payment) => payment.method === 'credit');
   const checks: [string, boolean][] = [
     ['total_mismatch', totalsDisagree(sale, totals)],

@@ -7,6 +7,7 @@ const pricing = (taxRate: string): UploadPricing => ({
   taxRate,
   isTaxExempt: (productId) => productId === RICE,
   promotionName: (promotionId) => (promotionId === PROMO ? 'Soap 25¢ off' : ''),
+  serviceChargeRate: () => '0',
 });
 
 const SOAP = '00000000-0000-4000-8000-000000000001';

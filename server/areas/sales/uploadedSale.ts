@@ -3,6 +3,7 @@ import { parseKhr, parseUsdCents, centsToUsdText as usd } from '@shared/money';
 import { computeCartTotals, computeTender, toTotalsDiscount } from '@shared/pricing';
 import type { ServerContext } from '../../core/context';
 import { productJsonOfShop, promotionSettingsOfShop, shopColumns } from '../../stores';
+import { serviceChargeRateOfSale } from '../dining';
 import { changeLinesOf, receiptPathOf } from './receiptLinks';
 
 export interface RecordedRow {
@@ -20,6 +21,8 @@ export interface UploadPricing {
   taxRate: string;
   isTaxExempt: (productId: string) => boolean;
   promotionName: (promotionId: string) => string;
+  /** The service charge of the tab a sale names, as the till priced it. */
+  serviceChargeRate: (tabId: string | undefined) => string;
 }
 
 /** The shop's pricing facts as they stand now, for uploads recorded or read now. */
@@ -36,6 +39,7 @@ export function uploadPricingOf(ctx: ServerContext, shopId: string): UploadPrici
       const settings = promotionSettingsOfShop(ctx.db, promotionId, shopId);
       return settings === undefined ? '' : ((JSON.parse(settings) as { name?: string }).name ?? '');
     },
+    serviceChargeRate: (tabId) => serviceChargeRateOfSale(ctx, shopId, tabId),
   };
 }
 
@@ -101,6 +105,7 @@ function workedOut(upload: OfflineSale, pricing: UploadPricing) {
       orderDiscount: toTotalsDiscount(upload.discount ?? null),
       promoOrderDiscountCents: cents(upload.promoOrderDiscountUsd),
       taxRate: pricing.taxRate,
+      serviceChargeRate: pricing.serviceChargeRate(upload.tabId),
     });
     const lines = totals.lines.map((line) => ({ discount: line.discountCents, total: line.totalCents }));
     if (totals.totalCents === total) {

@@ -46,6 +46,7 @@ const FILLED: readonly (readonly [string, MessageVars])[] = [
   ['tables.count', { n: 9, seats: 36 }],
   ['tables.removeSure', { name: 'Bar 2' }],
   ['tables.howMany', { name: 'Iced coffee' }],
+  ['tables.unsentCharge', { items: 'Fried rice (2 not sent yet)' }],
   ['tabHistory.guests', { guests: 4 }],
   ['tabHistory.opened', { table: 'T1' }],
   ['tabHistory.moved', { from: 'T1', to: 'T5' }],

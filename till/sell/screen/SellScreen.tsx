@@ -13,6 +13,7 @@ import { WaitingSalesBadges } from '../held/WaitingSalesBadges';
 import { CartLineEditDialog } from '../lines/CartLineEditDialog';
 import { OrderDiscountDialog } from '../lines/OrderDiscountDialog';
 import { TabBar } from '../tabs/TabBar';
+import { TabChargeDialog, useTabCharge } from '../tabs/TabChargeGate';
 import { CartPane } from './CartPane';
 import { ProductsPane } from './ProductsPane';
 import { type SellServices, useSellScreen } from './useSellScreen';
@@ -24,6 +25,7 @@ export function SellScreen({ me, services = {} }: { me: SessionProfile; services
   const t = useTranslate();
   const sell = useSellScreen(me, services);
   const { locale, cart, cartStore, priced, pane } = sell;
+  const tabCharge = useTabCharge(cartStore, services.tabs, () => sell.setCharging(true));
 
   if (sell.needsShift) {
     return (
@@ -116,7 +118,7 @@ export function SellScreen({ me, services = {} }: { me: SessionProfile; services
           serviceChargeRate={sell.serviceChargeRate}
           refusal={cart.refusal}
           onClear={() => cartStore.getState().clear()}
-          onCharge={() => sell.setCharging(true)}
+          onCharge={tabCharge.start}
           onPark={() => sell.setHolding(true)}
           onLine={sell.setEditingKey}
           onDiscount={() => sell.setOrdering(true)}
@@ -172,6 +174,7 @@ export function SellScreen({ me, services = {} }: { me: SessionProfile; services
         client={services.client}
         pricing={sell.heldPricing}
       />
+      <TabChargeDialog charge={tabCharge} lines={priced.lines} locale={locale} />
       <ChargeDialog
         open={sell.charging}
         onClose={() => sell.setCharging(false)}

@@ -48,6 +48,12 @@ export const errorsEn: SameKeys<typeof errorsKm> = {
   'error.tab_changed': 'Someone else changed this tab.',
   'error.tab_closed': 'This tab is paid or cancelled.',
   'error.tab_not_empty': 'Only a manager can cancel a tab with items.',
+  'error.tab_mismatch':
+    'This sale doesn’t match what the tab holds: open the tab again and charge it as it is.',
+  'error.duplicate_line_key': 'Two lines of this tab have the same key: open the tab again.',
+  'error.deposit_above_price': 'With this deposit the deposits would be more than the booking’s price.',
+  'error.deposit_needs_merchant':
+    'An online deposit needs a KHQR merchant: link one under Settings, Payments first.',
   'error.job_empty': 'Add the labour and parts first.',
   'error.serial_at_till': 'This item is sold by its serial number: sell it at the till.',
   'error.job_closed': 'This job is collected or cancelled: it can’t change any more.',

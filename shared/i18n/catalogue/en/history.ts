@@ -69,4 +69,5 @@ export const historyEn: SameKeys<typeof historyKm> = {
   'flag.rx_missing': 'Prescription details missing',
   'flag.installment_dropped': 'Installment plan not created',
   'flag.other_cashier_shift': 'Counted in another cashier’s shift',
+  'flag.tab_mismatch': 'Doesn’t match the tab',
 };

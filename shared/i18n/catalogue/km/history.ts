@@ -66,4 +66,5 @@ export const historyKm = {
   'flag.rx_missing': 'ខ្វះព័ត៌មានវេជ្ជបញ្ជា',
   'flag.installment_dropped': 'គម្រោងបង់រំលស់មិនត្រូវបានបង្កើត',
   'flag.other_cashier_shift': 'រាប់ក្នុងវេនរបស់អ្នកគិតលុយផ្សេង',
+  'flag.tab_mismatch': 'មិនត្រូវនឹងវិក្កយបត្រតុ',
 } satisfies Messages;
