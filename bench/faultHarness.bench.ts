@@ -23,7 +23,7 @@ const faultHarness: Benchmark = async () => {
   const found = foundIn(totals);
   return [
     {
-      name: `fault harness: sales, shifts and stock-ins lost, duplicated, out of order or stuck, windows signed out and refresh tokens spent twice in ${totals.runs.toLocaleString('en')} seeded runs`,
+      name: `fault harness: sales, shifts and stock-ins lost, duplicated, out of order or stuck, windows signed out, refresh tokens spent twice and sessions revoked by lost answers in ${totals.runs.toLocaleString('en')} seeded runs`,
       value: found,
       unit: 'faults',
       baseline: totals.requests,

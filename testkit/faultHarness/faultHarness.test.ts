@@ -108,6 +108,20 @@ const FOUND: [string, Plan][] = [
       noLocks: true,
     },
   ],
+  [
+    "a renewal's answer lost and its token shown again a minute later",
+    {
+      windows: 1,
+      burst: null,
+      steps: [{ do: 'together' }, { do: 'pay', window: 0, wait: true }],
+      faults: [
+        { kind: 'none', ticks: 0, advance: 61000 },
+        { kind: 'dropAfter', ticks: 0 },
+        { kind: 'dropAfter', ticks: 0, advance: 61000 },
+      ],
+      noLocks: false,
+    },
+  ],
 ];
 
 describe('plans a long run found', () => {

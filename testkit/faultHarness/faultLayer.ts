@@ -37,6 +37,11 @@ export interface RefreshShown {
   status: number;
   /** Whether the device had already heard what this token was swapped for when it sent it. */
   heardBefore: boolean;
+  /** When the device sent it and when the server took it, as places in one count of both. */
+  sent: number;
+  served: number;
+  /** The refresh token of the pair it was answered with, if any. */
+  successor: string | null;
 }
 
 /** The code of a sale the layer refuses by itself, as a server refusing one sale of a batch answers it. */
@@ -163,6 +168,8 @@ export function createFaultLayer(
   const refreshes: RefreshShown[] = [];
   /** Refresh tokens whose successor some window of the device has heard. */
   const renewedTokens = new Set<string>();
+  /** Sends and servings of refresh requests, counted together to tell which came first. */
+  let refreshEvents = 0;
   /** Windows with a refresh request out. */
   const renewing = new Set<string>();
   /** Sales whose first doing on the server came from a direct post, and every sale posted so. */
@@ -183,7 +190,7 @@ export function createFaultLayer(
     request: Request,
     path: string,
     body: Record<string, unknown> | undefined,
-    shown: Omit<RefreshShown, 'at' | 'status'> | null,
+    shown: Omit<RefreshShown, 'at' | 'status' | 'served' | 'successor'> | null,
   ) => {
     const ops = operationsOf(path, body);
     const at = serverNow();
@@ -228,7 +235,10 @@ export function createFaultLayer(
       const first = firstDoneOf(path, ops, response.status, answer);
       firstDone.push(...first);
       if (path.endsWith('/api/v1/sales')) for (const op of first) directDone.add(op);
-      if (shown) refreshes.push({ ...shown, at, status: response.status });
+      if (shown) {
+        const successor = (answer as { refreshToken?: string } | undefined)?.refreshToken ?? null;
+        refreshes.push({ ...shown, at, status: response.status, served: ++refreshEvents, successor });
+      }
     }
     return { response, ops };
   };
@@ -238,7 +248,7 @@ export function createFaultLayer(
     request: Request,
     path: string,
     body: Record<string, unknown> | undefined,
-    shown: Omit<RefreshShown, 'at' | 'status'> | null,
+    shown: Omit<RefreshShown, 'at' | 'status' | 'served' | 'successor'> | null,
   ) => {
     const work = gate.then(() => serve(request, path, body, shown));
     // The gate only orders the requests; this request's failure reaches its caller through `work`.
@@ -297,7 +307,7 @@ export function createFaultLayer(
         counts.directPosts += 1;
         for (const op of ops) directSent.add(op);
       }
-      let shown: Omit<RefreshShown, 'at' | 'status'> | null = null;
+      let shown: Omit<RefreshShown, 'at' | 'status' | 'served' | 'successor'> | null = null;
       if (isRefresh(path) && typeof body?.refreshToken === 'string') {
         counts.renewals += 1;
         if ([...renewing].some((other) => other !== window.name)) counts.renewalsTogether += 1;
@@ -305,6 +315,7 @@ export function createFaultLayer(
           window: window.name,
           token: body.refreshToken,
           heardBefore: renewedTokens.has(body.refreshToken),
+          sent: ++refreshEvents,
         };
         renewing.add(window.name);
       }
@@ -323,7 +334,7 @@ export function createFaultLayer(
     ops: string[],
     fault: FaultStep,
     held: (typeof holds)[number] | undefined,
-    shown: Omit<RefreshShown, 'at' | 'status'> | null,
+    shown: Omit<RefreshShown, 'at' | 'status' | 'served' | 'successor'> | null,
   ): Promise<Response> => {
     if (fault.kind === 'error5xxBefore') return json({ error: 'generic' }, 503);
     if (fault.kind === 'timeoutBefore') {

@@ -19,12 +19,19 @@ export interface LongRunTotals extends FaultCounts {
   signedOut: number;
   respent: number;
   revocations: number;
+  lateRevocations: number;
   failures: { seed: number; path: string; plan: string; problems: string[] }[];
 }
 
 /** Everything a long run counts as found: each must stay 0. */
 export const foundIn = (totals: LongRunTotals) =>
-  totals.lost + totals.duplicated + totals.outOfOrder + totals.stuck + totals.signedOut + totals.respent;
+  totals.lost +
+  totals.duplicated +
+  totals.outOfOrder +
+  totals.stuck +
+  totals.signedOut +
+  totals.respent +
+  totals.revocations;
 
 export const emptyTotals = (): LongRunTotals => ({
   runs: 0,
@@ -36,6 +43,7 @@ export const emptyTotals = (): LongRunTotals => ({
   signedOut: 0,
   respent: 0,
   revocations: 0,
+  lateRevocations: 0,
   failures: [],
 });
 
@@ -53,6 +61,7 @@ function merge(into: LongRunTotals, from: LongRunTotals): void {
   into.signedOut += from.signedOut;
   into.respent += from.respent;
   into.revocations += from.revocations;
+  into.lateRevocations += from.lateRevocations;
   into.lost += from.lost;
   into.duplicated += from.duplicated;
   into.outOfOrder += from.outOfOrder;
@@ -112,7 +121,7 @@ export function formatTotals(totals: LongRunTotals, seconds: number): string {
   const lines = [
     `fault harness: ${totals.runs.toLocaleString('en')} runs in ${seconds.toFixed(0)} s`,
     `  requests ${totals.requests.toLocaleString('en')}, faults injected: ${faults}`,
-    `  direct posts ${totals.directPosts.toLocaleString('en')}, renewals ${totals.renewals.toLocaleString('en')} (${totals.renewalsTogether.toLocaleString('en')} while the other window renewed), sessions revoked over a late showing and signed in again ${totals.revocations.toLocaleString('en')}`,
+    `  direct posts ${totals.directPosts.toLocaleString('en')}, renewals ${totals.renewals.toLocaleString('en')} (${totals.renewalsTogether.toLocaleString('en')} while the other window renewed), sessions revoked by lost answers ${totals.revocations.toLocaleString('en')}, by renewals delivered after their successor's ${totals.lateRevocations.toLocaleString('en')}`,
     `  lost ${totals.lost}, duplicated ${totals.duplicated}, out of order ${totals.outOfOrder}, stuck ${totals.stuck}, signed out ${totals.signedOut}, refresh tokens spent twice past the grace ${totals.respent}`,
   ];
   for (const failure of totals.failures) {

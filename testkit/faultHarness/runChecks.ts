@@ -13,14 +13,26 @@ export interface RunReport extends FaultCounts {
   signedOut: number;
   /** Refresh tokens shown again past the server's grace by a device that knew they were spent. */
   respent: number;
-  /** Sessions the server revoked over a showing the device could not have known was late; signed in again. */
+  /** Sessions the server revoked when a renewal's answer was lost and its token shown again; signed in again. */
   revocations: number;
+  /**
+   * Sessions ended by a renewal the network held so long that it reached the server after
+   * the token's successor had been renewed in turn: two holders, as far as the server can
+   * tell, so the family ends by rule; signed in again, and no fault of the till's.
+   */
+  lateRevocations: number;
   /** What was wrong, in words, for the failing run's message. */
   problems: string[];
 }
 
 export const isClean = (report: RunReport) =>
-  report.lost + report.duplicated + report.outOfOrder + report.stuck + report.signedOut + report.respent ===
+  report.lost +
+    report.duplicated +
+    report.outOfOrder +
+    report.stuck +
+    report.signedOut +
+    report.respent +
+    report.revocations ===
   0;
 
 /** What the device was asked to do, against which the server's state is checked. */
@@ -44,30 +56,39 @@ export class Expected {
 
 export interface SessionFindings {
   respent: string[];
-  /** A token shown past the grace before the device could know it was spent revokes the chain. */
-  unavoidableRevocation: boolean;
+  /** A token shown again before the device heard its successor (the answer was lost) was refused. */
+  revokedByLostAnswer: boolean;
+  /** A token sent before its successor was spent reached the server after, and was refused. */
+  revokedByLateDelivery: boolean;
 }
 
 /**
- * Judges each refresh token by its showings: the first answered with a pair spends it;
- * one that arrives past the grace revokes the session. That is the till's fault only when
- * the device had heard what the token was swapped for before it sent it again.
+ * Judges each refresh token by its showings: the first answered with a pair spends it.
+ * Showing it again past the grace is the till's fault when the device had heard what it
+ * was swapped for; when it had not (the answer was lost), the server must answer the same
+ * pair again, so a refusal then is the server's fault.
  */
 export function judgeRenewals(refreshes: readonly RefreshShown[]): SessionFindings {
-  const findings: SessionFindings = { respent: [], unavoidableRevocation: false };
-  const spentAt = new Map<string, number>();
+  const findings: SessionFindings = { respent: [], revokedByLostAnswer: false, revokedByLateDelivery: false };
+  const spentBy = new Map<string, RefreshShown>();
   for (const shown of refreshes) {
-    const spent = spentAt.get(shown.token);
+    const spent = spentBy.get(shown.token);
     if (spent === undefined) {
-      if (shown.status === 200) spentAt.set(shown.token, shown.at);
+      if (shown.status === 200) spentBy.set(shown.token, shown);
       continue;
     }
-    if (shown.at - spent < REFRESH_GRACE_SECONDS * 1000) continue;
+    if (shown.at - spent.at < REFRESH_GRACE_SECONDS * 1000) continue;
     if (shown.heardBefore) {
       findings.respent.push(
-        `respent: ${shown.window} showed a refresh token ${(shown.at - spent) / 1000} s after it was spent, knowing its successor`,
+        `respent: ${shown.window} showed a refresh token ${(shown.at - spent.at) / 1000} s after it was spent, knowing its successor`,
       );
-    } else findings.unavoidableRevocation = true;
+    } else if (shown.status === 401) {
+      // Nobody but the device holds the successor, so once it is spent the device has heard
+      // it: a showing refused without that was sent before, and held on its way.
+      const successorSpent = spent.successor === null ? undefined : spentBy.get(spent.successor);
+      if (successorSpent && shown.sent < successorSpent.served) findings.revokedByLateDelivery = true;
+      else findings.revokedByLostAnswer = true;
+    }
   }
   return findings;
 }
@@ -226,10 +247,13 @@ export async function check(
     }
   }
 
-  // The session: no window signed out by another's renewal, no token spent twice past the grace.
-  const signedOut = session.findings.unavoidableRevocation ? [] : session.signedOut;
+  // The session: no window signed out by another's renewal, no token spent twice past the
+  // grace, no session ended over a lost answer (counted once, not again as signed out).
+  const revoked = session.findings.revokedByLostAnswer;
+  const signedOut = revoked || session.findings.revokedByLateDelivery ? [] : session.signedOut;
   for (const name of signedOut) problems.push(`signed out: ${name} ended without a pair`);
   problems.push(...session.findings.respent);
+  if (revoked) problems.push('revoked: a refresh token shown again after a lost answer ended the session');
 
   return {
     ...layer.counts,
@@ -239,7 +263,8 @@ export async function check(
     stuck: stuckOps.length,
     signedOut: signedOut.length,
     respent: session.findings.respent.length,
-    revocations: session.findings.unavoidableRevocation ? 1 : 0,
+    revocations: revoked ? 1 : 0,
+    lateRevocations: session.findings.revokedByLateDelivery ? 1 : 0,
     problems,
   };
 }

@@ -31,7 +31,7 @@ beforeEach(async () => {
 });
 afterEach(() => server.close());
 
-/** Past the grace in which a just-spent refresh token still answers its new pair. */
+/** Past the grace in which a just-spent refresh token answers its new pair even once that is renewed. */
 const pastTheGrace = () =>
   server.ctx.clock.set(new Date(server.ctx.clock.now().getTime() + (REFRESH_GRACE_SECONDS + 1) * 1000));
 
@@ -63,6 +63,8 @@ describe('switching branch', () => {
     c.store.getState().setTokens(await switchTo(c, demo.branchIds[1]));
     const me = await unwrap(c.apiClient.GET('/api/v1/me'));
     expect(me.branch).toMatchObject({ id: demo.branchIds[1], code: 'SR' });
+    // The window renews the pair the switch gave it, so that pair is in use.
+    expect(await c.refreshSession()).toBe(true);
     pastTheGrace();
     const reuse = await unwrap(
       c.baseApiClient.POST('/api/v1/auth/refresh', { body: { refreshToken: spent } }),
@@ -94,6 +96,7 @@ describe('switching branch', () => {
   it('refuses a refresh token that was already spent', async () => {
     const c = await signIn(demo.email);
     const spent = c.store.getState().refreshToken!;
+    await c.refreshSession();
     await c.refreshSession();
     pastTheGrace();
     const failure = await unwrap(

@@ -5,7 +5,7 @@ import { type AttemptLimit, countAttempt } from '../../core/attemptLimits';
 import { RESERVATION_SECONDS } from '../../core/idempotency';
 import { DEMO_PASSWORD, type DemoShopKit, openDemoShop } from '../../testing/demoShopKit';
 import { PASSWORD_TRIES_PER_ACCOUNT, PASSWORD_TRIES_PER_CLIENT } from './handlers';
-import { REFRESH_GRACE_SECONDS } from './tokens';
+import { REFRESH_GRACE_SECONDS, REFRESH_TOKEN_DAYS } from './tokens';
 
 let kit: DemoShopKit;
 beforeEach(async () => {
@@ -143,13 +143,37 @@ describe('two windows renewing with one refresh token', () => {
     expect(await outcome(refresh(a, first.refreshToken))).toBe('ok');
   });
 
-  it('revokes the chain when the spent token comes back after the grace', async () => {
+  // A renewal whose answer was lost is shown again, however late, while nobody has used
+  // its successor; once the successor has been spent, a showing past the grace means two
+  // holders of one token and ends the session for both.
+  const SUCCESSOR_LIFE = REFRESH_TOKEN_DAYS * 86400;
+  it.each<[string, number, boolean, string]>([
+    ['at the grace, successor unspent', REFRESH_GRACE_SECONDS, false, 'same pair'],
+    ['an hour later, successor unspent', 3600, false, 'same pair'],
+    ['a second before the successor expires, unspent', SUCCESSOR_LIFE - 1, false, 'same pair'],
+    ['when the successor expires, unspent', SUCCESSOR_LIFE, false, '401 unauthorized'],
+    ['within the grace, successor spent', REFRESH_GRACE_SECONDS - 1, true, 'same pair'],
+    ['at the grace, successor spent', REFRESH_GRACE_SECONDS, true, '401 unauthorized'],
+    ['an hour later, successor spent', 3600, true, '401 unauthorized'],
+  ])('a spent token shown again %s', async (_case, later, successorSpent, expected) => {
     const a = await kit.signedIn();
     const shared = a.store.getState().refreshToken!;
     const renewed = await refresh(a, shared);
-    kit.advance(REFRESH_GRACE_SECONDS);
-    expect(await outcome(refresh(a, shared))).toBe('401 unauthorized');
-    expect(await outcome(refresh(a, renewed.refreshToken))).toBe('401 unauthorized');
+    const next = successorSpent ? await refresh(a, renewed.refreshToken) : null;
+    kit.advance(later);
+    const again = await refresh(kit.client(), shared).then(
+      (pair) => (JSON.stringify(pair) === JSON.stringify(renewed) ? 'same pair' : 'another pair'),
+      (error: { status: number; code: string }) => `${error.status} ${error.code}`,
+    );
+    expect(again).toBe(expected);
+    if (expected === 'same pair' && !successorSpent) {
+      // The repeated pair goes on working: its refresh token renews once, as any other.
+      expect(await outcome(refresh(a, renewed.refreshToken))).toBe('ok');
+    }
+    if (expected !== 'same pair' && next) {
+      // The whole family ended: the newest pair the honest window holds is dead too.
+      expect(await outcome(refresh(a, next.refreshToken))).toBe('401 unauthorized');
+    }
   });
 
   it.each([

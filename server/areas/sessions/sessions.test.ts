@@ -70,8 +70,12 @@ describe('renewing and ending the session', () => {
   it('refuses a used refresh token and then revokes the whole chain', async () => {
     const c = await signIn();
     const stolen = c.store.getState().refreshToken!;
-    const renewed = await unwrap(
+    const first = await unwrap(
       c.baseApiClient.POST('/api/v1/auth/refresh', { body: { refreshToken: stolen } }),
+    );
+    // The honest holder has renewed again, so its successor is in use.
+    const renewed = await unwrap(
+      c.baseApiClient.POST('/api/v1/auth/refresh', { body: { refreshToken: first.refreshToken } }),
     );
     advance(REFRESH_GRACE_SECONDS + 1);
     const reuse = await unwrap(

@@ -58,8 +58,8 @@ export function revokeSession(ctx: ServerContext, sessionId: string): void {
 
 /**
  * A refresh token spent this recently and shown again answers the pair it was swapped
- * for: two windows of one till that renew at the same moment both carry on. Later, a
- * second showing means two holders share the token, and the chain is revoked.
+ * for even when that pair has been renewed since: two windows of one till that renew at
+ * the same moment both carry on.
  */
 export const REFRESH_GRACE_SECONDS = 10;
 
@@ -87,6 +87,22 @@ function findRefresh(ctx: ServerContext, refreshToken: string): RefreshRow | und
     .get(tokenHash(refreshToken));
 }
 
+/**
+ * Whether a refresh token has never been spent and could still be: while a renewal's
+ * successor is in that state, nobody has shown that they hold it, so the token it
+ * replaced is most likely the same till whose answer was lost, and it is given the same
+ * successor again (a renewal repeats as a money write does). Once the successor has been
+ * spent, the old token in other hands means two holders, and the family ends.
+ */
+function isUnspent(ctx: ServerContext, refreshToken: string, now: number): boolean {
+  const row = ctx.db
+    .prepare<[string], { used: number; expires_at: string }>(
+      'SELECT used, expires_at FROM refresh_tokens WHERE hash = ?',
+    )
+    .get(tokenHash(refreshToken));
+  return row !== undefined && !row.used && new Date(row.expires_at).getTime() > now;
+}
+
 /** A refusal worked out inside a transaction and thrown once it has been committed. */
 export type Refusal = { status: 401 | 403; code: string };
 
@@ -99,8 +115,9 @@ const UNAUTHORIZED: Refusal = { status: 401, code: 'unauthorized' };
 
 /**
  * What a refresh token shown by a client stands for: a current token of a live session,
- * one spent within the grace (with the pair it was swapped for), or a refusal. Reuse after
- * the grace revokes the chain here, whatever the caller does next. A person since disabled
+ * a spent one whose successor is within the grace or still unspent (with the pair it was
+ * swapped for), or a refusal. Any other reuse revokes the chain here, whatever the caller
+ * does next. A person since disabled
  * is refused with 401, one whose role in the session's branch was taken with 403.
  */
 export function presentRefreshToken(ctx: ServerContext, refreshToken: string): PresentedToken {
@@ -110,11 +127,12 @@ export function presentRefreshToken(ctx: ServerContext, refreshToken: string): P
   let successor: IssuedPair | null = null;
   if (row.used) {
     const spentAt = row.used_at ? new Date(row.used_at).getTime() : 0;
-    if (!row.successor || spentAt + REFRESH_GRACE_SECONDS * 1000 <= now) {
+    successor = row.successor ? (unseal(`successor:${refreshToken}`, row.successor) as IssuedPair) : null;
+    const withinGrace = spentAt + REFRESH_GRACE_SECONDS * 1000 > now;
+    if (!successor || (!withinGrace && !isUnspent(ctx, successor.refreshToken, now))) {
       revokeSession(ctx, row.session_id);
       return { kind: 'refused', refusal: UNAUTHORIZED };
     }
-    successor = unseal(`successor:${refreshToken}`, row.successor) as IssuedPair;
   } else if (new Date(row.expires_at).getTime() <= now) {
     return { kind: 'refused', refusal: UNAUTHORIZED };
   }
@@ -128,8 +146,8 @@ export function presentRefreshToken(ctx: ServerContext, refreshToken: string): P
 }
 
 /**
- * The current token a shown one leads to: itself, or the token it was swapped for within
- * the grace (a branch switch or a sign-out sent by a window that had not seen the renewal).
+ * The current token a shown one leads to: itself, or the token it was swapped for (a
+ * branch switch or a sign-out sent by a window that had not seen the renewal).
  */
 export function currentRefreshToken(
   ctx: ServerContext,
@@ -139,7 +157,7 @@ export function currentRefreshToken(
   return presented.kind === 'recent' ? currentRefreshToken(ctx, presented.successor.refreshToken) : presented;
 }
 
-/** Spends a current token for a new pair, keeping the pair sealed under it for the grace. */
+/** Spends a current token for a new pair, keeping the pair sealed under it to answer again. */
 export function spendRefreshToken(
   ctx: ServerContext,
   current: Extract<PresentedToken, { kind: 'current' }>,
@@ -168,8 +186,9 @@ export function answered<T>(outcome: T | Refusal): T {
 }
 
 /**
- * Swaps a refresh token for a new pair. Each refresh token works once; shown again within
- * the grace it answers the same new pair, later it revokes the whole chain.
+ * Swaps a refresh token for a new pair. Each refresh token works once; shown again while
+ * its successor is unspent (or within the grace) it answers the same new pair, otherwise
+ * it revokes the whole chain.
  */
 export function rotateSession(ctx: ServerContext, refreshToken: string): IssuedPair {
   return answered(
