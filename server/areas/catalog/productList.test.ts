@@ -17,8 +17,7 @@ const create = (name: string, extra: Record<string, unknown> = {}) =>
     }),
   );
 type ListQuery = Omit<Partial<ProductListQuery>, 'includeInactive'> & { includeInactive?: 'true' };
-const list = (query: ListQuery) =>
-  unwrap(standIn.api.GET('/api/v1/catalog/products', { params: { query } }));
+const list = (query: ListQuery) => unwrap(standIn.api.GET('/api/v1/catalog/products', { params: { query } }));
 
 /** Every page of a listing, walked by its cursors. */
 async function walk(query: ListQuery) {
