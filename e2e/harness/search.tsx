@@ -157,6 +157,45 @@ export const searchBench = {
     return { ms, bare, keystrokes: keystrokes.length };
   },
 
+  /**
+   * Milliseconds from the first keystroke after the screen is drawn to its tiles, before the
+   * search index has been built; the tiles must be the ones the index finds.
+   */
+  async firstKeystroke(name: string, text: string) {
+    await searchBench.mount(name);
+    let drawnTiles: string[] = [];
+    const shown = new Promise<number>((done) => {
+      const observer = new MutationObserver(() => {
+        if (!document.querySelector(`[data-search="${CSS.escape(text)}"]`) || tiles().length === 0) return;
+        observer.disconnect();
+        drawnTiles = [...tiles()].map((tile) => tile.textContent ?? '');
+        done(performance.now());
+      });
+      observer.observe(document.body, {
+        childList: true,
+        subtree: true,
+        characterData: true,
+        attributes: true,
+      });
+    });
+    const started = performance.now();
+    type(text);
+    const ms = (await shown) - started;
+    // Checked after the figure, so the check's own reading of the table is not timed.
+    const index = await readSearchIndex(db!);
+    const names = new Map((await db!.products.toArray()).map((product) => [product.id, product.name]));
+    const collator = new Intl.Collator(undefined, { sensitivity: 'base', numeric: true });
+    const expected = filterSearchIndex(index, { search: text, categoryId: null })
+      .map((id) => names.get(id)!)
+      .sort(collator.compare);
+    const same =
+      drawnTiles.length === expected.length &&
+      drawnTiles[0].includes(expected[0]) &&
+      drawnTiles.at(-1)!.includes(expected.at(-1)!);
+    if (!same) throw new Error(`the first tiles for “${text}” are not the ones the index finds`);
+    return { ms };
+  },
+
   async unmount(name: string) {
     root?.unmount();
     root = null;

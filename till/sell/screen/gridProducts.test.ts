@@ -9,6 +9,8 @@ import {
   readSearchIndex,
   SEARCH_INDEX_PAGE,
   SELL_GRID_LIMIT,
+  scanForSearch,
+  sortForGrid,
 } from './gridProducts';
 
 const DRINKS = idOf(1001);
@@ -89,8 +91,17 @@ describe('the grid’s tiles', () => {
     ['no barcode in another letter case', 'ab-5', null, []],
     ['nothing across two texts of a product', 'តង\u0000sk-3', null, []],
     ['a category’s products only', 'cake 100', DRINKS, []],
-  ])('searches %s', async (_case, search, categoryId, expected) => {
+  ])('searches %s, from the index and from the table alike', async (_case, search, categoryId, expected) => {
     expect(names(await readGridProducts({ search, categoryId }, db))).toEqual(expected);
+    expect(names(sortForGrid(await scanForSearch({ search, categoryId }, db)))).toEqual(expected);
+  });
+
+  it('answers a search before the index from the first rows that match', async () => {
+    const filter = { search: 'tea', categoryId: DRINKS };
+    const found = await scanForSearch(filter, db);
+    // The same first matches the index would give, read without walking the whole table.
+    expect(found.map((p) => p.id)).toEqual(filterSearchIndex(await readSearchIndex(db), filter));
+    expect(found).toHaveLength(SELL_GRID_LIMIT);
   });
 
   it('takes the first matches of the table’s order when more than a grid match', async () => {

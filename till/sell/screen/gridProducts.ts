@@ -107,6 +107,24 @@ export function filterSearchIndex(index: SearchIndex, filter: GridFilter): strin
 }
 
 /**
+ * The first matches read straight from the table, for the keystrokes that come before the
+ * search index is built: the same products the index finds, in the same order, read until
+ * enough match, so a common first letter answers after a few hundred rows.
+ */
+export function scanForSearch(filter: GridFilter, db: TillDatabase = LocalDatabase): Promise<TillProduct[]> {
+  const needle = filter.search.trim().toLowerCase();
+  if (needle.includes(APART)) return Promise.resolve([]);
+  const rows =
+    filter.categoryId === null
+      ? db.products.toCollection()
+      : db.products.where('categoryId').equals(filter.categoryId);
+  return rows
+    .filter((product) => matchesSearch(searchEntry(product), needle))
+    .limit(SELL_GRID_LIMIT)
+    .toArray();
+}
+
+/**
  * The first tiles without a search, read through the table's key or its category index a
  * page at a time: only the rows drawn are read.
  */

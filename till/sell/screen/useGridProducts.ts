@@ -10,6 +10,7 @@ import {
   readProductsByIds,
   readSearchIndex,
   type SearchIndex,
+  scanForSearch,
   sortForGrid,
 } from './gridProducts';
 
@@ -108,11 +109,13 @@ export function useGridProducts(
     () => (searching && index ? filterSearchIndex(index, { search, categoryId }) : null),
     [searching, index, search, categoryId],
   );
-  // Null while a search waits for the index: the tiles shown stay until its own are found.
+  // Until the index is built a search reads the table itself, so the first keystroke never
+  // waits for the whole catalogue to be indexed.
   const read = useLocalQuery<GridTiles | null>(
     async () => {
       if (!searching) return { products: await readFirstTiles(categoryId, db), search };
-      return ids ? { products: await readProductsByIds(ids, db), search } : null;
+      if (ids) return { products: await readProductsByIds(ids, db), search };
+      return { products: await scanForSearch({ search, categoryId }, db), search };
     },
     [searching ? (ids?.join(',') ?? null) : categoryId, searching, search, db],
     NO_TILES,
