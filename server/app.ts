@@ -1,6 +1,6 @@
 import { operations } from '@shared/contract';
 import { Hono } from 'hono';
-import { configureAdminSecretKey, withAdminRoleChecks, withAdminSessions } from './areas/admin';
+import { checkAdminRole, configureAdminSecretKey, withAdminSessions } from './areas/admin';
 import { createAuthenticate } from './areas/authenticate';
 import { handlers } from './areas/index';
 import { markKhqrPaid } from './areas/payments';
@@ -71,8 +71,9 @@ export function createServerApp(options: ServerOptions = {}) {
   }
 
   configureAdminSecretKey(ctx, options.adminSecretKey);
-  mountOperations(app, operations, withAdminRoleChecks(handlers), {
+  mountOperations(app, operations, handlers, {
     ctx,
+    guard: checkAdminRole,
     authenticate: withAdminSessions(ctx, withSuspendedShops(ctx, createAuthenticate(ctx))),
   });
   mountSimulatedSite(app, ctx);

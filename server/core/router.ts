@@ -48,6 +48,11 @@ export type HandlerTable<T extends OperationTable> = { [K in keyof T]?: Handler<
 export interface RouterOptions {
   ctx: ServerContext;
   authenticate: Authenticate;
+  /** A further check of the caller, made before the request's query and body are read. */
+  guard?: (
+    key: string,
+    call: { caller: Caller | null; params: Record<string, string>; client: string; ctx: ServerContext },
+  ) => void;
 }
 
 const toHonoPath = (template: string) => template.replace(/\{(\w+)\}/g, ':$1');
@@ -158,7 +163,7 @@ export function mountOperations<T extends OperationTable>(
   app: Hono,
   table: T,
   handlers: HandlerTable<T>,
-  { ctx, authenticate }: RouterOptions,
+  { ctx, authenticate, guard }: RouterOptions,
 ): void {
   for (const [key, def] of (Object.entries(table) as [string, OperationDef][]).sort(bySpecificity)) {
     const handler = (handlers as Record<string, Handler<OperationDef> | undefined>)[key];
@@ -166,6 +171,12 @@ export function mountOperations<T extends OperationTable>(
     const { method, path } = splitOperationKey(key);
     app.on(method, toHonoPath(path), async (c) => {
       const caller = await resolveCaller(def, c.req.raw, authenticate);
+      guard?.(key, {
+        caller,
+        params: c.req.param() as Record<string, string>,
+        client: clientAddress(c),
+        ctx,
+      });
       const idempotencyKey = method === 'GET' ? null : c.req.header('idempotency-key');
       // Work the table marks as done once per key is refused without one: a retry without a
       // key could do it twice.

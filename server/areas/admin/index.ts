@@ -7,7 +7,7 @@ export { configureAdminSecretKey } from './adminSecrets';
 export { insertAdmin } from './adminStore';
 export { recordAudit } from './audit';
 export { withAdminSessions } from './authenticate';
-export { withAdminRoleChecks } from './roleGuard';
+export { checkAdminRole } from './roleGuard';
 
 export const adminHandlers: HandlerTable<Operations> = {
   ...adminSignInHandlers,

@@ -1,22 +1,30 @@
 import { describe, expect, it } from 'vitest';
 import { HttpError } from '../../core/httpError';
 import { memoryServerContext } from '../../core/memoryContext';
-import type { Handler } from '../../core/router';
 import { listAudit } from './audit';
-import { withAdminRoleChecks } from './roleGuard';
+import { checkAdminRole } from './roleGuard';
 
 const SHOP = '0f6e2d1c-3b4a-4c5d-8e9f-a0b1c2d3e4f5';
 
 function guarded(key: string) {
   const ctx = memoryServerContext();
-  const handlers = withAdminRoleChecks({ [key]: () => 'done' } as never) as Record<string, Handler<never>>;
-  const call = (role: string) =>
-    handlers[key]({
-      caller: { kind: 'admin', admin: { id: '9a8b7c6d-5e4f-4a3b-9c2d-1e0f9a8b7c6d', name: 'Vanna', role } },
+  const call = (role: string) => {
+    checkAdminRole(key, {
+      caller: {
+        kind: 'admin',
+        userId: null,
+        shopId: '',
+        branchId: null,
+        deviceId: null,
+        admin: { id: '9a8b7c6d-5e4f-4a3b-9c2d-1e0f9a8b7c6d', name: 'Vanna', role },
+        can: () => false,
+      },
       ctx,
       client: '10.0.0.7',
       params: { id: SHOP },
-    } as never);
+    });
+    return 'done';
+  };
   return { ctx, call };
 }
 
@@ -57,8 +65,7 @@ describe('the role check of console operations', () => {
   });
 
   it('leaves the shop operations alone', () => {
-    const handler = () => 'shop';
-    const handlers = withAdminRoleChecks({ 'GET /api/v1/me': handler } as never) as Record<string, unknown>;
-    expect(handlers['GET /api/v1/me']).toBe(handler);
+    const { call } = guarded('GET /api/v1/me');
+    expect(call('read_only')).toBe('done');
   });
 });
