@@ -34,14 +34,24 @@ async function passwordStep(page: Page, email: string, password: string) {
   await page.getByRole('button', { name: 'Continue' }).click();
 }
 
-/** The first sign-in: the key is read from the disclosure, as a person who cannot scan does. */
+/** What each admin chooses at their first sign-in in place of the one-time password. */
+const ownPassword = (oneTime: string) => `${oneTime} is mine now`;
+
+/**
+ * The first sign-in: the key is read from the disclosure, as a person who cannot scan does,
+ * and the one-time password is replaced in the same step.
+ */
 async function enrol(page: Page, email: string, password: string): Promise<string> {
   await passwordStep(page, email, password);
   await page.getByText('Can’t scan? Type this key instead').click();
   const secret = (await page.getByTestId('totp-secret').textContent()) as string;
   expect(await page.getByRole('img', { name: 'Two-factor setup code' }).isVisible()).toBe(true);
   await page.getByLabel('6-digit code from the app').fill(codeNow(secret));
-  await page.getByRole('button', { name: 'Sign in' }).click();
+  const signIn = page.getByRole('button', { name: 'Sign in' });
+  await page.getByLabel(/^New password(?!, once more)/).fill(ownPassword(password));
+  expect(await signIn.isDisabled()).toBe(true);
+  await page.getByLabel(/^New password, once more/).fill(ownPassword(password));
+  await signIn.click();
   await page.getByRole('navigation', { name: 'Console' }).waitFor();
   return secret;
 }
@@ -101,9 +111,12 @@ describe('the operator console in a browser', () => {
     await support.page.goto(`${shop.url}/admin/admins`);
     await support.page.getByRole('alert').filter({ hasText: 'Super admins only.' }).waitFor();
 
-    // The super admin signs in again (a code now) and resets the support admin's two-factor.
+    // The one-time password signs in no more; the super admin's own does (a code now), and
+    // they reset the support admin's two-factor.
     nextStep();
     await passwordStep(boss.page, first.email, first.password);
+    await boss.page.getByRole('alert').filter({ hasText: 'Wrong email or password.' }).waitFor();
+    await passwordStep(boss.page, first.email, ownPassword(first.password));
     await boss.page.getByText('Open your authenticator app and find').waitFor();
     await boss.page.getByLabel('6-digit code from the app').fill(codeNow(bossSecret));
     await boss.page.getByRole('button', { name: 'Sign in' }).click();
@@ -135,12 +148,15 @@ describe('the operator console in a browser', () => {
       'admin.update',
       'admin.reset_2fa',
       'auth.login',
+      'auth.password_failed',
       // The support admin's look at /admins asked the server nothing, so nothing was refused.
       'auth.login',
+      'admin.password_changed',
       'auth.2fa_enrolled',
       'auth.logout',
       'admin.create',
       'auth.login',
+      'admin.password_changed',
       'auth.2fa_enrolled',
     ]);
     await boss.context.close();
@@ -184,6 +200,7 @@ describe('console screens at phone and desktop width, light and dark', () => {
       passwordHash: await hashPassword(password),
     });
     let secret = '';
+    let current = password;
     for (const scheme of ['light', 'dark'] as const) {
       for (const width of [390, 1280]) {
         const context = await shop.browser.newContext({
@@ -206,12 +223,16 @@ describe('console screens at phone and desktop width, light and dark', () => {
         await shot('1-password');
         nextStep();
         await page.getByLabel('Email').fill('sreypov@ops.example');
-        await page.getByLabel('Password').fill(password);
+        await page.getByLabel('Password').fill(current);
         await page.getByRole('button', { name: 'Continue' }).click();
         await page.getByLabel('6-digit code from the app').waitFor();
         if (!secret) {
           await page.getByText('Can’t scan? Type this key instead').click();
           secret = (await page.getByTestId('totp-secret').textContent()) as string;
+          // The first sign-in also replaces the one-time password, seen in the shots.
+          current = ownPassword(password);
+          await page.getByLabel(/^New password(?!, once more)/).fill(current);
+          await page.getByLabel(/^New password, once more/).fill(current);
         }
         await shot('2-code');
         await page.getByLabel('6-digit code from the app').fill(codeNow(secret));

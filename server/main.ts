@@ -105,9 +105,11 @@ if (firstAdmin) {
   console.log(
     `Made the first console admin: sign in at /admin/ as ${firstAdmin.email} with the one-time password ${firstAdmin.password}`,
   );
-  console.log('and set up an authenticator app at that first sign-in. (shown this once only)');
+  console.log(
+    'and, at that first sign-in, set up an authenticator app and choose your own password. (shown this once only)',
+  );
 } else {
-  console.log(`Console: sign in as ${FIRST_ADMIN_EMAIL} with the one-time password shown when it was made.`);
+  console.log(`Console: sign in as ${FIRST_ADMIN_EMAIL} with your own password.`);
 }
 console.log(`Tabrolin POS is running at ${server.url}/ (console at ${server.url}/admin/)`);
 if (host === '0.0.0.0' || host === '::') {

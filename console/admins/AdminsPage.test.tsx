@@ -110,3 +110,26 @@ describe('the admins page', () => {
     ).toBeInTheDocument();
   });
 });
+
+describe('a new one-time password for another admin', () => {
+  it('is shown once, signs them out and is what their next sign-in must replace', async () => {
+    kit.signedInAs('super_admin', 'Sokha');
+    const other = kit.admin('support', 'Vanna');
+    kit.show('/admins');
+    await accounts();
+    await userEvent.click(within(lineOf('Vanna')).getByRole('button', { name: 'New one-time password' }));
+    const notice = await screen.findByTestId('one-time-password');
+    const password = within(notice).getByText(/./, { selector: 'strong' }).textContent as string;
+    expect(notice).toHaveTextContent(
+      `${other.email} can sign in with this new one-time password: ${password}. Give it to them yourself; they choose their own password as they sign in with it, and their open consoles are signed out. It is not shown again.`,
+    );
+    const tokens = kit.server.ctx.db
+      .prepare('SELECT COUNT(*) AS n FROM admin_tokens WHERE admin_id = ?')
+      .get(other.id) as { n: number };
+    expect(tokens.n).toBe(0);
+    const row = kit.server.ctx.db
+      .prepare('SELECT password_one_time FROM admins WHERE id = ?')
+      .get(other.id) as { password_one_time: number };
+    expect(row.password_one_time).toBe(1);
+  });
+});

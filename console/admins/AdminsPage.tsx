@@ -24,7 +24,13 @@ import { joinClasses } from '@shared/ui/joinClasses';
 import { Select } from '@shared/ui/Select';
 import { Skeleton } from '@shared/ui/Skeleton';
 import { type FormEvent, useState } from 'react';
-import { useAddAdmin, useAdminList, useChangeAdmin, useResetTwoFactor } from './adminsQueries';
+import {
+  useAddAdmin,
+  useAdminList,
+  useChangeAdmin,
+  useIssuePassword,
+  useResetTwoFactor,
+} from './adminsQueries';
 
 // Read when drawn: the shell's index is still loading when this module first runs.
 
@@ -82,11 +88,13 @@ function AccountLine({
   isMe,
   change,
   reset,
+  onNewPassword,
 }: {
   account: AdminAccount;
   isMe: boolean;
   change: ReturnType<typeof useChangeAdmin>;
   reset: ReturnType<typeof useResetTwoFactor>;
+  onNewPassword: () => void;
 }) {
   return (
     <li className="flex flex-wrap items-center gap-3 py-3">
@@ -135,6 +143,9 @@ function AccountLine({
             <Button type="button" variant="ghost" size="sm" onClick={() => reset.mutate(account.id)}>
               Reset 2FA
             </Button>
+            <Button type="button" variant="ghost" size="sm" onClick={onNewPassword}>
+              New one-time password
+            </Button>
           </>
         )}
       </span>
@@ -150,10 +161,15 @@ function AdminsContent({ me }: { me: AdminAccount }) {
   const list = useAdminList(true);
   const change = useChangeAdmin();
   const reset = useResetTwoFactor();
-  // Kept only here, until another admin is added or the page is left.
-  const [notice, setNotice] = useState<{ email: string; password: string } | null>(null);
+  const issue = useIssuePassword();
+  // Kept only here, until another password is made or the page is left.
+  const [notice, setNotice] = useState<{ email: string; password: string; anew: boolean } | null>(null);
   const add = useAddAdmin();
-  const failure = add.error ?? change.error ?? reset.error;
+  const failure = add.error ?? change.error ?? reset.error ?? issue.error;
+  const newPasswordFor = (account: AdminAccount) =>
+    issue.mutate(account.id, {
+      onSuccess: ({ password }) => setNotice({ email: account.email, password, anew: true }),
+    });
 
   return (
     <div className="flex flex-col gap-5">
@@ -165,9 +181,12 @@ function AdminsContent({ me }: { me: AdminAccount }) {
       {failure ? <Alert>{errorText(failure)}</Alert> : null}
       {notice ? (
         <Alert tone="info" data-testid="one-time-password">
-          {notice.email} can sign in with this one-time password:{' '}
-          <strong className="font-mono break-all">{notice.password}</strong>. Give it to them yourself; they
-          set up two-factor at their first sign-in. It is not shown again.
+          {notice.email} can sign in with this {notice.anew ? 'new ' : ''}one-time password:{' '}
+          <strong className="font-mono break-all">{notice.password}</strong>. Give it to them yourself;{' '}
+          {notice.anew
+            ? 'they choose their own password as they sign in with it, and their open consoles are signed out.'
+            : 'they set up two-factor at their first sign-in.'}{' '}
+          It is not shown again.
         </Alert>
       ) : null}
       <div className="grid gap-5 lg:grid-cols-2">
@@ -178,7 +197,9 @@ function AdminsContent({ me }: { me: AdminAccount }) {
         >
           <AddAdminForm
             add={add}
-            onAdded={(created) => setNotice({ email: created.admin.email, password: created.password })}
+            onAdded={(created) =>
+              setNotice({ email: created.admin.email, password: created.password, anew: false })
+            }
           />
         </SectionCard>
         <SectionCard title="What each role may do">
@@ -202,6 +223,7 @@ function AdminsContent({ me }: { me: AdminAccount }) {
                 isMe={account.id === me.id}
                 change={change}
                 reset={reset}
+                onNewPassword={() => newPasswordFor(account)}
               />
             ))}
           </ul>

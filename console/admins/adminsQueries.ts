@@ -24,7 +24,7 @@ export const useAuditLog = (enabled: boolean) =>
     enabled,
   });
 
-function useAdminsChange<T>(send: (input: T) => Promise<unknown>) {
+function useAdminsChange<T, R = unknown>(send: (input: T) => Promise<R>) {
   const queryClient = useQueryClient();
   return useMutation({
     mutationFn: send,
@@ -43,4 +43,10 @@ export const useChangeAdmin = () =>
 export const useResetTwoFactor = () =>
   useAdminsChange((id: string) =>
     unwrap(adminApiClient.POST('/api/v1/admin/admins/{id}/reset-2fa', { params: { path: { id } } })),
+  );
+
+/** A new one-time password for another admin; their open consoles end with it. */
+export const useIssuePassword = () =>
+  useAdminsChange((id: string) =>
+    unwrap(adminApiClient.POST('/api/v1/admin/admins/{id}/password', { params: { path: { id } } })),
   );

@@ -17,6 +17,7 @@ export const ADMIN_AUDIT_ACTIONS: Record<string, string> = {
   'admin.update': 'Changed an admin',
   'admin.reset_2fa': 'Reset an admin’s two-factor',
   'admin.password_changed': 'Changed their password',
+  'admin.password_issued': 'Gave an admin a new one-time password',
   'auth.login': 'Signed in',
   'auth.logout': 'Signed out',
   'auth.2fa_enrolled': 'Set up two-factor',

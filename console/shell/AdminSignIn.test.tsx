@@ -8,6 +8,7 @@ import { ADMIN_SESSION_KEY, AdminSessionStore } from './AdminSessionStore';
 import { keepCodeDigits } from './AdminSignIn';
 
 const PASSWORD = 'first admin password';
+const OWN_PASSWORD = 'a password of my own';
 let kit: ConsoleKit;
 let email: string;
 beforeEach(async () => {
@@ -23,6 +24,14 @@ async function passPasswordStep(password = PASSWORD) {
   await userEvent.type(await screen.findByLabelText('Email'), email);
   await userEvent.type(screen.getByLabelText('Password'), password);
   await userEvent.click(screen.getByRole('button', { name: 'Continue' }));
+}
+
+const newPasswordBox = () => screen.getByLabelText(/^New password(?!, once more)/);
+const againBox = () => screen.getByLabelText(/^New password, once more/);
+
+async function chooseOwnPassword(password = OWN_PASSWORD, again = password) {
+  await userEvent.type(newPasswordBox(), password);
+  await userEvent.type(againBox(), again);
 }
 
 describe('the code field', () => {
@@ -54,9 +63,51 @@ describe('admin sign-in', () => {
     await userEvent.clear(codeField());
     await userEvent.paste(totp(base32Decode(secret), Date.now() / 1000).replace(/(\d{3})/, '$1 '));
     expect(codeField()).toHaveValue(totp(base32Decode(secret), Date.now() / 1000));
+    await chooseOwnPassword();
     await userEvent.click(screen.getByRole('button', { name: 'Sign in' }));
     expect(await screen.findByRole('navigation', { name: 'Console' })).toBeInTheDocument();
     expect(AdminSessionStore.getState().token).toEqual(expect.any(String));
+  });
+
+  it('takes the session only with a password of the admin’s own, and the given one then fails', async () => {
+    await passPasswordStep();
+    const own = await screen.findByTestId('own-password');
+    expect(own).toHaveTextContent(
+      'Choose your own password. The one you were given works for this sign-in only.',
+    );
+    const secret = screen.getByTestId('totp-secret').textContent as string;
+    await userEvent.type(codeField(), totp(base32Decode(secret), Date.now() / 1000));
+    const signIn = screen.getByRole('button', { name: 'Sign in' });
+    for (const [password, again, hint] of [
+      ['short one', 'short one', 'At least 12 characters.'],
+      [OWN_PASSWORD, `${OWN_PASSWORD}!`, 'The two passwords are not the same yet.'],
+    ]) {
+      await userEvent.clear(newPasswordBox());
+      await userEvent.clear(againBox());
+      await chooseOwnPassword(password, again);
+      expect(signIn).toBeDisabled();
+      expect(own).toHaveTextContent(hint);
+    }
+    // The server's own refusal of the given password, in words.
+    await userEvent.clear(newPasswordBox());
+    await userEvent.clear(againBox());
+    await chooseOwnPassword(PASSWORD);
+    await userEvent.click(signIn);
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'Choose a password other than the one you have now.',
+    );
+    expect(AdminSessionStore.getState().token).toBeNull();
+
+    await userEvent.clear(newPasswordBox());
+    await userEvent.clear(againBox());
+    await chooseOwnPassword();
+    await userEvent.click(signIn);
+    await screen.findByRole('navigation', { name: 'Console' });
+    AdminSessionStore.getState().clear();
+    await userEvent.type(await screen.findByLabelText('Email'), email);
+    await userEvent.type(screen.getByLabelText('Password'), PASSWORD);
+    await userEvent.click(screen.getByRole('button', { name: 'Continue' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Wrong email or password.');
   });
 
   it('shows the server’s word for a wrong password and keeps what was typed', async () => {
@@ -69,6 +120,7 @@ describe('admin sign-in', () => {
   it('goes back with "Start again", keeping e-mail and password, emptying the code and keeping the error', async () => {
     await passPasswordStep();
     await userEvent.type(await screen.findByRole('textbox', { name: /6-digit code/ }), '000000');
+    await chooseOwnPassword();
     await userEvent.click(screen.getByRole('button', { name: 'Sign in' }));
     const alert = await screen.findByRole('alert');
     await userEvent.click(screen.getByRole('button', { name: 'Start again' }));
@@ -85,16 +137,18 @@ describe('admin sign-in', () => {
     const secret = screen.getByTestId('totp-secret').textContent as string;
     await userEvent.click(codeField());
     await userEvent.paste(totp(base32Decode(secret), Date.now() / 1000));
+    await chooseOwnPassword();
     await userEvent.click(screen.getByRole('button', { name: 'Sign in' }));
     await screen.findByRole('navigation', { name: 'Console' });
     AdminSessionStore.getState().clear();
     // A later sign-in: the server answers `totp` without the enrolment fields.
     await userEvent.type(await screen.findByLabelText('Email'), email);
-    await userEvent.type(screen.getByLabelText('Password'), PASSWORD);
+    await userEvent.type(screen.getByLabelText('Password'), OWN_PASSWORD);
     await userEvent.click(screen.getByRole('button', { name: 'Continue' }));
     expect(await screen.findByText('Tabrolin Admin', { selector: 'strong' })).toBeInTheDocument();
     expect(screen.queryByRole('img', { name: 'Two-factor setup code' })).toBeNull();
     expect(screen.queryByTestId('totp-secret')).toBeNull();
+    expect(screen.queryByTestId('own-password')).toBeNull();
   });
 
   it('says "Something went wrong" when the server cannot be reached', async () => {

@@ -10,6 +10,7 @@ import { QrCode } from '@shared/ui/QrCode';
 import { type FormEvent, useState } from 'react';
 import { errorText } from './errorText';
 import { BackIcon, CheckIcon, LockIcon, PhoneIcon } from './icons';
+import { NewPasswordFields, newPasswordProblem } from './NewPasswordFields';
 import { useCodeStep, usePasswordStep } from './signInQueries';
 
 /** Digits only, at most six: spaces and dashes of a pasted code fall away. */
@@ -85,6 +86,8 @@ export function AdminSignIn() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [code, setCode] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [again, setAgain] = useState('');
   const [error, setError] = useState<string | null>(null);
   const passwordStep = usePasswordStep();
   const codeStep = useCodeStep();
@@ -101,12 +104,19 @@ export function AdminSignIn() {
     event.preventDefault();
     if (!step) return;
     setError(null);
-    codeStep.mutate({ ticket: step.ticket, code }, { onError: (failure) => setError(errorText(failure)) });
+    codeStep.mutate(
+      { ticket: step.ticket, code, newPassword: step.mustChangePassword ? newPassword : undefined },
+      { onError: (failure) => setError(errorText(failure)) },
+    );
   };
   const startAgain = () => {
     setStep(null);
     setCode('');
+    setNewPassword('');
+    setAgain('');
   };
+  const waitingForPassword =
+    step?.mustChangePassword === true && newPasswordProblem(newPassword, again) !== null;
 
   return (
     <div className="grid min-h-dvh place-items-center bg-surface-2 p-4">
@@ -177,7 +187,29 @@ export function AdminSignIn() {
                   className="text-center font-mono text-2xl tracking-[0.5em]"
                 />
               </Field>
-              <Button size="lg" className="w-full" disabled={code.length !== 6} loading={codeStep.isPending}>
+              {step.mustChangePassword ? (
+                <div
+                  className="flex flex-col gap-3 rounded-xl border border-line p-3"
+                  data-testid="own-password"
+                >
+                  <p className="text-sm">
+                    <strong>Choose your own password.</strong> The one you were given works for this sign-in
+                    only.
+                  </p>
+                  <NewPasswordFields
+                    password={newPassword}
+                    again={again}
+                    onPassword={setNewPassword}
+                    onAgain={setAgain}
+                  />
+                </div>
+              ) : null}
+              <Button
+                size="lg"
+                className="w-full"
+                disabled={code.length !== 6 || waitingForPassword}
+                loading={codeStep.isPending}
+              >
                 Sign in
               </Button>
               <button

@@ -11,7 +11,7 @@ import { adminApiClient } from './adminApiClient';
 import { useAdminMeQuery } from './adminMe';
 import { roleLabel } from './adminRoles';
 import { navFor } from './consoleNav';
-import { SignOutIcon } from './icons';
+import { LockIcon, SignOutIcon } from './icons';
 
 export function initialOf(name: string): string {
   const first = [...name.trim()][0];
@@ -72,6 +72,21 @@ function Navigation({ admin }: { admin: AdminAccount }) {
   );
 }
 
+/** On a phone's narrow bar only the lock shows; its name stays for assistive technology. */
+function YourPasswordLink({ compact = false }: { compact?: boolean }) {
+  return (
+    <Link
+      to="/password"
+      aria-label={compact ? 'Your password' : undefined}
+      title={compact ? 'Your password' : undefined}
+      className="inline-flex min-h-9 min-w-9 items-center justify-center gap-1 whitespace-nowrap rounded-lg px-2 text-sm text-muted hover:text-ink"
+    >
+      <LockIcon className="size-4" />
+      {compact ? null : 'Your password'}
+    </Link>
+  );
+}
+
 function Frame({ admin }: { admin: AdminAccount }) {
   const signOut = useSignOut();
   return (
@@ -79,16 +94,19 @@ function Frame({ admin }: { admin: AdminAccount }) {
       <aside className="sticky top-0 z-10 flex flex-col border-b border-line bg-surface lg:h-dvh lg:w-64 lg:shrink-0 lg:border-r lg:border-b-0 lg:p-4">
         <div className="flex items-center justify-between gap-2 px-4 py-3 lg:px-0 lg:pt-0 lg:pb-5">
           <Brand />
-          <Button
-            variant="ghost"
-            size="sm"
-            className="lg:hidden"
-            loading={signOut.isPending}
-            onClick={() => signOut.mutate()}
-          >
-            <SignOutIcon className="size-4" />
-            Sign out
-          </Button>
+          <span className="flex items-center gap-1 lg:hidden">
+            <YourPasswordLink compact />
+            <Button
+              variant="ghost"
+              size="sm"
+              className="whitespace-nowrap"
+              loading={signOut.isPending}
+              onClick={() => signOut.mutate()}
+            >
+              <SignOutIcon className="size-4" />
+              Sign out
+            </Button>
+          </span>
         </div>
         <Navigation admin={admin} />
         <div className="mt-auto hidden rounded-2xl border border-line bg-surface-2 p-3 lg:block">
@@ -103,6 +121,9 @@ function Frame({ admin }: { admin: AdminAccount }) {
               <span className="block truncate text-sm font-semibold text-ink">{admin.name}</span>
               <span className="block truncate text-xs text-muted">{roleLabel(admin.role)}</span>
             </span>
+          </div>
+          <div className="mt-2">
+            <YourPasswordLink />
           </div>
           <Button
             variant="secondary"

@@ -30,5 +30,6 @@ export { formatConsoleDate, formatConsoleDateTime } from './consoleDates';
 export { CONSOLE_NAV, type ConsoleNavEntry, navFor } from './consoleNav';
 export { errorText, GENERIC_FAILURE } from './errorText';
 export * as consoleIcons from './icons';
+export { ADMIN_PASSWORD_MIN, NewPasswordFields, newPasswordProblem } from './NewPasswordFields';
 export { PageHeader, SectionCard, StatTile } from './PageParts';
 export { adminRoutes, CONSOLE_BASE, consoleRoutes } from './routes';

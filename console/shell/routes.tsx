@@ -1,4 +1,4 @@
-import { AdminAuditLogPage, AdminsPage } from '@console/admins';
+import { AdminAuditLogPage, AdminsPage, OwnPasswordPage } from '@console/admins';
 import { ConsoleDashboardPage, VisitorsPage } from '@console/metrics';
 import { PartnerPage, PartnersPage } from '@console/partners';
 import { HardwareRequestsPage, LeadsPage } from '@console/requests';
@@ -65,6 +65,7 @@ export const consoleRoutes: RouteObject[] = [
       { path: 'hardware', element: <HardwareRequestsPage /> },
       { path: 'admins', element: <AdminsPage /> },
       { path: 'audit', element: <AdminAuditLogPage /> },
+      { path: 'password', element: <OwnPasswordPage /> },
       { path: '*', element: <Navigate to="/" replace /> },
     ],
   },

@@ -5,6 +5,8 @@ import type { Clock } from './clock';
 /** Fields whose values never go into the request log, even in tests. */
 const SECRET_FIELDS = new Set([
   'password',
+  'newPassword',
+  'current',
   'pin',
   'code',
   'accessToken',

@@ -73,11 +73,13 @@ const websiteRecordRows = Object.fromEntries(
 export const ADMIN_OPERATION_ROLES: Record<AdminOperationKey, readonly AdminRole[]> = {
   'GET /api/v1/admin/me': ALL_ADMIN_ROLES,
   'POST /api/v1/admin/auth/logout': ALL_ADMIN_ROLES,
+  'POST /api/v1/admin/me/password': ALL_ADMIN_ROLES,
 
   'GET /api/v1/admin/admins': SUPER_ADMIN_ONLY,
   'POST /api/v1/admin/admins': SUPER_ADMIN_ONLY,
   'PATCH /api/v1/admin/admins/{id}': SUPER_ADMIN_ONLY,
   'POST /api/v1/admin/admins/{id}/reset-2fa': SUPER_ADMIN_ONLY,
+  'POST /api/v1/admin/admins/{id}/password': SUPER_ADMIN_ONLY,
   'GET /api/v1/admin/audit': SUPER_ADMIN_ONLY,
 
   'GET /api/v1/admin/shops': SHOP_ROLES,

@@ -1,13 +1,23 @@
 import { unwrap } from '@shared/api';
 import { describe, expect, it } from 'vitest';
-import { BASE, FIRST_PASSWORD, openConsoleStandIn, refusalOf } from '../../testing/adminTestKit';
+import {
+  BASE,
+  FIRST_OWN_PASSWORD,
+  FIRST_PASSWORD,
+  openConsoleStandIn,
+  refusalOf,
+} from '../../testing/adminTestKit';
 import { openDemoShop } from '../../testing/demoShopKit';
 import { ADMIN_TICKET_SECONDS } from './adminStore';
 
 const login = (kit: Awaited<ReturnType<typeof openConsoleStandIn>>, email: string, password: string) =>
   unwrap(kit.client().POST('/api/v1/admin/auth/login', { body: { email, password } }));
-const code = (kit: Awaited<ReturnType<typeof openConsoleStandIn>>, ticket: string, value: string) =>
-  unwrap(kit.client().POST('/api/v1/admin/auth/totp', { body: { ticket, code: value } }));
+const code = (
+  kit: Awaited<ReturnType<typeof openConsoleStandIn>>,
+  ticket: string,
+  value: string,
+  newPassword?: string,
+) => unwrap(kit.client().POST('/api/v1/admin/auth/totp', { body: { ticket, code: value, newPassword } }));
 
 describe('the two sign-in steps of the console', () => {
   it('enrol the authenticator on the first sign-in, then ask for a code only', async () => {
@@ -19,7 +29,12 @@ describe('the two sign-in steps of the console', () => {
     expect(step.otpauthUrl).toContain('issuer=Tabrolin+Admin');
     expect(step.otpauthUrl).toContain(`secret=${step.secret}`);
 
-    const { accessToken, expiresIn } = await code(kit, step.ticket, kit.codeFor(step.secret as string));
+    const { accessToken, expiresIn } = await code(
+      kit,
+      step.ticket,
+      kit.codeFor(step.secret as string),
+      FIRST_OWN_PASSWORD,
+    );
     expect(expiresIn).toBeGreaterThan(0);
     const me = await unwrap(kit.client(accessToken).GET('/api/v1/admin/me'));
     expect(me).toMatchObject({ email: kit.first.email, role: 'super_admin', twoFactor: true });
@@ -34,9 +49,9 @@ describe('the two sign-in steps of the console', () => {
     expect(tokens.map((t) => t.hash)).not.toContain(accessToken);
 
     kit.advance(30);
-    const again = await login(kit, kit.first.email, FIRST_PASSWORD);
+    const again = await login(kit, kit.first.email, FIRST_OWN_PASSWORD);
     expect(again).toEqual({ next: 'totp', ticket: expect.any(String) });
-    expect(kit.auditActions()).toEqual(['auth.2fa_enrolled', 'auth.login']);
+    expect(kit.auditActions()).toEqual(['auth.2fa_enrolled', 'admin.password_changed', 'auth.login']);
   });
 
   it.each([
@@ -56,17 +71,28 @@ describe('the two sign-in steps of the console', () => {
     const step = await login(kit, kit.first.email, FIRST_PASSWORD);
     const right = kit.codeFor(step.secret as string);
     const wrong = right === '000000' ? '111111' : '000000';
-    expect(await refusalOf(code(kit, step.ticket, wrong))).toEqual({ status: 401, code: 'invalid_code' });
-    await code(kit, step.ticket, right);
-    expect(await refusalOf(code(kit, step.ticket, right))).toEqual({ status: 401, code: 'invalid_ticket' });
-    expect(kit.auditActions()).toEqual(['auth.2fa_failed', 'auth.2fa_enrolled', 'auth.login']);
+    expect(await refusalOf(code(kit, step.ticket, wrong, FIRST_OWN_PASSWORD))).toEqual({
+      status: 401,
+      code: 'invalid_code',
+    });
+    await code(kit, step.ticket, right, FIRST_OWN_PASSWORD);
+    expect(await refusalOf(code(kit, step.ticket, right, FIRST_OWN_PASSWORD))).toEqual({
+      status: 401,
+      code: 'invalid_ticket',
+    });
+    expect(kit.auditActions()).toEqual([
+      'auth.2fa_failed',
+      'auth.2fa_enrolled',
+      'admin.password_changed',
+      'auth.login',
+    ]);
   });
 
   it('accepts each code once, and one step either side of now but not two', async () => {
     const kit = await openConsoleStandIn();
     const { secret } = await kit.superAdmin();
     // The kit moved on one step after signing in: the code of the step before is now spent.
-    const spent = await login(kit, kit.first.email, FIRST_PASSWORD);
+    const spent = await login(kit, kit.first.email, FIRST_OWN_PASSWORD);
     expect(await refusalOf(code(kit, spent.ticket, kit.codeFor(secret, -30)))).toMatchObject({
       code: 'invalid_code',
     });
@@ -75,7 +101,7 @@ describe('the two sign-in steps of the console', () => {
     });
     await code(kit, spent.ticket, kit.codeFor(secret, 30));
     // That code was of the next step: the current step's code is older, and is refused.
-    const later = await login(kit, kit.first.email, FIRST_PASSWORD);
+    const later = await login(kit, kit.first.email, FIRST_OWN_PASSWORD);
     expect(await refusalOf(code(kit, later.ticket, kit.codeFor(secret)))).toMatchObject({
       code: 'invalid_code',
     });
@@ -101,7 +127,7 @@ describe('the two sign-in steps of the console', () => {
     let last: { status?: number; code?: string } = {};
     for (let round = 0; round < 12 && last.status !== 429; round += 1) {
       last = await refusalOf(
-        login(kit, kit.first.email, FIRST_PASSWORD).then((step) => code(kit, step.ticket, wrongCode())),
+        login(kit, kit.first.email, FIRST_OWN_PASSWORD).then((step) => code(kit, step.ticket, wrongCode())),
       );
     }
     expect(last).toEqual({ status: 429, code: 'rate_limited' });
@@ -109,7 +135,7 @@ describe('the two sign-in steps of the console', () => {
     const other = await openConsoleStandIn();
     for (let i = 0; i < 5; i += 1) await refusalOf(login(other, other.first.email, 'wrong password'));
     const step = await login(other, other.first.email, FIRST_PASSWORD);
-    for (let i = 0; i < 5; i += 1) await refusalOf(code(other, step.ticket, '000000'));
+    for (let i = 0; i < 5; i += 1) await refusalOf(code(other, step.ticket, '000000', FIRST_OWN_PASSWORD));
     expect(await refusalOf(login(other, other.first.email, 'wrong password'))).toMatchObject({ status: 429 });
   });
 
@@ -144,9 +170,14 @@ describe('the two sign-in steps of the console', () => {
   it('keeps the secrets of both steps out of the request log', async () => {
     const kit = await openConsoleStandIn();
     const step = await login(kit, kit.first.email, FIRST_PASSWORD);
-    await code(kit, step.ticket, kit.codeFor(step.secret as string));
+    await code(kit, step.ticket, kit.codeFor(step.secret as string), FIRST_OWN_PASSWORD);
     const log = JSON.stringify(await (await kit.fetch(`${BASE}/__test/requests`)).json());
-    for (const secret of [FIRST_PASSWORD, step.ticket, kit.codeFor(step.secret as string)])
+    for (const secret of [
+      FIRST_PASSWORD,
+      FIRST_OWN_PASSWORD,
+      step.ticket,
+      kit.codeFor(step.secret as string),
+    ])
       expect(log).not.toContain(secret);
     expect(log).toContain(kit.first.email);
   });

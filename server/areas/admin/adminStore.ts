@@ -15,6 +15,8 @@ export interface AdminRow {
   role: AdminRole;
   active: number;
   password_hash: string;
+  /** 1 while the password is one someone else saw: its first sign-in must replace it. */
+  password_one_time: number;
   totp_secret: string | null;
   totp_last_step: number | null;
   last_login_at: string | null;
@@ -94,10 +96,27 @@ export function endAdminToken(ctx: ServerContext, token: string): void {
   ctx.db.prepare('DELETE FROM admin_tokens WHERE hash = ?').run(tokenHash(token));
 }
 
-/** Ends every console session of the admin: switched off, or their two-factor reset. */
-export function endAdminSessions(ctx: ServerContext, adminId: string): void {
-  ctx.db.prepare('DELETE FROM admin_tokens WHERE admin_id = ?').run(adminId);
+/**
+ * Ends every console session of the admin, and every sign-in under way: switched off, their
+ * two-factor reset or their password replaced. `keep` is a token that stays (the admin's own
+ * tab, when they changed their password themselves).
+ */
+export function endAdminSessions(ctx: ServerContext, adminId: string, keep?: string): void {
+  ctx.db
+    .prepare('DELETE FROM admin_tokens WHERE admin_id = ? AND hash IS NOT ?')
+    .run(adminId, keep === undefined ? null : tokenHash(keep));
   ctx.db.prepare('UPDATE admin_tickets SET used = 1 WHERE admin_id = ?').run(adminId);
+}
+
+/** Stores a password's hash; `oneTime` when someone other than the admin has seen it. */
+export function setAdminPassword(
+  ctx: ServerContext,
+  adminId: string,
+  password: { hash: string; oneTime: boolean },
+): void {
+  ctx.db
+    .prepare('UPDATE admins SET password_hash = ?, password_one_time = ? WHERE id = ?')
+    .run(password.hash, password.oneTime ? 1 : 0, adminId);
 }
 
 export type TicketStep = 'totp' | 'totp_setup';

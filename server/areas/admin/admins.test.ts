@@ -96,14 +96,16 @@ describe('the admins of the console', () => {
     expect(all.map((e) => e.action)).toEqual([
       'denied',
       'auth.login',
+      'admin.password_changed',
       'auth.2fa_enrolled',
       'admin.create',
       'auth.login',
+      'admin.password_changed',
       'auth.2fa_enrolled',
     ]);
     expect(all[0]).toMatchObject({ adminId: sales.id, adminName: 'The sales', tenantId: null });
     expect(all[0].after).toMatchObject({ operation: 'GET /api/v1/admin/admins', role: 'sales' });
-    expect(all[3].after).toMatchObject({ email: 'sales@ops.example', role: 'sales' });
+    expect(all[4].after).toMatchObject({ email: 'sales@ops.example', role: 'sales' });
     expect((await audit({ adminId: sales.id })).every((e) => e.adminId === sales.id)).toBe(true);
     expect(await audit({ limit: 2 })).toHaveLength(2);
 

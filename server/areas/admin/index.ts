@@ -1,5 +1,6 @@
 import type { Operations } from '@shared/contract';
 import type { HandlerTable } from '../../core/router';
+import { adminPasswordHandlers } from './adminPasswords';
 import { adminAccountHandlers } from './admins';
 import { adminSignInHandlers } from './signIn';
 
@@ -12,6 +13,7 @@ export { checkAdminRole } from './roleGuard';
 export const adminHandlers: HandlerTable<Operations> = {
   ...adminSignInHandlers,
   ...adminAccountHandlers,
+  ...adminPasswordHandlers,
 };
 export { issueAdminToken } from './adminStore';
 export { base32Decode, totp } from './totp';

@@ -79,6 +79,17 @@ export function matchingStep(secret: string, code: string, unixSeconds: number):
   return found;
 }
 
+/** The step of a code that may sign in now: of a later step than the last one accepted. */
+export function acceptedStep(
+  secret: string,
+  code: string,
+  unixSeconds: number,
+  lastStep: number | null,
+): number | null {
+  const step = matchingStep(secret, code, unixSeconds);
+  return step === null || (lastStep !== null && step <= lastStep) ? null : step;
+}
+
 /** The enrolment address authenticator apps read from the QR code. */
 export function otpauthUrl(secret: string, account: string, issuer = 'Tabrolin Admin'): string {
   const label = encodeURIComponent(`${issuer}:${account}`);

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { ConsoleEmail, ConsolePassword } from '../accounts/credentials';
+import { ConsoleEmail, ConsolePassword, OtpCode } from '../accounts/credentials';
 import { openRecord, queryInt, trimmedText, uuid } from '../records/notation';
 
 export const ADMIN_ROLES = [
@@ -24,6 +24,8 @@ export const AdminLoginStep = openRecord({
   /** For `totp_setup`: the authenticator secret and the enrolment address drawn as a QR code. */
   secret: z.string().optional(),
   otpauthUrl: z.string().optional(),
+  /** The password was a one-time one: the code step must bring the admin's own new password. */
+  mustChangePassword: z.boolean().optional(),
 });
 export type AdminLoginStep = z.infer<typeof AdminLoginStep>;
 
@@ -33,6 +35,8 @@ export const AdminCodeInput = openRecord({
     .string()
     .trim()
     .regex(/^\d{6}$/, 'invalid_code'),
+  /** Replaces a one-time password in the same step that grants the session. */
+  newPassword: ConsolePassword.optional(),
 });
 export type AdminCodeInput = z.infer<typeof AdminCodeInput>;
 
@@ -67,14 +71,20 @@ export const AdminCreated = openRecord({
 });
 export type AdminCreated = z.infer<typeof AdminCreated>;
 
+/** A new one-time password a super admin hands over in person, shown once. */
+export const AdminPasswordIssued = openRecord({ password: z.string() });
+export type AdminPasswordIssued = z.infer<typeof AdminPasswordIssued>;
+
 export const AdminUpdateInput = openRecord({
   role: AdminRole.optional(),
   active: z.boolean().optional(),
 }).refine((update) => update.role !== undefined || update.active !== undefined, 'nothing_to_change');
 export type AdminUpdateInput = z.infer<typeof AdminUpdateInput>;
 
+/** An admin's change of their own password: both factors again, then the new one. */
 export const AdminPasswordChange = openRecord({
   current: z.string().min(1).max(200),
+  code: OtpCode,
   password: ConsolePassword,
 });
 export type AdminPasswordChange = z.infer<typeof AdminPasswordChange>;

@@ -49,7 +49,7 @@ describe('console records', () => {
     [
       'a password of 11',
       AdminPasswordChange,
-      { current: 'old', password: 'a'.repeat(11) },
+      { current: 'old', code: '123456', password: 'a'.repeat(11) },
       ['password_too_short'],
     ],
     ['a comma in the commission', PartnerInput, { ...partner, commissionPct: '12,5' }, ['invalid_number']],

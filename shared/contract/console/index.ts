@@ -9,6 +9,7 @@ export {
   AdminLoginInput,
   AdminLoginStep,
   AdminPasswordChange,
+  AdminPasswordIssued,
   AdminRole,
   AdminToken,
   AdminUpdateInput,

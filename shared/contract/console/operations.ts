@@ -14,6 +14,8 @@ import {
   AdminCreateInput,
   AdminLoginInput,
   AdminLoginStep,
+  AdminPasswordChange,
+  AdminPasswordIssued,
   AdminToken,
   AdminUpdateInput,
 } from './admins';
@@ -49,11 +51,13 @@ export const consoleOperations = {
   'POST /api/v1/admin/auth/totp': op({ body: AdminCodeInput, answer: AdminToken, caller: 'anyone' }),
   'GET /api/v1/admin/me': op({ answer: AdminAccount, ...admin }),
   'POST /api/v1/admin/auth/logout': op({ ...admin, ...none }),
+  'POST /api/v1/admin/me/password': op({ body: AdminPasswordChange, ...admin, ...none }),
 
   'GET /api/v1/admin/admins': op({ answer: z.array(AdminAccount), ...admin }),
   'POST /api/v1/admin/admins': op({ body: AdminCreateInput, answer: AdminCreated, ...admin }),
   'PATCH /api/v1/admin/admins/{id}': op({ body: AdminUpdateInput, ...admin, ...none }),
   'POST /api/v1/admin/admins/{id}/reset-2fa': op({ ...admin, ...none }),
+  'POST /api/v1/admin/admins/{id}/password': op({ answer: AdminPasswordIssued, ...admin }),
   'GET /api/v1/admin/audit': op({ query: AdminAuditQuery, answer: z.array(AdminAuditEntry), ...admin }),
 
   'GET /api/v1/admin/shops': op({ query: ShopSearchQuery, answer: z.array(ShopSearchHit), ...admin }),

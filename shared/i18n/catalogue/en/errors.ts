@@ -284,4 +284,8 @@ export const errorsEn: SameKeys<typeof errorsKm> = {
   'error.showcase_blocked': 'This shop does not pass the automatic checks yet.',
   'error.no_build_hook': 'Automatic rebuild of the website is not set up.',
   'error.nothing_published': 'Nothing has been published yet.',
+  'error.password_change_required': 'Choose a password of your own to finish signing in.',
+  'error.password_reused': 'Choose a password other than the one you have now.',
+  'error.wrong_password': 'That is not your current password.',
+  'error.own_account': 'Change your own password under Your password.',
 };

@@ -1,0 +1,52 @@
+import { Field } from '@shared/ui/Field';
+import { Input } from '@shared/ui/Input';
+
+/** The shortest password of their own an admin may choose: the server's rule too. */
+export const ADMIN_PASSWORD_MIN = 12;
+
+/** Why a new password cannot be sent yet, or null when it can. */
+export function newPasswordProblem(password: string, again: string): string | null {
+  if (password.length < ADMIN_PASSWORD_MIN) return `At least ${ADMIN_PASSWORD_MIN} characters.`;
+  if (again !== password) return 'The two passwords are not the same yet.';
+  return null;
+}
+
+/** Two boxes for a new password, with what still keeps it from being sent. */
+export function NewPasswordFields({
+  password,
+  again,
+  onPassword,
+  onAgain,
+  label = 'New password',
+}: {
+  password: string;
+  again: string;
+  onPassword: (value: string) => void;
+  onAgain: (value: string) => void;
+  label?: string;
+}) {
+  const problem = newPasswordProblem(password, again);
+  return (
+    <>
+      <Field label={label} hint={`At least ${ADMIN_PASSWORD_MIN} characters, known only to you.`}>
+        <Input
+          type="password"
+          autoComplete="new-password"
+          required
+          minLength={ADMIN_PASSWORD_MIN}
+          value={password}
+          onChange={(event) => onPassword(event.target.value)}
+        />
+      </Field>
+      <Field label={`${label}, once more`} hint={password || again ? (problem ?? undefined) : undefined}>
+        <Input
+          type="password"
+          autoComplete="new-password"
+          required
+          value={again}
+          onChange={(event) => onAgain(event.target.value)}
+        />
+      </Field>
+    </>
+  );
+}
