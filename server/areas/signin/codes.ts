@@ -39,7 +39,10 @@ export function issueCode(ctx: ServerContext, purpose: CodePurpose, address: str
     const last = ctx.db
       .prepare<[string, string], CodeRow>('SELECT * FROM signin_codes WHERE purpose = ? AND address = ?')
       .get(purpose, address);
-    if (last && last.sent_at > at(ctx, -RESEND_SECONDS)) fail(429, 'resend_too_soon');
+    if (last && last.sent_at > at(ctx, -RESEND_SECONDS)) {
+      const waited = (ctx.clock.now().getTime() - new Date(last.sent_at).getTime()) / 1000;
+      fail(429, 'resend_too_soon', { details: { retryAfter: Math.ceil(RESEND_SECONDS - waited) } });
+    }
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     ctx.db
       .prepare(

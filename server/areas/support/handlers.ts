@@ -96,33 +96,28 @@ export const supportHandlers: HandlerTable<Operations> = {
   'POST /api/v1/admin/shops/{id}/reset-owner-login': ({ params, body, caller, ctx, client }) => {
     const shop = findShop(ctx, params.id);
     const owner = ownerOf(ctx, shop.id);
-    const sessionsEnded = owner ? endSessionsOf(ctx, owner.id) : 0;
     // The code signs the owner in as a sign-in code would: by e-mail, else by phone.
-    let headers: Record<string, string> = {};
-    let sentTo: string | null = null;
-    if (owner?.email) {
-      sentTo = owner.email;
-      headers = deliverCode(ctx, {
-        to: owner.email,
-        code: issueCode(ctx, 'login', owner.email),
-        channel: 'email',
+    const way = owner?.email
+      ? { to: owner.email, purpose: 'login' as const, channel: 'email' as const }
+      : owner?.phone
+        ? { to: owner.phone, purpose: 'phone' as const, channel: 'sms' as const }
+        : null;
+    // All or nothing: a code refused (asked again too soon) leaves the owner signed in and
+    // records nothing, since nothing was done.
+    const code = ctx.db.transaction(() => {
+      const issued = way ? issueCode(ctx, way.purpose, way.to) : null;
+      const sessionsEnded = owner ? endSessionsOf(ctx, owner.id) : 0;
+      recordAudit(ctx, {
+        admin: adminOf(caller),
+        action: 'owner.reset_login',
+        tenantId: shop.id,
+        after: { reason: body.reason, sentTo: way?.to ?? null, sessionsEnded },
+        ip: client,
       });
-    } else if (owner?.phone) {
-      sentTo = owner.phone;
-      headers = deliverCode(ctx, {
-        to: owner.phone,
-        code: issueCode(ctx, 'phone', owner.phone),
-        channel: 'sms',
-      });
-    }
-    recordAudit(ctx, {
-      admin: adminOf(caller),
-      action: 'owner.reset_login',
-      tenantId: shop.id,
-      after: { reason: body.reason, sentTo, sessionsEnded },
-      ip: client,
-    });
-    return new Reply(200, { sentTo }, headers);
+      return issued;
+    })();
+    const headers = way && code ? deliverCode(ctx, { to: way.to, code, channel: way.channel }) : {};
+    return new Reply(200, { sentTo: way?.to ?? null }, headers);
   },
 
   'GET /api/v1/admin/shops/{id}/bank': ({ params, ctx }) => bankView(ctx, findShop(ctx, params.id).id),

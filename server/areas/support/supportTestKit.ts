@@ -1,13 +1,17 @@
 import { randomUUID } from 'node:crypto';
 import { createAuthStore, createSession, memorySecretStorage, unwrap } from '@shared/api';
 import { type DemoShop, seedDemoShop } from '../../seed/demoShop';
-import { BASE, openConsoleStandIn } from '../../testing/adminTestKit';
+import { openConsoleStandIn } from '../../testing/adminTestKit';
 
 export const OWNER_PASSWORD = 'correct horse battery';
 
-/** The console stand-in with the demo shop beside it, and a support admin signed in. */
-export async function openSupportStandIn() {
-  const kit = await openConsoleStandIn();
+/**
+ * The console stand-in with the demo shop beside it, and a support admin signed in; over a
+ * loopback port with `listening` (close it with `stop`).
+ */
+export async function openSupportStandIn(options: { listening?: boolean } = {}) {
+  const kit = await openConsoleStandIn(options);
+  const BASE = kit.base;
   const demo = (await seedDemoShop(kit.server.ctx, { password: OWNER_PASSWORD })) as DemoShop;
   const superToken = (await kit.superAdmin()).token;
   const support = await kit.adminWithRole(superToken, 'support');
