@@ -80,7 +80,12 @@ export function createServerApp(options: ServerOptions = {}) {
   app.all('/api/*', (c) => c.json({ error: 'not_found' }, 404));
 
   app.onError((error, c) => {
-    if (error instanceof HttpError) return c.json(error.body, error.status as 400);
+    if (error instanceof HttpError) {
+      // A refusal that knows the wait says it the standard way too, beside `details.retryAfter`.
+      const wait = (error.body.details as { retryAfter?: unknown } | undefined)?.retryAfter;
+      if (typeof wait === 'number') c.header('Retry-After', String(wait));
+      return c.json(error.body, error.status as 400);
+    }
     console.error(error);
     return c.json({ error: 'generic' }, 500);
   });

@@ -124,9 +124,21 @@ describe('errorText', () => {
       () => Response.json({ error: 'invalid_code', message: 'Wrong code.' }, { status: 401 }),
       'Wrong code.',
     ],
-    ['a bare code', () => Response.json({ error: 'forbidden' }, { status: 403 }), 'forbidden'],
-    ['no readable body', () => new Response('<html>', { status: 502 }), 'generic'],
-    ['a 413 without a body', () => new Response(null, { status: 413 }), 'file_too_large'],
+    [
+      'a bare code',
+      () => Response.json({ error: 'forbidden' }, { status: 403 }),
+      'Your role may not do this.',
+    ],
+    [
+      'no readable body',
+      () => new Response('<html>', { status: 502 }),
+      'Something went wrong. Please try again.',
+    ],
+    [
+      'a 413 without a body',
+      () => new Response(null, { status: 413 }),
+      'The file is too large. Choose a smaller photo or file.',
+    ],
   ])('shows %s', async (_name, answer, text) => {
     const client = createAdminApiClient({
       store: createAdminSessionStore(memoryStorage().storage),

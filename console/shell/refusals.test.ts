@@ -1,0 +1,87 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+import { minutesText, refusalSentence } from './refusals';
+
+describe('a refusal in words', () => {
+  it.each([
+    [{ error: 'rate_limited', details: { retryAfter: 891 } }, 'Too many attempts. Try again in 15 minutes.'],
+    [{ error: 'rate_limited', details: { retryAfter: 60 } }, 'Too many attempts. Try again in 1 minute.'],
+    [{ error: 'rate_limited', details: { retryAfter: 61 } }, 'Too many attempts. Try again in 2 minutes.'],
+    [{ error: 'rate_limited' }, 'Too many attempts. Please wait and try again.'],
+    [
+      { error: 'resend_too_soon', details: { retryAfter: 40 } },
+      'A code was sent moments ago. Ask for another in 1 minute.',
+    ],
+    [{ error: 'forbidden' }, 'Your role may not do this.'],
+    [
+      { error: 'validation_failed', details: [{ path: 'password', message: 'password_too_short' }] },
+      'The password needs at least 12 characters.',
+    ],
+    [
+      {
+        error: 'validation_failed',
+        details: [
+          { path: 'contact.phone', message: 'Invalid string' },
+          { path: 'contact.phone', message: 'Too long' },
+        ],
+      },
+      'Not accepted as sent: contact.phone.',
+    ],
+    [{ error: 'validation_failed' }, 'Some of what was sent is not accepted.'],
+    [
+      { error: 'edited_elsewhere' },
+      'Someone else changed this meanwhile. Load it again to see their change.',
+    ],
+    [{ error: 'made_up_code' }, 'made_up_code'],
+  ])('%j reads %j', (body, sentence) => {
+    expect(refusalSentence(body)).toBe(sentence);
+  });
+
+  it('rounds a wait up to whole minutes, one at least', () => {
+    expect([1, 59, 60, 119, 900].map(minutesText)).toEqual([
+      '1 minute',
+      '1 minute',
+      '1 minute',
+      '2 minutes',
+      '15 minutes',
+    ]);
+  });
+});
+
+// The stand-in's parts the console calls, and the codes they answer.
+const SERVER = join(dirname(fileURLToPath(import.meta.url)), '../../server');
+const CONSOLE_SOURCES = [
+  'areas/admin',
+  'areas/support',
+  'areas/metrics',
+  'areas/visits',
+  'areas/website',
+  'areas/leads',
+  'areas/partners',
+  'areas/signin/codes.ts',
+  'core',
+];
+const ANSWERED = [/\b[1-5]\d\d,\s*'([a-z][a-z0-9_]*)'/g, /\berror:\s*'([a-z][a-z0-9_]*)'/g];
+const filesUnder = (path: string): string[] =>
+  statSync(path).isDirectory()
+    ? readdirSync(path).flatMap((name) => filesUnder(join(path, name)))
+    : path.endsWith('.ts') && !path.endsWith('.test.ts')
+      ? [path]
+      : [];
+
+describe('every refusal the console can get', () => {
+  const codes = new Set(
+    CONSOLE_SOURCES.flatMap((part) => filesUnder(join(SERVER, part))).flatMap((file) => {
+      const text = readFileSync(file, 'utf8');
+      return ANSWERED.flatMap((pattern) => [...text.matchAll(pattern)].map((match) => match[1]));
+    }),
+  );
+
+  it('has an English sentence', () => {
+    expect(codes.has('rate_limited')).toBe(true);
+    expect(codes.has('website_not_ready')).toBe(true);
+    expect([...codes].filter((code) => refusalSentence({ error: code }) === code)).toEqual([]);
+  });
+});
