@@ -364,7 +364,14 @@ describe('an upload over a real connection', () => {
       password: 'first admin password',
     });
     const code = totp(base32Decode(step.secret), standIn.ctx.clock.now().getTime() / 1000);
-    token = (await post('/api/v1/admin/auth/totp', { ticket: step.ticket, code })).accessToken;
+    // The one-time password is replaced at the sign-in it grants.
+    token = (
+      await post('/api/v1/admin/auth/totp', {
+        ticket: step.ticket,
+        code,
+        newPassword: 'a password of my own',
+      })
+    ).accessToken;
   });
   afterAll(() => standIn.stop());
 
