@@ -10,6 +10,7 @@ import {
   branchOf,
   createJob,
   jobLink,
+  markReminderDone,
   moveJob,
   recordShopAnswer,
   removeJobLine,
@@ -38,6 +39,8 @@ export const jobHandlers: HandlerTable<Operations> = {
     requestApproval(ctx, caller, params.id),
   'POST /api/v1/jobs/{id}/approval': ({ params, body, caller, ctx }) =>
     recordShopAnswer(ctx, caller, params.id, body),
+  'POST /api/v1/jobs/{id}/reminder-done': ({ params, caller, ctx }) =>
+    markReminderDone(ctx, caller, params.id),
   'GET /api/v1/jobs/{id}/link': ({ params, caller, ctx }) => jobLink(ctx, caller, params.id),
   'POST /api/v1/jobs/{id}/charge': ({ params, body, caller, ctx }) => chargeJob(ctx, caller, params.id, body),
 

@@ -9,6 +9,11 @@ import { type JobRow, summaryOf } from './jobStore';
 import { branchOf } from './jobWrites';
 
 const DAY_MS = 86_400_000;
+/**
+ * How long a missed service day stays on the due list. A customer a month late is still worth
+ * a call; one a year late has gone elsewhere, and the list would only grow.
+ */
+export const SERVICE_OVERDUE_DAYS = 30;
 
 /** The calendar day in the shop's zone, `YYYY-MM-DD`. */
 const dayIn = (at: Date, timeZone: string) =>
@@ -30,7 +35,11 @@ export function listJobs(ctx: ServerContext, caller: Caller, query: ServiceJobQu
     const now = ctx.clock.now();
     const zone = shopTimezone(ctx.db, caller.shopId) ?? 'Asia/Phnom_Penh';
     args.until = dayIn(new Date(now.getTime() + jobSettingsOf(ctx).dueDays * DAY_MS), zone);
-    where.push('j.next_service_on IS NOT NULL AND j.next_service_on <= @until');
+    args.from = dayIn(new Date(now.getTime() - SERVICE_OVERDUE_DAYS * DAY_MS), zone);
+    // A cancelled job brings nobody back, and a reminder marked done for its day is dealt with.
+    where.push(`j.next_service_on IS NOT NULL AND j.next_service_on BETWEEN @from AND @until
+      AND j.status <> 'cancelled'
+      AND (j.service_reminded_on IS NULL OR j.service_reminded_on <> j.next_service_on)`);
     order = 'j.next_service_on ASC, j.number';
   } else if (query.status !== 'all') {
     where.push('j.status = @status');

@@ -38,6 +38,7 @@ export interface JobRow {
   history: string;
   charge_client_uuid: string | null;
   charge_answer: string | null;
+  service_reminded_on: string | null;
 }
 
 export interface AssetRow {
@@ -162,16 +163,19 @@ export function jobOf(ctx: ServerContext, row: JobRow): ServiceJob {
   };
 }
 
+/**
+ * The customer's word on the price as the board marks it: approved while that approval still
+ * stands for the present price, declined while the last answer is a decline.
+ */
+export function approvalMarkOf(job: Pick<ServiceJob, 'approval' | 'approvalCurrent'>) {
+  if (job.approvalCurrent) return 'approved' as const;
+  return job.approval?.decision === 'declined' ? ('declined' as const) : null;
+}
+
 export function summaryOf(ctx: ServerContext, row: JobRow): ServiceJobSummary {
-  const {
-    items: _i,
-    history: _h,
-    diagnosis: _d,
-    approval: _a,
-    approvalCurrent: _c,
-    ...summary
-  } = jobOf(ctx, row);
-  return summary;
+  const job = jobOf(ctx, row);
+  const { items: _i, history: _h, diagnosis: _d, approval: _a, approvalCurrent: _c, ...summary } = job;
+  return { ...summary, approvalMark: approvalMarkOf(job) };
 }
 
 const COLUMNS = [
@@ -193,6 +197,7 @@ const COLUMNS = [
   'history',
   'charge_client_uuid',
   'charge_answer',
+  'service_reminded_on',
 ] as const satisfies readonly (keyof JobRow)[];
 
 /** Writes the changed columns of a job and answers the row as it now is. */

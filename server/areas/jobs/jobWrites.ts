@@ -169,6 +169,16 @@ export function updateClosedJob(ctx: ServerContext, caller: Caller, jobId: strin
   return jobOf(ctx, changeJob(ctx, row, { next_service_on: input.nextServiceOn ?? null }));
 }
 
+/**
+ * Staff called the customer back: the reminder of this service day leaves the due list. Closed
+ * jobs are where reminders live (the job was collected), so the job's status does not matter.
+ */
+export function markReminderDone(ctx: ServerContext, caller: Caller, jobId: string): ServiceJob {
+  const row = findJobRow(ctx, caller.shopId, branchOf(caller), jobId);
+  if (!row.next_service_on) refuse(409, 'no_next_service');
+  return jobOf(ctx, changeJob(ctx, row, { service_reminded_on: row.next_service_on }));
+}
+
 export function moveJob(
   ctx: ServerContext,
   caller: Caller,

@@ -230,6 +230,86 @@ describe('the list', () => {
     expect(await list({ status: 'due' })).toEqual([mine.number]);
   });
 
+  it('marks each job on the board with the customer’s word on its present price', async () => {
+    const [asked, approved, declined, stale] = await Promise.all([1, 2, 3, 4].map(() => create(manager)));
+    for (const job of [asked!, approved!, declined!, stale!]) {
+      await addLine(technician, job.id, { kind: 'labour', description: 'Oil change', unitPriceUsd: '5' });
+      await unwrap(
+        technician.POST('/api/v1/jobs/{id}/request-approval', { params: { path: { id: job.id } } }),
+      );
+    }
+    const answer = (id: string, decision: 'approved' | 'declined') =>
+      unwrap(manager.POST('/api/v1/jobs/{id}/approval', { params: { path: { id } }, body: { decision } }));
+    await answer(approved!.id, 'approved');
+    await answer(declined!.id, 'declined');
+    await answer(stale!.id, 'approved');
+    await addLine(technician, stale!.id, { kind: 'part', description: 'Filter', unitPriceUsd: '2' });
+    const board = (
+      await unwrap(technician.GET('/api/v1/jobs', { params: { query: { status: 'all' } } }))
+    ).map((row) => ServiceJobSummary.parse(row));
+    const markOf = (id: string) => board.find((row) => row.id === id)!.approvalMark;
+    expect([asked, approved, declined, stale].map((job) => markOf(job!.id))).toEqual([
+      null,
+      'approved',
+      'declined',
+      null,
+    ]);
+  });
+
+  it('lists as due the reminders in the window and up to 30 days overdue, until marked done', async () => {
+    const now = kit.server.ctx.clock.now().getTime();
+    const dayAt = (offset: number) =>
+      new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Phnom_Penh' }).format(
+        new Date(now + offset * 86_400_000),
+      );
+    const withService = async (offset: number) => {
+      const job = await create(manager);
+      await unwrap(
+        manager.PATCH('/api/v1/jobs/{id}', {
+          params: { path: { id: job.id } },
+          body: { nextServiceOn: dayAt(offset) },
+        }),
+      );
+      return job;
+    };
+    const [longPast, monthLate, today, lastDay, tooFar] = [
+      await withService(-31),
+      await withService(-30),
+      await withService(0),
+      await withService(7),
+      await withService(8),
+    ];
+    const cancelled = await withService(0);
+    await move(manager, cancelled.id, 'cancelled');
+    const due = async () =>
+      (await unwrap(technician.GET('/api/v1/jobs', { params: { query: { status: 'due' } } }))).map(
+        (j) => j.id,
+      );
+    expect(await due()).toEqual([monthLate.id, today.id, lastDay.id]);
+    expect(await due()).not.toContain(longPast.id);
+    expect(await due()).not.toContain(tooFar.id);
+
+    const done = await unwrap(
+      technician.POST('/api/v1/jobs/{id}/reminder-done', { params: { path: { id: today.id } } }),
+    );
+    expect(done.nextServiceOn).toBe(dayAt(0));
+    expect(await due()).toEqual([monthLate.id, lastDay.id]);
+    // A new service day is a new reminder.
+    await unwrap(
+      manager.PATCH('/api/v1/jobs/{id}', {
+        params: { path: { id: today.id } },
+        body: { nextServiceOn: dayAt(2) },
+      }),
+    );
+    expect(await due()).toEqual([monthLate.id, today.id, lastDay.id]);
+
+    const none = await create(manager);
+    const refused = refusal(
+      unwrap(technician.POST('/api/v1/jobs/{id}/reminder-done', { params: { path: { id: none.id } } })),
+    );
+    expect(await refused).toEqual({ status: 409, code: 'no_next_service' });
+  });
+
   it('lists the workers of the branch only', async () => {
     const workers = await unwrap(technician.GET('/api/v1/jobs/workers'));
     expect(workers.map((w) => w.name).sort()).toEqual(['Dara', 'Piseth', 'Sokha', 'Vanna']);

@@ -51,6 +51,7 @@ export const jobOperations = {
     answer: ServiceJob,
     permission: 'jobs.work',
   }),
+  'POST /api/v1/jobs/{id}/reminder-done': op({ answer: ServiceJob, permission: 'jobs.work' }),
   'GET /api/v1/jobs/{id}/link': op({ answer: JobLink, permission: 'jobs.work' }),
   // The client's uuid is optional here, so a charge sent again after a lost answer is
   // kept from charging twice by its Idempotency-Key.

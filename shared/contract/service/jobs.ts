@@ -110,6 +110,9 @@ export const ServiceJobSummary = ServiceJob.omit({
   diagnosis: true,
   approval: true,
   approvalCurrent: true,
+}).extend({
+  /** The customer's word on the present price: approved, declined, or none yet. */
+  approvalMark: z.enum(['approved', 'declined']).nullable(),
 });
 export type ServiceJobSummary = z.infer<typeof ServiceJobSummary>;
 

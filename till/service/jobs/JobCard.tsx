@@ -1,7 +1,7 @@
 import type { ServiceJobSummary } from '@shared/contract';
 import { useTranslate } from '@shared/i18n';
 import { formatUsd, parseUsdCents } from '@shared/money';
-import { joinClasses } from '@shared/ui';
+import { Badge, joinClasses } from '@shared/ui';
 import { useShopTimeFormat } from '@till/shell/hooks';
 import { Clock } from 'lucide-react';
 import { Link } from 'react-router';
@@ -33,6 +33,15 @@ export function JobCard({ job, showNext = false }: { job: ServiceJobSummary; sho
           <JobStatusBadge status={job.status} />
         </span>
       </div>
+      {job.approvalMark ? (
+        <Badge
+          tone={job.approvalMark === 'approved' ? 'success' : 'danger'}
+          className="self-start"
+          data-testid="job-approval-mark"
+        >
+          {t(`jobs.mark.${job.approvalMark}`)}
+        </Badge>
+      ) : null}
       <div className="min-w-0">
         <p className="truncate font-semibold">{job.customerName}</p>
         {job.asset ? <p className="truncate text-sm text-muted">{job.asset.label}</p> : null}

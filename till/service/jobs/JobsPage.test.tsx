@@ -84,4 +84,49 @@ describe('the jobs board', () => {
       expect(screen.queryAllByRole('button', { name: '+ New job' })).toHaveLength(offered ? 2 : 0),
     );
   });
+
+  it('marks an approved and a declined price on the board, in both languages', async () => {
+    const manager = await shop.as('manager');
+    const [yes, no] = [await take('Yes please'), await take('Too dear')];
+    for (const [job, decision] of [
+      [yes, 'approved'],
+      [no, 'declined'],
+    ] as const) {
+      await unwrap(
+        manager.POST('/api/v1/jobs/{id}/items', {
+          params: { path: { id: job.id } },
+          body: { kind: 'labour', description: 'Fix', qty: '1', unitPriceUsd: '5' },
+        }),
+      );
+      await unwrap(
+        manager.POST('/api/v1/jobs/{id}/approval', { params: { path: { id: job.id } }, body: { decision } }),
+      );
+    }
+    await showAs('manager');
+    await screen.findByText('Too dear');
+    const marks = () =>
+      screen
+        .getAllByTestId('job-card')
+        .map((card) => card.querySelector('[data-testid="job-approval-mark"]')?.textContent);
+    expect(marks().sort()).toEqual(['✓ Price approved', '✕ Price declined']);
+    act(() => LocaleStore.getState().setLocale('km'));
+    expect(marks().sort()).toEqual(['✓ បានយល់ព្រមតម្លៃ', '✕ បានបដិសេធតម្លៃ'].sort());
+  });
+
+  it('marks a due reminder done, and it leaves the due view', async () => {
+    const job = await take('Oil change');
+    const manager = await shop.as('manager');
+    const day = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Phnom_Penh' }).format(
+      shop.server.ctx.clock.now(),
+    );
+    await unwrap(
+      manager.PATCH('/api/v1/jobs/{id}', { params: { path: { id: job.id } }, body: { nextServiceOn: day } }),
+    );
+    await showAs('manager');
+    await userEvent.click(await screen.findByRole('tab', { name: 'Due for service' }));
+    await userEvent.click(await screen.findByRole('button', { name: '✓ Reminder done' }));
+    await waitFor(() => expect(screen.queryByTestId('job-card')).toBeNull());
+    const stored = await unwrap(manager.GET('/api/v1/jobs', { params: { query: { status: 'due' } } }));
+    expect(stored).toEqual([]);
+  });
 });

@@ -12,7 +12,7 @@ import { useState } from 'react';
 import { Navigate, useNavigate } from 'react-router';
 import { JobCard } from './JobCard';
 import { JobStatusBadge } from './JobDisplays';
-import { type JobView, useJobList } from './jobQueries';
+import { type JobView, useJobList, useReminderDone } from './jobQueries';
 import { isJobLate, isPermitted, JOB_STAGE_ICONS } from './jobStages';
 
 const VIEWS: readonly JobView[] = ['open', 'ready', 'due', 'all'];
@@ -34,6 +34,7 @@ export function JobsPage({ me, client = apiClient }: { me: SessionProfile; clien
   const [mine, setMine] = useState(me.role === 'technician');
   const [search, setSearch] = useState('');
   const list = useJobList(view, mine ? me.user.id : null, search, client);
+  const reminderDone = useReminderDone(client);
 
   if (!isPermitted(me, 'jobs.work')) return <Navigate to="/" replace />;
   const manage = isPermitted(me, 'jobs.manage');
@@ -85,6 +86,7 @@ export function JobsPage({ me, client = apiClient }: { me: SessionProfile; clien
         </Button>
       </div>
       {list.isError ? <Alert tone="danger">{errorText(list.error)}</Alert> : null}
+      {reminderDone.isError ? <Alert tone="danger">{errorText(reminderDone.error)}</Alert> : null}
       {list.isPending ? <Skeleton className="h-40" /> : null}
       {lateCount > 0 ? (
         <p className="flex items-center gap-2 font-semibold text-danger" data-testid="late-line">
@@ -101,9 +103,26 @@ export function JobsPage({ me, client = apiClient }: { me: SessionProfile; clien
             </h2>
           ) : null}
           <div className="grid grid-cols-1 gap-3 sm:grid-cols-2 lg:grid-cols-3">
-            {group.jobs.map((job) => (
-              <JobCard key={job.id} job={job} showNext={view === 'due'} />
-            ))}
+            {group.jobs.map((job) =>
+              view === 'due' ? (
+                // The button sits beside the card: the card itself is a link to the job.
+                <div key={job.id} className="flex flex-col gap-1">
+                  <JobCard job={job} showNext />
+                  <Button
+                    type="button"
+                    variant="secondary"
+                    size="sm"
+                    className="self-end"
+                    loading={reminderDone.isPending && reminderDone.variables === job.id}
+                    onClick={() => reminderDone.mutate(job.id)}
+                  >
+                    {t('jobs.reminderDone')}
+                  </Button>
+                </div>
+              ) : (
+                <JobCard key={job.id} job={job} />
+              ),
+            )}
           </div>
         </section>
       ))}

@@ -1,6 +1,6 @@
 import { type ApiClient, apiClient, unwrap } from '@shared/api';
 import type { ServiceJob } from '@shared/contract';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 export const JOBS_KEY_ROOT = 'jobs';
@@ -59,4 +59,14 @@ export function useJobSaved() {
     },
     [queryClient],
   );
+}
+
+/** Staff called the customer back: the reminder leaves the due list. */
+export function useReminderDone(client: ApiClient = apiClient) {
+  const saved = useJobSaved();
+  return useMutation({
+    mutationFn: (id: string) =>
+      unwrap(client.POST('/api/v1/jobs/{id}/reminder-done', { params: { path: { id } } })),
+    onSuccess: saved,
+  });
 }

@@ -170,6 +170,25 @@ describe('the public job page', () => {
     },
   );
 
+  it.each([
+    ['approved and still current', false, 'en', '✓ You approved the price: the shop starts the repair'],
+    ['approved and still current', false, 'km', '✓ អ្នកបានយល់ព្រមតម្លៃ៖ ហាងចាប់ផ្ដើមជួសជុល'],
+    ['approved, then the price changed', true, 'en', 'Waiting for the customer’s OK'],
+  ])('shows a job waiting for the OK that the customer %s (%s)', async (_case, canAnswer, locale, text) => {
+    act(() => LocaleStore.getState().setLocale(locale as 'en' | 'km'));
+    show(
+      'j',
+      'k',
+      fixedClient({
+        ...baseStatus,
+        status: 'waiting_approval',
+        canAnswer,
+        approval: { decision: 'approved', at: '2027-01-01T03:00:00.000Z', customerName: 'Sokha' },
+      }),
+    );
+    expect(await screen.findByTestId('public-job-status')).toHaveTextContent(text);
+  });
+
   it('follows the job on Telegram in a new tab without a referrer', async () => {
     show('x', 'k', fixedClient({ ...baseStatus, telegramUrl: 'https://t.me/shopbot?start=j7' }));
     const follow = await screen.findByRole('link', { name: '✈ Get updates on Telegram' });

@@ -13,6 +13,16 @@ import { usePublicJob } from './publicJobQueries';
 const COLUMN = 'mx-auto flex w-full max-w-md flex-col gap-4 p-4';
 const usd = (text: string) => formatUsd(parseUsdCents(text));
 
+/**
+ * The status in large type. A job stays "waiting for the OK" until staff move it on, but the
+ * customer who has just approved must not read that they are still awaited.
+ */
+export function publicStatusKey(job: Pick<PublicJobStatus, 'status' | 'canAnswer' | 'approval'>): string {
+  if (job.status === 'waiting_approval' && !job.canAnswer && job.approval?.decision === 'approved')
+    return 'jobs.public.approvedStatus';
+  return `jobs.status.${job.status}`;
+}
+
 function statusTone(status: PublicJobStatus['status']): string {
   if (status === 'ready') return 'text-success';
   if (status === 'cancelled') return 'text-danger';
@@ -92,7 +102,7 @@ export function PublicJobView({ id, accessKey, client = baseApiClient }: PublicJ
       <Card className="flex flex-col gap-1 p-4">
         {job.device ? <p className="text-muted">{job.device}</p> : null}
         <p className={`text-2xl font-bold ${statusTone(job.status)}`} data-testid="public-job-status">
-          {t(`jobs.status.${job.status}`)}
+          {t(publicStatusKey(job))}
         </p>
         {job.promisedAt && open ? (
           <p className="text-sm">{t('jobs.public.promised', { at: at(job.promisedAt) })}</p>

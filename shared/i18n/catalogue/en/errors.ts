@@ -57,6 +57,7 @@ export const errorsEn: SameKeys<typeof errorsKm> = {
   'error.job_empty': 'Add the labour and parts first.',
   'error.serial_at_till': 'This item is sold by its serial number: sell it at the till.',
   'error.job_closed': 'This job is collected or cancelled: it can’t change any more.',
+  'error.no_next_service': 'This job has no next service date.',
   'error.estimate_changed': 'The price changed: check the new one.',
   'error.answer_not_asked': 'This price is not waiting for an answer.',
   'error.technician_not_here': 'Choose someone who works at this branch.',
