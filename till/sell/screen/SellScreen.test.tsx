@@ -79,8 +79,9 @@ describe('the sell screen grid', () => {
     await showSellScreen({ products: [coffee, tea, cakeUnderSub], categories: [drinks, smallDrinks] });
     await waitFor(() => expect(tiles()).toHaveLength(3));
     // Subcategories get no chip of their own.
+    // The chips come from their own read of the device's copy.
+    await user.click(await screen.findByRole('button', { name: 'Drinks' }));
     expect(screen.queryByRole('button', { name: 'Small drinks' })).toBeNull();
-    await user.click(screen.getByRole('button', { name: 'Drinks' }));
     await waitFor(() => expect(tiles()).toHaveLength(2));
     expect(screen.getByRole('button', { name: 'Drinks' })).toHaveAttribute('aria-pressed', 'true');
     await user.click(screen.getByRole('button', { name: 'All' }));
@@ -98,6 +99,27 @@ describe('the sell screen grid', () => {
         expect(tiles().map((t) => t.textContent?.match(/[A-Z][a-z]+ [a-z]+/)?.[0])).toEqual(names),
       );
     }
+  });
+
+  it('gives no chip to a category the branch sells nothing of, in either language', async () => {
+    const beer = { ...category(3, 'Beer'), nameKm: 'ស្រាបៀរ' };
+    const snacks = { ...category(4, 'Snacks'), nameKm: 'នំចំណី' };
+    const chipsUnder = { ...category(5, 'Chips'), parentId: snacks.id };
+    const crisps = product(4, { name: 'Crisps', priceUsd: '1.00', categoryId: chipsUnder.id });
+    const khmerDrinks = { ...drinks, nameKm: 'ភេសជ្ជៈ' };
+    await showSellScreen({
+      products: [coffee, tea, crisps],
+      categories: [beer, khmerDrinks, snacks, chipsUnder],
+    });
+    const chips = () =>
+      within(screen.getByTestId('category-chips'))
+        .getAllByRole('button')
+        .map((b) => b.textContent);
+    // Snacks holds a product under its subcategory; Beer holds none at this branch.
+    await waitFor(() => expect(chips()).toEqual(['All', 'Drinks', 'Snacks']));
+    act(() => LocaleStore.getState().setLocale('km'));
+    await waitFor(() => expect(chips()).toEqual([expect.any(String), 'ភេសជ្ជៈ', 'នំចំណី']));
+    act(() => LocaleStore.getState().setLocale('en'));
   });
 
   it('shows at most 120 of 150 matching products, sorted by name', async () => {

@@ -178,7 +178,29 @@ export async function readCategories(db: TillDatabase = LocalDatabase): Promise<
   return (await getMeta<Category[]>(META_CATEGORIES, db)) ?? [];
 }
 
-/** The categories that get a chip: the active ones at the top level. */
-export function chipCategories(categories: readonly Category[]): Category[] {
-  return categories.filter((category) => category.active && !category.parentId);
+/**
+ * The categories the branch's products are filed under. The local copy holds only what the
+ * branch sells (the sync leaves out the products it does not), so this is the branch's own.
+ */
+export async function readUsedCategoryIds(db: TillDatabase = LocalDatabase): Promise<Set<string>> {
+  const keys = await db.products.orderBy('categoryId').uniqueKeys();
+  return new Set(keys.filter((key): key is string => typeof key === 'string'));
+}
+
+/**
+ * The categories that get a chip: the active ones at the top level that hold, themselves or
+ * under a subcategory, a product the branch sells. A shop-wide category the branch sells
+ * nothing of would only push the branch's own chips off the row; the back office keeps it.
+ */
+export function chipCategories(categories: readonly Category[], used: ReadonlySet<string>): Category[] {
+  const parentOf = new Map(categories.map((category) => [category.id, category.parentId ?? null]));
+  const holding = new Set<string>();
+  for (const id of used) {
+    // Up the parents, with a guard against a loop in a stored tree.
+    for (let at: string | null = id, steps = 0; at !== null && steps <= categories.length; steps++) {
+      holding.add(at);
+      at = parentOf.get(at) ?? null;
+    }
+  }
+  return categories.filter((category) => category.active && !category.parentId && holding.has(category.id));
 }

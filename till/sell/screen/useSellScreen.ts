@@ -16,7 +16,7 @@ import { usePublishCustomerDisplay } from '../display/publishCustomerDisplay';
 import { fetchQueueLane } from '../queueNumbers';
 import { lookupSerialOnline, type SerialHit } from '../scanner/lookupSerialOnline';
 import type { TabServices } from '../tabs/tabServices';
-import { chipCategories, readCategories } from './gridProducts';
+import { chipCategories, readCategories, readUsedCategoryIds } from './gridProducts';
 import { choiceForScan, choiceForTap } from './productChoices';
 import { useScannerWedge } from './ScannerWedge';
 import { type ScanOutcome, scanFeedback } from './scanFeedback';
@@ -105,7 +105,8 @@ export function useSellScreen(me: SessionProfile, services: SellServices) {
 
   const cart = useStore(cartStore);
   const categories = useLocalQuery(() => readCategories(db), [db], []);
-  const chips = useMemo(() => chipCategories(categories), [categories]);
+  const usedCategoryIds = useLocalQuery(() => readUsedCategoryIds(db), [db], new Set<string>());
+  const chips = useMemo(() => chipCategories(categories, usedCategoryIds), [categories, usedCategoryIds]);
   const grid = useGridProducts({ search, categoryId }, db, locale);
   const deals = useDealBadges(grid.products, me, categories, clock, locale, db);
   const [known] = useState(() => new KnownProducts());
