@@ -94,6 +94,53 @@ describe('moving a kitchen ticket', () => {
   });
 });
 
+describe('the tickets of a paid tab', () => {
+  it('carry the bill’s number, and a held course of it can be fired or dropped', async () => {
+    const line = (course: number) => ({
+      key: randomUUID(),
+      productId: dining.products['Fried rice']!,
+      qty: '1',
+      course,
+    });
+    const tab = await unwrap(
+      api().POST('/api/v1/dining/tabs', { body: { type: 'takeaway', items: [line(1), line(2), line(3)] } }),
+    );
+    await unwrap(api().POST('/api/v1/dining/tabs/{id}/send', { params: { path: { id: tab.id } } }));
+    const ofTab = async () => (await ticketsAt('kitchen')).filter((one) => one.tabId === tab.id);
+    const byCourse = async (course: number) => (await ofTab()).find((one) => one.course === course)!;
+    const [making, second, third] = [await byCourse(1), await byCourse(2), await byCourse(3)];
+    expect([making.status, second.status, third.status]).toEqual(['new', 'held', 'held']);
+    expect((await ofTab()).map((one) => one.paidBillNumber)).toEqual([null, null, null]);
+    // While the tab is open its lines are taken off on the tab, not dropped at the station.
+    expect(await refusal(patch(second.id, { status: 'cancelled' }))).toBe('conflict');
+
+    const [paid] = (
+      await unwrap(
+        api().POST('/api/v1/sales/sync', {
+          body: { sales: [sampleOfflineSale(randomUUID(), { tabId: tab.id })] },
+        }),
+      )
+    ).results;
+    const bill = standIn.server.ctx.db
+      .prepare<[string], { number: string }>('SELECT number FROM sales WHERE id = ?')
+      .get(paid!.saleId!)!.number;
+    // Paying clears nothing: what is cooking stays, marked with the bill.
+    expect((await ofTab()).map((one) => [one.course, one.status, one.paidBillNumber])).toEqual([
+      [1, 'new', bill],
+      [2, 'held', bill],
+      [3, 'held', bill],
+    ]);
+    expect(await refusal(patch(making.id, { status: 'cancelled' }))).toBe('conflict');
+    expect(await refusal(patch(second.id, { status: 'new' }))).toBeNull();
+    expect(await refusal(patch(third.id, { status: 'cancelled' }))).toBeNull();
+    expect(await statusOf(third.id)).toBe('cancelled');
+    expect((await ofTab()).map((one) => [one.course, one.status])).toEqual([
+      [1, 'new'],
+      [2, 'new'],
+    ]);
+  });
+});
+
 describe('tickets of counter sales', () => {
   const rice = () => dining.products['Fried rice']!;
   const coffee = () => dining.products['Iced coffee']!;

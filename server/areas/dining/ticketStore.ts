@@ -21,6 +21,26 @@ interface TicketRow {
   ready_at: string | null;
 }
 
+/** A ticket with what its tab says of it now. */
+interface ListedTicketRow extends TicketRow {
+  tab_status: string | null;
+  paid_bill: string | null;
+}
+
+/**
+ * The ticket's tab as the display needs it: the bill that paid it (from the tab's history,
+ * which keeps the sale's number) when it is paid.
+ */
+const WITH_TAB = `SELECT k.*, t.status AS tab_status,
+    CASE WHEN t.status = 'paid' THEN (SELECT json_extract(h.details_json, '$.sale') FROM dining_tab_history h
+      WHERE h.tab_id = t.id AND h.action = 'paid' ORDER BY h.seq DESC LIMIT 1) END AS paid_bill
+  FROM kitchen_tickets k LEFT JOIN dining_tabs t ON t.id = k.tab_id`;
+
+const listedTicketOf = (row: ListedTicketRow): KitchenTicket => ({
+  ...ticketOf(row),
+  paidBillNumber: row.paid_bill === null ? null : String(row.paid_bill),
+});
+
 const ticketOf = (row: TicketRow): KitchenTicket => ({
   id: row.id,
   saleId: row.sale_id,
@@ -111,12 +131,12 @@ export function listTickets(
 ): KitchenTicket[] {
   const statuses = query.status === 'served' ? ['served'] : ['held', 'new', 'preparing', 'ready'];
   const rows = ctx.db
-    .prepare<unknown[], TicketRow>(
-      `SELECT * FROM kitchen_tickets WHERE branch_id = ? AND status IN (${statuses.map(() => '?').join(', ')})
-         ${query.station ? 'AND station = ?' : ''} ORDER BY seq`,
+    .prepare<unknown[], ListedTicketRow>(
+      `${WITH_TAB} WHERE k.branch_id = ? AND k.status IN (${statuses.map(() => '?').join(', ')})
+         ${query.station ? 'AND k.station = ?' : ''} ORDER BY k.seq`,
     )
     .all(branchId, ...statuses, ...(query.station ? [query.station] : []));
-  return rows.map(ticketOf);
+  return rows.map(listedTicketOf);
 }
 
 /** The one step a station may take from each status; a void ticket only goes to served. */
@@ -139,11 +159,17 @@ export function updateTicket(
 ): void {
   const row =
     ctx.db
-      .prepare<[string, string], TicketRow>('SELECT * FROM kitchen_tickets WHERE id = ? AND branch_id = ?')
+      .prepare<[string, string], ListedTicketRow>(`${WITH_TAB} WHERE k.id = ? AND k.branch_id = ?`)
       .get(id, branchId) ?? fail(404, 'ticket_not_found');
   if (row.status === 'served' || row.status === 'cancelled') fail(404, 'ticket_not_found');
   let status: KitchenTicket['status'] = row.status;
-  if (update.status && update.status !== row.status) {
+  if (update.status === 'cancelled') {
+    // Only a course never fired, of a tab nobody can fire it from any more: anything the
+    // kitchen may be making, or a tab still open (whose lines are taken off there), stays.
+    const closedTab = row.tab_status === 'paid' || row.tab_status === 'cancelled';
+    if (row.status !== 'held' || !closedTab) fail(409, 'conflict');
+    status = 'cancelled';
+  } else if (update.status && update.status !== row.status) {
     const next = row.kind === 'void' ? 'served' : NEXT_STATUS[row.status];
     if (update.status !== next) fail(409, row.status === 'held' ? 'ticket_held' : 'conflict');
     status = update.status;

@@ -29,6 +29,11 @@ export const KitchenTicket = openRecord({
   status: TicketStatus,
   createdAt: z.string(),
   readyAt: z.string().nullable(),
+  /**
+   * The number of the bill that paid the ticket's tab, once it is paid: the kitchen tells a
+   * paid party's tickets from the next guests' at the same table. Absent for counter sales.
+   */
+  paidBillNumber: z.string().nullable().optional(),
 });
 export type KitchenTicket = z.infer<typeof KitchenTicket>;
 
@@ -38,9 +43,10 @@ export const KitchenTicketQuery = openRecord({
 });
 export type KitchenTicketQuery = z.infer<typeof KitchenTicketQuery>;
 
-// Held and cancelled are the server's to set: a station can only move a ticket along.
+// Held is the server's to set: a station can only move a ticket along, or drop a course that
+// was never fired once its tab is paid (nobody is left to fire it from the tab).
 export const KitchenTicketUpdate = openRecord({
-  status: z.enum(['new', 'preparing', 'ready', 'served']).optional(),
+  status: z.enum(['new', 'preparing', 'ready', 'served', 'cancelled']).optional(),
   rush: z.boolean().optional(),
 }).superRefine(
   crossFieldRule((update) => update.status === undefined && update.rush === undefined, 'nothing_to_change'),

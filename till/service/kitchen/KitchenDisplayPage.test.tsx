@@ -7,6 +7,7 @@ import { randomUuid } from '@shared/ids';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, cleanup, configure, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { sampleOfflineSale } from '@testkit/samples/sampleSales';
 import { MemoryRouter, Route, Routes } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KitchenDisplayPage } from './KitchenDisplayPage';
@@ -112,6 +113,55 @@ describe('the kitchen display', () => {
       );
     await user.click(within(making).getByRole('button', { name: /Ready/ }));
     expect(await screen.findByTestId('kitchen-update-error')).toHaveTextContent('no longer on the display');
+  });
+
+  it('marks a paid tab’s tickets with the bill, and fires or drops its held course in one press', async () => {
+    const line = (course: number) => ({
+      key: randomUuid(),
+      productId: shop.dining.products['Fried rice']!,
+      qty: '1',
+      course,
+    });
+    const tab = await unwrap(
+      owner.POST('/api/v1/dining/tabs', {
+        body: { type: 'takeaway', items: [line(1), line(2), line(3)] },
+      }),
+    );
+    await unwrap(owner.POST('/api/v1/dining/tabs/{id}/send', { params: { path: { id: tab.id } } }));
+    const [paid] = (
+      await unwrap(
+        owner.POST('/api/v1/sales/sync', {
+          body: { sales: [sampleOfflineSale(randomUuid(), { tabId: tab.id })] },
+        }),
+      )
+    ).results;
+    const bill = shop.server.ctx.db
+      .prepare<[string], { number: string }>('SELECT number FROM sales WHERE id = ?')
+      .get(paid!.saleId!)!.number;
+    // The next party's ticket carries no mark.
+    await sendDish('Fried rice');
+    show();
+    const user = userEvent.setup();
+    await waitFor(() => expect(screen.getAllByTestId('kitchen-ticket')).toHaveLength(4));
+    const marks = () =>
+      screen
+        .getAllByTestId('kitchen-ticket')
+        .map((card) => within(card).queryByTestId('ticket-paid')?.textContent ?? null);
+    expect(marks()).toEqual([`✓ Paid · ${bill}`, `✓ Paid · ${bill}`, `✓ Paid · ${bill}`, null]);
+    const held = () =>
+      screen
+        .getAllByTestId('kitchen-ticket')
+        .filter((card) => within(card).queryByText('Waiting to be fired'));
+    expect(held()).toHaveLength(2);
+    // Only a held course of a paid tab can be dropped.
+    expect(screen.getAllByRole('button', { name: '✕ Drop' })).toHaveLength(2);
+    await user.click(within(held()[0]!).getByRole('button', { name: /Fire now/ }));
+    await waitFor(() => expect(held()).toHaveLength(1));
+    await user.click(within(held()[0]!).getByRole('button', { name: '✕ Drop' }));
+    await waitFor(() => expect(screen.getAllByTestId('kitchen-ticket')).toHaveLength(3));
+    expect(held()).toHaveLength(0);
+    act(() => LocaleStore.getState().setLocale('km'));
+    expect(marks()).toEqual([`✓ បានបង់ · ${bill}`, `✓ បានបង់ · ${bill}`, null]);
   });
 
   it('reads a damaged station setting as all stations, so the tickets still show', async () => {

@@ -86,10 +86,8 @@ export function KitchenDisplayPage({
   }, [answer, settings.sound]);
 
   const { mutate } = update;
-  const onNext = useCallback(
-    (ticket: KitchenTicket) => {
-      const status = nextStatusOf(ticket);
-      if (!status || status === 'held' || status === 'cancelled') return;
+  const moveTo = useCallback(
+    (ticket: KitchenTicket, status: 'new' | 'preparing' | 'ready' | 'served' | 'cancelled') => {
       setMoving((ids) => new Set(ids).add(ticket.id));
       const settle = () =>
         setMoving((ids) => {
@@ -101,6 +99,15 @@ export function KitchenDisplayPage({
     },
     [mutate],
   );
+  const onNext = useCallback(
+    (ticket: KitchenTicket) => {
+      const status = nextStatusOf(ticket);
+      if (!status || status === 'held' || status === 'cancelled') return;
+      moveTo(ticket, status);
+    },
+    [moveTo],
+  );
+  const onDrop = useCallback((ticket: KitchenTicket) => moveTo(ticket, 'cancelled'), [moveTo]);
   const onRush = useCallback(
     (ticket: KitchenTicket) => mutate({ id: ticket.id, body: { rush: !ticket.rush } }),
     [mutate],
@@ -210,6 +217,7 @@ export function KitchenDisplayPage({
                     busy={moving.has(ticket.id)}
                     onNext={onNext}
                     onRush={onRush}
+                    onDrop={onDrop}
                   />
                 ))
               )}

@@ -6,6 +6,7 @@ import {
   AGE_TONE_CLASS,
   ageToneOf,
   formatKitchenQty,
+  isDroppable,
   nextStatusOf,
   STATION_SIGN,
   ticketAgeMinutes,
@@ -26,6 +27,8 @@ export interface KitchenTicketCardProps {
   busy: boolean;
   onNext: (ticket: KitchenTicket) => void;
   onRush: (ticket: KitchenTicket) => void;
+  /** Drops a held course of a paid tab. */
+  onDrop?: (ticket: KitchenTicket) => void;
 }
 
 export function AgeChip({ since, now }: { since: string; now: Date }) {
@@ -54,6 +57,7 @@ export const KitchenTicketCard = memo(function KitchenTicketCard({
   busy,
   onNext,
   onRush,
+  onDrop,
 }: KitchenTicketCardProps) {
   const t = useTranslate();
   const isVoid = ticket.kind === 'void';
@@ -86,6 +90,14 @@ export const KitchenTicketCard = memo(function KitchenTicketCard({
           ) : null}
           {!isVoid ? <span className={chip}>{t(`kitchen.status.${ticket.status}`)}</span> : null}
           {ticket.tabId && ticket.tableName ? <span className={chip}>{ticket.saleNumber}</span> : null}
+          {ticket.paidBillNumber ? (
+            <span
+              className="rounded-full bg-success px-2 py-0.5 text-xs font-semibold text-white"
+              data-testid="ticket-paid"
+            >
+              ✓ {t('kitchen.paid', { number: ticket.paidBillNumber })}
+            </span>
+          ) : null}
           {!held ? <AgeChip since={ticket.createdAt} now={now} /> : null}
         </div>
         {isVoid ? <p className="font-bold text-danger">✕ {t('kitchen.void')}</p> : null}
@@ -114,6 +126,11 @@ export const KitchenTicketCard = memo(function KitchenTicketCard({
               onClick={() => onNext(ticket)}
             >
               {isVoid ? t('kitchen.voidSeen') : `${NEXT_SIGN[next]} ${t(`kitchen.to.${next}`)}`}
+            </Button>
+          ) : null}
+          {onDrop && isDroppable(ticket) ? (
+            <Button type="button" variant="secondary" disabled={busy} onClick={() => onDrop(ticket)}>
+              ✕ {t('kitchen.drop')}
             </Button>
           ) : null}
           <Button

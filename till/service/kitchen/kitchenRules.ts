@@ -28,6 +28,14 @@ export function nextStatusOf(ticket: Pick<KitchenTicket, 'kind' | 'status'>): Ti
   return NEXT_TICKET_STATUS[ticket.status] ?? null;
 }
 
+/**
+ * A course never fired of a tab already paid: nobody can fire it from the tab any more, so the
+ * station may fire it or drop it.
+ */
+export function isDroppable(ticket: Pick<KitchenTicket, 'kind' | 'status' | 'paidBillNumber'>): boolean {
+  return ticket.kind === 'order' && ticket.status === 'held' && Boolean(ticket.paidBillNumber);
+}
+
 export function columnOf(ticket: Pick<KitchenTicket, 'kind' | 'status'>): KitchenColumn | null {
   if (ticket.kind === 'void' || ticket.status === 'new' || ticket.status === 'held') return 'new';
   if (ticket.status === 'preparing' || ticket.status === 'ready') return ticket.status;

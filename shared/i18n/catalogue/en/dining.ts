@@ -157,6 +157,8 @@ export const diningEn: SameKeys<typeof diningKm> = {
   'kitchen.to.served': 'Collected',
   'kitchen.void': 'VOID: stop making these',
   'kitchen.voidSeen': 'Seen',
+  'kitchen.paid': 'Paid · {number}',
+  'kitchen.drop': 'Drop',
   'kitchen.making': 'Being made',
   'kitchen.ready': 'Ready to collect',
   'qr.notFound': 'This QR code is not in use. Please ask the staff.',

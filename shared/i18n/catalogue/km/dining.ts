@@ -156,6 +156,8 @@ export const diningKm = {
   'kitchen.to.served': 'បានមកយក',
   'kitchen.void': 'លុបចោល៖ ឈប់ធ្វើមុខទាំងនេះ',
   'kitchen.voidSeen': 'បានឃើញ',
+  'kitchen.paid': 'បានបង់ · {number}',
+  'kitchen.drop': 'បោះបង់',
   'kitchen.making': 'កំពុងធ្វើ',
   'kitchen.ready': 'រួចរាល់ អញ្ជើញមកយក',
   'qr.notFound': 'កូដ QR នេះមិនប្រើទេ។ សូមសួរបុគ្គលិក។',
