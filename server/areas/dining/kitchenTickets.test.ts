@@ -117,7 +117,25 @@ describe('the tickets of a paid tab', () => {
     const [paid] = (
       await unwrap(
         api().POST('/api/v1/sales/sync', {
-          body: { sales: [sampleOfflineSale(randomUUID(), { tabId: tab.id })] },
+          body: {
+            sales: [
+              sampleOfflineSale(randomUUID(), {
+                tabId: tab.id,
+                // The sale carries the tab's three lines, so it pays the tab off.
+                items: tab.items.map((item) => ({
+                  productId: item.productId,
+                  name: 'Fried rice',
+                  sku: '',
+                  unitName: 'plate',
+                  unitFactor: '1',
+                  qty: '1',
+                  unitPriceUsd: '4.00',
+                })),
+                payments: [{ method: 'cash', currency: 'USD', amount: '12.00' }],
+                totalUsd: '12.00',
+              }),
+            ],
+          },
         }),
       )
     ).results;

@@ -131,7 +131,25 @@ describe('the kitchen display', () => {
     const [paid] = (
       await unwrap(
         owner.POST('/api/v1/sales/sync', {
-          body: { sales: [sampleOfflineSale(randomUuid(), { tabId: tab.id })] },
+          body: {
+            sales: [
+              sampleOfflineSale(randomUuid(), {
+                tabId: tab.id,
+                // The sale carries the tab's three lines, so it pays the tab off.
+                items: tab.items.map((item) => ({
+                  productId: item.productId,
+                  name: 'Fried rice',
+                  sku: '',
+                  unitName: 'plate',
+                  unitFactor: '1',
+                  qty: '1',
+                  unitPriceUsd: '4.00',
+                })),
+                payments: [{ method: 'cash', currency: 'USD', amount: '12.00' }],
+                totalUsd: '12.00',
+              }),
+            ],
+          },
         }),
       )
     ).results;
