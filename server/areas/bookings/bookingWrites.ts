@@ -16,6 +16,7 @@ import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
 import { customerContact, shopTimezone } from '../../stores';
+import { checkStaffDays, checkStaffLength, shopToday } from './bookingOffers';
 import { spanOf } from './bookingSpan';
 import {
   type BookingRow,
@@ -33,6 +34,8 @@ export const MAX_WEEKS = 52;
 
 export const zoneOf = (ctx: ServerContext, shopId: string) =>
   shopTimezone(ctx.db, shopId) ?? 'Asia/Phnom_Penh';
+
+const todayOf = (ctx: ServerContext, place: Place) => shopToday(ctx, zoneOf(ctx, place.shopId));
 
 export interface Slot {
   day: string;
@@ -152,6 +155,8 @@ export function createBooking(
   input: BookingInput,
 ): BookingCreated {
   const resource = findResourceRow(ctx, place, input.resourceId);
+  checkStaffDays({ day: input.day, repeatWeeklyUntil: input.repeatWeeklyUntil }, todayOf(ctx, place));
+  checkStaffLength(resource, input.minutes, 'new');
   const customer = customerOfInput(ctx, place, input);
   const days = seriesDays(input.day, input.repeatWeeklyUntil);
   const seriesId = input.repeatWeeklyUntil ? randomUUID() : null;
@@ -225,6 +230,8 @@ export function moveBooking(ctx: ServerContext, place: Place, id: string, input:
     if (row.status !== 'confirmed' || row.starts_at <= ctx.clock.now().toISOString())
       fail(409, 'booking_not_movable');
     const resource = findResourceRow(ctx, place, input.resourceId ?? row.resource_id);
+    checkStaffDays({ day: input.day }, todayOf(ctx, place));
+    if (input.minutes !== undefined) checkStaffLength(resource, input.minutes, 'move');
     const slot: Slot = {
       day: input.day ?? row.day,
       startMinute: input.startMinute ?? row.start_minute,

@@ -108,7 +108,7 @@ describe('taking a booking', () => {
 
   it('gives one time to one booking only', async () => {
     await booked();
-    expect(code(await book({ startMinute: h(18) + 45, minutes: 15 }))).toBe('booking_taken');
+    expect(code(await book({ startMinute: h(18) + 30, minutes: 30 }))).toBe('booking_taken');
     // A cancelled booking frees its time.
     const [first] = await week();
     await unwrap(setStatus(first!.id, 'cancelled'));
@@ -317,6 +317,74 @@ describe('a day the calendar does not have', () => {
     const answer = await call();
     expect(answer.response.status).toBe(400);
     expect(answer.error).toMatchObject({ error: 'validation_failed', details: [{ path: [field] }] });
+  });
+});
+
+describe('what the staff dialogs never offer', () => {
+  const move = (id: string, body: Record<string, unknown>) =>
+    cashier.PATCH('/api/v1/bookings/{id}', { params: { path: { id } }, body: body as never });
+  const YEAR_ON = addDays(MONDAY, 366);
+
+  it.each([
+    [
+      '45 minutes of an hour-slot field',
+      () => book({ minutes: 45 }),
+      'booking_length_not_offered',
+      'minutes',
+    ],
+    [
+      'a quarter hour of an hour-slot field',
+      () => book({ minutes: 15 }),
+      'booking_length_not_offered',
+      'minutes',
+    ],
+    ['seven hours', () => book({ minutes: 420 }), 'booking_length_not_offered', 'minutes'],
+    [
+      'a quarter hour of a half-hour court',
+      () => book({ resourceId: ids.court, startMinute: h(10), minutes: 15 }),
+      'booking_length_not_offered',
+      'minutes',
+    ],
+    ['a day past a year ahead', () => book({ day: addDays(YEAR_ON, 1) }), 'booking_day_not_offered', 'day'],
+    ['the last day of the calendar', () => book({ day: '9999-12-31' }), 'booking_day_not_offered', 'day'],
+    [
+      'weeks repeated past a year',
+      () => book({ repeatWeeklyUntil: addDays(YEAR_ON, 7) }),
+      'booking_day_not_offered',
+      'repeatWeeklyUntil',
+    ],
+    [
+      'a move past a year ahead',
+      async () => move((await booked()).bookings[0]!.id, { day: addDays(YEAR_ON, 1) }),
+      'booking_day_not_offered',
+      'day',
+    ],
+    [
+      'a move of seven hours',
+      async () => move((await booked()).bookings[0]!.id, { minutes: 420 }),
+      'booking_length_not_offered',
+      'minutes',
+    ],
+  ] as const)('refuses %s, booking nothing', async (_case, call, error, field) => {
+    const answer = await call();
+    expect([answer.response.status, answer.error]).toEqual([
+      400,
+      { error, details: [{ path: [field], message: error }] },
+    ]);
+    expect((await week()).filter((booking) => booking.startMinute !== h(17))).toEqual([]);
+  });
+
+  it.each([
+    ['half an hour of an hour-slot field at a quarter past', { startMinute: h(11) + 15, minutes: 30 }],
+    ['six hours', { startMinute: h(8), minutes: 360 }],
+    ['the last day of a year ahead', { day: YEAR_ON }],
+  ])('takes %s, as the dialog offers it', async (_case, body) => {
+    expect((await booked(body)).bookings).toHaveLength(1);
+  });
+
+  it('moves by a quarter hour, as the move pane offers', async () => {
+    const id = (await booked()).bookings[0]!.id;
+    expect((await move(id, { minutes: 135 })).error).toBeUndefined();
   });
 });
 

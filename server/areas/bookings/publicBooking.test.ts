@@ -1,7 +1,9 @@
 import { randomUUID } from 'node:crypto';
 import { unwrap } from '@shared/api';
 import { BookingLinkInfo, PublicBookingStatus } from '@shared/contract';
+import { addDays } from '@shared/dates';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setShopSuspended } from '../../stores';
 import { type Api, type FieldsShop, MONDAY, MONDAY_MORNING, openFieldsShop } from './bookingsTestKit';
 
 let shop: FieldsShop;
@@ -78,6 +80,64 @@ describe('the booking link', () => {
     );
     expect(code(await send(request()))).toBe('booking_page_not_found');
   });
+
+  it('is closed while the shop is suspended, taking no booking, as its storefront is', async () => {
+    const held = await unwrap(send(request()));
+    setShopSuspended(shop.standIn.ctx.db, shop.demo.shopId, true);
+    const pages = {
+      link: await guest.GET('/api/v1/public/book/{token}', { params: { path: { token } } }),
+      book: await send(request({ startMinute: 20 * 60 })),
+      code: await guest.POST('/api/v1/public/book/{token}/bookings/{id}/qr', {
+        params: { path: { token, id: held.id }, query: { k: held.key } },
+      }),
+    };
+    expect(Object.fromEntries(Object.entries(pages).map(([name, answer]) => [name, code(answer)]))).toEqual({
+      link: 'booking_page_not_found',
+      book: 'booking_page_not_found',
+      code: 'booking_page_not_found',
+    });
+    setShopSuspended(shop.standIn.ctx.db, shop.demo.shopId, false);
+    expect(await busy()).toEqual([{ resourceId: fieldA, startMinute: 18 * 60, minutes: 60 }]);
+  });
+});
+
+describe('what the booking page never offers', () => {
+  const day = (n: number) => addDays(MONDAY, n);
+  it.each([
+    [
+      'a quarter hour at 11:15 on hour slots',
+      { startMinute: 11 * 60 + 15, minutes: 15 },
+      'booking_start_not_offered',
+      'startMinute',
+    ],
+    ['a start off the slot grid', { startMinute: 18 * 60 + 30 }, 'booking_start_not_offered', 'startMinute'],
+    ['a start before the field opens', { startMinute: 5 * 60 }, 'booking_start_not_offered', 'startMinute'],
+    ['45 minutes', { minutes: 45 }, 'booking_length_not_offered', 'minutes'],
+    ['a quarter hour on the grid', { minutes: 15 }, 'booking_length_not_offered', 'minutes'],
+    ['four slots', { startMinute: 8 * 60, minutes: 240 }, 'booking_length_not_offered', 'minutes'],
+    ['the day after the page’s last tab', { day: day(14) }, 'booking_day_not_offered', 'day'],
+    ['200 days ahead', { day: day(200) }, 'booking_day_not_offered', 'day'],
+    ['the last day of the calendar', { day: '9999-12-31' }, 'booking_day_not_offered', 'day'],
+    ['yesterday', { day: day(-1) }, 'booking_day_not_offered', 'day'],
+  ])('refuses %s, booking nothing', async (_case, more, error, field) => {
+    const answer = await send(request(more));
+    expect([answer.response.status, answer.error]).toEqual([
+      400,
+      { error, details: [{ path: [field], message: error }] },
+    ]);
+    expect(await busy()).toEqual([]);
+  });
+
+  it.each([
+    ['three slots on the page’s last day', () => ({ day: day(13), startMinute: 6 * 60, minutes: 180 })],
+    ['the first slot of the day', () => ({ startMinute: 6 * 60 })],
+    [
+      'the court’s half hour on its own grid',
+      () => ({ resourceId: shop.fields.resourceIds[2], startMinute: 7 * 60 + 30, minutes: 30 }),
+    ],
+  ])('takes %s', async (_case, more) => {
+    expect((await send(request(more()))).error).toBeUndefined();
+  });
 });
 
 describe('a guest booking', () => {
@@ -106,7 +166,7 @@ describe('a guest booking', () => {
     ['a phone the phone format refuses', { phone: '123456' }, 'invalid_phone'],
     ['a start already past in the shop’s zone', { day: MONDAY, startMinute: 9 * 60 }, 'closed'],
     ['a start now', { day: MONDAY, startMinute: 10 * 60 }, 'closed'],
-    ['a time with no rate', { startMinute: 5 * 60 }, 'closed'],
+    ['a time running past the rates into the night', { startMinute: 23 * 60, minutes: 180 }, 'closed'],
     ['a resource of no link', { resourceId: randomUUID() }, 'not_found'],
   ])('refuses %s', async (_case, more, expected) => {
     expect(code(await send(request(more)))).toBe(expected);
@@ -114,10 +174,8 @@ describe('a guest booking', () => {
   });
 
   it('gives a time held by another booking to nobody else', async () => {
-    await unwrap(send(request()));
-    expect(code(await send(request({ startMinute: 18 * 60 + 45, minutes: 30, phone: '097 111 2233' })))).toBe(
-      'booking_taken',
-    );
+    await unwrap(send(request({ minutes: 120 })));
+    expect(code(await send(request({ startMinute: 19 * 60, phone: '097 111 2233' })))).toBe('booking_taken');
   });
 
   it('reads a booking only with its key, a wrong key answering as an unknown booking', async () => {

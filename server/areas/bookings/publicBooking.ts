@@ -12,9 +12,10 @@ import { accessKeyFits } from '../../core/accessKeys';
 import { type AttemptLimit, countAttempt } from '../../core/attemptLimits';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
-import { branchName, shopName } from '../../stores';
+import { branchName, isShopSuspended, shopName } from '../../stores';
 import { readBranding } from '../branding';
 import { createKhqrPayment, paymentSettings, readKhqrPayment } from '../payments';
+import { checkPublicOffer, shopToday } from './bookingOffers';
 import { daySpan, minutesBetween, spanOf } from './bookingSpan';
 import { type BookingRow, changeBooking, heldSpans, readBookingRow } from './bookingStore';
 import { insertBooking, priceOf, zoneOf } from './bookingWrites';
@@ -46,10 +47,13 @@ interface Link {
   place: Place;
 }
 
-/** The page behind a token, while its shop keeps online booking on; held deposits settled first. */
+/**
+ * The page behind a token, while its shop keeps online booking on and is not suspended (a
+ * suspended shop's public pages are closed, as its storefront is); held deposits settled first.
+ */
 function openLink(ctx: ServerContext, token: string): Link {
   const row = onlineRowByToken(ctx, token);
-  if (row?.active !== 1) fail(404, 'booking_page_not_found');
+  if (row?.active !== 1 || isShopSuspended(ctx.db, row.shop_id)) fail(404, 'booking_page_not_found');
   settlePendingBookings(ctx, row.shop_id);
   return { row, place: { shopId: row.shop_id, branchId: row.branch_id } };
 }
@@ -166,6 +170,7 @@ export function bookFromLink(
   ]);
   const now = ctx.clock.now();
   const zone = zoneOf(ctx, place.shopId);
+  checkPublicOffer(resource, input, shopToday(ctx, zone));
   // The page filters starts by the phone's own clock, which may be set to another zone.
   if (spanOf(input.day, input.startMinute, input.minutes, zone).startsAt <= now.toISOString())
     fail(409, 'closed');

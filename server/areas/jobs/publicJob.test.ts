@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { unwrap } from '@shared/api';
 import { PublicJobStatus } from '@shared/contract';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setShopSuspended } from '../../stores';
 import { openRepairShop } from './jobsTestKit';
 
 type Kit = Awaited<ReturnType<typeof openRepairShop>>;
@@ -134,6 +135,19 @@ describe('the customer’s answer', () => {
     expect((await answer(job.id, job.k, { totalUsd: '20.00' })).error).toMatchObject({
       error: 'answer_not_asked',
     });
+  });
+
+  it('is refused while the shop is suspended, recording nothing', async () => {
+    const job = await create();
+    await addLine(job.id, '20');
+    setShopSuspended(kit.server.ctx.db, kit.demo.shopId, true);
+    const sent = await answer(job.id, job.k, { totalUsd: '20.00' });
+    setShopSuspended(kit.server.ctx.db, kit.demo.shopId, false);
+    expect([sent.response.status, (sent.error as { error?: string } | undefined)?.error]).toEqual([
+      404,
+      'not_found',
+    ]);
+    expect((await staffView(job.id)).approval).toBeNull();
   });
 
   it('refuses an answer to a price the shop has changed since, recording nothing', async () => {

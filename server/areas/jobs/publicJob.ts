@@ -3,7 +3,7 @@ import { centsToUsdText, parseUsdCents } from '@shared/money';
 import { accessKeyFits } from '../../core/accessKeys';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
-import { branchName, shopColumns } from '../../stores';
+import { branchName, isShopSuspended, shopColumns } from '../../stores';
 import { changeJob, historyOfJob, type JobRow, jobOf, linesOf, totalsOf } from './jobStore';
 import { isOpen } from './jobWrites';
 
@@ -70,6 +70,8 @@ export function answerFromLink(
 ): undefined {
   ctx.db.transaction(() => {
     const row = linkedJobRow(ctx, jobId, key);
+    // A suspended shop takes nothing new from its public pages, an approval no more than an order.
+    if (isShopSuspended(ctx.db, row.shop_id)) fail(404, 'not_found');
     if (!isOpen(row.status)) fail(409, 'job_closed');
     if (!mayAnswer(ctx, row)) fail(409, 'answer_not_asked');
     const totalCents = totalsOf(linesOf(row)).totalCents;

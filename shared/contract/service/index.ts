@@ -1,5 +1,15 @@
 export { ASSET_KINDS, AssetKind, CustomerAsset, CustomerAssetInput, ODOMETER_MAX_KM } from './assets';
 export {
+  isOnSlotGrid,
+  isPublicLength,
+  MOVE_LENGTHS,
+  newBookingLengths,
+  openingWindow,
+  PUBLIC_BOOKING_DAYS,
+  PUBLIC_LENGTH_SLOTS,
+  STAFF_BOOKING_DAYS_AHEAD,
+} from './bookingOffers';
+export {
   BookingResource,
   BookingResourceInput,
   RESOURCE_KINDS,

@@ -3,14 +3,8 @@ import type { Booking, BookingStatus } from '@shared/contract';
 /** The 96 quarter-hour starts of a day. */
 export const START_MINUTES: readonly number[] = Array.from({ length: 96 }, (_, i) => i * 15);
 
-/** Twelve steps of the slot length (at most 30), kept to six hours. */
-export function newBookingLengths(slotMinutes: number): number[] {
-  const step = Math.min(slotMinutes, 30);
-  return Array.from({ length: 12 }, (_, i) => (i + 1) * step).filter((minutes) => minutes <= 360);
-}
-
-/** 15 to 360 minutes in quarter hours. */
-export const MOVE_LENGTHS: readonly number[] = Array.from({ length: 24 }, (_, i) => (i + 1) * 15);
+// The lengths the dialogs offer are the ones the server takes, so both read one rule.
+export { MOVE_LENGTHS, newBookingLengths } from '@shared/contract';
 
 /** A booking's tone, shared by the dialog's summary and the calendar's blocks. */
 export const BOOKING_STATUS_CLASSES: Readonly<Record<string, string>> = {

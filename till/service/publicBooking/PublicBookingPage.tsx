@@ -1,5 +1,12 @@
 import { type ApiClient, ApiError, baseApiClient } from '@shared/api';
-import { addDays, type BookingLinkInfo, minutesToTime, weekdayOf } from '@shared/contract';
+import {
+  addDays,
+  type BookingLinkInfo,
+  minutesToTime,
+  PUBLIC_BOOKING_DAYS,
+  PUBLIC_LENGTH_SLOTS,
+  weekdayOf,
+} from '@shared/contract';
 import { useTranslate } from '@shared/i18n';
 import { randomUuid } from '@shared/ids';
 import { formatUsd } from '@shared/money';
@@ -16,10 +23,10 @@ import { dayMonth, MyBookingCard } from './MyBookingCard';
 import { MY_BOOKINGS_KEPT, type MyBooking, readMyBookings, rememberBookings } from './myBookings';
 import { useBookOnline, usePublicAvailability, usePublicBookingLink } from './publicBookingQueries';
 
-/** How many days ahead the day tabs reach, today among them. */
-export const BOOKING_DAYS_AHEAD = 14;
+/** How many days ahead the day tabs reach, today among them: as many as the server takes. */
+export const BOOKING_DAYS_AHEAD = PUBLIC_BOOKING_DAYS;
 /** The three lengths offered: one, two and three slots. */
-const LENGTH_SLOTS = [1, 2, 3] as const;
+const LENGTH_SLOTS = PUBLIC_LENGTH_SLOTS;
 
 const ERROR_KEYS: Record<string, string> = {
   booking_taken: 'booking.public.error.taken',

@@ -1,4 +1,4 @@
-import { type BookingLinkInfo, timeToMinutes, weekdayOf } from '@shared/contract';
+import { type BookingLinkInfo, openingWindow } from '@shared/contract';
 import { bookingPrice } from '@shared/pricing/calculators/bookingPrice';
 
 export type BookableResource = Pick<BookingLinkInfo['resources'][number], 'id' | 'slotMinutes' | 'rates'>;
@@ -31,11 +31,9 @@ export function freeBookingStarts(
   if (!Number.isInteger(resource.slotMinutes) || resource.slotMinutes <= 0) {
     throw new RangeError(`Slot minutes must be a whole number above 0, got ${resource.slotMinutes}`);
   }
-  const weekday = weekdayOf(day);
-  const rates = resource.rates.filter((rate) => rate.days.includes(weekday));
-  if (rates.length === 0) return [];
-  const windowStart = Math.min(...rates.map((rate) => timeToMinutes(rate.from)));
-  const windowEnd = Math.max(...rates.map((rate) => timeToMinutes(rate.to)));
+  const window = openingWindow(resource, day);
+  if (!window) return [];
+  const { start: windowStart, end: windowEnd } = window;
   const taken = busy.filter((span) => span.resourceId === resource.id);
 
   const starts: FreeStart[] = [];
