@@ -254,7 +254,24 @@ const ROWS: Row[] = [
     refused: [200, ''],
     run: async (token) => {
       const tab = await cafeTab();
-      const sale = sampleOfflineSale(randomUUID(), { tabId: tab.id, createdAt: MONDAY_MORNING });
+      // The tab's own lines, as the till uploads a tab it charged offline.
+      const sale = sampleOfflineSale(randomUUID(), {
+        tabId: tab.id,
+        createdAt: MONDAY_MORNING,
+        items: [
+          {
+            productId: dish(),
+            name: 'Fried rice',
+            sku: 'FRIED-RICE',
+            unitName: 'pcs',
+            unitFactor: '1',
+            qty: '2',
+            unitPriceUsd: '4.00',
+          },
+        ],
+        totalUsd: '8.00',
+        payments: [{ method: 'cash', currency: 'USD', amount: '8.00' }],
+      });
       const answer = await send(token, 'POST /api/v1/sales/sync', { sales: [sale] });
       return { answer, effectOf: () => tabStatus(tab.id) };
     },
