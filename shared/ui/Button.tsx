@@ -1,5 +1,6 @@
-import type { ComponentProps } from 'react';
+import { type ComponentProps, type ReactNode, useId } from 'react';
 import { joinClasses } from './joinClasses';
+import { WaitingFor } from './WaitingFor';
 
 export type ButtonVariant = 'primary' | 'secondary' | 'ghost' | 'danger';
 export type ButtonSize = 'sm' | 'md' | 'lg';
@@ -8,6 +9,11 @@ export type ButtonProps = ComponentProps<'button'> & {
   variant?: ButtonVariant;
   size?: ButtonSize;
   loading?: boolean;
+  /**
+   * What the action waits for before it can go on; while given, the button is disabled and
+   * the reason stands right after it, named as the button's description.
+   */
+  waitingFor?: ReactNode;
 };
 
 const VARIANT: Record<ButtonVariant, string> = {
@@ -29,15 +35,19 @@ export function Button({
   size = 'md',
   loading = false,
   disabled,
+  waitingFor,
   className,
   children,
   ...rest
 }: ButtonProps) {
-  return (
+  const reasonId = useId();
+  const waiting = Boolean(waitingFor) && !loading;
+  const button = (
     <button
       {...rest}
-      disabled={disabled || loading}
+      disabled={disabled || loading || waiting}
       aria-busy={loading || undefined}
+      aria-describedby={waiting ? reasonId : rest['aria-describedby']}
       className={joinClasses(
         'inline-flex select-none items-center justify-center gap-2 rounded-xl font-semibold transition',
         'focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-brand',
@@ -56,5 +66,12 @@ export function Button({
       ) : null}
       {children}
     </button>
+  );
+  if (!waiting) return button;
+  return (
+    <>
+      {button}
+      <WaitingFor id={reasonId}>{waitingFor}</WaitingFor>
+    </>
   );
 }

@@ -40,6 +40,7 @@ describe('FormDialog', () => {
 
   it.each([
     ['Save is disabled', { saveDisabled: true }],
+    ['Save waits for something', { waitingFor: 'Type the amount first.' }],
     ['the work is under way', { busy: true }],
   ])('does not submit while %s, by button or Enter', async (_, props) => {
     const { onSubmit } = renderDialog(props);
@@ -80,5 +81,20 @@ describe('FormDialog', () => {
     renderDialog({ saveVariant: 'danger', 'data-testid': 'cash-dialog' } as Partial<FormDialogProps>);
     expect(screen.getByTestId('cash-dialog')).toBe(screen.getByRole('dialog'));
     expect(screen.getByRole('button', { name: 'Save' }).className).toContain('bg-danger');
+  });
+
+  it('says beside a waiting Save what it waits for, as its description, and drops it once ready', () => {
+    renderDialog({ waitingFor: 'Type the amount first.' });
+    const save = screen.getByRole('button', { name: 'Save' });
+    expect(save).toHaveAccessibleDescription('Type the amount first.');
+    expect(screen.getByTestId('waiting-for')).toHaveTextContent('Type the amount first.');
+    renderDialog({ waitingFor: '' });
+    expect(screen.getAllByRole('button', { name: 'Save' })[1]).toBeEnabled();
+    expect(screen.getAllByTestId('waiting-for')).toHaveLength(1);
+  });
+
+  it('keeps the reason out of sight while the work is under way', () => {
+    renderDialog({ waitingFor: 'Type the amount first.', busy: true });
+    expect(screen.queryByTestId('waiting-for')).toBeNull();
   });
 });

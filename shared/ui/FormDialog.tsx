@@ -2,6 +2,7 @@ import { type ReactNode, useId } from 'react';
 import { Alert } from './Alert';
 import { Button, type ButtonVariant } from './Button';
 import { Modal, type ModalProps } from './Modal';
+import { WaitingFor } from './WaitingFor';
 
 export type FormDialogProps = Omit<ModalProps, 'footer' | 'onSubmit'> & {
   /** Save pressed or Enter typed in a field; never called while `saveDisabled` or `busy`. */
@@ -12,6 +13,11 @@ export type FormDialogProps = Omit<ModalProps, 'footer' | 'onSubmit'> & {
   /** The work sent by Save is under way: Save shows its spinner and takes no second press. */
   busy?: boolean;
   saveDisabled?: boolean;
+  /**
+   * What Save waits for, in the person's words ("Type the amount"): while given, Save is
+   * disabled and the reason stands above it. Prefer it to a bare `saveDisabled`.
+   */
+  waitingFor?: ReactNode;
   saveVariant?: ButtonVariant;
   /** The error line; nothing is shown while it is empty. */
   error?: ReactNode;
@@ -27,7 +33,8 @@ export function FormDialog({
   saveLabel,
   cancelLabel,
   busy = false,
-  saveDisabled = false,
+  saveDisabled: disabledAsGiven = false,
+  waitingFor,
   saveVariant = 'primary',
   error,
   formClassName = 'flex flex-col gap-4',
@@ -36,6 +43,9 @@ export function FormDialog({
   ...modal
 }: FormDialogProps) {
   const formId = useId();
+  const reasonId = useId();
+  const waiting = Boolean(waitingFor) && !busy;
+  const saveDisabled = disabledAsGiven || Boolean(waitingFor);
   return (
     <Modal
       {...modal}
@@ -44,12 +54,24 @@ export function FormDialog({
         <>
           {/* In the foot, the error stays in sight however far the fields are scrolled. */}
           {error ? <Alert className="basis-full">{error}</Alert> : null}
+          {waiting ? (
+            <WaitingFor id={reasonId} className="basis-full text-end">
+              {waitingFor}
+            </WaitingFor>
+          ) : null}
           {cancelLabel ? (
             <Button type="button" variant="secondary" onClick={onClose}>
               {cancelLabel}
             </Button>
           ) : null}
-          <Button type="submit" form={formId} variant={saveVariant} disabled={saveDisabled} loading={busy}>
+          <Button
+            type="submit"
+            form={formId}
+            variant={saveVariant}
+            disabled={saveDisabled}
+            loading={busy}
+            aria-describedby={waiting ? reasonId : undefined}
+          >
             {saveLabel}
           </Button>
         </>

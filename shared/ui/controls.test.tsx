@@ -56,6 +56,29 @@ describe('Button', () => {
   });
 });
 
+describe('Button waiting for something', () => {
+  it('is disabled and says beside itself what it waits for, until there is nothing to wait for', async () => {
+    const onClick = vi.fn();
+    const { rerender } = render(
+      <Button waitingFor="Type a name first." onClick={onClick}>
+        Save
+      </Button>,
+    );
+    const button = screen.getByRole('button', { name: 'Save' });
+    await userEvent.click(button);
+    expect(onClick).not.toHaveBeenCalled();
+    expect(button).toHaveAccessibleDescription('Type a name first.');
+    rerender(
+      <Button waitingFor={null} onClick={onClick}>
+        Save
+      </Button>,
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+    expect(onClick).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('waiting-for')).toBeNull();
+  });
+});
+
 describe('Field', () => {
   it('shows the error instead of the hint', () => {
     render(

@@ -31,3 +31,4 @@ export {
   type ThemeStoreApi,
 } from './ThemeStore';
 export { applyThemeMode, isThemeMode, type ThemeMode } from './themeMode';
+export { WaitingFor } from './WaitingFor';

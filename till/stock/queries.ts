@@ -1,4 +1,4 @@
-import { type ApiClient, ApiError, apiClient, unwrap } from '@shared/api';
+import { type ApiClient, apiClient, unwrap } from '@shared/api';
 import type { ReorderLevelInput, StockAdjustmentInput, StockLevel } from '@shared/contract';
 import {
   type QueryClient,
@@ -9,17 +9,6 @@ import {
 } from '@tanstack/react-query';
 import { useRequestKey } from '@till/kit';
 import type { z } from 'zod';
-
-/**
- * A refused form's reason: a field's own code (invalid_number) where the server names one,
- * since the stock forms mark no fields for the general "check the fields".
- */
-export function refusalOf(error: unknown): unknown {
-  if (!(error instanceof ApiError) || error.code !== 'validation_failed') return error;
-  const details = (error.body as { details?: { message?: unknown }[] }).details;
-  const code = details?.[0]?.message;
-  return typeof code === 'string' && /^[a-z_]+$/.test(code) ? { code } : error;
-}
 
 /** The page sizes the stock screens ask for. */
 export const LEVELS_PAGE = 50;

@@ -58,6 +58,7 @@ const FILLED: readonly (readonly [string, MessageVars])[] = [
   ['telegram.linked', { name: 'Owner chat' }],
   ['telegram.by', { name: 'Dara' }],
   ['telegram.removeSure', { name: 'Managers group' }],
+  ['telegram.alerts.waiting', { field: 'Discounts from (% of the sale)' }],
   ['audit.expense.create', { kind: 'Rent', amount: '$300.00' }],
   ['audit.expense.delete', { kind: 'Water', amount: '40,000៛' }],
   ['audit.expense.recurring', { kind: 'Salaries', amount: '$450.00' }],

@@ -1,4 +1,5 @@
-import type { Product, ProductInput } from '@shared/contract';
+import { LOCALES, type Product, type ProductInput } from '@shared/contract';
+import { LocaleStore, translateIn } from '@shared/i18n';
 import { randomUuid } from '@shared/ids';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
@@ -73,6 +74,23 @@ describe('the product form', { timeout: CATALOG_TEST_MS }, () => {
     expect(kit().refreshes()).toBe(1);
   });
 
+  it.each(LOCALES)('marks the price the server refused under its field, in %s', async (locale) => {
+    const text = (key: string) => translateIn(locale, key);
+    LocaleStore.getState().setLocale(locale);
+    const user = userEvent.setup();
+    showForm();
+    await user.type(await screen.findByRole('textbox', { name: text('products.name') }), 'Iced coffee');
+    const price = screen.getByPlaceholderText('1.50');
+    await user.type(price, '1.5.5');
+    await user.click(screen.getByRole('button', { name: text('products.save') }));
+    // The line points at a field that is marked, and the field says what is wrong with it.
+    expect(await screen.findByTestId('form-error')).toHaveTextContent(text('error.validation_failed'));
+    expect(price).toHaveAttribute('aria-invalid', 'true');
+    expect(screen.getByText(text('error.invalid_amount'))).toBeInTheDocument();
+    expect(screen.getByRole('textbox', { name: text('products.name') })).not.toHaveAttribute('aria-invalid');
+    expect(products('Iced coffee')).toEqual([]);
+  });
+
   it('sends the same key again after a lost answer, so a second press makes one product', async () => {
     const user = userEvent.setup();
     showForm();
@@ -98,7 +116,10 @@ describe('the product form', { timeout: CATALOG_TEST_MS }, () => {
     await user.type(screen.getByRole('textbox', { name: 'Barcode' }), 'x!');
     await user.click(screen.getByRole('button', { name: 'Save' }));
     expect(await screen.findByTestId('form-error')).toBeInTheDocument();
-    await user.clear(screen.getByRole('textbox', { name: 'Barcode' }));
+    // Marked, the field's name carries its message after the label.
+    const barcode = screen.getByRole('textbox', { name: /^Barcode/ });
+    expect(barcode).toHaveAttribute('aria-invalid', 'true');
+    await user.clear(barcode);
     await user.click(screen.getByRole('button', { name: 'Save' }));
     expect(await screen.findByText('products list')).toBeInTheDocument();
     const [first, second] = kit().requests('POST', '/api/v1/catalog/products');

@@ -3,7 +3,7 @@ import { type Product, type SessionProfile, STATIONS } from '@shared/contract';
 import { useTranslate } from '@shared/i18n';
 import { Alert, BackLink, Button, Card, Field, Input, Select, Switch } from '@shared/ui';
 import { ScanButton, ScannerDialog, useImageCropper, useRequestKey } from '@till/kit';
-import { useErrorText } from '@till/shell/hooks';
+import { useErrorText, useFormRefusal } from '@till/shell/hooks';
 import { type FormEvent, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { type CatalogSource, useCategories } from '../queries';
@@ -37,6 +37,9 @@ export interface ProductFormProps {
   source?: ProductFormSource;
 }
 
+/** The fields of the form's first card that a refused save can point at. */
+const PRODUCT_FIELDS = ['name', 'nameKm', 'priceUsd', 'baseUnit', 'costUsd', 'barcode'];
+
 export function ProductForm({ product, me, source }: ProductFormProps) {
   const t = useTranslate();
   const errorText = useErrorText();
@@ -49,6 +52,9 @@ export function ProductForm({ product, me, source }: ProductFormProps) {
   const [photo, setPhoto] = useState<File | null>(null);
   const preview = usePreviewAddress(photo);
   const [error, setError] = useState<string | null>(null);
+  // The last refused save, so the fields it names show their messages.
+  const [refused, setRefused] = useState<unknown>(null);
+  const refusal = useFormRefusal(refused, PRODUCT_FIELDS);
   const [savedNotice, setSavedNotice] = useState(false);
   const [scanTarget, setScanTarget] = useState<ScanTarget | null>(null);
   const [addingCategory, setAddingCategory] = useState(false);
@@ -97,6 +103,7 @@ export function ProductForm({ product, me, source }: ProductFormProps) {
       {
         onSuccess: () => {
           setError(null);
+          setRefused(null);
           remembered.current = null;
           if (!addAnother) {
             navigate('/products');
@@ -112,12 +119,14 @@ export function ProductForm({ product, me, source }: ProductFormProps) {
         },
         onError: (failure) => {
           if (failure instanceof PhotoUploadError) {
+            setRefused(null);
             setError(t('products.photoFailed', { reason: errorText(failure.cause) }));
             return;
           }
           // Once the product exists, its photo or an edit goes by its id, not by the create key.
           if (!product && !remembered.current) createKey.afterFailure(failure);
-          setError(errorText(failure));
+          setError(null);
+          setRefused(failure);
         },
         onSettled: () => setPressed(null),
       },
@@ -136,21 +145,23 @@ export function ProductForm({ product, me, source }: ProductFormProps) {
           {t('nav.products')}
         </BackLink>
         <h1 className="text-2xl font-bold">{t(product ? 'products.edit' : 'products.new')}</h1>
-        {error ? <Alert data-testid="form-error">{error}</Alert> : null}
+        {error || refusal.form ? <Alert data-testid="form-error">{error ?? refusal.form}</Alert> : null}
         {savedNotice ? <Alert tone="info">✓ {t('products.saved')}</Alert> : null}
 
         <Card className="flex flex-col gap-4">
-          <Field label={t('products.name')}>
+          <Field label={t('products.name')} error={refusal.field('name')}>
             <Input
               required
+              aria-invalid={refusal.field('name') ? true : undefined}
               maxLength={200}
               autoFocus={product === null}
               value={form.name}
               onChange={(event) => change({ name: event.target.value })}
             />
           </Field>
-          <Field label={t('products.nameKm')}>
+          <Field label={t('products.nameKm')} error={refusal.field('nameKm')}>
             <Input
+              aria-invalid={refusal.field('nameKm') ? true : undefined}
               lang="km"
               maxLength={200}
               value={form.nameKm}
@@ -165,8 +176,13 @@ export function ProductForm({ product, me, source }: ProductFormProps) {
             onNew={() => setAddingCategory(true)}
           />
           <div className="grid grid-cols-2 gap-3">
-            <Field label={t('products.price')} hint={riel(form.priceUsd) || undefined}>
+            <Field
+              label={t('products.price')}
+              hint={riel(form.priceUsd) || undefined}
+              error={refusal.field('priceUsd')}
+            >
               <Input
+                aria-invalid={refusal.field('priceUsd') ? true : undefined}
                 required
                 inputMode="decimal"
                 placeholder="1.50"
@@ -174,8 +190,9 @@ export function ProductForm({ product, me, source }: ProductFormProps) {
                 onChange={(event) => change({ priceUsd: event.target.value })}
               />
             </Field>
-            <Field label={t('products.baseUnit')}>
+            <Field label={t('products.baseUnit')} error={refusal.field('baseUnit')}>
               <Input
+                aria-invalid={refusal.field('baseUnit') ? true : undefined}
                 maxLength={40}
                 value={form.baseUnit}
                 onChange={(event) => change({ baseUnit: event.target.value })}
@@ -183,8 +200,9 @@ export function ProductForm({ product, me, source }: ProductFormProps) {
             </Field>
           </div>
           {seesCosts ? (
-            <Field label={t('products.cost')} hint={t('products.costHint')}>
+            <Field label={t('products.cost')} hint={t('products.costHint')} error={refusal.field('costUsd')}>
               <Input
+                aria-invalid={refusal.field('costUsd') ? true : undefined}
                 inputMode="decimal"
                 placeholder="1.00"
                 value={form.costUsd}
@@ -193,8 +211,9 @@ export function ProductForm({ product, me, source }: ProductFormProps) {
             </Field>
           ) : null}
           <div className="flex items-end gap-2">
-            <Field label={t('products.barcode')} className="min-w-0 flex-1">
+            <Field label={t('products.barcode')} error={refusal.field('barcode')} className="min-w-0 flex-1">
               <Input
+                aria-invalid={refusal.field('barcode') ? true : undefined}
                 inputMode="numeric"
                 value={form.barcode}
                 onChange={(event) => change({ barcode: event.target.value })}

@@ -3,17 +3,19 @@ import { useTranslate } from '@shared/i18n';
 import { randomUuid } from '@shared/ids';
 import { Field, FormDialog, Input } from '@shared/ui';
 import { useMyShift } from '@till/kit';
-import { useErrorText } from '@till/shell/hooks/useErrorText';
+import { useFormRefusal } from '@till/shell/hooks/useFormRefusal';
 import { useShopTimeFormat } from '@till/shell/hooks/useShopTimeFormat';
 import { useMe } from '@till/shell/layout/useMe';
 import type { CurrentShiftSource } from '@till/shell/shift';
 import { useState } from 'react';
 import { AmountCurrencyField, ExpenseCategoryPicker, PaidFromPicker } from './ExpenseFields';
-import { expenseToday, isValidExpenseAmount } from './expenseFormat';
+import { expenseToday, expenseWaitingFor } from './expenseFormat';
 import { type ExpenseSource, useAddExpense } from './expenseQueries';
 
 export const NOTE_MAX = 200;
 const SOURCES = ['till', 'bank', 'owner'] as const;
+/** The fields a refused expense can point at. */
+export const EXPENSE_FIELDS = ['amount', 'day', 'note'] as const;
 
 export interface ExpenseDialogProps {
   onClose: () => void;
@@ -27,7 +29,6 @@ export interface ExpenseDialogProps {
  */
 export function AddExpenseDialog({ onClose, me, source }: ExpenseDialogProps) {
   const t = useTranslate();
-  const errorText = useErrorText();
   const fromLayout = useMe();
   const profile = me ?? fromLayout;
   const today = expenseToday(useShopTimeFormat().timeZone);
@@ -41,10 +42,10 @@ export function AddExpenseDialog({ onClose, me, source }: ExpenseDialogProps) {
   const [note, setNote] = useState('');
   const [paidFrom, setPaidFrom] = useState<PaidFrom>('bank');
   const add = useAddExpense(source);
+  const refusal = useFormRefusal(add.error, EXPENSE_FIELDS);
 
   const fromTill = paidFrom === 'till';
-  const canSave =
-    isValidExpenseAmount(currency, amount) && day !== '' && day <= today && (!fromTill || shift !== null);
+  const waitingFor = expenseWaitingFor({ currency, amount, day, today, fromTill, hasShift: shift !== null });
   const hint = !shift
     ? t('expenses.noShift')
     : fromTill
@@ -67,8 +68,8 @@ export function AddExpenseDialog({ onClose, me, source }: ExpenseDialogProps) {
       saveLabel={t('expenses.save')}
       cancelLabel={t('products.cancel')}
       busy={add.isPending}
-      saveDisabled={!canSave}
-      error={add.error ? errorText(add.error) : null}
+      waitingFor={waitingFor ? t(waitingFor) : null}
+      error={refusal.form}
     >
       <ExpenseCategoryPicker value={category} onChange={setCategory} />
       <AmountCurrencyField
@@ -76,6 +77,7 @@ export function AddExpenseDialog({ onClose, me, source }: ExpenseDialogProps) {
         currency={currency}
         onAmount={setAmount}
         onCurrency={setCurrency}
+        error={refusal.field('amount')}
       />
       <div>
         <PaidFromPicker
@@ -89,10 +91,10 @@ export function AddExpenseDialog({ onClose, me, source }: ExpenseDialogProps) {
         </p>
       </div>
       <div className="flex flex-col gap-3 sm:flex-row">
-        <Field label={t('expenses.day')} className="sm:w-44">
+        <Field label={t('expenses.day')} error={refusal.field('day')} className="sm:w-44">
           <Input type="date" value={day} max={today} onChange={(event) => setDay(event.target.value)} />
         </Field>
-        <Field label={t('expenses.note')} className="min-w-0 flex-1">
+        <Field label={t('expenses.note')} error={refusal.field('note')} className="min-w-0 flex-1">
           <Input value={note} maxLength={NOTE_MAX} onChange={(event) => setNote(event.target.value)} />
         </Field>
       </div>

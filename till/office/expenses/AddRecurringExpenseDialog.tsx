@@ -7,9 +7,9 @@ import {
 import { useTranslate } from '@shared/i18n';
 import { Field, FormDialog, Input, Select } from '@shared/ui';
 import { useRequestKey } from '@till/kit';
-import { useErrorText } from '@till/shell/hooks/useErrorText';
+import { useFormRefusal } from '@till/shell/hooks/useFormRefusal';
 import { useState } from 'react';
-import { NOTE_MAX } from './AddExpenseDialog';
+import { EXPENSE_FIELDS, NOTE_MAX } from './AddExpenseDialog';
 import { AmountCurrencyField, ExpenseCategoryPicker, PaidFromPicker } from './ExpenseFields';
 import { isValidExpenseAmount } from './expenseFormat';
 import { type ExpenseSource, useAddRecurringExpense } from './expenseQueries';
@@ -28,7 +28,6 @@ export function AddRecurringExpenseDialog({
   source?: ExpenseSource;
 }) {
   const t = useTranslate();
-  const errorText = useErrorText();
   const requestKey = useRequestKey();
   const [category, setCategory] = useState<ExpenseCategory>('rent');
   const [amount, setAmount] = useState('');
@@ -37,6 +36,7 @@ export function AddRecurringExpenseDialog({
   const [dayOfMonth, setDayOfMonth] = useState(1);
   const [note, setNote] = useState('');
   const add = useAddRecurringExpense(source);
+  const refusal = useFormRefusal(add.error, EXPENSE_FIELDS);
 
   const save = () => {
     const body: RecurringExpenseInput = { category, currency, amount: amount.trim(), paidFrom, dayOfMonth };
@@ -53,8 +53,8 @@ export function AddRecurringExpenseDialog({
       saveLabel={t('expenses.save')}
       cancelLabel={t('products.cancel')}
       busy={add.isPending}
-      saveDisabled={!isValidExpenseAmount(currency, amount)}
-      error={add.error ? errorText(add.error) : null}
+      waitingFor={isValidExpenseAmount(currency, amount) ? null : t('expenses.waiting.amount')}
+      error={refusal.form}
     >
       <ExpenseCategoryPicker value={category} onChange={setCategory} />
       <AmountCurrencyField
@@ -62,6 +62,7 @@ export function AddRecurringExpenseDialog({
         currency={currency}
         onAmount={setAmount}
         onCurrency={setCurrency}
+        error={refusal.field('amount')}
       />
       <PaidFromPicker value={paidFrom} onChange={setPaidFrom} options={RECURRING_PAID_FROM} />
       <div className="flex flex-col gap-3 sm:flex-row">
@@ -74,7 +75,7 @@ export function AddRecurringExpenseDialog({
             ))}
           </Select>
         </Field>
-        <Field label={t('expenses.note')} className="min-w-0 flex-1">
+        <Field label={t('expenses.note')} error={refusal.field('note')} className="min-w-0 flex-1">
           <Input value={note} maxLength={NOTE_MAX} onChange={(event) => setNote(event.target.value)} />
         </Field>
       </div>

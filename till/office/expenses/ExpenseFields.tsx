@@ -51,17 +51,21 @@ export function AmountCurrencyField({
   currency,
   onAmount,
   onCurrency,
+  error,
 }: {
   amount: string;
   currency: CurrencyCode;
   onAmount: (amount: string) => void;
   onCurrency: (currency: CurrencyCode) => void;
+  /** What the server found wrong with the amount. */
+  error?: string;
 }) {
   const t = useTranslate();
   return (
     <div className="flex gap-3">
-      <Field label={t('expenses.amount')} className="min-w-0 flex-1">
+      <Field label={t('expenses.amount')} error={error} className="min-w-0 flex-1">
         <Input
+          aria-invalid={error ? true : undefined}
           autoFocus
           value={amount}
           onChange={(event) => onAmount(event.target.value)}

@@ -1,6 +1,8 @@
 import 'fake-indexeddb/auto';
 import { randomUUID } from 'node:crypto';
 import { unwrap } from '@shared/api';
+import { LOCALES } from '@shared/contract';
+import { LocaleStore, translateIn } from '@shared/i18n';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { eachTestOnSettingsScreens, STAND_IN_TEST_MS } from '@testkit/screens/settingsScreenKit';
@@ -114,15 +116,43 @@ describe('the expenses page', { timeout: STAND_IN_TEST_MS }, () => {
     expect(save).toBeDisabled();
   });
 
-  it('shows the server’s refusal of an 11-digit riel amount in the dialog', async () => {
+  it.each(LOCALES)('marks the amount the server refused, 11 riel digits, in %s', async (locale) => {
+    const text = (key: string) => translateIn(locale, key);
+    LocaleStore.getState().setLocale(locale);
     await showPage();
-    const dialog = await openAdd();
-    await userEvent.selectOptions(within(dialog).getByRole('combobox', { name: 'Currency' }), 'KHR');
-    await userEvent.type(within(dialog).getByRole('textbox', { name: 'Amount' }), '12345678901');
-    await userEvent.click(within(dialog).getByRole('button', { name: 'Save' }));
-    expect(await within(dialog).findByRole('alert')).toBeInTheDocument();
-    expect(screen.getByRole('dialog', { name: 'Add expense' })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: text('expenses.add') }));
+    const dialog = await screen.findByRole('dialog', { name: text('expenses.add') });
+    await userEvent.selectOptions(
+      within(dialog).getByRole('combobox', { name: text('expenses.currency') }),
+      'KHR',
+    );
+    const amount = within(dialog).getByRole('textbox', { name: text('expenses.amount') });
+    await userEvent.type(amount, '12345678901');
+    await userEvent.click(within(dialog).getByRole('button', { name: text('expenses.save') }));
+    const alert = await within(dialog).findByRole('alert');
+    // The field carries the server's own message, and the line points at a field that is marked.
+    expect(alert).toHaveTextContent(text('error.validation_failed'));
+    expect(amount).toHaveAttribute('aria-invalid', 'true');
+    expect(within(dialog).getByText(text('error.invalid_amount'))).toBeInTheDocument();
     expect(expenseRows()).toEqual([]);
+  });
+
+  it.each(LOCALES)('says in %s what Save waits for: an amount, then a day up to today', async (locale) => {
+    const text = (key: string) => translateIn(locale, key);
+    LocaleStore.getState().setLocale(locale);
+    await showPage();
+    await userEvent.click(screen.getByRole('button', { name: text('expenses.add') }));
+    const dialog = await screen.findByRole('dialog', { name: text('expenses.add') });
+    const save = within(dialog).getByRole('button', { name: text('expenses.save') });
+    expect(save).toBeDisabled();
+    expect(save).toHaveAccessibleDescription(text('expenses.waiting.amount'));
+    await userEvent.type(within(dialog).getByRole('textbox', { name: text('expenses.amount') }), '10');
+    const day = within(dialog).getByLabelText(text('expenses.day')) as HTMLInputElement;
+    await userEvent.clear(day);
+    expect(save).toHaveAccessibleDescription(text('expenses.waiting.day'));
+    await userEvent.type(day, day.max);
+    expect(save).toBeEnabled();
+    expect(within(dialog).queryByTestId('waiting-for')).toBeNull();
   });
 
   it('sends one clientUuid across two Saves, and a new one after reopening', async () => {

@@ -26,6 +26,23 @@ export function isValidExpenseAmount(currency: CurrencyCode, text: string): bool
   return /[1-9]/.test(amount);
 }
 
+export interface ExpenseDraft {
+  currency: CurrencyCode;
+  amount: string;
+  day: string;
+  today: string;
+  fromTill: boolean;
+  hasShift: boolean;
+}
+
+/** What an expense's Save waits for, as a message key; null once it can be saved. */
+export function expenseWaitingFor(draft: ExpenseDraft): string | null {
+  if (!isValidExpenseAmount(draft.currency, draft.amount)) return 'expenses.waiting.amount';
+  if (draft.day === '' || draft.day > draft.today) return 'expenses.waiting.day';
+  if (draft.fromTill && !draft.hasShift) return 'expenses.noShift';
+  return null;
+}
+
 /** Today in the shop's zone, the latest day an expense may carry. */
 export const expenseToday = (timeZone: string, now: Date = new Date()): string => dayInZone(now, timeZone);
 

@@ -2,7 +2,7 @@ import { useTranslate } from '@shared/i18n';
 import { Alert, Button, Card, Field, Input, Skeleton } from '@shared/ui';
 import { useErrorText } from '@till/shell/hooks/useErrorText';
 import { useState } from 'react';
-import { type AlertForm, alertFormOf, isAlertFormValid, thresholdsOf } from './alertForm';
+import { type AlertForm, alertFormOf, firstInvalidAlertField, thresholdsOf } from './alertForm';
 import { type TelegramSource, useSaveThresholds, useThresholds } from './telegramQueries';
 
 /** When the instant alerts speak up, for the whole shop; only the owner changes it. */
@@ -20,7 +20,8 @@ export function TelegramAlertsCard({ owner, source }: { owner: boolean; source?:
     save.reset();
     setEdited({ ...form, [field]: event.target.value });
   };
-  const valid = isAlertFormValid(form);
+  const invalid = firstInvalidAlertField(form);
+  const valid = invalid === null;
 
   return (
     <Card className="flex flex-col gap-4">
@@ -51,7 +52,14 @@ export function TelegramAlertsCard({ owner, source }: { owner: boolean; source?:
           {save.error ? <Alert>{errorText(save.error)}</Alert> : null}
           {save.isSuccess ? <Alert tone="info">{t('telegram.alerts.saved')}</Alert> : null}
           {owner ? (
-            <Button type="submit" className="self-start" disabled={!valid} loading={save.isPending}>
+            <Button
+              type="submit"
+              className="self-start"
+              waitingFor={
+                invalid ? t('telegram.alerts.waiting', { field: t(`telegram.alerts.${invalid}`) }) : null
+              }
+              loading={save.isPending}
+            >
               {t('telegram.save')}
             </Button>
           ) : (

@@ -254,6 +254,31 @@ describe('the Telegram page', { timeout: STAND_IN_TEST_MS }, () => {
     expect(within(screen.getByTestId('telegram-chat')).getByText('1 of 16 messages')).toBeInTheDocument();
   });
 
+  it.each(LOCALES)('names in %s the threshold that keeps Save from saving', async (locale) => {
+    const text = (key: string, vars?: Record<string, string>) => translateIn(locale, key, vars);
+    const user = userEvent.setup();
+    await control('/telegram/bot', { username: 'TabrolinBot' });
+    const { client, me } = await kit().asOwner();
+    await linkAs(client, null, 'Sokha');
+    LocaleStore.getState().setLocale(locale);
+    kit().show(<TelegramSettingsView me={me} source={{ client }} />, '/settings/telegram');
+    const discount = await screen.findByLabelText(text('telegram.alerts.discount'));
+    const save = screen.getAllByRole('button', { name: text('telegram.save') }).at(-1)!;
+    expect(save).toBeEnabled();
+    await user.clear(discount);
+    await user.type(discount, '101');
+    expect(save).toHaveAccessibleDescription(
+      text('telegram.alerts.waiting', { field: text('telegram.alerts.discount') }),
+    );
+    const morning = screen.getByLabelText(text('telegram.alerts.morning'), { exact: false });
+    await user.clear(discount);
+    await user.type(discount, '20');
+    await user.clear(morning);
+    expect(save).toHaveAccessibleDescription(
+      text('telegram.alerts.waiting', { field: text('telegram.alerts.morning') }),
+    );
+  });
+
   it('lets the owner save a threshold and shows a manager the fields shut', async () => {
     const user = userEvent.setup();
     await control('/telegram/bot', { username: 'TabrolinBot' });

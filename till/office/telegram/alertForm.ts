@@ -18,18 +18,18 @@ export const alertFormOf = (thresholds: AlertThresholds): AlertForm => ({
   morning: thresholds.morningAt,
 });
 
-export function isAlertFormValid(form: AlertForm): boolean {
+/** The first field, in the form's order, that keeps the thresholds from being saved; null when none. */
+export function firstInvalidAlertField(form: AlertForm): keyof AlertForm | null {
   const discount = form.discount.trim();
   const percent = Number(discount);
-  return (
-    DOLLARS.test(form.refund.trim()) &&
-    DOLLARS.test(form.cash.trim()) &&
-    MORNING.test(form.morning) &&
-    discount !== '' &&
-    percent >= 0 &&
-    percent <= 100
-  );
+  if (!DOLLARS.test(form.refund.trim())) return 'refund';
+  if (discount === '' || !(percent >= 0 && percent <= 100)) return 'discount';
+  if (!DOLLARS.test(form.cash.trim())) return 'cash';
+  if (!MORNING.test(form.morning)) return 'morning';
+  return null;
 }
+
+export const isAlertFormValid = (form: AlertForm): boolean => firstInvalidAlertField(form) === null;
 
 export const thresholdsOf = (form: AlertForm): AlertThresholds => ({
   refundMinUsd: form.refund.trim(),

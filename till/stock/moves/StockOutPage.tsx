@@ -10,7 +10,7 @@ import { StockIcon } from '../flow/StockIcon';
 import { amountCents } from '../home/amounts';
 import { newStockLine, type StockLine, sumBaseUnits } from '../lines/stockLine';
 import { useStockLineProblem } from '../lines/stockLineProblem';
-import { refusalOf, useStockOut } from '../queries';
+import { useStockOut } from '../queries';
 import { useStockServices } from '../stockServices';
 import { AdjustmentApprovalsPanel } from './AdjustmentApprovalsPanel';
 import { FlowFrame, PickedLines } from './FlowFrame';
@@ -71,7 +71,7 @@ export function StockOutPage() {
       title={t('stock.out')}
       lead={t('flow.out.lead')}
       success={success}
-      error={stockOut.isError ? errorText(refusalOf(stockOut.error)) : null}
+      error={stockOut.isError ? errorText(stockOut.error) : null}
     >
       <GuideCard
         id="stock-out"

@@ -5,7 +5,6 @@ import { Field, FormDialog, Input, Select, Switch } from '@shared/ui';
 import { useRequestKey } from '@till/kit';
 import { useErrorText } from '@till/shell/hooks';
 import { useState } from 'react';
-import { refusalOf } from '../queries';
 import { useStockServices } from '../stockServices';
 import { usePayables, usePayBill, useShiftCurrent } from './billQueries';
 import {
@@ -70,7 +69,7 @@ export function BillPaymentDialog({ bill, onClose }: BillPaymentDialogProps) {
       saveLabel={t('bills.recordPayment')}
       saveDisabled={!valid}
       busy={pay.isPending}
-      error={pay.isError ? errorText(refusalOf(pay.error)) : null}
+      error={pay.isError ? errorText(pay.error) : null}
       onSubmit={submit}
     >
       <p className="font-medium">

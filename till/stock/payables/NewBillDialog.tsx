@@ -5,7 +5,7 @@ import { DateInput, Field, FormDialog, Input, Textarea } from '@shared/ui';
 import { useErrorText } from '@till/shell/hooks';
 import { useState } from 'react';
 import { SupplierSelect } from '../purchasing/SupplierSelect';
-import { refusalOf, useSuppliers } from '../queries';
+import { useSuppliers } from '../queries';
 import { useStockServices } from '../stockServices';
 import { useCreateBill } from './billQueries';
 import { type BillDelivery, type BillForm, billBody, canSaveBill } from './billRules';
@@ -52,7 +52,7 @@ export function NewBillDialog({ open, onClose, me, delivery = null }: NewBillDia
       saveLabel={t('bills.save')}
       saveDisabled={!ready}
       busy={create.isPending}
-      error={create.isError ? errorText(refusalOf(create.error)) : null}
+      error={create.isError ? errorText(create.error) : null}
       onSubmit={submit}
     >
       {delivery ? null : (

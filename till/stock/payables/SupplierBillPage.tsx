@@ -8,7 +8,6 @@ import { useErrorText } from '@till/shell/hooks';
 import { useMe } from '@till/shell/layout';
 import { type ReactNode, useState } from 'react';
 import { Link, Navigate, useParams } from 'react-router';
-import { refusalOf } from '../queries';
 import { useStockServices } from '../stockServices';
 import { BillPaymentDialog } from './BillPaymentDialog';
 import { BillStatusBadge } from './BillStatusBadge';
@@ -102,7 +101,7 @@ function BillView({ bill }: { bill: SupplierBill }) {
       ) : null}
       {payable ? (
         <div className="flex flex-col gap-3">
-          {voiding.isError ? <Alert>{errorText(refusalOf(voiding.error))}</Alert> : null}
+          {voiding.isError ? <Alert>{errorText(voiding.error)}</Alert> : null}
           <div className="flex flex-wrap gap-3">
             <Button type="button" size="lg" onClick={() => setPaying(true)}>
               {t('bills.pay')}

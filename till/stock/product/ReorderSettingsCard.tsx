@@ -3,7 +3,7 @@ import { useTranslate } from '@shared/i18n';
 import { Button, Card, Field, Input } from '@shared/ui';
 import { useErrorText } from '@till/shell/hooks';
 import { type FormEvent, useState } from 'react';
-import { refusalOf, useSaveLevelSettings } from '../queries';
+import { useSaveLevelSettings } from '../queries';
 import { useStockServices } from '../stockServices';
 
 /** The minimum that marks the product low, and how much to order when it is. */
@@ -32,7 +32,7 @@ export function ReorderSettingsCard({ level }: { level: StockLevel }) {
           <Button type="submit" size="sm" loading={save.isPending}>
             {t('stock.saveSettings')}
           </Button>
-          {save.isError ? <p className="text-sm text-danger">{errorText(refusalOf(save.error))}</p> : null}
+          {save.isError ? <p className="text-sm text-danger">{errorText(save.error)}</p> : null}
         </div>
       </form>
     </Card>

@@ -4,7 +4,7 @@ import { Badge, Button, Card, Input } from '@shared/ui';
 import { useErrorText } from '@till/shell/hooks';
 import { useState } from 'react';
 import { qtyShown } from '../home/amounts';
-import { refusalOf, useSaveVariantMinimums } from '../queries';
+import { useSaveVariantMinimums } from '../queries';
 import { useStockServices } from '../stockServices';
 
 /** Each variant's stock and, for those who may change it, its minimum. */
@@ -66,7 +66,7 @@ export function VariantMinimumsCard({ level, canEdit }: { level: StockLevel; can
           >
             {t('stock.saveSettings')}
           </Button>
-          {save.isError ? <p className="text-sm text-danger">{errorText(refusalOf(save.error))}</p> : null}
+          {save.isError ? <p className="text-sm text-danger">{errorText(save.error)}</p> : null}
         </div>
       ) : null}
     </Card>

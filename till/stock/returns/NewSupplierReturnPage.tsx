@@ -13,7 +13,7 @@ import { addPickToStockIn } from '../moves/StockInPage';
 import { useUnpaidBillsOf } from '../payables/billQueries';
 import { dayLabel, usdCents } from '../payables/billRules';
 import { SupplierSelect } from '../purchasing/SupplierSelect';
-import { refusalOf, useSuppliers } from '../queries';
+import { useSuppliers } from '../queries';
 import { useStockServices } from '../stockServices';
 import { useRecordReturn } from './returnQueries';
 import {
@@ -144,7 +144,7 @@ function NewSupplierReturnView() {
               {t('returns.credit', { usd: formatUsd(sumCostCents(lines)) })}
             </p>
           </Card>
-          {record.isError ? <Alert>{errorText(refusalOf(record.error))}</Alert> : null}
+          {record.isError ? <Alert>{errorText(record.error)}</Alert> : null}
           <Button type="button" size="lg" disabled={!ready} loading={record.isPending} onClick={send}>
             {t('returns.send')}
           </Button>

@@ -5,7 +5,6 @@ import { Alert, Button, Card, Field, Input, Select } from '@shared/ui';
 import { useErrorText } from '@till/shell/hooks';
 import { useMe } from '@till/shell/layout';
 import { useState } from 'react';
-import { refusalOf } from '../queries';
 import { useStockServices } from '../stockServices';
 import { RegistrationBadge } from './SerialBadges';
 import { type RegistrationDraft, useSaveRegistration } from './serialQueries';
@@ -68,7 +67,7 @@ export function VehicleRegistrationPanel({ unit }: { unit: SerialUnit }) {
           {t('suppliers.save')}
         </Button>
       ) : null}
-      {save.isError ? <Alert>{errorText(refusalOf(save.error))}</Alert> : null}
+      {save.isError ? <Alert>{errorText(save.error)}</Alert> : null}
     </Card>
   );
 }

@@ -13,7 +13,6 @@ import { useState } from 'react';
 import { Link, Navigate } from 'react-router';
 import { StockIcon } from '../flow/StockIcon';
 import { isSerialTracked } from '../lines/stockLine';
-import { refusalOf } from '../queries';
 import { useStockServices } from '../stockServices';
 import { useRecordTradeIn, useTradeIns } from './tradeInQueries';
 import { emptyTradeIn, isTradeInPrice, isTradeInReady, type TradeInDraft, tradeInBody } from './tradeInRules';
@@ -232,7 +231,7 @@ export function TradeInsPage() {
           </Alert>
         ) : null}
         {record.isError ? (
-          <Alert data-testid="trade-in-error">{errorText(refusalOf(record.error))}</Alert>
+          <Alert data-testid="trade-in-error">{errorText(record.error)}</Alert>
         ) : null}
         <Button
           type="button"

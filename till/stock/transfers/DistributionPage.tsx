@@ -8,7 +8,6 @@ import { useMemo, useState } from 'react';
 import { Navigate, useNavigate } from 'react-router';
 import { StockIcon } from '../flow/StockIcon';
 import { qtyShown } from '../home/amounts';
-import { refusalOf } from '../queries';
 import { useStockServices } from '../stockServices';
 import { cellValue, distributionCellKey, distributionPlan, prefillDistribution } from './distributionPrefill';
 import { useCreateDistribution, useDistribution } from './transferQueries';
@@ -114,7 +113,7 @@ function DistributionForm({ rows }: { rows: readonly DistributionRow[] }) {
         {plan.over.length > 0 ? (
           <Alert tone="info">{t('distribution.over', { names: plan.over.join(', ') })}</Alert>
         ) : null}
-        {create.isError ? <Alert>{errorText(refusalOf(create.error))}</Alert> : null}
+        {create.isError ? <Alert>{errorText(create.error)}</Alert> : null}
         <Button type="button" size="lg" disabled={!plan.ready} loading={create.isPending} onClick={save}>
           {t('distribution.create', { n: plan.shops })}
         </Button>

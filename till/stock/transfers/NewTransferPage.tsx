@@ -8,7 +8,6 @@ import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import { isPositiveQty, type StockLine, sumBaseUnits } from '../lines/stockLine';
 import { PickedLines } from '../moves/FlowFrame';
-import { refusalOf } from '../queries';
 import { useStockServices } from '../stockServices';
 import { TransferGuard } from './TransferGuard';
 import { useCreateTransfer, useTransferBranches } from './transferQueries';
@@ -70,7 +69,7 @@ function NewTransfer({ me }: { me: SessionProfile }) {
         ]}
         tips={listFlowTips(me, 'transfer', t)}
       />
-      {create.isError ? <Alert data-testid="flow-error">{errorText(refusalOf(create.error))}</Alert> : null}
+      {create.isError ? <Alert data-testid="flow-error">{errorText(create.error)}</Alert> : null}
       <StepSection number={1} title={t('flow.transfer.how')} testId="step-mode">
         <div className="flex flex-col gap-2">
           <PillTabs<Mode>

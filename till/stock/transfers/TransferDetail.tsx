@@ -8,7 +8,6 @@ import { useMe } from '@till/shell/layout';
 import { useState } from 'react';
 import { amountCents, qtyShown } from '../home/amounts';
 import { SerialEntry } from '../lines/SerialEntry';
-import { refusalOf } from '../queries';
 import { useStockServices } from '../stockServices';
 import { TransferStatusBadge } from './TransferStatusBadge';
 import { type TransferAction, useTransferAction } from './transferQueries';
@@ -82,7 +81,7 @@ export function TransferDetail({ transfer }: { transfer: StockTransfer }) {
           />
         </Field>
       ) : null}
-      {action.isError ? <Alert data-testid="flow-error">{errorText(refusalOf(action.error))}</Alert> : null}
+      {action.isError ? <Alert data-testid="flow-error">{errorText(action.error)}</Alert> : null}
       <div className="flex flex-wrap gap-2">
         {offered.approve ? (
           <Button type="button" loading={running === 'approve'} onClick={() => run({ action: 'approve' })}>

@@ -122,6 +122,8 @@ export const reportsEn: SameKeys<typeof reportsKm> = {
   'expenses.fromHint.bank': 'Paid by transfer or KHQR from the shop’s account.',
   'expenses.fromHint.owner': 'Paid by the owner from their own money.',
   'expenses.noShift': 'Till cash needs an open shift on this device.',
+  'expenses.waiting.amount': 'Type the amount first.',
+  'expenses.waiting.day': 'Choose a day, today at the latest.',
   'expenses.day': 'Day',
   'expenses.note': 'Note',
   'expenses.save': 'Save',

@@ -64,6 +64,9 @@ export const shellEn: SameKeys<typeof shellKm> = {
   'settings.theme.dark': 'Dark',
   'common.details': 'Details',
   'common.cancel': 'Cancel',
+  'common.fieldRefused': 'This was not accepted. Check it and try again.',
+  'common.formRefused': 'The server did not accept what was typed. Check the form and try again.',
+  'common.waiting.nothingChanged': 'Nothing has changed yet.',
   'layout.shopMenu': 'Shop and branch',
   'status.storageProblem':
     'This device could not save or read the till’s records. Reload the page. If it happens again, free some space on the device and do not clear the browser’s data.',

@@ -73,5 +73,6 @@ export const telegramEn: SameKeys<typeof telegramKm> = {
   'telegram.alerts.morning': 'Time of the morning message',
   'telegram.alerts.morningHint': 'Yesterday’s sales, products running low and what to do today.',
   'telegram.alerts.ownerOnly': 'Only the owner can change these.',
+  'telegram.alerts.waiting': 'Correct “{field}” to save.',
   'telegram.alerts.saved': 'Saved',
 };

@@ -119,6 +119,8 @@ export const reportsKm = {
   'expenses.fromHint.bank': 'បង់ដោយផ្ទេរប្រាក់ ឬ KHQR ពីគណនីរបស់ហាង។',
   'expenses.fromHint.owner': 'ម្ចាស់ហាងបង់ពីលុយផ្ទាល់ខ្លួន។',
   'expenses.noShift': 'ការយកសាច់ប្រាក់ពីថតលុយ ត្រូវការវេនដែលកំពុងបើកលើឧបករណ៍នេះ។',
+  'expenses.waiting.amount': 'សូមវាយចំនួនទឹកប្រាក់ជាមុនសិន។',
+  'expenses.waiting.day': 'សូមជ្រើសថ្ងៃ យឺតបំផុតគឺថ្ងៃនេះ។',
   'expenses.day': 'ថ្ងៃ',
   'expenses.note': 'កំណត់ចំណាំ',
   'expenses.save': 'រក្សាទុក',

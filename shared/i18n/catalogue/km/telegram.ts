@@ -73,5 +73,6 @@ export const telegramKm = {
   'telegram.alerts.morning': 'ម៉ោងផ្ញើសារពេលព្រឹក',
   'telegram.alerts.morningHint': 'ការលក់ម្សិលមិញ ទំនិញជិតអស់ និងអ្វីដែលត្រូវធ្វើថ្ងៃនេះ។',
   'telegram.alerts.ownerOnly': 'មានតែម្ចាស់ហាងទេ ដែលអាចប្តូរការកំណត់ទាំងនេះបាន។',
+  'telegram.alerts.waiting': 'សូមកែ “{field}” ដើម្បីរក្សាទុក។',
   'telegram.alerts.saved': 'បានរក្សាទុក',
 } as const;

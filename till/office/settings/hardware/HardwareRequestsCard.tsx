@@ -11,6 +11,7 @@ import {
   HARDWARE_STATUS_TONES,
   type HardwareForm,
   hardwareRequestFrom,
+  hardwareWaitingFor,
 } from './hardwareRequests';
 
 /** Ready-to-sell hardware the shop can ask the operator for, and its earlier requests. */
@@ -23,6 +24,7 @@ export function HardwareRequestsCard({ client }: { client?: ApiClient }) {
   const requests = useHardwareRequests(client);
   const send = useSendHardwareRequest(client);
   const request = hardwareRequestFrom(chosen, form);
+  const waitingFor = hardwareWaitingFor(chosen, form);
   const set = (field: keyof HardwareForm) => (value: string) =>
     setForm((now) => ({ ...now, [field]: value }));
 
@@ -114,7 +116,12 @@ export function HardwareRequestsCard({ client }: { client?: ApiClient }) {
               onChange={(event) => set('note')(event.target.value)}
             />
           </Field>
-          <Button type="submit" className="self-start" disabled={!request} loading={send.isPending}>
+          <Button
+            type="submit"
+            className="self-start"
+            waitingFor={waitingFor ? t(waitingFor) : null}
+            loading={send.isPending}
+          >
             {t('hardware.send')}
           </Button>
           {send.isError ? <Alert>{errorText(send.error)}</Alert> : null}

@@ -35,11 +35,26 @@ export function hardwareRequestFrom(
   bundleCode: HardwareRequestInput['bundleCode'] | null,
   form: HardwareForm,
 ): HardwareRequestInput | null {
-  const qty = /^\d+$/.test(form.qty) ? Number(form.qty) : 0;
-  const contactPhone = form.phone.trim();
-  const address = form.address.trim();
+  if (!bundleCode || hardwareWaitingFor(bundleCode, form) !== null) return null;
   const note = form.note.trim();
-  if (!bundleCode || qty < 1 || qty > MAX_QTY) return null;
-  if (contactPhone.length < MIN_PHONE || address.length < MIN_ADDRESS) return null;
-  return { bundleCode, qty, contactPhone, address, ...(note ? { note } : {}) };
+  return {
+    bundleCode,
+    qty: Number(form.qty),
+    contactPhone: form.phone.trim(),
+    address: form.address.trim(),
+    ...(note ? { note } : {}),
+  };
+}
+
+/** What the request's Send waits for, as a message key; null once it can be sent. */
+export function hardwareWaitingFor(
+  bundleCode: HardwareRequestInput['bundleCode'] | null,
+  form: HardwareForm,
+): string | null {
+  const qty = /^\d+$/.test(form.qty) ? Number(form.qty) : 0;
+  if (!bundleCode) return 'hardware.waiting.bundle';
+  if (qty < 1 || qty > MAX_QTY) return 'hardware.waiting.qty';
+  if (form.phone.trim().length < MIN_PHONE) return 'hardware.waiting.phone';
+  if (form.address.trim().length < MIN_ADDRESS) return 'hardware.waiting.address';
+  return null;
 }

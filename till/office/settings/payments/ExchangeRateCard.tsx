@@ -124,7 +124,15 @@ export function ExchangeRateCard({ me, client }: { me: SessionProfile; client?: 
         ) : null}
         {save.isError ? <Alert>{errorText(save.error)}</Alert> : null}
         <div className="flex flex-wrap items-center gap-3">
-          <Button type="submit" disabled={!check.changed} loading={save.isPending}>
+          <Button
+            type="submit"
+            disabled={!check.changed}
+            // Just saved, the tick beside it says why there is nothing more to save.
+            waitingFor={
+              check.changed || tick ? null : t(check.valid ? 'common.waiting.nothingChanged' : 'rate.waiting')
+            }
+            loading={save.isPending}
+          >
             {t('rate.save')}
           </Button>
           {tick ? (

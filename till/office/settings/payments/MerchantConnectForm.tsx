@@ -49,7 +49,13 @@ export function MerchantConnectForm({
   const connect = useMerchantConnect(() => sending.current, client);
   const id = merchantId.trim();
   const key = apiKey.trim();
-  const ready = id !== '' && key.length >= MERCHANT_KEY_MIN;
+  const waitingFor =
+    id === ''
+      ? 'paySettings.waiting.merchantId'
+      : key.length < MERCHANT_KEY_MIN
+        ? 'paySettings.waiting.apiKey'
+        : null;
+  const ready = waitingFor === null;
 
   function submit(event: FormEvent) {
     event.preventDefault();
@@ -122,7 +128,7 @@ export function MerchantConnectForm({
         {t('paySettings.safe')}
       </p>
       <div className="flex flex-wrap gap-2">
-        <Button type="submit" disabled={!ready} loading={connect.isPending}>
+        <Button type="submit" waitingFor={waitingFor ? t(waitingFor) : null} loading={connect.isPending}>
           {t('paySettings.connect')}
         </Button>
         {onCancel ? (

@@ -1,5 +1,6 @@
 import { type ApiClient, AuthStore, unwrap } from '@shared/api';
-import type { SessionProfile } from '@shared/contract';
+import { LOCALES, type SessionProfile } from '@shared/contract';
+import { LocaleStore, translateIn } from '@shared/i18n';
 import { useQuery } from '@tanstack/react-query';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
@@ -118,6 +119,29 @@ describe('the payment settings page', { timeout: STAND_IN_TEST_MS }, () => {
     expect(
       within(screen.getByTestId('static-khqr')).getByRole('link', { name: 'Add the QR in Shop brand' }),
     ).toHaveAttribute('href', '/settings/branding');
+  });
+
+  it.each(LOCALES)('says in %s what Connect and the rate’s Save wait for', async (locale) => {
+    const text = (key: string) => translateIn(locale, key);
+    LocaleStore.getState().setLocale(locale);
+    const user = userEvent.setup();
+    await openPage();
+    const connect = screen.getByRole('button', { name: text('paySettings.connect') });
+    expect(connect).toHaveAccessibleDescription(text('paySettings.waiting.merchantId'));
+    await user.type(screen.getByLabelText(text('paySettings.merchantId')), MERCHANT.merchantId);
+    await user.type(screen.getByLabelText(text('paySettings.apiKey'), { exact: false }), '1234567');
+    expect(connect).toHaveAccessibleDescription(text('paySettings.waiting.apiKey'));
+    await user.type(screen.getByLabelText(text('paySettings.apiKey'), { exact: false }), '8');
+    expect(connect).toBeEnabled();
+    expect(connect).not.toHaveAccessibleDescription();
+
+    const save = screen.getByRole('button', { name: text('rate.save') });
+    expect(save).toHaveAccessibleDescription(text('common.waiting.nothingChanged'));
+    const rate = screen.getByLabelText(text('rate.label'));
+    await user.clear(rate);
+    expect(save).toHaveAccessibleDescription(text('rate.waiting'));
+    await user.type(rate, '4200');
+    expect(save).toBeEnabled();
   });
 
   it('links the merchant after the steps, with trimmed values, and the automatic tile comes on', async () => {
