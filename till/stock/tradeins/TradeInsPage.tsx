@@ -230,9 +230,7 @@ export function TradeInsPage() {
             </Link>
           </Alert>
         ) : null}
-        {record.isError ? (
-          <Alert data-testid="trade-in-error">{errorText(record.error)}</Alert>
-        ) : null}
+        {record.isError ? <Alert data-testid="trade-in-error">{errorText(record.error)}</Alert> : null}
         <Button
           type="button"
           size="lg"
