@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { createServerApp } from '@server/app';
+import { catchUpStep } from '@server/areas/reports/reportCatchUp';
 import { type DemoShop, seedDemoShop } from '@server/seed/demoShop';
 import { createApiClient, unwrap } from '@shared/api';
 import type { OfflineSale } from '@shared/contract';
@@ -19,6 +20,8 @@ const PASSWORD = 'bench reports battery';
 const REPORT_MS = 500;
 const REPORT_LIMIT = 5;
 const EXPORT_MS = 3_000;
+// Each step of the first copy of the year holds the server for less than this.
+const STEP_MS = 50;
 
 const PRODUCTS = Array.from({ length: 40 }, (_, i) => ({ id: randomUUID(), name: `Product ${i + 1}` }));
 
@@ -107,8 +110,15 @@ const reports: Benchmark = async () => {
   });
   const query = { from: addDays(today, -(DAYS - 1)), to: today, branch: 'all' };
 
+  // The copy the first report starts, step by step as the server runs it between requests.
   const catchUpStart = performance.now();
-  await unwrap(api.GET('/api/v1/reports/summary', { params: { query } }));
+  let longestStep = 0;
+  let steps = 0;
+  for (let more = true; more; steps++) {
+    const t = performance.now();
+    more = catchUpStep(server.ctx);
+    longestStep = Math.max(longestStep, performance.now() - t);
+  }
   const catchUp = performance.now() - catchUpStart;
 
   const start = zonedDayStart(query.from, 'Asia/Phnom_Penh').getTime() / 1000;
@@ -183,7 +193,16 @@ const reports: Benchmark = async () => {
     maxValue: EXPORT_MS,
   });
   figures.push({
-    name: 'first report after the year was recorded (copying it into the report tables, once)',
+    name: `longest of the ${steps} steps copying the year into the report tables`,
+    value: longestStep,
+    unit: 'ms',
+    baseline: bareMs,
+    baselineName: 'bare count and sum of the same sales',
+    ratio: longestStep / bareMs,
+    maxValue: STEP_MS,
+  });
+  figures.push({
+    name: 'the whole copy of the year into the report tables, once, between other requests',
     value: catchUp,
     unit: 'ms',
     baseline: bareMs,

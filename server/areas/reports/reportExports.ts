@@ -1,6 +1,7 @@
-import type { ReportExportQuery, ReportKind } from '@shared/contract';
+import { type FigureWord, REPORT_FIGURES, type ReportExportQuery, type ReportKind } from '@shared/contract';
+import { dayInZone } from '@shared/dates';
 import type { ServerContext } from '../../core/context';
-import { count, type FileCell, money, qty, type ReportTableFile, text } from './reportFiles';
+import { count, type FileCell, money, qty, type ReportTableFile, shopTime, text } from './reportFiles';
 import type { ReportSpan } from './reportSpan';
 import { hourlyReport, salesReport, staffReport, topProducts } from './salesFigures';
 import { paymentsReport, profitReport, shiftsReport } from './shopFigures';
@@ -8,6 +9,9 @@ import { warrantyList } from './warranties';
 
 /** The most products a file lists: every product a shop is likely to sell. */
 const EXPORT_PRODUCTS = 500;
+
+/** A figure's column head, as the shared definitions name it. */
+const head = (word: FigureWord) => REPORT_FIGURES[word].head;
 
 type Tabler = (ctx: ServerContext, span: ReportSpan) => Pick<ReportTableFile, 'head' | 'rows'>;
 
@@ -17,13 +21,13 @@ const TABLES: Record<ReportKind, Tabler> = {
       'Day',
       'Orders',
       'Items',
-      'Gross',
-      'Discounts',
-      'Net',
-      'Tax',
-      'Returns',
-      'Sales',
-      'Average',
+      head('gross'),
+      head('discounts'),
+      head('netSales'),
+      head('tax'),
+      head('returns'),
+      head('sales'),
+      head('average'),
       'Voids',
       'Offline',
     ],
@@ -43,11 +47,11 @@ const TABLES: Record<ReportKind, Tabler> = {
     ]),
   }),
   hourly: (ctx, span) => ({
-    head: ['Hour', 'Orders', 'Net'],
+    head: ['Hour', 'Orders', head('netSales')],
     rows: hourlyReport(ctx.db, span).map((h) => [count(h.hour), count(h.orders), money(h.netUsd)]),
   }),
   products: (ctx, span) => ({
-    head: ['Product', 'Quantity', 'Revenue'],
+    head: ['Product', 'Quantity', head('revenue')],
     rows: topProducts(ctx.db, span, 'revenue', EXPORT_PRODUCTS).map((p) => [
       text(p.name),
       qty(p.qty),
@@ -65,7 +69,7 @@ const TABLES: Record<ReportKind, Tabler> = {
     ]),
   }),
   staff: (ctx, span) => ({
-    head: ['Name', 'Orders', 'Net', 'Discounts', 'Voids'],
+    head: ['Name', 'Orders', head('netSales'), head('discounts'), 'Voids'],
     rows: staffReport(ctx.db, span).map((s) => [
       text(s.name),
       count(s.orders),
@@ -75,9 +79,9 @@ const TABLES: Record<ReportKind, Tabler> = {
     ]),
   }),
   shifts: (ctx, span) => ({
-    head: ['Closed', 'Drawer', 'Cashier', 'Orders', 'Sales', 'Difference USD', 'Difference KHR'],
+    head: ['Closed', 'Drawer', 'Cashier', 'Orders', head('sales'), 'Difference USD', 'Difference KHR'],
     rows: shiftsReport(ctx.db, span).map((s) => [
-      text(s.closedAt),
+      text(shopTime(s.closedAt, span.zone)),
       text(s.drawerName),
       text(s.cashierName),
       count(s.orders),
@@ -90,7 +94,7 @@ const TABLES: Record<ReportKind, Tabler> = {
     const report = profitReport(ctx, span);
     const margin = (m: string | null): FileCell => (m === null ? text('') : { number: m, decimals: 1 });
     return {
-      head: ['Product', 'Quantity', 'Revenue', 'Cost', 'Profit', 'Margin %'],
+      head: ['Product', 'Quantity', head('revenue'), 'Cost', 'Profit', 'Margin %'],
       rows: [
         ...report.products.map((p) => [
           text(p.name),
@@ -117,7 +121,7 @@ const TABLES: Record<ReportKind, Tabler> = {
       text(row.serialNo),
       text(row.productName),
       text(row.saleNumber),
-      text(row.soldAt.slice(0, 10)),
+      text(dayInZone(new Date(row.soldAt), span.zone)),
       text(row.warrantyEndsOn),
       text([row.customerName, row.customerPhone].filter(Boolean).join(' ')),
     ]),

@@ -1,3 +1,4 @@
+import { pad2, zonedParts } from '@shared/dates/timeZone';
 import ExcelJS from 'exceljs';
 import { Reply } from '../../core/router';
 
@@ -14,6 +15,12 @@ export const text = (value: string): FileCell => ({ text: value });
 export const money = (value: string): FileCell => ({ number: value, decimals: 2 });
 export const count = (value: number | string): FileCell => ({ number: String(value), decimals: 0 });
 export const qty = (value: string): FileCell => ({ number: value, decimals: 3 });
+
+/** An instant as the shop's clock read it, "YYYY-MM-DD HH:MM": files show the times the screens show. */
+export function shopTime(instant: string, zone: string): string {
+  const p = zonedParts(Date.parse(instant), zone);
+  return `${p.year}-${pad2(p.month)}-${pad2(p.day)} ${pad2(p.hour)}:${pad2(p.minute)}`;
+}
 
 /**
  * What a spreadsheet reads as the start of a formula. A typed name such as

@@ -1,22 +1,20 @@
-import type { OfflineSale } from '@shared/contract';
+import { type OfflineSale, refundTaxCents } from '@shared/contract';
 import { zonedParts } from '@shared/dates/timeZone';
-import { divRoundHalfUp, parseExchangeRate, parseKhr, parseUsdCents } from '@shared/money';
+import { divRoundHalfUp, parseKhr, parseUsdCents } from '@shared/money';
 import type Database from 'better-sqlite3';
 import type { ServerContext } from '../../core/context';
 import type { Db } from '../../db/database';
-import { shopTimezone } from '../../stores';
+import { lineShares } from '../sales';
+import { netOfChange, settleSale } from '../shifts';
 import { baseQuantity, COST_SCALE, findProduct, QTY_SCALE, toScaled } from '../stock';
 
 /*
- * Copies what the sales recorded into the report tables (see the migration), in the order
- * they were recorded. Run before every report: it reads only what came since the last run,
- * so a report over a year of sales sums integers instead of parsing every stored sale.
+ * How one recorded sale, void or return is copied into the report tables (see the
+ * migrations): whole cents and riel, in the shop's day and hour, so a report over a year of
+ * sales sums integers instead of parsing every stored sale. `reportCatchUp.ts` decides when.
  */
 
-/** Sales read per statement, so a first run over a large shop never holds them all. */
-const CATCH_UP_BATCH = 2000;
-
-interface SaleSource {
+export interface SaleSource {
   rowid: number;
   id: string;
   shop_id: string;
@@ -32,12 +30,14 @@ interface SaleSource {
   created_at: string;
 }
 
-interface ReturnSource {
+export interface ReturnSource {
   rowid: number;
   id: string;
   sale_id: string;
   shop_id: string;
+  shift_id: string | null;
   items: string;
+  refunds: string;
   created_by: string;
   created_at: string;
   branch_id: string;
@@ -85,14 +85,14 @@ function cached(db: Db, sql: string): Statement {
 const cents = (text: string | undefined | null) => (text ? parseUsdCents(text) : 0);
 const signedCents = (text: string) => (text.startsWith('-') ? -cents(text.slice(1)) : cents(text));
 
-function mark(db: Db, name: string): string | null {
+export function mark(db: Db, name: string): string | null {
   return (
     db.prepare<[string], { value: string }>('SELECT value FROM report_marks WHERE name = ?').get(name)
       ?.value ?? null
   );
 }
 
-function setMark(db: Db, name: string, value: string): void {
+export function setMark(db: Db, name: string, value: string): void {
   db.prepare(
     'INSERT INTO report_marks (name, value) VALUES (?, ?) ON CONFLICT (name) DO UPDATE SET value = excluded.value',
   ).run(name, value);
@@ -119,7 +119,7 @@ function addToProductDay(db: Db, key: ProductDayKey, qty: number, revenue: numbe
 }
 
 /** Takes a sale out of the sums once, the first time its void is seen. */
-function markVoided(db: Db, saleId: string): void {
+export function markVoided(db: Db, saleId: string): void {
   const standing = db
     .prepare<[string], { voided: number }>('SELECT voided FROM report_sales WHERE sale_id = ?')
     .get(saleId);
@@ -130,13 +130,15 @@ function markVoided(db: Db, saleId: string): void {
     )
     .all(saleId);
   for (const line of lines) addToProductDay(db, line, -line.qty, -line.revenue_cents, -line.cost_cents);
-  for (const table of ['report_sales', 'report_lines', 'report_payments']) {
+  for (const table of ['report_sales', 'report_lines']) {
     db.prepare(`UPDATE ${table} SET voided = 1 WHERE sale_id = ?`).run(saleId);
   }
+  // A refund's row is its return's, and stands as the return does.
+  db.prepare('UPDATE report_payments SET voided = 1 WHERE sale_id = ? AND return_id IS NULL').run(saleId);
 }
 
 /** The cost of `qty` of a line in cents, from the product's (or its variant's) cost per unit. */
-class Costs {
+export class Costs {
   private readonly known = new Map<string, bigint | null>();
   constructor(private readonly ctx: ServerContext) {}
   private unitCost(shopId: string, productId: string, variantId: string | null | undefined): bigint | null {
@@ -158,58 +160,22 @@ class Costs {
   }
 }
 
-interface Tender {
-  method: string;
-  currency: 'USD' | 'KHR';
-  amount: number;
-  usd: number;
+/** What the copy needs of a shop besides its zone, read once per shop and step. */
+export interface ShopFacts {
+  clock: ZoneClock;
+  khrRounding: number;
 }
 
-/** What each tender took once the change is handed back, in the currency the change went out in. */
-export function tendersAfterChange(sale: OfflineSale, totalCents: number): Tender[] {
-  const rate = parseExchangeRate(sale.khrRate);
-  const rielToCents = (riel: number) => Number(divRoundHalfUp(BigInt(riel) * 10000n, BigInt(rate)));
-  const centsToRiel = (c: number) => Number(divRoundHalfUp(BigInt(c) * BigInt(rate), 10000n));
-  const tenders: Tender[] = sale.payments.map((p) => {
-    const amount = p.currency === 'KHR' ? parseKhr(p.amount) : parseUsdCents(p.amount);
-    return {
-      method: p.method,
-      currency: p.currency,
-      amount,
-      usd: p.currency === 'KHR' ? rielToCents(amount) : amount,
-    };
-  });
-  let change = tenders.reduce((sum, t) => sum + t.usd, 0) - totalCents;
-  if (change <= 0) return tenders;
-  const cashIn = (currency: 'USD' | 'KHR') =>
-    tenders.find((t) => t.method === 'cash' && t.currency === currency);
-  const takeUsd = (c: number) => {
-    const row = cashIn('USD') ?? cashIn('KHR');
-    if (!row) return 0;
-    if (row.currency === 'USD') row.amount -= c;
-    else row.amount -= centsToRiel(c);
-    row.usd -= c;
-    return c;
-  };
-  const takeKhr = (c: number) => {
-    const row = cashIn('KHR') ?? cashIn('USD');
-    if (!row) return 0;
-    if (row.currency === 'KHR') row.amount -= centsToRiel(c);
-    else row.amount -= c;
-    row.usd -= c;
-    return c;
-  };
-  if (sale.changeIn === 'USD') change -= takeUsd(change);
-  else if (sale.changeIn === 'KHR') change -= takeKhr(change);
-  else {
-    const dollars = Math.floor(change / 100) * 100;
-    if (dollars > 0) change -= takeUsd(dollars);
-    if (change > 0) change -= takeKhr(change);
-  }
-  return tenders;
-}
+const lineCents = (item: RecordedLine) =>
+  item.lineTotalUsd !== undefined
+    ? cents(item.lineTotalUsd)
+    : Number(divRoundHalfUp(toScaled(item.qty, QTY_SCALE) * BigInt(cents(item.unitPriceUsd)), 1000n)) -
+      cents(item.discountUsd);
 
-function indexSale(ctx: ServerContext, source: SaleSource, clock: ZoneClock, costs: Costs): void {
+const PAYMENT_ROW = `INSERT INTO report_payments (sale_id, shop_id, branch_id, day, voided, method, currency, amount,
+    usd_cents, tendered, return_id) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`;
+
+export function indexSale(ctx: ServerContext, source: SaleSource, shop: ShopFacts, costs: Costs): void {
   const payload = JSON.parse(source.payload) as OfflineSale;
   const figures = (source.answer ? JSON.parse(source.answer) : payload) as {
     items: RecordedLine[];
@@ -219,8 +185,9 @@ function indexSale(ctx: ServerContext, source: SaleSource, clock: ZoneClock, cos
   };
   const lines: RecordedLine[] = figures.items ?? payload.items;
   const atMs = Date.parse(source.created_at);
-  const { day, hour } = clock.at(atMs);
+  const { day, hour } = shop.clock.at(atMs);
   const total = cents(source.total_usd);
+  const tax = cents(figures.taxUsd);
   const lineDiscount = lines.reduce((sum, line) => sum + cents(line.discountUsd), 0);
   const subtotal = figures.subtotalUsd !== undefined ? cents(figures.subtotalUsd) : total;
   const voided = source.status === 'voided' ? 1 : 0;
@@ -237,7 +204,7 @@ function indexSale(ctx: ServerContext, source: SaleSource, clock: ZoneClock, cos
     source.cashier_id,
     source.shift_id,
     atMs,
-    clock.zone,
+    shop.clock.zone,
     day,
     hour,
     source.offline,
@@ -245,7 +212,7 @@ function indexSale(ctx: ServerContext, source: SaleSource, clock: ZoneClock, cos
     Number(items),
     subtotal + lineDiscount,
     lineDiscount + cents(figures.discountUsd),
-    cents(figures.taxUsd),
+    tax,
     total,
   );
   const line = cached(
@@ -253,14 +220,16 @@ function indexSale(ctx: ServerContext, source: SaleSource, clock: ZoneClock, cos
     `INSERT INTO report_lines (sale_id, shop_id, branch_id, day, voided, product_id, name, qty, revenue_cents, cost_cents)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  for (const item of lines) {
+  // Each line's revenue is its share of what the sale took without tax: the order's
+  // discounts and service charge go with the goods, so the products add up to the sales.
+  const shares = lineShares(
+    BigInt(total - tax),
+    lines.map((item) => BigInt(lineCents(item))),
+  );
+  lines.forEach((item, index) => {
     const qty = Number(toScaled(item.qty, QTY_SCALE));
     const cost = costs.of(source.shop_id, item);
-    const revenue =
-      item.lineTotalUsd !== undefined
-        ? cents(item.lineTotalUsd)
-        : Number(divRoundHalfUp(toScaled(item.qty, QTY_SCALE) * BigInt(cents(item.unitPriceUsd)), 1000n)) -
-          cents(item.discountUsd);
+    const revenue = Number(shares[index]);
     line.run(
       source.id,
       source.shop_id,
@@ -281,13 +250,10 @@ function indexSale(ctx: ServerContext, source: SaleSource, clock: ZoneClock, cos
         revenue,
         cost,
       );
-  }
-  const payment = cached(
-    ctx.db,
-    `INSERT INTO report_payments (sale_id, shop_id, branch_id, day, voided, method, currency, amount, usd_cents)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  for (const tender of tendersAfterChange(payload, total)) {
+  });
+  const payment = cached(ctx.db, PAYMENT_ROW);
+  const settled = settleSale({ ...payload, khrRate: source.khr_rate }, total, shop.khrRounding);
+  for (const tender of netOfChange(settled, source.khr_rate)) {
     payment.run(
       source.id,
       source.shop_id,
@@ -297,14 +263,23 @@ function indexSale(ctx: ServerContext, source: SaleSource, clock: ZoneClock, cos
       tender.method,
       tender.currency,
       tender.amount,
-      tender.usd,
+      tender.usdCents,
+      tender.tendered ? 1 : 0,
+      null,
     );
   }
 }
 
-function indexReturn(ctx: ServerContext, source: ReturnSource, clock: ZoneClock, costs: Costs): void {
+interface Refund {
+  method: string;
+  currency: 'USD' | 'KHR';
+  amount: string;
+  amountUsd: string;
+}
+
+export function indexReturn(ctx: ServerContext, source: ReturnSource, shop: ShopFacts, costs: Costs): void {
   const atMs = Date.parse(source.created_at);
-  const { day, hour } = clock.at(atMs);
+  const { day, hour } = shop.clock.at(atMs);
   const items = JSON.parse(source.items) as {
     productId: string;
     name: string;
@@ -312,12 +287,18 @@ function indexReturn(ctx: ServerContext, source: ReturnSource, clock: ZoneClock,
     refundUsd: string;
   }[];
   const sold = ctx.db
-    .prepare<[string], { payload: string }>('SELECT payload FROM sales WHERE id = ?')
+    .prepare<[string], { payload: string; answer: string | null; total_usd: string }>(
+      'SELECT payload, answer, total_usd FROM sales WHERE id = ?',
+    )
     .get(source.sale_id);
-  const soldLines = sold ? (JSON.parse(sold.payload) as OfflineSale).items : [];
-  const insert = ctx.db.prepare(
-    `INSERT INTO report_returns (return_id, sale_id, shop_id, branch_id, cashier_id, at_ms, day, hour, product_id, name,
-       qty, refund_cents, cost_cents) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  const payload = sold ? (JSON.parse(sold.payload) as OfflineSale) : null;
+  const soldLines = payload?.items ?? [];
+  const saleTax = sold ? cents((JSON.parse(sold.answer ?? sold.payload) as { taxUsd?: string }).taxUsd) : 0;
+  const saleTotal = sold ? cents(sold.total_usd) : 0;
+  const insert = cached(
+    ctx.db,
+    `INSERT INTO report_returns (return_id, sale_id, shop_id, branch_id, cashier_id, shift_id, at_ms, day, hour,
+       product_id, name, qty, refund_cents, tax_cents, cost_cents) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   for (const item of items) {
     const soldLine = soldLines.find((l) => l.productId === item.productId);
@@ -327,112 +308,41 @@ function indexReturn(ctx: ServerContext, source: ReturnSource, clock: ZoneClock,
       qty: item.qty,
       unitFactor: soldLine?.unitFactor ?? '1',
     });
+    const refund = signedCents(item.refundUsd);
     insert.run(
       source.id,
       source.sale_id,
       source.shop_id,
       source.branch_id,
       source.created_by,
+      source.shift_id,
       atMs,
       day,
       hour,
       item.productId,
       item.name,
       Number(toScaled(item.qty, QTY_SCALE)),
-      signedCents(item.refundUsd),
+      refund,
+      refundTaxCents(refund, saleTax, saleTotal),
       cost,
     );
   }
-}
-
-/** Reads the shop's days again after it moved zone, from the instants kept beside them. */
-function rezone(db: Db, shopId: string, clock: ZoneClock): void {
-  const rows = db
-    .prepare<[string, string], { sale_id: string; at_ms: number }>(
-      'SELECT sale_id, at_ms FROM report_sales WHERE shop_id = ? AND zone <> ?',
-    )
-    .all(shopId, clock.zone);
-  if (rows.length === 0) return;
-  const setSale = db.prepare('UPDATE report_sales SET zone = ?, day = ?, hour = ? WHERE sale_id = ?');
-  for (const row of rows) {
-    const { day, hour } = clock.at(row.at_ms);
-    setSale.run(clock.zone, day, hour, row.sale_id);
-  }
-  db.prepare(
-    'UPDATE report_lines SET day = (SELECT day FROM report_sales s WHERE s.sale_id = report_lines.sale_id) WHERE shop_id = ?',
-  ).run(shopId);
-  db.prepare(
-    'UPDATE report_payments SET day = (SELECT day FROM report_sales s WHERE s.sale_id = report_payments.sale_id) WHERE shop_id = ?',
-  ).run(shopId);
-  db.prepare('DELETE FROM report_product_days WHERE shop_id = ?').run(shopId);
-  db.prepare(
-    `INSERT INTO report_product_days (shop_id, day, branch_id, product_id, name, qty, revenue_cents, cost_cents)
-     SELECT shop_id, day, branch_id, product_id, MAX(name), SUM(qty), SUM(revenue_cents), SUM(cost_cents)
-       FROM report_lines WHERE shop_id = ? AND voided = 0 GROUP BY shop_id, day, branch_id, product_id`,
-  ).run(shopId);
-  const returns = db
-    .prepare<[string], { rowid: number; at_ms: number }>(
-      'SELECT rowid, at_ms FROM report_returns WHERE shop_id = ?',
-    )
-    .all(shopId);
-  const setReturn = db.prepare('UPDATE report_returns SET day = ?, hour = ? WHERE rowid = ?');
-  for (const row of returns) {
-    const { day, hour } = clock.at(row.at_ms);
-    setReturn.run(day, hour, row.rowid);
-  }
-}
-
-/** Brings the report tables up to what is recorded, and answers the shop's zone. */
-export function catchUp(ctx: ServerContext, shopId: string): ZoneClock {
-  const { db } = ctx;
-  const zone = shopTimezone(db, shopId) ?? 'Asia/Phnom_Penh';
-  const clocks = new Map<string, ZoneClock>([[shopId, new ZoneClock(zone)]]);
-  const clockOf = (id: string) => {
-    let clock = clocks.get(id);
-    if (!clock) {
-      clock = new ZoneClock(shopTimezone(db, id) ?? 'Asia/Phnom_Penh');
-      clocks.set(id, clock);
-    }
-    return clock;
-  };
-  const costs = new Costs(ctx);
-  db.transaction(() => {
-    let last = Number(mark(db, 'sales') ?? 0);
-    const nextSales = db.prepare<[number, number], SaleSource>(
-      `SELECT rowid, id, shop_id, branch_id, cashier_id, shift_id, status, offline, khr_rate, total_usd, payload,
-              answer, created_at FROM sales WHERE rowid > ? ORDER BY rowid LIMIT ?`,
+  // The refund leaves the tender it was handed back in, on the day it went out.
+  const payment = cached(ctx.db, PAYMENT_ROW);
+  for (const refund of JSON.parse(source.refunds) as Refund[]) {
+    const amount = refund.currency === 'KHR' ? parseKhr(refund.amount) : signedCents(refund.amount);
+    payment.run(
+      source.sale_id,
+      source.shop_id,
+      source.branch_id,
+      day,
+      0,
+      refund.method,
+      refund.currency,
+      -amount,
+      -signedCents(refund.amountUsd),
+      0,
+      source.id,
     );
-    for (;;) {
-      const batch = nextSales.all(last, CATCH_UP_BATCH);
-      for (const sale of batch) indexSale(ctx, sale, clockOf(sale.shop_id), costs);
-      if (batch.length === 0) break;
-      last = batch[batch.length - 1].rowid;
-      setMark(db, 'sales', String(last));
-    }
-
-    const voidsSince = mark(db, 'voids') ?? '';
-    const voids = db
-      .prepare<[string], { id: string; voided_at: string }>(
-        'SELECT id, voided_at FROM sales WHERE voided_at IS NOT NULL AND voided_at >= ? ORDER BY voided_at',
-      )
-      .all(voidsSince);
-    for (const row of voids) markVoided(db, row.id);
-    if (voids.length > 0) setMark(db, 'voids', voids[voids.length - 1].voided_at);
-
-    const returnsAfter = Number(mark(db, 'returns') ?? 0);
-    const returns = db
-      .prepare<[number], ReturnSource>(
-        `SELECT r.rowid, r.id, r.sale_id, r.shop_id, r.items, r.created_by, r.created_at, s.branch_id
-           FROM sale_returns r JOIN sales s ON s.id = r.sale_id WHERE r.rowid > ? ORDER BY r.rowid`,
-      )
-      .all(returnsAfter);
-    for (const row of returns) indexReturn(ctx, row, clockOf(row.shop_id), costs);
-    if (returns.length > 0) setMark(db, 'returns', String(returns[returns.length - 1].rowid));
-
-    const zoneMark = `zone:${shopId}`;
-    const indexedIn = mark(db, zoneMark);
-    if (indexedIn !== null && indexedIn !== zone) rezone(db, shopId, clocks.get(shopId)!);
-    if (indexedIn !== zone) setMark(db, zoneMark, zone);
-  })();
-  return clocks.get(shopId)!;
+  }
 }

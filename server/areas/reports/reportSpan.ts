@@ -5,7 +5,7 @@ import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
 import { findUser } from '../../stores';
 import { branchesOpenTo, type ReportBranch } from './reportBranches';
-import { catchUp } from './reportIndex';
+import { catchUp } from './reportCatchUp';
 
 /** A year and a leap day: the longest span a report is asked to add up. */
 export const LONGEST_SPAN_DAYS = 366;

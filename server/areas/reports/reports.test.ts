@@ -239,10 +239,11 @@ describe('the other reports', () => {
     expect(hours[12]).toEqual({ hour: 12, orders: 0, netUsd: '-1.25' });
   });
 
-  it('payments: per method and currency, change given taken off in its currency', async () => {
+  it('payments: per method and currency, change and refunds taken off in their currency', async () => {
     const rows = await unwrap(standIn.api.GET('/api/v1/reports/payments', span));
+    // The soap's 1.25 went back in cash dollars, from the row it was paid from.
     expect(rows.map((r) => [r.method, r.currency, r.amount, r.amountUsd, r.count])).toEqual([
-      ['cash', 'USD', '13.00', '13.00', 2],
+      ['cash', 'USD', '11.75', '11.75', 2],
       ['card', 'USD', '6.00', '6.00', 1],
       ['cash', 'KHR', '16000', '4.00', 1],
     ]);

@@ -1,5 +1,14 @@
-import type { HourlyRow, SalesReport, SalesTotals, StaffRow, TopProductRow } from '@shared/contract';
-import { centsToUsdText, divRoundHalfUp } from '@shared/money';
+import {
+  type FigureParts,
+  type FigureWord,
+  figureCents,
+  type HourlyRow,
+  type SalesReport,
+  type SalesTotals,
+  type StaffRow,
+  type TopProductRow,
+} from '@shared/contract';
+import { centsToUsdText } from '@shared/money';
 import type { Db } from '../../db/database';
 import { findUser } from '../../stores';
 import { qtyText } from '../stock';
@@ -19,7 +28,9 @@ export interface SaleSums {
   total: number;
   voids: number;
   offline: number;
+  /** Refunds given, tax included, and the tax inside them. */
   returns: number;
+  returnTax: number;
 }
 
 export const NO_SALES: SaleSums = {
@@ -32,6 +43,7 @@ export const NO_SALES: SaleSums = {
   voids: 0,
   offline: 0,
   returns: 0,
+  returnTax: 0,
 };
 
 const SUMS = `SUM(voided = 0) AS orders,
@@ -45,19 +57,32 @@ const SUMS = `SUM(voided = 0) AS orders,
 
 const usd = (cents: number) => centsToUsdText(cents);
 
-/** What was taken less what was given back: the shop's sales; net leaves the tax out too. */
+/** The parts the shared definitions sum, from a group's sums. */
+export const partsOf = (sums: SaleSums): FigureParts => ({
+  orders: sums.orders,
+  gross: sums.gross,
+  discount: sums.discount,
+  tax: sums.tax,
+  taken: sums.total,
+  refunded: sums.returns,
+  refundTax: sums.returnTax,
+});
+
+/** The cents a report word stands for in a group: one definition for every report. */
+export const figureOf = (word: FigureWord, sums: SaleSums) => figureCents(word, partsOf(sums));
+
 export function totalsOf(sums: SaleSums): SalesTotals {
-  const sales = sums.total - sums.returns;
+  const money = (word: FigureWord) => usd(figureOf(word, sums));
   return {
     orders: sums.orders,
     items: qtyText(BigInt(sums.items)),
-    grossUsd: usd(sums.gross),
-    discountUsd: usd(sums.discount),
-    netUsd: usd(sales - sums.tax),
-    taxUsd: usd(sums.tax),
-    returnsUsd: usd(sums.returns),
-    salesUsd: usd(sales),
-    averageUsd: usd(sums.orders === 0 ? 0 : Number(divRoundHalfUp(BigInt(sums.total), BigInt(sums.orders)))),
+    grossUsd: money('gross'),
+    discountUsd: money('discounts'),
+    netUsd: money('netSales'),
+    taxUsd: money('tax'),
+    returnsUsd: money('returns'),
+    salesUsd: money('sales'),
+    averageUsd: money('average'),
     voids: sums.voids,
     offlineOrders: sums.offline,
   };
@@ -78,16 +103,16 @@ export function sumsBy<K extends 'day' | 'branch_id' | 'cashier_id' | 'hour'>(
     .prepare<unknown[], Keyed<K>>(`SELECT ${key}, ${SUMS} FROM report_sales WHERE ${where} GROUP BY ${key}`)
     .all(...params);
   const sums = new Map<string, SaleSums>();
-  for (const row of rows) sums.set(String(row[key]), { ...row, returns: 0 });
-  const returnKey = key === 'cashier_id' ? 'cashier_id' : key;
+  for (const row of rows) sums.set(String(row[key]), { ...row, returns: 0, returnTax: 0 });
   const returned = db
-    .prepare<unknown[], { key: string; refund: number }>(
-      `SELECT ${returnKey} AS key, SUM(refund_cents) AS refund FROM report_returns WHERE ${where} GROUP BY ${returnKey}`,
+    .prepare<unknown[], { key: string; refund: number; tax: number }>(
+      `SELECT ${key} AS key, SUM(refund_cents) AS refund, SUM(tax_cents) AS tax FROM report_returns
+        WHERE ${where} GROUP BY ${key}`,
     )
     .all(...params);
   for (const row of returned) {
     const k = String(row.key);
-    sums.set(k, { ...(sums.get(k) ?? NO_SALES), returns: row.refund });
+    sums.set(k, { ...(sums.get(k) ?? NO_SALES), returns: row.refund, returnTax: row.tax });
   }
   return sums;
 }
@@ -102,6 +127,7 @@ export const addSums = (a: SaleSums, b: SaleSums): SaleSums => ({
   voids: a.voids + b.voids,
   offline: a.offline + b.offline,
   returns: a.returns + b.returns,
+  returnTax: a.returnTax + b.returnTax,
 });
 
 const sumAll = (sums: Iterable<SaleSums>) => [...sums].reduce(addSums, NO_SALES);
@@ -152,10 +178,14 @@ interface ProductSums {
   cost: number;
 }
 
-/** What each product sold less what came back, in the span. */
-export function productSums(db: Db, span: ReportSpan): ProductSums[] {
-  const where = `shop_id = ? AND day BETWEEN ? AND ? AND ${inBranches(span)}`;
-  const params = [span.shopId, span.from, span.to, ...branchIds(span)];
+/**
+ * What each product sold less what came back, in the span, without tax: its lines' shares of
+ * what their sales took, less the refunds without their tax, so the rows add up to the sales.
+ */
+export function productSums(db: Db, span: ReportSpan, branchId?: string): ProductSums[] {
+  const ids = branchId ? [branchId] : branchIds(span);
+  const where = `shop_id = ? AND day BETWEEN ? AND ? AND branch_id IN (${ids.map(() => '?').join(', ')})`;
+  const params = [span.shopId, span.from, span.to, ...ids];
   const sold = db
     .prepare<unknown[], ProductSums>(
       `SELECT product_id, MAX(name) AS name, SUM(qty) AS qty, SUM(revenue_cents) AS revenue, SUM(cost_cents) AS cost
@@ -165,7 +195,8 @@ export function productSums(db: Db, span: ReportSpan): ProductSums[] {
   const products = new Map(sold.map((row) => [row.product_id, row]));
   const back = db
     .prepare<unknown[], ProductSums>(
-      `SELECT product_id, MAX(name) AS name, SUM(qty) AS qty, SUM(refund_cents) AS revenue, SUM(cost_cents) AS cost
+      `SELECT product_id, MAX(name) AS name, SUM(qty) AS qty, SUM(refund_cents - tax_cents) AS revenue,
+              SUM(cost_cents) AS cost
          FROM report_returns WHERE ${where} GROUP BY product_id`,
     )
     .all(...params);
@@ -207,11 +238,7 @@ export function topProducts(
 
 export function staffReport(db: Db, span: ReportSpan): StaffRow[] {
   const byCashier = sumsBy(db, span, span, 'cashier_id');
-  const rows = [...byCashier].map(([userId, sums]) => ({
-    userId,
-    sums,
-    net: sums.total - sums.returns - sums.tax,
-  }));
+  const rows = [...byCashier].map(([userId, sums]) => ({ userId, sums, net: figureOf('netSales', sums) }));
   rows.sort((a, b) => b.net - a.net || b.sums.orders - a.sums.orders);
   return rows.map(({ userId, sums, net }) => ({
     userId,

@@ -6,19 +6,34 @@ import type { Db } from '../../db/database';
 import { findUser } from '../../stores';
 import { expenseSums } from '../expenses';
 import { movementsOf, type ShiftRow as StoredShift, shiftTakings } from '../shifts';
-import { COST_SCALE, QTY_SCALE, qtyText, toScaled } from '../stock';
+import { COST_SCALE, findProduct, QTY_SCALE, qtyText, toScaled } from '../stock';
 import { eachDay, type ReportSpan } from './reportSpan';
-import { branchIds, inBranches, NO_SALES, productSums, soldBefore, sumsBy, totalsOf } from './salesFigures';
+import {
+  branchIds,
+  figureOf,
+  inBranches,
+  NO_SALES,
+  productSums,
+  type SaleSums,
+  soldBefore,
+  sumsBy,
+  totalsOf,
+} from './salesFigures';
 
 const usd = (cents: number | bigint) => centsToUsdText(cents);
 
+/**
+ * Each method and currency as the drawer counts it: what came in, less the change handed out
+ * in that currency and the refunds paid from it; the count is of the sales that paid with it.
+ */
 export function paymentsReport(db: Db, span: ReportSpan): PaymentMethodRow[] {
   const rows = db
     .prepare<
       unknown[],
       { method: string; currency: 'USD' | 'KHR'; amount: number; usd: number; count: number }
     >(
-      `SELECT method, currency, SUM(amount) AS amount, SUM(usd_cents) AS usd, COUNT(DISTINCT sale_id) AS count
+      `SELECT method, currency, SUM(amount) AS amount, SUM(usd_cents) AS usd,
+              COUNT(DISTINCT CASE WHEN tendered = 1 THEN sale_id END) AS count
          FROM report_payments WHERE shop_id = ? AND day BETWEEN ? AND ? AND ${inBranches(span)} AND voided = 0
         GROUP BY method, currency ORDER BY usd DESC, method, currency`,
     )
@@ -47,12 +62,18 @@ export function shiftsReport(db: Db, span: ReportSpan): ShiftRow[] {
         ORDER BY unixepoch(s.closed_at, 'subsec') DESC`,
     )
     .all(span.shopId, ...branchIds(span), start, end);
-  const sold = db.prepare<[string], { orders: number; total: number | null }>(
-    'SELECT COUNT(*) AS orders, SUM(total_cents) AS total FROM report_sales WHERE shift_id = ? AND voided = 0',
+  const sold = db.prepare<[string], SaleSums>(
+    `SELECT COALESCE(SUM(voided = 0), 0) AS orders, COALESCE(SUM(CASE WHEN voided = 0 THEN total_cents END), 0) AS total
+       FROM report_sales WHERE shift_id = ?`,
+  );
+  const returned = db.prepare<[string], { returns: number; returnTax: number }>(
+    `SELECT COALESCE(SUM(refund_cents), 0) AS returns, COALESCE(SUM(tax_cents), 0) AS returnTax
+       FROM report_returns WHERE shift_id = ?`,
   );
   return rows.map((row) => {
     const closing = row.closing ? (JSON.parse(row.closing) as { diffUsd: string; diffKhr: string }) : null;
-    const sales = sold.get(row.id)!;
+    // The shift's sales, less what its drawer gave back for returned goods.
+    const sales: SaleSums = { ...NO_SALES, ...sold.get(row.id), ...returned.get(row.id) };
     return {
       shiftId: row.id,
       branchId: row.branch_id,
@@ -62,7 +83,7 @@ export function shiftsReport(db: Db, span: ReportSpan): ShiftRow[] {
       openedAt: row.opened_at,
       closedAt: row.closed_at!,
       orders: sales.orders,
-      salesUsd: usd(sales.total ?? 0),
+      salesUsd: usd(figureOf('sales', sales)),
       diffUsd: closing?.diffUsd ?? '0.00',
       diffKhr: closing?.diffKhr ?? '0',
     };
@@ -125,7 +146,7 @@ export function profitReport(ctx: ServerContext, span: ReportSpan): ProfitReport
     const sums = sales.get(day) ?? NO_SALES;
     return {
       day,
-      revenue: sums.total - sums.tax - sums.returns,
+      revenue: figureOf('revenue', sums),
       cost: costs.get(day) ?? 0,
       expenses: spent.byDay.get(day) ?? 0,
     };
@@ -163,20 +184,37 @@ export function profitReport(ctx: ServerContext, span: ReportSpan): ProfitReport
   };
 }
 
-/** What the branch's stock is worth at its average costs, now. */
-function stockValueCents(db: Db, branchId: string): bigint {
-  const rows = db
-    .prepare<[string], { qty: string; avg_cost_usd: string }>(
-      'SELECT qty, avg_cost_usd FROM stock_levels WHERE branch_id = ? AND avg_cost_usd IS NOT NULL',
+/**
+ * What the branch's stock is worth now: each level at its average cost, or, for a level that
+ * has none yet (stock counted in rather than bought), at its product's cost.
+ */
+function stockValueCents(ctx: ServerContext, shopId: string, branchId: string): bigint {
+  const rows = ctx.db
+    .prepare<[string], { product_id: string; variant_id: string; qty: string; avg_cost_usd: string | null }>(
+      'SELECT product_id, variant_id, qty, avg_cost_usd FROM stock_levels WHERE branch_id = ?',
     )
     .all(branchId);
   let worth = 0n;
   for (const row of rows) {
     const qty = toScaled(row.qty, QTY_SCALE);
-    if (qty > 0n) worth += qty * toScaled(row.avg_cost_usd, COST_SCALE);
+    if (qty <= 0n) continue;
+    const cost = row.avg_cost_usd ?? productCost(ctx, shopId, row.product_id, row.variant_id);
+    if (cost) worth += qty * toScaled(cost, COST_SCALE);
   }
   const scale = 10n ** BigInt(QTY_SCALE + COST_SCALE - 2);
   return (worth + scale / 2n) / scale;
+}
+
+/** The cost a product (or its variant) was given, per base unit, or null. */
+function productCost(
+  ctx: ServerContext,
+  shopId: string,
+  productId: string,
+  variantId: string,
+): string | null {
+  const product = findProduct(ctx, shopId, productId);
+  const variant = variantId ? product?.variants.find((v) => v.id === variantId) : undefined;
+  return variant?.costUsd ?? product?.costUsd ?? null;
 }
 
 /** The cash the branch's open drawers should hold now, in each currency. */
@@ -201,17 +239,17 @@ export function branchesReport(ctx: ServerContext, span: ReportSpan): BranchComp
   const { db } = ctx;
   const now = sumsBy(db, span, span, 'branch_id');
   const before = sumsBy(db, span, span.before, 'branch_id');
-  const best = db.prepare<unknown[], { name: string; qty: number }>(
-    `SELECT MAX(name) AS name, SUM(qty) AS qty FROM report_lines
-        WHERE shop_id = ? AND day BETWEEN ? AND ? AND branch_id = ? AND voided = 0
-        GROUP BY product_id ORDER BY qty DESC, name LIMIT 1`,
-  );
+  // The most sold less what came back; the name breaks a tie.
+  const best = (branchId: string) =>
+    productSums(db, span, branchId)
+      .filter((p) => p.qty > 0)
+      .sort((a, b) => b.qty - a.qty || (a.name < b.name ? -1 : a.name > b.name ? 1 : 0))[0];
   return {
     from: span.from,
     to: span.to,
     branches: span.branches.map((branch) => {
       const totals = totalsOf(now.get(branch.id) ?? NO_SALES);
-      const top = best.get(span.shopId, span.from, span.to, branch.id);
+      const top = best(branch.id);
       return {
         branchId: branch.id,
         name: branch.name,
@@ -225,7 +263,7 @@ export function branchesReport(ctx: ServerContext, span: ReportSpan): BranchComp
         returnsUsd: totals.returnsUsd,
         voids: totals.voids,
         bestSeller: top ? { name: top.name, qty: qtyText(BigInt(top.qty)) } : null,
-        stockValueUsd: usd(stockValueCents(db, branch.id)),
+        stockValueUsd: usd(stockValueCents(ctx, span.shopId, branch.id)),
         ...cashNow(ctx, branch.id),
       };
     }),

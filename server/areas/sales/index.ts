@@ -3,4 +3,5 @@ export { recordDirectSale } from './directSales';
 export { salesHandlers } from './handlers';
 export { recordOfflineSales } from './offlineSales';
 export { queueLaneFor } from './queueLanes';
+export { lineShares } from './refundShares';
 export { SALE_COLUMNS, type SaleRow, saleAnswer } from './storedSale';

@@ -1,8 +1,8 @@
 import type { CashMovement, CashSummary, OfflineSale, ShiftReport } from '@shared/contract';
 import { centsToUsdText, parseKhr, parseUsdCents } from '@shared/money';
-import { computeTender } from '@shared/pricing';
 import type { Db } from '../../db/database';
 import { shopColumns } from '../../stores';
+import { settleSale } from './saleTenders';
 import type { ShiftRow } from './shiftStore';
 
 type Currency = 'USD' | 'KHR';
@@ -68,24 +68,6 @@ const emptyFigures = (opening: bigint): CashFigures => ({
   expected: 0n,
 });
 
-/** A sale stored with a rate the calculator refuses counts its tenders but gives no change. */
-function settle(
-  totalCents: number,
-  rate: string,
-  khrRounding: number,
-  lines: Parameters<typeof computeTender>[0]['lines'],
-) {
-  try {
-    return computeTender({ totalCents, rate, khrRounding, lines });
-  } catch {
-    return {
-      status: 'paid' as const,
-      lineUsdCents: lines.map((line) => (line.currency === 'USD' ? line.amount : 0)),
-      changeOptions: { usd: 0, khr: 0, mixed: { usdCents: 0, khr: 0 } },
-    };
-  }
-}
-
 const MOVEMENT_FIELD = {
   cash_in: 'cashIn',
   cash_out: 'cashOut',
@@ -130,13 +112,8 @@ export function shiftTakings(db: Db, row: ShiftRow, movements: readonly CashMove
     sales.taxCents += centsOf(figures.taxUsd);
     sales.discountCents += figures.items.reduce((sum, item) => sum + centsOf(item.discountUsd), 0n);
     sales.discountCents += centsOf(figures.discountUsd);
-    const lines = payload.payments.map((payment) => ({
-      method: payment.method,
-      currency: payment.currency as Currency,
-      amount: oneAmount(payment.currency as Currency, payment.amount),
-    }));
-    const settled = settle(totalCents, sale.khr_rate, shop.khr_rounding, lines);
-    lines.forEach((line, index) => {
+    const settled = settleSale({ ...payload, khrRate: sale.khr_rate }, totalCents, shop.khr_rounding);
+    for (const line of settled.paid) {
       const key = `${line.method}:${line.currency}`;
       const entry = payments.get(key) ?? {
         method: line.method,
@@ -145,19 +122,12 @@ export function shiftTakings(db: Db, row: ShiftRow, movements: readonly CashMove
         usdCents: 0n,
       };
       entry.amount += BigInt(line.amount);
-      entry.usdCents += BigInt(settled.lineUsdCents[index]);
+      entry.usdCents += BigInt(line.usdCents);
       payments.set(key, entry);
       if (line.method === 'cash') cash[line.currency].received += BigInt(line.amount);
-    });
-    if (settled.status === 'change') {
-      const changeIn = payload.changeIn ?? 'mixed';
-      if (changeIn === 'USD') cash.USD.change += BigInt(settled.changeOptions.usd);
-      else if (changeIn === 'KHR') cash.KHR.change += BigInt(settled.changeOptions.khr);
-      else {
-        cash.USD.change += BigInt(settled.changeOptions.mixed.usdCents);
-        cash.KHR.change += BigInt(settled.changeOptions.mixed.khr);
-      }
     }
+    cash.USD.change += BigInt(settled.change.USD);
+    cash.KHR.change += BigInt(settled.change.KHR);
   }
 
   // Cash handed back for returned goods leaves the drawer of the shift that took the goods back.

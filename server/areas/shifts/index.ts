@@ -1,6 +1,7 @@
 export { checkApproval } from './approvals';
 export { shiftTakings } from './cashTotals';
 export { shiftHandlers } from './handlers';
+export { netOfChange, settleSale, type TenderRow, takeOff, usdCentsAt } from './saleTenders';
 export {
   closeShift,
   currentShift,

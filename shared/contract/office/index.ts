@@ -34,6 +34,14 @@ export {
 } from './expenses';
 export { officeOperations } from './operations';
 export {
+  type FigureDefinition,
+  type FigureParts,
+  type FigureWord,
+  figureCents,
+  REPORT_FIGURES,
+  refundTaxCents,
+} from './reportFigures';
+export {
   BranchComparisonReport,
   HourlyRow,
   PaymentMethodRow,

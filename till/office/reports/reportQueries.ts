@@ -1,4 +1,4 @@
-import { type ApiClient, apiClient, unwrap } from '@shared/api';
+import { type ApiClient, ApiError, apiClient, unwrap } from '@shared/api';
 import type { ReportQuery } from '@shared/contract';
 import { keepPreviousData, useQuery } from '@tanstack/react-query';
 import type { DaySpan } from './reportPeriods';
@@ -9,15 +9,23 @@ export const REPORTS_KEY = 'reports';
 /** Figures a few seconds old are fresh enough; a screen left open follows the shop once a minute. */
 const REPORT_FRESH_MS = 15_000;
 const REPORT_REFETCH_MS = 60_000;
+/** While the server is still copying a long history into its report tables, ask again soon. */
+export const PREPARING_REFETCH_MS = 3_000;
+
+/** Whether a report was refused only because its figures are still being prepared. */
+export const isPreparing = (error: unknown) =>
+  error instanceof ApiError && error.code === 'figures_preparing';
 
 /**
  * While a new period or branch loads, the last answer stays (dimmed) rather than a blank
- * screen; a failure waits for the next minute's fetch or a change of key, never a retry loop.
+ * screen; a failure waits for the next minute's fetch or a change of key, never a retry loop,
+ * except figures still being prepared, which the server will have in a few seconds.
  */
 export const REPORT_QUERY_OPTIONS = {
   placeholderData: keepPreviousData,
   staleTime: REPORT_FRESH_MS,
-  refetchInterval: REPORT_REFETCH_MS,
+  refetchInterval: (query: { state: { error: Error | null } }) =>
+    isPreparing(query.state.error) ? PREPARING_REFETCH_MS : REPORT_REFETCH_MS,
   retry: false,
 } as const;
 

@@ -125,6 +125,7 @@ export const errorsEn: SameKeys<typeof errorsKm> = {
   'error.telegram_failed': 'Telegram didn’t take the message. Link the chat again if it keeps happening.',
   'error.invalid_range': 'The last day is before the first day.',
   'error.range_too_long': 'Choose a shorter period.',
+  'error.figures_preparing': 'The figures are being prepared. A shop with a long history takes a moment.',
   'error.branch_not_allowed': 'You can’t see this branch.',
   'error.total_changed': 'Prices or promotions have changed. Check the new total.',
   'error.coupon_not_found': 'There is no such coupon code.',

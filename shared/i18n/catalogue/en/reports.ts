@@ -74,7 +74,7 @@ export const reportsEn: SameKeys<typeof reportsKm> = {
   'compare.stockValue': 'Stock value',
   'compare.cashNow': 'Cash in drawers now',
   'compare.hint':
-    'The change compares with the same number of days before. Stock value and cash are as of now. Tap a branch to see only its report.',
+    'The change compares with the same number of days before. Stock value and cash are as of now; stock without an average cost is valued at its product’s cost. Tap a branch to see only its report.',
   'servicereports.title': 'Warranties and repairs',
   'servicereports.warranties': 'Warranties ending',
   'servicereports.repairs': 'Repairs',

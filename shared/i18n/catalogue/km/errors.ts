@@ -120,6 +120,7 @@ export const errorsKm = {
   'error.telegram_failed': 'Telegram មិនទទួលសារ។ សូមភ្ជាប់ម្តងទៀត បើនៅតែមានបញ្ហា។',
   'error.invalid_range': 'ថ្ងៃចុងក្រោយមុនថ្ងៃដំបូង។',
   'error.range_too_long': 'សូមជ្រើសរើសរយៈពេលខ្លីជាងនេះ។',
+  'error.figures_preparing': 'កំពុងរៀបចំតួលេខ។ ហាងដែលមានប្រវត្តិលក់យូរ ត្រូវការពេលបន្តិច។',
   'error.branch_not_allowed': 'អ្នកមិនអាចមើលសាខានេះបានទេ។',
   'error.total_changed': 'តម្លៃ ឬប្រូម៉ូសិនបានផ្លាស់ប្តូរ។ សូមពិនិត្យតម្លៃសរុបថ្មី។',
   'error.coupon_not_found': 'គ្មានកូដគូប៉ុងនេះទេ។',

@@ -1,0 +1,145 @@
+import { randomUUID } from 'node:crypto';
+import { unwrap } from '@shared/api';
+import { sampleOfflineSale } from '@testkit/samples/sampleSales';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { HttpError } from '../../core/httpError';
+import { type DemoShopKit, openDemoShop } from '../../testing/demoShopKit';
+import { saleProduct } from '../../testing/salesTestKit';
+import { saveProducts } from '../catalog';
+import { catchUp, reportsCopied } from './reportCatchUp';
+
+const SOAP = '30000000-0000-4000-8000-000000000001';
+let kit: DemoShopKit;
+let api: Awaited<ReturnType<DemoShopKit['signedIn']>>['apiClient'];
+const day = { params: { query: { from: '2025-03-09', to: '2025-03-09', branch: 'all' } } };
+const key = () => ({ header: { 'Idempotency-Key': randomUUID() } });
+
+beforeEach(async () => {
+  kit = await openDemoShop();
+  api = (await kit.signedIn()).apiClient;
+  const { ctx } = kit.server;
+  ctx.clock.set(new Date('2025-03-09T08:00:00Z'));
+  saveProducts(ctx.db, kit.demo.shopId, [saleProduct(SOAP, 'Soap', '1.00')], ctx.clock.now().toISOString());
+});
+afterEach(async () => {
+  await reportsCopied(kit.server.ctx.db);
+  kit.close();
+});
+
+/** `count` sales of one 1.00 soap on the 9th, then the first `voids` voided and the next `returns` returned. */
+async function history(count: number, voids: number, returns: number) {
+  const sales = Array.from({ length: count }, () =>
+    sampleOfflineSale(randomUUID(), {
+      createdAt: '2025-03-09T10:00:00+07:00',
+      items: [
+        {
+          productId: SOAP,
+          name: 'Soap',
+          sku: '',
+          unitName: 'pcs',
+          unitFactor: '1',
+          qty: '1',
+          unitPriceUsd: '1.00',
+        },
+      ],
+      payments: [{ method: 'cash', currency: 'USD', amount: '1.00' }],
+      totalUsd: '1.00',
+    }),
+  );
+  const ids: string[] = [];
+  for (let i = 0; i < sales.length; i += 100) {
+    const { results } = await unwrap(
+      api.POST('/api/v1/sales/sync', { body: { sales: sales.slice(i, i + 100) } }),
+    );
+    ids.push(...results.map((r) => r.saleId!));
+  }
+  for (const id of ids.slice(0, voids)) {
+    await unwrap(
+      api.POST('/api/v1/sales/{id}/void', { params: { path: { id }, ...key() }, body: { reason: 'Twice' } }),
+    );
+  }
+  for (const id of ids.slice(voids, voids + returns)) {
+    await unwrap(
+      api.POST('/api/v1/sales/{id}/returns', {
+        params: { path: { id }, ...key() },
+        body: { reason: 'Broken', items: [{ lineNo: 1, qty: '1', restock: true }] },
+      }),
+    );
+  }
+}
+
+const copiedSales = () =>
+  (kit.server.ctx.db.prepare('SELECT COUNT(*) AS n FROM report_sales').get() as { n: number }).n;
+
+describe('the first report after a long history', () => {
+  it('copies one small step, answers "figures_preparing" and lets other requests through until done', async () => {
+    await history(9, 3, 3);
+    const { ctx } = kit.server;
+    let done = false;
+    const refused = (() => {
+      try {
+        catchUp(ctx, kit.demo.shopId, 2);
+      } catch (error) {
+        return error;
+      }
+    })();
+    expect(refused).toBeInstanceOf(HttpError);
+    expect((refused as HttpError).status).toBe(503);
+    // One step of two sales went in with the request; the rest goes on between requests.
+    expect(copiedSales()).toBe(2);
+    void reportsCopied(ctx.db).then(() => {
+      done = true;
+    });
+    await expect(unwrap(api.GET('/api/v1/reports/summary', day))).rejects.toMatchObject({
+      status: 503,
+      code: 'figures_preparing',
+    });
+    const me = await unwrap(api.GET('/api/v1/me'));
+    expect(me.user.id).toBe(kit.demo.ownerId);
+    expect(done).toBe(false);
+
+    await reportsCopied(ctx.db);
+    expect(done).toBe(true);
+    const summary = await unwrap(api.GET('/api/v1/reports/summary', day));
+    // Nine sold, three voided, three returned: every void and return was copied, step by step.
+    expect(summary.totals).toMatchObject({ orders: 6, voids: 3, salesUsd: '3.00', returnsUsd: '3.00' });
+  });
+
+  it('answers at once when what came since the last report fits one step', async () => {
+    await history(3, 1, 1);
+    const summary = await unwrap(api.GET('/api/v1/reports/summary', day));
+    expect(summary.totals).toMatchObject({ orders: 2, voids: 1, salesUsd: '1.00' });
+    await history(2, 0, 0);
+    expect((await unwrap(api.GET('/api/v1/reports/summary', day))).totals.orders).toBe(4);
+  });
+});
+
+describe('the stock value of a branch', () => {
+  it('values a level without an average cost at its product’s cost, and counts nothing below zero', async () => {
+    const { ctx } = kit.server;
+    const [COFFEE, RICE, GIFT, OUT] = [2, 3, 4, 5].map((n) => `30000000-0000-4000-8000-00000000000${n}`);
+    saveProducts(
+      ctx.db,
+      kit.demo.shopId,
+      [
+        saleProduct(COFFEE, 'Coffee', '2.00', { costUsd: '0.80' }),
+        saleProduct(RICE, 'Rice', '5.00', { costUsd: '3.50' }),
+        saleProduct(GIFT, 'Gift', '1.00'),
+        saleProduct(OUT, 'Sold out', '1.00', { costUsd: '9.00' }),
+      ],
+      ctx.clock.now().toISOString(),
+    );
+    const level = ctx.db.prepare(
+      `INSERT INTO stock_levels (branch_id, product_id, variant_id, qty, updated_at, avg_cost_usd)
+       VALUES (?, ?, '', ?, ?, ?)`,
+    );
+    const branch = kit.demo.branchIds[0];
+    const now = ctx.clock.now().toISOString();
+    level.run(branch, COFFEE, '10', now, null); // 10 × 0.80 at the product's cost
+    level.run(branch, RICE, '2.5', now, '3.00'); // 2.5 × 3.00 at the average
+    level.run(branch, GIFT, '5', now, null); // no cost at all: nothing
+    level.run(branch, OUT, '-3', now, null); // oversold: nothing
+    const report = await unwrap(api.GET('/api/v1/reports/branches', day));
+    expect(report.branches.find((b) => b.branchId === branch)?.stockValueUsd).toBe('15.50');
+  });
+});

@@ -1,0 +1,174 @@
+import type { ServerContext } from '../../core/context';
+import { fail } from '../../core/httpError';
+import type { Db } from '../../db/database';
+import { shopRounding, shopTimezone } from '../../stores';
+import {
+  Costs,
+  indexReturn,
+  indexSale,
+  mark,
+  markVoided,
+  type ReturnSource,
+  type SaleSource,
+  type ShopFacts,
+  setMark,
+  ZoneClock,
+} from './reportIndex';
+
+/*
+ * Brings the report tables up to what is recorded, in the order it was recorded. Each step is
+ * one short transaction over a bounded number of records (npm run bench measures it), so a
+ * shop's first report after a year of history never holds the server: the rest is copied
+ * step by step between other requests, and reports answer "figures_preparing" meanwhile.
+ */
+
+/** Records copied per step: a step of busy three-line sales stays well under 50 ms. */
+export const CATCH_UP_STEP = 250;
+
+const DEFAULT_ZONE = 'Asia/Phnom_Penh';
+
+/** Copies up to `limit` of what came since the last step; true when more may be waiting. */
+export function catchUpStep(ctx: ServerContext, limit = CATCH_UP_STEP): boolean {
+  const { db } = ctx;
+  const shops = new Map<string, ShopFacts>();
+  const shopOf = (id: string) => {
+    let facts = shops.get(id);
+    if (!facts) {
+      facts = {
+        clock: new ZoneClock(shopTimezone(db, id) ?? DEFAULT_ZONE),
+        khrRounding: shopRounding(db, id) ?? 100,
+      };
+      shops.set(id, facts);
+    }
+    return facts;
+  };
+  const costs = new Costs(ctx);
+  return db.transaction(() => {
+    const sales = db
+      .prepare<[number, number], SaleSource>(
+        `SELECT rowid, id, shop_id, branch_id, cashier_id, shift_id, status, offline, khr_rate, total_usd, payload,
+                answer, created_at FROM sales WHERE rowid > ? ORDER BY rowid LIMIT ?`,
+      )
+      .all(Number(mark(db, 'sales') ?? 0), limit);
+    for (const sale of sales) indexSale(ctx, sale, shopOf(sale.shop_id), costs);
+    if (sales.length > 0) setMark(db, 'sales', String(sales[sales.length - 1].rowid));
+    if (sales.length === limit) return true;
+
+    // A void of a sale not copied yet needs nothing: the sale is copied as voided.
+    const voids = db
+      .prepare<[string, number], { id: string; voided_at: string }>(
+        `SELECT s.id, s.voided_at FROM sales s JOIN report_sales r ON r.sale_id = s.id
+          WHERE s.voided_at IS NOT NULL AND s.voided_at >= ? AND r.voided = 0 ORDER BY s.voided_at LIMIT ?`,
+      )
+      .all(mark(db, 'voids') ?? '', limit);
+    for (const row of voids) markVoided(db, row.id);
+    if (voids.length > 0) setMark(db, 'voids', voids[voids.length - 1].voided_at);
+    if (voids.length === limit) return true;
+
+    const returns = db
+      .prepare<[number, number], ReturnSource>(
+        `SELECT r.rowid, r.id, r.sale_id, r.shop_id, r.shift_id, r.items, r.refunds, r.created_by, r.created_at,
+                s.branch_id
+           FROM sale_returns r JOIN sales s ON s.id = r.sale_id WHERE r.rowid > ? ORDER BY r.rowid LIMIT ?`,
+      )
+      .all(Number(mark(db, 'returns') ?? 0), limit);
+    for (const row of returns) indexReturn(ctx, row, shopOf(row.shop_id), costs);
+    if (returns.length > 0) setMark(db, 'returns', String(returns[returns.length - 1].rowid));
+    return returns.length === limit;
+  })();
+}
+
+/** The copy running in the background, per database, and when it ends. */
+const running = new WeakMap<Db, Promise<void>>();
+
+/** Resolves once no copy is running: tests wait on it instead of on the clock. */
+export const reportsCopied = (db: Db): Promise<void> => running.get(db) ?? Promise.resolve();
+
+function continueInBackground(ctx: ServerContext, limit: number): void {
+  const done = new Promise<void>((resolve) => {
+    const next = () => {
+      // A server stopped mid-copy leaves the rest for its next start.
+      if (!ctx.db.open) return finish();
+      try {
+        if (catchUpStep(ctx, limit)) {
+          setImmediate(next);
+          return;
+        }
+      } catch (error) {
+        // No request waits on this step; the next report runs it again and answers its failure.
+        console.error('Copying sales into the report tables failed', error);
+      }
+      finish();
+    };
+    const finish = () => {
+      running.delete(ctx.db);
+      resolve();
+    };
+    setImmediate(next);
+  });
+  running.set(ctx.db, done);
+}
+
+/** Reads the shop's days again after it moved zone, from the instants kept beside them. */
+function rezone(db: Db, shopId: string, clock: ZoneClock): void {
+  const rows = db
+    .prepare<[string, string], { sale_id: string; at_ms: number }>(
+      'SELECT sale_id, at_ms FROM report_sales WHERE shop_id = ? AND zone <> ?',
+    )
+    .all(shopId, clock.zone);
+  if (rows.length === 0) return;
+  const setSale = db.prepare('UPDATE report_sales SET zone = ?, day = ?, hour = ? WHERE sale_id = ?');
+  for (const row of rows) {
+    const { day, hour } = clock.at(row.at_ms);
+    setSale.run(clock.zone, day, hour, row.sale_id);
+  }
+  const returns = db
+    .prepare<[string], { rowid: number; at_ms: number }>(
+      'SELECT rowid, at_ms FROM report_returns WHERE shop_id = ?',
+    )
+    .all(shopId);
+  const setReturn = db.prepare('UPDATE report_returns SET day = ?, hour = ? WHERE rowid = ?');
+  for (const row of returns) {
+    const { day, hour } = clock.at(row.at_ms);
+    setReturn.run(day, hour, row.rowid);
+  }
+  db.prepare(
+    'UPDATE report_lines SET day = (SELECT day FROM report_sales s WHERE s.sale_id = report_lines.sale_id) WHERE shop_id = ?',
+  ).run(shopId);
+  db.prepare(
+    `UPDATE report_payments SET day = CASE WHEN return_id IS NULL
+        THEN (SELECT day FROM report_sales s WHERE s.sale_id = report_payments.sale_id)
+        ELSE (SELECT day FROM report_returns r WHERE r.return_id = report_payments.return_id LIMIT 1) END
+      WHERE shop_id = ?`,
+  ).run(shopId);
+  db.prepare('DELETE FROM report_product_days WHERE shop_id = ?').run(shopId);
+  db.prepare(
+    `INSERT INTO report_product_days (shop_id, day, branch_id, product_id, name, qty, revenue_cents, cost_cents)
+     SELECT shop_id, day, branch_id, product_id, MAX(name), SUM(qty), SUM(revenue_cents), SUM(cost_cents)
+       FROM report_lines WHERE shop_id = ? AND voided = 0 GROUP BY shop_id, day, branch_id, product_id`,
+  ).run(shopId);
+}
+
+/**
+ * Brings the report tables up to what is recorded and answers the shop's zone; when more is
+ * waiting than one step copies, the rest goes on in the background and the report is refused
+ * with "figures_preparing" until it is done.
+ */
+export function catchUp(ctx: ServerContext, shopId: string, limit = CATCH_UP_STEP): ZoneClock {
+  const { db } = ctx;
+  if (running.has(db)) fail(503, 'figures_preparing');
+  if (catchUpStep(ctx, limit)) {
+    continueInBackground(ctx, limit);
+    fail(503, 'figures_preparing');
+  }
+  const clock = new ZoneClock(shopTimezone(db, shopId) ?? DEFAULT_ZONE);
+  const zoneMark = `zone:${shopId}`;
+  const indexedIn = mark(db, zoneMark);
+  if (indexedIn !== clock.zone) {
+    db.transaction(() => {
+      if (indexedIn !== null) rezone(db, shopId, clock);
+      setMark(db, zoneMark, clock.zone);
+    })();
+  }
+  return clock;
+}

@@ -1,0 +1,122 @@
+import type { OfflineSale } from '@shared/contract';
+import {
+  commonUnitsToUsdCents,
+  parseExchangeRate,
+  parseKhr,
+  parseUsdCents,
+  toCommonUnits,
+} from '@shared/money';
+import { computeTender } from '@shared/pricing';
+
+export type Currency = 'USD' | 'KHR';
+
+/** One tender of a sale, or what it leaves once change or a refund went out of it. */
+export interface TenderRow {
+  method: string;
+  currency: Currency;
+  /** Whole cents for USD, whole riel for KHR; negative when more went out than came in. */
+  amount: number;
+  usdCents: number;
+  /** Whether the customer paid with it; a row made only to hand change back was not. */
+  tendered: boolean;
+}
+
+export interface SettledSale {
+  /** The tenders as paid, in the order the till sent them. */
+  paid: TenderRow[];
+  /** The change handed back, in each currency's own units. */
+  change: Record<Currency, number>;
+}
+
+/** A sale stored with a rate the calculator refuses counts its tenders but gives no change. */
+function settle(totalCents: number, rate: string, khrRounding: number, lines: TenderRow[]) {
+  try {
+    return computeTender({ totalCents, rate, khrRounding, lines });
+  } catch {
+    return {
+      status: 'paid' as const,
+      lineUsdCents: lines.map((line) => (line.currency === 'USD' ? line.amount : 0)),
+      changeOptions: { usd: 0, khr: 0, mixed: { usdCents: 0, khr: 0 } },
+    };
+  }
+}
+
+/** The sale's tenders and the change the drawer gave, in the currency the sale gave it. */
+export function settleSale(
+  sale: Pick<OfflineSale, 'payments' | 'changeIn' | 'khrRate'>,
+  totalCents: number,
+  khrRounding: number,
+): SettledSale {
+  const lines: TenderRow[] = sale.payments.map((payment) => {
+    const currency = payment.currency as Currency;
+    return {
+      method: payment.method,
+      currency,
+      amount: currency === 'USD' ? parseUsdCents(payment.amount) : parseKhr(payment.amount),
+      usdCents: 0,
+      tendered: true,
+    };
+  });
+  const settled = settle(totalCents, sale.khrRate, khrRounding, lines);
+  lines.forEach((line, index) => {
+    line.usdCents = settled.lineUsdCents[index];
+  });
+  const change = { USD: 0, KHR: 0 };
+  if (settled.status === 'change') {
+    const changeIn = sale.changeIn ?? 'mixed';
+    if (changeIn === 'USD') change.USD = settled.changeOptions.usd;
+    else if (changeIn === 'KHR') change.KHR = settled.changeOptions.khr;
+    else {
+      change.USD = settled.changeOptions.mixed.usdCents;
+      change.KHR = settled.changeOptions.mixed.khr;
+    }
+  }
+  return { paid: lines, change };
+}
+
+/** Dollar cents of an amount of a currency at a rate (hundredths of riel per dollar). */
+export function usdCentsAt(currency: Currency, amount: number, rate: string): number {
+  if (currency === 'USD') return amount;
+  const hundredths = parseExchangeRate(rate);
+  const sign = amount < 0 ? -1 : 1;
+  return sign * commonUnitsToUsdCents(toCommonUnits('KHR', Math.abs(amount), hundredths), hundredths);
+}
+
+/**
+ * Takes `amount` of a currency off the row of that method and currency, or adds a row for it:
+ * what went out leaves the row it belongs to, never a row of the other currency.
+ */
+export function takeOff(
+  rows: TenderRow[],
+  out: { method: string; currency: Currency; amount: number; usdCents: number },
+): void {
+  if (out.amount === 0) return;
+  const row = rows.find((r) => r.method === out.method && r.currency === out.currency);
+  if (row) {
+    row.amount -= out.amount;
+    row.usdCents -= out.usdCents;
+    return;
+  }
+  rows.push({
+    method: out.method,
+    currency: out.currency,
+    amount: -out.amount,
+    usdCents: -out.usdCents,
+    tendered: false,
+  });
+}
+
+/**
+ * What each tender of a settled sale leaves in the shop: as paid, less the change given in
+ * its own currency, the way the drawer counts it.
+ */
+export function netOfChange(settled: SettledSale, rate: string): TenderRow[] {
+  const rows = settled.paid.map((row) => ({ ...row }));
+  for (const currency of ['USD', 'KHR'] as const) {
+    const amount = settled.change[currency];
+    if (amount !== 0) {
+      takeOff(rows, { method: 'cash', currency, amount, usdCents: usdCentsAt(currency, amount, rate) });
+    }
+  }
+  return rows;
+}
