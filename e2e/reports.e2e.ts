@@ -175,7 +175,7 @@ describe('reports in the browser', () => {
       .replace(/^\uFEFF/, '')
       .trim()
       .split('\r\n');
-    expect(lines[0]).toBe('"Name","Orders","Net","Discounts","Voids"');
+    expect(lines[0]).toBe('"Name","Orders","Net sales","Discounts","Voids"');
 
     await page.getByRole('tab', { name: 'Sales' }).click();
     const sheet = await download(page, 'Excel');

@@ -12,24 +12,25 @@ import { warrantyList } from './warranties';
 /** Every figure is summed here from what the stand-in recorded, in the shop's days. */
 export const reportHandlers: HandlerTable<Operations> = {
   ...repairReportHandlers,
-  'GET /api/v1/reports/summary': ({ ctx, caller, query }) =>
-    salesReport(ctx.db, reportSpan(ctx, caller, query)),
-  'GET /api/v1/reports/hourly': ({ ctx, caller, query }) =>
-    hourlyReport(ctx.db, reportSpan(ctx, caller, query)),
-  'GET /api/v1/reports/top-products': ({ ctx, caller, query }) =>
-    topProducts(ctx.db, reportSpan(ctx, caller, query), query.sort, query.limit),
-  'GET /api/v1/reports/payments': ({ ctx, caller, query }) =>
-    paymentsReport(ctx.db, reportSpan(ctx, caller, query)),
-  'GET /api/v1/reports/staff': ({ ctx, caller, query }) =>
-    staffReport(ctx.db, reportSpan(ctx, caller, query)),
-  'GET /api/v1/reports/shifts': ({ ctx, caller, query }) =>
-    shiftsReport(ctx.db, reportSpan(ctx, caller, query)),
-  'GET /api/v1/reports/branches': ({ ctx, caller, query }) =>
-    branchesReport(ctx, reportSpan(ctx, caller, query)),
-  'GET /api/v1/reports/profit': ({ ctx, caller, query }) => profitReport(ctx, reportSpan(ctx, caller, query)),
-  'GET /api/v1/reports/warranties': ({ ctx, caller, query }) =>
-    warrantyList(ctx, reportSpan(ctx, caller, query)),
+  'GET /api/v1/reports/summary': async ({ ctx, caller, query }) =>
+    salesReport(ctx.db, await reportSpan(ctx, caller, query)),
+  'GET /api/v1/reports/hourly': async ({ ctx, caller, query }) =>
+    hourlyReport(ctx.db, await reportSpan(ctx, caller, query)),
+  'GET /api/v1/reports/top-products': async ({ ctx, caller, query }) =>
+    topProducts(ctx.db, await reportSpan(ctx, caller, query), query.sort, query.limit),
+  'GET /api/v1/reports/payments': async ({ ctx, caller, query }) =>
+    paymentsReport(ctx.db, await reportSpan(ctx, caller, query)),
+  'GET /api/v1/reports/staff': async ({ ctx, caller, query }) =>
+    staffReport(ctx.db, await reportSpan(ctx, caller, query)),
+  'GET /api/v1/reports/shifts': async ({ ctx, caller, query }) =>
+    shiftsReport(ctx.db, await reportSpan(ctx, caller, query)),
+  'GET /api/v1/reports/branches': async ({ ctx, caller, query }) =>
+    branchesReport(ctx, await reportSpan(ctx, caller, query)),
+  'GET /api/v1/reports/profit': async ({ ctx, caller, query }) =>
+    profitReport(ctx, await reportSpan(ctx, caller, query)),
+  'GET /api/v1/reports/warranties': async ({ ctx, caller, query }) =>
+    warrantyList(ctx, await reportSpan(ctx, caller, query)),
   'GET /api/v1/shifts/{id}/report': ({ ctx, caller, params }) => shiftZReport(ctx, caller, params.id),
-  'GET /api/v1/reports/export': ({ ctx, caller, query }) =>
-    fileReply(reportTable(ctx, reportSpan(ctx, caller, query), query), query.format, query.report),
+  'GET /api/v1/reports/export': async ({ ctx, caller, query }) =>
+    fileReply(reportTable(ctx, await reportSpan(ctx, caller, query), query), query.format, query.report),
 };

@@ -60,10 +60,11 @@ const TABLES: Record<ServiceReportExportQuery['report'], (report: ServiceReport)
 
 /** The repair turnaround lives with the jobs; its span and files are the reports'. */
 export const repairReportHandlers: HandlerTable<Operations> = {
-  'GET /api/v1/jobs/reports': ({ ctx, caller, query }) => repairsOf(ctx, reportSpan(ctx, caller, query)),
-  'GET /api/v1/jobs/reports/export': ({ ctx, caller, query }) =>
+  'GET /api/v1/jobs/reports': async ({ ctx, caller, query }) =>
+    repairsOf(ctx, await reportSpan(ctx, caller, query)),
+  'GET /api/v1/jobs/reports/export': async ({ ctx, caller, query }) =>
     fileReply(
-      TABLES[query.report](repairsOf(ctx, reportSpan(ctx, caller, query))),
+      TABLES[query.report](repairsOf(ctx, await reportSpan(ctx, caller, query))),
       query.format,
       `jobs-${query.report}`,
     ),

@@ -72,24 +72,20 @@ const copiedSales = () =>
   (kit.server.ctx.db.prepare('SELECT COUNT(*) AS n FROM report_sales').get() as { n: number }).n;
 
 describe('the first report after a long history', () => {
-  it('copies one small step, answers "figures_preparing" and lets other requests through until done', async () => {
-    await history(9, 3, 3);
+  it('copies in small steps, answers "figures_preparing" and lets other requests through until done', async () => {
+    await history(200, 3, 3);
     const { ctx } = kit.server;
     let done = false;
-    const refused = (() => {
-      try {
-        catchUp(ctx, kit.demo.shopId, 2);
-      } catch (error) {
-        return error;
-      }
-    })();
+    // A report waits for one step of two sales, then leaves the rest to go on between requests.
+    const refused = await catchUp(ctx, kit.demo.shopId, 2, 1).catch((error: unknown) => error);
     expect(refused).toBeInstanceOf(HttpError);
-    expect((refused as HttpError).status).toBe(503);
-    // One step of two sales went in with the request; the rest goes on between requests.
-    expect(copiedSales()).toBe(2);
+    expect(refused).toMatchObject({ status: 503, body: { error: 'figures_preparing' } });
+    // The step it ran and the one it waited for: two sales each.
+    expect(copiedSales()).toBe(4);
     void reportsCopied(ctx.db).then(() => {
       done = true;
     });
+    // A report asked meanwhile waits its own steps of the copy, and is told the same.
     await expect(unwrap(api.GET('/api/v1/reports/summary', day))).rejects.toMatchObject({
       status: 503,
       code: 'figures_preparing',
@@ -101,8 +97,8 @@ describe('the first report after a long history', () => {
     await reportsCopied(ctx.db);
     expect(done).toBe(true);
     const summary = await unwrap(api.GET('/api/v1/reports/summary', day));
-    // Nine sold, three voided, three returned: every void and return was copied, step by step.
-    expect(summary.totals).toMatchObject({ orders: 6, voids: 3, salesUsd: '3.00', returnsUsd: '3.00' });
+    // 200 sold, three voided, three returned: every void and return was copied, step by step.
+    expect(summary.totals).toMatchObject({ orders: 197, voids: 3, salesUsd: '194.00', returnsUsd: '3.00' });
   });
 
   it('answers at once when what came since the last report fits one step', async () => {

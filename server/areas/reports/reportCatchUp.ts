@@ -78,36 +78,69 @@ export function catchUpStep(ctx: ServerContext, limit = CATCH_UP_STEP): boolean 
   })();
 }
 
-/** The copy running in the background, per database, and when it ends. */
-const running = new WeakMap<Db, Promise<void>>();
+/**
+ * Steps a report waits for (each followed by a turn of other requests) before it leaves the
+ * rest to the background: a shop that was offline a few busy days is answered at once.
+ */
+export const STEPS_A_REPORT_WAITS = 40;
+
+type Outcome = 'ended' | 'failed' | 'still copying';
+
+/** A copy running step by step between other requests, and the reports waiting on it. */
+interface Run {
+  steps: number;
+  done: Promise<void>;
+  /** Each waiting report, told when the copy ended (or failed) or its steps ran out. */
+  waiting: { untilStep: number; resolve: (outcome: Outcome) => void }[];
+}
+
+const running = new WeakMap<Db, Run>();
 
 /** Resolves once no copy is running: tests wait on it instead of on the clock. */
-export const reportsCopied = (db: Db): Promise<void> => running.get(db) ?? Promise.resolve();
+export const reportsCopied = async (db: Db): Promise<void> => {
+  await running.get(db)?.done;
+};
 
-function continueInBackground(ctx: ServerContext, limit: number): void {
-  const done = new Promise<void>((resolve) => {
+function startRun(ctx: ServerContext, limit: number): Run {
+  const run: Run = { steps: 0, done: Promise.resolve(), waiting: [] };
+  run.done = new Promise<void>((resolve) => {
+    const finish = (outcome: Outcome) => {
+      running.delete(ctx.db);
+      for (const waiter of run.waiting) waiter.resolve(outcome);
+      resolve();
+    };
     const next = () => {
       // A server stopped mid-copy leaves the rest for its next start.
-      if (!ctx.db.open) return finish();
+      if (!ctx.db.open) return finish('failed');
       try {
-        if (catchUpStep(ctx, limit)) {
+        const more = catchUpStep(ctx, limit);
+        run.steps += 1;
+        if (more) {
+          const waitedEnough = run.waiting.filter((waiter) => waiter.untilStep <= run.steps);
+          run.waiting = run.waiting.filter((waiter) => waiter.untilStep > run.steps);
+          for (const waiter of waitedEnough) waiter.resolve('still copying');
           setImmediate(next);
           return;
         }
       } catch (error) {
-        // No request waits on this step; the next report runs it again and answers its failure.
+        // Waiting reports run the step again themselves and answer its failure; this log is
+        // for a copy no report is waiting on.
         console.error('Copying sales into the report tables failed', error);
+        return finish('failed');
       }
-      finish();
-    };
-    const finish = () => {
-      running.delete(ctx.db);
-      resolve();
+      finish('ended');
     };
     setImmediate(next);
   });
-  running.set(ctx.db, done);
+  running.set(ctx.db, run);
+  return run;
 }
+
+/** How the run stands after at most `steps` more of its steps. */
+const afterSteps = (run: Run, steps: number) =>
+  new Promise<Outcome>((resolve) => {
+    run.waiting.push({ untilStep: run.steps + steps, resolve });
+  });
 
 /** Reads the shop's days again after it moved zone, from the instants kept beside them. */
 function rezone(db: Db, shopId: string, clock: ZoneClock): void {
@@ -150,16 +183,23 @@ function rezone(db: Db, shopId: string, clock: ZoneClock): void {
 }
 
 /**
- * Brings the report tables up to what is recorded and answers the shop's zone; when more is
- * waiting than one step copies, the rest goes on in the background and the report is refused
- * with "figures_preparing" until it is done.
+ * Brings the report tables up to what is recorded and answers the shop's zone. What one step
+ * does not copy goes on step by step, other requests answered between the steps; a report
+ * waits for a few steps, then is refused with "figures_preparing" while the copy goes on.
  */
-export function catchUp(ctx: ServerContext, shopId: string, limit = CATCH_UP_STEP): ZoneClock {
+export async function catchUp(
+  ctx: ServerContext,
+  shopId: string,
+  limit = CATCH_UP_STEP,
+  wait = STEPS_A_REPORT_WAITS,
+): Promise<ZoneClock> {
   const { db } = ctx;
-  if (running.has(db)) fail(503, 'figures_preparing');
-  if (catchUpStep(ctx, limit)) {
-    continueInBackground(ctx, limit);
-    fail(503, 'figures_preparing');
+  let run = running.get(db);
+  if (!run && catchUpStep(ctx, limit)) run = startRun(ctx, limit);
+  if (run) {
+    const outcome = await afterSteps(run, wait);
+    if (outcome === 'still copying') fail(503, 'figures_preparing');
+    if (outcome === 'failed') return catchUp(ctx, shopId, limit, wait);
   }
   const clock = new ZoneClock(shopTimezone(db, shopId) ?? DEFAULT_ZONE);
   const zoneMark = `zone:${shopId}`;

@@ -38,8 +38,12 @@ export function eachDay(from: string, to: string): string[] {
  * The days and branches a report is asked for, checked: the caller's shop's zone decides
  * what today is; a branch must be one where the caller holds a role.
  */
-export function reportSpan(ctx: ServerContext, caller: Caller, query: ReportQuery): ReportSpan {
-  const zone = catchUp(ctx, caller.shopId).zone;
+export async function reportSpan(
+  ctx: ServerContext,
+  caller: Caller,
+  query: ReportQuery,
+): Promise<ReportSpan> {
+  const zone = (await catchUp(ctx, caller.shopId)).zone;
   const today = dayInZone(ctx.clock.now(), zone);
   const from = query.from ?? query.to ?? today;
   const to = query.to ?? (query.from && query.from > today ? query.from : today);
