@@ -95,6 +95,17 @@ describe('the kitchen display', () => {
     expect(beep).toHaveBeenCalledTimes(1);
   });
 
+  it("never beeps for another station's first answer, though its tickets are new to the display", async () => {
+    await sendDish('Fried rice');
+    await sendDish('Iced coffee');
+    const { poll } = show(memoryStorage(JSON.stringify({ station: 'kitchen' })));
+    await waitFor(() => expect(screen.getAllByTestId('kitchen-ticket')).toHaveLength(1));
+    await userEvent.setup().click(screen.getByRole('tab', { name: /Bar/ }));
+    await waitFor(() => expect(screen.getByTestId('kitchen-ticket')).toHaveTextContent('Iced coffee'));
+    await poll();
+    expect(beep).not.toHaveBeenCalled();
+  });
+
   it('moves a ticket forward and says so when another display had it collected', async () => {
     await sendDish('Fried rice');
     show();

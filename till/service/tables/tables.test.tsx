@@ -145,6 +145,9 @@ describe('the tables page', () => {
 
   it('with a counter sale, opens nothing over it but still sets a table’s state', async () => {
     await openTabAt(0);
+    const takeaway = await unwrap(
+      owner.POST('/api/v1/dining/tabs', { body: { type: 'takeaway', items: [tabLine('Fried rice')] } }),
+    );
     const [taken, free] = [await tableAt(0), await tableAt(1)];
     const cart = fakeCart();
     const counter = line('Iced coffee');
@@ -154,6 +157,10 @@ describe('the tables page', () => {
     expect(await screen.findByTestId('till-busy')).toHaveTextContent('The till has a sale in progress');
     expect(within(screen.getByTestId('till-busy')).getByRole('link')).toHaveAttribute('href', '/sell');
     expect(screen.getByRole('button', { name: /Takeaway/ })).toBeDisabled();
+    // The takeaway tabs' rows too: the sale in progress is never replaced.
+    expect(
+      await screen.findByRole('button', { name: new RegExp(`^${takeaway.number}`) }),
+    ).toBeDisabled();
     await user.click(await tableButton(taken.name));
     expect(cart.getState().lines).toEqual([counter]);
     await user.click(await tableButton(free.name));

@@ -176,6 +176,20 @@ describe('tickets', () => {
     expect(header).toEqual({ tableName: 'T1', number: tab.number, time: '09:05' });
   });
 
+  it('prints the one void ticket of a single sent line taken off', async () => {
+    const a = await till();
+    const tab = await openTab(a.owner.client, [tabLine('Iced coffee', '1'), tabLine('Fried rice', '1')]);
+    const { tab: sent } = await unwrap(
+      a.owner.client.POST('/api/v1/dining/tabs/{id}/send', { params: { path: { id: tab.id } } }),
+    );
+    a.bridge.loadTabIntoCart(sent);
+    const coffee = product('Iced coffee');
+    a.cart.setState({ lines: a.cart.getState().lines.filter((line) => line.productId !== coffee) });
+    expect(await a.bridge.saveCartToTab()).toBe('saved');
+    const printed = a.printTickets.mock.calls.map(([tickets]) => tickets.map((ticket) => ticket.kind));
+    expect(printed).toEqual([['void']]);
+  });
+
   it.each([
     ['an empty list', true, []],
     ['no tab in the cart', false, [{ station: 'bar', course: 1, held: false, kind: 'order', items: [] }]],
