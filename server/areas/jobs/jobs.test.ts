@@ -368,6 +368,21 @@ describe('the charge', () => {
     );
   });
 
+  // A charge on account may bring what the customer owes up to the limit, not a cent past it.
+  it.each([
+    ['up to the limit exactly', '39.50', 'charged'],
+    ['a cent past the limit', '39.51', 'over_credit_limit'],
+  ])('on account, takes a charge %s', async (_case, labour, outcome) => {
+    const job = await readyJob();
+    await addLine(technician, job.id, { kind: 'labour', description: 'Overhaul', unitPriceUsd: labour });
+    const total = (Number(labour) + 10.5).toFixed(2);
+    const answer = await charge(manager, job.id, { payments: [usd('credit', total)] }).then(
+      () => 'charged',
+      (error: { code: string }) => error.code,
+    );
+    expect(answer).toBe(outcome);
+  });
+
   it('refuses cash in somebody else’s shift', async () => {
     const shift = await openShift(cashier);
     const job = await readyJob();
