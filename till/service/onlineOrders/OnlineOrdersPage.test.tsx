@@ -8,6 +8,7 @@ import userEvent from '@testing-library/user-event';
 import { MemoryRouter, Route, Routes } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fakeGuestClient, fixtureId, on, renderWithQueries } from '../qrMenu/guestPageKit';
+import { lineAmountCents } from './OnlineOrderCard';
 import { OnlineOrdersPage } from './OnlineOrdersPage';
 import type { OnlineOrderCart } from './ringUp';
 
@@ -224,5 +225,17 @@ describe('ringing an order up', () => {
     expect(cart.lines).toEqual([line]);
     expect(cart.customer).toBeNull();
     expect(screen.queryByText('the sell screen')).toBeNull();
+  });
+});
+
+describe("an order line's amount", () => {
+  // The unit price times the quantity, to the nearest cent, a half cent up.
+  it.each([
+    ['1.50', '3', 450],
+    ['1.25', '0.5', 63],
+    ['0.99', '0.333', 33],
+    ['1.01', '0.25', 25],
+  ])('of %s × %s is %i cents', (price, qty, cents) => {
+    expect(lineAmountCents(price, qty)).toBe(cents);
   });
 });
