@@ -17,7 +17,13 @@ import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
 import { branchName, isShopSuspended, shopName, userName } from '../../stores';
 import { readBranding } from '../branding';
-import { GUEST_ORDER_LIMITS, guestMenuOf, priceGuestItems } from '../orders';
+import {
+  GUEST_ORDER_LIMITS,
+  guestMenuOf,
+  priceGuestItems,
+  refuseUnlessTableSized,
+  TABLE_ORDERS_WAITING_MAX,
+} from '../orders';
 import { lineFactsReader } from './lineFacts';
 import { findTable, tableByToken } from './tableStore';
 import {
@@ -101,6 +107,13 @@ export function tableMenu(ctx: ServerContext, token: string): TableMenu {
   };
 }
 
+const waitingAt = (ctx: ServerContext, tableId: string) =>
+  ctx.db
+    .prepare<[string], { n: number }>(
+      "SELECT COUNT(*) AS n FROM table_orders WHERE table_id = ? AND status = 'pending'",
+    )
+    .get(tableId)!.n;
+
 /**
  * A guest's order from the table's code; the same `clientKey` again is the same order and
  * is not counted against the phone's limit, since it is the retry of a lost answer.
@@ -118,10 +131,16 @@ export function placeGuestOrder(
       .get(table.id, input.clientKey);
   const repeat = repeatOf();
   if (repeat) return guestOrderOf(ctx, repeat);
-  countAttempt(ctx, [[GUEST_ORDER_LIMITS.table, `${table.id}|${client}`]]);
+  const { offered } = guestMenuOf(ctx, table.shop_id, table.branch_id);
+  const { lines, totalCents } = priceGuestItems(offered, input.items);
+  refuseUnlessTableSized(input.items, totalCents);
+  countAttempt(ctx, [
+    [GUEST_ORDER_LIMITS.table, `${table.id}|${client}`],
+    [GUEST_ORDER_LIMITS.tableAll, table.id],
+  ]);
+  // However many phones send them, the staff's inbox holds a bounded number per table.
+  if (waitingAt(ctx, table.id) >= TABLE_ORDERS_WAITING_MAX) fail(429, 'table_orders_waiting');
   return ctx.db.transaction(() => {
-    const { offered } = guestMenuOf(ctx, table.shop_id, table.branch_id);
-    const { lines, totalCents } = priceGuestItems(offered, input.items);
     const id = randomUUID();
     ctx.db
       .prepare(

@@ -1,4 +1,4 @@
-export { GUEST_ORDER_LIMITS } from './guestLimits';
+export { GUEST_ORDER_LIMITS, refuseUnlessTableSized, TABLE_ORDERS_WAITING_MAX } from './guestLimits';
 export { guestMenuOf, type OfferedProduct, priceGuestItems } from './guestMenu';
 export { orderHandlers } from './handlers';
 export { storefrontPath } from './shopLink';

@@ -16,9 +16,9 @@ beforeAll(async () => {
 afterAll(() => shop.close());
 
 const slug = () => shop.storefront!.slug;
-// Each order from a fresh window: one phone sends them all, and the cap is not what is tried here.
+// Each order past the phone's and the address's windows: one phone sends them all, the caps untried here.
 const place = () => {
-  shop.advance(GUEST_ORDER_LIMITS.online.windowSeconds);
+  shop.advance(GUEST_ORDER_LIMITS.onlinePhone.windowSeconds);
   return unwrap(
     shop.guest.POST('/api/v1/public/shop/{slug}/orders', {
       params: { path: { slug: slug() } },

@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import { request as httpRequest } from 'node:http';
 import { createApiClient, createAuthStore, createSession, memorySecretStorage, unwrap } from '@shared/api';
 import { listen } from '../../listen';
 import { seedDemoDining } from '../../seed/demoDining';
@@ -74,6 +75,30 @@ export async function openOrdersShop(options: { storefront?: boolean } = {}) {
   /** A guest's phone: no token, no retries, straight over the wire. */
   const guest = createApiClient({ baseUrl: standIn.url, fetch: (request) => fetch(request) });
 
+  /**
+   * A guest's POST sent from a loopback address of its own (127.0.0.2 and on), as phones on
+   * many networks would: the limits per address count each apart.
+   */
+  const postFrom = (n: number, path: string, body: unknown) =>
+    new Promise<{ status: number; error: string | null }>((resolve, reject) => {
+      const request = httpRequest(
+        new URL(`${standIn.url}${path}`),
+        { method: 'POST', localAddress: `127.0.0.${n + 2}`, headers: { 'content-type': 'application/json' } },
+        (response) => {
+          let text = '';
+          response.on('data', (chunk) => {
+            text += chunk;
+          });
+          response.on('end', () => {
+            const status = response.statusCode ?? 0;
+            resolve({ status, error: status === 200 ? null : (JSON.parse(text) as { error: string }).error });
+          });
+        },
+      );
+      request.on('error', reject);
+      request.end(JSON.stringify(body));
+    });
+
   const advance = (seconds: number) => ctx.clock.set(new Date(ctx.clock.now().getTime() + seconds * 1000));
 
   return {
@@ -85,6 +110,7 @@ export async function openOrdersShop(options: { storefront?: boolean } = {}) {
     owner,
     cashier,
     guest,
+    postFrom,
     advance,
     close: () => standIn.stop(),
   };

@@ -68,8 +68,11 @@ export function placeOnlineOrder(
   const repeat = orderOfClientKey(ctx.db, store.shop_id, input.clientKey);
   if (repeat) return customerOrderOf(repeat);
   // The shop calls back on this number: one it could never dial is refused as the booking page does.
-  if (!normalizePhone(input.phone)) fail(400, 'invalid_phone');
-  countAttempt(ctx, [[GUEST_ORDER_LIMITS.online, `${store.shop_id}|${client}`]]);
+  const phone = normalizePhone(input.phone) ?? fail(400, 'invalid_phone');
+  countAttempt(ctx, [
+    [GUEST_ORDER_LIMITS.online, `${store.shop_id}|${client}`],
+    [GUEST_ORDER_LIMITS.onlinePhone, `${store.shop_id}|${phone}`],
+  ]);
   return ctx.db.transaction(() => {
     const { offered } = guestMenuOf(ctx, store.shop_id, store.branch_id);
     const { lines, totalCents } = priceGuestItems(offered, input.items, true);

@@ -211,7 +211,7 @@ describe('an order from the storefront', () => {
   });
 
   it('reads back only with its key, under its own slug', async () => {
-    shop.advance(GUEST_ORDER_LIMITS.online.windowSeconds);
+    shop.advance(GUEST_ORDER_LIMITS.onlinePhone.windowSeconds);
     const placed = await unwrap(order());
     expect(await unwrap(read(placed.id, placed.key))).toMatchObject({ id: placed.id, status: 'new' });
     const wrong = `${placed.key.slice(0, -1)}${placed.key.endsWith('A') ? 'B' : 'A'}`;
@@ -225,9 +225,28 @@ describe('an order from the storefront', () => {
   });
 });
 
+describe('orders from one phone sent from many addresses', () => {
+  it('are refused rate_limited past the phone’s cap, while another phone still orders', async () => {
+    shop.advance(GUEST_ORDER_LIMITS.onlinePhone.windowSeconds);
+    const order = (n: number, phone: string) =>
+      shop.postFrom(n, `/api/v1/public/shop/${slug}/orders`, {
+        clientKey: randomUUID(),
+        name: 'Sreymom',
+        phone,
+        delivery: 'pickup',
+        items: [{ productId: goods.held, qty: 1 }],
+      });
+    const answers = [];
+    for (let n = 0; n <= GUEST_ORDER_LIMITS.onlinePhone.max; n++) answers.push(await order(n, '012 777 666'));
+    expect(answers.slice(0, -1).every((answer) => answer.status === 200)).toBe(true);
+    expect(answers.at(-1)).toEqual({ status: 429, error: 'rate_limited' });
+    expect(await order(50, '012 777 667')).toEqual({ status: 200, error: null });
+  });
+});
+
 describe('orders from one phone at one shop', () => {
   it('are refused rate_limited past the cap, but a repeat of a sent one is answered', async () => {
-    shop.advance(GUEST_ORDER_LIMITS.online.windowSeconds);
+    shop.advance(GUEST_ORDER_LIMITS.onlinePhone.windowSeconds);
     const first = randomUUID();
     expect((await outcome(order({ clientKey: first }))).status).toBe(200);
     for (let n = 1; n < GUEST_ORDER_LIMITS.online.max; n++) expect((await outcome(order())).status).toBe(200);

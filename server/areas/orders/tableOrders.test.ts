@@ -4,7 +4,7 @@ import { TableMenu, TableOrder, type TableOrderInput } from '@shared/contract';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { saleProduct } from '../../testing/salesTestKit';
 import { saveProducts } from '../catalog';
-import { GUEST_ORDER_LIMITS } from './guestLimits';
+import { GUEST_ORDER_LIMITS, TABLE_ORDERS_WAITING_MAX } from './guestLimits';
 import { keysOf, type OrdersShop, openOrdersShop, outcome } from './ordersTestKit';
 
 let shop: OrdersShop;
@@ -13,6 +13,8 @@ let token: string;
 let otherToken: string;
 /** A drink with a group that must be chosen, sold only at the café. */
 const icedTea = { id: randomUUID(), group: randomUUID(), sweet: randomUUID(), plain: randomUUID() };
+/** The dearest dish of the menu. */
+const lobster = randomUUID();
 
 beforeAll(async () => {
   shop = await openOrdersShop();
@@ -103,6 +105,16 @@ describe('the table menu by its code', () => {
 });
 
 describe('a guest order from the table', () => {
+  // Put on the menu after it was listed, for the order dearer than a table eats.
+  beforeAll(() =>
+    saveProducts(
+      shop.ctx.db,
+      shop.demo.shopId,
+      [saleProduct(lobster, 'Lobster', '80.00', { tracking: 'none' })],
+      shop.ctx.clock.now().toISOString(),
+    ),
+  );
+
   it('is priced by the server, and the same clientKey again is the same order', async () => {
     const clientKey = randomUUID();
     const body = {
@@ -197,11 +209,26 @@ describe('a guest order from the table', () => {
     expect(error).toMatchObject({ error: 'validation_failed', details: [expect.objectContaining({ path })] });
   });
 
-  it('takes 30 lines of 50', async () => {
-    const placed = await unwrap(
-      send({ items: Array.from({ length: 30 }, () => ({ ...line(), qty: 50 })) }, otherToken),
-    );
-    expect(placed.totalUsd).toBe('6000.00');
+  const lines = (count: number, qty: number, productId = line().productId) =>
+    Array.from({ length: count }, () => ({ productId, qty }));
+  it.each([
+    ['30 lines of 50, 1,500 dishes for $6,000', () => lines(30, 50)],
+    ['61 dishes', () => [...lines(29, 2), ...lines(1, 3)]],
+    ['seven lobsters, $560 for one table', () => lines(1, 7, lobster)],
+  ])('refuses %s as more than a table orders, keeping nothing', async (_name, items) => {
+    const before = shop.ctx.db.prepare('SELECT COUNT(*) AS n FROM table_orders').get();
+    expect(await outcome(send({ items: items() }, otherToken))).toEqual({
+      status: 400,
+      error: 'order_too_large',
+    });
+    expect(shop.ctx.db.prepare('SELECT COUNT(*) AS n FROM table_orders').get()).toEqual(before);
+  });
+
+  it.each([
+    ['60 dishes', () => lines(30, 2), '240.00'],
+    ['six lobsters, $480', () => lines(1, 6, lobster), '480.00'],
+  ])('takes %s, what a table could eat', async (_name, items, total) => {
+    expect((await unwrap(send({ items: items() }, otherToken))).totalUsd).toBe(total);
   });
 
   it('reads back only with its own key on its own table', async () => {
@@ -265,6 +292,44 @@ describe('orders from one phone at one table', () => {
       expect((await outcome(order(firstKey))).status).toBe(200);
       fresh.advance(GUEST_ORDER_LIMITS.table.windowSeconds);
       expect((await outcome(order())).status).toBe(200);
+    } finally {
+      await fresh.close();
+    }
+  });
+});
+
+describe('a flood of orders at one table', () => {
+  it('takes a bounded number whatever the addresses, and a bounded number waiting for the staff', async () => {
+    // One window's orders fill the staff's inbox for the table.
+    expect(TABLE_ORDERS_WAITING_MAX).toBe(GUEST_ORDER_LIMITS.tableAll.max);
+    const fresh = await openOrdersShop({ storefront: false });
+    try {
+      const owner = await fresh.owner(fresh.dining.branchId);
+      const id = fresh.dining.tableIds[0]!;
+      const code = (await unwrap(owner.POST('/api/v1/dining/tables/{id}/qr', { params: { path: { id } } })))
+        .token;
+      const dish = fresh.dining.products['Fried rice']!;
+      const send = (n: number) =>
+        fresh.postFrom(n, `/api/v1/public/menu/${code}/orders`, {
+          clientKey: randomUUID(),
+          items: [{ productId: dish, qty: 1 }],
+        });
+      const answers = [];
+      for (let n = 0; n <= GUEST_ORDER_LIMITS.tableAll.max; n++) answers.push(await send(n));
+      expect(answers.at(-1)).toEqual({ status: 429, error: 'rate_limited' });
+      expect(answers.slice(0, -1).every((answer) => answer.status === 200)).toBe(true);
+
+      // A new window, but the staff have not looked at the ones waiting.
+      fresh.advance(GUEST_ORDER_LIMITS.tableAll.windowSeconds);
+      expect(await send(100)).toEqual({ status: 429, error: 'table_orders_waiting' });
+      const [waiting] = await unwrap(owner.GET('/api/v1/dining/qr-orders', { params: { query: {} } }));
+      await unwrap(
+        owner.POST('/api/v1/dining/qr-orders/{id}/reject', {
+          params: { path: { id: waiting!.id } },
+          body: { reason: 'Prank' },
+        }),
+      );
+      expect(await send(101)).toEqual({ status: 200, error: null });
     } finally {
       await fresh.close();
     }

@@ -159,6 +159,8 @@ describe('the table menu page', () => {
 
   it.each([
     ['rate_limited', 429, 'Many orders from this phone: please ask the staff.'],
+    ['order_too_large', 400, 'This order is more than one table orders at once: please ask the staff.'],
+    ['table_orders_waiting', 429, 'This table has orders waiting for the staff: please ask them.'],
     ['validation', 400, 'The order could not be sent. Please try again or ask the staff.'],
   ])('keeps the basket and says why on %s', async (code, status, message) => {
     const { client } = fakeGuestClient(

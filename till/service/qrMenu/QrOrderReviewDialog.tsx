@@ -26,6 +26,8 @@ export interface QrOrderReviewDialogProps {
 const SEND_ERRORS: Record<string, string> = {
   menu_changed: 'qr.error.menuChanged',
   rate_limited: 'qr.error.tooMany',
+  order_too_large: 'qr.error.tooLarge',
+  table_orders_waiting: 'qr.error.waiting',
 };
 
 /** The guest's basket before it goes to the staff. */

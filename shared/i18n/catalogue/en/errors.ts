@@ -31,6 +31,8 @@ export const errorsEn: SameKeys<typeof errorsKm> = {
   'error.khqr_payment_required': 'Show the KHQR for the deposit first.',
   'error.closed': 'Nothing can be booked at this time (closed).',
   'error.booking_taken': 'This time is already booked.',
+  'error.order_too_large': 'This order is more than one table orders at once: please ask the staff.',
+  'error.table_orders_waiting': 'This table has orders waiting for the staff: please ask them.',
   'error.booking_day_not_offered': 'Bookings can’t be made for that day.',
   'error.booking_start_not_offered': 'Choose a start time from the list.',
   'error.booking_length_not_offered': 'Choose a length from the list.',

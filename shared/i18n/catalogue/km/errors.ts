@@ -30,6 +30,8 @@ export const errorsKm = {
   'error.khqr_payment_required': 'សូមបង្ហាញ KHQR សម្រាប់ប្រាក់កក់ជាមុនសិន។',
   'error.closed': 'មិនអាចកក់នៅម៉ោងនេះបានទេ (បិទ)។',
   'error.booking_taken': 'ម៉ោងនេះមានគេកក់រួចហើយ។',
+  'error.order_too_large': 'ការកុម្ម៉ង់នេះច្រើនជាងតុមួយកុម្ម៉ង់ក្នុងពេលតែមួយ៖ សូមសួរបុគ្គលិក។',
+  'error.table_orders_waiting': 'តុនេះមានការកុម្ម៉ង់កំពុងរង់ចាំបុគ្គលិក៖ សូមសួរពួកគេ។',
   'error.booking_day_not_offered': 'មិនអាចកក់សម្រាប់ថ្ងៃនោះបានទេ។',
   'error.booking_start_not_offered': 'សូមជ្រើសម៉ោងចាប់ផ្តើមពីបញ្ជី។',
   'error.booking_length_not_offered': 'សូមជ្រើសរយៈពេលពីបញ្ជី។',
