@@ -102,7 +102,9 @@ describe('the customer’s job page', () => {
     await customer.goto(link);
     const lines = customer.getByTestId('public-job-line');
     await expect.poll(() => lines.allTextContents()).toEqual(['Screen$35.00', 'Screw × 2 @ $0.25$0.50']);
-    expect(await customer.getByTestId('public-job-total').textContent()).toBe('$35.50');
+    // 35.50 of parts and the shop's 10 % tax, as the job page and the charge say.
+    expect(await customer.getByTestId('public-job-tax').textContent()).toBe('$3.55');
+    expect(await customer.getByTestId('public-job-total').textContent()).toBe('$39.05');
     expect(await customer.title()).toMatch(/ · TK-J-\d+$/);
     expect(await overflowOf(customer)).toBeLessThanOrEqual(0);
 
@@ -117,19 +119,19 @@ describe('the customer’s job page', () => {
     await addPart('Battery', '12');
     await customer.reload();
     await customer.getByRole('textbox', { name: 'Your name' }).fill('Sokha');
-    expect(await customer.getByTestId('public-job-total').textContent()).toBe('$47.50');
+    expect(await customer.getByTestId('public-job-total').textContent()).toBe('$52.25');
     // Another part goes on while the customer is reading the old price.
     await addPart('Charging port', '6.50');
     await approve.click();
     await customer.getByText('The shop just changed the price. Please check the new one.').waitFor();
-    await expect.poll(() => customer.getByTestId('public-job-total').textContent()).toBe('$54.00');
+    await expect.poll(() => customer.getByTestId('public-job-total').textContent()).toBe('$59.40');
     await approve.click();
     await customer.getByText(/^Approved by Sokha · /).waitFor();
 
     const shopSide = await unwrap(api.GET('/api/v1/jobs/{id}', { params: { path: { id: job.id } } }));
     expect(shopSide).toMatchObject({
       approvalCurrent: true,
-      approval: { via: 'link', customerName: 'Sokha', totalUsd: '54.00' },
+      approval: { via: 'link', customerName: 'Sokha', totalUsd: '59.40' },
     });
     expect(new Set(asked)).toEqual(new Set(['no token']));
     await context.close();

@@ -89,11 +89,13 @@ describe('a repair job from intake to the sale', () => {
     await bench.getByRole('button', { name: 'Send for approval' }).click();
     await bench.getByText('Waiting for OK').waitFor();
     await bench.getByRole('button', { name: '✓ Approved' }).click();
-    await bench.getByText(/Approved by Piseth \(in the shop\): \$10\.50/).waitFor();
+    // 10.50 of lines and the shop's 10 % tax on them.
+    await bench.getByText(/Approved by Piseth \(in the shop\): \$11\.55/).waitFor();
     await addLine('Parts', 'Brake cable', '2');
     await bench.getByText('The lines changed after the customer approved.', { exact: false }).waitFor();
     await bench.getByRole('button', { name: '✓ Approved' }).click();
-    await bench.getByText(/Approved by Piseth \(in the shop\): \$12\.50/).waitFor();
+    await bench.getByText(/Approved by Piseth \(in the shop\): \$13\.75/).waitFor();
+    await expect.poll(() => bench.getByTestId('job-tax').textContent()).toBe('$1.25');
     await bench.getByRole('button', { name: 'Repairing', exact: true }).first().click();
     await bench.getByRole('button', { name: 'Ready to collect', exact: true }).first().click();
     await bench.getByText('The customer can collect it.', { exact: false }).waitFor();
@@ -113,10 +115,10 @@ describe('a repair job from intake to the sale', () => {
     await counter.getByLabel('Paid by').selectOption({ label: 'Cash ៛' });
     await expect
       .poll(() => counter.getByRole('textbox', { name: 'Cash received (៛)' }).inputValue())
-      .toBe('51300');
+      .toBe('56400');
     await counter.getByRole('textbox', { name: 'Cash received (៛)' }).fill('60000');
     await shot(counter, 'charge-en-1280');
-    const press = counter.getByRole('button', { name: 'Charge $12.50' });
+    const press = counter.getByRole('button', { name: 'Charge $13.75' });
     await press.click();
     await counter.getByRole('dialog').getByRole('alert').waitFor();
     await press.click();
@@ -125,7 +127,11 @@ describe('a repair job from intake to the sale', () => {
     const done = await unwrap(
       shop.api(techPair).GET('/api/v1/jobs/{id}', { params: { path: { id: jobId } } }),
     );
-    expect(done).toMatchObject({ status: 'delivered', saleId });
+    expect(done).toMatchObject({ status: 'delivered', saleId, taxUsd: '1.25', totalUsd: '13.75' });
+    const sale = await unwrap(
+      shop.api(techPair).GET('/api/v1/sales/{id}', { params: { path: { id: saleId! } } }),
+    );
+    expect([sale.taxUsd, sale.totalUsd]).toEqual(['1.25', '13.75']);
     const sales = shop.ctx.db
       .prepare('SELECT COUNT(*) AS n FROM sales WHERE customer_id = ?')
       .get(taken.customerId) as {

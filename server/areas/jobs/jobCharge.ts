@@ -7,7 +7,9 @@ import { fail } from '../../core/httpError';
 import { customerCredit, shiftOwner, shiftStatus, userName } from '../../stores';
 import { creditLimitCents } from '../customers';
 import { recordChargedSale } from '../sales';
-import { changeJob, findJobRow, historyOfJob, jobOf, linesOf, totalsOf } from './jobStore';
+import { jobFigures } from './jobMoney';
+import { jobProducts, soldProductOf } from './jobProducts';
+import { changeJob, findJobRow, historyOfJob, jobOf, linesOf } from './jobStore';
 import { branchOf, openJobRow } from './jobWrites';
 
 const refuse = (status: number, code: string, path: string): never =>
@@ -53,7 +55,7 @@ export function chargeJob(
     if (NEEDS_REFERENCE.has(payment.method) && !payment.reference) {
       refuse(422, 'reference_required', 'payments.0.reference');
     }
-    const { totalCents } = totalsOf(lines);
+    const { totalCents, taxCents } = jobFigures(ctx, row, lines);
     // Only cash gives change back; a card, transfer or account line is for the total exactly.
     if (
       payment.method !== 'cash' &&
@@ -69,19 +71,20 @@ export function chargeJob(
     }
     if (payment.method === 'cash') checkShift(ctx, caller, input.shiftId);
 
+    const products = jobProducts(ctx, caller.shopId);
     const sale = recordChargedSale(ctx, caller, {
       clientUuid,
       shiftId: input.shiftId ?? null,
       customerId: row.customer_id,
       note: row.number,
-      // Labour and parts not from stock name the job, so the sale's line leads back to it.
       lines: lines.map((line) => ({
-        productId: line.productId ?? row.id,
+        productId: soldProductOf(line, products),
         name: line.description,
         qty: line.qty,
         unitPriceUsd: line.unitPriceUsd,
         lineTotalUsd: line.lineTotalUsd,
       })),
+      taxCents,
       payments: input.payments,
       changeIn: input.changeIn,
     });

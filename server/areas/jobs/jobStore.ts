@@ -6,10 +6,11 @@ import type {
   ServiceJob,
   ServiceJobSummary,
 } from '@shared/contract';
-import { centsToUsdText, parseUsdCents } from '@shared/money';
+import { centsToUsdText } from '@shared/money';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
 import { customerContact, userNames } from '../../stores';
+import { isApprovalCurrent, jobFigures } from './jobMoney';
 
 export interface JobRow {
   id: string;
@@ -93,23 +94,6 @@ export const historyOfJob = (row: JobRow): JobHistoryEntry[] => JSON.parse(row.h
 export const approvalOf = (row: JobRow): QuoteAnswer | null =>
   row.approval === null ? null : (JSON.parse(row.approval) as QuoteAnswer);
 
-/** Labour, parts and their sum, added up in whole cents. */
-export function totalsOf(lines: readonly JobLine[]) {
-  let labour = 0;
-  let parts = 0;
-  for (const line of lines) {
-    const cents = parseUsdCents(line.lineTotalUsd);
-    if (line.kind === 'labour') labour += cents;
-    else parts += cents;
-  }
-  return { labourCents: labour, partsCents: parts, totalCents: labour + parts };
-}
-
-/** An approval counts only while it is for the price the job has now, to the cent. */
-export function isApprovalCurrent(approval: QuoteAnswer | null, totalCents: number): boolean {
-  return approval?.decision === 'approved' && parseUsdCents(approval.totalUsd) === totalCents;
-}
-
 /**
  * A job in the shop looked up by id: another shop's or another branch's job is not found,
  * so no id reveals what lies elsewhere.
@@ -130,7 +114,7 @@ export function jobOf(ctx: ServerContext, row: JobRow): ServiceJob {
   const assetRow = row.asset_id ? findAssetRow(ctx, row.shop_id, row.asset_id) : undefined;
   const names = row.technician_id ? userNames(ctx.db, [row.technician_id]) : new Map<string, string>();
   const items = linesOf(row);
-  const totals = totalsOf(items);
+  const figures = jobFigures(ctx, row, items);
   const approval = approvalOf(row);
   return {
     id: row.id,
@@ -154,11 +138,12 @@ export function jobOf(ctx: ServerContext, row: JobRow): ServiceJob {
     saleId: row.sale_id,
     approvalRequestedAt: row.approval_requested_at,
     approval,
-    approvalCurrent: row.approval_current === 1 && isApprovalCurrent(approval, totals.totalCents),
+    approvalCurrent: row.approval_current === 1 && isApprovalCurrent(approval, figures.askedCents),
     items,
-    labourUsd: centsToUsdText(totals.labourCents),
-    partsUsd: centsToUsdText(totals.partsCents),
-    totalUsd: centsToUsdText(totals.totalCents),
+    labourUsd: centsToUsdText(figures.labourCents),
+    partsUsd: centsToUsdText(figures.partsCents),
+    taxUsd: centsToUsdText(figures.taxCents),
+    totalUsd: centsToUsdText(figures.totalCents),
     history: historyOfJob(row),
   };
 }

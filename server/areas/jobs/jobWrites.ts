@@ -9,23 +9,16 @@ import type {
   ServiceJobUpdate,
 } from '@shared/contract';
 import { OPEN_JOB_STATUSES } from '@shared/contract';
-import { centsToUsdText, divRoundHalfUp, parseScaledDecimal, parseUsdCents } from '@shared/money';
+import { centsToUsdText, parseScaledDecimal } from '@shared/money';
+import { fitsMoney } from '@shared/pricing';
 import { newAccessKey } from '../../core/accessKeys';
 import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
 import { nextBranchNumber } from '../../db/branchNumbers';
 import { isCustomerOfShop, membershipsOfShop, productJsonOfShop, userName } from '../../stores';
-import {
-  changeJob,
-  findAssetRow,
-  findJobRow,
-  historyOfJob,
-  type JobRow,
-  jobOf,
-  linesOf,
-  totalsOf,
-} from './jobStore';
+import { jobFigures, lineCents } from './jobMoney';
+import { changeJob, findAssetRow, findJobRow, historyOfJob, type JobRow, jobOf, linesOf } from './jobStore';
 
 const refuse = (status: number, code: string, path?: string): never =>
   fail(status, code, path ? { details: [{ path, message: code }] } : undefined);
@@ -198,12 +191,6 @@ export function moveJob(
   })();
 }
 
-/** The line's total in whole cents: the quantity (three decimals) times the price, rounded half up. */
-export function lineCents(qty: string, unitPriceUsd: string): number {
-  const milli = parseScaledDecimal(qty, 3, 'quantity');
-  return divRoundHalfUp(milli * parseUsdCents(unitPriceUsd), 1000);
-}
-
 // Any change of the lines changes what the customer agreed to, so the approval no longer stands.
 const linesChanged = (items: JobLine[], nextLineId?: number) => ({
   items: JSON.stringify(items),
@@ -230,6 +217,8 @@ export function addJobLine(
     if (input.technicianId) checkTechnician(ctx, caller.shopId, row.branch_id, input.technicianId);
     if (parseScaledDecimal(input.qty, 3, 'quantity') <= 0) refuse(422, 'qty_must_be_positive', 'qty');
     const items = linesOf(row);
+    const cents = lineCents(input.qty, input.unitPriceUsd);
+    if (cents === null) refuse(422, 'amount_too_large', 'unitPriceUsd');
     const line: JobLine = {
       id: row.next_line_id,
       kind: input.kind,
@@ -237,11 +226,12 @@ export function addJobLine(
       description,
       qty: input.qty,
       unitPriceUsd: input.unitPriceUsd,
-      lineTotalUsd: centsToUsdText(lineCents(input.qty, input.unitPriceUsd)),
+      lineTotalUsd: centsToUsdText(cents as number),
       technicianId: input.technicianId ?? null,
     };
     const next = [...items, line];
-    if (!Number.isSafeInteger(totalsOf(next).totalCents)) refuse(422, 'amount_too_large', 'unitPriceUsd');
+    // The job's total with its tax is charged as one sale, so it must fit the money format too.
+    if (!fitsMoney(jobFigures(ctx, row, next).totalCents)) refuse(422, 'amount_too_large', 'unitPriceUsd');
     return jobOf(ctx, changeJob(ctx, row, linesChanged(next, row.next_line_id + 1)));
   })();
 }
@@ -278,7 +268,7 @@ export function recordShopAnswer(
 ): ServiceJob {
   return ctx.db.transaction(() => {
     const row = openJobRow(ctx, caller, jobId);
-    const totalUsd = centsToUsdText(totalsOf(linesOf(row)).totalCents);
+    const totalUsd = centsToUsdText(jobFigures(ctx, row, linesOf(row)).askedCents ?? 0);
     const answer = {
       decision: input.decision,
       at: ctx.clock.now().toISOString(),

@@ -1,15 +1,18 @@
 import { createAuthStore, createSession, memorySecretStorage, unwrap } from '@shared/api';
 import { seedDemoRepair } from '../../seed/demoRepair';
+import { setShopTaxRate } from '../../stores';
 import { openDemoShop, STAND_IN_URL } from '../../testing/demoShopKit';
 import { registerTill } from '../signin';
 
 /**
  * The demo shop in memory with its repair branch and a till there, and clients of the
- * people who work in it, each signed in by PIN at that till.
+ * people who work in it, each signed in by PIN at that till. The shop charges no tax unless
+ * a case gives a rate, so a job's total is the sum of its lines.
  */
-export async function openRepairShop() {
+export async function openRepairShop(options: { taxRate?: string } = {}) {
   const kit = await openDemoShop();
   const { demo, server } = kit;
+  setShopTaxRate(server.ctx.db, demo.shopId, options.taxRate ?? '0');
   const repair = await seedDemoRepair(server.ctx, {
     shopId: demo.shopId,
     memberIds: { owner: demo.ownerId, manager: demo.manager.id, cashier: demo.cashier.id },

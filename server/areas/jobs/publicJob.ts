@@ -4,7 +4,8 @@ import { accessKeyFits } from '../../core/accessKeys';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
 import { branchName, isShopSuspended, shopColumns } from '../../stores';
-import { changeJob, historyOfJob, type JobRow, jobOf, linesOf, totalsOf } from './jobStore';
+import { jobFigures } from './jobMoney';
+import { changeJob, historyOfJob, type JobRow, jobOf, linesOf } from './jobStore';
 import { isOpen } from './jobWrites';
 
 /**
@@ -19,7 +20,7 @@ function linkedJobRow(ctx: ServerContext, jobId: string, key: string): JobRow {
 
 /** Open, with a price to answer, and not already approved at the price it has now. */
 function mayAnswer(ctx: ServerContext, row: JobRow): boolean {
-  const hasPrice = linesOf(row).length > 0 || row.estimate_usd !== null;
+  const hasPrice = jobFigures(ctx, row, linesOf(row)).askedCents !== null;
   return isOpen(row.status) && hasPrice && !jobOf(ctx, row).approvalCurrent;
 }
 
@@ -44,6 +45,7 @@ export function publicJobStatus(ctx: ServerContext, jobId: string, key: string):
       unitPriceUsd,
       lineTotalUsd,
     })),
+    taxUsd: job.taxUsd,
     totalUsd: job.totalUsd,
     canAnswer: mayAnswer(ctx, row),
     approval: job.approval
@@ -59,8 +61,8 @@ export function publicJobStatus(ctx: ServerContext, jobId: string, key: string):
 
 /**
  * The customer's answer from the link. It stands for the total they were shown: when the
- * shop changed the lines in between, the answer is refused so nobody approves a price
- * they never saw. Compared in cents, so "20" and "20.00" are the same price.
+ * shop changed the lines or the estimate in between, the answer is refused so nobody
+ * approves a price they never saw. Compared in cents, so "20" and "20.00" are the same price.
  */
 export function answerFromLink(
   ctx: ServerContext,
@@ -74,7 +76,8 @@ export function answerFromLink(
     if (isShopSuspended(ctx.db, row.shop_id)) fail(404, 'not_found');
     if (!isOpen(row.status)) fail(409, 'job_closed');
     if (!mayAnswer(ctx, row)) fail(409, 'answer_not_asked');
-    const totalCents = totalsOf(linesOf(row)).totalCents;
+    // The estimate while the job has no lines yet, else the lines' total with its tax.
+    const totalCents = jobFigures(ctx, row, linesOf(row)).askedCents as number;
     if (parseUsdCents(input.totalUsd) !== totalCents) fail(409, 'estimate_changed');
     const answer: QuoteAnswer = {
       decision: input.decision,

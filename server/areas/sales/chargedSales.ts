@@ -12,11 +12,12 @@ import type { SaleStamp } from './directSaleAnswer';
 import { writeDirectSale } from './directSaleWrite';
 import { changeLinesOf, receiptPathOf } from './receiptLinks';
 import { checkSalePayments, checkSaleRefs } from './saleChecks';
+import { takesBelowZero } from './saleFlags';
 import { SALE_COLUMNS, type SaleRow, saleAnswer } from './storedSale';
 
 /** A line priced by the work it comes from (a repair job), not by the catalogue. */
 export interface ChargedLine {
-  /** The product from stock, or the id of the work itself for labour and parts not from stock. */
+  /** The product from stock, or the service product the work sells labour and typed parts as. */
   productId: string;
   name: string;
   qty: string;
@@ -30,6 +31,8 @@ export interface ChargedSaleInput {
   customerId: string;
   note?: string;
   lines: readonly ChargedLine[];
+  /** The shop's tax on the lines, worked out by the work that priced them. */
+  taxCents: number;
   payments: PaymentInput[];
   changeIn: SaleInput['changeIn'];
 }
@@ -65,7 +68,8 @@ export function recordChargedSale(ctx: ServerContext, caller: Caller, input: Cha
     khr_rate: string;
     khr_rounding: number;
   };
-  const totalCents = input.lines.reduce((sum, line) => sum + parseUsdCents(line.lineTotalUsd), 0);
+  const subtotalCents = input.lines.reduce((sum, line) => sum + parseUsdCents(line.lineTotalUsd), 0);
+  const totalCents = subtotalCents + input.taxCents;
   const tender = computeTender({
     totalCents,
     rate: shop.khr_rate,
@@ -100,9 +104,9 @@ export function recordChargedSale(ctx: ServerContext, caller: Caller, input: Cha
     customerId: input.customerId,
     createdAt: at,
     khrRate: shop.khr_rate,
-    subtotalUsd: total,
+    subtotalUsd: usd(subtotalCents),
     discountUsd: '0.00',
-    taxUsd: '0.00',
+    taxUsd: usd(input.taxCents),
     serviceChargeUsd: '0.00',
     totalUsd: total,
     paidUsd: usd(tender.paidCents),
@@ -110,7 +114,7 @@ export function recordChargedSale(ctx: ServerContext, caller: Caller, input: Cha
     savedUsd: '0.00',
     promotions: [],
     rejectedCoupons: [],
-    flags: [],
+    flags: [] as string[],
     note: input.note ?? null,
     voidReason: null,
     voidedBy: null,
@@ -165,6 +169,8 @@ export function recordChargedSale(ctx: ServerContext, caller: Caller, input: Cha
       discount: null,
       promotionId: null,
       promoDiscountUsd: '0.00',
+      discountUsd: '0.00',
+      lineTotalUsd: line.lineTotalUsd,
       note: '',
     })),
     discount: null,
@@ -172,8 +178,17 @@ export function recordChargedSale(ctx: ServerContext, caller: Caller, input: Cha
     promotions: [],
     payments: input.payments,
     changeIn: input.changeIn ?? 'mixed',
+    // The receipt's own figures, so every copy of the sale reads the tax it charged.
+    subtotalUsd: usd(subtotalCents),
+    discountUsd: '0.00',
+    serviceChargeUsd: '0.00',
+    taxUsd: usd(input.taxCents),
     totalUsd: total,
   };
+  // Parts taken beyond what the branch holds are flagged as a sale of them would be.
+  if (takesBelowZero({ ctx, shopId: caller.shopId, branchId, mayDiscountMore: true }, payload)) {
+    sale.flags.push('negative_stock');
+  }
   writeDirectSale(ctx, caller.shopId, stamp, {
     clientUuid: input.clientUuid,
     input: asSaleInput,

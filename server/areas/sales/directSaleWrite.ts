@@ -21,7 +21,7 @@ export function writeDirectSale(
       `INSERT INTO sales (id, shop_id, branch_id, client_uuid, number, queue_no, cashier_id, shift_id,
          customer_id, offline, khr_rate, total_usd, flags, payload, answer, created_at, recorded_at, receipt_key)
        VALUES (@id, @shopId, @branchId, @clientUuid, @number, @queueNo, @cashierId, @shiftId,
-         @customerId, 0, @khrRate, @totalUsd, '[]', @payload, @answer, @createdAt, @createdAt, @receiptKey)`,
+         @customerId, 0, @khrRate, @totalUsd, @flags, @payload, @answer, @createdAt, @createdAt, @receiptKey)`,
     )
     .run({
       id: stamp.id,
@@ -35,6 +35,7 @@ export function writeDirectSale(
       customerId: sale.customerId,
       khrRate: stamp.khrRate,
       totalUsd: sale.totalUsd,
+      flags: JSON.stringify(sale.flags),
       payload: JSON.stringify(payload),
       answer: JSON.stringify(sale),
       createdAt: stamp.at,

@@ -172,6 +172,10 @@ function goesBelowZero(fc: FlagContext, sale: OfflineSale, products: Map<string,
   return false;
 }
 
+/** The sale takes stock beyond what the branch holds of a product whose stock is kept. */
+export const takesBelowZero = (fc: FlagContext, sale: OfflineSale): boolean =>
+  goesBelowZero(fc, sale, productsOf(fc, sale));
+
 /**
  * The customer's balance with what this sale puts on account passes their limit (their
  * own, else their group's); a customer the shop does not know has none.

@@ -34,7 +34,8 @@ function levelRows(ctx: ServerContext, branchId: string, productId: string | nul
     .all(branchId, productId, productId);
 }
 
-const isLow = (qty: bigint, min: bigint) => min > 0n && qty <= min;
+// Below zero is low whatever the minimum: more was taken than the shop holds.
+const isLow = (qty: bigint, min: bigint) => qty < 0n || (min > 0n && qty <= min);
 
 /**
  * One product's level at the branch from its rows: one per variant and one ('') for the

@@ -32,6 +32,8 @@ export const PublicJobStatus = openRecord({
       lineTotalUsd: z.string(),
     }),
   ),
+  /** The shop's tax on the lines; the total has it in. */
+  taxUsd: z.string(),
   totalUsd: z.string(),
   /** The customer may answer the price now. */
   canAnswer: z.boolean(),

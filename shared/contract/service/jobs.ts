@@ -98,6 +98,9 @@ export const ServiceJob = openRecord({
   items: z.array(JobLine),
   labourUsd: z.string(),
   partsUsd: z.string(),
+  /** The shop's tax on the lines, as a sale of them is taxed. */
+  taxUsd: z.string(),
+  /** What the customer pays: the lines and their tax. */
   totalUsd: z.string(),
   history: z.array(JobHistoryEntry),
 });

@@ -89,8 +89,9 @@ export function estimateFromJob(
     customer: { name: job.customerName, phone: job.customerPhone, detail: detail || null },
     lines,
     orderDiscountCents: 0,
-    taxCents: 0,
-    totalCents: lines.reduce((sum, line) => sum + line.totalCents, 0),
+    // The server's own figures, so the estimate says what the job page and the sale say.
+    taxCents: parseUsdCents(job.taxUsd),
+    totalCents: parseUsdCents(job.totalUsd),
     rate: me.tenant.khrRate,
     khrRounding: me.tenant.khrRounding,
     payments: [],

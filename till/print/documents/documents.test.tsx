@@ -70,7 +70,8 @@ function jobFixture(overrides: Partial<ServiceJob> = {}): ServiceJob {
     ],
     labourUsd: '5.00',
     partsUsd: '7.00',
-    totalUsd: '12.00',
+    taxUsd: '1.20',
+    totalUsd: '13.20',
     history: [],
     ...overrides,
   };
@@ -120,7 +121,7 @@ describe('invoiceFromReceipt', () => {
 });
 
 describe('estimateFromJob', () => {
-  it('prints the job lines, their sum, the customer detail and the problem with its diagnosis', () => {
+  it('prints the job lines, the job’s tax and total, the customer detail and the problem with its diagnosis', () => {
     const doc = estimateFromJob(
       jobFixture(),
       me,
@@ -129,7 +130,7 @@ describe('estimateFromJob', () => {
       0,
       grouped,
     );
-    expect(doc.totalCents).toBe(1200);
+    expect([doc.taxCents, doc.totalCents]).toEqual([120, 1320]);
     expect(doc.lines.map((line) => [line.name, line.unit, line.totalCents])).toEqual([
       ['Replace brake pads', '', 500],
       ['Brake pad set', '', 700],
@@ -208,7 +209,7 @@ describe('PageDocumentPrintout', () => {
     expect(screen.queryByTestId('doc-payments')).toBeNull();
     expect(screen.getByTestId('doc-customer')).toHaveTextContent('Honda Dream 1A-2345 · 12,345 km');
     expect(screen.getByTestId('doc-note').textContent).toBe('NoteBrakes squeak\nWorn pads');
-    expect(screen.getByTestId('doc-total')).toHaveTextContent('$12.00');
+    expect(screen.getByTestId('doc-total')).toHaveTextContent('$13.20');
     expect(screen.getByRole('img', { name: 'Scan to see your receipt' }).style.width).toBe('17mm');
   });
 

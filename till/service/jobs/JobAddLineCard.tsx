@@ -1,6 +1,8 @@
 import type { JobLineInput, JobLineKind } from '@shared/contract';
 import { useTranslate } from '@shared/i18n';
-import { Button, Card, Field, Input } from '@shared/ui';
+import { parseScaledDecimal, parseUsdCents } from '@shared/money';
+import { fitsMoney } from '@shared/pricing';
+import { Alert, Button, Card, Field, Input } from '@shared/ui';
 import { ProductPicker } from '@till/kit';
 import { PillTabs } from '@till/shell/auth';
 import { useState } from 'react';
@@ -11,6 +13,12 @@ const PRICE_TEXT = /^\d{1,10}(\.\d{1,2})?$/;
 /** A quantity above zero with up to three decimals. */
 export const isLineQtyValid = (text: string) => QTY_TEXT.test(text.trim()) && Number(text) > 0;
 export const isLinePriceValid = (text: string) => PRICE_TEXT.test(text.trim());
+
+/** The line's total, quantity times price, fits the money format a sale of it carries. */
+export function lineTotalFits(qty: string, price: string): boolean {
+  const milli = BigInt(parseScaledDecimal(qty.trim(), 3, 'quantity'));
+  return fitsMoney((milli * BigInt(parseUsdCents(price.trim())) + 500n) / 1000n);
+}
 
 export interface LineDraft {
   kind: JobLineKind;
@@ -53,10 +61,9 @@ export function JobAddLineCard({
   const set = (change: Partial<LineDraft>) => setDraft((d) => ({ ...d, ...change }));
   const pick = (product: { id: string; name: string; priceUsd: string }) =>
     set({ productId: product.id, description: product.name, price: product.priceUsd });
-  const ready =
-    (draft.description.trim() !== '' || draft.productId !== null) &&
-    isLineQtyValid(draft.qty) &&
-    isLinePriceValid(draft.price);
+  const readable = isLineQtyValid(draft.qty) && isLinePriceValid(draft.price);
+  const tooLarge = readable && !lineTotalFits(draft.qty, draft.price);
+  const ready = (draft.description.trim() !== '' || draft.productId !== null) && readable && !tooLarge;
   return (
     <Card className="flex flex-col gap-3 p-4" data-testid="add-line">
       <PillTabs<JobLineKind>
@@ -105,6 +112,7 @@ export function JobAddLineCard({
           />
         </Field>
       </div>
+      {tooLarge ? <Alert>{t('error.amount_too_large')}</Alert> : null}
       <Button type="button" disabled={!ready} loading={busy} onClick={() => onAdd(lineInputOf(draft))}>
         {t('jobs.addLine')}
       </Button>

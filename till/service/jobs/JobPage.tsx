@@ -186,6 +186,12 @@ export function JobPage({
           <dd>{money(job.labourUsd)}</dd>
           <dt>{t('jobs.item.part')}</dt>
           <dd>{money(job.partsUsd)}</dd>
+          {parseUsdCents(job.taxUsd) > 0 ? (
+            <>
+              <dt>{t('receipt.tax')}</dt>
+              <dd data-testid="job-tax">{money(job.taxUsd)}</dd>
+            </>
+          ) : null}
           <dt className="font-bold">{t('receipt.total')}</dt>
           <dd className="font-bold" data-testid="job-total">
             {money(job.totalUsd)}

@@ -44,7 +44,8 @@ export function PublicJobAnswer({
       decision,
       name: name.trim(),
       ...(trimmedNote ? { note: trimmedNote } : {}),
-      totalUsd: job.totalUsd,
+      // The price the page asks about: the estimate while the job has no lines yet.
+      totalUsd: askedPriceUsd(job),
     });
   };
 

@@ -87,6 +87,7 @@ const baseStatus: PublicJobStatus = {
   deliveredAt: null,
   estimateUsd: null,
   items: [],
+  taxUsd: '0.00',
   totalUsd: '0.00',
   canAnswer: false,
   approval: null,

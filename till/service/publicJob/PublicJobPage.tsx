@@ -46,6 +46,14 @@ function PriceCard({ job }: { job: PublicJobStatus }) {
           <span className="shrink-0 tabular-nums">{usd(line.lineTotalUsd)}</span>
         </div>
       ))}
+      {job.items.length > 0 && parseUsdCents(job.taxUsd) > 0 ? (
+        <div className="flex justify-between gap-3 border-t border-line pt-2">
+          <span>{t('receipt.tax')}</span>
+          <span className="tabular-nums" data-testid="public-job-tax">
+            {usd(job.taxUsd)}
+          </span>
+        </div>
+      ) : null}
       {job.items.length > 0 ? (
         <div className="flex justify-between gap-3 border-t border-line pt-2 text-lg font-bold">
           <span>{t('receipt.total')}</span>
