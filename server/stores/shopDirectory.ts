@@ -29,22 +29,6 @@ export function newestShopsWithOwner(db: Db, limit: number): ShopWithOwnerRow[] 
     .all(limit);
 }
 
-/** Shops with a person whose phone, as digits, is the one given; owners first. */
-export function shopsByPersonPhone(
-  db: Db,
-  digits: string,
-  limit: number,
-): (ShopHitRow & { person: string; is_owner: number })[] {
-  return db
-    .prepare<[string], ShopHitRow & { person: string; is_owner: number }>(
-      `SELECT ${SHOP_COLUMNS}, u.phone AS what, u.name AS person, u.is_owner ${OWNER_JOIN}
-         JOIN users u ON u.shop_id = s.id
-        WHERE u.phone IS NOT NULL AND replace(u.phone, '+', '') = ?
-        ORDER BY u.is_owner DESC, s.created_at DESC LIMIT ${limit}`,
-    )
-    .all(digits);
-}
-
 /** Shops with `what` beside them; the clauses are this file's own, the text only a parameter. */
 const byShop = (db: Db, what: string, clauses: string, param: string, limit: number) =>
   db
@@ -61,9 +45,45 @@ export const shopsBySaleId = (db: Db, saleId: string, limit: number) =>
 export const shopsBySaleNumber = (db: Db, number: string, limit: number) =>
   byShop(db, 'x.number', 'JOIN sales x ON x.shop_id = s.id WHERE x.number = ? COLLATE NOCASE', number, limit);
 
-export const shopsByPersonEmail = (db: Db, email: string, limit: number) =>
-  byShop(db, 'u.email', 'JOIN users u ON u.shop_id = s.id WHERE u.email = ?', email, limit);
+export type SearchTermKind = 'shop_name' | 'shop_phone' | 'person_name' | 'person_email' | 'person_phone';
 
-/** Shops whose name holds the pattern, a LIKE pattern escaped with a backslash. */
-export const shopsByNameLike = (db: Db, pattern: string, limit: number) =>
-  byShop(db, 's.name', "WHERE s.name LIKE ? ESCAPE '\\'", pattern, limit);
+/** One text of a shop that a full-text query matched, with whether its person owns the shop. */
+export interface SearchTermHit {
+  shop_id: string;
+  kind: SearchTermKind;
+  shown: string;
+  is_owner: number | null;
+}
+
+/**
+ * The shops' texts that match a full-text query of the search index (kept by triggers, see
+ * the shop search migration), of the kinds given; best kinds first.
+ */
+export function searchTermHits(
+  db: Db,
+  match: string,
+  kinds: readonly SearchTermKind[],
+  limit: number,
+): SearchTermHit[] {
+  const marks = kinds.map(() => '?').join(', ');
+  return db
+    .prepare<unknown[], SearchTermHit>(
+      `SELECT t.shop_id, t.kind, t.shown, u.is_owner
+         FROM shop_search f
+         JOIN shop_search_terms t ON t.id = f.rowid
+         LEFT JOIN users u ON u.id = t.ref AND t.kind LIKE 'person_%'
+        WHERE shop_search MATCH ? AND t.kind IN (${marks})
+        ORDER BY f.rank LIMIT ?`,
+    )
+    .all(match, ...kinds, limit);
+}
+
+/** The shops of these ids beside their first owners, newest first. */
+export function shopsWithOwner(db: Db, ids: readonly string[]): ShopWithOwnerRow[] {
+  if (ids.length === 0) return [];
+  return db
+    .prepare<string[], ShopWithOwnerRow>(
+      `SELECT ${SHOP_COLUMNS} ${OWNER_JOIN} WHERE s.id IN (${ids.map(() => '?').join(', ')})`,
+    )
+    .all(...ids);
+}

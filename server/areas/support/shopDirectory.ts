@@ -7,14 +7,16 @@ import {
   membershipsOfShop,
   newestShopsWithOwner,
   peopleOfShop,
+  type SearchTermHit,
+  type SearchTermKind,
   type ShopWithOwnerRow,
+  searchTermHits,
   findShop as shopRow,
-  shopsByNameLike,
-  shopsByPersonEmail,
-  shopsByPersonPhone,
   shopsBySaleId,
   shopsBySaleNumber,
+  shopsWithOwner,
 } from '../../stores';
+import { nationalDigits, wordsQuery } from './shopSearchText';
 
 type ShopRowWithOwner = ShopWithOwnerRow;
 
@@ -42,18 +44,38 @@ export const SEARCH_HIT_LIMIT = 50;
 const RECEIPT_LINK = /\/r\/([0-9a-f-]{36})/i;
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
-/** Local numbers are written with a leading 0 where the stored ones carry 855. */
-function phoneDigits(text: string): string | null {
-  const digits = text.replace(/\D/g, '');
-  if (digits.length < 6 || /[a-z@]/i.test(text)) return null;
-  return digits.startsWith('0') ? `855${digits.slice(1)}` : digits;
+/** The index's texts read per search at most, before they are narrowed to shops. */
+const TERM_READ_LIMIT = 500;
+
+const PHONE_KINDS: readonly SearchTermKind[] = ['person_phone', 'shop_phone'];
+const WORD_KINDS: readonly SearchTermKind[] = ['shop_name', 'person_name', 'person_email'];
+/** When one shop matches several ways, the way named is the first of these. */
+const KIND_ORDER: readonly SearchTermKind[] = [...PHONE_KINDS, ...WORD_KINDS];
+
+function matchedText(hit: SearchTermHit): string {
+  const whose = hit.is_owner ? 'owner' : 'staff';
+  switch (hit.kind) {
+    case 'person_phone':
+      return `${whose} phone ${hit.shown}`;
+    case 'shop_phone':
+      return `shop phone ${hit.shown}`;
+    case 'person_email':
+      return `${whose} email ${hit.shown}`;
+    case 'person_name':
+      return `${whose} name ${hit.shown}`;
+    case 'shop_name':
+      return `shop name ${hit.shown}`;
+  }
 }
 
-const escapeLike = (text: string) => text.replace(/[\\%_]/g, (c) => `\\${c}`);
+const byKind = (a: SearchTermHit, b: SearchTermHit) =>
+  KIND_ORDER.indexOf(a.kind) - KIND_ORDER.indexOf(b.kind) || (b.is_owner ?? 0) - (a.is_owner ?? 0);
 
 /**
- * Whatever an owner reads out on the phone: a phone number (compared as digits), a receipt
- * number or the receipt link's sale id, an e-mail address, or part of the shop's name.
+ * Whatever an owner reads out on the phone: a phone number of the shop or of its people in
+ * any of its forms, a receipt number or the receipt link's sale id, a name (the shop's, the
+ * owner's or a staff member's) or part of an e-mail address, without regard to case or
+ * accents. Names, addresses and phones are read from the search index, never shop by shop.
  * Each hit says in words what matched; a shop found more than one way is listed once.
  */
 export function searchShops(ctx: ServerContext, text: string): ShopSearchHit[] {
@@ -64,16 +86,19 @@ export function searchShops(ctx: ServerContext, text: string): ShopSearchHit[] {
       if (!hits.has(row.id)) hits.set(row.id, { ...toRow(row), matched: matched(row) });
     }
   };
+  const addTerms = (terms: SearchTermHit[]) => {
+    const best = new Map<string, SearchTermHit>();
+    for (const term of [...terms].sort(byKind)) if (!best.has(term.shop_id)) best.set(term.shop_id, term);
+    const shops = new Map(shopsWithOwner(ctx.db, [...best.keys()]).map((row) => [row.id, row]));
+    for (const [shopId, term] of best) {
+      const shop = shops.get(shopId);
+      if (shop) add([shop], () => matchedText(term));
+    }
+  };
   const whatOf = (row: ShopRowWithOwner) => (row as ShopRowWithOwner & { what: string }).what;
 
-  const digits = phoneDigits(text);
-  if (digits) {
-    const phoneRows = shopsByPersonPhone(ctx.db, digits, SEARCH_HIT_LIMIT);
-    add(phoneRows, (row) => {
-      const r = row as (typeof phoneRows)[number];
-      return r.is_owner ? `owner phone ${r.what}` : `phone of ${r.person} ${r.what}`;
-    });
-  }
+  const digits = nationalDigits(text);
+  if (digits) addTerms(searchTermHits(ctx.db, `"${digits}"*`, PHONE_KINDS, TERM_READ_LIMIT));
 
   const saleId = RECEIPT_LINK.exec(text)?.[1] ?? (UUID.test(text) ? text : null);
   if (saleId) {
@@ -84,14 +109,10 @@ export function searchShops(ctx: ServerContext, text: string): ShopSearchHit[] {
   }
   add(shopsBySaleNumber(ctx.db, text, SEARCH_HIT_LIMIT), (row) => `receipt number ${whatOf(row)}`);
 
-  if (text.includes('@')) {
-    add(shopsByPersonEmail(ctx.db, text.toLowerCase(), SEARCH_HIT_LIMIT), (row) => `email ${whatOf(row)}`);
-  }
-
-  add(
-    shopsByNameLike(ctx.db, `%${escapeLike(text)}%`, SEARCH_HIT_LIMIT),
-    () => `shop name contains "${text}"`,
-  );
+  const words = wordsQuery(text);
+  // Text with an at sign is (part of) an e-mail address, whatever names share its words.
+  const kinds = text.includes('@') ? (['person_email'] as const) : WORD_KINDS;
+  if (words) addTerms(searchTermHits(ctx.db, words, kinds, TERM_READ_LIMIT));
   return [...hits.values()];
 }
 

@@ -21,8 +21,9 @@ describe('finding a shop by what its owner says', () => {
   it.each([
     ['012 345 678', 'owner phone +85512345678'],
     ['+855 12-345-678', 'owner phone +85512345678'],
-    ['DEMO@', undefined],
-    ['demo mart', 'shop name contains "demo mart"'],
+    ['DEMO@', 'owner email owner@tabrolin-demo.example'],
+    ['demo mart', 'shop name Tabrolin Demo Mart'],
+    ['nobody here', undefined],
   ])('%s', async (q, matched) => {
     const hits = await search(q);
     if (matched) expect(hits).toEqual([{ name: 'Tabrolin Demo Mart', matched }]);
@@ -41,7 +42,9 @@ describe('finding a shop by what its owner says', () => {
 
   it('matches an e-mail whole, ignoring case, and records each search', async () => {
     const email = kit.demo.email.toUpperCase();
-    expect(await search(email)).toEqual([{ name: 'Tabrolin Demo Mart', matched: `email ${kit.demo.email}` }]);
+    expect(await search(email)).toEqual([
+      { name: 'Tabrolin Demo Mart', matched: `owner email ${kit.demo.email}` },
+    ]);
     expect(kit.auditActions().filter((a) => a === 'shop.search')).toHaveLength(1);
   });
 
