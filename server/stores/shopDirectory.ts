@@ -17,7 +17,7 @@ export type ShopHitRow = ShopWithOwnerRow & { what: string };
 
 const OWNER_JOIN = `FROM shops s
   LEFT JOIN users o ON o.id = (
-    SELECT id FROM users WHERE shop_id = s.id AND is_owner = 1 ORDER BY created_at LIMIT 1)`;
+    SELECT id FROM users WHERE shop_id = s.id AND is_owner = 1 ORDER BY created_at, rowid LIMIT 1)`;
 const SHOP_COLUMNS = `s.id, s.name, s.business_type, s.suspended, s.created_at,
   o.name AS owner_name, o.phone AS owner_phone, o.email AS owner_email`;
 

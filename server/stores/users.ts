@@ -68,7 +68,7 @@ export type OwnerContact = Pick<UserRow, 'id' | 'email' | 'phone'>;
 export const shopOwnerContact = (db: Db, shopId: string): OwnerContact | undefined =>
   db
     .prepare<[string], OwnerContact>(
-      'SELECT id, email, phone FROM users WHERE shop_id = ? AND is_owner = 1 ORDER BY created_at LIMIT 1',
+      'SELECT id, email, phone FROM users WHERE shop_id = ? AND is_owner = 1 ORDER BY created_at, rowid LIMIT 1',
     )
     .get(shopId);
 
@@ -165,7 +165,7 @@ export const peopleOfShop = (db: Db, shopId: string): PersonWithLastLogin[] =>
     .prepare<[string], PersonWithLastLogin>(
       `SELECT u.id, u.name, u.email, u.phone, u.is_owner, u.disabled,
               (SELECT max(created_at) FROM sessions WHERE user_id = u.id) AS last_login_at
-         FROM users u WHERE u.shop_id = ? ORDER BY u.is_owner DESC, u.created_at`,
+         FROM users u WHERE u.shop_id = ? ORDER BY u.is_owner DESC, u.created_at, u.rowid`,
     )
     .all(shopId);
 
