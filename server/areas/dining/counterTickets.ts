@@ -25,10 +25,14 @@ export function recordCounterSaleTickets(ctx: ServerContext, sale: CounterSale):
   const facts = lineFactsReader(ctx, sale.shopId);
   const byStation = new Map<Station, TicketItem[]>();
   for (const item of sale.items) {
-    const { name, station } = facts.facts({ key: '', ...item, modifierIds: item.modifierIds ?? undefined });
+    const { name, nameKm, station } = facts.facts({
+      key: '',
+      ...item,
+      modifierIds: item.modifierIds ?? undefined,
+    });
     if (!station) continue;
     const items = byStation.get(station) ?? [];
-    items.push({ name, qty: item.qty, note: item.note || null });
+    items.push({ name, ...(nameKm ? { nameKm } : {}), qty: item.qty, note: item.note || null });
     byStation.set(station, items);
   }
   const insert = ctx.db.prepare(

@@ -138,7 +138,7 @@ describe('opening and saving a tab', () => {
         course: 1,
         held: false,
         kind: 'void',
-        items: [{ name: 'Iced coffee', qty: '2', note: null }],
+        items: [{ name: 'Iced coffee', nameKm: 'កាហ្វេទឹកកក', qty: '2', note: null }],
       },
     ]);
     const bar = await unwrap(api().GET('/api/v1/kitchen/tickets', { params: { query: { station: 'bar' } } }));
@@ -161,21 +161,21 @@ describe('sending and firing', () => {
         course: 1,
         held: false,
         kind: 'order',
-        items: [{ name: 'Fish amok', qty: '2', note: 'no chili' }],
+        items: [{ name: 'Fish amok', nameKm: 'អាម៉ុកត្រី', qty: '2', note: 'no chili' }],
       },
       {
         station: 'kitchen',
         course: 2,
         held: true,
         kind: 'order',
-        items: [{ name: 'Mango sticky rice', qty: '1', note: null }],
+        items: [{ name: 'Mango sticky rice', nameKm: 'បាយដំណើបស្វាយ', qty: '1', note: null }],
       },
       {
         station: 'bar',
         course: 1,
         held: false,
         kind: 'order',
-        items: [{ name: 'Iced coffee', qty: '1', note: null }],
+        items: [{ name: 'Iced coffee', nameKm: 'កាហ្វេទឹកកក', qty: '1', note: null }],
       },
     ]);
     expect(after.items.map((item) => item.sent)).toEqual(['2', '1', '1']);
@@ -189,7 +189,7 @@ describe('sending and firing', () => {
         course: 1,
         held: false,
         kind: 'order',
-        items: [{ name: 'Fish amok', qty: '0.5', note: 'no chili' }],
+        items: [{ name: 'Fish amok', nameKm: 'អាម៉ុកត្រី', qty: '0.5', note: 'no chili' }],
       },
     ]);
 
@@ -211,7 +211,7 @@ describe('sending and firing', () => {
         course: 2,
         held: false,
         kind: 'fire',
-        items: [{ name: 'Mango sticky rice', qty: '1', note: null }],
+        items: [{ name: 'Mango sticky rice', nameKm: 'បាយដំណើបស្វាយ', qty: '1', note: null }],
       },
     ]);
     const released = await unwrap(
@@ -422,7 +422,9 @@ describe('guest orders', () => {
     expect(tabs[0]!.items).toMatchObject([{ name: 'Fish amok', qty: '2', sent: '2', note: 'mild' }]);
     expect(await unwrap(api().GET('/api/v1/dining/qr-orders'))).toEqual([]);
     const kitchen = await unwrap(api().GET('/api/v1/kitchen/tickets'));
-    expect(kitchen.map((ticket) => ticket.items)).toEqual([[{ name: 'Fish amok', qty: '2', note: 'mild' }]]);
+    expect(kitchen.map((ticket) => ticket.items)).toEqual([
+      [{ name: 'Fish amok', nameKm: 'អាម៉ុកត្រី', qty: '2', note: 'mild' }],
+    ]);
   });
 
   it('answers the tickets in the confirm, and turns an order down with its reason', async () => {
@@ -442,7 +444,7 @@ describe('guest orders', () => {
         course: 1,
         held: false,
         kind: 'order',
-        items: [{ name: 'Fish amok', qty: '2', note: 'mild' }],
+        items: [{ name: 'Fish amok', nameKm: 'អាម៉ុកត្រី', qty: '2', note: 'mild' }],
       },
     ]);
     const other = await order(token);

@@ -94,6 +94,41 @@ describe('moving a kitchen ticket', () => {
   });
 });
 
+describe('ticket items', () => {
+  it('carry the Khmer name of a dish that has one, and none for one without', async () => {
+    const plain = randomUUID();
+    standIn.server.ctx.db
+      .prepare("UPDATE products SET data = json_set(data, '$.nameKm', NULL) WHERE id = ?")
+      .run(dining.products['Iced coffee']!);
+    const tab = await unwrap(
+      api().POST('/api/v1/dining/tabs', {
+        body: {
+          type: 'takeaway',
+          items: [
+            { key: randomUUID(), productId: dining.products['Fish amok']!, qty: '1' },
+            { key: plain, productId: dining.products['Iced coffee']!, qty: '2' },
+          ],
+        },
+      }),
+    );
+    const sent = await unwrap(
+      api().POST('/api/v1/dining/tabs/{id}/send', { params: { path: { id: tab.id } } }),
+    );
+    const items = sent.tickets.flatMap((ticket) =>
+      ticket.items.map((item) => [item.name, item.nameKm ?? null]),
+    );
+    expect(items).toEqual([
+      ['Fish amok', 'អាម៉ុកត្រី'],
+      ['Iced coffee', null],
+    ]);
+    const listed = (await ticketsAt()).filter((ticket) => ticket.tabId === tab.id);
+    expect(listed.flatMap((ticket) => ticket.items.map((item) => item.nameKm ?? null))).toEqual([
+      'អាម៉ុកត្រី',
+      null,
+    ]);
+  });
+});
+
 describe('the tickets of a paid tab', () => {
   it('carry the bill’s number, and a held course of it can be fired or dropped', async () => {
     const line = (course: number) => ({
@@ -200,11 +235,11 @@ describe('tickets of counter sales', () => {
         '17',
         'new',
         [
-          { name: 'Fried rice', qty: '1', note: 'no egg' },
-          { name: 'Fried rice', qty: '1', note: null },
+          { name: 'Fried rice', nameKm: 'បាយឆា', qty: '1', note: 'no egg' },
+          { name: 'Fried rice', nameKm: 'បាយឆា', qty: '1', note: null },
         ],
       ],
-      ['bar', sale.number, '17', 'new', [{ name: 'Iced coffee', qty: '2', note: null }]],
+      ['bar', sale.number, '17', 'new', [{ name: 'Iced coffee', nameKm: 'កាហ្វេទឹកកក', qty: '2', note: null }]],
     ]);
     expect(new Set(tickets.map((ticket) => ticket.saleId))).toEqual(new Set([sale.id]));
   });

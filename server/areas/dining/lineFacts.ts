@@ -3,14 +3,16 @@ import { parseUsdCents } from '@shared/money';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
 import { liveProductJson, productJsonOfShop } from '../../stores';
+import { dishNames } from '../orders';
 import type { LineFacts } from './tabLines';
 
 interface ProductFacts {
   name: string;
+  nameKm?: string | null;
   station: Station | null;
   priceUsd: string;
   variants?: { id: string; label: string; priceUsd: string | null }[];
-  modifierGroups?: { modifiers: { id: string; name: string; priceUsd: string }[] }[];
+  modifierGroups?: { modifiers: { id: string; name: string; nameKm?: string | null; priceUsd: string }[] }[];
 }
 
 function modifierOf(product: ProductFacts, id: string) {
@@ -21,11 +23,11 @@ function modifierOf(product: ProductFacts, id: string) {
   return undefined;
 }
 
-/** The line's name as the kitchen reads it: product, variant and choices. */
-function nameOf(product: ProductFacts, line: Pick<TabLine, 'variantId' | 'modifierIds'>): string {
+/** The line's names as the kitchen reads them: product, variant and choices. */
+function namesOf(product: ProductFacts, line: Pick<TabLine, 'variantId' | 'modifierIds'>) {
   const variant = line.variantId ? product.variants?.find((v) => v.id === line.variantId) : undefined;
-  const choices = (line.modifierIds ?? []).flatMap((id) => modifierOf(product, id)?.name ?? []);
-  return [product.name, variant?.label, choices.join(', ')].filter(Boolean).join(' · ');
+  const choices = (line.modifierIds ?? []).flatMap((id) => modifierOf(product, id) ?? []);
+  return dishNames(product, variant?.label, choices);
 }
 
 /**
@@ -47,13 +49,13 @@ export function lineFactsReader(ctx: ServerContext, shopId: string) {
     check(line: TabLine, path: string): TabLine {
       const found = product(line.productId, true);
       if (!found) fail(404, 'not_found', { details: [{ path: `${path}.productId`, message: 'not_found' }] });
-      return { ...line, name: nameOf(found, line) };
+      return { ...line, name: namesOf(found, line).name };
     },
     facts(line: TabLine): LineFacts {
       const found = product(line.productId, false);
-      return found
-        ? { name: line.name ?? nameOf(found, line), station: found.station ?? null }
-        : { name: line.name ?? '?', station: null };
+      if (!found) return { name: line.name ?? '?', nameKm: null, station: null };
+      const names = namesOf(found, line);
+      return { name: line.name ?? names.name, nameKm: names.nameKm, station: found.station ?? null };
     },
     /** The unit price of a guest's line in cents: the variant's or product's price and the choices'. */
     unitCents(line: Pick<TabLine, 'productId' | 'variantId' | 'modifierIds'>): number {

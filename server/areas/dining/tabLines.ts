@@ -21,6 +21,7 @@ export const courseOf = (line: Pick<TabLine, 'course'>): number => line.course ?
 /** What a line is made of and where: its product's name and station, as the catalogue says. */
 export interface LineFacts {
   name: string;
+  nameKm: string | null;
   station: Station | null;
 }
 
@@ -28,7 +29,7 @@ export type FactsOf = (line: TabLine) => LineFacts;
 
 /** A station's ticket per course, in the order the lines first name them. */
 export function ticketsOf(
-  pieces: readonly { line: TabLine; qty: bigint; station: Station; name: string }[],
+  pieces: readonly { line: TabLine; qty: bigint; station: Station; name: string; nameKm?: string | null }[],
   kind: TabTicket['kind'],
   heldAbove: number | null,
 ): TabTicket[] {
@@ -47,7 +48,12 @@ export function ticketsOf(
       };
       tickets.set(id, ticket);
     }
-    const item: TicketItem = { name: piece.name, qty: qtyText(piece.qty), note: piece.line.note || null };
+    const item: TicketItem = {
+      name: piece.name,
+      ...(piece.nameKm ? { nameKm: piece.nameKm } : {}),
+      qty: qtyText(piece.qty),
+      note: piece.line.note || null,
+    };
     ticket.items.push(item);
   }
   return [...tickets.values()];

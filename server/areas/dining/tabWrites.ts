@@ -91,7 +91,7 @@ export function saveTabItems(
   if (plan.taken.length > 0 && !caller.can('tables.manage')) fail(422, 'line_sent');
   const pieces = plan.taken.flatMap(({ line, qty }) => {
     const facts = reader.facts(line);
-    return [{ line, qty, name: facts.name, station: facts.station }];
+    return [{ line, qty, name: facts.name, nameKm: facts.nameKm, station: facts.station }];
   });
   const voids = ticketsOf(
     pieces.flatMap((piece) => (piece.station ? [{ ...piece, station: piece.station }] : [])),
@@ -116,12 +116,18 @@ export function sendUnsent(
   byUserId: string | null,
   reader: LineFactsReader,
 ): { row: TabRow; tickets: TabTicket[] } | null {
-  const pieces: { line: TabLine; qty: bigint; name: string; station: TabTicket['station'] | null }[] = [];
+  const pieces: {
+    line: TabLine;
+    qty: bigint;
+    name: string;
+    nameKm: string | null;
+    station: TabTicket['station'] | null;
+  }[] = [];
   const items = itemsOf(row).map((line) => {
     const unsent = milli(line.qty) - milli(line.sent);
     if (unsent <= 0n) return line;
     const facts = reader.facts(line);
-    pieces.push({ line, qty: unsent, name: facts.name, station: facts.station });
+    pieces.push({ line, qty: unsent, name: facts.name, nameKm: facts.nameKm, station: facts.station });
     return { ...line, sent: qtyText(milli(line.qty)) };
   });
   if (pieces.length === 0) return null;

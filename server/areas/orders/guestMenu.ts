@@ -12,6 +12,7 @@ import {
   productsUnavailableAt,
 } from '../../stores';
 import type { ProductData } from '../catalog';
+import { dishNames } from './dishNames';
 
 /** A product of a guest menu with what the server keeps to itself: whether the branch holds any. */
 export interface OfferedProduct {
@@ -124,9 +125,14 @@ export function priceGuestItems(
     if (!choice.ok) return menuChanged(`${at}.modifierIds`);
     const unitCents = parseUsdCents(variant?.priceUsd ?? product.priceUsd) + choice.priceCents;
     total += BigInt(unitCents) * BigInt(item.qty);
-    const name = [product.name, variant?.label, choice.chosen.map((m) => m.name).join(', ')]
-      .filter(Boolean)
-      .join(' · ');
+    const modifiers = new Map(
+      product.modifierGroups.flatMap((group) => group.modifiers.map((m) => [m.id, m])),
+    );
+    const { name, nameKm } = dishNames(
+      product,
+      variant?.label,
+      choice.chosen.map((m) => modifiers.get(m.id) ?? m),
+    );
     return {
       key: randomUUID(),
       productId: product.id,
@@ -135,6 +141,7 @@ export function priceGuestItems(
       qty: String(item.qty),
       note: item.note || null,
       name,
+      ...(nameKm ? { nameKm } : {}),
       unitPriceUsd: centsToUsdText(unitCents),
     };
   });

@@ -28,6 +28,8 @@ export const OrderLine = openRecord({
   qty: z.string(),
   note: z.string().nullable(),
   name: z.string(),
+  /** The same line in Khmer, where the menu has Khmer names; absent otherwise. */
+  nameKm: z.string().nullable().optional(),
   unitPriceUsd: z.string(),
 });
 export type OrderLine = z.infer<typeof OrderLine>;

@@ -8,6 +8,8 @@ export type TicketStatus = z.infer<typeof TicketStatus>;
 
 export const TicketItem = openRecord({
   name: z.string(),
+  /** The same dish in Khmer, for Khmer screens and tickets; absent where nothing has a Khmer name. */
+  nameKm: z.string().nullable().optional(),
   qty: z.string(),
   note: z.string().nullable(),
 });

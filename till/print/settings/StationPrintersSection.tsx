@@ -1,10 +1,14 @@
 import { type SessionProfile, STATIONS, type Station } from '@shared/contract';
-import { useTranslate } from '@shared/i18n';
+import { LANGUAGE_LABELS, useTranslate } from '@shared/i18n';
 import { Alert, Button, Card, Select } from '@shared/ui';
 import { useState } from 'react';
 import { useStore } from 'zustand';
 import { formatTicketTime } from '../station/kitchenTickets';
-import { StationPrinterStore, type StationPrinterStoreApi } from '../station/StationPrinterStore';
+import {
+  StationPrinterStore,
+  type StationPrinterStoreApi,
+  ticketLocaleOf,
+} from '../station/StationPrinterStore';
 import { pairStationPrinter, printKitchenTickets, type StationDevices } from '../station/stationPrinting';
 import { type PrinterPlatform, printerCapabilities, printerPlatform } from '../transport/platformDevices';
 import { isQuietPrinterFailure } from './ReceiptPrinterSection';
@@ -28,7 +32,7 @@ export function StationPrintersSection({
   printing = {},
 }: StationPrintersSectionProps) {
   const t = useTranslate();
-  const { targets } = useStore(store);
+  const { targets, ticketLocale } = useStore(store);
   const capabilities = printerCapabilities(platform);
   const [busy, setBusy] = useState<Station | null>(null);
   const [message, setMessage] = useState<Message | null>(null);
@@ -86,6 +90,17 @@ export function StationPrintersSection({
         <h3 className="text-lg font-semibold text-ink">{t('stationPrinters.title')}</h3>
         <p className="text-sm text-muted">{t('stationPrinters.hint')}</p>
       </div>
+      <label className="flex flex-wrap items-center gap-2 text-sm font-medium text-ink">
+        {t('stationPrinters.language')}
+        <Select
+          value={ticketLocaleOf({ ticketLocale })}
+          onChange={(event) => store.getState().setTicketLocale(event.target.value as 'km' | 'en')}
+        >
+          {/* Each language is named in itself, so a cook finds their own whatever the till shows. */}
+          <option value="km">{LANGUAGE_LABELS.settings.km}</option>
+          <option value="en">{LANGUAGE_LABELS.settings.en}</option>
+        </Select>
+      </label>
       {STATIONS.map((station) => {
         const target = targets[station] ?? { mode: 'none' as const };
         const name = t(`kitchen.station.${station}`);

@@ -1,10 +1,10 @@
 import { deviceStorage } from '@shared/api/deviceStorage';
-import { STATIONS, type Station } from '@shared/contract';
+import { type Locale, STATIONS, type Station } from '@shared/contract';
 import { create } from 'zustand';
 import { createJSONStorage, persist, type StateStorage } from 'zustand/middleware';
 
 export const STATION_PRINTER_STORE_KEY = 'tabrolin.station-printers';
-const STATION_PRINTER_STORE_VERSION = 1;
+const STATION_PRINTER_STORE_VERSION = 2;
 
 /** Where one station's tickets print on this device. */
 export type StationTarget =
@@ -12,7 +12,19 @@ export type StationTarget =
 
 export interface StationPrinterState {
   targets: Partial<Record<Station, StationTarget>>;
+  /** The language the kitchen reads its tickets in; null: Khmer, whatever the till shows. */
+  ticketLocale: Locale | null;
   setTarget(station: Station, target: StationTarget): void;
+  setTicketLocale(locale: Locale | null): void;
+}
+
+/** The kitchen's tickets print in its own language, else in Khmer: most cooks read Khmer. */
+export const ticketLocaleOf = (state: Pick<StationPrinterState, 'ticketLocale'>): Locale =>
+  state.ticketLocale ?? 'km';
+
+function storedTicketLocale(persisted: unknown): Locale | null {
+  const locale = (persisted as { ticketLocale?: unknown } | null)?.ticketLocale;
+  return locale === 'km' || locale === 'en' ? locale : null;
 }
 
 function storedTarget(value: unknown): StationTarget | null {
@@ -40,16 +52,26 @@ export function createStationPrinterStore(storage: StateStorage = deviceStorage(
     persist(
       (set) => ({
         targets: {},
+        ticketLocale: null,
         setTarget: (station, target) =>
           set((state) => ({ targets: { ...state.targets, [station]: target } })),
+        setTicketLocale: (ticketLocale) => set({ ticketLocale }),
       }),
       {
         name: STATION_PRINTER_STORE_KEY,
         version: STATION_PRINTER_STORE_VERSION,
         storage: createJSONStorage(() => storage),
-        partialize: ({ targets }) => ({ targets }),
-        migrate: (persisted) => ({ targets: storedTargets(persisted) }),
-        merge: (persisted, current) => ({ ...current, targets: storedTargets(persisted) }),
+        partialize: ({ targets, ticketLocale }) => ({ targets, ticketLocale }),
+        // Version 1 kept no language: its tickets printed in Khmer, as null still does.
+        migrate: (persisted) => ({
+          targets: storedTargets(persisted),
+          ticketLocale: storedTicketLocale(persisted),
+        }),
+        merge: (persisted, current) => ({
+          ...current,
+          targets: storedTargets(persisted),
+          ticketLocale: storedTicketLocale(persisted),
+        }),
       },
     ),
   );

@@ -1,4 +1,4 @@
-import type { TabTicket } from '@shared/contract';
+import type { Locale, TabTicket } from '@shared/contract';
 import type { Translate } from '@shared/i18n';
 import { escapeHtml } from '../frame/escapeHtml';
 
@@ -37,7 +37,12 @@ function banner(ticket: TabTicket, t: Translate): string | null {
 }
 
 /** A ticket in large type for the station: where it goes, what to make, and anything the kitchen must know first. */
-export function kitchenTicketLines(ticket: TabTicket, header: TicketHeader, t: Translate): TicketLine[] {
+export function kitchenTicketLines(
+  ticket: TabTicket,
+  header: TicketHeader,
+  t: Translate,
+  locale: Locale = 'km',
+): TicketLine[] {
   const title = header.tableName || header.number;
   const below = [header.tableName ? header.number : '', t(`kitchen.station.${ticket.station}`), header.time]
     .filter((part) => part !== '')
@@ -47,7 +52,8 @@ export function kitchenTicketLines(ticket: TabTicket, header: TicketHeader, t: T
   if (note) lines.push(line(note, 'lg', true, true));
   lines.push(RULE);
   for (const item of ticket.items) {
-    lines.push(line(`${item.qty} \u00D7 ${item.name}`, 'lg', true));
+    const name = locale === 'km' && item.nameKm ? item.nameKm : item.name;
+    lines.push(line(`${item.qty} \u00D7 ${name}`, 'lg', true));
     if (item.note) lines.push(line(`  » ${item.note}`, 'md'));
   }
   lines.push(RULE);

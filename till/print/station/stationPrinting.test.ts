@@ -46,6 +46,18 @@ describe('kitchenTicketLines', () => {
     expect(lines[0]).toMatchObject({ size: 'xl', bold: true, center: true });
   });
 
+  it('names each item in the language asked, in English where it has no Khmer name', () => {
+    const khmer = ticket({
+      items: [
+        { name: 'Fish amok', nameKm: 'អាម៉ុកត្រី', qty: '2', note: null },
+        { name: 'Rice', qty: '1', note: null },
+      ],
+    });
+    const items = (locale: 'km' | 'en') => texts(kitchenTicketLines(khmer, header, t, locale)).slice(3, 5);
+    expect(items('km')).toEqual(['2 × អាម៉ុកត្រី', '1 × Rice']);
+    expect(items('en')).toEqual(['2 × Fish amok', '1 × Rice']);
+  });
+
   it('titles a ticket without a table by the tab number', () => {
     const lines = kitchenTicketLines(ticket({ station: 'bar' }), { ...header, tableName: null }, t);
     expect(texts(lines).slice(0, 2)).toEqual(['TAB-0012', `${t('kitchen.station.bar')} · 18:05`]);
@@ -122,6 +134,26 @@ describe('printKitchenTickets', () => {
   });
 
   const render = async () => ({ width: 384, height: 1, bits: new Uint8Array(48).fill(1) });
+
+  it('prints in the kitchen’s language, else in Khmer, whatever language the till is in', async () => {
+    const stations = createStationPrinterStore(memoryStorage());
+    const kitchen = fakeUsbPrinter({ serialNumber: 'K' });
+    const platform = fakePrinterPlatform({ usb: { chosen: kitchen, permitted: [kitchen] } });
+    await pairStationPrinter('kitchen', 'usb', { stations, platform });
+    const printed: string[][] = [];
+    const capture = async (lines: Parameters<typeof texts>[0]) => {
+      printed.push(texts(lines));
+      return render();
+    };
+    const amok = ticket({ items: [{ name: 'Fish amok', nameKm: 'អាម៉ុកត្រី', qty: '1', note: null }] });
+    await printKitchenTickets([amok], header, capture, { stations, platform });
+    stations.getState().setTicketLocale('en');
+    await printKitchenTickets([amok], header, capture, { stations, platform });
+    expect(printed.map((lines) => [lines[1], lines[3]])).toEqual([
+      [`TAB-0012 · ${translateIn('km', 'kitchen.station.kitchen')} · 18:05`, '1 × អាម៉ុកត្រី'],
+      [`TAB-0012 · ${t('kitchen.station.kitchen')} · 18:05`, '1 × Fish amok'],
+    ]);
+  });
 
   it('skips a station set to none: nothing printed, nothing failed', async () => {
     const stations = createStationPrinterStore(memoryStorage());

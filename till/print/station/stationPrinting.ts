@@ -1,5 +1,5 @@
 import type { Station, TabTicket } from '@shared/contract';
-import { LocaleStore, translateIn } from '@shared/i18n';
+import { translateIn } from '@shared/i18n';
 import { PaperStore } from '../frame/PaperStore';
 import { type PrintHtmlOptions, printRollHtml } from '../frame/printHtml';
 import type { RollPaper } from '../printouts/printLook';
@@ -22,6 +22,7 @@ import {
   StationPrinterStore,
   type StationPrinterStoreApi,
   type StationTarget,
+  ticketLocaleOf,
 } from './StationPrinterStore';
 
 /** The open station printers of this page by device key; refilled by reconnecting. */
@@ -109,15 +110,16 @@ export async function printKitchenTickets(
   devices: StationDevices = {},
 ): Promise<TicketPrintResult> {
   const { stations = StationPrinterStore, paper = PaperStore.getState().paper, dialog } = devices;
-  const t = (key: string, vars?: Record<string, string | number>) =>
-    translateIn(LocaleStore.getState().locale, key, vars);
+  // The kitchen reads the ticket in its own language, not the cashier's.
+  const locale = ticketLocaleOf(stations.getState());
+  const t = (key: string, vars?: Record<string, string | number>) => translateIn(locale, key, vars);
   const result: TicketPrintResult = { printed: 0, failed: [] };
   for (const ticket of tickets) {
     const target = getStationTarget(ticket.station, stations);
     try {
       const printer = await resolveStationPrinter(target, devices);
       if (!printer) continue;
-      const lines = kitchenTicketLines(ticket, header, t);
+      const lines = kitchenTicketLines(ticket, header, t, locale);
       if (printer === 'dialog') await printRollHtml(ticketHtml(lines), paper, dialog);
       else await printer.write(encodeEscPos(await renderer(lines, paper), true, false));
       result.printed += 1;

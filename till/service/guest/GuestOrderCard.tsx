@@ -2,10 +2,14 @@ import type { OrderLine } from '@shared/contract';
 import { formatUsd, parseUsdCents } from '@shared/money';
 import { joinClasses } from '@shared/ui';
 import type { ReactNode } from 'react';
+import { useGuestNames } from './GuestPieces';
+import type { NameOf } from './guestBasket';
 
-/** "2 × Latte, 1 × Fish amok": what the guest ordered, as the server named it. */
-export const itemsText = (items: readonly Pick<OrderLine, 'qty' | 'name'>[]): string =>
-  items.map((item) => `${item.qty} × ${item.name}`).join(', ');
+type ShownLine = Pick<OrderLine, 'qty' | 'name' | 'nameKm'>;
+
+/** "2 × Latte, 1 × Fish amok": what the guest ordered, as the server named it, in the page's language. */
+export const itemsText = (items: readonly ShownLine[], nameOf: NameOf): string =>
+  items.map((item) => `${item.qty} × ${nameOf(item)}`).join(', ');
 
 /**
  * One order a guest sent, as the shop has it: its heading and total, what was in it, and the
@@ -22,7 +26,7 @@ export function GuestOrderCard({
   order: {
     status: string;
     totalUsd: string;
-    items: readonly Pick<OrderLine, 'qty' | 'name'>[];
+    items: readonly ShownLine[];
     reason: string | null;
   };
   heading: ReactNode;
@@ -30,6 +34,7 @@ export function GuestOrderCard({
   'data-testid': string;
   children?: ReactNode;
 }) {
+  const { nameOf } = useGuestNames();
   return (
     <article
       data-testid={testId}
@@ -40,7 +45,7 @@ export function GuestOrderCard({
         <strong className="min-w-0 break-words">{heading}</strong>
         <span className="font-semibold tabular-nums">{formatUsd(parseUsdCents(order.totalUsd))}</span>
       </div>
-      <p className="text-sm text-muted break-words">{itemsText(order.items)}</p>
+      <p className="text-sm text-muted break-words">{itemsText(order.items, nameOf)}</p>
       {order.reason ? <p className="text-sm text-danger break-words">{order.reason}</p> : null}
       {children}
     </article>

@@ -193,6 +193,18 @@ describe('the kitchen display', () => {
     expect(marks()).toEqual([`✓ បានបង់ · ${bill}`, `✓ បានបង់ · ${bill}`, null]);
   });
 
+  it('shows the dishes by their Khmer names on a Khmer screen, by order and by item', async () => {
+    await sendDish('Fish amok');
+    show();
+    const card = await screen.findByTestId('kitchen-ticket');
+    expect(card).toHaveTextContent('Fish amok');
+    act(() => LocaleStore.getState().setLocale('km'));
+    expect(card).toHaveTextContent('អាម៉ុកត្រី');
+    expect(card).not.toHaveTextContent('Fish amok');
+    await userEvent.setup().click(screen.getByRole('button', { name: /🍲/ }));
+    expect(await screen.findByTestId('dish-group')).toHaveTextContent('អាម៉ុកត្រី');
+  });
+
   it('reads a damaged station setting as all stations, so the tickets still show', async () => {
     await sendDish('Fried rice');
     const storage = memoryStorage('{"station":"grill","view":1}');

@@ -1,6 +1,7 @@
 import type { KitchenTicket } from '@shared/contract';
-import { useTranslate } from '@shared/i18n';
+import { LocaleStore, useTranslate } from '@shared/i18n';
 import { Alert, joinClasses } from '@shared/ui';
+import { localName } from '@till/kit';
 import { memo, useMemo } from 'react';
 import { AgeChip } from './KitchenTicketCard';
 import { type DishGroup, formatKitchenQty, groupTicketItems, STATION_SIGN } from './kitchenRules';
@@ -19,6 +20,7 @@ function orderChipClass(status: string, rush: boolean) {
 
 function Group({ group, now, showAge }: { group: DishGroup; now: Date; showAge: boolean }) {
   const t = useTranslate();
+  const locale = LocaleStore((state) => state.locale);
   return (
     <li className="flex gap-3 rounded-xl border border-line bg-surface p-3" data-testid="dish-group">
       <span className="flex h-12 min-w-12 items-center justify-center rounded-lg bg-ink px-2 text-2xl font-bold text-surface tabular-nums">
@@ -26,7 +28,7 @@ function Group({ group, now, showAge }: { group: DishGroup; now: Date; showAge: 
       </span>
       <div className="flex min-w-0 flex-col gap-1">
         <p className="font-semibold">
-          {group.name}{' '}
+          {localName(group, locale)}{' '}
           <span className="text-sm font-normal text-muted">
             {STATION_SIGN[group.station]} {t(`kitchen.station.${group.station}`)}
             {group.rush ? ` · ⚡ ${t('kitchen.rush')}` : ''}

@@ -1,6 +1,7 @@
 import type { KitchenTicket } from '@shared/contract';
-import { useTranslate } from '@shared/i18n';
+import { LocaleStore, useTranslate } from '@shared/i18n';
 import { Button, joinClasses } from '@shared/ui';
+import { localName } from '@till/kit';
 import { memo } from 'react';
 import {
   AGE_TONE_CLASS,
@@ -60,6 +61,7 @@ export const KitchenTicketCard = memo(function KitchenTicketCard({
   onDrop,
 }: KitchenTicketCardProps) {
   const t = useTranslate();
+  const locale = LocaleStore((state) => state.locale);
   const isVoid = ticket.kind === 'void';
   const held = ticket.status === 'held';
   const next = nextStatusOf(ticket);
@@ -110,7 +112,7 @@ export const KitchenTicketCard = memo(function KitchenTicketCard({
                 <span className="rounded-md bg-ink px-1.5 text-sm font-bold text-surface tabular-nums">
                   {formatKitchenQty(item.qty)}
                 </span>
-                <span className="font-semibold">{item.name}</span>
+                <span className="font-semibold">{localName(item, locale)}</span>
               </span>
               {item.note ? <span className="pl-8 text-sm text-muted">✎ {item.note}</span> : null}
             </li>

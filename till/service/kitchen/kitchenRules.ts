@@ -85,6 +85,8 @@ export interface DishOrder {
 
 export interface DishGroup {
   name: string;
+  /** The dish's Khmer name, from the first of its tickets that has one. */
+  nameKm: string | null;
   station: Station;
   total: string;
   since: string;
@@ -101,6 +103,7 @@ function groupsOf(tickets: readonly KitchenTicket[]): DishGroup[] {
       if (!group) {
         group = {
           name: item.name,
+          nameKm: item.nameKm ?? null,
           station: ticket.station,
           total: '0',
           since: ticket.createdAt,
@@ -109,6 +112,7 @@ function groupsOf(tickets: readonly KitchenTicket[]): DishGroup[] {
         };
         groups.set(key, group);
       }
+      group.nameKm ??= item.nameKm ?? null;
       group.total = addQtyText(group.total, item.qty);
       if (Date.parse(ticket.createdAt) < Date.parse(group.since)) group.since = ticket.createdAt;
       group.rush ||= ticket.rush;

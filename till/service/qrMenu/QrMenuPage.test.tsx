@@ -1,4 +1,5 @@
 /** @vitest-environment jsdom */
+import { LocaleStore } from '@shared/i18n';
 import { installDialogMethods } from '@shared/ui/testing/dialogMethods';
 import { act, configure, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
@@ -39,6 +40,7 @@ const orderAnswer = (
       qty: '3',
       note: null,
       name: 'Iced tea',
+      nameKm: 'តែទឹកកក',
       unitPriceUsd: '1.50',
     },
   ],
@@ -71,6 +73,9 @@ describe('the table menu page', () => {
     const card = await screen.findByTestId('qr-order-card');
     expect(card.dataset.status).toBe('confirmed');
     expect(within(card).getByText('3 × Iced tea')).toBeTruthy();
+    act(() => LocaleStore.getState().setLocale('km'));
+    expect(within(card).getByText('3 × តែទឹកកក')).toBeTruthy();
+    act(() => LocaleStore.getState().setLocale('en'));
   });
 
   it('names the shop and table, and switches names with the language', async () => {

@@ -40,6 +40,7 @@ export const printingEn: SameKeys<typeof printingKm> = {
     'Where the tickets this till sends to each station print. With a display only, choose “Not printed”.',
   'stationPrinters.where': 'Where {station} tickets print',
   'stationPrinters.none': 'Not printed',
+  'stationPrinters.language': 'Language of the tickets',
   'stationPrinters.receipt': 'The receipt printer',
   'stationPrinters.own': 'Its own printer ({kind})',
   'stationPrinters.sampleItem': 'Test ticket',

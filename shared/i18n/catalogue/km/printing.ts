@@ -38,6 +38,7 @@ export const printingKm = {
   'stationPrinters.hint': 'កន្លែងបោះពុម្ពសំបុត្រដែលម៉ាស៊ីនលក់នេះផ្ញើទៅស្ថានីយនីមួយៗ។ បើប្រើតែអេក្រង់ សូមជ្រើស «មិនបោះពុម្ព»។',
   'stationPrinters.where': 'កន្លែងបោះពុម្ពសំបុត្រ {station}',
   'stationPrinters.none': 'មិនបោះពុម្ព',
+  'stationPrinters.language': 'ភាសានៃសំបុត្រ',
   'stationPrinters.receipt': 'ម៉ាស៊ីនបោះពុម្ពបង្កាន់ដៃ',
   'stationPrinters.own': 'ម៉ាស៊ីនបោះពុម្ពផ្ទាល់ខ្លួន ({kind})',
   'stationPrinters.sampleItem': 'សំបុត្រសាកល្បង',

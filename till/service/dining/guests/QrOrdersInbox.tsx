@@ -1,9 +1,10 @@
 import { type ApiClient, apiClient } from '@shared/api';
 import type { StaffTableOrder, TabTicketsResult } from '@shared/contract';
-import { useTranslate } from '@shared/i18n';
+import { LocaleStore, useTranslate } from '@shared/i18n';
 import { formatUsd, parseUsdCents } from '@shared/money';
 import { Alert, Button, Card } from '@shared/ui';
 import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { localName } from '@till/kit';
 import {
   formatTicketTime,
   printKitchenTickets,
@@ -40,6 +41,7 @@ export function QrOrdersInbox({
   now = () => new Date(),
 }: QrOrdersInboxProps) {
   const t = useTranslate();
+  const locale = LocaleStore((state) => state.locale);
   const errorText = useErrorText();
   const time = useShopTimeFormat();
   const queryClient = useQueryClient();
@@ -95,7 +97,7 @@ export function QrOrdersInbox({
             <ul className="flex flex-col gap-1">
               {order.items.slice(0, INBOX_CARD_LINES).map((line) => (
                 <li key={line.key}>
-                  <span className="font-semibold">{line.qty} ×</span> {line.name}
+                  <span className="font-semibold">{line.qty} ×</span> {localName(line, locale)}
                   {line.note ? <div className="line-clamp-2 text-sm text-muted">» {line.note}</div> : null}
                 </li>
               ))}

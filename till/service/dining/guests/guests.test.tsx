@@ -104,6 +104,16 @@ describe('the guest orders inbox', () => {
     expect(big.getByText('+ 24 ទៀត')).toBeTruthy();
   });
 
+  it('names the lines in Khmer on a Khmer screen', async () => {
+    await guestOrder(0);
+    wrap(<QrOrdersInbox onRefresh={() => {}} client={owner} />);
+    const card = await screen.findByRole('group', { name: 'T1' });
+    act(() => LocaleStore.getState().setLocale('km'));
+    expect(card).toHaveTextContent('អាម៉ុកត្រី');
+    expect(card).toHaveTextContent('កាហ្វេទឹកកក');
+    expect(card).not.toHaveTextContent('Fish amok');
+  });
+
   it('confirms onto the tab, names a failed bar printer, and drops the order', async () => {
     await guestOrder(0, 'by the window');
     const printTickets = vi.fn(async () => ({ printed: 1, failed: ['bar' as const] }));
