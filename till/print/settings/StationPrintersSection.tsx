@@ -90,9 +90,10 @@ export function StationPrintersSection({
         <h3 className="text-lg font-semibold text-ink">{t('stationPrinters.title')}</h3>
         <p className="text-sm text-muted">{t('stationPrinters.hint')}</p>
       </div>
-      <label className="flex flex-wrap items-center gap-2 text-sm font-medium text-ink">
-        {t('stationPrinters.language')}
+      <div className="flex flex-wrap items-center gap-2">
+        <span className="text-sm font-medium text-ink">{t('stationPrinters.language')}</span>
         <Select
+          aria-label={t('stationPrinters.language')}
           value={ticketLocaleOf({ ticketLocale })}
           onChange={(event) => store.getState().setTicketLocale(event.target.value as 'km' | 'en')}
         >
@@ -100,7 +101,7 @@ export function StationPrintersSection({
           <option value="km">{LANGUAGE_LABELS.settings.km}</option>
           <option value="en">{LANGUAGE_LABELS.settings.en}</option>
         </Select>
-      </label>
+      </div>
       {STATIONS.map((station) => {
         const target = targets[station] ?? { mode: 'none' as const };
         const name = t(`kitchen.station.${station}`);

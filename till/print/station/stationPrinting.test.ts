@@ -7,7 +7,7 @@ import { fakeCanvas } from '../testing/fakeCanvas';
 import { fakePrinterPlatform, fakeUsbPrinter, memoryStorage } from '../testing/fakePrinters';
 import { createPrinterStore } from '../transport/PrinterStore';
 import { setCurrentReceiptPrinter } from '../transport/receiptPrinter';
-import { formatTicketTime, kitchenTicketLines, ticketHtml } from './kitchenTickets';
+import { formatTicketTime, kitchenTicketLines, type TicketLine, ticketHtml } from './kitchenTickets';
 import { createStationPrinterStore, getStationTarget } from './StationPrinterStore';
 import {
   pairStationPrinter,
@@ -29,7 +29,7 @@ const ticket = (overrides: Partial<TabTicket> = {}): TabTicket => ({
   ],
   ...overrides,
 });
-const texts = (lines: ReturnType<typeof kitchenTicketLines>) => lines.map((l) => (l.rule ? '—' : l.text));
+const texts = (lines: readonly TicketLine[]) => lines.map((l) => (l.rule ? '—' : l.text));
 
 describe('kitchenTicketLines', () => {
   it('prints the table, the tab, station and time, no banner for a first course, then the items between rules', () => {
@@ -141,7 +141,7 @@ describe('printKitchenTickets', () => {
     const platform = fakePrinterPlatform({ usb: { chosen: kitchen, permitted: [kitchen] } });
     await pairStationPrinter('kitchen', 'usb', { stations, platform });
     const printed: string[][] = [];
-    const capture = async (lines: Parameters<typeof texts>[0]) => {
+    const capture = async (lines: readonly TicketLine[]) => {
       printed.push(texts(lines));
       return render();
     };
