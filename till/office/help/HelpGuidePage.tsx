@@ -5,6 +5,7 @@ import { useMe } from '@till/shell/layout/useMe';
 import type { OnlineState } from '@till/shell/queue';
 import { ChevronRight, ExternalLink } from 'lucide-react';
 import { Link, Navigate, useParams } from 'react-router';
+import { guideSteps } from './guideText';
 import { HelpGuideIcon } from './HelpGuideIcon';
 import { HelpGuideVideo } from './HelpGuideVideo';
 import { findHelpGuide, visibleHelpGuides } from './helpGuides';
@@ -22,7 +23,7 @@ export function HelpGuideView({ me, online }: { me: SessionProfile; online?: Onl
   const visible = visibleHelpGuides(me.entitlements.packs);
   const at = visible.findIndex((other) => other.id === guide.id);
   const next = at >= 0 ? visible[at + 1] : undefined;
-  const steps = guide.steps[locale];
+  const steps = guideSteps(guide, locale);
 
   return (
     <div className="mx-auto flex w-full max-w-2xl flex-col gap-5">

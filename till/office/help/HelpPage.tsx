@@ -1,5 +1,5 @@
 import type { SessionProfile } from '@shared/contract';
-import { LocaleStore, useTranslate } from '@shared/i18n';
+import { LocaleStore, useEveryCatalogue, useTranslate } from '@shared/i18n';
 import { Card, EmptyState, Input } from '@shared/ui';
 import { useMe } from '@till/shell/layout/useMe';
 import { Icon } from '@till/shell/nav';
@@ -57,6 +57,8 @@ export function HelpView({ me }: { me: SessionProfile }) {
   const t = useTranslate();
   const locale = LocaleStore((state) => state.locale);
   const [search, setSearch] = useState('');
+  // The search reads the guides' labels in both languages, whichever the screen is in.
+  useEveryCatalogue();
   const visible = visibleHelpGuides(me.entitlements.packs);
   const searching = search.trim() !== '';
   const [first, ...others] = visible;

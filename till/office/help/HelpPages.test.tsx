@@ -1,5 +1,5 @@
 /** @vitest-environment jsdom */
-import { LocaleStore } from '@shared/i18n';
+import { LocaleStore, translateIn } from '@shared/i18n';
 import { cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { profileFixture } from '@till/shell/frame/testSupport';
@@ -9,8 +9,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HelpGuideView } from './HelpGuidePage';
 import { HelpGuideVideo } from './HelpGuideVideo';
 import { HelpView } from './HelpPage';
-import { HELP_GUIDES } from './helpGuides';
-import { searchHelpGuides } from './helpSearch';
+import { HELP_GUIDES, visibleHelpGuides } from './helpGuides';
+import { foldForSearch, searchHelpGuides } from './helpSearch';
 import { videoIdFromUrl } from './videoIdFromUrl';
 
 beforeEach(() => LocaleStore.getState().setLocale('en'));
@@ -38,11 +38,42 @@ describe('the video id of a link', () => {
 
 const ids = (guides: { id: string }[]) => guides.map((guide) => guide.id);
 
+/** The examples the search field's own placeholder offers, in each language. */
+const placeholderExamples = {
+  en: translateIn('en', 'help.search').split('e.g. ')[1].split(', '),
+  km: translateIn('km', 'help.search').split('ឧ. ')[1].split(' '),
+};
+
 describe('the search', () => {
   it('finds in either language, the first guide included, in table order', () => {
     expect(ids(searchHelpGuides(HELP_GUIDES, '  RIEL '))).toContain('sell');
     expect(ids(searchHelpGuides(HELP_GUIDES, 'រៀល'))).toContain('sell');
     expect(ids(searchHelpGuides(HELP_GUIDES, 'checklist'))[0]).toBe('start');
+  });
+
+  it.each([
+    ...placeholderExamples.en.map((word) => ['en', word]),
+    ...placeholderExamples.km.map((word) => ['km', word]),
+  ])('finds a guide for the placeholder’s %s example %s', (_locale, word) => {
+    expect(placeholderExamples.en).toHaveLength(3);
+    expect(searchHelpGuides(visibleHelpGuides([]), word).length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['a keyword, whatever its case and accents', 'PRÍNTER', ['shift', 'sell']],
+    ['a Khmer keyword', 'ម៉ាស៊ីនបោះពុម្ព', ['shift', 'sell']],
+    ['Khmer written with the other subscript', 'ស្ដុក', ['stock', 'batches', 'serials']],
+    ['a button named by its key, in English', 'csv', ['reports']],
+    ['a button named by its key, in Khmer', 'ទំនិញចូល', ['stock']],
+    ['a keyword in another case', 'wi-fi', ['offline']],
+  ])('finds %s (%s)', (_case, word, expected) => {
+    expect(ids(searchHelpGuides(HELP_GUIDES, word))).toEqual(expect.arrayContaining(expected));
+  });
+
+  it('folds accents and case, and keeps Khmer vowel signs apart', () => {
+    expect(foldForSearch('Café RIEL')).toBe('cafe riel');
+    expect(foldForSearch('ស្ដុក')).toBe(foldForSearch('ស្តុក'));
+    expect(foldForSearch('កា')).not.toBe(foldForSearch('ក'));
   });
 });
 
@@ -88,6 +119,23 @@ describe('the help page', () => {
       '/help/serials',
     );
   });
+
+  it.each(['en', 'km'] as const)(
+    'finds guides for the placeholder’s own first example in %s',
+    async (locale) => {
+      LocaleStore.getState().setLocale(locale);
+      const user = userEvent.setup();
+      show(<HelpView me={profileFixture({ role: 'owner' })} />, '/guides');
+      const search = screen.getByRole('searchbox', { name: translateIn(locale, 'help.search') });
+      await user.type(search, placeholderExamples[locale][0]);
+      const sell = HELP_GUIDES.find((guide) => guide.id === 'sell')!;
+      expect(screen.getByRole('link', { name: new RegExp(sell.title[locale]) })).toHaveAttribute(
+        'href',
+        '/help/sell',
+      );
+      expect(screen.queryByText(translateIn(locale, 'help.nothingFound'))).toBeNull();
+    },
+  );
 
   it('searches Khmer words while the screen is in English, and the reverse', async () => {
     const user = userEvent.setup();

@@ -1,7 +1,9 @@
 /** @vitest-environment jsdom */
-import { messagesEn, messagesKm } from '@shared/i18n';
-import { render } from '@testing-library/react';
+import { LocaleStore, messagesEn, messagesKm } from '@shared/i18n';
+import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { ExportButtonsView } from '../reports/ExportButtons';
+import { guideSteps, stepLabelKeys, stepText } from './guideText';
 import { HELP_GUIDE_ICONS, HelpGuideIcon } from './HelpGuideIcon';
 import { findHelpGuide, HELP_GUIDES, isFeatureGuide, visibleHelpGuides } from './helpGuides';
 
@@ -40,17 +42,35 @@ describe('the guide table', () => {
     ]);
   });
 
-  it('says every step in both languages, in Khmer script and with the labels quoted alike', () => {
+  it('says every step in both languages, in Khmer script, naming the same buttons alike', () => {
     const quotes = (text: string) => text.match(/"/g)?.length ?? 0;
     for (const guide of HELP_GUIDES) {
       expect(guide.steps.km, guide.id).toHaveLength(guide.steps.en.length);
       expect(guide.title.km, guide.id).toMatch(/[\u1780-\u17FF]/);
       guide.steps.km.forEach((step, n) => {
         expect(step, `${guide.id} ${n}`).toMatch(/[\u1780-\u17FF]/);
+        expect(stepLabelKeys(step), `${guide.id} ${n}`).toEqual(stepLabelKeys(guide.steps.en[n]));
         expect(quotes(step), `${guide.id} ${n}`).toBe(quotes(guide.steps.en[n]));
         expect(quotes(step) % 2, `${guide.id} ${n}`).toBe(0);
       });
     }
+  });
+
+  it('names buttons by keys that both catalogues hold, so the guides read as the buttons do', () => {
+    const keys = HELP_GUIDES.flatMap((guide) => guide.steps.en.flatMap(stepLabelKeys));
+    expect(keys.length).toBeGreaterThan(50);
+    expect(keys.filter((key) => !Object.hasOwn(messagesEn, key) || !Object.hasOwn(messagesKm, key))).toEqual(
+      [],
+    );
+    expect(stepText('Press {reports.exportCsv} or {nav.reports}.', 'en')).toBe('Press "CSV" or "Reports".');
+  });
+
+  it.each(['en', 'km'] as const)('names the report export buttons as they read, in %s', (locale) => {
+    LocaleStore.getState().setLocale(locale);
+    render(<ExportButtonsView run={() => new Promise(() => {})} />);
+    const steps = guideSteps(findHelpGuide('reports')!, locale).join(' ');
+    for (const button of screen.getAllByRole('button')) expect(steps).toContain(`"${button.textContent}"`);
+    LocaleStore.getState().setLocale('en');
   });
 
   it.each([
@@ -58,7 +78,7 @@ describe('the guide table', () => {
     ['km', messagesKm],
   ] as const)('names the shifts screen’s own %s labels in the shift guide', (locale, messages) => {
     const texts = Object.values(messages);
-    const labels = findHelpGuide('shift')!.steps[locale].flatMap((step) =>
+    const labels = guideSteps(findHelpGuide('shift')!, locale).flatMap((step) =>
       [...step.matchAll(/"([^"]+)"/g)].map((match) => match[1]),
     );
     expect(labels.length).toBeGreaterThan(5);

@@ -1,3 +1,4 @@
+import { useTranslate } from '@shared/i18n';
 import { Button } from '@shared/ui';
 import { useErrorText } from '@till/shell/hooks';
 import { FileSpreadsheet, FileText } from 'lucide-react';
@@ -12,6 +13,7 @@ export interface ExportButtonsViewProps {
 
 /** The two download buttons, with the running mark and the last failure beside them. */
 export function ExportButtonsView({ disabled = false, run }: ExportButtonsViewProps) {
+  const t = useTranslate();
   const errorText = useErrorText();
   const [running, setRunning] = useState<ExportFormat | null>(null);
   const [failure, setFailure] = useState<Error | null>(null);
@@ -37,7 +39,7 @@ export function ExportButtonsView({ disabled = false, run }: ExportButtonsViewPr
         onClick={() => void press('xlsx')}
       >
         <FileSpreadsheet aria-hidden="true" className="size-4" />
-        Excel
+        {t('reports.exportExcel')}
       </Button>
       <Button
         size="sm"
@@ -47,7 +49,7 @@ export function ExportButtonsView({ disabled = false, run }: ExportButtonsViewPr
         onClick={() => void press('csv')}
       >
         <FileText aria-hidden="true" className="size-4" />
-        CSV
+        {t('reports.exportCsv')}
       </Button>
       {failure ? (
         <span role="alert" className="text-sm text-danger">

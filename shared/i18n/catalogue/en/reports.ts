@@ -3,6 +3,8 @@ import type { SameKeys } from '../messages';
 
 export const reportsEn: SameKeys<typeof reportsKm> = {
   'reports.today': 'Today',
+  'reports.exportExcel': 'Excel',
+  'reports.exportCsv': 'CSV',
   'reports.todaySales': 'Today’s sales',
   'reports.yesterdayAll': 'Yesterday, whole day: {usd}',
   'reports.waiting': '{n} sale(s) on this device not counted yet',

@@ -1,6 +1,8 @@
 /** Reports by period with the branch comparison, the warranty and repair report, and expenses. */
 export const reportsKm = {
   'reports.today': 'ថ្ងៃនេះ',
+  'reports.exportExcel': 'Excel',
+  'reports.exportCsv': 'CSV',
   'reports.todaySales': 'ការលក់ថ្ងៃនេះ',
   'reports.yesterdayAll': 'ម្សិលមិញពេញមួយថ្ងៃ៖ {usd}',
   'reports.waiting': 'ការលក់ {n} នៅលើឧបករណ៍នេះ មិនទាន់រាប់បញ្ចូលទេ',
