@@ -30,6 +30,9 @@ const SAME_IN_BOTH = new Set([
   'shop.telegram',
   'shop.messenger',
   'audit.system',
+  // File formats, named alike in both languages.
+  'reports.exportExcel',
+  'reports.exportCsv',
 ]);
 
 describe('the two catalogues', () => {
