@@ -40,3 +40,37 @@ export function recordAudit(
       ctx.clock.now().toISOString(),
     );
 }
+
+/** One entry of the console's audit log; the reason of a shop action travels in `after`. */
+export interface AdminAuditRecord {
+  action: string;
+  tenantId?: string | null;
+  before?: unknown;
+  after?: unknown;
+}
+
+export interface AdminAuditInput extends AdminAuditRecord {
+  admin: { id: string; name: string } | null;
+  ip?: string | null;
+}
+
+const jsonOrNull = (value: unknown) => (value === undefined || value === null ? null : JSON.stringify(value));
+
+export function recordAdminAudit(ctx: ServerContext, entry: AdminAuditInput): void {
+  ctx.db
+    .prepare(
+      `INSERT INTO admin_audit (admin_id, admin_name, tenant_id, action, before_json, after_json, ip, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(
+      entry.admin?.id ?? null,
+      entry.admin?.name ?? null,
+      entry.tenantId ?? null,
+      entry.action,
+      jsonOrNull(entry.before),
+      jsonOrNull(entry.after),
+      // In-process calls have no address.
+      entry.ip && entry.ip !== 'local' ? entry.ip : null,
+      ctx.clock.now().toISOString(),
+    );
+}

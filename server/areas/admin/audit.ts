@@ -1,36 +1,11 @@
 import type { AdminAuditEntry, AdminAuditQuery } from '@shared/contract';
 import type { ServerContext } from '../../core/context';
+import { type AdminAuditInput, recordAdminAudit } from '../../core/recordAudit';
 
-export interface AuditInput {
-  admin: { id: string; name: string } | null;
-  action: string;
-  tenantId?: string | null;
-  before?: unknown;
-  after?: unknown;
-  ip?: string | null;
-}
-
-const json = (value: unknown) => (value === undefined || value === null ? null : JSON.stringify(value));
+export type AuditInput = AdminAuditInput;
 
 /** Writes one entry of the admins' audit log; the reason of a shop action travels in `after`. */
-export function recordAudit(ctx: ServerContext, entry: AuditInput): void {
-  ctx.db
-    .prepare(
-      `INSERT INTO admin_audit (admin_id, admin_name, tenant_id, action, before_json, after_json, ip, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(
-      entry.admin?.id ?? null,
-      entry.admin?.name ?? null,
-      entry.tenantId ?? null,
-      entry.action,
-      json(entry.before),
-      json(entry.after),
-      // In-process calls have no address.
-      entry.ip && entry.ip !== 'local' ? entry.ip : null,
-      ctx.clock.now().toISOString(),
-    );
-}
+export const recordAudit = recordAdminAudit;
 
 interface AuditRow {
   id: number;

@@ -1,5 +1,7 @@
 import type { Operations } from '@shared/contract';
+import { recorded, recording } from '../../core/activity';
 import type { HandlerTable } from '../../core/router';
+import { diningActivity } from './diningActivity';
 import {
   confirmGuestOrder,
   listGuestOrders,
@@ -48,8 +50,9 @@ export const diningHandlers: HandlerTable<Operations> = {
     done(removeTable(ctx, branchOf(caller), params.id)),
   'POST /api/v1/dining/tables/{id}/state': ({ params, body, caller, ctx }) =>
     done(setTableStatus(ctx, branchOf(caller), params.id, body.status)),
-  'POST /api/v1/dining/tables/{id}/qr': ({ params, caller, ctx }) =>
+  'POST /api/v1/dining/tables/{id}/qr': recording(({ params, caller, ctx }) =>
     renewTableQr(ctx, branchOf(caller), params.id),
+  ),
   'DELETE /api/v1/dining/tables/{id}/qr': ({ params, caller, ctx }) =>
     done(stopTableQr(ctx, branchOf(caller), params.id)),
 
@@ -60,8 +63,9 @@ export const diningHandlers: HandlerTable<Operations> = {
   'GET /api/v1/dining/tabs/{id}': ({ params, caller, ctx }) => readTab(ctx, caller, params.id),
   'GET /api/v1/dining/tabs/{id}/history': ({ params, caller, ctx }) =>
     historyOf(ctx, findTabRow(ctx, caller, params.id).id),
-  'PUT /api/v1/dining/tabs/{id}/items': ({ params, body, caller, ctx }) =>
-    ctx.db.transaction(() => saveTabItems(ctx, caller, params.id, body))(),
+  'PUT /api/v1/dining/tabs/{id}/items': recording(({ params, body, caller, ctx }) =>
+    saveTabItems(ctx, caller, params.id, body),
+  ),
   'POST /api/v1/dining/tabs/{id}/send': ({ params, caller, ctx }) =>
     ctx.db.transaction(() => sendTab(ctx, caller, params.id))(),
   'POST /api/v1/dining/tabs/{id}/fire': ({ params, body, caller, ctx }) =>
@@ -80,10 +84,15 @@ export const diningHandlers: HandlerTable<Operations> = {
   'GET /api/v1/dining/settings': ({ caller, ctx }) => ({
     serviceChargeRate: serviceChargeRateOf(ctx, caller.shopId),
   }),
-  'PUT /api/v1/dining/settings': ({ body, caller, ctx }) => {
+  'PUT /api/v1/dining/settings': recording(({ body, caller, ctx }) => {
+    const before = serviceChargeRateOf(ctx, caller.shopId);
     setServiceChargeRate(ctx, caller.shopId, body.serviceChargeRate);
-    return { serviceChargeRate: body.serviceChargeRate };
-  },
+    const after = serviceChargeRateOf(ctx, caller.shopId);
+    return recorded(
+      { serviceChargeRate: body.serviceChargeRate },
+      before !== after && diningActivity.settings(before, after),
+    );
+  }),
 
   'GET /api/v1/dining/qr-orders': ({ query, caller, ctx }) => listGuestOrders(ctx, caller, query),
   'POST /api/v1/dining/qr-orders/{id}/confirm': ({ params, caller, ctx }) =>

@@ -9,9 +9,11 @@ import type {
   TabTicket,
   TabTicketsResult,
 } from '@shared/contract';
+import { type Recorded, recorded } from '../../core/activity';
 import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
+import { diningActivity } from './diningActivity';
 import { type LineFactsReader, lineFactsReader } from './lineFacts';
 import { historyItems, milli, planSave, qtyText, ticketsOf } from './tabLines';
 import { findTable } from './tableStore';
@@ -83,7 +85,7 @@ export function saveTabItems(
   caller: Caller,
   id: string,
   input: TabItemsInput,
-): TabItemsResult {
+): Recorded<TabItemsResult> {
   const row = openTabRow(ctx, caller, id);
   if (row.version !== input.version) fail(409, 'tab_changed');
   const reader = lineFactsReader(ctx, caller.shopId);
@@ -99,11 +101,11 @@ export function saveTabItems(
     null,
   );
   const saved = changeTab(ctx, row, { items: plan.items });
-  if (pieces.length > 0) {
-    recordTabTickets(ctx, saved, tableNameOf(ctx, saved.table_id), voids);
-    addHistory(ctx, saved.id, 'void_items', caller.userId, { items: historyItems(pieces) });
-  }
-  return { ...tabOf(ctx, saved), voids };
+  if (pieces.length === 0) return recorded({ ...tabOf(ctx, saved), voids });
+  const items = historyItems(pieces);
+  recordTabTickets(ctx, saved, tableNameOf(ctx, saved.table_id), voids);
+  addHistory(ctx, saved.id, 'void_items', caller.userId, { items });
+  return recorded({ ...tabOf(ctx, saved), voids }, diningActivity.voidItems(row, items));
 }
 
 /**

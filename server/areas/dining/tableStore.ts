@@ -6,8 +6,10 @@ import type {
   TableQrLink,
   TableStatus,
 } from '@shared/contract';
+import { type Recorded, recorded } from '../../core/activity';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
+import { diningActivity } from './diningActivity';
 import { itemsOf, openTabsOfBranch } from './tabStore';
 
 export interface TableRow {
@@ -160,11 +162,14 @@ export function setTableStatus(ctx: ServerContext, branchId: string, id: string,
 }
 
 /** A new token: the old printed code stops opening the menu at once. */
-export function renewTableQr(ctx: ServerContext, branchId: string, id: string): TableQrLink {
-  findTable(ctx, branchId, id);
+export function renewTableQr(ctx: ServerContext, branchId: string, id: string): Recorded<TableQrLink> {
+  const table = findTable(ctx, branchId, id);
   const token = randomBytes(18).toString('base64url');
   ctx.db.prepare('UPDATE dining_tables SET qr_token = ? WHERE id = ?').run(token, id);
-  return { tableId: id, token, path: `/m/${token}` };
+  return recorded(
+    { tableId: id, token, path: `/m/${token}` },
+    diningActivity.tableQr(branchId, id, table.name),
+  );
 }
 
 export function stopTableQr(ctx: ServerContext, branchId: string, id: string): void {

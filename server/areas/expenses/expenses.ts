@@ -11,11 +11,13 @@ import {
 } from '@shared/contract';
 import { addMonths, dayInZone } from '@shared/dates';
 import { parseKhr, parseUsdCents } from '@shared/money';
+import { type Recorded, recorded } from '../../core/activity';
 import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
 import { branchIdsOpenTo, shopColumns } from '../../stores';
 import { findShiftRow, recordCashMovement, withdrawOpenMovement } from '../shifts';
+import { expenseActivity } from './expenseActivity';
 import {
   deleteExpense,
   type ExpenseRow,
@@ -157,14 +159,14 @@ export function expenseSums(
  * Cash paid from the till leaves the caller's open shift in this branch as a cash-out under
  * the expense's own id, so the drawer's count adds up and a removal can take exactly it back.
  */
-export function addExpense(ctx: ServerContext, caller: Caller, body: ExpenseInput): Expense {
+export function addExpense(ctx: ServerContext, caller: Caller, body: ExpenseInput): Recorded<Expense> {
   const db = ctx.db;
   if (!caller.userId || !caller.branchId) fail(403, 'forbidden');
   const { userId, branchId } = caller as { userId: string; branchId: string };
   return db.transaction(() => {
     if (body.clientUuid) {
       const seen = findExpenseByClient(db, caller.shopId, body.clientUuid);
-      if (seen) return expensesOf(db, [seen])[0];
+      if (seen) return recorded(expensesOf(db, [seen])[0]);
     }
     const { today, rate } = shopClock(ctx, caller.shopId);
     const day = body.day ?? today;
@@ -178,13 +180,19 @@ export function addExpense(ctx: ServerContext, caller: Caller, body: ExpenseInpu
         findShiftRow(db, caller.shopId, shiftId) ?? fail(404, 'not_found', detail('shiftId', 'not_found'));
       if (shift.cashier_id !== userId || shift.branch_id !== branchId) fail(403, 'not_your_shift');
       if (shift.status !== 'open') fail(409, 'shift_closed');
-      recordCashMovement(ctx, caller, shiftId, {
-        clientUuid: id,
-        type: 'cash_out',
-        currency: body.currency,
-        amount,
-        reason: `Expense: ${body.category}`,
-      });
+      recordCashMovement(
+        ctx,
+        caller,
+        shiftId,
+        {
+          clientUuid: id,
+          type: 'cash_out',
+          currency: body.currency,
+          amount,
+          reason: `Expense: ${body.category}`,
+        },
+        expenseActivity.drawerReason(body.category),
+      );
     }
     const row: ExpenseRow = {
       id,
@@ -204,22 +212,27 @@ export function addExpense(ctx: ServerContext, caller: Caller, body: ExpenseInpu
       created_at: ctx.clock.now().toISOString(),
     };
     insertExpense(db, row);
-    return expensesOf(db, [row])[0];
+    return recorded(expensesOf(db, [row])[0], expenseActivity.create(row));
   })();
 }
 
 /** A till expense removed while its shift is open gives the drawer its cash back; a closed shift keeps its count. */
-export function removeExpense(ctx: ServerContext, caller: Caller, id: string): void {
+export function removeExpense(ctx: ServerContext, caller: Caller, id: string): Recorded<undefined> {
   const db = ctx.db;
-  db.transaction(() => {
+  return db.transaction(() => {
     const row = ofOpenBranch(ctx, caller, findExpense(db, caller.shopId, id));
     if (row.shift_id) withdrawOpenMovement(db, row.shift_id, row.id);
     deleteExpense(db, row.id);
+    return recorded(undefined, expenseActivity.delete(row));
   })();
 }
 
 /** The first month the rule counts: this one while its day is still to come, else the next. */
-export function addRule(ctx: ServerContext, caller: Caller, body: RecurringExpenseInput): RecurringExpense {
+export function addRule(
+  ctx: ServerContext,
+  caller: Caller,
+  body: RecurringExpenseInput,
+): Recorded<RecurringExpense> {
   if (!caller.userId || !caller.branchId) fail(403, 'forbidden');
   const { today } = shopClock(ctx, caller.shopId);
   const thisMonth = today.slice(0, 7);
@@ -241,11 +254,12 @@ export function addRule(ctx: ServerContext, caller: Caller, body: RecurringExpen
   };
   insertRule(ctx.db, row);
   addDueRuleExpenses(ctx, caller.shopId);
-  return ruleOf(row);
+  return recorded(ruleOf(row), expenseActivity.recurring(row));
 }
 
 /** Stopping keeps every expense the rule already made. */
-export function stopExpenseRule(ctx: ServerContext, caller: Caller, id: string): void {
+export function stopExpenseRule(ctx: ServerContext, caller: Caller, id: string): Recorded<undefined> {
   const rule = ofOpenBranch(ctx, caller, findRule(ctx.db, caller.shopId, id));
   stopRule(ctx.db, rule.id, ctx.clock.now().toISOString());
+  return recorded(undefined, expenseActivity.recurringStop(rule));
 }

@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import type { BillPaymentInput, SupplierBill } from '@shared/contract';
+import { type BillPaymentInput, keyedText, type SupplierBill } from '@shared/contract';
 import { centsToUsdText, divRoundHalfAway, parseUsdCents } from '@shared/money';
 import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
@@ -78,13 +78,19 @@ export function payBill(
     const paymentId = randomUUID();
     const amount = body.currency === 'KHR' ? BigInt(body.amount).toString() : centsToUsdText(cents);
     if (shiftId !== null) {
-      recordCashMovement(ctx, caller, shiftId, {
-        clientUuid: paymentId,
-        type: 'cash_out',
-        currency: body.currency,
-        amount,
-        reason: drawerReason(row),
-      });
+      recordCashMovement(
+        ctx,
+        caller,
+        shiftId,
+        {
+          clientUuid: paymentId,
+          type: 'cash_out',
+          currency: body.currency,
+          amount,
+          reason: drawerReason(row),
+        },
+        keyedText('audit.reason.bill', { number: row.bill_no ?? '', name: row.supplier_name }),
+      );
     }
     ctx.db
       .prepare(

@@ -3,7 +3,6 @@ export { shiftTakings } from './cashTotals';
 export { shiftHandlers } from './handlers';
 export { netOfChange, settleSale, type TenderRow, takeOff, usdCentsAt } from './saleTenders';
 export {
-  closeShift,
   currentShift,
   FIRST_DRAWER_NAME,
   openShift,

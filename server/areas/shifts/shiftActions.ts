@@ -1,8 +1,10 @@
 import { randomUUID } from 'node:crypto';
 import type { HandoverInput, NoSaleInput, Shift } from '@shared/contract';
+import { type Recorded, recorded } from '../../core/activity';
 import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
+import { shiftActivity } from './shiftActivity';
 import { checkDrawerCash, movementAmount, ownShift, personOf } from './shiftOperations';
 import { findShiftRow, type ShiftRow, shiftOf } from './shiftStore';
 
@@ -61,13 +63,18 @@ function insertMovement(
  * movement out of one drawer and one into the other, under the same `clientUuid`, so a
  * handover sent twice is kept once.
  */
-export function handOver(ctx: ServerContext, caller: Caller, shiftId: string, body: HandoverInput): Shift {
+export function handOver(
+  ctx: ServerContext,
+  caller: Caller,
+  shiftId: string,
+  body: HandoverInput,
+): Recorded<Shift> {
   const db = ctx.db;
   return db.transaction(() => {
     const row = ownShift(ctx, caller, shiftId);
     const id = body.clientUuid ?? randomUUID();
     const seen = db.prepare('SELECT 1 FROM shift_movements WHERE shift_id = ? AND id = ?').get(shiftId, id);
-    if (seen) return shiftOf(db, row, true);
+    if (seen) return recorded(shiftOf(db, row, true));
     if (row.status !== 'open') fail(409, 'shift_closed');
     const target = findShiftRow(db, caller.shopId, body.toShiftId);
     if (!target || target.branch_id !== row.branch_id || target.id === row.id) {
@@ -81,7 +88,10 @@ export function handOver(ctx: ServerContext, caller: Caller, shiftId: string, bo
     const common = { id, currency: body.currency, amount, reason, userId: row.cashier_id };
     insertMovement(ctx, row.id, { ...common, type: 'handover_out', other: target.id });
     insertMovement(ctx, target.id, { ...common, type: 'handover_in', other: row.id });
-    return shiftOf(db, findShiftRow(db, caller.shopId, row.id)!);
+    return recorded(
+      shiftOf(db, findShiftRow(db, caller.shopId, row.id)!),
+      shiftActivity.handover(row.id, target.id, body, amount),
+    );
   })();
 }
 
@@ -91,11 +101,11 @@ export function recordNoSale(
   caller: Caller,
   shiftId: string,
   body: NoSaleInput,
-): undefined {
+): Recorded<undefined> {
   const row = ownShift(ctx, caller, shiftId);
   if (row.status !== 'open') fail(409, 'shift_closed');
   ctx.db
     .prepare('INSERT INTO shift_no_sales (id, shift_id, reason, user_id, created_at) VALUES (?, ?, ?, ?, ?)')
     .run(randomUUID(), row.id, body.reason, row.cashier_id, ctx.clock.now().toISOString());
-  return undefined;
+  return recorded(undefined, shiftActivity.noSale(row.id, body.reason));
 }

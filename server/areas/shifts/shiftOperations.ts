@@ -2,12 +2,14 @@ import { randomUUID } from 'node:crypto';
 import {
   type CashMovementInput,
   type CurrentShift,
+  type KeyedText,
   normaliseMoneyText,
   type Shift,
   type ShiftCloseInput,
   type ShiftCloseResult,
   type ShiftOpenInput,
 } from '@shared/contract';
+import { type Recorded, recorded } from '../../core/activity';
 import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
@@ -15,6 +17,7 @@ import { refuseUnlessMoney } from '../../core/moneyFormat';
 import { recordAudit } from '../../core/recordAudit';
 import { checkApproval, hasApprovers } from './approvals';
 import { amountOf, cashSummaryOf, shiftTakings, textOf } from './cashTotals';
+import { shiftActivity } from './shiftActivity';
 import { findOpenShiftOf, findShiftRow, movementsOf, type ShiftRow, shiftOf } from './shiftStore';
 
 /** The name of the drawer made for a branch that has none when its first shift opens. */
@@ -134,7 +137,22 @@ export function recordCashMovement(
   caller: Caller,
   shiftId: string,
   body: CashMovementInput,
+  /** The log's words for a reason the server wrote, so each reader sees it in their language. */
+  loggedReason?: KeyedText,
 ): Shift {
+  const moved = moveCash(ctx, caller, shiftId, body, loggedReason);
+  for (const entry of moved.activity) recordAudit(ctx, caller, entry);
+  return moved.answer;
+}
+
+/** Cash in or out, with the cash-out's entry for the activity log. */
+export function moveCash(
+  ctx: ServerContext,
+  caller: Caller,
+  shiftId: string,
+  body: CashMovementInput,
+  loggedReason?: KeyedText,
+): Recorded<Shift> {
   const db = ctx.db;
   return db.transaction(() => {
     const row = ownShift(ctx, caller, shiftId);
@@ -142,7 +160,7 @@ export function recordCashMovement(
       const seen = db
         .prepare('SELECT 1 FROM shift_movements WHERE shift_id = ? AND id = ?')
         .get(shiftId, body.clientUuid);
-      if (seen) return shiftOf(db, row, true);
+      if (seen) return recorded(shiftOf(db, row, true));
     }
     if (row.status !== 'open') fail(409, 'shift_closed');
     const amount = movementAmount(body);
@@ -164,25 +182,11 @@ export function recordCashMovement(
       row.cashier_id,
       ctx.clock.now().toISOString(),
     );
-    if (body.type === 'cash_out')
-      recordAudit(ctx, caller, {
-        action: 'shift.cash_out',
-        entity: 'shift',
-        entityId: shiftId,
-        after: { amount: body.amount, currency: body.currency, reason: body.reason },
-      });
-    return shiftOf(db, row);
+    return recorded(
+      shiftOf(db, row),
+      body.type === 'cash_out' && shiftActivity.cashOut(shiftId, body, loggedReason ?? body.reason),
+    );
   })();
-}
-
-/**
- * A close with a difference as the activity log words it: closed offline or without anyone to
- * approve it is unapproved (`offline` telling which), anything else was approved or small.
- */
-function closeAudit(shiftId: string, diff: object, body: ShiftCloseInput, unapproved: boolean) {
-  const action = body.offline || unapproved ? 'shift.close_unapproved' : 'shift.close_with_difference';
-  const after = { ...diff, note: body.note ?? null, offline: body.offline === true };
-  return { action, entity: 'shift', entityId: shiftId, after };
 }
 
 /** A difference this large in either currency needs a manager's approval, not only a note. */
@@ -216,12 +220,12 @@ function closeFigures(ctx: ServerContext, row: ShiftRow, body: ShiftCloseInput) 
  * can approve, the close may go through marked unapproved. A second close answers
  * `shift_closed`, which the queue takes as delivered.
  */
-export async function closeShift(
+export async function closeChecks(
   ctx: ServerContext,
   caller: Caller,
   shiftId: string,
   body: ShiftCloseInput,
-): Promise<ShiftCloseResult> {
+): Promise<CloseChecks> {
   const before = ownShift(ctx, caller, shiftId);
   if (before.status !== 'open') fail(409, 'shift_closed');
   const asked = closeFigures(ctx, before, body);
@@ -239,6 +243,22 @@ export async function closeShift(
     if (asked.large && !unapproved)
       approvedBy = await checkApproval(ctx, caller, CLOSE_PERMISSION, body.approval!);
   }
+  return { approvedBy, unapproved };
+}
+
+export interface CloseChecks {
+  approvedBy: string | null;
+  unapproved: boolean;
+}
+
+/** The close itself, once `closeChecks` has passed; a difference leaves its entry. */
+export function writeClose(
+  ctx: ServerContext,
+  caller: Caller,
+  shiftId: string,
+  body: ShiftCloseInput,
+  { approvedBy, unapproved }: CloseChecks,
+): Recorded<ShiftCloseResult> {
   const db = ctx.db;
   return db.transaction(() => {
     // Read again: the PIN check waited, and the shift may have been closed meanwhile.
@@ -270,9 +290,8 @@ export async function closeShift(
       body.denominations ? JSON.stringify(body.denominations) : null,
       shiftId,
     );
-    if (differs) recordAudit(ctx, caller, closeAudit(shiftId, diffText, body, unapproved));
     const shift = shiftOf(db, findShiftRow(db, caller.shopId, shiftId)!);
-    return {
+    const answer: ShiftCloseResult = {
       shift,
       report: {
         shiftId,
@@ -297,6 +316,7 @@ export async function closeShift(
         approvedBy,
       },
     };
+    return recorded(answer, differs && shiftActivity.close(shiftId, diffText, body, unapproved));
   })();
 }
 

@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import {
+  keyedText,
   normaliseMoneyText,
   type StockReceiptLine,
   type TradeIn,
@@ -141,13 +142,13 @@ export function recordTradeIn(ctx: ServerContext, caller: Caller, input: TradeIn
     if (input.paidBy === 'cash') {
       // The shift's own checks apply: the person's shift, still open. The movement's id is
       // the trade-in's, so the drawer can never pay the same trade-in twice.
-      recordCashMovement(ctx, caller, input.shiftId!, {
-        clientUuid: id,
-        type: 'cash_out',
-        currency: 'USD',
-        amount: price,
-        reason: `Trade-in ${number}`,
-      });
+      recordCashMovement(
+        ctx,
+        caller,
+        input.shiftId!,
+        { clientUuid: id, type: 'cash_out', currency: 'USD', amount: price, reason: `Trade-in ${number}` },
+        keyedText('audit.reason.tradeIn', { number }),
+      );
     } else {
       // Credit the customer holds is a negative balance, spent first by a sale on account.
       writeLedgerEntry(ctx, {

@@ -34,3 +34,15 @@ export const AuditPage = openRecord({
   next: z.number().int().nullable(),
 });
 export type AuditPage = z.infer<typeof AuditPage>;
+
+/**
+ * A text the server writes into an entry as a message key and its values, so each reader
+ * sees it in their own language; a value may itself be such a text (a category's name).
+ */
+export interface KeyedText {
+  key: string;
+  values?: Record<string, string | number | KeyedText>;
+}
+
+export const keyedText = (key: string, values?: KeyedText['values']): KeyedText =>
+  values ? { key, values } : { key };

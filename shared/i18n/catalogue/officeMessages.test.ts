@@ -131,6 +131,9 @@ const FILLED: readonly (readonly [string, MessageVars])[] = [
   ['audit.transfer.receive', { number: 'TR-0005', other: 'Main shop' }],
   ['audit.transfer.cancel', { number: 'TR-0006', other: 'Airport' }],
   ['audit.return.create', { number: 'SR-0009', name: 'Lucky Supply', usd: '$18.00', reason: 'expired' }],
+  ['audit.reason.expense', { kind: 'Supplies' }],
+  ['audit.reason.tradeIn', { number: 'TI-0008' }],
+  ['audit.reason.bill', { number: 'INV-77', name: 'Lucky Supply' }],
 ];
 
 const officeKeys = (messages: Readonly<Record<string, string>>) =>

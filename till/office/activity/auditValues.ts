@@ -1,3 +1,5 @@
+import type { KeyedText } from '@shared/contract';
+import type { Translate } from '@shared/i18n';
 import { formatKhr, formatUsd, parseKhr, parseUsdCents } from '@shared/money';
 
 /** A value that is a record and not a list, else an empty record. */
@@ -62,4 +64,19 @@ export function providerDisplayName(code: unknown): string {
 /** "+" above zero, else the minus sign U+2212, then the formatted size of the number. */
 export function signedAmountText(amount: number, format: (size: number) => string): string {
   return `${amount > 0 ? '+' : '\u2212'}${format(Math.abs(amount))}`;
+}
+
+const isKeyed = (value: unknown): value is KeyedText =>
+  typeof value === 'object' &&
+  value !== null &&
+  !Array.isArray(value) &&
+  typeof (value as { key?: unknown }).key === 'string';
+
+/** A text the server wrote as a message key and values, in the reader's language; else `auditText`. */
+export function auditWords(value: unknown, t: Translate): string {
+  if (!isKeyed(value)) return auditText(value);
+  const vars = Object.fromEntries(
+    Object.entries(asRecord(value.values)).map(([name, part]) => [name, auditWords(part, t)]),
+  );
+  return t(value.key, vars);
 }

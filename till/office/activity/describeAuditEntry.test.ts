@@ -136,6 +136,16 @@ describe('the sentence of an entry', () => {
     );
   });
 
+  it('reads a reason the server wrote as a key in the reader’s language', () => {
+    const reason = { key: 'audit.reason.expense', values: { kind: { key: 'expenses.cat.supplies' } } };
+    const e = entry('shift.cash_out', null, { amount: '3', currency: 'USD', reason });
+    expect(describeAuditEntry(e, en)).toBe('Took $3.00 out of the drawer: Expense: Supplies');
+    expect(describeAuditEntry(e, km)).toBe(
+      `${km('audit.shift.cashOut', { amount: '$3.00' })}: ${km('audit.reason.expense', { kind: km('expenses.cat.supplies') })}`,
+    );
+    expect(describeAuditEntry(e, km)).toContain('ចំណាយ៖');
+  });
+
   it('words all 97 actions of the table, each with a message of its own in both languages', () => {
     expect(WORDED_ACTIONS).toHaveLength(97);
     for (const action of WORDED_ACTIONS) {

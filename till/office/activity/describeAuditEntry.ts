@@ -9,6 +9,7 @@ import {
   auditRielText,
   auditSuffix,
   auditText,
+  auditWords,
   providerDisplayName,
   signedAmountText,
 } from './auditValues';
@@ -277,7 +278,7 @@ export function describeAuditEntry(entry: AuditEntry, t: Translate, names: NameL
   const row = Object.hasOwn(ROWS, entry.action) ? ROWS[entry.action] : undefined;
   if (row) {
     const [key, vars, suffix] = row({ A, B, after: entry.after, t, subject });
-    return `${t(key, vars)}${suffix === undefined ? '' : auditSuffix(suffix)}`;
+    return `${t(key, vars)}${suffix === undefined ? '' : auditSuffix(auditWords(suffix, t))}`;
   }
   if (entry.action.startsWith('stock.')) {
     const kind = t(`stock.reason.${entry.action.slice('stock.'.length)}`);
