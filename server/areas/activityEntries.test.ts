@@ -12,7 +12,6 @@ beforeAll(async () => {
 });
 afterAll(() => shop.close());
 
-const key = () => ({ header: { 'Idempotency-Key': randomUUID() } });
 const en = (entry: AuditEntry) => describeAuditEntry(entry, (k, v) => translateIn('en', k, v));
 const km = (entry: AuditEntry) => describeAuditEntry(entry, (k, v) => translateIn('km', k, v));
 
