@@ -12,6 +12,8 @@ beforeAll(async () => {
 });
 afterAll(() => shop.close());
 
+const key = () => ({ header: { 'Idempotency-Key': randomUUID() } });
+const EVERY_DAY = [1, 2, 3, 4, 5, 6, 0];
 const en = (entry: AuditEntry) => describeAuditEntry(entry, (k, v) => translateIn('en', k, v));
 const km = (entry: AuditEntry) => describeAuditEntry(entry, (k, v) => translateIn('km', k, v));
 
@@ -41,6 +43,41 @@ async function tabWithSentLine(api: ApiClient) {
   return { tab: sent.tab, line };
 }
 
+async function newJob(api: ApiClient) {
+  return unwrap(
+    api.POST('/api/v1/jobs', {
+      body: { customerId: shop.demo.repair!.customerIds[0]!, problem: 'Screen cracked' } as never,
+    }),
+  );
+}
+
+async function newBooking(api: ApiClient, startHour: number) {
+  const made = await unwrap(
+    api.POST('/api/v1/bookings', {
+      body: {
+        resourceId: shop.demo.bookings!.resourceIds[0]!,
+        day: '2027-03-02',
+        startMinute: startHour * 60,
+        minutes: 60,
+        customerName: 'Sok',
+      } as never,
+    }),
+  );
+  return made.bookings[0]!;
+}
+
+const productOf = async (
+  api: ApiClient,
+  name: string,
+  more: Record<string, unknown> = { tracking: 'none' },
+) =>
+  unwrap(
+    api.POST('/api/v1/catalog/products', {
+      params: key(),
+      body: { name, priceUsd: '2', ...more } as never,
+    }),
+  );
+
 interface Case {
   action: string;
   where: Where;
@@ -58,7 +95,7 @@ const CASES: Case[] = [
     where: 'cafe',
     act: (api) => unwrap(api.PUT('/api/v1/dining/settings', { body: { serviceChargeRate: '5' } })),
     en: 'Changed the table and service settings',
-    km: /.+/,
+    km: 'បានកែការកំណត់តុ និងសេវា',
     shopWide: true,
   },
   {
@@ -70,8 +107,8 @@ const CASES: Case[] = [
           params: { path: { id: shop.demo.dining!.tableIds[0] } },
         }),
       ),
-    en: /QR/,
-    km: /QR/,
+    en: 'Made new table QR codes',
+    km: 'បានបង្កើត QR តុថ្មី',
   },
   {
     action: 'tab.void_items',
@@ -85,8 +122,8 @@ const CASES: Case[] = [
         }),
       );
     },
-    en: /1/,
-    km: /1/,
+    en: /^Voided 1 item\(s\) on tab RV-T\d+$/,
+    km: /^បានលុបចោល 1 មុខ ពីវិក្កយបត្រតុ RV-T\d+$/,
   },
   {
     action: 'expense.create',
@@ -98,7 +135,7 @@ const CASES: Case[] = [
         }),
       ),
     en: 'Added an expense: Supplies $9,999,999,999.99',
-    km: /\$9,999,999,999\.99/,
+    km: 'បានបន្ថែមចំណាយ៖ សម្ភារប្រើប្រាស់ $9,999,999,999.99',
   },
   {
     action: 'expense.delete',
@@ -112,7 +149,7 @@ const CASES: Case[] = [
       return api.DELETE('/api/v1/expenses/{id}', { params: { path: { id: made.id } } });
     },
     en: 'Removed an expense: Supplies $9,999,999,999.99',
-    km: /\$9,999,999,999\.99/,
+    km: 'បានលុបចំណាយ៖ សម្ភារប្រើប្រាស់ $9,999,999,999.99',
   },
   {
     action: 'shift.cash_out',
@@ -126,7 +163,221 @@ const CASES: Case[] = [
       );
     },
     en: 'Took $3.00 out of the drawer: Expense: Supplies',
-    km: /ចំណាយ៖/,
+    km: 'បានដកសាច់ប្រាក់ $3.00 ពីថតលុយ: ចំណាយ៖ សម្ភារប្រើប្រាស់',
+  },
+  {
+    action: 'job.create',
+    where: 'repair',
+    act: newJob,
+    en: /^Took in repair job TK-J-\d+$/,
+    km: /^បានទទួលការងារជួសជុល TK-J-\d+$/,
+  },
+  {
+    action: 'job.update',
+    where: 'repair',
+    act: async (api) => {
+      const job = await newJob(api);
+      return unwrap(
+        api.PATCH('/api/v1/jobs/{id}', { params: { path: { id: job.id } }, body: { problem: 'No sound' } }),
+      );
+    },
+    en: /^Changed repair job TK-J-\d+$/,
+    km: /^បានកែការងារជួសជុល TK-J-\d+$/,
+  },
+  {
+    action: 'job.status',
+    where: 'repair',
+    act: async (api) => {
+      const job = await newJob(api);
+      return unwrap(
+        api.POST('/api/v1/jobs/{id}/status', {
+          params: { path: { id: job.id } },
+          body: { status: 'diagnosing' } as never,
+        }),
+      );
+    },
+    en: /^Repair job TK-J-\d+: Checking$/,
+    km: /^ការងារជួសជុល TK-J-\d+៖ កំពុងពិនិត្យ$/,
+  },
+  {
+    action: 'job.charge',
+    where: 'repair',
+    act: async (api) => {
+      const job = await newJob(api);
+      await unwrap(
+        api.POST('/api/v1/jobs/{id}/items', {
+          params: { path: { id: job.id } },
+          body: { kind: 'labour', description: 'Tune-up', unitPriceUsd: '8' } as never,
+        }),
+      );
+      const shiftId = await openShift(api);
+      return unwrap(
+        api.POST('/api/v1/jobs/{id}/charge', {
+          params: { path: { id: job.id }, ...key() },
+          body: { shiftId, payments: [{ method: 'cash', currency: 'USD', amount: '8' }] } as never,
+        }),
+      );
+    },
+    en: /^Charged repair job TK-J-\d+ \(sale TK-\d+\)$/,
+    km: /^បានគិតលុយការងារជួសជុល TK-J-\d+ \(ការលក់ TK-\d+\)$/,
+  },
+  {
+    action: 'booking.rates',
+    where: 'fields',
+    act: (api) =>
+      unwrap(
+        api.PATCH('/api/v1/bookings/resources/{id}', {
+          params: { path: { id: shop.demo.bookings!.resourceIds[1]! } },
+          body: {
+            name: 'Court 9',
+            kind: 'court',
+            slotMinutes: 60,
+            rates: [{ days: EVERY_DAY, from: '06:00', to: '24:00', pricePerHourUsd: '12.00' }],
+          } as never,
+        }),
+      ),
+    en: 'Changed booking prices',
+    km: 'បានកែតម្លៃកក់',
+  },
+  {
+    action: 'booking.cancelled',
+    where: 'fields',
+    act: async (api) => {
+      const booking = await newBooking(api, 9);
+      return unwrap(
+        api.POST('/api/v1/bookings/{id}/status', {
+          params: { path: { id: booking.id } },
+          body: { status: 'cancelled' } as never,
+        }),
+      );
+    },
+    en: /^Cancelled booking SS-B-\d+$/,
+    km: /^បានបោះបង់ការកក់ SS-B-\d+$/,
+  },
+  {
+    action: 'booking.no_show',
+    where: 'fields',
+    act: async (api) => {
+      const booking = await newBooking(api, 11);
+      return unwrap(
+        api.POST('/api/v1/bookings/{id}/status', {
+          params: { path: { id: booking.id } },
+          body: { status: 'no_show' } as never,
+        }),
+      );
+    },
+    en: /^Booking SS-B-\d+: the customer did not come$/,
+    km: /^ការកក់ SS-B-\d+៖ អតិថិជនមិនបានមក$/,
+  },
+  {
+    action: 'payments.connect',
+    where: 'main',
+    act: (api) =>
+      unwrap(
+        api.PUT('/api/v1/payments/settings/payway', {
+          body: { provider: 'aba_payway', merchantId: 'demo-merchant', apiKey: 'merchant-secret-key-123' },
+        }),
+      ),
+    en: 'Connected ABA PayWay (merchant demo-merchant)',
+    km: 'បានភ្ជាប់ ABA PayWay (អាជីវករ demo-merchant)',
+    shopWide: true,
+  },
+  {
+    action: 'payments.disconnect',
+    where: 'main',
+    act: (api) => unwrap(api.DELETE('/api/v1/payments/settings/payway')),
+    en: 'Disconnected ABA PayWay',
+    km: 'បានផ្តាច់ ABA PayWay',
+    shopWide: true,
+  },
+  {
+    action: 'rate.change',
+    where: 'main',
+    act: (api) => api.PUT('/api/v1/shop/exchange-rate', { body: { khrRate: 4150, khrRounding: 100 } }),
+    en: 'Changed the exchange rate from 4,100៛ to 4,150៛',
+    km: 'បានប្តូរអត្រាប្តូរប្រាក់ពី 4,100៛ ទៅ 4,150៛',
+    shopWide: true,
+  },
+  {
+    action: 'storefront.settings',
+    where: 'cafe',
+    act: (api) =>
+      unwrap(api.PUT('/api/v1/storefront/settings', { body: { active: true, slug: 'riverside-cafe' } })),
+    en: 'Changed the online shop settings',
+    km: 'បានកែការកំណត់ហាងអនឡាញ',
+    shopWide: true,
+  },
+  {
+    action: 'branding.update',
+    where: 'main',
+    act: (api) => api.PUT('/api/v1/branding', { body: { receiptFooter: 'Thank you, come again' } }),
+    en: 'Changed the shop brand',
+    km: 'បានកែស្លាកសញ្ញាហាង',
+    shopWide: true,
+  },
+  {
+    action: 'branding.logo_remove',
+    where: 'main',
+    act: (api) => api.DELETE('/api/v1/branding/logo'),
+    en: 'Removed the logo',
+    km: 'បានដកឡូហ្គោចេញ',
+    shopWide: true,
+  },
+  {
+    action: 'recipe.set',
+    where: 'main',
+    act: async (api) => {
+      const dish = await productOf(api, 'Iced latte');
+      const beans = await productOf(api, 'Coffee beans', { baseUnit: 'g' });
+      return unwrap(
+        api.PUT('/api/v1/catalog/products/{id}/recipe', {
+          params: { path: { id: dish.id } },
+          body: { items: [{ ingredientProductId: beans.id, qty: '18' }] },
+        }),
+      );
+    },
+    en: 'Set the recipe of Iced latte',
+    km: 'បានកំណត់រូបមន្តរបស់ Iced latte',
+    shopWide: true,
+  },
+  {
+    action: 'product.delete',
+    where: 'main',
+    act: async (api) => {
+      const made = await productOf(api, 'Old scones');
+      return api.DELETE('/api/v1/catalog/products/{id}', { params: { path: { id: made.id } } });
+    },
+    en: 'Deleted the product Old scones',
+    km: 'បានលុបទំនិញ Old scones',
+    shopWide: true,
+  },
+  {
+    action: 'drawer.no_sale',
+    where: 'main',
+    act: async (api) => {
+      const shiftId = await openShift(api);
+      return unwrap(
+        api.POST('/api/v1/shifts/{id}/no-sale', {
+          params: { path: { id: shiftId } },
+          body: { reason: 'change for a customer' },
+        }),
+      );
+    },
+    en: 'Opened the drawer without a sale: change for a customer',
+    km: 'បានបើកថតលុយដោយគ្មានការលក់: change for a customer',
+  },
+  {
+    action: 'expense.recurring',
+    where: 'main',
+    act: (api) =>
+      unwrap(
+        api.POST('/api/v1/expenses/recurring', {
+          params: key(),
+          body: { category: 'rent', currency: 'USD', amount: '300', paidFrom: 'bank', dayOfMonth: 28 },
+        }),
+      ),
+    en: 'Set a monthly expense: Rent $300.00',
+    km: 'បានកំណត់ចំណាយប្រចាំខែ៖ ថ្លៃជួល $300.00',
   },
 ];
 
@@ -140,8 +391,10 @@ describe('each change that matters leaves one entry, worded in both languages', 
     const entry = found[0];
     expect(entry.userId).toBe(shop.demo.ownerId);
     expect(entry.branchId).toBe(c.shopWide ? null : branchOf(c.where));
-    expect(en(entry)).toMatch(c.en);
-    expect(km(entry)).toMatch(c.km);
+    const words = (expected: string | RegExp, got: string) =>
+      typeof expected === 'string' ? expect(got).toBe(expected) : expect(got).toMatch(expected);
+    words(c.en, en(entry));
+    words(c.km, km(entry));
     // A sentence the catalogue lacks comes back as its key.
     expect(km(entry)).not.toMatch(/audit\.|expenses\./);
     expect(km(entry)).not.toBe(en(entry));

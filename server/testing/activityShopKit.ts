@@ -12,6 +12,8 @@ const PASSWORD = 'correct horse battery';
  */
 export async function listeningActivityShop() {
   const standIn = await listen({ port: 0, databaseFile: ':memory:', testing: true });
+  // Monday 1 March 2027, 10:00 in Phnom Penh: bookings of the next day are still to come.
+  standIn.ctx.clock.set(new Date('2027-03-01T03:00:00.000Z'));
   const demo = (await seedDemoShop(standIn.ctx, {
     password: PASSWORD,
     dining: true,

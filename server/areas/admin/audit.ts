@@ -19,21 +19,25 @@ interface AuditRow {
   created_at: string;
 }
 
-/** The newest entries first, narrowed to one admin or one shop when asked. */
+/** The newest entries first, narrowed to one admin, one shop or one kind when asked. */
 export function listAudit(ctx: ServerContext, query: AdminAuditQuery): AdminAuditEntry[] {
+  const where: string[] = [];
+  const args: (string | number)[] = [];
+  const narrow = (clause: string, value: string | number | undefined) => {
+    if (value === undefined) return;
+    where.push(clause);
+    args.push(value);
+  };
+  narrow('admin_id = ?', query.adminId);
+  narrow('tenant_id = ?', query.tenantId);
+  narrow('action = ?', query.action);
+  narrow('id < ?', query.before);
   const rows = ctx.db
-    .prepare<[string | null, string | null, string | null, string | null, number], AuditRow>(
-      `SELECT * FROM admin_audit
-       WHERE (? IS NULL OR admin_id = ?) AND (? IS NULL OR tenant_id = ?)
+    .prepare<(string | number)[], AuditRow>(
+      `SELECT * FROM admin_audit ${where.length > 0 ? `WHERE ${where.join(' AND ')}` : ''}
        ORDER BY id DESC LIMIT ?`,
     )
-    .all(
-      query.adminId ?? null,
-      query.adminId ?? null,
-      query.tenantId ?? null,
-      query.tenantId ?? null,
-      query.limit,
-    );
+    .all(...args, query.limit);
   return rows.map((row) => ({
     id: String(row.id),
     adminId: row.admin_id,

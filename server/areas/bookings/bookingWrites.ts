@@ -12,10 +12,12 @@ import { addDays } from '@shared/dates';
 import { centsToUsdText } from '@shared/money';
 import { bookingPrice } from '@shared/pricing';
 import { newAccessKey } from '../../core/accessKeys';
+import { type Recorded, recorded } from '../../core/activity';
 import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
 import { customerContact, shopTimezone } from '../../stores';
+import { bookingActivity } from './bookingActivity';
 import { checkStaffDays, checkStaffLength, shopToday } from './bookingOffers';
 import { spanOf } from './bookingSpan';
 import {
@@ -195,8 +197,13 @@ const MOVES: Record<BookingStatus, readonly BookingStatus[]> = {
 
 const mayMove = (from: BookingStatus, to: BookingStatus) => MOVES[from].includes(to);
 
-export function moveStatus(ctx: ServerContext, place: Place, id: string, input: BookingStatusInput): void {
-  ctx.db.transaction(() => {
+export function moveStatus(
+  ctx: ServerContext,
+  place: Place,
+  id: string,
+  input: BookingStatusInput,
+): Recorded<undefined> {
+  return ctx.db.transaction(() => {
     const row = findBookingRow(ctx, place, id);
     if (!mayMove(row.status, input.status)) fail(409, 'booking_status');
     const cancelling = input.status === 'cancelled';
@@ -207,7 +214,8 @@ export function moveStatus(ctx: ServerContext, place: Place, id: string, input: 
       ...(cancelling && input.reason ? { cancel_reason: input.reason } : {}),
     };
     changeBooking(ctx, row.id, fields);
-    if (!cancelling || input.series !== 'following' || !row.series_id) return;
+    const done = recorded(undefined, bookingActivity.status(row, input.status));
+    if (!cancelling || input.series !== 'following' || !row.series_id) return done;
     // The later weeks still open follow; a week already played, paid or missed stays as it was.
     const later = ctx.db
       .prepare<[string, string], { id: string }>(
@@ -220,6 +228,7 @@ export function moveStatus(ctx: ServerContext, place: Place, id: string, input: 
         status: 'cancelled',
         ...(input.reason ? { cancel_reason: input.reason } : {}),
       });
+    return done;
   })();
 }
 

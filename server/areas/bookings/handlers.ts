@@ -1,9 +1,11 @@
 import type { Operations } from '@shared/contract';
 import { addDays } from '@shared/dates';
+import { recorded, recording } from '../../core/activity';
 import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
 import type { HandlerTable } from '../../core/router';
+import { bookingActivity } from './bookingActivity';
 import { bookingBill, takeBookingDeposit } from './bookingMoney';
 import { checkDays } from './bookingSpan';
 import { bookingOf, bookingsBetween } from './bookingStore';
@@ -38,10 +40,14 @@ function placeOf(ctx: ServerContext, caller: Caller): Place {
 export const bookingHandlers: HandlerTable<Operations> = {
   'GET /api/v1/bookings/resources': ({ caller, ctx }) =>
     listResourceRows(ctx, placeOf(ctx, caller)).map(resourceOf),
-  'POST /api/v1/bookings/resources': ({ body, caller, ctx }) =>
-    done(saveResource(ctx, placeOf(ctx, caller), null, body)),
-  'PATCH /api/v1/bookings/resources/{id}': ({ params, body, caller, ctx }) =>
-    done(saveResource(ctx, placeOf(ctx, caller), params.id, body)),
+  'POST /api/v1/bookings/resources': recording(({ body, caller, ctx }) => {
+    const id = saveResource(ctx, placeOf(ctx, caller), null, body);
+    return recorded(undefined, bookingActivity.rates(id, body));
+  }),
+  'PATCH /api/v1/bookings/resources/{id}': recording(({ params, body, caller, ctx }) => {
+    const id = saveResource(ctx, placeOf(ctx, caller), params.id, body);
+    return recorded(undefined, bookingActivity.rates(id, body));
+  }),
   'DELETE /api/v1/bookings/resources/{id}': ({ params, caller, ctx }) =>
     done(removeResource(ctx, placeOf(ctx, caller), params.id)),
   'GET /api/v1/bookings/online': ({ caller, ctx }) => onlineSettings(ctx, placeOf(ctx, caller)),
@@ -66,8 +72,9 @@ export const bookingHandlers: HandlerTable<Operations> = {
     checkDays({ day: body.day });
     return done(moveBooking(ctx, placeOf(ctx, caller), params.id, body));
   },
-  'POST /api/v1/bookings/{id}/status': ({ params, body, caller, ctx }) =>
-    done(moveStatus(ctx, placeOf(ctx, caller), params.id, body)),
+  'POST /api/v1/bookings/{id}/status': recording(({ params, body, caller, ctx }) =>
+    moveStatus(ctx, placeOf(ctx, caller), params.id, body),
+  ),
   'POST /api/v1/bookings/{id}/deposit': ({ params, body, caller, ctx }) =>
     done(takeBookingDeposit(ctx, caller, placeOf(ctx, caller), params.id, body)),
   'GET /api/v1/bookings/{id}/bill': ({ params, caller, ctx }) =>

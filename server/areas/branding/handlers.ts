@@ -1,6 +1,8 @@
 import type { Branding, BrandingInput, Operations } from '@shared/contract';
+import { recorded, recording } from '../../core/activity';
 import type { ServerContext } from '../../core/context';
 import { blackAndWhiteCopy, prepareShopPicture, type ShopPicture } from '../../core/pictures';
+import type { AuditRecord } from '../../core/recordAudit';
 import { type HandlerTable, Reply } from '../../core/router';
 import { readUploadedFile } from '../../core/uploads';
 import { readBranding, writeBranding } from './brandingStore';
@@ -41,36 +43,60 @@ function change(ctx: ServerContext, shopId: string, patch: Partial<Branding>): v
   writeBranding(ctx.db, shopId, { ...readBranding(ctx.db, shopId), ...patch });
 }
 
+/** The branding page's changes, shop-wide; `after` names the fields that changed. */
+const brandingEntry = (action: string, shopId: string, fields: readonly string[] = []): AuditRecord => ({
+  action,
+  entity: 'branding',
+  entityId: shopId,
+  after: fields.length > 0 ? { fields } : null,
+  branchId: null,
+});
+
+const changedFields = (before: Branding, after: Branding) =>
+  (Object.keys(after) as (keyof Branding)[]).filter((field) => before[field] !== after[field]);
+
 export const brandingHandlers: HandlerTable<Operations> = {
   'GET /api/v1/branding': ({ caller, ctx }) => readBranding(ctx.db, caller.shopId),
 
-  'PUT /api/v1/branding': ({ body, caller, ctx }) => {
-    writeBranding(ctx.db, caller.shopId, merged(readBranding(ctx.db, caller.shopId), body));
-    return done();
-  },
+  'PUT /api/v1/branding': recording(({ body, caller, ctx }) => {
+    const before = readBranding(ctx.db, caller.shopId);
+    const after = merged(before, body);
+    writeBranding(ctx.db, caller.shopId, after);
+    const fields = changedFields(before, after);
+    return recorded(done(), fields.length > 0 && brandingEntry('branding.update', caller.shopId, fields));
+  }),
 
-  'POST /api/v1/branding/logo': async ({ request, caller, ctx }) => {
-    const upload = await readUploadedFile(request, LOGO_MAX_BYTES);
-    const logo = await prepareShopPicture(upload.bytes, LOGO_WIDTH);
-    const printed = await blackAndWhiteCopy(logo);
-    change(ctx, caller.shopId, { logoUrl: keep(ctx, logo), logoPrintUrl: keep(ctx, printed) });
-    return done();
-  },
+  'POST /api/v1/branding/logo': recording({
+    prepare: async ({ request, ctx }) => {
+      const upload = await readUploadedFile(request, LOGO_MAX_BYTES);
+      const logo = await prepareShopPicture(upload.bytes, LOGO_WIDTH);
+      const printed = await blackAndWhiteCopy(logo);
+      return { logoUrl: keep(ctx, logo), logoPrintUrl: keep(ctx, printed) };
+    },
+    write: ({ caller, ctx }, urls) => {
+      change(ctx, caller.shopId, urls);
+      return recorded(done(), brandingEntry('branding.logo_upload', caller.shopId));
+    },
+  }),
 
-  'DELETE /api/v1/branding/logo': ({ caller, ctx }) => {
+  'DELETE /api/v1/branding/logo': recording(({ caller, ctx }) => {
     change(ctx, caller.shopId, { logoUrl: null, logoPrintUrl: null });
-    return done();
-  },
+    return recorded(done(), brandingEntry('branding.logo_remove', caller.shopId));
+  }),
 
-  'POST /api/v1/branding/khqr': async ({ request, caller, ctx }) => {
-    const upload = await readUploadedFile(request, KHQR_MAX_BYTES);
-    const khqr = await prepareShopPicture(upload.bytes, KHQR_WIDTH);
-    change(ctx, caller.shopId, { khqrImageUrl: keep(ctx, khqr) });
-    return done();
-  },
+  'POST /api/v1/branding/khqr': recording({
+    prepare: async ({ request, ctx }) => {
+      const upload = await readUploadedFile(request, KHQR_MAX_BYTES);
+      return keep(ctx, await prepareShopPicture(upload.bytes, KHQR_WIDTH));
+    },
+    write: ({ caller, ctx }, khqrImageUrl) => {
+      change(ctx, caller.shopId, { khqrImageUrl });
+      return recorded(done(), brandingEntry('branding.khqr_upload', caller.shopId));
+    },
+  }),
 
-  'DELETE /api/v1/branding/khqr': ({ caller, ctx }) => {
+  'DELETE /api/v1/branding/khqr': recording(({ caller, ctx }) => {
     change(ctx, caller.shopId, { khqrImageUrl: null });
-    return done();
-  },
+    return recorded(done(), brandingEntry('branding.khqr_remove', caller.shopId));
+  }),
 };

@@ -7,6 +7,7 @@ import {
   type PriceRuleInput,
   withBranchPrice,
 } from '@shared/contract';
+import { recorded, recording } from '../../core/activity';
 import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
@@ -14,6 +15,7 @@ import type { HandlerTable } from '../../core/router';
 import { refuseUnknownIds } from '../../core/shopIds';
 import type { Db } from '../../db/database';
 import { isBranchOfShop, productsUnavailableAt } from '../../stores';
+import { catalogActivity } from './catalogActivity';
 import { saveProducts, setProductAvailable } from './catalogStore';
 import { shopProducts } from './modifierStore';
 import type { ProductData } from './productData';
@@ -106,7 +108,7 @@ export const branchMenuHandlers: HandlerTable<Operations> = {
   'GET /api/v1/catalog/branches/{branchId}/menu': ({ params, query, caller, ctx }) =>
     menuPage(ctx, caller, params.branchId, query),
 
-  'PUT /api/v1/catalog/branches/{branchId}/menu': ({ params, body, caller, ctx }) => {
+  'PUT /api/v1/catalog/branches/{branchId}/menu': recording(({ params, body, caller, ctx }) => {
     const { db } = ctx;
     const { branchId } = params;
     checkBranch(db, caller.shopId, branchId);
@@ -131,8 +133,8 @@ export const branchMenuHandlers: HandlerTable<Operations> = {
       }
       saveProducts(db, caller.shopId, repriced, now);
     })();
-    return undefined;
-  },
+    return recorded(undefined, catalogActivity.branchMenu(branchId, body.items.length));
+  }),
 
   'PUT /api/v1/catalog/products/{id}/branches/{branchId}': ({ params, body, caller, ctx }) => {
     checkBranch(ctx.db, caller.shopId, params.branchId);
@@ -143,7 +145,7 @@ export const branchMenuHandlers: HandlerTable<Operations> = {
     return readProduct(ctx.db, caller.shopId, params.id, seesCosts(caller)) ?? fail(404, 'product_not_found');
   },
 
-  'PUT /api/v1/catalog/products/{id}/prices': ({ params, body, caller, ctx }) => {
+  'PUT /api/v1/catalog/products/{id}/prices': recording(({ params, body, caller, ctx }) => {
     const product = readProductData(ctx.db, caller.shopId, params.id);
     if (!product) fail(404, 'product_not_found');
     checkRules(ctx.db, caller.shopId, product, body.prices);
@@ -153,6 +155,8 @@ export const branchMenuHandlers: HandlerTable<Operations> = {
       [{ ...product, prices: body.prices.map(storedRule) }],
       ctx.clock.now().toISOString(),
     );
-    return readProduct(ctx.db, caller.shopId, params.id, seesCosts(caller)) ?? fail(404, 'product_not_found');
-  },
+    const saved =
+      readProduct(ctx.db, caller.shopId, params.id, seesCosts(caller)) ?? fail(404, 'product_not_found');
+    return recorded(saved, catalogActivity.priceRules(product, body.prices));
+  }),
 };

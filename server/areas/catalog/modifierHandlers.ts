@@ -1,6 +1,8 @@
 import type { Operations } from '@shared/contract';
+import { recorded, recording } from '../../core/activity';
 import { fail } from '../../core/httpError';
 import type { HandlerTable } from '../../core/router';
+import { catalogActivity } from './catalogActivity';
 import { saveProducts } from './catalogStore';
 import {
   groupFromInput,
@@ -22,27 +24,28 @@ export const modifierHandlers: HandlerTable<Operations> = {
     }));
   },
 
-  'POST /api/v1/catalog/modifier-groups': ({ body, caller, ctx }) => {
+  'POST /api/v1/catalog/modifier-groups': recording(({ body, caller, ctx }) => {
     const group = groupFromInput(ctx.db, caller.shopId, null, body);
     putModifierGroup(ctx.db, caller.shopId, group.id, group, ctx.clock.now().toISOString());
-    return group;
-  },
+    return recorded(group, catalogActivity.modifierGroup('create', group));
+  }),
 
-  'PUT /api/v1/catalog/modifier-groups/{id}': ({ params, body, caller, ctx }) => {
+  'PUT /api/v1/catalog/modifier-groups/{id}': recording(({ params, body, caller, ctx }) => {
     const existing = readModifierGroup(ctx.db, caller.shopId, params.id);
     if (!existing) fail(404, 'modifier_group_not_found');
     const group = groupFromInput(ctx.db, caller.shopId, existing, body);
     putModifierGroup(ctx.db, caller.shopId, group.id, group, ctx.clock.now().toISOString());
-    return group;
-  },
+    return recorded(group, catalogActivity.modifierGroup('update', group));
+  }),
 
-  'DELETE /api/v1/catalog/modifier-groups/{id}': ({ params, caller, ctx }) => {
-    if (!readModifierGroup(ctx.db, caller.shopId, params.id)) fail(404, 'modifier_group_not_found');
+  'DELETE /api/v1/catalog/modifier-groups/{id}': recording(({ params, caller, ctx }) => {
+    const group = readModifierGroup(ctx.db, caller.shopId, params.id);
+    if (!group) fail(404, 'modifier_group_not_found');
     putModifierGroup(ctx.db, caller.shopId, params.id, null, ctx.clock.now().toISOString());
-    return undefined;
-  },
+    return recorded(undefined, catalogActivity.modifierGroup('delete', group));
+  }),
 
-  'PUT /api/v1/catalog/products/{id}/modifier-groups': ({ params, body, caller, ctx }) => {
+  'PUT /api/v1/catalog/products/{id}/modifier-groups': recording(({ params, body, caller, ctx }) => {
     const product = readProductData(ctx.db, caller.shopId, params.id);
     if (!product) fail(404, 'product_not_found');
     if (new Set(body.groupIds).size !== body.groupIds.length) fail(400, 'duplicate_group');
@@ -59,6 +62,6 @@ export const modifierHandlers: HandlerTable<Operations> = {
     );
     const saved = readProduct(ctx.db, caller.shopId, params.id, seesCosts(caller));
     if (!saved) fail(404, 'product_not_found');
-    return saved;
-  },
+    return recorded(saved, catalogActivity.productModifierGroups(product, groups.length));
+  }),
 };

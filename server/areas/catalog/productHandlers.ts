@@ -1,12 +1,13 @@
 import type { Operations, Product, ProductInput, ProductListQuery } from '@shared/contract';
+import { type Recorded, recorded, recording } from '../../core/activity';
 import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
 import { preparePicture } from '../../core/pictures';
-import { recordAudit } from '../../core/recordAudit';
 import type { HandlerTable } from '../../core/router';
 import { readUploadedFile } from '../../core/uploads';
 import { categoryWithChildren, listPlaceOf, productListPage } from '../../stores';
+import { catalogActivity } from './catalogActivity';
 import { removeProduct, saveProducts } from './catalogStore';
 import { productRecordOf, readProduct, readProductData } from './productRecord';
 import { productFromInput } from './productWrites';
@@ -42,20 +43,12 @@ function found(product: Product | null): Product {
   return product;
 }
 
-/** A new product, a new price (worth a look), or any other change, as the activity log words it. */
-function productChange(
-  before: { name: string; priceUsd: string } | null,
-  after: { id: string; name: string; priceUsd: string },
-) {
-  const now = { name: after.name, priceUsd: after.priceUsd };
-  const base = { entity: 'product', entityId: after.id, after: now };
-  if (!before) return { ...base, action: 'product.create' };
-  if (before.priceUsd !== after.priceUsd)
-    return { ...base, action: 'price.change', before: { name: before.name, priceUsd: before.priceUsd } };
-  return { ...base, action: 'product.update', before: { name: before.name } };
-}
-
-function writeProduct(ctx: ServerContext, caller: Caller, id: string | null, body: ProductInput): Product {
+function writeProduct(
+  ctx: ServerContext,
+  caller: Caller,
+  id: string | null,
+  body: ProductInput,
+): Recorded<Product> {
   const existing = id ? readProductData(ctx.db, caller.shopId, id) : null;
   if (id && !existing) fail(404, 'product_not_found');
   const product = productFromInput(
@@ -69,8 +62,10 @@ function writeProduct(ctx: ServerContext, caller: Caller, id: string | null, bod
     body,
   );
   saveProducts(ctx.db, caller.shopId, [product], ctx.clock.now().toISOString());
-  recordAudit(ctx, caller, productChange(existing, product));
-  return found(readProduct(ctx.db, caller.shopId, product.id, seesCosts(caller)));
+  return recorded(
+    found(readProduct(ctx.db, caller.shopId, product.id, seesCosts(caller))),
+    catalogActivity.product(existing, product),
+  );
 }
 
 export const productHandlers: HandlerTable<Operations> = {
@@ -79,19 +74,23 @@ export const productHandlers: HandlerTable<Operations> = {
   'GET /api/v1/catalog/products/{id}': ({ params, caller, ctx }) =>
     found(readProduct(ctx.db, caller.shopId, params.id, seesCosts(caller))),
 
-  'POST /api/v1/catalog/products': ({ body, caller, ctx }) => writeProduct(ctx, caller, null, body),
+  'POST /api/v1/catalog/products': recording(({ body, caller, ctx }) =>
+    writeProduct(ctx, caller, null, body),
+  ),
 
-  'PATCH /api/v1/catalog/products/{id}': ({ params, body, caller, ctx }) =>
+  'PATCH /api/v1/catalog/products/{id}': recording(({ params, body, caller, ctx }) =>
     writeProduct(ctx, caller, params.id, body),
+  ),
 
-  'DELETE /api/v1/catalog/products/{id}': ({ params, caller, ctx }) => {
-    if (!removeProduct(ctx.db, caller.shopId, params.id, ctx.clock.now().toISOString())) {
+  'DELETE /api/v1/catalog/products/{id}': recording(({ params, caller, ctx }) => {
+    const product = readProductData(ctx.db, caller.shopId, params.id);
+    if (!product || !removeProduct(ctx.db, caller.shopId, params.id, ctx.clock.now().toISOString())) {
       fail(404, 'product_not_found');
     }
-    return undefined;
-  },
+    return recorded(undefined, catalogActivity.productDelete(product));
+  }),
 
-  'PUT /api/v1/catalog/products/{id}/variants': ({ params, body, caller, ctx }) => {
+  'PUT /api/v1/catalog/products/{id}/variants': recording(({ params, body, caller, ctx }) => {
     const product = readProductData(ctx.db, caller.shopId, params.id);
     if (!product) fail(404, 'product_not_found');
     if (!packIsOn(ctx.db, caller.shopId, 'variants')) fail(400, 'pack_off');
@@ -100,8 +99,11 @@ export const productHandlers: HandlerTable<Operations> = {
       seesCosts: seesCosts(caller),
     });
     saveProducts(ctx.db, caller.shopId, [next], ctx.clock.now().toISOString());
-    return found(readProduct(ctx.db, caller.shopId, product.id, seesCosts(caller)));
-  },
+    return recorded(
+      found(readProduct(ctx.db, caller.shopId, product.id, seesCosts(caller))),
+      catalogActivity.variants(product, (next.variants ?? []).length),
+    );
+  }),
 
   'POST /api/v1/catalog/products/{id}/image': async ({ params, caller, ctx, request }) => {
     const product = readProductData(ctx.db, caller.shopId, params.id);

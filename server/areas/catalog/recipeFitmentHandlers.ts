@@ -1,8 +1,10 @@
 import type { Fitment, Operations, Recipe, RecipeCosting, RecipeInput } from '@shared/contract';
+import { recorded, recording } from '../../core/activity';
 import { fail } from '../../core/httpError';
 import type { HandlerTable } from '../../core/router';
 import type { Db } from '../../db/database';
 import { lastPaidCosts } from '../../stores';
+import { catalogActivity } from './catalogActivity';
 import { saveProducts } from './catalogStore';
 import { shopProducts } from './modifierStore';
 import type { ProductData } from './productData';
@@ -98,7 +100,7 @@ export const recipeFitmentHandlers: HandlerTable<Operations> = {
   'GET /api/v1/catalog/products/{id}/recipe': ({ params, caller, ctx }) =>
     recipeRecord(ctx.db, caller.shopId, found(ctx.db, caller.shopId, params.id)),
 
-  'PUT /api/v1/catalog/products/{id}/recipe': ({ params, body, caller, ctx }) => {
+  'PUT /api/v1/catalog/products/{id}/recipe': recording(({ params, body, caller, ctx }) => {
     const dish = found(ctx.db, caller.shopId, params.id);
     checkRecipe(ctx.db, caller.shopId, dish, body);
     const next = {
@@ -106,8 +108,11 @@ export const recipeFitmentHandlers: HandlerTable<Operations> = {
       recipe: body.items.map(({ ingredientProductId, qty }) => ({ ingredientProductId, qty })),
     };
     saveProducts(ctx.db, caller.shopId, [next], ctx.clock.now().toISOString());
-    return recipeRecord(ctx.db, caller.shopId, next);
-  },
+    return recorded(
+      recipeRecord(ctx.db, caller.shopId, next),
+      catalogActivity.recipe(dish, body.items.length),
+    );
+  }),
 
   'GET /api/v1/inventory/recipe-costs': ({ query, caller, ctx }) => {
     const dishes = query.productId

@@ -1,12 +1,14 @@
 import { randomUUID } from 'node:crypto';
 import type { JobCheckoutInput, JobCheckoutResult } from '@shared/contract';
 import { parseUsdCents } from '@shared/money';
+import { type Recorded, recorded } from '../../core/activity';
 import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
 import { customerCredit, shiftOwner, shiftStatus, userName } from '../../stores';
 import { creditLimitCents } from '../customers';
 import { recordChargedSale } from '../sales';
+import { jobActivity } from './jobActivity';
 import { jobFigures } from './jobMoney';
 import { jobProducts, soldProductOf } from './jobProducts';
 import { changeJob, findJobRow, historyOfJob, jobOf, linesOf } from './jobStore';
@@ -39,12 +41,12 @@ export function chargeJob(
   caller: Caller,
   jobId: string,
   input: JobCheckoutInput,
-): JobCheckoutResult {
+): Recorded<JobCheckoutResult> {
   const clientUuid = input.clientUuid ?? randomUUID();
-  return ctx.db.transaction((): JobCheckoutResult => {
+  return ctx.db.transaction((): Recorded<JobCheckoutResult> => {
     const seen = findJobRow(ctx, caller.shopId, branchOf(caller), jobId);
     if (seen.charge_client_uuid === clientUuid && seen.charge_answer) {
-      return JSON.parse(seen.charge_answer) as JobCheckoutResult;
+      return recorded(JSON.parse(seen.charge_answer) as JobCheckoutResult);
     }
     const row = openJobRow(ctx, caller, jobId);
     const lines = linesOf(row);
@@ -108,6 +110,6 @@ export function chargeJob(
       saleNumber: sale.number,
     };
     changeJob(ctx, delivered, { charge_client_uuid: clientUuid, charge_answer: JSON.stringify(answer) });
-    return answer;
+    return recorded(answer, jobActivity.charge(answer.job, sale.number));
   })();
 }

@@ -1,10 +1,12 @@
 import { timingSafeEqual } from 'node:crypto';
 import type { MerchantConnectInput, PaymentSettings } from '@shared/contract';
 import type { Hono } from 'hono';
+import { type Recorded, recorded } from '../../core/activity';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
 import { seal } from '../../core/sealed';
 import { paymentGatewaySettingsOf } from './gatewaySettings';
+import { paymentActivity } from './paymentActivity';
 
 /*
  * The shop's link to its own merchant account at the bank's gateway. The stand-in plays the
@@ -85,9 +87,13 @@ export function connectMerchant(
 }
 
 /** Unlinks the account; payments already made stay as they are. */
-export function disconnectMerchant(ctx: ServerContext, shopId: string): PaymentSettings {
-  ctx.db.prepare('DELETE FROM merchant_connections WHERE shop_id = ?').run(shopId);
-  return paymentSettings(ctx, shopId);
+export function disconnectMerchant(ctx: ServerContext, shopId: string): Recorded<PaymentSettings> {
+  const gone = ctx.db
+    .prepare<[string], { merchant_id: string }>(
+      'DELETE FROM merchant_connections WHERE shop_id = ? RETURNING merchant_id',
+    )
+    .get(shopId);
+  return recorded(paymentSettings(ctx, shopId), gone && paymentActivity.disconnect(shopId, gone.merchant_id));
 }
 
 /**

@@ -1,9 +1,9 @@
-import { checkRecord, type MediaItem, MediaUploadFields } from '@shared/contract';
+import { checkRecord, MediaUploadFields } from '@shared/contract';
 import sharp from 'sharp';
 import type { ServerContext } from '../../core/context';
 import { type FileKind, fileKindOf } from '../../core/fileKinds';
 import { fail } from '../../core/httpError';
-import { keepMedia } from './siteMedia';
+import type { StoredMedia } from './siteMedia';
 
 const MB = 1024 * 1024;
 export const MEDIA_PICTURE_MAX_BYTES = 15 * MB;
@@ -131,11 +131,12 @@ async function preparedPicture(ctx: ServerContext, bytes: Uint8Array, crop: Crop
 }
 
 /**
- * An upload to the picture library. Only PNG, JPEG, WebP and AVIF pictures and MP4 clips are
+ * An upload to the picture library, read and prepared for `keepMedia` to file. Only PNG,
+ * JPEG, WebP and AVIF pictures and MP4 clips are
  * taken, told by their first bytes; what the form calls the file is never believed. Stored
  * files are named by the server, so a key is only a name in the library, never a path.
  */
-export async function uploadMedia(ctx: ServerContext, request: Request): Promise<MediaItem> {
+export async function readMediaUpload(ctx: ServerContext, request: Request): Promise<StoredMedia> {
   const body = await readAtMost(request, MEDIA_UPLOAD_BODY_LIMIT);
   let form: FormData;
   try {
@@ -169,7 +170,7 @@ export async function uploadMedia(ctx: ServerContext, request: Request): Promise
     kind.family === 'clip'
       ? { files: { mp4: ctx.files.put(bytes, kind.type, kind.extension) }, width: null, height: null }
       : await preparedPicture(ctx, bytes, crop);
-  return keepMedia(ctx, {
+  return {
     key: fields.key,
     kind: fields.kind,
     device: fields.device ?? null,
@@ -177,5 +178,5 @@ export async function uploadMedia(ctx: ServerContext, request: Request): Promise
     theme: fields.theme ?? null,
     alt: { km: fields.altKm, en: fields.altEn },
     ...stored,
-  });
+  };
 }

@@ -106,6 +106,10 @@ export type AdminAuditEntry = z.infer<typeof AdminAuditEntry>;
 export const AdminAuditQuery = openRecord({
   adminId: uuid().optional(),
   tenantId: uuid().optional(),
+  /** One kind of entry, by its action code (`denied`, `auth.login`…). */
+  action: z.string().min(1).max(100).optional(),
+  /** The id of the oldest entry already shown: the next page holds older ones only. */
+  before: queryInt({ min: 1 }).optional(),
   limit: queryInt({ min: 1, max: 200 }).default(50),
 });
 export type AdminAuditQuery = z.infer<typeof AdminAuditQuery>;
