@@ -214,7 +214,7 @@ const CASES: Case[] = [
       return unwrap(
         api.POST('/api/v1/jobs/{id}/charge', {
           params: { path: { id: job.id }, ...key() },
-          body: { shiftId, payments: [{ method: 'cash', currency: 'USD', amount: '8' }] } as never,
+          body: { shiftId, payments: [{ method: 'cash', currency: 'USD', amount: '20' }] } as never,
         }),
       );
     },
