@@ -38,6 +38,7 @@ const FILLED: readonly (readonly [string, MessageVars])[] = [
   ['tables.fired', { course: 3 }],
   ['tables.notSentYet', { qty: '1.5' }],
   ['tables.printFailed', { stations: 'Bar, Kitchen' }],
+  ['tables.reloadedLines', { items: '2 × Fried rice, 1 × Latte' }],
   ['tables.lines', { n: 7 }],
   ['tables.seats', { n: 6 }],
   ['tables.moveHint', { name: 'T4' }],

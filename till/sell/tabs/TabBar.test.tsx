@@ -231,6 +231,49 @@ describe('the kitchen row', () => {
     expect(services.tabs.send).not.toHaveBeenCalled();
   });
 
+  it.each([
+    [
+      'en',
+      'Someone else changed this tab at the same time, so it was loaded again without: 2 × Fried rice, 2 × Iced coffee.',
+    ],
+    ['km', 'ដោយគ្មាន៖ 2 × Fried rice, 2 × Iced coffee'],
+  ])(
+    'in %s, names the lines another till’s change left out, and adds them again in one press',
+    async (locale, text) => {
+      const KEY_C = '00000000-0000-4000-8000-00000000000c';
+      // The server's tab: this till's first line as saved before, and the other till's new line.
+      const server = tabOf([cartLine(KEY_A, rice.id, '1', { sent: '1' }), cartLine(KEY_C, rice.id, '1')]);
+      const services = fakeServices({
+        saveCartToTab: vi.fn(async () => {
+          services.loadTabIntoCart(server);
+          return 'reloaded' as const;
+        }),
+      });
+      // Raised from 1 to 3 here, and a coffee added: neither was saved.
+      const { user } = show(
+        [cartLine(KEY_A, rice.id, '3', { sent: '1' }), cartLine(KEY_B, coffee.id, '2')],
+        cartTab(),
+        services,
+      );
+      act(() => LocaleStore.getState().setLocale(locale as 'en' | 'km'));
+      await user.click(kitchen().getAllByRole('button').at(-1)!);
+      const info = await screen.findByTestId('tab-info');
+      expect(info).toHaveTextContent(text);
+      expect(services.tabs.send).not.toHaveBeenCalled();
+      await user.click(within(info).getByRole('button'));
+      const lines = cart.getState().lines;
+      expect(lines.map((line) => [line.productId, line.qty, line.sent])).toEqual([
+        [rice.id, '1', '1'],
+        [rice.id, '1', undefined],
+        [rice.id, '2', undefined],
+        [coffee.id, '2', undefined],
+      ]);
+      // Each comes back as a new line the next save sends.
+      expect(new Set(lines.map((line) => line.key)).size).toBe(4);
+      expect(screen.queryByTestId('tab-info')).toBeNull();
+    },
+  );
+
   it('loads the tab again when the kitchen has a line already', async () => {
     const services = fakeServices(
       {},

@@ -1,5 +1,5 @@
 import type { SessionProfile, TabTicketsResult } from '@shared/contract';
-import { useTranslate } from '@shared/i18n';
+import { LocaleStore, useTranslate } from '@shared/i18n';
 import { centsToUsdText } from '@shared/money';
 import type { PricedCart } from '@shared/pricing';
 import { Alert, Button, joinClasses } from '@shared/ui';
@@ -10,6 +10,7 @@ import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useStore } from 'zustand';
 import type { CartStoreApi } from '../cart/index';
+import { cartLineName } from '../lines/CartLineRow';
 import { TabHistoryDialog } from './TabHistoryDialog';
 import { TabLinesPickDialog } from './TabLinesPickDialog';
 import { TabTablePickDialog } from './TabTablePickDialog';
@@ -41,7 +42,14 @@ export function TabBar({ me, cart, priced, services, printBill = defaultPrintBil
   const tab = useStore(cart, (state) => state.tab);
   const course = useStore(cart, (state) => state.course);
   const lines = useStore(cart, (state) => state.lines);
-  const actions = useTabActions(services, () => cart.getState().tab?.id);
+  const locale = LocaleStore((state) => state.locale);
+  const names = new Map(
+    priced.lines.map((line) => [line.key, cartLineName(line, locale, t('sell.unknownProduct'))]),
+  );
+  const actions = useTabActions(services, () => cart.getState().tab?.id, {
+    lines: () => cart.getState().lines,
+    nameOf: (line) => names.get(line.key) ?? t('sell.unknownProduct'),
+  });
   const [dialog, setDialog] = useState<ActionDialog>(null);
   const [history, setHistory] = useState(false);
   if (!tab) return null;
@@ -63,9 +71,14 @@ export function TabBar({ me, cart, priced, services, printBill = defaultPrintBil
 
   const saveToTable = () =>
     run(async () => {
-      if ((await services.saveTabAndClear()) === 'saved') navigate('/tables');
-      else actions.setInfo(t('tables.reloaded'));
+      if (await actions.saveWith(() => services.saveTabAndClear())) navigate('/tables');
     });
+  const addAgain = () => {
+    // Appended as new lines: the next save sends them like any other change.
+    cart.getState().setOrder({ lines: [...cart.getState().lines, ...actions.unsaved] });
+    actions.setUnsaved([]);
+    actions.setInfo(null);
+  };
   const leave = () => {
     cart.getState().clear();
     navigate('/tables');
@@ -196,7 +209,16 @@ export function TabBar({ me, cart, priced, services, printBill = defaultPrintBil
           ))}
         </div>
       ) : null}
-      {actions.info ? <Alert tone="info">{actions.info}</Alert> : null}
+      {actions.info ? (
+        <Alert tone="info" className="flex flex-wrap items-center gap-2" data-testid="tab-info">
+          <span className="min-w-0 flex-1">{actions.info}</span>
+          {actions.unsaved.length > 0 ? (
+            <Button size="sm" type="button" onClick={addAgain}>
+              {t('tables.addAgain')}
+            </Button>
+          ) : null}
+        </Alert>
+      ) : null}
       {actions.printError ? <Alert>{actions.printError}</Alert> : null}
       {actions.failure ? <Alert>{errorText(actions.failure)}</Alert> : null}
       {dialog === 'split' || dialog === 'transfer' ? (

@@ -106,6 +106,9 @@ export const diningEn: SameKeys<typeof diningKm> = {
   'tables.saveToTable': 'Save to table',
   'tables.leave': 'Leave without saving',
   'tables.reloaded': 'Someone else changed this tab: it was loaded again. Add your items again.',
+  'tables.reloadedLines':
+    'Someone else changed this tab at the same time, so it was loaded again without: {items}.',
+  'tables.addAgain': 'Add them again',
   'tabHistory.title': 'History',
   'tabHistory.empty': 'Nothing recorded yet.',
   'tabHistory.system': 'System',
