@@ -9,6 +9,7 @@ import {
 } from '@till/sell';
 import { provideLogoUrl, registerEnginePart } from '@till/shell/layout';
 import { registerStockInHandler } from '@till/stock';
+import { provideBranchSwitchCart } from './branchSwitchCart';
 
 /** The batches near their expiry, as the till's near-expiry promotions count them; lots without a date cannot be. */
 const fetchExpiringLots: FetchExpiringLots = async (days) => {
@@ -30,6 +31,7 @@ function useBrandingLogo(): string | null {
  */
 export function registerAreas(): void {
   provideLogoUrl(useBrandingLogo);
+  provideBranchSwitchCart();
   registerEnginePart({
     cleanUp: () => pruneSyncedSales(),
     registerHandlers: (queue) => {

@@ -19,6 +19,13 @@ export interface FrameServices {
   syncStatus: SyncStatusStoreApi;
   /** The queue whose refused and stuck entries the frame lists. */
   queue: OfflineQueue;
+  /**
+   * Before the session moves to another branch: the cart's dining tab goes back to the
+   * server. A throw stops the switch, and its failure is what the switcher shows.
+   */
+  beforeBranchSwitch(): Promise<void>;
+  /** Once the session is in the new branch: the cart lets go of the old branch's tab. */
+  afterBranchSwitch(): void;
 }
 
 const defaults: FrameServices = {
@@ -26,6 +33,8 @@ const defaults: FrameServices = {
   clearLocalCatalog: () => Promise.reject(new Error('clearLocalCatalog has not been provided')),
   syncStatus: SyncStatusStore,
   queue: offlineQueue,
+  beforeBranchSwitch: () => Promise.resolve(),
+  afterBranchSwitch: () => {},
 };
 
 let current: FrameServices = defaults;

@@ -24,6 +24,9 @@ export async function switchBranch(
 ): Promise<boolean> {
   if (!AuthStore.getState().refreshToken) return false;
   if (!(await pass())) return false;
+  // A tab in the cart is the old branch's: it is saved to its table before the session
+  // leaves, or the switch waits and the switcher says why.
+  await services.beforeBranchSwitch();
   // Read after the flush: a renewal during it may have replaced the pair.
   const refreshToken = AuthStore.getState().refreshToken;
   if (!refreshToken) return false;
@@ -49,6 +52,8 @@ export async function switchBranch(
     // The failed clear stays owed, and the catalogue sync does it before its first page.
   }
   AuthStore.getState().setTokens(pair);
+  // The new branch's cart holds nothing of the old one's tables.
+  services.afterBranchSwitch();
   await queryClient.invalidateQueries();
   return true;
 }
