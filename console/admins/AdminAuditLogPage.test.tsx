@@ -1,6 +1,6 @@
 import { recordAudit } from '@server/areas/admin';
 import type { AdminAuditEntry } from '@shared/contract';
-import { screen, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type ConsoleKit, openConsoleKit } from '../testing/consoleKit';
@@ -129,5 +129,39 @@ describe('the audit log page', () => {
     expect(screen.getAllByTestId('audit-entry')).toHaveLength(1);
     await userEvent.type(box, 'xyz');
     expect(screen.getByText('Nothing matches.')).toBeInTheDocument();
+  });
+
+  /** The lines that read "Signed in", the kind's option in its select aside. */
+  const signIns = () =>
+    screen.queryAllByTestId('audit-entry').filter((line) => within(line).queryByText('Signed in'));
+
+  it('shows older entries on "Show older", and ends where the log does', async () => {
+    const me = kit.signedInAs('super_admin', 'Sokha');
+    recordAudit(kit.server.ctx, { admin: me, action: 'auth.login' });
+    for (let i = 0; i < 200; i += 1) recordAudit(kit.server.ctx, { admin: null, action: 'denied' });
+    kit.show('/audit');
+    expect(await screen.findAllByTestId('audit-entry')).toHaveLength(200);
+    expect(signIns()).toHaveLength(0);
+    await userEvent.click(screen.getByRole('button', { name: 'Show older' }));
+    await waitFor(() => expect(screen.getAllByTestId('audit-entry')).toHaveLength(201));
+    expect(signIns()).toHaveLength(1);
+    expect(screen.queryByRole('button', { name: 'Show older' })).toBeNull();
+  });
+
+  it('finds the sign-ins behind a burst of refusals by their kind, and one admin’s entries', async () => {
+    const me = kit.signedInAs('super_admin', 'Sokha');
+    const other = { id: crypto.randomUUID(), name: 'Vanna' };
+    recordAudit(kit.server.ctx, { admin: other, action: 'auth.login' });
+    recordAudit(kit.server.ctx, { admin: me, action: 'auth.login' });
+    for (let i = 0; i < 250; i += 1) recordAudit(kit.server.ctx, { admin: null, action: 'denied' });
+    kit.show('/audit');
+    await screen.findAllByTestId('audit-entry');
+    expect(signIns()).toHaveLength(0);
+    await userEvent.selectOptions(screen.getByRole('combobox', { name: 'Kind' }), 'Signed in');
+    await waitFor(() => expect(screen.getAllByTestId('audit-entry')).toHaveLength(2));
+    expect(signIns()).toHaveLength(2);
+    await userEvent.selectOptions(screen.getByRole('combobox', { name: 'Admin' }), 'Sokha');
+    await waitFor(() => expect(screen.getAllByTestId('audit-entry')).toHaveLength(1));
+    expect(within(screen.getByTestId('audit-entry')).getByText('Sokha')).toBeInTheDocument();
   });
 });

@@ -1,14 +1,16 @@
 import { consoleIcons, formatConsoleDateTime, hasRole, PageHeader, useAdminMe } from '@console/shell';
 import type { AdminAuditEntry } from '@shared/contract/console/admins';
 import { Alert } from '@shared/ui/Alert';
+import { Button } from '@shared/ui/Button';
 import { Card } from '@shared/ui/Card';
 import { Input } from '@shared/ui/Input';
 import { joinClasses } from '@shared/ui/joinClasses';
+import { Select } from '@shared/ui/Select';
 import { Skeleton } from '@shared/ui/Skeleton';
 import { useState } from 'react';
 import { Link } from 'react-router';
-import { useAuditLog } from './adminsQueries';
-import { AUDIT_DANGER_PATTERN, auditActionLabel, filterAudit } from './auditActions';
+import { type AuditNarrowing, useAdminList, useAuditLog } from './adminsQueries';
+import { ADMIN_AUDIT_ACTIONS, AUDIT_DANGER_PATTERN, auditActionLabel, filterAudit } from './auditActions';
 
 // Read when drawn: the shell's index is still loading when this module first runs.
 
@@ -60,10 +62,44 @@ function EntryLine({ entry }: { entry: AdminAuditEntry }) {
   );
 }
 
+function Narrowing({ value, onChange }: { value: AuditNarrowing; onChange: (next: AuditNarrowing) => void }) {
+  const admins = useAdminList(true);
+  return (
+    <div className="grid gap-3 sm:grid-cols-2">
+      <Select
+        aria-label="Admin"
+        value={value.adminId ?? ''}
+        onChange={(event) => onChange({ ...value, adminId: event.target.value || undefined })}
+      >
+        <option value="">All admins</option>
+        {(admins.data ?? []).map((admin) => (
+          <option key={admin.id} value={admin.id}>
+            {admin.name}
+          </option>
+        ))}
+      </Select>
+      <Select
+        aria-label="Kind"
+        value={value.action ?? ''}
+        onChange={(event) => onChange({ ...value, action: event.target.value || undefined })}
+      >
+        <option value="">All kinds</option>
+        {Object.entries(ADMIN_AUDIT_ACTIONS).map(([code, label]) => (
+          <option key={code} value={code}>
+            {label}
+          </option>
+        ))}
+      </Select>
+    </div>
+  );
+}
+
 function AuditContent() {
-  const log = useAuditLog(true);
+  const [narrowing, setNarrowing] = useState<AuditNarrowing>({});
+  const log = useAuditLog(true, narrowing);
   const [filter, setFilter] = useState('');
-  const shown = log.data ? filterAudit(log.data, filter) : [];
+  const loaded = log.data?.pages.flat();
+  const shown = loaded ? filterAudit(loaded, filter) : [];
   return (
     <div className="flex flex-col gap-5">
       <PageHeader
@@ -71,6 +107,7 @@ function AuditContent() {
         title="Audit log"
         subtitle="Every change made in this console: who, when, to which shop, and why."
       />
+      <Narrowing value={narrowing} onChange={setNarrowing} />
       <div className="relative">
         <consoleIcons.SearchIcon className="pointer-events-none absolute top-1/2 left-3 size-5 -translate-y-1/2 text-muted" />
         <Input
@@ -82,7 +119,7 @@ function AuditContent() {
           className="pl-10"
         />
       </div>
-      {log.data ? (
+      {loaded ? (
         <Card className="px-4 py-1">
           {shown.length > 0 ? (
             <ul className="divide-y divide-line">
@@ -97,6 +134,11 @@ function AuditContent() {
       ) : (
         <Skeleton data-testid="audit-loading" className="h-60" />
       )}
+      {log.hasNextPage ? (
+        <Button variant="secondary" loading={log.isFetchingNextPage} onClick={() => log.fetchNextPage()}>
+          Show older
+        </Button>
+      ) : null}
     </div>
   );
 }

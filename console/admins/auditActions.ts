@@ -24,6 +24,11 @@ export const ADMIN_AUDIT_ACTIONS: Record<string, string> = {
   'auth.2fa_failed': 'Wrong two-factor code',
   'auth.password_failed': 'Wrong password',
   denied: 'Was refused (no permission)',
+  'website.create': 'Added website content',
+  'website.update': 'Changed website content',
+  'website.delete': 'Deleted website content',
+  'website.publish': 'Published the website',
+  'website.showcase': 'Decided on a showcase request',
 };
 
 /** Actions drawn in the danger tone. */
