@@ -158,9 +158,7 @@ describe('the tables page', () => {
     expect(within(screen.getByTestId('till-busy')).getByRole('link')).toHaveAttribute('href', '/sell');
     expect(screen.getByRole('button', { name: /Takeaway/ })).toBeDisabled();
     // The takeaway tabs' rows too: the sale in progress is never replaced.
-    expect(
-      await screen.findByRole('button', { name: new RegExp(`^${takeaway.number}`) }),
-    ).toBeDisabled();
+    expect(await screen.findByRole('button', { name: new RegExp(`^${takeaway.number}`) })).toBeDisabled();
     await user.click(await tableButton(taken.name));
     expect(cart.getState().lines).toEqual([counter]);
     await user.click(await tableButton(free.name));
