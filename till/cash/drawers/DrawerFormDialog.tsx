@@ -30,7 +30,6 @@ export function DrawerFormDialog({ drawer, atMostOneActive, onClose, source = {}
     ...(drawer && active !== drawer.active ? { active } : {}),
   };
   const changed = drawer ? Object.keys(update).length > 0 : true;
-  const canSave = trimmed !== '' && changed;
   const reason = drawer ? cannotSwitchOff(drawer, atMostOneActive) : null;
 
   const submit = () => {
@@ -45,7 +44,9 @@ export function DrawerFormDialog({ drawer, atMostOneActive, onClose, source = {}
       data-testid="counter-form"
       cancelLabel={t('products.cancel')}
       saveLabel={t('suppliers.save')}
-      saveDisabled={!canSave}
+      waitingFor={
+        trimmed === '' ? t('common.waiting.name') : !changed ? t('common.waiting.nothingChanged') : null
+      }
       busy={save.isPending}
       error={save.isError ? errorText(save.error) : null}
       onSubmit={submit}

@@ -29,7 +29,7 @@ export function NewCategoryDialog({ onClose, onAdded, source }: NewCategoryDialo
       title={t('products.newCategory')}
       cancelLabel={t('products.cancel')}
       saveLabel={t('products.save')}
-      saveDisabled={name.trim() === ''}
+      waitingFor={name.trim() === '' ? t('common.waiting.name') : null}
       busy={add.isPending}
       error={add.error ? errorText(add.error) : null}
       onSubmit={save}

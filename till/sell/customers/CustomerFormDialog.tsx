@@ -54,7 +54,7 @@ export function CustomerFormDialog({ me, customer, onClose, onSaved, source }: C
       onClose={onClose}
       title={customer ? customer.name : t('customers.add')}
       saveLabel={t('products.save')}
-      saveDisabled={!ready}
+      waitingFor={ready ? null : t('common.waiting.name')}
       busy={save.isPending}
       error={save.isError ? errorText(save.error) : null}
       onSubmit={submit}

@@ -64,7 +64,7 @@ export function AddBranchDialog({ onClose, source }: { onClose: () => void; sour
       onClose={onClose}
       title={t('branches.add')}
       saveLabel={t('branches.addNow')}
-      saveDisabled={!ready}
+      waitingFor={name.trim() === '' ? t('common.waiting.name') : !ready ? t('branches.waiting.code') : null}
       busy={add.isPending}
       error={add.isError ? errorText(add.error) : null}
       onSubmit={submit}
@@ -120,7 +120,7 @@ export function EditBranchDialog({
       onClose={onClose}
       title={branch.name}
       saveLabel={t('products.save')}
-      saveDisabled={!name.trim()}
+      waitingFor={name.trim() ? null : t('common.waiting.name')}
       busy={edit.isPending}
       error={edit.isError ? errorText(edit.error) : null}
       onSubmit={submit}

@@ -70,7 +70,7 @@ export function StaffRolesDialog({ me, member, onClose, onDone, source }: StaffR
       title={t('staff.roleOf', { name: member.name })}
       cancelLabel={t('products.cancel')}
       saveLabel={t('products.save')}
-      saveDisabled={roles.length === 0}
+      waitingFor={roles.length === 0 ? t('staff.waiting.role') : null}
       busy={save.isPending}
       error={save.isError ? errorText(save.error) : null}
       onSubmit={submit}

@@ -197,6 +197,7 @@ export const diningEn: SameKeys<typeof diningKm> = {
   'qr.staff.turnDown': 'Turn down',
   'qr.staff.turnDownTitle': 'Turn down the order from {table}',
   'qr.staff.reasonHint': 'The customer sees why on their phone.',
+  'qr.staff.waiting': 'Choose or type a reason first.',
   'qr.staff.reason': 'Why',
   'qr.staff.reason.finished': 'Sorry, that is finished today',
   'qr.staff.reason.closing': 'Sorry, the kitchen is closing',

@@ -67,6 +67,7 @@ export const shellEn: SameKeys<typeof shellKm> = {
   'common.fieldRefused': 'This was not accepted. Check it and try again.',
   'common.formRefused': 'The server did not accept what was typed. Check the form and try again.',
   'common.waiting.nothingChanged': 'Nothing has changed yet.',
+  'common.waiting.name': 'Type a name first.',
   'layout.shopMenu': 'Shop and branch',
   'status.storageProblem':
     'This device could not save or read the till’s records. Reload the page. If it happens again, free some space on the device and do not clear the browser’s data.',

@@ -195,6 +195,7 @@ export const diningKm = {
   'qr.staff.turnDown': 'បដិសេធ',
   'qr.staff.turnDownTitle': 'បដិសេធការកុម្ម៉ង់ពី {table}',
   'qr.staff.reasonHint': 'អតិថិជនឃើញមូលហេតុនៅលើទូរស័ព្ទរបស់ពួកគេ។',
+  'qr.staff.waiting': 'សូមជ្រើស ឬវាយមូលហេតុជាមុនសិន។',
   'qr.staff.reason': 'ហេតុអ្វី',
   'qr.staff.reason.finished': 'សុំទោស មុខនេះអស់ហើយថ្ងៃនេះ',
   'qr.staff.reason.closing': 'សុំទោស ផ្ទះបាយជិតបិទហើយ',

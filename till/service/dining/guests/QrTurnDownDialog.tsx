@@ -37,7 +37,7 @@ export function QrTurnDownDialog({ order, onClose, onDone, api = guestOrderApi()
       onSubmit={() => trimmed && mutation.mutate(trimmed)}
       saveLabel={t('qr.staff.turnDown')}
       saveVariant="danger"
-      saveDisabled={trimmed === ''}
+      waitingFor={trimmed === '' ? t('qr.staff.waiting') : null}
       busy={mutation.isPending}
       error={mutation.error ? errorText(mutation.error) : null}
     >
