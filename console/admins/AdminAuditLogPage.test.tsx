@@ -1,5 +1,6 @@
 import { recordAudit } from '@server/areas/admin';
 import type { AdminAuditEntry } from '@shared/contract';
+import { randomUuid } from '@shared/ids';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -150,7 +151,7 @@ describe('the audit log page', () => {
 
   it('finds the sign-ins behind a burst of refusals by their kind, and one admin’s entries', async () => {
     const me = kit.signedInAs('super_admin', 'Sokha');
-    const other = { id: crypto.randomUUID(), name: 'Vanna' };
+    const other = { id: randomUuid(), name: 'Vanna' };
     recordAudit(kit.server.ctx, { admin: other, action: 'auth.login' });
     recordAudit(kit.server.ctx, { admin: me, action: 'auth.login' });
     for (let i = 0; i < 250; i += 1) recordAudit(kit.server.ctx, { admin: null, action: 'denied' });
