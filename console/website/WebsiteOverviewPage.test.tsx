@@ -146,8 +146,8 @@ describe('the problems', () => {
     const list = await screen.findByTestId('site-problems');
     const lines = within(list).getAllByRole('listitem');
     expect(lines.map((line) => line.textContent)).toEqual([
-      'products/pos-basic · name.km: Missing in KhmerFix',
-      'workflows/sell · title.en: Missing in English',
+      'products/pos-basic · name: Missing in KhmerFix',
+      'workflows/sell · title: Missing in English',
       'settings · contact: No contact link: the Contact page and the footer would offer none.Fix',
     ]);
     await waitFor(() =>

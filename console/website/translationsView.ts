@@ -1,4 +1,4 @@
-import type { TranslationKind, TranslationTask } from '@shared/contract';
+import { languagesToPublish, type TranslationKind, type TranslationTask } from '@shared/contract';
 
 /** How many entries are drawn at first, and how many more each "Show more" adds. */
 export const TRANSLATIONS_PAGE_SIZE = 100;
@@ -43,7 +43,9 @@ export function translationCounts(list: readonly TranslationTask[]) {
   for (const entry of list) {
     if (!isUntranslated(entry)) continue;
     missing += 1;
-    if (entry.status === 'published') blocking += 1;
+    // Only what the server's publish refuses counts as stopping it.
+    if (entry.status === 'published' && languagesToPublish(entry.kind, entry.field, entry.text).length > 0)
+      blocking += 1;
   }
   return { all: list.length, missing, blocking };
 }

@@ -30,7 +30,7 @@ describe('the overview and a publish', () => {
     const before = await overview();
     expect(before.lastPublish).toBeNull();
     expect(before.problems).toEqual([
-      { item: 'products/pos-basic', field: 'name.km', message: 'Missing in Khmer' },
+      { item: 'products/pos-basic', field: 'name', message: 'Missing in Khmer' },
       { item: 'settings', field: 'contact', message: expect.stringContaining('No contact link') },
     ]);
     const refusal = await refusalBody(publish());

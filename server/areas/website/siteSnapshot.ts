@@ -1,6 +1,7 @@
 import {
   type Bilingual,
   checkRecord,
+  languagesToPublish,
   SiteBusinessType,
   SiteFeature,
   type SiteProblem,
@@ -13,6 +14,7 @@ import type { ServerContext } from '../../core/context';
 import { showcaseShops } from './showcase';
 import { listItems, type SiteItem, type SiteItemKind } from './siteItems';
 import { readSiteSettings } from './siteSettings';
+import { publishedTexts } from './translations';
 
 /** How a problem names the kind of item, as the site's content files do. */
 const ITEM_NAMES: Record<SiteItemKind, string> = {
@@ -116,19 +118,27 @@ export const publishedSnapshot = (ctx: ServerContext, id: number, at: string) =>
     at,
   );
 
-/** A text missing in a language is described by the language, the rest by the record's own words. */
+/**
+ * What else the site's record refuses, in the record's own words; a text missing in a
+ * language is the shared rule's to say (below), so the record's word on it is left out.
+ */
 function problemsOf(item: string, record: z.ZodType, value: unknown): SiteProblem[] {
   const checked = checkRecord(record, value);
   if (checked.ok) return [];
-  return checked.issues.map((issue) => {
-    const language = issue.path.split('.').at(-1);
-    const missing = (language === 'km' || language === 'en') && /small|>=1/i.test(issue.message);
-    return {
-      item,
-      field: issue.path,
-      message: missing ? `Missing in ${LANGUAGE_NAMES[language]}` : issue.message,
-    };
-  });
+  return checked.issues
+    .filter((issue) => !/\.(km|en)$/.test(issue.path))
+    .map((issue) => ({ item, field: issue.path, message: issue.message }));
+}
+
+/** The texts of items on the site that the shared rule says still lack a language. */
+function languageProblems(ctx: ServerContext): SiteProblem[] {
+  return publishedTexts(ctx).flatMap(({ store, slug, kind, field, text }) =>
+    languagesToPublish(kind, field, text).map((language) => ({
+      item: `${ITEM_NAMES[store]}/${slug}`,
+      field,
+      message: `Missing in ${LANGUAGE_NAMES[language]}`,
+    })),
+  );
 }
 
 /** Why the items marked "On the site" cannot be published as they are. */
@@ -143,9 +153,12 @@ export function publishProblems(ctx: ServerContext): SiteProblem[] {
     ['business-types', SiteBusinessType, records.businessTypes],
     ['workflows', SiteWorkflow, records.workflows],
   ];
-  const problems = checks.flatMap(([kind, record, values]) =>
-    values.flatMap((value) => problemsOf(`${ITEM_NAMES[kind]}/${value.slug}`, record, value)),
-  );
+  const problems = [
+    ...languageProblems(ctx),
+    ...checks.flatMap(([kind, record, values]) =>
+      values.flatMap((value) => problemsOf(`${ITEM_NAMES[kind]}/${value.slug}`, record, value)),
+    ),
+  ];
   const { contact } = settingsPart(ctx);
   if (Object.keys(contact).length === 0)
     problems.push({

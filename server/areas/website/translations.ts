@@ -64,6 +64,16 @@ function tasksOf(kind: TranslationKind, item: SiteItem): TranslationTask[] {
   return tasks;
 }
 
+/** Every text of the items marked "On the site", beside its item's store and slug. */
+export function publishedTexts(ctx: ServerContext) {
+  return (Object.keys(KEPT) as TranslationKind[]).flatMap((kind) => {
+    const { store } = KEPT[kind] as { store: SiteItemKind };
+    return listItems(ctx, store)
+      .filter((item) => item.status === 'published')
+      .flatMap((item) => tasksOf(kind, item).map((task) => ({ store, slug: item.slug, ...task })));
+  });
+}
+
 export function listTranslations(ctx: ServerContext): TranslationTask[] {
   return (Object.keys(KEPT) as TranslationKind[]).flatMap((kind) =>
     listItems(ctx, (KEPT[kind] as { store: SiteItemKind }).store).flatMap((item) => tasksOf(kind, item)),

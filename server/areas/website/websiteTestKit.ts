@@ -7,9 +7,12 @@ import { writeSiteHost } from './siteHost';
 
 export const SITE = 'https://site.example';
 
-/** The console's stand-in with an editor, a publisher and the super admin signed in. */
-export async function openWebsiteStandIn() {
-  const kit = await openConsoleStandIn();
+/**
+ * The console's stand-in with an editor, a publisher and the super admin signed in; over a
+ * loopback port with `listening` (close it with `stop`).
+ */
+export async function openWebsiteStandIn(options: { listening?: boolean } = {}) {
+  const kit = await openConsoleStandIn(options);
   const superToken = (await kit.superAdmin()).token;
   const editor = (await kit.adminWithRole(superToken, 'website_editor')).token;
   const publisher = (await kit.adminWithRole(superToken, 'website_publisher')).token;

@@ -1,3 +1,4 @@
+export { languagesToPublish } from './bilingualRule';
 export {
   FlowBoxId,
   FlowCoordinate,
