@@ -320,3 +320,30 @@ describe.runIf(SHOTS)('the tab bar as a waiter sees it', () => {
     60_000,
   );
 });
+
+describe('a branch switch with a tab in the cart', () => {
+  it('saves the tab with what was added, and the other branch starts from an empty cart', async () => {
+    const pair = await cafe.ownerInCafe();
+    const reader = shop.api(await cafe.ownerInCafe());
+    const tab = await unwrap(
+      shop.api(pair).POST('/api/v1/dining/tabs', { body: { type: 'takeaway', items: [] } }),
+    );
+    const page = await (await shop.window(pair)).newPage();
+    await openTabAt(page, tab);
+    await tap(page, 'Fried rice');
+    // The counter's slim sidebar keeps the switcher in the shop menu.
+    await page.getByTestId('shop-menu').click();
+    await page
+      .getByTestId('shop-menu-panel')
+      .getByRole('combobox', { name: 'Switch branch' })
+      .selectOption({ label: 'Phnom Penh' });
+    await expect.poll(() => page.getByTestId('tab-bar').count(), { timeout: 15_000 }).toBe(0);
+    const saved = await unwrap(reader.GET('/api/v1/dining/tabs/{id}', { params: { path: { id: tab.id } } }));
+    expect(saved.items.map((item) => [item.productId, item.qty])).toEqual([
+      [cafe.dining.products['Fried rice'], '1'],
+    ]);
+    const cart = await page.evaluate(() => JSON.parse(localStorage.getItem('tabrolin.cart') ?? '{}').state);
+    expect({ lines: cart.lines, tab: cart.tab }).toEqual({ lines: [], tab: null });
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/en-1280-after-switch.png` });
+  });
+});
