@@ -15,7 +15,7 @@ import { countAttempt } from '../../core/attemptLimits';
 import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
-import { branchName, isShopSuspended, shopName, userName } from '../../stores';
+import { branchName, isShopSuspended, shopColumns, shopName, userName } from '../../stores';
 import { readBranding } from '../branding';
 import {
   GUEST_ORDER_LIMITS,
@@ -104,6 +104,9 @@ export function tableMenu(ctx: ServerContext, token: string): TableMenu {
     logoUrl: readBranding(ctx.db, table.shop_id).logoUrl,
     categories,
     products: offered.map(({ product }) => product),
+    // A guest's order goes onto a dine-in tab, which carries the shop's service charge.
+    serviceChargeRate: serviceChargeRateOf(ctx, table.shop_id),
+    taxRate: shopColumns(ctx.db, table.shop_id, ['tax_rate'])?.tax_rate ?? '0',
   };
 }
 

@@ -49,6 +49,7 @@ function menuProductOf(data: ProductData): MenuProduct {
     })),
   };
   if (data.images) product.images = data.images;
+  if (data.taxExempt) product.taxExempt = true;
   return product;
 }
 

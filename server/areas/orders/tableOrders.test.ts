@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { type ApiClient, unwrap } from '@shared/api';
 import { TableMenu, TableOrder, type TableOrderInput } from '@shared/contract';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { setShopTaxRate } from '../../stores';
 import { saleProduct } from '../../testing/salesTestKit';
 import { saveProducts } from '../catalog';
 import { GUEST_ORDER_LIMITS, TABLE_ORDERS_WAITING_MAX } from './guestLimits';
@@ -101,6 +102,27 @@ describe('the table menu by its code', () => {
     ],
   ])('answers a %s code as not found', async (_name, code) => {
     expect(await outcome(menu(await code()))).toEqual({ status: 404, error: 'not_found' });
+  });
+});
+
+describe('what the table’s bill adds', () => {
+  it('is in the menu: the dine-in service charge, the shop’s tax and the products sold without it', async () => {
+    const before = await unwrap(staff.GET('/api/v1/dining/settings'));
+    const tax = shop.ctx.db
+      .prepare<[string], { tax_rate: string }>('SELECT tax_rate FROM shops WHERE id = ?')
+      .get(shop.demo.shopId)!.tax_rate;
+    await unwrap(staff.PUT('/api/v1/dining/settings', { body: { serviceChargeRate: '10' } }));
+    setShopTaxRate(shop.ctx.db, shop.demo.shopId, '10');
+    try {
+      const answer = TableMenu.parse(await unwrap(menu(token)));
+      expect([answer.serviceChargeRate, answer.taxRate]).toEqual(['10', '10']);
+      expect(answer.products.every((p) => p.taxExempt !== true)).toBe(true);
+    } finally {
+      await unwrap(
+        staff.PUT('/api/v1/dining/settings', { body: { serviceChargeRate: before.serviceChargeRate } }),
+      );
+      setShopTaxRate(shop.ctx.db, shop.demo.shopId, tax);
+    }
   });
 });
 

@@ -21,6 +21,8 @@ export const MenuProduct = openRecord({
   priceUsd: z.string(),
   variants: z.array(openRecord({ id: uuid(), label: z.string(), priceUsd: z.string() })),
   modifierGroups: z.array(TillModifierGroup),
+  /** Sold without the shop's tax, as the bill prices it. */
+  taxExempt: z.boolean().optional(),
 });
 export type MenuProduct = z.infer<typeof MenuProduct>;
 
@@ -32,5 +34,11 @@ export const TableMenu = openRecord({
   logoUrl: z.string().nullable(),
   categories: z.array(MenuCategory),
   products: z.array(MenuProduct),
+  /**
+   * What the table's bill adds to the menu's prices, percent texts: the dine-in service charge
+   * and the shop's tax. The guest's basket is priced with them, so it says what the bill says.
+   */
+  serviceChargeRate: z.string().optional(),
+  taxRate: z.string().optional(),
 });
 export type TableMenu = z.infer<typeof TableMenu>;

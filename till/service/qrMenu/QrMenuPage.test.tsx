@@ -110,6 +110,37 @@ describe('the table menu page', () => {
     expect(screen.queryByTestId('category-tabs')).toBeNull();
   });
 
+  it('says what the bill adds, and totals the basket as the bill will', async () => {
+    const { client } = fakeGuestClient(
+      menuRoute({ ...sampleMenu, serviceChargeRate: '10', taxRate: '10.00' }),
+    );
+    renderWithQueries(<QrMenuView token={TOKEN} client={client} />);
+    await screen.findByText('Iced tea');
+    expect(screen.getByTestId('prices-add')).toHaveTextContent(
+      'The bill adds to these prices: + 10 % service, + 10 % tax.',
+    );
+    // 11 × $1.50 = $16.50; service $1.65; tax on $18.15 is $1.815, $1.82: the bill says $19.97.
+    for (let i = 0; i < 11; i++) await userEvent.click(addButton('Iced tea'));
+    await userEvent.click(screen.getByRole('button', { name: 'View order (11) · $19.97' }));
+    const review = within(screen.getByTestId('qr-review'));
+    expect(review.getByTestId('table-bill').textContent).toBe(
+      'Food and drinks$16.50Service 10 %$1.65Tax 10 %$1.82The bill$19.97',
+    );
+    expect(review.getByRole('button', { name: 'Send order · $19.97' })).toBeTruthy();
+    act(() => LocaleStore.getState().setLocale('km'));
+    expect(screen.getByTestId('prices-add')).toHaveTextContent('+ 10 % សេវា, + 10 % ពន្ធ');
+    act(() => LocaleStore.getState().setLocale('en'));
+  });
+
+  it('says nothing is added where the bill adds nothing', async () => {
+    const { client } = fakeGuestClient(menuRoute({ ...sampleMenu, serviceChargeRate: '0', taxRate: '0' }));
+    renderWithQueries(<QrMenuView token={TOKEN} client={client} />);
+    await userEvent.click(await screen.findByRole('button', { name: 'Add Iced tea' }));
+    await userEvent.click(screen.getByRole('button', { name: 'View order (1) · $1.50' }));
+    expect(screen.queryByTestId('prices-add')).toBeNull();
+    expect(screen.queryByTestId('table-bill')).toBeNull();
+  });
+
   it('counts three taps as one line of three and sends it under one key per opening', async () => {
     let refuse = true;
     const { client, seen } = fakeGuestClient(

@@ -15,6 +15,8 @@ import { MenuTile } from './MenuTile';
 import { QrOrderReviewDialog } from './QrOrderReviewDialog';
 import { MyQrOrders } from './QrOrderStatusCard';
 import { useTableMenu } from './qrMenuQueries';
+import { PricesAddLine, TableBillRows } from './TableBillPieces';
+import { billRatesOf, tableBillOf } from './tableBill';
 
 const MENU_GRID: GuestGridLayout = {
   // One column on a phone, two from the md breakpoint, as the grid's classes say.
@@ -37,7 +39,11 @@ export function QrMenuView({ token, client }: QrMenuViewProps) {
   const data = menu.data;
   const [sent, setSent] = useState<GuestAccessRef[]>(() => readSentQrOrders(token));
   const guestBasket = useGuestBasket(data?.products);
-  const { basket, count, totalCents: total } = guestBasket;
+  const { basket, count } = guestBasket;
+  const rates = billRatesOf(data ?? {});
+  // The total the guest sees is the bill's, service and tax in.
+  const bill = tableBillOf(basket, guestBasket.productsById, rates);
+  const total = bill.totalCents;
   const [category, setCategory] = useState<string | null>(null);
   const [reviewing, setReviewing] = useState(false);
 
@@ -77,6 +83,7 @@ export function QrMenuView({ token, client }: QrMenuViewProps) {
         title={data.shopName}
         subtitle={t('qr.table', { table: data.tableName })}
       />
+      <PricesAddLine rates={rates} />
 
       {sent.length > 0 ? <MyQrOrders token={token} sent={sent} client={client} /> : null}
 
@@ -108,6 +115,7 @@ export function QrMenuView({ token, client }: QrMenuViewProps) {
           productsById={guestBasket.productsById}
           nameOf={nameOf}
           totalCents={total}
+          bill={<TableBillRows bill={bill} rates={rates} />}
           setBasket={guestBasket.setBasket}
           onClose={() => setReviewing(false)}
           client={client}

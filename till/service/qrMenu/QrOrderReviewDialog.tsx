@@ -4,7 +4,7 @@ import { useTranslate } from '@shared/i18n';
 import { randomUuid } from '@shared/ids';
 import { formatUsd } from '@shared/money';
 import { Field, Modal, Textarea } from '@shared/ui';
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { failureCode } from '../guest/failureCode';
 import { GuestBasketLines, GuestSendFooter } from '../guest/GuestBasketLines';
 import { type BasketLine, GUEST_NOTE_MAX, type NameOf, orderItems } from '../guest/guestBasket';
@@ -17,6 +17,8 @@ export interface QrOrderReviewDialogProps {
   productsById: ReadonlyMap<string, MenuProduct>;
   nameOf: NameOf;
   totalCents: number;
+  /** The bill's rows of the basket, shown above the send button. */
+  bill?: ReactNode;
   setBasket: (basket: BasketLine[]) => void;
   onClose: () => void;
   onSent: (ref: GuestAccessRef) => void;
@@ -37,6 +39,7 @@ export function QrOrderReviewDialog({
   productsById,
   nameOf,
   totalCents,
+  bill,
   setBasket,
   onClose,
   onSent,
@@ -84,6 +87,7 @@ export function QrOrderReviewDialog({
             onChange={(event) => setNote(event.target.value)}
           />
         </Field>
+        {bill}
         <p className="text-sm text-muted">{t('qr.payAtCounter')}</p>
       </div>
     </Modal>
