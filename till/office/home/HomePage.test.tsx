@@ -1,5 +1,6 @@
 import 'fake-indexeddb/auto';
 import { randomUUID } from 'node:crypto';
+import type { ApiClient } from '@shared/api';
 import type { SessionProfile } from '@shared/contract';
 import { translateIn } from '@shared/i18n';
 import { screen, waitFor, within } from '@testing-library/react';
@@ -28,14 +29,33 @@ function asRole(me: SessionProfile, role: SessionProfile['role']): SessionProfil
   return { ...me, role, user: { ...me.user, isOwner: false } };
 }
 
-async function showHome(shape: (me: SessionProfile) => SessionProfile = (me) => me, setupCard?: string) {
+type DayRow = Record<string, unknown>;
+
+/** The stand-in's client, with the week's summary changed on its way as `days` says. */
+function withWeek(client: ApiClient, days: (rows: DayRow[]) => void): ApiClient {
+  const GET = (async (path: string, init: unknown) => {
+    const answer = await (client.GET as (path: string, init: unknown) => Promise<{ data?: unknown }>)(
+      path,
+      init,
+    );
+    if (path === '/api/v1/reports/summary' && answer.data) days((answer.data as { days: DayRow[] }).days);
+    return answer;
+  }) as ApiClient['GET'];
+  return { ...client, GET };
+}
+
+async function showHome(
+  shape: (me: SessionProfile) => SessionProfile = (me) => me,
+  setupCard?: string,
+  week?: (rows: DayRow[]) => void,
+) {
   const owner = await kit().asOwner();
   db = new TillDatabase(`home-${randomUUID()}`);
   const me = shape(owner.me);
   kit().show(
     <HomeView
       me={me}
-      source={{ client: owner.client, db }}
+      source={{ client: week ? withWeek(owner.client, week) : owner.client, db }}
       setupCard={setupCard ? <p>{setupCard}</p> : null}
     />,
     '/',
@@ -78,6 +98,31 @@ describe('the home page', { timeout: STAND_IN_TEST_MS }, () => {
     expect(screen.getByText('$1 = 4,100៛')).toBeInTheDocument();
     expect(screen.getByText('$2.50 ≈ 10,300៛')).toBeInTheDocument();
     expect(screen.getByRole('link', { name: 'Change' })).toHaveAttribute('href', '/settings/payments#rate');
+  });
+
+  it('reads today from the last day of the week and yesterday from the one before, today in riel at the shop’s note', async () => {
+    await showHome(undefined, undefined, (days) => {
+      Object.assign(days[days.length - 2]!, { salesUsd: '7.00' });
+      Object.assign(days[days.length - 1]!, { salesUsd: '2.50' });
+    });
+    await waitFor(() => expect(screen.getByTestId('today-sales')).toHaveTextContent('$2.50'));
+    // Rate 4100 with the 100 riel note: $2.50 is 10,250៛, read 10,300៛.
+    expect(screen.getByTestId('today-riel')).toHaveTextContent(/^10,300៛$/);
+    expect(screen.getByText('Yesterday, whole day: $7.00')).toBeInTheDocument();
+  });
+
+  // The returns tile warns whenever money went back or a sale was voided today.
+  it.each([
+    ['nothing returned or voided', '0.00', 0, false],
+    ['a void alone', '0.00', 1, true],
+    ['a return alone', '1.00', 0, true],
+  ])('draws the returns of a day with %s in danger: %s', async (_case, returnsUsd, voids, danger) => {
+    await showHome(undefined, undefined, (days) => {
+      Object.assign(days[days.length - 1]!, { returnsUsd, voids });
+    });
+    const note = await screen.findByText(`${voids} void(s)`);
+    const value = note.previousElementSibling as HTMLElement;
+    expect(value.classList.contains('text-danger')).toBe(danger);
   });
 
   it('counts three waiting sales and names a failed one by its message or its code', async () => {
