@@ -197,6 +197,12 @@ describe('what is worth a look', () => {
     ['pack.on', false],
     ['price.change', true],
     ['rate.changed_by_bank', true],
+    ['discount.over_limit', true],
+    ['shift.cash_out', true],
+    ['shift.cash_in', false],
+    ['stock.damage', true],
+    ['stock.waste', true],
+    ['stock.own_use', true],
   ])('%s: %s', (action, notable) => expect(isNotableAction(action)).toBe(notable));
 });
 

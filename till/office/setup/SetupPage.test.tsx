@@ -119,6 +119,15 @@ describe('the setup checklist', () => {
     expect(await screen.findByText('home page')).toBeInTheDocument();
   });
 
+  it('lets a manager, who keeps the catalogue and the staff, walk the list and invite', async () => {
+    const manager = { ...cashier, role: 'manager' } as SessionProfile;
+    show(<SetupView me={manager} source={{ client: factsClient({ products: 1, staff: 1 }) }} />);
+    expect(await screen.findByTestId('setup-progress')).toHaveTextContent('1 of 5 done');
+    await userEvent.click(within(step('staff')).getByRole('button', { expanded: false }));
+    expect(await within(step('staff')).findByRole('button', { name: 'I work alone for now' })).toBeInTheDocument();
+    expect(within(step('staff')).queryByText('The shop owner invites staff.')).toBeNull();
+  });
+
   it('reads marks that are not JSON as none', async () => {
     localStorage.setItem(setupMarksKey('shop-1'), '{not json');
     show(<SetupView me={owner} source={{ client: factsClient({ products: 1 }) }} />);
