@@ -9,6 +9,7 @@ import type {
   TopProductRow,
 } from '@shared/contract';
 import { LocaleStore } from '@shared/i18n';
+import { installDialogMethods } from '@shared/ui/testing/dialogMethods';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
@@ -200,6 +201,7 @@ const shift = (over: Partial<ShiftRow>): ShiftRow => ({
 });
 
 describe('ShiftsTab', () => {
+  installDialogMethods();
   it('writes the difference cells by their signs', async () => {
     const rows = [
       shift({}),
@@ -211,6 +213,47 @@ describe('ShiftsTab', () => {
     expect(cells[1].textContent).toBe('+$1.50 · -2,000៛');
     expect(within(cells[1]).getByText('-2,000៛').className).toContain('text-danger');
     expect(within(cells[1]).getByText('+$1.50').tagName).toBe('STRONG');
+  });
+
+  it('opens a Z report under the name of the shift’s own branch', async () => {
+    const twoBranches = {
+      ...me,
+      branches: [...me.branches, { id: BRANCH_B, name: 'Riverside', role: 'owner' }],
+    } as unknown as SessionProfile;
+    const cash = {
+      opening: '0',
+      received: '0',
+      change: '0',
+      refunds: '0',
+      cashIn: '0',
+      cashOut: '0',
+      handoverIn: '0',
+      handoverOut: '0',
+      expected: '0',
+      counted: '0',
+      difference: '0',
+    };
+    const row = shift({ branchId: BRANCH_B });
+    const report = {
+      shiftId: row.shiftId,
+      drawerName: row.drawerName,
+      cashierId: row.cashierId,
+      openedAt: row.openedAt,
+      closedAt: row.closedAt,
+      sales: { count: 0, totalUsd: '0.00', discountUsd: '0.00', taxUsd: '0.00' },
+      voids: { count: 0, totalUsd: '0.00' },
+      returns: { count: 0, refundUsd: '0.00' },
+      payments: [],
+      cash: { USD: cash, KHR: cash },
+      note: null,
+      approvedBy: null,
+    };
+    const answers = { '/api/v1/reports/shifts': [row], '/api/v1/shifts/{id}/report': report };
+    show(<ShiftsTab q={q} me={twoBranches} source={{ client: answering(answers) }} />);
+    await userEvent.click(await screen.findByRole('button', { name: 'Z report' }));
+    const dialog = await screen.findByTestId('z-report-dialog');
+    expect(dialog).toHaveTextContent('Riverside');
+    expect(dialog).not.toHaveTextContent('Main');
   });
 
   it('shows a failed Z report beside the table, and opens one of a branch no longer listed', async () => {
@@ -261,6 +304,17 @@ describe('ProfitTab', () => {
     expect(screen.queryByTestId('months-table')).toBeNull();
   });
 
+  // Only a loss is red: a net profit of exactly nothing is not one.
+  it.each([
+    ['-0.01', true],
+    ['0.00', false],
+  ])('draws a net profit of %s in red: %s', async (net, red) => {
+    show(
+      <ProfitTab q={q} source={{ client: answering({ '/api/v1/reports/profit': profit([], null, net) }) }} />,
+    );
+    expect((await screen.findByTestId('net-profit')).className.includes('text-danger')).toBe(red);
+  });
+
   it('lists two months and a margin', async () => {
     show(
       <ProfitTab
@@ -298,6 +352,22 @@ describe('SalesTab', () => {
     previous: { ...totals, salesUsd: '4.00' },
     days: [],
     branches: [],
+  });
+
+  it('lists the days newest first', async () => {
+    const day = (date: string, salesUsd: string) => ({ ...totals, day: date, salesUsd });
+    const client = answering({
+      '/api/v1/reports/summary': {
+        ...summary(q.from, q.to),
+        days: [day('2025-03-01', '1.00'), day('2025-03-02', '2.00'), day('2025-03-03', '3.00')],
+      },
+      '/api/v1/reports/hourly': [],
+    });
+    show(<SalesTab q={q} today="2025-03-08" onPickBranch={() => {}} source={{ client }} />);
+    const rows = within(await screen.findByTestId('days-table'))
+      .getAllByRole('row')
+      .slice(1);
+    expect(rows.map((row) => row.children[1]?.textContent)).toEqual(['$3.00', '$2.00', '$1.00']);
   });
 
   it.each([
