@@ -140,8 +140,21 @@ describe('monthly rules', () => {
     expect((await month('2025-06')).recurring).toHaveLength(0);
   });
 
-  it('starts next month when its day has passed', async () => {
-    expect((await addRule(randomUUID(), 1)).data!.startMonth).toBe('2025-04');
+  // Today is 15 March: a rule for a day still to come, today included, starts this month.
+  it.each([
+    [1, '2025-04'],
+    [14, '2025-04'],
+    [15, '2025-03'],
+    [16, '2025-03'],
+  ])('added for day %i starts in %s', async (day, startMonth) => {
+    expect((await addRule(randomUUID(), day)).data!.startMonth).toBe(startMonth);
+  });
+
+  it('added on its own day books that day’s expense at once', async () => {
+    const rule = await addRule(randomUUID(), 15);
+    expect((await month()).expenses.map((e) => [e.day, e.recurringId])).toEqual([
+      ['2025-03-15', rule.data!.id],
+    ]);
   });
 
   it('are taken off the profit by category', async () => {
