@@ -85,6 +85,10 @@ describe('the shop page', () => {
     const confirm = within(dialog).getByRole('button', { name: 'Suspend shop' });
     await userEvent.type(reason, 'ab');
     expect(confirm).toBeDisabled();
+    // The three characters are counted once the spaces around are gone.
+    await userEvent.clear(reason);
+    await userEvent.type(reason, '  ab  ');
+    expect(confirm).toBeDisabled();
     await userEvent.clear(reason);
     await userEvent.type(reason, '  abc  ');
     expect(confirm).toBeEnabled();

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { bridgeUsd, mrrBridge, type PaidMonth } from './revenueBridge';
+import { revenueFigures } from './revenueFigures';
 
 const paid = (shopId: string, month: number, cents: number): PaidMonth => ({ shopId, month, cents });
 
@@ -38,5 +39,31 @@ describe('the MRR bridge', () => {
     const bridge = mrrBridge([], 10, 3);
     expect(bridge.map((row) => row.month)).toEqual([8, 9, 10]);
     expect(bridge.every((row) => row.endCents === 0 && row.endShops === 0)).toBe(true);
+  });
+});
+
+describe('what one paying shop pays a month', () => {
+  const month = (endCents: number, endShops: number) => ({
+    month: 24_300,
+    startCents: 0,
+    newCents: endCents,
+    expansionCents: 0,
+    contractionCents: 0,
+    churnedCents: 0,
+    endCents,
+    newShops: endShops,
+    churnedShops: 0,
+    endShops,
+  });
+
+  // The current month's MRR over its paying shops, to the nearest cent, a half cent up.
+  it.each([
+    [3000, 3, '10.00'],
+    [2000, 3, '6.67'],
+    [1001, 2, '5.01'],
+    [1000, 3, '3.33'],
+    [500, 0, '0.00'],
+  ])('is %i cents over %i shops: $%s', (cents, shops, arpu) => {
+    expect(revenueFigures([month(cents, shops)]).arpuUsd).toBe(arpu);
   });
 });
