@@ -124,7 +124,9 @@ describe('the setup checklist', () => {
     show(<SetupView me={manager} source={{ client: factsClient({ products: 1, staff: 1 }) }} />);
     expect(await screen.findByTestId('setup-progress')).toHaveTextContent('1 of 5 done');
     await userEvent.click(within(step('staff')).getByRole('button', { expanded: false }));
-    expect(await within(step('staff')).findByRole('button', { name: 'I work alone for now' })).toBeInTheDocument();
+    expect(
+      await within(step('staff')).findByRole('button', { name: 'I work alone for now' }),
+    ).toBeInTheDocument();
     expect(within(step('staff')).queryByText('The shop owner invites staff.')).toBeNull();
   });
 
