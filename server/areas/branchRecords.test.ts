@@ -57,7 +57,7 @@ async function tokenIn(login: string, branchId: string): Promise<string> {
   return switched.accessToken;
 }
 
-let owner: { cafe: string; fields: string };
+let owner: { cafe: string; fields: string; repair: string };
 
 const cafe = () => demo.dining!;
 const fields = () => demo.bookings!;
@@ -195,7 +195,61 @@ const tableRow = (operation: string, body?: unknown): Row => ({
   },
 });
 
+/** A job of the repair branch, taken in by its owner. */
+const repairJob = async () =>
+  ok<{ id: string }>(
+    send(owner.repair, 'POST /api/v1/jobs', {
+      customerId: demo.repair!.customerIds[0],
+      problem: 'Brakes squeal',
+    }),
+  );
+
+const jobRow = (operation: string, body?: unknown): Row => ({
+  operation,
+  refused: [404, 'not_found'],
+  run: async (token) => {
+    const job = await repairJob();
+    const [method, path] = operation.split(' ') as [string, string];
+    return { answer: await send(token, `${method} ${path.replace('{id}', job.id)}`, body) };
+  },
+});
+
+/** A guest's order from a café table's code, waiting for the staff. */
+async function guestOrder(): Promise<{ id: string }> {
+  const { token } = await ok<{ token: string }>(
+    send(owner.cafe, `POST /api/v1/dining/tables/${cafe().tableIds[5]}/qr`),
+  );
+  return ok(
+    send(null, `POST /api/v1/public/menu/${token}/orders`, {
+      clientKey: randomUUID(),
+      items: [{ productId: dish(), qty: 1 }],
+    }),
+  );
+}
+
+const guestOrderRow = (operation: string, body?: unknown): Row => ({
+  operation,
+  refused: [404, 'not_found'],
+  run: async (token) => {
+    const order = await guestOrder();
+    const [method, path] = operation.split(' ') as [string, string];
+    return { answer: await send(token, `${method} ${path.replace('{id}', order.id)}`, body) };
+  },
+});
+
 const ROWS: Row[] = [
+  jobRow('GET /api/v1/jobs/{id}'),
+  jobRow('PATCH /api/v1/jobs/{id}', { diagnosis: 'Worn pads' }),
+  jobRow('POST /api/v1/jobs/{id}/status', { status: 'diagnosing' }),
+  jobRow('POST /api/v1/jobs/{id}/items', {
+    kind: 'part',
+    description: 'Brake pads',
+    qty: '1',
+    unitPriceUsd: '6.00',
+  }),
+  jobRow('GET /api/v1/jobs/{id}/link'),
+  guestOrderRow('POST /api/v1/dining/qr-orders/{id}/confirm'),
+  guestOrderRow('POST /api/v1/dining/qr-orders/{id}/reject', { reason: 'Kitchen closed' }),
   tableRow('PATCH /api/v1/dining/tables/{id}', { seats: 4 }),
   tableRow('POST /api/v1/dining/tables/{id}/state', { status: 'dirty' }),
   tableRow('POST /api/v1/dining/tables/{id}/qr'),
@@ -367,7 +421,12 @@ const ROWS: Row[] = [
 beforeAll(async () => {
   standIn = await listen({ port: 0, databaseFile: ':memory:', testing: true });
   standIn.ctx.clock.set(new Date(MONDAY_MORNING));
-  demo = (await seedDemoShop(standIn.ctx, { password: PASSWORD, dining: true, bookings: true }))!;
+  demo = (await seedDemoShop(standIn.ctx, {
+    password: PASSWORD,
+    dining: true,
+    bookings: true,
+    repair: true,
+  }))!;
   const { db } = standIn.ctx;
   saveProducts(db, demo.shopId, [saleProduct(MART_WATER, 'Water', '0.50')], MONDAY_MORNING);
   insertUser(db, {
@@ -384,6 +443,7 @@ beforeAll(async () => {
   owner = {
     cafe: await tokenIn(demo.email, cafe().branchId),
     fields: await tokenIn(demo.email, fields().branchId),
+    repair: await tokenIn(demo.email, demo.repair!.branchId),
   };
   fieldsCustomer = randomUUID();
   db.prepare('INSERT INTO customers (id, shop_id, name, phone, created_at) VALUES (?, ?, ?, ?, ?)').run(
@@ -418,13 +478,19 @@ describe('a branch’s records by id', () => {
     const { db } = standIn.ctx;
     insertMembership(db, SOKHA.id, cafe().branchId, 'manager');
     insertMembership(db, SOKHA.id, fields().branchId, 'manager');
+    insertMembership(db, SOKHA.id, demo.repair!.branchId, 'manager');
     const tokens = {
       cafe: await tokenIn(SOKHA.email, cafe().branchId),
       fields: await tokenIn(SOKHA.email, fields().branchId),
+      repair: await tokenIn(SOKHA.email, demo.repair!.branchId),
     };
     const allowed: Record<string, unknown> = {};
     for (const row of ROWS) {
-      const token = row.operation.includes('booking') ? tokens.fields : tokens.cafe;
+      const token = row.operation.includes('booking')
+        ? tokens.fields
+        : row.operation.includes('/jobs/')
+          ? tokens.repair
+          : tokens.cafe;
       const { answer, effectOf } = await row.run(token, true);
       allowed[row.operation] = [answer.status < 300, ...(effectOf ? [await effectOf()] : [])];
     }
