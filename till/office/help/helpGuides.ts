@@ -33,12 +33,12 @@ export const HELP_GUIDES: readonly HelpGuide[] = [
     steps: {
       en: [
         'Create your account with your phone number, e-mail or Google, then press {common.next}.',
-        'Type your shop name, pick your business type and press "Sign up".',
+        'Type your shop name, pick your business type and press {auth.createShop}.',
         'Follow the setup checklist on {nav.home}: add products, open a shift and make a first sale.',
       ],
       km: [
         'បង្កើតគណនីដោយលេខទូរស័ព្ទ អ៊ីមែល ឬ Google រួចចុច {common.next}។',
-        'វាយឈ្មោះហាង ជ្រើសប្រភេទអាជីវកម្ម រួចចុច "ចុះឈ្មោះ"។',
+        'វាយឈ្មោះហាង ជ្រើសប្រភេទអាជីវកម្ម រួចចុច {auth.createShop}។',
         'ធ្វើតាមបញ្ជីរៀបចំនៅ {nav.home}៖ បន្ថែមទំនិញ បើកវេន និងលក់លើកដំបូង។',
       ],
     },
@@ -103,7 +103,7 @@ export const HELP_GUIDES: readonly HelpGuide[] = [
         'Check the cart: change a quantity by tapping its line.',
         'Press {sell.pay} and type what the customer gives in dollars, in riel, or both.',
         'For KHQR, choose "KHQR" and let the customer scan the code; the sale waits for the payment.',
-        'The change shows in dollars and riel; press "Done" to print the receipt.',
+        'The change shows in dollars and riel; press {receipt.print} for the receipt.',
         'To serve someone else first, press {sell.park} and bring the cart back later from {sell.held}.',
       ],
       km: [
@@ -111,7 +111,7 @@ export const HELP_GUIDES: readonly HelpGuide[] = [
         'ពិនិត្យរទេះ៖ ចុចលើបន្ទាត់ ដើម្បីប្តូរចំនួន។',
         'ចុច {sell.pay} ហើយវាយលុយដែលអតិថិជនឲ្យជាដុល្លារ ជារៀល ឬទាំងពីរ។',
         'សម្រាប់ KHQR ជ្រើស "KHQR" ហើយឲ្យអតិថិជនស្កេនកូដ៖ ការលក់រង់ចាំការបង់ប្រាក់។',
-        'លុយអាប់បង្ហាញជាដុល្លារ និងរៀល៖ ចុច "រួចរាល់" ដើម្បីបោះពុម្ពវិក្កយបត្រ។',
+        'លុយអាប់បង្ហាញជាដុល្លារ និងរៀល៖ ចុច {receipt.print} ដើម្បីបានបង្កាន់ដៃ។',
         'ដើម្បីបម្រើអ្នកផ្សេងមុន ចុច {sell.park} ហើយយករទេះមកវិញពេលក្រោយពី {sell.held}។',
       ],
     },
@@ -176,13 +176,13 @@ export const HELP_GUIDES: readonly HelpGuide[] = [
       en: [
         'Open {nav.stock} to see what is left of each product.',
         'When goods arrive, press {stock.in}, scan or pick the products and type the quantities.',
-        'Press "Save"; the stock goes up at once, also without the internet.',
+        'Press {stock.receive}; the stock goes up at once, also without the internet.',
         'To count the shelves, press {stock.count}, type what you count and finish it.',
       ],
       km: [
         'បើក {nav.stock} ដើម្បីមើលចំនួនដែលនៅសល់នៃទំនិញនីមួយៗ។',
         'ពេលទំនិញមកដល់ ចុច {stock.in} ស្កេន ឬជ្រើសទំនិញ ហើយវាយចំនួន។',
-        'ចុច "រក្សាទុក"៖ ស្តុកកើនឡើងភ្លាម ទោះគ្មានអ៊ីនធឺណិតក៏ដោយ។',
+        'ចុច {stock.receive}៖ ស្តុកកើនឡើងភ្លាម ទោះគ្មានអ៊ីនធឺណិតក៏ដោយ។',
         'ដើម្បីរាប់ធ្នើ ចុច {stock.count} វាយចំនួនដែលរាប់បាន ហើយបញ្ចប់។',
       ],
     },
@@ -266,15 +266,15 @@ export const HELP_GUIDES: readonly HelpGuide[] = [
         'Open {nav.tables} and tap a free table to open its tab.',
         'Add the dishes; they go to the kitchen when you press "Send".',
         'Press {tables.printBill} to print the bill for the table.',
-        'To pay separately, press "Split" and choose what each person pays.',
-        'Use "Move" for guests who change tables, and "Merge" to join two tables on one bill.',
+        'To pay separately, press {tables.action.split} and choose what each person pays.',
+        'Use {tables.action.move} for guests who change tables, and {tables.action.merge} to join two tables on one bill.',
       ],
       km: [
         'បើក {nav.tables} ហើយចុចលើតុទំនេរ ដើម្បីបើកវិក្កយបត្ររបស់វា។',
         'បន្ថែមម្ហូប៖ វាទៅផ្ទះបាយពេលអ្នកចុច "ផ្ញើ"។',
         'ចុច {tables.printBill} ដើម្បីបោះពុម្ពវិក្កយបត្រសម្រាប់តុ។',
-        'ដើម្បីបង់ដាច់ដោយឡែក ចុច "បំបែក" ហើយជ្រើសអ្វីដែលម្នាក់ៗបង់។',
-        'ប្រើ "ផ្លាស់ទី" សម្រាប់ភ្ញៀវដែលប្តូរតុ និង "បញ្ចូលគ្នា" ដើម្បីដាក់តុពីរលើវិក្កយបត្រតែមួយ។',
+        'ដើម្បីបង់ដាច់ដោយឡែក ចុច {tables.action.split} ហើយជ្រើសអ្វីដែលម្នាក់ៗបង់។',
+        'ប្រើ {tables.action.move} សម្រាប់ភ្ញៀវដែលប្តូរតុ និង {tables.action.merge} ដើម្បីដាក់តុពីរលើវិក្កយបត្រតែមួយ។',
       ],
     },
     keywords: {
