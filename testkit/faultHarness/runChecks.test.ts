@@ -64,6 +64,17 @@ describe('judging the showings of one refresh token', () => {
       'late delivery',
     ],
     [
+      'held by the network past its successor, then the successor shown again after its answer was lost',
+      () => [
+        shown(0, 200, false),
+        shown(GRACE, 200, false, { token: 'r1+' }),
+        shown(3 * GRACE, 401, false, { sentEarly: true }),
+        shown(4 * GRACE, 401, false, { token: 'r1+' }),
+      ],
+      0,
+      'late delivery',
+    ],
+    [
       'never spent, since it was refused the first time',
       () => [shown(0, 401, false), shown(3 * GRACE, 401, true)],
       0,

@@ -82,8 +82,8 @@ export function judgeRenewals(refreshes: readonly RefreshShown[]): SessionFindin
       findings.respent.push(
         `respent: ${shown.window} showed a refresh token ${(shown.at - spent.at) / 1000} s after it was spent, knowing its successor`,
       );
-    } else if (shown.status === 401) {
-      // Nobody but the device holds the successor, so once it is spent the device has heard
+    } else if (shown.status === 401 && !findings.revokedByLostAnswer && !findings.revokedByLateDelivery) {
+      // A session ends once: a refusal after that is of the same ending. Nobody but the device holds the successor, so once it is spent the device has heard
       // it: a showing refused without that was sent before, and held on its way.
       const successorSpent = spent.successor === null ? undefined : spentBy.get(spent.successor);
       if (successorSpent && shown.sent < successorSpent.served) findings.revokedByLateDelivery = true;
