@@ -159,41 +159,40 @@ interface Row {
   effect?: [unknown, unknown];
 }
 
-const tabRow = (operation: string, body: (tab: TabFixture) => unknown = () => undefined): Row => ({
-  operation,
-  refused: [404, 'not_found'],
-  run: async (token) => {
-    const tab = await cafeTab();
-    const [method, path] = operation.split(' ') as [string, string];
-    return { answer: await send(token, `${method} ${path.replace('{id}', tab.id)}`, body(tab)) };
-  },
-});
+/**
+ * A row for an operation naming a record by id: `make` makes a fresh record in its branch,
+ * and the body may read it.
+ */
+function idRow<T extends { id: string }>(
+  operation: string,
+  make: () => Promise<T>,
+  body: (record: T) => unknown = () => undefined,
+): Row {
+  return {
+    operation,
+    refused: [404, 'not_found'],
+    run: async (token) => {
+      const record = await make();
+      const [method, path] = operation.split(' ') as [string, string];
+      return { answer: await send(token, `${method} ${path.replace('{id}', record.id)}`, body(record)) };
+    },
+  };
+}
 
-const bookingRow = (operation: string, body: unknown): Row => ({
-  operation,
-  refused: [404, 'not_found'],
-  run: async (token) => {
-    const booking = await fieldBooking();
-    const [method, path] = operation.split(' ') as [string, string];
-    return { answer: await send(token, `${method} ${path.replace('{id}', booking.id)}`, body) };
-  },
-});
+const tabRow = (operation: string, body?: (tab: TabFixture) => unknown): Row =>
+  idRow(operation, cafeTab, body);
+const bookingRow = (operation: string, body: unknown): Row => idRow(operation, fieldBooking, () => body);
 
 let tableCount = 0;
 
 /** A table of its own for the row, so a removal or a new code leaves the tabs' tables be. */
-const tableRow = (operation: string, body?: unknown): Row => ({
-  operation,
-  refused: [404, 'not_found'],
-  run: async (token) => {
-    tableCount += 1;
-    const table = await ok<{ id: string }>(
-      send(owner.cafe, 'POST /api/v1/dining/tables', { name: `W${tableCount}`, seats: 2 }),
-    );
-    const [method, path] = operation.split(' ') as [string, string];
-    return { answer: await send(token, `${method} ${path.replace('{id}', table.id)}`, body) };
-  },
-});
+const newTable = () => {
+  tableCount += 1;
+  return ok<{ id: string }>(
+    send(owner.cafe, 'POST /api/v1/dining/tables', { name: `W${tableCount}`, seats: 2 }),
+  );
+};
+const tableRow = (operation: string, body?: unknown): Row => idRow(operation, newTable, () => body);
 
 /** A job of the repair branch, taken in by its owner. */
 const repairJob = async () =>
@@ -204,15 +203,7 @@ const repairJob = async () =>
     }),
   );
 
-const jobRow = (operation: string, body?: unknown): Row => ({
-  operation,
-  refused: [404, 'not_found'],
-  run: async (token) => {
-    const job = await repairJob();
-    const [method, path] = operation.split(' ') as [string, string];
-    return { answer: await send(token, `${method} ${path.replace('{id}', job.id)}`, body) };
-  },
-});
+const jobRow = (operation: string, body?: unknown): Row => idRow(operation, repairJob, () => body);
 
 /** A guest's order from a café table's code, waiting for the staff. */
 async function guestOrder(): Promise<{ id: string }> {
@@ -227,15 +218,7 @@ async function guestOrder(): Promise<{ id: string }> {
   );
 }
 
-const guestOrderRow = (operation: string, body?: unknown): Row => ({
-  operation,
-  refused: [404, 'not_found'],
-  run: async (token) => {
-    const order = await guestOrder();
-    const [method, path] = operation.split(' ') as [string, string];
-    return { answer: await send(token, `${method} ${path.replace('{id}', order.id)}`, body) };
-  },
-});
+const guestOrderRow = (operation: string, body?: unknown): Row => idRow(operation, guestOrder, () => body);
 
 const ROWS: Row[] = [
   jobRow('GET /api/v1/jobs/{id}'),

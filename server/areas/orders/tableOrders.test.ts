@@ -294,18 +294,24 @@ describe('a guest order from the table', () => {
   });
 });
 
+/** A shop of its own with a code for the café's first table, for the limits that count per table. */
+async function freshTable() {
+  const fresh = await openOrdersShop({ storefront: false });
+  const owner = await fresh.owner(fresh.dining.branchId);
+  const id = fresh.dining.tableIds[0]!;
+  const code = (await unwrap(owner.POST('/api/v1/dining/tables/{id}/qr', { params: { path: { id } } })))
+    .token;
+  return { fresh, owner, code, dish: fresh.dining.products['Fried rice']! };
+}
+
 describe('orders from one phone at one table', () => {
   it('are refused rate_limited past the cap, not repeats, and again taken after the window', async () => {
-    const fresh = await openOrdersShop({ storefront: false });
+    const { fresh, code, dish } = await freshTable();
     try {
-      const owner = await fresh.owner(fresh.dining.branchId);
-      const id = fresh.dining.tableIds[0]!;
-      const code = (await unwrap(owner.POST('/api/v1/dining/tables/{id}/qr', { params: { path: { id } } })))
-        .token;
       const order = (clientKey = randomUUID()) =>
         fresh.guest.POST('/api/v1/public/menu/{token}/orders', {
           params: { path: { token: code } },
-          body: { clientKey, items: [{ productId: fresh.dining.products['Fried rice']!, qty: 1 }] },
+          body: { clientKey, items: [{ productId: dish, qty: 1 }] },
         });
       const firstKey = randomUUID();
       expect((await outcome(order(firstKey))).status).toBe(200);
@@ -326,13 +332,8 @@ describe('a flood of orders at one table', () => {
   it('takes a bounded number whatever the addresses, and a bounded number waiting for the staff', async () => {
     // One window's orders fill the staff's inbox for the table.
     expect(TABLE_ORDERS_WAITING_MAX).toBe(GUEST_ORDER_LIMITS.tableAll.max);
-    const fresh = await openOrdersShop({ storefront: false });
+    const { fresh, owner, code, dish } = await freshTable();
     try {
-      const owner = await fresh.owner(fresh.dining.branchId);
-      const id = fresh.dining.tableIds[0]!;
-      const code = (await unwrap(owner.POST('/api/v1/dining/tables/{id}/qr', { params: { path: { id } } })))
-        .token;
-      const dish = fresh.dining.products['Fried rice']!;
       const send = (n: number) =>
         fresh.postFrom(n, `/api/v1/public/menu/${code}/orders`, {
           clientKey: randomUUID(),
