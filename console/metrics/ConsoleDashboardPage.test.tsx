@@ -136,7 +136,7 @@ describe('the dashboard', () => {
     await waitFor(() => expect(screen.getAllByRole('alert')).toHaveLength(2));
     expect(screen.getByTestId('revenue-placeholder')).toBeInTheDocument();
     const card = screen.getByText('At risk: call them').closest('div.flex-col') as HTMLElement;
-    expect(within(card).getByRole('alert')).toHaveTextContent('generic');
+    expect(within(card).getByRole('alert')).toHaveTextContent('Something went wrong. Please try again.');
     expect(screen.queryByText('Cohorts: who keeps using Tabrolin')).not.toBeInTheDocument();
     expect(screen.queryByText('Database')).not.toBeInTheDocument();
   });

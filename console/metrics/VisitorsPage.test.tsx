@@ -118,7 +118,7 @@ describe('the visitors page', () => {
     await waitFor(() => expect(screen.queryByText('Website language')).not.toBeInTheDocument());
     kit.answer('GET /api/v1/admin/metrics/visitors', 500);
     await userEvent.click(screen.getByRole('tab', { name: '90 days' }));
-    expect(await screen.findByRole('alert')).toHaveTextContent('generic');
+    expect(await screen.findByRole('alert')).toHaveTextContent('Something went wrong. Please try again.');
     expect(screen.queryByTestId('visitor-figures')).not.toBeInTheDocument();
     expect(screen.getByTestId('visitors-placeholder')).toBeInTheDocument();
   });
@@ -190,5 +190,23 @@ describe('the daily chart', () => {
     );
     await userEvent.unhover(screen.getByRole('img'));
     expect(screen.queryByTestId('day-detail')).not.toBeInTheDocument();
+  });
+});
+
+describe('how visitors are counted', () => {
+  it('is said beside today’s visitors, and the website is said to hold no sign-ups', async () => {
+    held.set('30 all', { stats: stats(30), release: Promise.resolve() });
+    held.set('30 site', { stats: stats(30), release: Promise.resolve() });
+    kit.signedInAs('read_only');
+    kit.show('/visitors');
+    const today = (await screen.findByText('Visitors today')).closest('div.rounded-2xl') as HTMLElement;
+    expect(today).toHaveTextContent(
+      'One visitor per internet address a day, whatever browser or app it uses: people sharing one connection count once.',
+    );
+    await userEvent.click(screen.getByRole('tab', { name: 'Website' }));
+    const signups = (await screen.findByText('Sign-ups, 30 days')).closest('div.rounded-2xl') as HTMLElement;
+    await waitFor(() =>
+      expect(signups).toHaveTextContent('Shops sign up in the app, never on the website itself'),
+    );
   });
 });

@@ -48,6 +48,10 @@ export const DEFAULT_PERIOD = 30;
 const named = (rows: VisitorStats['pages'], name: (code: string) => string, fixed = false): RankedRow[] =>
   rows.map((row) => ({ ...row, name: name(row.name), colour: fixed ? FIXED_COLOURS[row.name] : undefined }));
 
+/** How the server tells one visitor from another, said where the counts are. */
+export const VISITOR_RULE =
+  'One visitor per internet address a day, whatever browser or app it uses: people sharing one connection count once.';
+
 function Figures({ stats, source }: { stats: VisitorStats; source: Source }) {
   const rate = signupRate(stats.period.signups, stats.period.guests);
   const signedIn = stats.period.visitors - stats.period.guests;
@@ -61,6 +65,7 @@ function Figures({ stats, source }: { stats: VisitorStats; source: Source }) {
           label="Visitors today"
           value={formatVisitCount(stats.today.visitors)}
           hint={`${formatVisitCount(stats.today.views)} pages opened`}
+          explain={VISITOR_RULE}
         />
         <StatTile
           icon={consoleIcons.VisitorsIcon}
@@ -81,7 +86,11 @@ function Figures({ stats, source }: { stats: VisitorStats; source: Source }) {
           label={`Sign-ups, ${stats.days} days`}
           value={formatVisitCount(stats.period.signups)}
           hint={rate === null ? 'no guests yet' : `${rate}% of guests`}
-          explain="New shops created, compared with guest visitors."
+          explain={
+            source === 'site'
+              ? 'Shops sign up in the app, never on the website itself, so the website counts none.'
+              : 'New shops created, compared with guest visitors of the same source.'
+          }
         />
       </div>
       <SectionCard

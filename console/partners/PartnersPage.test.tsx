@@ -186,7 +186,7 @@ describe('the partner page', () => {
     kit.answer(`POST ${payPath}`, 502);
     await userEvent.type(screen.getByRole('textbox', { name: 'Payment reference' }), ' ABA 7781 ');
     await userEvent.click(screen.getByRole('button', { name: 'Mark paid' }));
-    expect(await screen.findByRole('alert')).toHaveTextContent('generic');
+    expect(await screen.findByRole('alert')).toHaveTextContent('Something went wrong. Please try again.');
     kit.answer(`POST ${payPath}`, 0);
     await userEvent.click(screen.getByRole('button', { name: 'Mark paid' }));
     const commission = await screen.findByText('paid · ABA 7781');

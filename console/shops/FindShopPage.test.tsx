@@ -45,7 +45,7 @@ describe('finding a shop', () => {
     expect(await screen.findByTestId('search-count')).toHaveTextContent(/^1 found$/);
     const hit = screen.getByRole('link', { name: /Tabrolin Demo Mart/ });
     expect(hit).toHaveAttribute('href', `/admin/shops/${shopId}`);
-    expect(within(hit).getByText('Matched: shop name contains "demo mart"')).toBeInTheDocument();
+    expect(within(hit).getByText('Matched: shop name Tabrolin Demo Mart')).toBeInTheDocument();
     expect(within(hit).getByText('active')).toBeInTheDocument();
     await userEvent.clear(box());
     expect(searchButton()).toBeDisabled();

@@ -173,7 +173,7 @@ export function rollUpClosedDays(ctx: ServerContext, today: string): void {
 }
 
 export interface BeaconOrigin {
-  /** The visitor's address: hashed with the agent, never kept. */
+  /** The visitor's address: hashed, never kept. */
   address: string;
   agent: string;
   country: string | null;
@@ -204,7 +204,7 @@ export function recordVisit(ctx: ServerContext, beacon: VisitBeacon, origin: Bea
     device: deviceOf(origin.agent),
     client: clientOf(beacon),
     country: origin.country,
-    visitor: visitorOf(ctx, day, origin.address, origin.agent),
+    visitor: visitorOf(ctx, day, origin.address),
   });
 }
 
@@ -245,8 +245,10 @@ export function visitorStats(ctx: ServerContext, days: number, source: VisitSour
   const list = (dim: Dim, limit = Number.POSITIVE_INFINITY) =>
     [...(lists.get(dim)?.values() ?? [])].sort(byCount).slice(0, limit);
 
-  // The day a shop signed up is Cambodia's.
-  const signups = shopsSignedUpSince(ctx.db, zonedDayStart(first).toISOString()).map((shop) => ({
+  // The day a shop signed up is Cambodia's. Shops sign up in the app, never on the website, so
+  // the website's own figures hold none: sign-ups are set against the guests of their source.
+  const signedUp = source === 'site' ? [] : shopsSignedUpSince(ctx.db, zonedDayStart(first).toISOString());
+  const signups = signedUp.map((shop) => ({
     day: dayInZone(new Date(shop.created_at)),
     heard_from: shop.heard_from,
   }));

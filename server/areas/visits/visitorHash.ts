@@ -14,19 +14,24 @@ function saltOf(ctx: ServerContext, day: string): Buffer {
   return salt;
 }
 
-/** Who a view is, for this day only: the address and agent, never kept themselves. */
-export function visitorOf(ctx: ServerContext, day: string, address: string, agent: string): string {
-  return createHash('sha256')
+const hashed = (ctx: ServerContext, day: string, purpose: string, address: string) =>
+  createHash('sha256')
     .update(saltOf(ctx, day))
     .update(day)
     .update('\0')
-    .update(address)
+    .update(purpose)
     .update('\0')
-    .update(agent)
+    .update(address)
     .digest('base64url')
     .slice(0, 22);
-}
+
+/**
+ * Who a view is, for this day only: the address, never kept itself. The user agent plays no
+ * part, since anyone can send a new one with each beacon: one address is one visitor a day.
+ */
+export const visitorOf = (ctx: ServerContext, day: string, address: string) =>
+  hashed(ctx, day, 'visitor', address);
 
 /** The key a client's beacons are limited by: salted like the visitor, so no address is kept. */
 export const limitKeyOf = (ctx: ServerContext, day: string, address: string) =>
-  visitorOf(ctx, day, address, 'beacon limit');
+  hashed(ctx, day, 'beacon limit', address);

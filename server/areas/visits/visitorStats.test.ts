@@ -57,7 +57,7 @@ describe('visitors counted from beacons', () => {
   it('counts a person once a day and again the next, with every view', async () => {
     await beacon({ path: '/login' });
     await beacon({ path: '/signup' });
-    await beacon({ path: '/login' }, { agent: DESKTOP });
+    await beacon({ path: '/login' }, { agent: DESKTOP, address: '198.51.100.4' });
     let figures = await stats(7);
     expect(figures.today).toEqual({ visitors: 2, views: 3 });
     expect(figures.pages).toEqual([
