@@ -4,6 +4,7 @@ import type { AuditEntry } from '@shared/contract';
 import { translateIn } from '@shared/i18n';
 import { describeAuditEntry } from '@till/office/activity';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { setShopTaxRate } from '../stores';
 import { type ActivityShop, listeningActivityShop } from '../testing/activityShopKit';
 
 let shop: ActivityShop;
@@ -378,6 +379,37 @@ const CASES: Case[] = [
       ),
     en: 'Set a monthly expense: Rent $300.00',
     km: 'បានកំណត់ចំណាយប្រចាំខែ៖ ថ្លៃជួល $300.00',
+  },
+  {
+    action: 'sale.return',
+    where: 'main',
+    act: async (api) => {
+      setShopTaxRate(shop.standIn.ctx.db, shop.demo.shopId, '0');
+      const tea = await productOf(api, 'Iced tea');
+      await unwrap(
+        api.PATCH('/api/v1/catalog/products/{id}', {
+          params: { path: { id: tea.id } },
+          body: { priceUsd: '2.20' },
+        }),
+      );
+      const sale = await unwrap(
+        api.POST('/api/v1/sales', {
+          body: {
+            clientUuid: randomUUID(),
+            items: [{ productId: tea.id, qty: '1' }],
+            payments: [{ method: 'card', currency: 'USD', amount: '2.20', reference: 'C1' }],
+          },
+        }),
+      );
+      return unwrap(
+        api.POST('/api/v1/sales/{id}/returns', {
+          params: { path: { id: sale.id }, ...key() },
+          body: { reason: 'Too sweet', items: [{ lineNo: 1, qty: '1', restock: false }] } as never,
+        }),
+      );
+    },
+    en: /^Return on sale PP-[A-Z0-9-]+: \$2\.20 refunded: Too sweet$/,
+    km: /^ប្រគល់វិញលើការលក់ PP-[A-Z0-9-]+៖ សងប្រាក់វិញ \$2\.20: Too sweet$/,
   },
 ];
 

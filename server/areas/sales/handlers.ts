@@ -1,14 +1,15 @@
 import type { Operations } from '@shared/contract';
+import { recording } from '../../core/activity';
 import type { HandlerTable } from '../../core/router';
 import { recordDirectSale } from './directSales';
 import { listHeldSales, parkSale, resumeHeldSale } from './heldSales';
 import { recordOfflineSales } from './offlineSales';
 import { publicReceipt } from './publicReceipt';
 import { queueLaneFor } from './queueLanes';
-import { listReturns, returnSale } from './returnSale';
+import { listReturns, returnApproval, writeReturn } from './returnSale';
 import { listSales } from './salesList';
 import { saleAnswer } from './storedSale';
-import { branchSale, voidSale } from './voidSale';
+import { branchSale, voidApproval, writeVoid } from './voidSale';
 
 export const salesHandlers: HandlerTable<Operations> = {
   'POST /api/v1/sales': ({ body, caller, ctx }) => recordDirectSale(ctx, caller, body),
@@ -21,9 +22,15 @@ export const salesHandlers: HandlerTable<Operations> = {
   'POST /api/v1/sales/queue-lane': ({ body, caller, ctx }) => queueLaneFor(ctx, caller, body.deviceKey),
   'GET /api/v1/sales': ({ query, caller, ctx }) => listSales(ctx, caller, query),
   'GET /api/v1/sales/{id}': ({ params, caller, ctx }) => saleAnswer(ctx, branchSale(ctx, caller, params.id)),
-  'POST /api/v1/sales/{id}/void': ({ params, body, caller, ctx }) => voidSale(ctx, caller, params.id, body),
-  'POST /api/v1/sales/{id}/returns': ({ params, body, caller, ctx }) =>
-    returnSale(ctx, caller, params.id, body),
+  'POST /api/v1/sales/{id}/void': recording({
+    prepare: ({ params, body, caller, ctx }) => voidApproval(ctx, caller, params.id, body),
+    write: ({ params, body, caller, ctx }, approvedBy) => writeVoid(ctx, caller, params.id, body, approvedBy),
+  }),
+  'POST /api/v1/sales/{id}/returns': recording({
+    prepare: ({ params, body, caller, ctx }) => returnApproval(ctx, caller, params.id, body),
+    write: ({ params, body, caller, ctx }, approvedBy) =>
+      writeReturn(ctx, caller, params.id, body, approvedBy),
+  }),
   'GET /api/v1/sales/{id}/returns': ({ params, caller, ctx }) => listReturns(ctx, caller, params.id),
   'GET /api/v1/receipts/{id}': ({ params, query, ctx }) => publicReceipt(ctx, params.id, query.k),
 };

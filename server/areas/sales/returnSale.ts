@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { OfflineSale, ReturnInput, Sale, SaleReturn, SaleStatus } from '@shared/contract';
 import { centsToUsdText, usdCentsToKhr } from '@shared/money';
+import { type Recorded, recorded } from '../../core/activity';
 import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
@@ -10,6 +11,7 @@ import { openShiftOf, shopRounding } from '../../stores';
 import { refundOntoAccount } from '../customers';
 import { QTY_SCALE, qtyText, returnSerialUnits, toScaled } from '../stock';
 import { lineRefund, lineShares } from './refundShares';
+import { saleActivity } from './saleActivity';
 import { approverFor } from './saleApproval';
 import { putBackReturnedStock } from './saleStock';
 import { returnedByLine, type SaleRow, saleAnswer, unitFactorOf } from './storedSale';
@@ -100,7 +102,7 @@ function recordReturn(
   row: SaleRow,
   input: ReturnInput,
   approvedBy: string | null,
-): SaleReturn {
+): Recorded<SaleReturn> {
   const userId = caller.userId ?? fail(403, 'forbidden');
   if (!RETURNABLE.includes(row.status)) fail(409, 'not_returnable');
   refuseUnknownIds(ctx, caller.shopId, 'sale', [['exchangeSaleId', input.exchangeSaleId]]);
@@ -199,22 +201,32 @@ function recordReturn(
       at,
     });
   }
-  return answerOf(stored, saleStatus);
+  return recorded(answerOf(stored, saleStatus), saleActivity.return(row, stored));
+}
+
+/** What a return asks before it is written: a sale that takes returns, and the approval. */
+export async function returnApproval(
+  ctx: ServerContext,
+  caller: Caller,
+  id: string,
+  input: ReturnInput,
+): Promise<string | null> {
+  const before = branchSale(ctx, caller, id);
+  if (!RETURNABLE.includes(before.status)) fail(409, 'not_returnable');
+  return approverFor(ctx, caller, 'sale.return', input.approval);
 }
 
 /**
  * Takes goods back from a sale: never more of a line than was sold less what came back
  * before, each put back on the shelf unless damaged, the refund worked out here.
  */
-export async function returnSale(
+export function writeReturn(
   ctx: ServerContext,
   caller: Caller,
   id: string,
   input: ReturnInput,
-): Promise<SaleReturn> {
-  const before = branchSale(ctx, caller, id);
-  if (!RETURNABLE.includes(before.status)) fail(409, 'not_returnable');
-  const approvedBy = await approverFor(ctx, caller, 'sale.return', input.approval);
+  approvedBy: string | null,
+): Recorded<SaleReturn> {
   // Read again inside the transaction: quantities left may have changed while the PIN was checked.
   return ctx.db.transaction(() =>
     recordReturn(ctx, caller, branchSale(ctx, caller, id), input, approvedBy),

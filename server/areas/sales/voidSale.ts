@@ -1,10 +1,11 @@
 import type { OfflineSale, Sale, VoidInput } from '@shared/contract';
+import { type Recorded, recorded } from '../../core/activity';
 import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
-import { recordAudit } from '../../core/recordAudit';
 import { shiftStatus } from '../../stores';
 import { reverseSaleOnAccount } from '../customers';
+import { saleActivity } from './saleActivity';
 import { approverFor } from './saleApproval';
 import { putBackVoidedStock } from './saleStock';
 import { findSale, type SaleRow, saleAnswer } from './storedSale';
@@ -28,18 +29,28 @@ function voidable(ctx: ServerContext, row: SaleRow): boolean {
   return status === undefined || status === 'open';
 }
 
-/** Cancels the whole sale once: its stock comes back and it stays in the history as voided. */
-export async function voidSale(
+/** What a void asks before it is written: a sale that can still be voided, and the approval. */
+export async function voidApproval(
   ctx: ServerContext,
   caller: Caller,
   id: string,
   input: VoidInput,
-): Promise<Sale> {
-  const userId = caller.userId ?? fail(403, 'forbidden');
+): Promise<string | null> {
+  if (!caller.userId) fail(403, 'forbidden');
   const before = branchSale(ctx, caller, id);
   if (!voidable(ctx, before)) fail(409, 'not_voidable');
-  const approvedBy = await approverFor(ctx, caller, 'sale.void', input.approval);
+  return approverFor(ctx, caller, 'sale.void', input.approval);
+}
 
+/** Cancels the whole sale once: its stock comes back and it stays in the history as voided. */
+export function writeVoid(
+  ctx: ServerContext,
+  caller: Caller,
+  id: string,
+  input: VoidInput,
+  approvedBy: string | null,
+): Recorded<Sale> {
+  const userId = caller.userId ?? fail(403, 'forbidden');
   return ctx.db.transaction(() => {
     // Read again inside the transaction: a void or return may have landed while the PIN was checked.
     const row = branchSale(ctx, caller, id);
@@ -54,14 +65,6 @@ export async function voidSale(
     const upload = JSON.parse(row.payload) as OfflineSale;
     putBackVoidedStock(ctx, { branchId: row.branch_id, saleId: row.id, userId, at }, upload.items);
     reverseSaleOnAccount(ctx, { shopId: row.shop_id, customerId: row.customer_id, saleId: row.id, at });
-    recordAudit(ctx, caller, {
-      action: 'sale.void',
-      entity: 'sale',
-      entityId: row.id,
-      branchId: row.branch_id,
-      before: { number: row.number, totalUsd: row.total_usd },
-      after: { reason: input.reason },
-    });
-    return saleAnswer(ctx, branchSale(ctx, caller, id));
+    return recorded(saleAnswer(ctx, branchSale(ctx, caller, id)), saleActivity.void(row, input.reason));
   })();
 }

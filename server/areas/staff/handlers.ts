@@ -1,10 +1,11 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import type { Invitation, InvitationInput, Operations, StaffInput, StaffMember } from '@shared/contract';
+import { recorded, recording } from '../../core/activity';
 import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
 import { hashPassword } from '../../core/passwords';
-import { recordAudit } from '../../core/recordAudit';
+import type { AuditRecord } from '../../core/recordAudit';
 import type { HandlerTable } from '../../core/router';
 import { listRefs, refuseUnknownIds } from '../../core/shopIds';
 import {
@@ -63,10 +64,21 @@ function uniqueRoles(roles: StaffInput['roles']): StaffInput['roles'] {
   return roles;
 }
 
-async function addStaff(ctx: ServerContext, caller: Caller, input: StaffInput): Promise<void> {
+/** What may wait before a person is added: the checks of reach and the hashing of secrets. */
+async function staffSecrets(ctx: ServerContext, caller: Caller, input: StaffInput) {
   requireReach(ladderOf(ctx, caller), uniqueRoles(input.roles));
-  const passwordHash = input.password ? await hashPassword(input.password) : null;
-  const pinHash = input.pin ? await hashPassword(input.pin) : null;
+  return {
+    passwordHash: input.password ? await hashPassword(input.password) : null,
+    pinHash: input.pin ? await hashPassword(input.pin) : null,
+  };
+}
+
+function addStaff(
+  ctx: ServerContext,
+  caller: Caller,
+  input: StaffInput,
+  { passwordHash, pinHash }: Awaited<ReturnType<typeof staffSecrets>>,
+): string {
   const id = randomUUID();
   ctx.db.transaction(() => {
     if (isLoginTaken(ctx.db, input.email ?? null, input.phone ?? null))
@@ -84,6 +96,7 @@ async function addStaff(ctx: ServerContext, caller: Caller, input: StaffInput): 
     });
     for (const { branchId, role } of input.roles) insertMembership(ctx.db, id, branchId, role);
   })();
+  return id;
 }
 
 function updateStaff(
@@ -112,10 +125,9 @@ function isOwnRecordOfOwner(ctx: ServerContext, caller: Caller, id: string): boo
   return ownerFlagInShop(ctx.db, id, caller.shopId)?.is_owner === 1;
 }
 
-async function setPin(ctx: ServerContext, caller: Caller, id: string, pin: string): Promise<void> {
+async function pinHashFor(ctx: ServerContext, caller: Caller, id: string, pin: string): Promise<string> {
   if (!isOwnRecordOfOwner(ctx, caller, id)) requireEditable(ctx, caller, ladderOf(ctx, caller), id);
-  const pinHash = await hashPassword(pin);
-  setUserPinHash(ctx.db, id, pinHash);
+  return hashPassword(pin);
 }
 
 function setDisabled(ctx: ServerContext, caller: Caller, id: string, disabled: boolean): void {
@@ -224,33 +236,54 @@ function cancelInvitation(ctx: ServerContext, caller: Caller, id: string): void 
   ctx.db.prepare('UPDATE invitations SET revoked = 1 WHERE id = ?').run(id);
 }
 
-const done = (..._finished: unknown[]) => undefined;
-
 /** The activity log's line for a change of a person, named as they are now. */
-const audited = (ctx: ServerContext, caller: Caller, action: string, id: string | null, name?: string) =>
-  recordAudit(ctx, caller, {
-    action,
-    entity: 'user',
-    entityId: id,
-    after: { name: name ?? (id && userName(ctx.db, id)) },
-  });
+const personEntry = (ctx: ServerContext, action: string, id: string, name?: string): AuditRecord => ({
+  action,
+  entity: 'user',
+  entityId: id,
+  after: { name: name ?? userName(ctx.db, id) },
+});
 
 export const staffHandlers: HandlerTable<Operations> = {
   'GET /api/v1/staff': ({ caller, ctx }) => listStaff(ctx, caller),
-  'POST /api/v1/staff': ({ body, caller, ctx }) =>
-    addStaff(ctx, caller, body).then(() => done(audited(ctx, caller, 'staff.create', null, body.name))),
-  'PATCH /api/v1/staff/{id}': ({ body, params, caller, ctx }) =>
-    done(updateStaff(ctx, caller, params.id, body), audited(ctx, caller, 'staff.update', params.id)),
-  'PUT /api/v1/staff/{id}/pin': ({ body, params, caller, ctx }) =>
-    setPin(ctx, caller, params.id, body.pin).then(() =>
-      done(audited(ctx, caller, 'staff.set_pin', params.id)),
-    ),
-  'POST /api/v1/staff/{id}/disable': ({ params, caller, ctx }) =>
-    done(setDisabled(ctx, caller, params.id, true), audited(ctx, caller, 'staff.disable', params.id)),
-  'POST /api/v1/staff/{id}/enable': ({ params, caller, ctx }) =>
-    done(setDisabled(ctx, caller, params.id, false), audited(ctx, caller, 'staff.enable', params.id)),
+  'POST /api/v1/staff': recording({
+    prepare: ({ body, caller, ctx }) => staffSecrets(ctx, caller, body),
+    write: ({ body, caller, ctx }, secrets) => {
+      const id = addStaff(ctx, caller, body, secrets);
+      return recorded(undefined, personEntry(ctx, 'staff.create', id, body.name));
+    },
+  }),
+  'PATCH /api/v1/staff/{id}': recording(({ body, params, caller, ctx }) => {
+    updateStaff(ctx, caller, params.id, body);
+    return recorded(undefined, personEntry(ctx, 'staff.update', params.id));
+  }),
+  'PUT /api/v1/staff/{id}/pin': recording({
+    prepare: ({ body, params, caller, ctx }) => pinHashFor(ctx, caller, params.id, body.pin),
+    write: ({ params, ctx }, pinHash) => {
+      setUserPinHash(ctx.db, params.id, pinHash);
+      return recorded(undefined, personEntry(ctx, 'staff.set_pin', params.id));
+    },
+  }),
+  'POST /api/v1/staff/{id}/disable': recording(({ params, caller, ctx }) => {
+    setDisabled(ctx, caller, params.id, true);
+    return recorded(undefined, personEntry(ctx, 'staff.disable', params.id));
+  }),
+  'POST /api/v1/staff/{id}/enable': recording(({ params, caller, ctx }) => {
+    setDisabled(ctx, caller, params.id, false);
+    return recorded(undefined, personEntry(ctx, 'staff.enable', params.id));
+  }),
   'GET /api/v1/invitations': ({ caller, ctx }) => listInvitations(ctx, caller),
-  'POST /api/v1/invitations': ({ body, caller, ctx, headers }) => invite(ctx, caller, body, headers),
-  'DELETE /api/v1/invitations/{id}': ({ params, caller, ctx }) =>
-    done(cancelInvitation(ctx, caller, params.id)),
+  'POST /api/v1/invitations': recording(({ body, caller, ctx, headers }) => {
+    const made = invite(ctx, caller, body, headers);
+    return recorded(made, {
+      action: 'staff.invite',
+      entity: 'invitation',
+      entityId: made.invitation.id,
+      after: { role: body.role },
+    });
+  }),
+  'DELETE /api/v1/invitations/{id}': recording(({ params, caller, ctx }) => {
+    cancelInvitation(ctx, caller, params.id);
+    return recorded(undefined, { action: 'staff.invite_revoke', entity: 'invitation', entityId: params.id });
+  }),
 };

@@ -1,10 +1,11 @@
 import { randomUUID } from 'node:crypto';
 import type { StockAdjustment, StockAdjustmentInput, StockAdjustmentQuery } from '@shared/contract';
 import { divRoundHalfUp } from '@shared/money';
+import { type Recorded, recorded } from '../../core/activity';
 import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
-import { recordAudit } from '../../core/recordAudit';
+import type { AuditRecord } from '../../core/recordAudit';
 import {
   type AdjustmentLine,
   adjustmentValue,
@@ -169,7 +170,7 @@ export function createAdjustment(
   ctx: ServerContext,
   caller: Caller,
   input: StockAdjustmentInput,
-): StockAdjustment {
+): Recorded<StockAdjustment> {
   const { branchId, userId } = who(caller);
   return ctx.db.transaction(() => {
     const lines = checkAdjustmentLines(ctx, caller.shopId, branchId, input);
@@ -209,13 +210,12 @@ export function createAdjustment(
         row.status === 'posted' ? at : null,
       );
     if (row.status === 'posted') postLines(ctx, caller.shopId, branchId, row, lines, userId, at);
-    recordAudit(ctx, caller, stockOutAudit(row, value));
-    return adjustmentOf(row);
+    return recorded(adjustmentOf(row), stockOutAudit(row, value));
   })();
 }
 
 /** A stock out as the activity log words it: its kind, its lines, its worth in dollars and cents. */
-function stockOutAudit(row: AdjustmentRow, value: bigint) {
+function stockOutAudit(row: AdjustmentRow, value: bigint): AuditRecord {
   const after = {
     items: JSON.parse(row.items) as unknown[],
     valueUsd: scaledText(divRoundHalfUp(value, 100n), 2, false),
@@ -253,7 +253,7 @@ export function decideAdjustment(
   caller: Caller,
   id: string,
   decision: 'approve' | 'reject',
-): StockAdjustment {
+): Recorded<StockAdjustment> {
   const { branchId, userId } = who(caller);
   return ctx.db.transaction(() => {
     const row =
@@ -272,7 +272,10 @@ export function decideAdjustment(
     ctx.db
       .prepare('UPDATE stock_adjustments SET status = ?, approved_by = ?, decided_at = ? WHERE id = ?')
       .run(status, userId, at, id);
-    recordAudit(ctx, caller, { action: `stock.adjustment_${decision}`, entity: 'adjustment', entityId: id });
-    return adjustmentOf({ ...row, status, approved_by: userId });
+    return recorded(adjustmentOf({ ...row, status, approved_by: userId }), {
+      action: `stock.adjustment_${decision}`,
+      entity: 'adjustment',
+      entityId: id,
+    });
   })();
 }

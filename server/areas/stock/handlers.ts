@@ -1,4 +1,5 @@
 import type { Operations } from '@shared/contract';
+import { recording } from '../../core/activity';
 import type { HandlerTable } from '../../core/router';
 import { createAdjustment, decideAdjustment, listAdjustments } from './adjustments';
 import { listBatchLots } from './batchLots';
@@ -41,12 +42,16 @@ export const stockHandlers: HandlerTable<Operations> = {
   'GET /api/v1/inventory/levels/{productId}/movements': ({ params, query, caller, ctx }) =>
     listMovements(ctx, caller, params.productId, query),
   'GET /api/v1/inventory/serials': ({ query, caller, ctx }) => listSerialUnits(ctx, caller, query),
-  'POST /api/v1/inventory/adjustments': ({ body, caller, ctx }) => createAdjustment(ctx, caller, body),
+  'POST /api/v1/inventory/adjustments': recording(({ body, caller, ctx }) =>
+    createAdjustment(ctx, caller, body),
+  ),
   'GET /api/v1/inventory/adjustments': ({ query, caller, ctx }) => listAdjustments(ctx, caller, query),
-  'POST /api/v1/inventory/adjustments/{id}/approve': ({ params, caller, ctx }) =>
+  'POST /api/v1/inventory/adjustments/{id}/approve': recording(({ params, caller, ctx }) =>
     decideAdjustment(ctx, caller, params.id, 'approve'),
-  'POST /api/v1/inventory/adjustments/{id}/reject': ({ params, caller, ctx }) =>
+  ),
+  'POST /api/v1/inventory/adjustments/{id}/reject': recording(({ params, caller, ctx }) =>
     decideAdjustment(ctx, caller, params.id, 'reject'),
+  ),
   'GET /api/v1/inventory/batches/{id}/trace': ({ params, caller, ctx }) => traceBatch(ctx, caller, params.id),
   'GET /api/v1/reports/recall': ({ query, caller, ctx }) => recallReport(ctx, caller, query),
   'GET /api/v1/sales/prescriptions': ({ query, caller, ctx }) => listPrescriptions(ctx, caller, query),

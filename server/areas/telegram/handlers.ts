@@ -9,10 +9,10 @@ import {
   type ChannelLinkTicket,
   type Operations,
 } from '@shared/contract';
+import { type Recorded, recorded, recording } from '../../core/activity';
 import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
-import { recordAudit } from '../../core/recordAudit';
 import type { HandlerTable } from '../../core/router';
 import { isBranchOfShop } from '../../stores';
 import {
@@ -81,27 +81,30 @@ function linkStatus(ctx: ServerContext, caller: Caller, id: string): ChannelLink
   return { status: expired ? 'expired' : 'waiting', channel: null };
 }
 
-function changeChannel(ctx: ServerContext, caller: Caller, id: string, input: AlertChannelUpdate): void {
+function changeChannel(
+  ctx: ServerContext,
+  caller: Caller,
+  id: string,
+  input: AlertChannelUpdate,
+): Recorded<undefined> {
   const channel = ownChannel(ctx, caller, id);
   const allowed: readonly string[] = alertTypesFor(channel.branchId);
   // Shop-wide messages (supplier bills, losses between branches) never go to one branch's chat.
   if (input.types?.some((type) => !allowed.includes(type)))
     fail(400, 'validation_failed', { details: [{ path: 'types', message: 'not_for_this_chat' }] });
-  ctx.db.transaction(() => {
-    updateChannel(ctx.db, {
-      ...channel,
-      types: input.types ? [...new Set(input.types)] : channel.types,
-      locale: input.locale ?? channel.locale,
-    });
-    recordAudit(ctx, caller, {
-      action: 'telegram.settings',
-      entity: 'notify_channel',
-      entityId: id,
-      before: { types: channel.types, locale: channel.locale },
-      after: input,
-      branchId: channel.branchId,
-    });
-  })();
+  updateChannel(ctx.db, {
+    ...channel,
+    types: input.types ? [...new Set(input.types)] : channel.types,
+    locale: input.locale ?? channel.locale,
+  });
+  return recorded(undefined, {
+    action: 'telegram.settings',
+    entity: 'notify_channel',
+    entityId: id,
+    before: { types: channel.types, locale: channel.locale },
+    after: input,
+    branchId: channel.branchId,
+  });
 }
 
 const TEST_TEXT = { km: 'សារសាកល្បងពី Tabrolin ✅', en: 'Test message from Tabrolin ✅' } as const;
@@ -124,35 +127,30 @@ function testChannel(ctx: ServerContext, caller: Caller, id: string): void {
   if (failing) fail(502, 'telegram_failed');
 }
 
-function removeChannel(ctx: ServerContext, caller: Caller, id: string): void {
+function removeChannel(ctx: ServerContext, caller: Caller, id: string): Recorded<undefined> {
   const channel = ownChannel(ctx, caller, id);
-  ctx.db.transaction(() => {
-    deleteChannel(ctx.db, id);
-    recordAudit(ctx, caller, {
-      action: 'telegram.unlink',
-      entity: 'notify_channel',
-      entityId: id,
-      before: { label: channel.label },
-      branchId: channel.branchId,
-    });
-  })();
+  deleteChannel(ctx.db, id);
+  return recorded(undefined, {
+    action: 'telegram.unlink',
+    entity: 'notify_channel',
+    entityId: id,
+    before: { label: channel.label },
+    branchId: channel.branchId,
+  });
 }
 
 function changeThresholds(ctx: ServerContext, caller: Caller, input: AlertThresholdsUpdate) {
   const before = readThresholds(ctx.db, caller.shopId);
   const next = { ...before, ...input };
-  ctx.db.transaction(() => {
-    writeThresholds(ctx.db, caller.shopId, next);
-    recordAudit(ctx, caller, {
-      action: 'telegram.alerts',
-      entity: 'tenant',
-      entityId: caller.shopId,
-      before,
-      after: next,
-      branchId: null,
-    });
-  })();
-  return next;
+  writeThresholds(ctx.db, caller.shopId, next);
+  return recorded(next, {
+    action: 'telegram.alerts',
+    entity: 'tenant',
+    entityId: caller.shopId,
+    before,
+    after: next,
+    branchId: null,
+  });
 }
 
 /** The chats a caller may work with: every one for the owner, else the current branch's. */
@@ -164,20 +162,20 @@ export const telegramHandlers: HandlerTable<Operations> = {
     botUsername: botUsername(ctx.db),
     channels: visibleChannels(ctx, caller),
   }),
-  'PATCH /api/v1/notifications/channels/{id}': ({ ctx, caller, params, body }) => {
-    changeChannel(ctx, caller, params.id, body);
-    return undefined;
-  },
+  'PATCH /api/v1/notifications/channels/{id}': recording(({ ctx, caller, params, body }) =>
+    changeChannel(ctx, caller, params.id, body),
+  ),
   'POST /api/v1/notifications/channels/{id}/test': ({ ctx, caller, params }) => {
     testChannel(ctx, caller, params.id);
     return undefined;
   },
-  'DELETE /api/v1/notifications/channels/{id}': ({ ctx, caller, params }) => {
-    removeChannel(ctx, caller, params.id);
-    return undefined;
-  },
+  'DELETE /api/v1/notifications/channels/{id}': recording(({ ctx, caller, params }) =>
+    removeChannel(ctx, caller, params.id),
+  ),
   'GET /api/v1/notifications/alerts': ({ ctx, caller }) => readThresholds(ctx.db, caller.shopId),
-  'PATCH /api/v1/notifications/alerts': ({ ctx, caller, body }) => changeThresholds(ctx, caller, body),
+  'PATCH /api/v1/notifications/alerts': recording(({ ctx, caller, body }) =>
+    changeThresholds(ctx, caller, body),
+  ),
   'GET /api/v1/notifications/log': ({ ctx, caller }) => readLog(ctx.db, caller.shopId),
   'POST /api/v1/notifications/telegram/links': ({ ctx, caller, body }) => startLink(ctx, caller, body),
   'GET /api/v1/notifications/telegram/links/{id}': ({ ctx, caller, params }) =>

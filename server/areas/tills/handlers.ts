@@ -1,8 +1,8 @@
 import type { Device, Operations } from '@shared/contract';
+import { recorded, recording } from '../../core/activity';
 import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
-import { recordAudit } from '../../core/recordAudit';
 import type { HandlerTable } from '../../core/router';
 import {
   type DeviceRow,
@@ -65,19 +65,17 @@ function revokeDevice(ctx: ServerContext, caller: Caller, deviceId: string): voi
 
 export const tillHandlers: HandlerTable<Operations> = {
   'GET /api/v1/devices': ({ caller, ctx }) => listDevices(ctx, caller),
-  'POST /api/v1/devices': ({ body, caller, ctx }) => {
+  'POST /api/v1/devices': recording(({ body, caller, ctx }) => {
     const added = addDevice(ctx, caller, body);
-    recordAudit(ctx, caller, {
+    return recorded(added, {
       action: 'device.register',
       entity: 'device',
       entityId: added.device.id,
       after: { name: body.name },
     });
-    return added;
-  },
-  'POST /api/v1/devices/{id}/revoke': ({ params, caller, ctx }) => {
+  }),
+  'POST /api/v1/devices/{id}/revoke': recording(({ params, caller, ctx }) => {
     revokeDevice(ctx, caller, params.id);
-    recordAudit(ctx, caller, { action: 'device.revoke', entity: 'device', entityId: params.id });
-    return undefined;
-  },
+    return recorded(undefined, { action: 'device.revoke', entity: 'device', entityId: params.id });
+  }),
 };
