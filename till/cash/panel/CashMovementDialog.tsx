@@ -36,7 +36,6 @@ export function CashMovementDialog({ me, shift, type, onClose, services = {} }: 
   const [amount, setAmount] = useState('');
   const [reason, setReason] = useState('');
   const save = useCashMovement(me, shift, onClose, services);
-  const canSave = isMovementAmount(currency, amount) && reason.trim() !== '';
   const quick = type === 'cash_in' ? CASH_IN_REASONS : CASH_OUT_REASONS;
 
   return (
@@ -47,7 +46,13 @@ export function CashMovementDialog({ me, shift, type, onClose, services = {} }: 
       data-testid="cash-dialog"
       cancelLabel={t('products.cancel')}
       saveLabel={t('suppliers.save')}
-      saveDisabled={!canSave}
+      waitingFor={
+        !isMovementAmount(currency, amount)
+          ? t('common.waiting.amount')
+          : reason.trim() === ''
+            ? t('common.waiting.reason')
+            : null
+      }
       busy={save.isPending}
       error={save.isError ? errorText(save.error) : null}
       onSubmit={() => save.mutate({ type, currency, amount, reason })}

@@ -1,5 +1,5 @@
 import { unwrap } from '@shared/api';
-import { LocaleStore } from '@shared/i18n';
+import { LocaleStore, translateIn } from '@shared/i18n';
 import { randomUuid } from '@shared/ids';
 import { installDialogMethods } from '@shared/ui/testing/dialogMethods';
 import { act, screen, waitFor, within } from '@testing-library/react';
@@ -62,6 +62,22 @@ describe('the open shift panel', { timeout: STAND_IN_TEST_MS }, () => {
     await user.click(within(dialog).getByRole('button', { name: 'Paying a supplier' }));
     await user.clear(amount);
     await user.type(amount, '5000');
+    expect(save).toBeEnabled();
+  });
+
+  it.each(['en', 'km'] as const)('says in %s what a cash-out’s Save waits for', async (locale) => {
+    const text = (key: string) => translateIn(locale, key);
+    const { me, shift } = await cashierWithShift();
+    act(() => LocaleStore.getState().setLocale(locale));
+    const user = userEvent.setup();
+    kit().show(<OpenShiftPanel me={me} shift={shift} onClosed={() => {}} onClosedOffline={() => {}} />);
+    await user.click(screen.getByRole('button', { name: new RegExp(`^${text('shift.cashOut')}`) }));
+    const dialog = screen.getByTestId('cash-dialog');
+    const save = within(dialog).getByRole('button', { name: text('suppliers.save') });
+    expect(save).toHaveAccessibleDescription(text('common.waiting.amount'));
+    await user.type(within(dialog).getByRole('textbox', { name: text('shift.amount') }), '5');
+    expect(save).toHaveAccessibleDescription(text('common.waiting.reason'));
+    await user.type(within(dialog).getByRole('textbox', { name: text('shift.reason') }), 'Ice');
     expect(save).toBeEnabled();
   });
 

@@ -31,7 +31,9 @@ export function AdjustBalanceDialog({
       onClose={onClose}
       title={t('customers.adjust')}
       saveLabel={t('products.save')}
-      saveDisabled={!ready}
+      waitingFor={
+        !isAdjustmentAmount(amount) ? t('common.waiting.amount') : ready ? null : t('common.waiting.reason')
+      }
       busy={adjust.isPending}
       error={adjust.isError ? errorText(adjust.error) : null}
       onSubmit={submit}

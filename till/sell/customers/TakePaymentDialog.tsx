@@ -64,7 +64,7 @@ export function TakePaymentDialog({ customer, onClose, me, source }: TakePayment
       onClose={onClose}
       title={t('customers.takePayment')}
       saveLabel={t('customers.recordPayment')}
-      saveDisabled={!valid}
+      waitingFor={valid ? null : t('common.waiting.amount')}
       busy={take.isPending}
       error={take.isError ? errorText(take.error) : null}
       onSubmit={submit}

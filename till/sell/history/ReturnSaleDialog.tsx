@@ -37,7 +37,6 @@ export function ReturnSaleDialog({ me, sale, onClose, onDone, client }: ReturnSa
   const needsApproval = !holdsPermission(me, 'sale.return');
   const lines = sale.items.filter((item) => remainingQty(item) > 0);
   const { chosen, valid } = chosenReturns(lines, entries);
-  const ready = valid && reason.trim() !== '' && (!needsApproval || isApprovalComplete(approval));
 
   const edit = (lineNo: number, change: Partial<ReturnEntry>) =>
     setEntries((current) => ({ ...current, [lineNo]: { ...(current[lineNo] ?? NO_ENTRY), ...change } }));
@@ -63,7 +62,15 @@ export function ReturnSaleDialog({ me, sale, onClose, onDone, client }: ReturnSa
       title={t('history.returnTitle', { number: sale.number })}
       cancelLabel={t('products.cancel')}
       saveLabel={t('history.return')}
-      saveDisabled={!ready}
+      waitingFor={
+        !valid
+          ? t('history.waiting.returnLines')
+          : reason.trim() === ''
+            ? t('common.waiting.reason')
+            : needsApproval && !isApprovalComplete(approval)
+              ? t('common.waiting.approval')
+              : null
+      }
       busy={returning.isPending}
       error={returning.error ? errorText(returning.error) : null}
       onSubmit={submit}

@@ -25,7 +25,6 @@ export function VoidSaleDialog({ me, sale, onClose, onDone, client }: VoidSaleDi
   const request = useRequestKey();
   const voiding = useVoidSale(sale.id, onDone, client);
   const needsApproval = !holdsPermission(me, 'sale.void');
-  const ready = reason.trim() !== '' && (!needsApproval || isApprovalComplete(approval));
 
   const submit = () =>
     voiding.mutate(
@@ -44,7 +43,13 @@ export function VoidSaleDialog({ me, sale, onClose, onDone, client }: VoidSaleDi
       cancelLabel={t('products.cancel')}
       saveLabel={t('history.void')}
       saveVariant="danger"
-      saveDisabled={!ready}
+      waitingFor={
+        reason.trim() === ''
+          ? t('common.waiting.reason')
+          : needsApproval && !isApprovalComplete(approval)
+            ? t('common.waiting.approval')
+            : null
+      }
       busy={voiding.isPending}
       error={voiding.error ? errorText(voiding.error) : null}
       onSubmit={submit}

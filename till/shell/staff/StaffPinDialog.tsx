@@ -38,7 +38,7 @@ export function StaffPinDialog({ member, onClose, onDone, source }: StaffPinDial
       onClose={onClose}
       title={t('staff.pinOf', { name: member.name })}
       saveLabel={t('products.save')}
-      saveDisabled={!ready}
+      waitingFor={ready ? null : t('common.waiting.pin')}
       busy={save.isPending}
       error={save.isError ? errorText(save.error) : null}
       onSubmit={submit}

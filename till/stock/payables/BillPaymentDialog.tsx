@@ -67,7 +67,7 @@ export function BillPaymentDialog({ bill, onClose }: BillPaymentDialogProps) {
       onClose={onClose}
       title={t('bills.pay')}
       saveLabel={t('bills.recordPayment')}
-      saveDisabled={!valid}
+      waitingFor={valid ? null : t('common.waiting.amount')}
       busy={pay.isPending}
       error={pay.isError ? errorText(pay.error) : null}
       onSubmit={submit}

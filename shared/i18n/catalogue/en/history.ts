@@ -32,6 +32,7 @@ export const historyEn: SameKeys<typeof historyKm> = {
   'history.reprint': 'Print again',
   'history.return': 'Return',
   'history.void': 'Void',
+  'history.waiting.returnLines': 'Choose what comes back first.',
   'history.voidedBecause': 'Voided: {reason}',
   'history.saved': 'Saved {usd}',
   'history.returns': 'Returns',

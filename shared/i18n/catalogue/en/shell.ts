@@ -68,6 +68,10 @@ export const shellEn: SameKeys<typeof shellKm> = {
   'common.formRefused': 'The server did not accept what was typed. Check the form and try again.',
   'common.waiting.nothingChanged': 'Nothing has changed yet.',
   'common.waiting.name': 'Type a name first.',
+  'common.waiting.amount': 'Type the amount first.',
+  'common.waiting.reason': 'Type a reason first.',
+  'common.waiting.approval': 'A manager’s approval is needed first.',
+  'common.waiting.pin': 'Type the whole PIN first.',
   'layout.shopMenu': 'Shop and branch',
   'status.storageProblem':
     'This device could not save or read the till’s records. Reload the page. If it happens again, free some space on the device and do not clear the browser’s data.',

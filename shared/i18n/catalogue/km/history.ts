@@ -31,6 +31,7 @@ export const historyKm = {
   'history.reprint': 'បោះពុម្ពម្តងទៀត',
   'history.return': 'ប្រគល់វិញ',
   'history.void': 'លុបចោល',
+  'history.waiting.returnLines': 'សូមជ្រើសទំនិញដែលត្រឡប់មកវិញជាមុនសិន។',
   'history.voidedBecause': 'បានលុបចោល៖ {reason}',
   'history.saved': 'សន្សំបាន {usd}',
   'history.returns': 'ការប្រគល់វិញ',

@@ -33,7 +33,7 @@ export function StopPlanDialog({
       cancelLabel={t('products.cancel')}
       saveLabel={t('installments.stop')}
       saveVariant="danger"
-      saveDisabled={!ready}
+      waitingFor={ready ? null : t('common.waiting.reason')}
       busy={stop.isPending}
       error={stop.isError ? errorText(stop.error) : null}
       onSubmit={submit}
