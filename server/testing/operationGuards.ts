@@ -261,6 +261,7 @@ export const OPERATION_GUARDS: Partial<Record<Guard, readonly OperationKey[]>> =
     'POST /api/v1/jobs/{id}/request-approval',
     'POST /api/v1/jobs/{id}/approval',
     'GET /api/v1/jobs/{id}/link',
+    'POST /api/v1/jobs/{id}/reminder-done',
   ],
   'jobs.manage': ['POST /api/v1/jobs', 'POST /api/v1/jobs/{id}/charge'],
   'kitchen.view': ['GET /api/v1/kitchen/tickets', 'PATCH /api/v1/kitchen/tickets/{id}'],

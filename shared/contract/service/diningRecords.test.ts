@@ -17,12 +17,16 @@ describe('kitchen tickets', () => {
     expect(issues(KitchenTicketUpdate, {})).toEqual([{ path: '', message: 'nothing_to_change' }]);
   });
 
-  it.each([[{ rush: false }], [{ status: 'ready' }]])('takes %j alone', (update) => {
-    expect(issues(KitchenTicketUpdate, update)).toEqual([]);
-  });
+  // Cancelled passes the record: the server allows it only for a held course of a paid tab.
+  it.each([[{ rush: false }], [{ status: 'ready' }], [{ status: 'cancelled' }]])(
+    'takes %j alone',
+    (update) => {
+      expect(issues(KitchenTicketUpdate, update)).toEqual([]);
+    },
+  );
 
-  it.each(['held', 'cancelled'])('leaves %s to the server', (status) => {
-    expect(checkRecord(KitchenTicketUpdate, { status }).ok).toBe(false);
+  it('leaves held to the server', () => {
+    expect(checkRecord(KitchenTicketUpdate, { status: 'held' }).ok).toBe(false);
   });
 
   it('reads the query without status as open', () => {
