@@ -1,12 +1,13 @@
 import { mkdirSync } from 'node:fs';
 import { DEFAULT_BRANDING, writeBranding } from '@server/areas/branding';
+import { configureDemoSiteHost, DEMO_SITE_BUILD_MS } from '@server/areas/website';
 import { unwrap } from '@shared/api';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { browserShop } from './support/shop';
 
 const shop = browserShop();
-// The stand-in's clock is held, so the site's three-minute builds pass when the test says.
+// The stand-in's clock is held, so the site's builds pass when the test says.
 let now = new Date();
 const clockAt = (at: Date) => {
   now = at;
@@ -22,7 +23,8 @@ const LOGO = Buffer.from(
 
 beforeAll(async () => {
   await clockAt(new Date());
-  await shop.controls.post('/__test/site-host', { hook: true, siteUrl: `${shop.url}/__site` });
+  // The site host as the demo sets it up at start.
+  configureDemoSiteHost(shop.ctx, shop.url);
 });
 
 const SHOTS = process.env.TABROLIN_SHOTS;
@@ -91,8 +93,9 @@ describe('the website section in a browser', () => {
     expect(await state.textContent()).toContain('Publish #1: the site is rebuilding (started 0 min ago).');
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/website-building-1280.png`, fullPage: true });
 
-    // Three minutes on the host's clock; the page asks again by itself within ten seconds.
-    await later(181);
+    // The demo's build takes seconds on the host's clock; the page asks again by itself
+    // within ten seconds and follows the publish to the site.
+    await later(DEMO_SITE_BUILD_MS / 1000);
     await state.getByText('Online', { exact: true }).waitFor({ timeout: 15_000 });
     expect(await state.textContent()).toContain('Publish #1 is on the site since');
     expect(await page.getByRole('link', { name: 'Open the site' }).getAttribute('href')).toBe(
@@ -100,17 +103,21 @@ describe('the website section in a browser', () => {
     );
     const served = await fetch(`${shop.url}/__site/build.json`).then((answer) => answer.json());
     expect(served).toMatchObject({ publishId: 1 });
+    const site = await page.context().newPage();
+    await site.goto(`${shop.url}/__site/en/`);
+    await site.getByRole('heading', { level: 1, name: 'Tabrolin · Publish #1' }).waitFor();
+    await site.close();
 
     // A preview of the drafts.
     await page.getByRole('button', { name: 'Preview drafts' }).click();
     const preview = page.getByTestId('preview-state');
     await preview.getByText('Ready in about 3 minutes', { exact: false }).waitFor();
-    await later(181);
+    await later(DEMO_SITE_BUILD_MS / 1000);
     await preview.getByText('Ready', { exact: true }).waitFor({ timeout: 15_000 });
     const previewUrl = (await preview
       .getByRole('link', { name: 'Open the preview' })
       .getAttribute('href')) as string;
-    const drafts = await fetch(previewUrl).then((answer) => answer.json());
+    const drafts = await fetch(`${previewUrl}snapshot.json`).then((answer) => answer.json());
     expect(drafts.snapshot.settings.contact).toEqual({ telegram: 'https://t.me/tabrolin_sales' });
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/website-online-1280.png`, fullPage: true });
 
@@ -161,7 +168,7 @@ describe('the website section in a browser', () => {
       await page.getByRole('dialog').getByRole('button', { name: 'Publish' }).click();
       await page.getByTestId('publish-state').getByText('Building', { exact: true }).waitFor();
       await page.screenshot({ path: `${SHOTS}/website-building-${width}.png`, fullPage: true });
-      await later(181);
+      await later(DEMO_SITE_BUILD_MS / 1000);
       await page
         .getByTestId('publish-state')
         .getByText('Online', { exact: true })

@@ -3,6 +3,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { networkInterfaces } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { configurePaymentGateway, DEMO_KHQR_CONFIRM_MS, paymentGatewaySettingsFrom } from './areas/payments';
+import { configureDemoSiteHost } from './areas/website';
 import { listen } from './listen';
 import { seedDemoBusiness } from './seed/demoBusiness';
 import { DEMO_REPAIR_BRANCH } from './seed/demoRepair';
@@ -100,6 +101,8 @@ if (gateway.madeDemoMerchant) {
     `The simulated PayWay gateway accepts the merchant id ${merchantId} with the API key ${apiKey} (Settings, Payments; shown this once only).`,
   );
 }
+// The demo's website is the simulated one this server serves, built in a few seconds.
+configureDemoSiteHost(server.ctx, server.url);
 const firstAdmin = await seedFirstAdmin(server.ctx);
 if (firstAdmin) {
   console.log(

@@ -141,7 +141,9 @@ describe('the simulated site host', () => {
     const key = ready.preview?.key as string;
     expect(ready.preview).toMatchObject({ status: 'live', url: `${SITE}/preview/${key}/` });
     expect(ready.site?.previewKeys).toEqual([key]);
-    const page = await kit.server.app.fetch(new Request(`http://stand-in.test/__site/preview/${key}/`));
+    const page = await kit.server.app.fetch(
+      new Request(`http://stand-in.test/__site/preview/${key}/snapshot.json`),
+    );
     const shown = (await page.json()) as { snapshot: { products: { name: { km: string } }[] } };
     expect(shown.snapshot.products[0].name).toEqual({ km: 'Only English', en: 'Only English' });
     kit.advance(7 * 86_400);

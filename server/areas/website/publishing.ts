@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import type { PublishOverview, SiteBuild, SiteBuildStatus } from '@shared/contract';
+import type { PublishOverview, SiteBuild, SiteBuildStatus, SiteSnapshot } from '@shared/contract';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
 import { askForBuild, buildDoneAt, readSiteHost } from './siteHost';
@@ -242,4 +242,15 @@ export function publishedSnapshotOf(ctx: ServerContext, id: number): unknown {
     .prepare<[number], { snapshot: string }>('SELECT snapshot FROM site_publishes WHERE id = ?')
     .get(id);
   return row ? (JSON.parse(row.snapshot) as unknown) : null;
+}
+
+/** The snapshot of the latest publish the site shows, or null before one went live. */
+export function latestLiveSnapshot(ctx: ServerContext): SiteSnapshot | null {
+  latestPublish(ctx);
+  const row = ctx.db
+    .prepare<[], { snapshot: string }>(
+      "SELECT snapshot FROM site_publishes WHERE status = 'live' ORDER BY id DESC LIMIT 1",
+    )
+    .get();
+  return row ? (JSON.parse(row.snapshot) as SiteSnapshot) : null;
 }

@@ -2,6 +2,8 @@ import type { ServerContext } from '../../core/context';
 
 /** How long the site's host takes to build, unless a test says otherwise. */
 export const SITE_BUILD_MS = 180_000;
+/** The demo's simulated host builds in a few seconds, so a publish is seen going live. */
+export const DEMO_SITE_BUILD_MS = 4_000;
 
 export interface SiteHost {
   hook: boolean;
