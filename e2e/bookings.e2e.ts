@@ -113,7 +113,8 @@ describe('a field booked at the counter and billed at the till', () => {
     await counter.getByRole('button', { name: 'Book Field A at 17:00' }).click();
     const booking = counter.getByRole('dialog');
     await booking.getByRole('combobox', { name: 'How long' }).selectOption('120');
-    await booking.getByText('17:00–19:00 · $50.00').waitFor();
+    // 50.00 of rates and the shop's 10 % tax: what the till will charge.
+    await booking.getByText('17:00–19:00 · $55.00').waitFor();
     await booking.getByRole('searchbox', { name: 'Name or phone' }).fill('Dara');
     await booking.getByRole('button', { name: /Dara Sok/ }).click();
     await booking.getByRole('switch', { name: 'Every week at this time' }).click();
@@ -121,7 +122,7 @@ describe('a field booked at the counter and billed at the till', () => {
     await until.fill(dmy(addDays(day, 21)));
     await until.blur();
     await shot(counter, 'new-booking-en-1280');
-    await booking.getByRole('button', { name: 'Book · $50.00' }).click();
+    await booking.getByRole('button', { name: 'Book · $55.00' }).click();
     await booking.getByRole('heading', { name: 'Booked every week' }).waitFor();
     expect(await booking.getByTestId('skipped').textContent()).toBe(`${addDays(day, 14)}: already booked`);
     await booking.getByRole('button', { name: 'OK' }).click();
@@ -183,6 +184,11 @@ describe('a field booked at the counter and billed at the till', () => {
     await charge.getByTestId('pay').click();
     await charge.getByTestId('sale-done').waitFor();
     await charge.getByTestId('new-sale').click();
+    const paid = (
+      await unwrap(cashier.GET('/api/v1/bookings', { params: { query: { from: day, to: day } } }))
+    ).find((b) => b.customerId === dara.id)!;
+    const sale = await unwrap(cashier.GET('/api/v1/sales/{id}', { params: { path: { id: paid.saleId! } } }));
+    expect([paid.totalUsd, sale.totalUsd]).toEqual(['55.00', '55.00']);
 
     await counter.goto(`${shop.url}/bookings`);
     await counter.getByRole('button', { name: 'Day after' }).click();

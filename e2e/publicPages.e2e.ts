@@ -222,8 +222,9 @@ describe('the guest’s booking page', () => {
     await guest.goto(`${shop.url}${path}`);
     await guest.getByRole('tab').nth(1).click();
     await guest.getByRole('button', { name: '60 min' }).click();
-    await guest.getByRole('button', { name: /^Start at 18:00 · \$30\.00$/ }).click();
-    await guest.getByText('A deposit of $9.00 is paid now by KHQR; the rest when you come.').waitFor();
+    // 30.00 an hour and the shop's 10 % tax: 33.00, of which the deposit is 30 %.
+    await guest.getByRole('button', { name: /^Start at 18:00 · \$33\.00$/ }).click();
+    await guest.getByText('A deposit of $9.90 is paid now by KHQR; the rest when you come.').waitFor();
     await guest.getByRole('textbox', { name: 'Name' }).fill('Rithy');
     await guest.getByRole('textbox', { name: 'Phone' }).fill('012 777 888');
     await guest.getByRole('button', { name: 'Book and pay the deposit' }).click();
@@ -231,7 +232,7 @@ describe('the guest’s booking page', () => {
     const card = guest.getByTestId('my-booking').first();
     await card.getByRole('img', { name: 'KHQR' }).waitFor();
     expect(await card.textContent()).toContain(
-      'Scan with any bank app: $9.00. The time is held 15 more min.',
+      'Scan with any bank app: $9.90. The time is held 15 more min.',
     );
     await expect.poll(() => guest.getByRole('button', { name: /^Start at 18:00/ }).count()).toBe(0);
     expect(await overflowOf(guest)).toBeLessThanOrEqual(0);
@@ -247,19 +248,24 @@ describe('the guest’s booking page', () => {
         params: { path: { token, id: first!.id }, query: { k: first!.key } },
       }),
     );
-    expect(status).toMatchObject({ status: 'pending', depositDueUsd: '9.00', priceUsd: '30.00' });
+    expect(status).toMatchObject({
+      status: 'pending',
+      depositDueUsd: '9.90',
+      priceUsd: '30.00',
+      totalUsd: '33.00',
+    });
     const paidAt = Date.now();
     expect((await shop.controls.khqrPaid(status.qr!.paymentId)).ok).toBe(true);
     await card.getByText('✅ Booked').waitFor({ timeout: 4000 });
     expect(Date.now() - paidAt).toBeLessThan(4000);
-    await card.getByText('Deposit paid: $9.00.').waitFor();
+    await card.getByText('Deposit paid: $9.90.').waitFor();
     const account = shop.ctx.db
       .prepare(
         `SELECT l.amount_cents AS cents FROM customer_ledger l JOIN customers c ON c.id = l.customer_id
          WHERE c.shop_id = ? AND c.name = 'Rithy' AND l.type = 'deposit'`,
       )
       .all(shop.demo.shopId) as { cents: number }[];
-    expect(account).toEqual([{ cents: -900 }]);
+    expect(account).toEqual([{ cents: -990 }]);
 
     // A second booking left unpaid: once its hold passes on the server's clock, its time is free again.
     await guest.getByRole('button', { name: /^Start at 19:00/ }).click();

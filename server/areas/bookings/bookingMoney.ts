@@ -1,6 +1,7 @@
 import type { BookingBillLine, BookingDepositInput, CustomerPaymentInput } from '@shared/contract';
 import { minutesToTime } from '@shared/contract';
 import { centsToUsdText, parseUsdCents } from '@shared/money';
+import { bookingTotalCents } from '@shared/pricing';
 import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
@@ -8,6 +9,7 @@ import { customerContact, shiftOwner, shiftPlaceInShop } from '../../stores';
 import { takePayment } from '../customers';
 import { isKhqrPaid } from '../payments';
 import { type BookingRow, changeBooking, findBookingRow, readBookingRow } from './bookingStore';
+import { bookingTaxRate } from './bookingTax';
 import { bookingProductId, shopBookingProductId } from './onlineSettings';
 import type { Place } from './resourceStore';
 
@@ -80,6 +82,10 @@ export function takeBookingDeposit(
     const entry = takePayment(ctx, caller, row.customer_id, payment);
     // The entry lowers what the customer owes by the deposit, in cents as the ledger took it.
     const cents = -parseUsdCents(entry.amountUsd);
+    // Deposits are spent on the bill, so together they never pass what the customer will pay;
+    // refused here, the payment just taken is undone with the rest of the transaction.
+    const totalCents = bookingTotalCents(row.price_cents, bookingTaxRate(ctx, place.shopId));
+    if (row.deposit_cents + cents > totalCents) fail(409, 'deposit_above_price');
     changeBooking(ctx, row.id, { deposit_cents: row.deposit_cents + cents });
   })();
 }

@@ -1,5 +1,6 @@
 import type { Booking, BookingStatus } from '@shared/contract';
 import { centsToUsdText } from '@shared/money';
+import { bookingTotalCents } from '@shared/pricing';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
 import { branchCode } from '../../stores';
@@ -45,7 +46,8 @@ const HOLDING_SQL = HOLDING_STATUSES.map((status) => `'${status}'`).join(', ');
 export const BOOKING_SELECT = `SELECT b.*, r.name AS resource_name FROM bookings b
   JOIN booking_resources r ON r.id = b.resource_id`;
 
-export const bookingOf = (row: BookingRow): Booking => ({
+/** The booking as answered; `taxRate` is the one its bill is charged at (`bookingTaxRate`). */
+export const bookingOf = (row: BookingRow, taxRate: string): Booking => ({
   id: row.id,
   number: row.number,
   resourceId: row.resource_id,
@@ -62,6 +64,7 @@ export const bookingOf = (row: BookingRow): Booking => ({
   status: row.status,
   channel: row.channel,
   priceUsd: centsToUsdText(row.price_cents),
+  totalUsd: centsToUsdText(bookingTotalCents(row.price_cents, taxRate)),
   depositUsd: centsToUsdText(row.deposit_cents),
   saleId: row.sale_id,
   note: row.note,

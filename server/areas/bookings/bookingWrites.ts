@@ -29,6 +29,7 @@ import {
   readBookingRow,
   spanIsTaken,
 } from './bookingStore';
+import { bookingTaxRate, bookingTotalUsd } from './bookingTax';
 import { findResourceRow, type Place, type ResourceRow, ratesOf } from './resourceStore';
 
 /** A weekly series books at most this many weeks, the first included. */
@@ -56,7 +57,11 @@ export function quoteBooking(ctx: ServerContext, place: Place, query: BookingQuo
   const price = priceOf(resource, query);
   if (price === 'closed') fail(409, 'closed');
   const span = spanOf(query.day, query.startMinute, query.minutes, zoneOf(ctx, place.shopId));
-  return { priceUsd: centsToUsdText(price), free: !spanIsTaken(ctx, resource.id, span) };
+  return {
+    priceUsd: centsToUsdText(price),
+    totalUsd: bookingTotalUsd(price, bookingTaxRate(ctx, place.shopId)),
+    free: !spanIsTaken(ctx, resource.id, span),
+  };
 }
 
 export interface NewBooking extends Slot {
@@ -162,6 +167,7 @@ export function createBooking(
   const customer = customerOfInput(ctx, place, input);
   const days = seriesDays(input.day, input.repeatWeeklyUntil);
   const seriesId = input.repeatWeeklyUntil ? randomUUID() : null;
+  const taxRate = bookingTaxRate(ctx, place.shopId);
   return ctx.db.transaction((): BookingCreated => {
     const made: BookingCreated = { bookings: [], skipped: [] };
     for (const day of days) {
@@ -177,7 +183,7 @@ export function createBooking(
         note: input.note || null,
         createdBy: caller.userId,
       });
-      if (typeof result !== 'string') made.bookings.push(bookingOf(result));
+      if (typeof result !== 'string') made.bookings.push(bookingOf(result, taxRate));
       else if (day === input.day) fail(409, result === 'taken' ? 'booking_taken' : 'closed');
       else made.skipped.push({ day, reason: result });
     }

@@ -54,7 +54,11 @@ describe('the quote', () => {
     ['a weekend court by 90 minutes', 'court', '2027-03-06', h(10), 90, '12.00'],
     ['a weekday court', 'court', MONDAY, h(7), 30, '3.00'],
   ] as const)('prices %s', async (_case, resource, day, start, minutes, price) => {
-    expect(await unwrap(quote(ids[resource], day, start, minutes))).toEqual({ priceUsd: price, free: true });
+    expect(await unwrap(quote(ids[resource], day, start, minutes))).toEqual({
+      priceUsd: price,
+      totalUsd: price,
+      free: true,
+    });
   });
 
   it.each([
@@ -165,7 +169,11 @@ describe('a booking that runs past midnight', () => {
 
   it('holds the first hour of the next day', async () => {
     expect(await unwrap(quote(night, tuesday, 0, 60))).toMatchObject({ free: false });
-    expect(await unwrap(quote(night, tuesday, h(1), 60))).toEqual({ priceUsd: '10.00', free: true });
+    expect(await unwrap(quote(night, tuesday, h(1), 60))).toEqual({
+      priceUsd: '10.00',
+      totalUsd: '10.00',
+      free: true,
+    });
     expect(code(await book({ resourceId: night, day: tuesday, startMinute: 30, minutes: 30 }))).toBe(
       'booking_taken',
     );

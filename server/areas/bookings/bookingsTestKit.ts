@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { createAuthStore, createSession, memorySecretStorage, unwrap } from '@shared/api';
 import { listen } from '../../listen';
 import { seedDemoShop } from '../../seed/demoShop';
+import { setShopTaxRate } from '../../stores';
 import { registerTill } from '../signin';
 
 /** Monday 1 March 2027, 10:00 in Phnom Penh: every test starts on the same morning. */
@@ -13,12 +14,14 @@ type Who = 'manager' | 'cashier';
 /**
  * The stand-in listening on a free loopback port with the demo shop's field-rental branch,
  * a till there, and clients of its manager and cashier signed in by PIN at that till, all
- * talking to it over real sockets.
+ * talking to it over real sockets. The shop adds no tax unless a case gives a rate, so a
+ * booking's price is what it charges.
  */
-export async function openFieldsShop() {
+export async function openFieldsShop(options: { taxRate?: string } = {}) {
   const standIn = await listen({ port: 0, databaseFile: ':memory:', testing: true });
   standIn.ctx.clock.set(new Date(MONDAY_MORNING));
   const demo = (await seedDemoShop(standIn.ctx, { password: 'correct horse battery', bookings: true }))!;
+  setShopTaxRate(standIn.ctx.db, demo.shopId, options.taxRate ?? '0');
   const fields = demo.bookings!;
   const till = registerTill(standIn.ctx, {
     shopId: demo.shopId,

@@ -9,6 +9,7 @@ import { bookingActivity } from './bookingActivity';
 import { bookingBill, takeBookingDeposit } from './bookingMoney';
 import { checkDays } from './bookingSpan';
 import { bookingOf, bookingsBetween } from './bookingStore';
+import { bookingTaxRate } from './bookingTax';
 import { createBooking, moveBooking, moveStatus, quoteBooking } from './bookingWrites';
 import { settlePendingBookings } from './onlineHolds';
 import { onlineSettings, saveOnlineSettings } from './onlineSettings';
@@ -62,7 +63,10 @@ export const bookingHandlers: HandlerTable<Operations> = {
     checkDays({ from: query.from, to: query.to });
     if (query.to < query.from || addDays(query.from, MAX_LIST_DAYS) < query.to)
       fail(400, 'validation_failed', { details: [{ path: ['to'], message: 'invalid_range' }] });
-    return bookingsBetween(ctx, placeOf(ctx, caller), query.from, query.to, query.resourceId).map(bookingOf);
+    const taxRate = bookingTaxRate(ctx, caller.shopId);
+    return bookingsBetween(ctx, placeOf(ctx, caller), query.from, query.to, query.resourceId).map((row) =>
+      bookingOf(row, taxRate),
+    );
   },
   'POST /api/v1/bookings': ({ body, caller, ctx }) => {
     checkDays({ day: body.day, repeatWeeklyUntil: body.repeatWeeklyUntil });

@@ -1,7 +1,9 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import type { OnlineBookingSettings, OnlineBookingSettingsInput } from '@shared/contract';
 import type { ServerContext } from '../../core/context';
+import { fail } from '../../core/httpError';
 import { saveProducts } from '../catalog';
+import { paymentSettings } from '../payments';
 import type { Place } from './resourceStore';
 
 export interface OnlineRow {
@@ -38,6 +40,19 @@ function ensureRow(ctx: ServerContext, place: Place): OnlineRow {
   return onlineRow(ctx, place.branchId)!;
 }
 
+/** An online deposit is paid by the shop's live KHQR, so it needs the merchant linked and working. */
+export const takesOnlineDeposits = (ctx: ServerContext, shopId: string): boolean =>
+  paymentSettings(ctx, shopId).connection?.status === 'active';
+
+/**
+ * The deposit a guest is asked for online: the shop's percent while it can take one, else
+ * none, so the page never asks for a payment that could not be made.
+ */
+export const onlineDepositPercent = (
+  ctx: ServerContext,
+  row: Pick<OnlineRow, 'shop_id' | 'deposit_percent'>,
+) => (row.deposit_percent > 0 && takesOnlineDeposits(ctx, row.shop_id) ? row.deposit_percent : 0);
+
 export function onlineSettings(ctx: ServerContext, place: Place): OnlineBookingSettings {
   const row = onlineRow(ctx, place.branchId);
   return {
@@ -54,6 +69,11 @@ export function saveOnlineSettings(
   place: Place,
   input: OnlineBookingSettingsInput,
 ): OnlineBookingSettings {
+  if (input.depositPercent > 0 && !takesOnlineDeposits(ctx, place.shopId)) {
+    fail(409, 'deposit_needs_merchant', {
+      details: [{ path: ['depositPercent'], message: 'deposit_needs_merchant' }],
+    });
+  }
   ctx.db.transaction(() => {
     const row = ensureRow(ctx, place);
     const token = input.newLink || (input.active && !row.token) ? newToken() : row.token;

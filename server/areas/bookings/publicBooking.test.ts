@@ -198,15 +198,21 @@ describe('a guest booking', () => {
 });
 
 describe('a guest booking with a deposit', () => {
-  beforeEach(() => askDeposit(30));
+  // A deposit is paid by the shop's live KHQR, so the settings take one only with the merchant linked.
+  beforeEach(async () => {
+    shop.linkMerchant();
+    await askDeposit(30);
+  });
 
-  it('is refused while the shop has no merchant link for the live code', async () => {
-    expect(code(await send(request()))).toBe('payway_not_connected');
-    expect(await busy()).toEqual([]);
+  it('asks none, and takes the booking, once the merchant link stops working', async () => {
+    shop.standIn.ctx.db.prepare("UPDATE merchant_connections SET status = 'invalid'").run();
+    const info = await unwrap(guest.GET('/api/v1/public/book/{token}', { params: { path: { token } } }));
+    expect(info.depositPercent).toBe(0);
+    const made = await unwrap(send(request()));
+    expect(made).toMatchObject({ status: 'confirmed', depositDueUsd: '0.00', qr: null });
   });
 
   it('holds the time with a live code for the deposit, confirmed once the code is paid', async () => {
-    shop.linkMerchant();
     const made = PublicBookingStatus.parse(await unwrap(send(request())));
     expect(made).toMatchObject({
       status: 'pending',
@@ -242,7 +248,6 @@ describe('a guest booking with a deposit', () => {
   });
 
   it('puts the deposit on the shop’s customer with that phone, however it was typed', async () => {
-    shop.linkMerchant();
     const known = shop.newCustomer('Sokun Chea', '012-345-678');
     const made = await unwrap(send(request({ name: 'Sokun' })));
     await shop.control(`/khqr/${made.qr!.paymentId}/paid`, {});
@@ -255,7 +260,6 @@ describe('a guest booking with a deposit', () => {
   });
 
   it('frees the time when the hold passes unpaid', async () => {
-    shop.linkMerchant();
     const made = await unwrap(send(request()));
     await shop.setClock(minutesLater(14));
     expect((await unwrap(statusOf(made.id, made.key))).status).toBe('pending');
@@ -266,7 +270,6 @@ describe('a guest booking with a deposit', () => {
   });
 
   it('gives a new code while the hold lasts, and counts a payment of the old one too', async () => {
-    shop.linkMerchant();
     const made = await unwrap(send(request()));
     // The gateway's code lives five minutes; the hold lasts longer.
     await shop.setClock(minutesLater(6));

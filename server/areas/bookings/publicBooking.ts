@@ -7,17 +7,18 @@ import type {
 import { normalizePhone } from '@shared/contract';
 import { dayInZone } from '@shared/dates';
 import { centsToUsdText } from '@shared/money';
-import { depositCents } from '@shared/pricing';
+import { bookingTotalCents, depositCents } from '@shared/pricing';
 import { accessKeyFits } from '../../core/accessKeys';
 import { type AttemptLimit, countAttempt } from '../../core/attemptLimits';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
 import { branchName, isShopSuspended, shopName } from '../../stores';
 import { readBranding } from '../branding';
-import { createKhqrPayment, paymentSettings, readKhqrPayment } from '../payments';
+import { createKhqrPayment, readKhqrPayment } from '../payments';
 import { checkPublicOffer, shopToday } from './bookingOffers';
 import { daySpan, minutesBetween, spanOf } from './bookingSpan';
 import { type BookingRow, changeBooking, heldSpans, readBookingRow } from './bookingStore';
+import { bookingTaxRate, bookingTotalUsd } from './bookingTax';
 import { insertBooking, priceOf, zoneOf } from './bookingWrites';
 import {
   customerIdWithPhone,
@@ -26,7 +27,7 @@ import {
   latestPaymentId,
   settlePendingBookings,
 } from './onlineHolds';
-import { type OnlineRow, onlineRowByToken } from './onlineSettings';
+import { type OnlineRow, onlineDepositPercent, onlineRowByToken } from './onlineSettings';
 import { findResourceRow, listResourceRows, type Place, resourceOf } from './resourceStore';
 
 /** Guests of one link from one address: enough for a team's few bookings, not for a flood. */
@@ -65,7 +66,8 @@ export function bookingLinkInfo(ctx: ServerContext, token: string): BookingLinkI
     branchName: branchName(ctx.db, place.branchId) ?? '',
     logoUrl: readBranding(ctx.db, place.shopId).logoUrl,
     note: row.note,
-    depositPercent: row.deposit_percent,
+    depositPercent: onlineDepositPercent(ctx, row),
+    taxRate: bookingTaxRate(ctx, place.shopId),
     today: dayInZone(ctx.clock.now(), zoneOf(ctx, place.shopId)),
     resources: listResourceRows(ctx, place).map((resource) => {
       const { capacity: _capacity, sort: _sort, ...shown } = resourceOf(resource);
@@ -103,6 +105,7 @@ function statusOf(ctx: ServerContext, row: BookingRow): PublicBookingStatus {
     startMinute: row.start_minute,
     minutes: row.minutes,
     priceUsd: centsToUsdText(row.price_cents),
+    totalUsd: bookingTotalUsd(row.price_cents, bookingTaxRate(ctx, row.shop_id)),
     depositDueUsd: centsToUsdText(pending ? row.deposit_due_cents : 0),
     depositUsd: centsToUsdText(row.deposit_cents),
     holdUntil: pending ? row.hold_until : null,
@@ -176,9 +179,9 @@ export function bookFromLink(
     fail(409, 'closed');
   const price = priceOf(resource, input);
   if (price === 'closed') fail(409, 'closed');
-  const dueCents = depositCents(price, settings.deposit_percent);
-  if (dueCents > 0 && paymentSettings(ctx, place.shopId).connection?.status !== 'active')
-    fail(409, 'payway_not_connected');
+  // The deposit is a share of what the customer will pay, tax and all.
+  const totalCents = bookingTotalCents(price, bookingTaxRate(ctx, place.shopId));
+  const dueCents = depositCents(totalCents, onlineDepositPercent(ctx, settings));
 
   const made = ctx.db.transaction(() => {
     const booked = insertBooking(ctx, place, {

@@ -155,6 +155,8 @@ describe('online booking settings', () => {
     unwrap(manager.PUT('/api/v1/bookings/online', { body: { depositPercent: 0, ...body } as never }));
 
   it('gives the page a link when switched on, and a new one on asking, the old one then unknown', async () => {
+    // A deposit is paid online by the shop's live KHQR.
+    shop.linkMerchant();
     const first = OnlineBookingSettings.parse(
       await save({ active: true, depositPercent: 30, note: '  Bring a ball ' }),
     );

@@ -54,6 +54,8 @@ export const Booking = openRecord({
   status: BookingStatus,
   channel: BookingChannel,
   priceUsd: z.string(),
+  /** What the customer pays: the price with the tax the shop adds on top. */
+  totalUsd: z.string(),
   /** The deposit taken so far. */
   depositUsd: z.string(),
   /** The sale that settled it. */
@@ -141,6 +143,8 @@ export type BookingQuoteQuery = z.infer<typeof BookingQuoteQuery>;
 
 export const BookingQuote = openRecord({
   priceUsd: z.string(),
+  /** What the customer pays: the price with the tax the shop adds on top. */
+  totalUsd: z.string(),
   /** The time is not taken. */
   free: z.boolean(),
 });

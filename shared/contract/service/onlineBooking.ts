@@ -30,7 +30,10 @@ export const BookingLinkInfo = openRecord({
   branchName: z.string(),
   logoUrl: z.string().nullable(),
   note: z.string().nullable(),
+  /** 0 while the shop cannot take a deposit online. */
   depositPercent: z.number().int(),
+  /** The tax added on top of a booking's price, percent text; the page quotes the price with it. */
+  taxRate: z.string(),
   /** The shop's today, YYYY-MM-DD. */
   today: z.string(),
   resources: z.array(BookingResource.omit({ sort: true, capacity: true })),
@@ -71,6 +74,8 @@ export const PublicBookingStatus = openRecord({
   startMinute: z.number().int(),
   minutes: z.number().int(),
   priceUsd: z.string(),
+  /** The price with its tax: what the customer pays. */
+  totalUsd: z.string(),
   depositDueUsd: z.string(),
   depositUsd: z.string(),
   /** Until when the time is held while the deposit is awaited. */

@@ -3,6 +3,7 @@ export {
   type BookingRate,
   bookingPrice,
 } from './bookingPrice';
+export { bookingTotalCents } from './bookingTotal';
 export {
   checkModifierChoice,
   type ModifierChoice,

@@ -42,7 +42,7 @@ function BookingBlock({ booking, span, onOpen }: { booking: Booking; span: GridS
       {/* Its name is what it shows: the name (or number) and the start time first. */}
       <span className="block truncate font-semibold">{`${booking.seriesId ? '🔁 ' : ''}${who}`}</span>{' '}
       <span className="block truncate tabular-nums">
-        {`${minutesToTime(booking.startMinute)}–${minutesToTime(booking.startMinute + booking.minutes)} · ${formatUsd(parseUsdCents(booking.priceUsd))}`}
+        {`${minutesToTime(booking.startMinute)}–${minutesToTime(booking.startMinute + booking.minutes)} · ${formatUsd(parseUsdCents(booking.totalUsd))}`}
       </span>
       {showThird ? (
         <>

@@ -42,7 +42,7 @@ function Summary({ booking }: { booking: Booking }) {
     <div className={joinClasses('flex flex-col gap-1 rounded-xl p-3 text-sm', statusClasses(booking.status))}>
       <p className="flex justify-between gap-2 font-semibold">
         <span>{t(`bookings.status.${booking.status}`)}</span>
-        <span className="tabular-nums">{usd(booking.priceUsd)}</span>
+        <span className="tabular-nums">{usd(booking.totalUsd)}</span>
       </p>
       <p>{`${booking.resourceName} · ${span(booking)}`}</p>
       <p>{`${dayTitle(booking.day)}${booking.seriesId ? ` · 🔁 ${t('bookings.weekly')}` : ''}`}</p>
@@ -94,7 +94,7 @@ function MovePane({
           data-testid="move-quote"
           className={quote.data.free ? 'text-sm font-medium' : 'text-sm font-medium text-danger'}
         >
-          {quote.data.free ? usd(quote.data.priceUsd) : t('bookings.taken')}
+          {quote.data.free ? usd(quote.data.totalUsd) : t('bookings.taken')}
         </p>
       ) : null}
       <Button

@@ -1,7 +1,8 @@
 /** @vitest-environment jsdom */
-import type { BookingResource, OnlineBookingSettings } from '@shared/contract';
+import type { BookingResource, OnlineBookingSettings, PaymentSettings } from '@shared/contract';
+import { LocaleStore } from '@shared/i18n';
 import { installDialogMethods } from '@shared/ui/testing/dialogMethods';
-import { cleanup, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { BookingResourcesPage } from './BookingResourcesPage';
@@ -10,7 +11,21 @@ import { CASHIER, fakeApi, MANAGER, refusal, sampleResource, showScreen } from '
 installDialogMethods();
 afterEach(cleanup);
 
-function shop(list: BookingResource[], online: Partial<OnlineBookingSettings> = {}) {
+const LINKED: PaymentSettings = {
+  connection: {
+    provider: 'aba_payway',
+    merchantId: 'ec000123',
+    status: 'active',
+    connectedAt: '2027-01-01T00:00:00.000Z',
+    lastVerifiedAt: null,
+  },
+};
+
+function shop(
+  list: BookingResource[],
+  online: Partial<OnlineBookingSettings> = {},
+  payments: PaymentSettings = LINKED,
+) {
   let settings: OnlineBookingSettings = {
     active: false,
     depositPercent: 0,
@@ -27,6 +42,7 @@ function shop(list: BookingResource[], online: Partial<OnlineBookingSettings> = 
     'PATCH /api/v1/bookings/resources/{id}': () => undefined,
     'DELETE /api/v1/bookings/resources/{id}': () => refusal(409, 'resource_has_bookings'),
     'GET /api/v1/bookings/online': () => settings,
+    'GET /api/v1/payments/settings': () => payments,
     'PUT /api/v1/bookings/online': ({ body }) => {
       const sent = body as {
         active: boolean;
@@ -148,6 +164,39 @@ describe('the online booking card', () => {
       ]);
     },
   );
+
+  it.each([
+    {
+      locale: 'en',
+      notice: 'An online deposit needs a KHQR merchant: link one under Settings, Payments first.',
+    },
+    {
+      locale: 'km',
+      notice: 'ប្រាក់កក់តាមអនឡាញត្រូវការគណនីអ្នកលក់ KHQR៖ សូមភ្ជាប់វានៅ ការកំណត់ › ការបង់ប្រាក់ ជាមុនសិន។',
+    },
+  ] as const)('asks for no deposit until a KHQR merchant is linked ($locale)', async ({ locale, notice }) => {
+    const invalid = { connection: { ...LINKED.connection!, status: 'invalid' as const } };
+    const api = shop([], { active: true, depositPercent: 0, path: '/b/first' }, invalid);
+    await retypeDeposit('30');
+    act(() => LocaleStore.getState().setLocale(locale));
+    await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent(notice));
+    const main = within(screen.getByTestId('online-booking')).getAllByRole('button')[0]!;
+    expect(main).toBeDisabled();
+    act(() => LocaleStore.getState().setLocale('en'));
+    await retypeDeposit('0');
+    expect(screen.queryByRole('alert')).toBeNull();
+    await userEvent.click(main);
+    await waitFor(() => expect(api.sent('PUT /api/v1/bookings/online')).toHaveLength(1));
+    expect(api.sent('PUT /api/v1/bookings/online')[0]!.body).toMatchObject({ depositPercent: 0 });
+  });
+
+  it('takes a deposit once the merchant is linked', async () => {
+    const api = shop([], { active: true, depositPercent: 0, path: '/b/first' });
+    await retypeDeposit('30');
+    await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(api.sent('PUT /api/v1/bookings/online')).toHaveLength(1));
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
 
   it('switches online booking on and shows the new link and its QR at once after New code', async () => {
     shop([]);

@@ -38,7 +38,7 @@ function calendar(
       typeof bookings === 'function'
         ? bookings()
         : bookings.filter((b) => b.day >= query.get('from')! && b.day <= query.get('to')!),
-    'GET /api/v1/bookings/quote': () => ({ priceUsd: '20.00', free: true }),
+    'GET /api/v1/bookings/quote': () => ({ priceUsd: '20.00', totalUsd: '20.00', free: true }),
   });
   const clock = typeof now === 'function' ? now : () => now;
   const view = showScreen(<BookingsCalendarPage me={me} cart={cart} client={api.client} now={clock} />);

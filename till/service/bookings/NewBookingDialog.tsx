@@ -47,7 +47,7 @@ export function QuoteBox({
     text = `🕒 ${t('bookings.quote', {
       from: minutesToTime(from),
       to: minutesToTime(from + minutes),
-      price: formatUsd(parseUsdCents(quote.data.priceUsd)),
+      price: formatUsd(parseUsdCents(quote.data.totalUsd)),
     })}`;
   else if (quote.data) text = `⛔ ${t('bookings.taken')}`;
   return (
@@ -142,7 +142,7 @@ export function NewBookingDialog({
     if (weekly) body.repeatWeeklyUntil = until;
     book.mutate(body, { onSuccess: (created) => (created.skipped.length === 0 ? onClose() : undefined) });
   };
-  const price = quote.data ? formatUsd(parseUsdCents(quote.data.priceUsd)) : null;
+  const price = quote.data ? formatUsd(parseUsdCents(quote.data.totalUsd)) : null;
 
   return (
     <Modal

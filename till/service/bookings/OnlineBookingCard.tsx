@@ -2,6 +2,7 @@ import { type ApiClient, apiClient } from '@shared/api';
 import type { OnlineBookingSettings } from '@shared/contract';
 import { useTranslate } from '@shared/i18n';
 import { Alert, Button, Card, Field, Input, Textarea } from '@shared/ui';
+import { usePaymentSettings } from '@till/kit';
 import { useErrorText } from '@till/shell/hooks';
 import { useMemo, useState } from 'react';
 import { qrDataUrl } from '../dining/guests/qrDataUrl';
@@ -38,6 +39,11 @@ function SettingsForm({ stored, client }: { stored: OnlineBookingSettings; clien
   const send = (active: boolean, newLink = false) =>
     save.mutate(onlineSettingsBody(stored, edits, active, newLink), { onSuccess: () => setEdits(NO_EDITS) });
   const depositText = edits.deposit ?? String(stored.depositPercent);
+  // A guest pays an online deposit by the shop's live KHQR: without the merchant linked the
+  // page could take no booking at all, so a deposit waits until it is (the server says so too).
+  const payments = usePaymentSettings(true, client);
+  const noMerchant = payments.isSuccess && payments.data.connection?.status !== 'active';
+  const needsMerchant = noMerchant && isDepositPercentValid(depositText) && Number(depositText) > 0;
   const link = stored.active && stored.path ? `${window.location.origin}${stored.path}` : null;
 
   return (
@@ -62,7 +68,7 @@ function SettingsForm({ stored, client }: { stored: OnlineBookingSettings; clien
       <div className="flex flex-wrap gap-2">
         <Button
           type="button"
-          disabled={!isDepositPercentValid(depositText)}
+          disabled={!isDepositPercentValid(depositText) || needsMerchant}
           loading={save.isPending}
           onClick={() => send(true)}
         >
@@ -79,6 +85,7 @@ function SettingsForm({ stored, client }: { stored: OnlineBookingSettings; clien
           </>
         ) : null}
       </div>
+      {needsMerchant ? <Alert>{t('error.deposit_needs_merchant')}</Alert> : null}
       {save.isError ? <Alert>{errorText(save.error)}</Alert> : null}
       {link ? <LinkQr link={link} /> : null}
     </div>

@@ -37,10 +37,11 @@ const emptyCart = (lines: BookingCartState['lines'] = []) =>
     clear: () => set({ lines: [], booking: null }),
   }));
 
-const free: Handler = ({ query }) => ({
-  priceUsd: (Number(query.get('minutes')) / 3).toFixed(2),
-  free: true,
-});
+// A shop adding no tax, so what the customer pays is the price.
+const free: Handler = ({ query }) => {
+  const priceUsd = (Number(query.get('minutes')) / 3).toFixed(2);
+  return { priceUsd, totalUsd: priceUsd, free: true };
+};
 
 function openNew(resource: BookingResource, routes: Record<string, Handler> = {}, start = 17 * 60) {
   const api = fakeApi({
@@ -109,9 +110,21 @@ describe('the new-booking dialog', () => {
     });
   });
 
+  it('quotes and books at what the customer pays, the shop’s tax on top of the price', async () => {
+    openNew(sampleResource(), {
+      'GET /api/v1/bookings/quote': () => ({ priceUsd: '50.00', totalUsd: '55.00', free: true }),
+    });
+    await within(dialog()).findByText('🕒 17:00–18:00 · $55.00');
+    expect(bookButton()).toHaveTextContent('Book · $55.00');
+  });
+
   it.each([
     ['closed', () => refusal(422, 'closed'), 'Nothing can be booked at this time (closed).'],
-    ['taken', () => ({ priceUsd: '20.00', free: false }), '⛔ This time is already booked.'],
+    [
+      'taken',
+      () => ({ priceUsd: '20.00', totalUsd: '20.00', free: false }),
+      '⛔ This time is already booked.',
+    ],
   ])('shows a %s time and keeps Book disabled with a customer', async (_name, quote, text) => {
     openNew(sampleResource(), { 'GET /api/v1/bookings/quote': quote });
     await pickDara();
@@ -186,6 +199,12 @@ describe('the booking dialog', () => {
   it('offers a pending online booking only its confirmation and its cancellation', () => {
     openBooking(sampleBooking({ status: 'pending', channel: 'online' }));
     expect(actionNames()).toEqual(['✓ Confirm (paid here)', 'Cancel booking']);
+  });
+
+  it('shows the price the customer pays, with the shop’s tax', () => {
+    openBooking(sampleBooking({ priceUsd: '50.00', totalUsd: '55.00' }));
+    expect(within(dialog()).getByText('$55.00')).toBeInTheDocument();
+    expect(within(dialog()).queryByText('$50.00')).toBeNull();
   });
 
   it('shows the summary with the number, the call link without spaces and the deposit', () => {

@@ -118,6 +118,8 @@ export function sampleBooking(partial: Partial<Booking> = {}): Booking {
     status: 'confirmed',
     channel: 'counter',
     priceUsd: '20.00',
+    // Tax-free unless a case says otherwise: what the customer pays is the price.
+    totalUsd: partial.priceUsd ?? '20.00',
     depositUsd: '0.00',
     saleId: null,
     note: null,

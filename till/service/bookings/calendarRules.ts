@@ -71,11 +71,11 @@ export function dayBookings(week: readonly Booking[], day: string): Booking[] {
   return week.filter((booking) => booking.day === day && isDrawn(booking));
 }
 
-/** Count, hours to one decimal (no trailing ".0") and the sum of prices in cents. */
+/** Count, hours to one decimal (no trailing ".0") and the sum of what the customers pay, in cents. */
 export function daySummary(bookings: readonly Booking[]) {
   const minutes = bookings.reduce((sum, booking) => sum + booking.minutes, 0);
   const hours = String(Math.round((minutes / 60) * 10) / 10);
-  const cents = bookings.reduce((sum, booking) => sum + parseUsdCents(booking.priceUsd), 0);
+  const cents = bookings.reduce((sum, booking) => sum + parseUsdCents(booking.totalUsd), 0);
   return { count: bookings.length, hours, cents };
 }
 

@@ -47,7 +47,7 @@ export function MyBookingCard({ token, booking, client = baseApiClient }: MyBook
         <span>{t(`booking.public.status.${b.status}`)}</span>
         <span className="text-muted tabular-nums">{b.number}</span>
       </p>
-      <p className="text-sm">{`${b.resourceName} · ${dayMonth(b.day)} ${span} · ${usd(b.priceUsd)}`}</p>
+      <p className="text-sm">{`${b.resourceName} · ${dayMonth(b.day)} ${span} · ${usd(b.totalUsd)}`}</p>
       {b.status === 'pending' ? (
         <>
           <p className="text-sm">

@@ -24,6 +24,7 @@ const linkInfo = (more: Partial<BookingLinkInfo> = {}): BookingLinkInfo => ({
   logoUrl: null,
   note: null,
   depositPercent: 30,
+  taxRate: '0',
   today: TODAY,
   resources: [
     {
@@ -50,6 +51,7 @@ const statusOf = (id: string, more: Partial<PublicBookingStatus> = {}): PublicBo
   startMinute: 18 * 60,
   minutes: 60,
   priceUsd: '12.50',
+  totalUsd: '12.50',
   depositDueUsd: '3.75',
   depositUsd: '0.00',
   holdUntil: '2027-01-04T03:10:00.000Z',
@@ -264,6 +266,17 @@ describe('the public booking page', () => {
     if (asked) expect(form).toHaveTextContent(asked);
     else expect(form).not.toHaveTextContent('deposit');
     expect(within(form).getByRole('button', { name: button })).toBeDisabled();
+  });
+
+  it('quotes the starts, the booking and its deposit with the tax the shop adds on top', async () => {
+    const user = userEvent.setup();
+    const { client } = bookingServer(linkInfo({ taxRate: '10' }));
+    show(client);
+    // 12.50 an hour, 13.75 with the tax, of which 30 % is 4.13.
+    await user.click(await screen.findByRole('button', { name: /^Start at 18:00 · \$13\.75$/ }));
+    const form = screen.getByTestId('booking-form');
+    expect(form).toHaveTextContent('Field A · Mon 04/01 18:00–19:00 · $13.75');
+    expect(form).toHaveTextContent('A deposit of $4.13 is paid now by KHQR; the rest when you come.');
   });
 
   it.each([

@@ -10,6 +10,7 @@ import {
 import { useTranslate } from '@shared/i18n';
 import { randomUuid } from '@shared/ids';
 import { formatUsd } from '@shared/money';
+import { bookingTotalCents } from '@shared/pricing/calculators/bookingTotal';
 import { depositCents } from '@shared/pricing/calculators/depositCents';
 import { Alert, Button, Card, LineIcon, Skeleton } from '@shared/ui';
 import { CalendarX } from 'lucide-react';
@@ -210,7 +211,7 @@ function BookingPicker({
           <div className="grid grid-cols-3 gap-2" data-testid="free-starts">
             {starts.map((s) => {
               const time = minutesToTime(s.start);
-              const price = formatUsd(s.priceCents);
+              const price = formatUsd(bookingTotalCents(s.priceCents, info.taxRate));
               return (
                 <button
                   key={s.start}
@@ -236,12 +237,14 @@ function BookingPicker({
       {chosen && resource ? (
         <Card className="flex flex-col gap-3 p-4" data-testid="booking-form">
           <p className="font-semibold">
-            {`${resource.name} · ${dayLabel(day)} ${minutesToTime(chosen.start)}–${minutesToTime(chosen.start + minutes)} · ${formatUsd(chosen.priceCents)}`}
+            {`${resource.name} · ${dayLabel(day)} ${minutesToTime(chosen.start)}–${minutesToTime(chosen.start + minutes)} · ${formatUsd(bookingTotalCents(chosen.priceCents, info.taxRate))}`}
           </p>
           {info.depositPercent > 0 ? (
             <p className="text-sm">
               {t('booking.public.depositAsked', {
-                usd: formatUsd(depositCents(chosen.priceCents, info.depositPercent)),
+                usd: formatUsd(
+                  depositCents(bookingTotalCents(chosen.priceCents, info.taxRate), info.depositPercent),
+                ),
               })}
             </p>
           ) : null}
