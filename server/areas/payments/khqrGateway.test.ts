@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { KhqrPayment, PaymentSettings } from '@shared/contract';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type DemoShopKit, openDemoShop } from '../../testing/demoShopKit';
@@ -86,6 +87,12 @@ describe('the stand-in bank gateway', () => {
     expect(paid).toEqual({ status: 'paid' });
 
     // A wait longer than a code lives never pays it: it expires first.
+    // The README tells the demo's users how long to wait.
+    const readme = readFileSync(new URL('../../../README.md', import.meta.url), 'utf8').replace(/\s+/g, ' ');
+    expect(readme).toContain(
+      `pays each live KHQR ${DEMO_KHQR_CONFIRM_MS / 1000} seconds after the till shows it`,
+    );
+
     configurePaymentGateway(kit.server.ctx, { selfConfirmMs: 10 * 60_000 });
     const late = (await create('2.00')).data!;
     kit.advance(600);
