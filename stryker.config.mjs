@@ -178,6 +178,47 @@ export const modules = [
     ],
     tests: ['server/areas/stock/*.test.ts'],
   },
+  {
+    name: 'stand-in tab sale and settlement',
+    target: 85,
+    mutate: ['server/areas/dining/tabSales.ts', 'server/areas/dining/tabMatch.ts'],
+    tests: [
+      'server/areas/dining/tabPayments.test.ts',
+      'server/areas/dining/dining.test.ts',
+      'server/areas/sales/directSales.test.ts',
+      'server/areas/sales/uploadedSale.test.ts',
+    ],
+  },
+  {
+    name: 'stand-in booking price, deposit and bill',
+    target: 85,
+    mutate: ['server/areas/bookings/bookingMoney.ts'],
+    tests: ['server/areas/bookings/*.test.ts'],
+  },
+  {
+    name: 'stand-in job charge',
+    target: 85,
+    mutate: ['server/areas/jobs/jobCharge.ts'],
+    tests: ['server/areas/jobs/jobs.test.ts'],
+  },
+  {
+    name: 'stand-in guest order prices',
+    target: 85,
+    mutate: ['server/areas/orders/guestMenu.ts'],
+    tests: ['server/areas/orders/*.test.ts'],
+  },
+  {
+    name: 'stand-in expenses',
+    target: 85,
+    mutate: ['server/areas/expenses/expenses.ts'],
+    tests: ['server/areas/expenses/*.test.ts'],
+  },
+  {
+    name: 'kitchen rules',
+    target: 85,
+    mutate: ['till/service/kitchen/kitchenRules.ts'],
+    tests: ['till/service/kitchen/*.test.ts', 'till/service/kitchen/*.test.tsx'],
+  },
 ];
 
 // Survivors read one by one and found unable to change what the code does. Each entry names the file

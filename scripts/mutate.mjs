@@ -4,7 +4,7 @@
 // redoes all; --report only prints the scores of the last runs.
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { modules } from '../stryker.config.mjs';
+import { modules, survivors } from '../stryker.config.mjs';
 import { ensurePackages } from './setup.mjs';
 
 const REPORTS = 'reports/mutation';
@@ -72,23 +72,62 @@ for (const module of reportOnly ? [] : chosen) {
 // the run are not valid; ignored ones are listed with their reason in stryker.config.mjs.
 const DETECTED = new Set(['Killed', 'Timeout']);
 const UNDETECTED = new Set(['Survived', 'NoCoverage']);
+
+// A survivor named one by one in stryker.config.mjs: its file, the source text it replaces, its
+// replacement and, where that text occurs more than once on different lines, `in`: text of its line.
+const squeeze = (text) => text.replace(/\s+/g, ' ').trim();
+const named = survivors.filter((entry) => entry.replacement !== undefined);
+function textAt(lines, { start, end }) {
+  if (start.line === end.line) return lines[start.line - 1].slice(start.column - 1, end.column - 1);
+  const middle = lines.slice(start.line, end.line - 1);
+  return [
+    lines[start.line - 1].slice(start.column - 1),
+    ...middle,
+    lines[end.line - 1].slice(0, end.column - 1),
+  ].join('\n');
+}
+function entryOf(fileName, lines, mutant) {
+  const code = squeeze(textAt(lines, mutant.location));
+  const line = squeeze(lines[mutant.location.start.line - 1]);
+  return named.find(
+    (entry) =>
+      entry.file === fileName &&
+      squeeze(entry.code) === code &&
+      squeeze(entry.replacement) === squeeze(mutant.replacement ?? '') &&
+      (!entry.in || line.includes(squeeze(entry.in))),
+  );
+}
+
 function scoreOf(module) {
   const file = `${REPORTS}/${slug(module.name)}/mutation.json`;
   if (!existsSync(file)) return null;
   const report = JSON.parse(readFileSync(file, 'utf8'));
   const count = { detected: 0, undetected: 0, ignored: 0, invalid: 0 };
-  for (const source of Object.values(report.files)) {
+  const used = new Set();
+  const stale = [];
+  for (const [fileName, source] of Object.entries(report.files)) {
+    const lines = source.source.split('\n');
     for (const mutant of source.mutants) {
       // Counted by the status Stryker gives: a static mutant that a run did test (one kept by an
       // incremental run from before static mutants were left out) counts as what it was found to be.
-      if (DETECTED.has(mutant.status)) count.detected += 1;
-      else if (UNDETECTED.has(mutant.status)) count.undetected += 1;
-      else if (mutant.status === 'Ignored') count.ignored += 1;
+      const entry = entryOf(fileName, lines, mutant);
+      if (entry) used.add(entry);
+      if (DETECTED.has(mutant.status)) {
+        // A named mutant that the tests now kill is no survivor: its entry should go.
+        if (entry) stale.push(`${fileName}: ${entry.code} → ${entry.replacement} is killed`);
+        count.detected += 1;
+      } else if (UNDETECTED.has(mutant.status)) {
+        if (entry) count.ignored += 1;
+        else count.undetected += 1;
+      } else if (mutant.status === 'Ignored') count.ignored += 1;
       else count.invalid += 1;
+    }
+    for (const entry of named.filter((one) => one.file === fileName && !used.has(one))) {
+      stale.push(`${fileName}: ${entry.code} → ${entry.replacement} names no mutant`);
     }
   }
   const valid = count.detected + count.undetected;
-  return { ...count, valid, score: valid ? (100 * count.detected) / valid : 100 };
+  return { ...count, valid, stale, score: valid ? (100 * count.detected) / valid : 100 };
 }
 
 const rows = modules.map((module) => ({ module, result: scoreOf(module) }));
@@ -104,6 +143,7 @@ for (const { module, result } of rows) {
   console.log(
     `${name}  ${result.score.toFixed(1).padStart(5)} %${mark}  ${module.target} %  ${`${result.detected}/${result.valid}`.padStart(12)}  ${String(result.undetected).padStart(8)}  ${String(result.ignored).padStart(7)}`,
   );
+  for (const line of result.stale) console.log(`${' '.repeat(width)}  stale entry: ${line}`);
 }
 writeFileSync(
   `${REPORTS}/scores.json`,

@@ -4,7 +4,9 @@ import { declareValuePlugin, PluginKind } from '@stryker-mutator/api/plugin';
 import { survivors } from '../../stryker.config.mjs';
 
 const byFile = new Map();
-for (const entry of survivors) {
+// An entry that names its replacement excuses that one mutant after the run (scripts/mutate.mjs);
+// only the older entries, which name an expression, are ignored here.
+for (const entry of survivors.filter((one) => one.replacement === undefined)) {
   const list = byFile.get(entry.file) ?? [];
   list.push(entry);
   byFile.set(entry.file, list);
