@@ -368,17 +368,74 @@ describe('the charge', () => {
     );
   });
 
+  // Each refusal names its code and the field it is about, so the dialog can point at it.
+  const shiftMoved = (column: 'status' | 'branch_id', value: () => string) => async () => {
+    const shift = await openShift(manager);
+    kit.server.ctx.db.prepare(`UPDATE shifts SET ${column} = ? WHERE id = ?`).run(value(), shift.id);
+    return { shiftId: shift.id, payments: [usd('cash', '20')] };
+  };
+  it.each<[string, () => Promise<Record<string, unknown>>, string, string]>([
+    [
+      'two payments',
+      async () => ({ payments: [usd('card', '5', 'R1'), usd('card', '5.50', 'R2')] }),
+      'one_payment',
+      'payments',
+    ],
+    [
+      'a dynamic KHQR, which a job does not take',
+      async () => ({ payments: [{ ...usd('khqr', '10.50'), paymentId: randomUUID() }] }),
+      'method_not_allowed',
+      'payments.0.method',
+    ],
+    [
+      'a transfer without its number',
+      async () => ({ payments: [usd('wing', '10.50')] }),
+      'reference_required',
+      'payments.0.reference',
+    ],
+    [
+      'a card above the total',
+      async () => ({ payments: [usd('card', '11', 'R1')] }),
+      'overpaid_non_cash',
+      'payments.0.amount',
+    ],
+    ['cash without a shift', async () => ({ payments: [usd('cash', '20')] }), 'shift_required', 'shiftId'],
+    ['cash into a closed shift', shiftMoved('status', () => 'closed'), 'shift_closed', 'shiftId'],
+    [
+      'cash into a shift of another branch',
+      shiftMoved('branch_id', () => kit.demo.branchIds[0]),
+      'shift_not_open',
+      'shiftId',
+    ],
+  ])('refuses %s', async (_case, body, code, path) => {
+    const job = await readyJob();
+    const raw = await manager.POST('/api/v1/jobs/{id}/charge', {
+      params: { path: { id: job.id }, ...key() },
+      body: (await body()) as never,
+    });
+    expect(raw.error).toEqual({ error: code, details: [{ path, message: code }] });
+  });
+
+  it('takes a card in riel for the total, however many riel that is', async () => {
+    const job = await readyJob();
+    const answer = await charge(manager, job.id, {
+      payments: [{ method: 'card', currency: 'KHR', amount: '43050', reference: 'R1' }],
+    });
+    expect(JobCheckoutResult.parse(answer).job.status).toBe('delivered');
+  });
+
   // A charge on account may bring what the customer owes up to the limit, not a cent past it.
   it.each([
     ['up to the limit exactly', '39.50', 'charged'],
-    ['a cent past the limit', '39.51', 'over_credit_limit'],
+    ['a cent past the limit', '39.51', 'over_credit_limit on payments.0'],
   ])('on account, takes a charge %s', async (_case, labour, outcome) => {
     const job = await readyJob();
     await addLine(technician, job.id, { kind: 'labour', description: 'Overhaul', unitPriceUsd: labour });
     const total = (Number(labour) + 10.5).toFixed(2);
     const answer = await charge(manager, job.id, { payments: [usd('credit', total)] }).then(
       () => 'charged',
-      (error: { code: string }) => error.code,
+      (error: { code: string; body: { details?: { path: string }[] } }) =>
+        `${error.code} on ${error.body.details?.[0]?.path}`,
     );
     expect(answer).toBe(outcome);
   });
@@ -402,7 +459,11 @@ describe('the charge', () => {
     };
     const first = JobCheckoutResult.parse(await charge(cashier, job.id, body));
     expect(first.job).toMatchObject({ status: 'delivered', saleId: first.saleId, totalUsd: '10.50' });
-    expect(first.job.history.at(-1)).toMatchObject({ status: 'delivered', note: first.saleNumber });
+    expect(first.job.history.at(-1)).toMatchObject({
+      status: 'delivered',
+      note: first.saleNumber,
+      userName: kit.demo.cashier.name,
+    });
     // A new Idempotency-Key, as after a reload: the client's uuid alone keeps it one sale.
     const again = await charge(cashier, job.id, body);
     expect(again).toEqual(first);
