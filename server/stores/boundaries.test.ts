@@ -69,4 +69,31 @@ describe('the server keeps its boundaries', () => {
     }
     expect(reaches).toEqual([]);
   });
+
+  it('lets the areas reach each other one way only', () => {
+    const reached = new Map<string, Set<string>>();
+    for (const path of sourcesOf(AREAS).filter((one) => !one.endsWith('.test.ts'))) {
+      const area = relative(AREAS, path).split(sep)[0];
+      if (area.endsWith('.ts')) continue;
+      for (const [, source] of readFileSync(path, 'utf8').matchAll(/from '(\.\.?\/[^']+)'/g)) {
+        const other = relative(AREAS, resolve(dirname(path), source)).split(sep)[0];
+        if (other === '..' || other === area || other.endsWith('.ts')) continue;
+        reached.set(area, (reached.get(area) ?? new Set()).add(other));
+      }
+    }
+    // Every circle of areas, each written from its first area by name, once.
+    const circles = new Set<string>();
+    const walk = (path: string[]) => {
+      for (const next of reached.get(path.at(-1)!) ?? []) {
+        const at = path.indexOf(next);
+        if (at >= 0) {
+          const circle = path.slice(at);
+          const first = circle.indexOf([...circle].sort()[0]!);
+          circles.add([...circle.slice(first), ...circle.slice(0, first), circle[first]].join(' -> '));
+        } else walk([...path, next]);
+      }
+    };
+    for (const area of reached.keys()) walk([area]);
+    expect([...circles]).toEqual([]);
+  });
 });

@@ -12,6 +12,7 @@ export * from './categories';
 export * from './customers';
 export * from './devices';
 export * from './memberships';
+export * from './productData';
 export * from './productListReads';
 export * from './products';
 export * from './promotions';

@@ -1,22 +1,7 @@
-import type { Category, TillProduct, TillVariant, Variant } from '@shared/contract';
+import type { Category, TillProduct } from '@shared/contract';
+import type { ProductData } from '../../stores';
 
-/**
- * A product as the store keeps it: what tills get, and the back office's own fields (cost,
- * inactive variants, the ingredients of choices) that never leave for a till.
- */
-export type ProductData = Omit<TillProduct, 'unitBarcodes' | 'variants' | 'modifierGroups'> & {
-  costUsd?: string | null;
-  /** An inactive product is not sold: tills drop it like a removed one. */
-  active?: boolean;
-  variants: (TillVariant & Partial<Pick<Variant, 'costUsd' | 'active'>>)[];
-  modifierGroups: (TillProduct['modifierGroups'][number] & {
-    modifiers: (TillProduct['modifierGroups'][number]['modifiers'][number] & {
-      ingredientProductId?: string | null;
-      ingredientQty?: string | null;
-    })[];
-  })[];
-  [field: string]: unknown;
-};
+export type { ProductData };
 
 /**
  * The till's copy of a product for one branch. Fields are picked one by one, so cost and

@@ -4,6 +4,7 @@ import type { HandlerTable } from '../../core/router';
 import { recordDirectSale } from './directSales';
 import { listHeldSales, parkSale, resumeHeldSale } from './heldSales';
 import { recordOfflineSales } from './offlineSales';
+import { listPrescriptions } from './prescriptionRegister';
 import { publicReceipt } from './publicReceipt';
 import { queueLaneFor } from './queueLanes';
 import { listReturns, returnApproval, writeReturn } from './returnSale';
@@ -21,6 +22,7 @@ export const salesHandlers: HandlerTable<Operations> = {
   'POST /api/v1/sales/held/{id}/resume': ({ params, caller, ctx }) => resumeHeldSale(ctx, caller, params.id),
   'POST /api/v1/sales/queue-lane': ({ body, caller, ctx }) => queueLaneFor(ctx, caller, body.deviceKey),
   'GET /api/v1/sales': ({ query, caller, ctx }) => listSales(ctx, caller, query),
+  'GET /api/v1/sales/prescriptions': ({ query, caller, ctx }) => listPrescriptions(ctx, caller, query),
   'GET /api/v1/sales/{id}': ({ params, caller, ctx }) => saleAnswer(ctx, branchSale(ctx, caller, params.id)),
   'POST /api/v1/sales/{id}/void': recording({
     prepare: ({ params, body, caller, ctx }) => voidApproval(ctx, caller, params.id, body),

@@ -6,7 +6,6 @@ import { listBatchLots } from './batchLots';
 import { recallReport, traceBatch } from './batchTrace';
 import { createDistribution, listDistribution } from './distribution';
 import { listLevels, readLevel, saveLevelSettings } from './levels';
-import { listPrescriptions } from './prescriptionRegister';
 import { listSerialUnits, readSerialUnit } from './serialReads';
 import { recordStockIn } from './stockIn';
 import { listMovements, listSuppliers } from './stockReads';
@@ -54,7 +53,6 @@ export const stockHandlers: HandlerTable<Operations> = {
   ),
   'GET /api/v1/inventory/batches/{id}/trace': ({ params, caller, ctx }) => traceBatch(ctx, caller, params.id),
   'GET /api/v1/reports/recall': ({ query, caller, ctx }) => recallReport(ctx, caller, query),
-  'GET /api/v1/sales/prescriptions': ({ query, caller, ctx }) => listPrescriptions(ctx, caller, query),
   'GET /api/v1/inventory/transfers': ({ query, caller, ctx }) => listTransfers(ctx, caller, query),
   'GET /api/v1/inventory/transfers/branches': ({ caller, ctx }) => listTransferBranches(ctx, caller),
   'POST /api/v1/inventory/transfers': ({ body, caller, ctx }) => createTransfer(ctx, caller, body),

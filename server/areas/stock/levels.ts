@@ -9,7 +9,7 @@ import { divRoundHalfUp } from '@shared/money';
 import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
-import type { ProductData } from '../catalog';
+import type { ProductData } from '../../stores';
 import { COST_SCALE, costText, QTY_SCALE, qtyText, toScaled } from './decimals';
 import { findProduct, stockedProducts } from './stockProducts';
 

@@ -1,7 +1,6 @@
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
-import { liveProductJson, stockedProductJsons } from '../../stores';
-import type { ProductData } from '../catalog';
+import { liveProductJson, type ProductData, stockedProductJsons } from '../../stores';
 import { baseQuantity } from './decimals';
 
 export function findProduct(ctx: ServerContext, shopId: string, productId: string): ProductData | null {
