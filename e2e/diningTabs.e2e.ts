@@ -3,7 +3,7 @@ import type { Tab } from '@shared/contract';
 import { randomUuid } from '@shared/ids';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { browserCafe } from './support/cafe';
+import { browserCafe, openTabInTill } from './support/cafe';
 
 const cafe = browserCafe();
 const { shop } = cafe;
@@ -13,46 +13,7 @@ beforeAll(async () => {
   await shop.openShift(await cafe.ownerInCafe(), { usd: '200', khr: '0' });
 });
 
-/**
- * Puts the tab into the till's persisted cart, as opening it from the tables page does,
- * and opens the sell screen with it.
- */
-async function openTabAt(page: Page, tab: Tab, keys?: string[]) {
-  const items = keys ? tab.items.filter((item) => keys.includes(item.key)) : tab.items;
-  const state = {
-    lines: items.map((item) => ({
-      key: item.key,
-      productId: item.productId,
-      unitId: item.unitId ?? null,
-      qty: item.qty,
-      discount: null,
-      note: item.note ?? '',
-      ...(item.course ? { course: item.course } : {}),
-      ...(item.sent ? { sent: item.sent } : {}),
-    })),
-    tab: {
-      id: tab.id,
-      number: tab.number,
-      tableName: tab.tableName,
-      version: tab.version,
-      type: tab.type,
-      serviceChargeRate: tab.serviceChargeRate,
-      firedCourse: tab.firedCourse,
-      guests: tab.guests,
-    },
-    course: 1,
-  };
-  await page.goto(`${shop.url}/sell`);
-  await page.evaluate(
-    (cart) => localStorage.setItem('tabrolin.cart', JSON.stringify({ state: cart, version: 0 })),
-    state,
-  );
-  await page.reload();
-  await page.getByTestId('sell-product').first().waitFor({ timeout: 20_000 });
-  // On a phone the cart is a pane of its own.
-  if (await page.getByTestId('cart-bar').isVisible()) await page.getByTestId('cart-bar').click();
-  await page.getByTestId('tab-bar').waitFor({ timeout: 20_000 });
-}
+const openTabAt = (page: Page, tab: Tab, keys?: string[]) => openTabInTill(page, shop.url, tab, keys);
 
 async function tap(page: Page, name: string) {
   const search = page.getByTestId('sell-screen').getByRole('searchbox').first();
@@ -135,8 +96,11 @@ describe('a table served from two tills', () => {
     // Till A's next save meets B's change: the tab is loaded again and A is told.
     await tap(a, 'Fried rice');
     await a.getByRole('button', { name: 'Save to table' }).click();
-    await a.getByText('Someone else changed this tab: it was loaded again. Add your items again.').waitFor();
+    // It names what it did not keep and offers it back in one press.
+    const notice = a.getByTestId('tab-info');
+    await notice.getByText('so it was loaded again without: 1 × Fried rice.', { exact: false }).waitFor();
     await expect.poll(() => a.getByTestId('cart-lines').getByRole('listitem').count()).toBe(4);
+    await notice.getByRole('button', { name: 'Add them again' }).waitFor();
 
     // The kitchen display's list has the tickets: course 1 to make, course 2 held.
     const tickets = await unwrap(
@@ -163,7 +127,8 @@ describe('a table served from two tills', () => {
       }),
     );
     await unwrap(api.POST('/api/v1/dining/qr-orders/{id}/confirm', { params: { path: { id: order.id } } }));
-    await a.getByTestId('tab-bar').getByRole('button', { name: 'History' }).click();
+    await a.getByTestId('tab-bar').getByRole('button', { name: 'More' }).click();
+    await a.getByTestId('tab-menu').getByRole('button', { name: 'History' }).click();
     await a.getByTestId('tab-history').getByText('Sent to the kitchen: 1 × Sugarcane juice').waitFor();
     if (SHOTS) await a.screenshot({ path: `${SHOTS}/en-1280-tab-history.png` });
     await a.keyboard.press('Escape');
@@ -171,6 +136,7 @@ describe('a table served from two tills', () => {
     // The drink is split off and paid, then the rest.
     const tab = await unwrap(api.GET('/api/v1/dining/tabs/{id}', { params: { path: { id: opened.id } } }));
     await openTabAt(a, tab);
+    await a.getByTestId('tab-bar').getByRole('button', { name: 'More' }).click();
     await a.getByRole('button', { name: 'Split bill' }).click();
     const split = a.getByTestId('pick-split');
     await split.getByRole('textbox', { name: 'How many Iced coffee' }).fill('1');
@@ -229,6 +195,7 @@ describe('a tab with a service charge', () => {
     ]);
     await openTabAt(page, split);
     await expect.poll(() => page.getByTestId('charge').textContent()).toContain('$21.18');
+    await page.getByTestId('tab-bar').getByRole('button', { name: 'More' }).click();
     await page.getByRole('button', { name: 'Split bill' }).click();
     await page.getByTestId('pick-split').getByRole('textbox', { name: 'How many Fish amok' }).fill('1');
     await page.getByTestId('pick-split').getByRole('button', { name: 'Pay these' }).click();
@@ -299,20 +266,30 @@ describe.runIf(SHOTS)('the tab bar as a waiter sees it', () => {
         await unwrap(api.GET('/api/v1/dining/tabs/{id}', { params: { path: { id: tab.id } } })),
       );
       await page.screenshot({ path: `${SHOTS}/${locale}-${width}-tab-bar.png` });
+      const more = page
+        .getByTestId('tab-bar')
+        .getByRole('button')
+        .filter({ has: page.locator('svg') })
+        .last();
       const actions = page.getByTestId('tab-actions').getByRole('button');
+      await more.click();
+      await page.screenshot({ path: `${SHOTS}/${locale}-${width}-tab-menu.png` });
       await actions.nth(0).click();
       await page.getByTestId('pick-split').waitFor();
       await page.screenshot({ path: `${SHOTS}/${locale}-${width}-pick-split.png` });
       await page.keyboard.press('Escape');
+      await more.click();
       await actions.nth(1).click();
       await page.getByTestId('pick-move').getByRole('button').first().waitFor();
       await page.screenshot({ path: `${SHOTS}/${locale}-${width}-pick-move.png` });
       await page.keyboard.press('Escape');
+      await more.click();
       await actions.nth(3).click();
       await page.getByTestId('pick-transfer').getByRole('option').nth(1).waitFor({ state: 'attached' });
       await page.screenshot({ path: `${SHOTS}/${locale}-${width}-pick-transfer.png` });
       await page.keyboard.press('Escape');
-      await page.getByTestId('tab-bar').getByRole('button').nth(0).click();
+      await more.click();
+      await page.getByTestId('tab-menu').getByRole('button').nth(0).click();
       await page.getByTestId('tab-history').waitFor();
       await page.screenshot({ path: `${SHOTS}/${locale}-${width}-history.png` });
       await page.context().close();

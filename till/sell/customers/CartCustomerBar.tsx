@@ -34,7 +34,7 @@ export function CartCustomerBar({
 
   if (!customer) {
     return (
-      <div className="border-b border-line px-3 py-2">
+      <div className="border-b border-line px-3 py-1">
         <Button
           type="button"
           variant="secondary"

@@ -56,7 +56,7 @@ export function CartPane(props: CartPaneProps) {
   const money = (cents: number) => <MoneyText cents={cents} rate={rate} khrRounding={rounding} />;
   return (
     <section aria-label={t('sell.cart')} className="flex min-h-0 flex-1 flex-col bg-surface">
-      <div className="flex items-center gap-2 border-b border-line px-3 py-2">
+      <div className="flex items-center gap-2 border-b border-line px-3 py-1">
         <h2 className="flex-1 text-lg font-bold">
           {t('sell.cart')} <span className="tabular-nums">({count})</span>
         </h2>

@@ -299,6 +299,7 @@ describe('the bill and the whole tab', () => {
     );
     expect(screen.getByTestId('tab-bar').textContent).toContain('T1 · RV-T0001 · paying part of the bill');
     expect(screen.queryByTestId('tab-kitchen')).toBeNull();
+    await user.click(screen.getByRole('button', { name: 'More' }));
     expect(screen.queryByTestId('tab-actions')).toBeNull();
     await user.click(screen.getByRole('button', { name: 'Print bill' }));
     await screen.findByText('Bill printed. The tab stays open until it’s paid.');
@@ -307,6 +308,32 @@ describe('the bill and the whole tab', () => {
     expect(view.lines.map((line) => [line.name, line.totalCents])).toEqual([['Iced coffee', 200]]);
     expect(view.bill).toEqual({ table: 'T1', guests: 2, payQrUrl: null });
     expect(services.tabs.billPrinted).toHaveBeenCalledWith(cartTab().id, '2.00');
+  });
+
+  it('keeps the tab to one row, every other action behind More, which closes once one is chosen', async () => {
+    const services = fakeServices();
+    const { user } = show([cartLine(KEY_A, rice.id, '1')], cartTab(), services);
+    const bar = within(screen.getByTestId('tab-bar'));
+    expect(screen.queryByTestId('tab-menu')).toBeNull();
+    const more = bar.getByRole('button', { name: 'More' });
+    expect(more).toHaveAttribute('aria-expanded', 'false');
+    await user.click(more);
+    expect(more).toHaveAttribute('aria-expanded', 'true');
+    expect(
+      within(screen.getByTestId('tab-menu'))
+        .getAllByRole('button')
+        .map((item) => item.textContent),
+    ).toEqual([
+      'History',
+      'Print bill',
+      'Split bill',
+      'Move to table',
+      'Join a table',
+      'Move items',
+      'Leave without saving',
+    ]);
+    await user.click(screen.getByRole('button', { name: 'History' }));
+    expect(screen.queryByTestId('tab-menu')).toBeNull();
   });
 
   it('saves to the table and goes to the tables page', async () => {
@@ -330,6 +357,7 @@ describe('the pick dialogs', () => {
       },
     );
     const { user } = show([cartLine(KEY_A, rice.id, '3')], cartTab(), services);
+    await user.click(screen.getByRole('button', { name: 'More' }));
     await user.click(screen.getByRole('button', { name: 'Split bill' }));
     const dialog = within(await screen.findByTestId('pick-split'));
     if (typed === 'All') await user.click(dialog.getByRole('button', { name: 'All' }));
@@ -364,6 +392,7 @@ describe('the pick dialogs', () => {
       { transfer: vi.fn(async () => ({ from: tabOf([]) })) },
     );
     const { router, user } = show([cartLine(KEY_A, rice.id, '2')], cartTab(), services);
+    await user.click(screen.getByRole('button', { name: 'More' }));
     await user.click(screen.getByRole('button', { name: 'Move items' }));
     const dialog = within(await screen.findByTestId('pick-transfer'));
     await user.click(dialog.getByRole('button', { name: 'All' }));

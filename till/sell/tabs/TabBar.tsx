@@ -5,7 +5,7 @@ import type { PricedCart } from '@shared/pricing';
 import { Alert, Button, joinClasses } from '@shared/ui';
 import { PaperStore, printReceipt, type ReceiptView, useBranding } from '@till/print';
 import { useErrorText } from '@till/shell/hooks';
-import { ChefHat, Flame, History, Receipt, Utensils } from 'lucide-react';
+import { ChefHat, Flame, History, MoreHorizontal, Receipt, Utensils } from 'lucide-react';
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useStore } from 'zustand';
@@ -52,6 +52,7 @@ export function TabBar({ me, cart, priced, services, printBill = defaultPrintBil
   });
   const [dialog, setDialog] = useState<ActionDialog>(null);
   const [history, setHistory] = useState(false);
+  const [menu, setMenu] = useState(false);
   if (!tab) return null;
 
   const payingPart = tab.payKeys !== undefined;
@@ -114,12 +115,21 @@ export function TabBar({ me, cart, priced, services, printBill = defaultPrintBil
       setDialog(kind);
     });
 
+  const pick = (action: () => void) => () => {
+    setMenu(false);
+    action();
+  };
+  const menuItem =
+    'flex min-h-11 w-full items-center gap-2 rounded-lg px-3 text-left text-sm hover:bg-surface-2 disabled:opacity-50';
+
   return (
     <section
       data-testid="tab-bar"
-      className="flex flex-col gap-2 border-b border-line bg-surface-2 px-3 py-2"
+      className="relative flex flex-col gap-1 border-b border-line bg-surface-2 px-3 py-1"
     >
-      <div className="flex flex-wrap items-center gap-2">
+      {/* One row for the tab: its name, the save, and every other action behind "More", so a
+          phone keeps its height for the lines. */}
+      <div className="flex items-center gap-1.5">
         <h3 className="flex min-w-0 flex-1 items-center gap-1.5 font-bold">
           <Utensils aria-hidden className="size-4 shrink-0" />
           <span className="truncate">
@@ -127,33 +137,77 @@ export function TabBar({ me, cart, priced, services, printBill = defaultPrintBil
             {payingPart ? ` · ${t('tables.payingPart')}` : ''}
           </span>
         </h3>
-        <Button size="sm" variant="ghost" type="button" onClick={() => setHistory(true)}>
-          <History aria-hidden className="size-4" />
-          {t('tabHistory.title')}
-        </Button>
-      </div>
-      <div className="flex flex-wrap items-center gap-1.5">
-        {hasLines ? (
-          <Button size="sm" variant="secondary" type="button" disabled={busy} onClick={bill}>
-            <Receipt aria-hidden className="size-4" />
-            {t('tables.printBill')}
-          </Button>
-        ) : null}
         {payingPart ? (
           <Button size="sm" type="button" loading={busy} onClick={wholeTab}>
             {t('tables.wholeTab')}
           </Button>
         ) : (
-          <>
-            <Button size="sm" type="button" loading={busy} onClick={saveToTable}>
-              {t('tables.saveToTable')}
-            </Button>
-            <Button size="sm" variant="ghost" type="button" onClick={leave}>
-              {t('tables.leave')}
-            </Button>
-          </>
+          <Button size="sm" type="button" loading={busy} onClick={saveToTable}>
+            {t('tables.saveToTable')}
+          </Button>
         )}
+        <Button
+          size="sm"
+          variant="secondary"
+          type="button"
+          aria-haspopup="menu"
+          aria-expanded={menu}
+          onClick={() => setMenu(!menu)}
+        >
+          <MoreHorizontal aria-hidden className="size-4" />
+          {t('tables.more')}
+        </Button>
       </div>
+      {menu ? (
+        <>
+          <button
+            type="button"
+            aria-hidden="true"
+            tabIndex={-1}
+            className="fixed inset-0 z-20 cursor-default"
+            onClick={() => setMenu(false)}
+          />
+          <div
+            role="menu"
+            data-testid="tab-menu"
+            className="absolute top-10 right-3 z-30 flex w-60 flex-col gap-0.5 rounded-xl border border-line bg-surface p-1 shadow-dialog"
+            onKeyDown={(event) => {
+              if (event.key === 'Escape') setMenu(false);
+            }}
+          >
+            <button type="button" className={menuItem} onClick={pick(() => setHistory(true))}>
+              <History aria-hidden className="size-4" />
+              {t('tabHistory.title')}
+            </button>
+            {hasLines ? (
+              <button type="button" className={menuItem} disabled={busy} onClick={pick(bill)}>
+                <Receipt aria-hidden className="size-4" />
+                {t('tables.printBill')}
+              </button>
+            ) : null}
+            {!payingPart && hasLines ? (
+              <div data-testid="tab-actions" className="flex flex-col gap-0.5 border-t border-line pt-0.5">
+                {(['split', 'move', 'merge', 'transfer'] as const).map((kind) => (
+                  <button
+                    key={kind}
+                    type="button"
+                    className={menuItem}
+                    disabled={busy}
+                    onClick={pick(() => openDialog(kind))}
+                  >
+                    {t(`tables.action.${kind}`)}
+                  </button>
+                ))}
+              </div>
+            ) : null}
+            {payingPart ? null : (
+              <button type="button" className={`${menuItem} border-t border-line`} onClick={pick(leave)}>
+                {t('tables.leave')}
+              </button>
+            )}
+          </div>
+        </>
+      ) : null}
       {payingPart ? null : (
         <div data-testid="tab-kitchen" className="flex flex-wrap items-center gap-1.5">
           <span className="text-sm text-muted">{t('tables.course')}</span>
@@ -193,22 +247,6 @@ export function TabBar({ me, cart, priced, services, printBill = defaultPrintBil
           ) : null}
         </div>
       )}
-      {!payingPart && hasLines ? (
-        <div data-testid="tab-actions" className="grid grid-cols-2 gap-1.5">
-          {(['split', 'move', 'merge', 'transfer'] as const).map((kind) => (
-            <Button
-              key={kind}
-              size="sm"
-              variant="secondary"
-              type="button"
-              disabled={busy}
-              onClick={() => openDialog(kind)}
-            >
-              {t(`tables.action.${kind}`)}
-            </Button>
-          ))}
-        </div>
-      ) : null}
       {actions.info ? (
         <Alert tone="info" className="flex flex-wrap items-center gap-2" data-testid="tab-info">
           <span className="min-w-0 flex-1">{actions.info}</span>

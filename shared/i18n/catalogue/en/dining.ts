@@ -105,6 +105,7 @@ export const diningEn: SameKeys<typeof diningKm> = {
   'tables.saved': 'Saved',
   'tables.saveToTable': 'Save to table',
   'tables.leave': 'Leave without saving',
+  'tables.more': 'More',
   'tables.reloaded': 'Someone else changed this tab: it was loaded again. Add your items again.',
   'tables.reloadedLines':
     'Someone else changed this tab at the same time, so it was loaded again without: {items}.',
