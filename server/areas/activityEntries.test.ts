@@ -411,6 +411,44 @@ const CASES: Case[] = [
     en: /^Return on sale PP-[A-Z0-9-]+: \$2\.20 refunded: Too sweet$/,
     km: /^ប្រគល់វិញលើការលក់ PP-[A-Z0-9-]+៖ សងប្រាក់វិញ \$2\.20: Too sweet$/,
   },
+  {
+    action: 'loyalty.program',
+    where: 'main',
+    act: (api) =>
+      unwrap(
+        api.PUT('/api/v1/loyalty/program', {
+          body: { name: 'Coffee card', rules: { stampsForReward: 8, earn: 'per_item', minSpendUsd: '2.00' } },
+        }),
+      ),
+    en: 'Changed the loyalty card',
+    km: 'បានកែប័ណ្ណសន្សំត្រា',
+    shopWide: true,
+  },
+  {
+    action: 'purchase_order.approve',
+    where: 'main',
+    act: async (api) => {
+      const supplier = await unwrap(
+        api.POST('/api/v1/purchasing/suppliers', { body: { name: 'Lucky Drinks' } as never }),
+      );
+      const water = await productOf(api, 'Water', {});
+      const order = await unwrap(
+        api.POST('/api/v1/purchasing/orders', {
+          body: {
+            supplierId: supplier.id,
+            items: [{ productId: water.id, qty: '3', unitCostUsd: '0.5' }],
+          } as never,
+        }),
+      );
+      return unwrap(
+        api.POST('/api/v1/purchasing/orders/{id}/{action}', {
+          params: { path: { id: order.id, action: 'approve' } },
+        }),
+      );
+    },
+    en: /^Approved purchase order PP-PO-\d+$/,
+    km: /^បានអនុម័តការបញ្ជាទិញ PP-PO-\d+$/,
+  },
 ];
 
 describe('each change that matters leaves one entry, worded in both languages', () => {

@@ -1,4 +1,5 @@
 import type { Operations } from '@shared/contract';
+import { recorded, recording } from '../../core/activity';
 import type { HandlerTable } from '../../core/router';
 import { addCustomer, customerDetail, editCustomer, searchCustomers } from './customerStore';
 import { addGroup, editGroup, listGroups } from './groupStore';
@@ -29,9 +30,23 @@ export const customerHandlers: HandlerTable<Operations> = {
   'GET /api/v1/customers/{id}/statement-link': ({ params, caller, ctx }) =>
     statementLink(ctx, caller, params.id),
   'GET /api/v1/loyalty/program': ({ caller, ctx }) => loyaltyProgram(ctx, caller),
-  'PUT /api/v1/loyalty/program': ({ body, caller, ctx }) => saveLoyaltyProgram(ctx, caller, body),
+  'PUT /api/v1/loyalty/program': recording(({ body, caller, ctx }) =>
+    recorded(saveLoyaltyProgram(ctx, caller, body), {
+      action: 'loyalty.program',
+      entity: 'tenant',
+      entityId: caller.shopId,
+      branchId: null,
+    }),
+  ),
   'GET /api/v1/installments': ({ query, caller, ctx }) => listPlans(ctx, caller, query),
   'GET /api/v1/installments/{id}': ({ params, caller, ctx }) => getPlan(ctx, caller, params.id),
-  'POST /api/v1/installments/{id}/close': ({ params, body, caller, ctx }) =>
-    closePlan(ctx, caller, params.id, body),
+  'POST /api/v1/installments/{id}/close': recording(({ params, body, caller, ctx }) => {
+    const plan = closePlan(ctx, caller, params.id, body);
+    return recorded(plan, {
+      action: body.defaulted ? 'installment.defaulted' : 'installment.cancelled',
+      entity: 'installment',
+      entityId: plan.id,
+      after: { number: plan.number, reason: body.reason },
+    });
+  }),
 };

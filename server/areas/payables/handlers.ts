@@ -1,4 +1,7 @@
 import type { Operations } from '@shared/contract';
+import { centsToUsdText, parseUsdCents } from '@shared/money';
+import { recorded, recording } from '../../core/activity';
+import type { AuditRecord } from '../../core/recordAudit';
 import type { HandlerTable } from '../../core/router';
 import { payBill } from './billPayments';
 import { billOf, findBillRow, listBills, shopToday } from './billStore';
@@ -6,15 +9,38 @@ import { createBill, voidBill } from './billWrites';
 import { payablesSummary } from './payables';
 import { listReturns, recordReturn } from './supplierReturns';
 
+/** A supplier bill's change as the activity log words it; bills are the whole shop's. */
+const billEntry = (step: string, bill: { id: string }, after: Record<string, string>): AuditRecord => ({
+  action: `supplier_bill.${step}`,
+  entity: 'supplier_bill',
+  entityId: bill.id,
+  after,
+  branchId: null,
+});
+
 export const payablesHandlers: HandlerTable<Operations> = {
   'GET /api/v1/purchasing/payables': ({ caller, ctx }) => payablesSummary(ctx, caller.shopId),
   'GET /api/v1/purchasing/bills': ({ query, caller, ctx }) => listBills(ctx, caller.shopId, query),
-  'POST /api/v1/purchasing/bills': ({ body, caller, ctx }) => createBill(ctx, caller, body),
+  'POST /api/v1/purchasing/bills': recording(({ body, caller, ctx }) => {
+    const bill = createBill(ctx, caller, body);
+    return recorded(bill, billEntry('create', bill, { totalUsd: bill.totalUsd }));
+  }),
   'GET /api/v1/purchasing/bills/{id}': ({ params, caller, ctx }) =>
     billOf(ctx, findBillRow(ctx, caller.shopId, params.id), shopToday(ctx, caller.shopId)),
-  'POST /api/v1/purchasing/bills/{id}/void': ({ params, caller, ctx }) => voidBill(ctx, caller, params.id),
-  'POST /api/v1/purchasing/bills/{id}/payments': ({ params, body, caller, ctx }) =>
-    payBill(ctx, caller, params.id, body),
+  'POST /api/v1/purchasing/bills/{id}/void': recording(({ params, caller, ctx }) => {
+    const bill = voidBill(ctx, caller, params.id);
+    return recorded(bill, billEntry('void', bill, { totalUsd: bill.totalUsd }));
+  }),
+  'POST /api/v1/purchasing/bills/{id}/payments': recording(({ params, body, caller, ctx }) => {
+    const today = shopToday(ctx, caller.shopId);
+    const before = billOf(ctx, findBillRow(ctx, caller.shopId, params.id), today);
+    const bill = payBill(ctx, caller, params.id, body);
+    const paid = parseUsdCents(bill.paidUsd) - parseUsdCents(before.paidUsd);
+    return recorded(
+      bill,
+      billEntry('pay', bill, { amountUsd: centsToUsdText(paid), supplier: bill.supplierName }),
+    );
+  }),
   'GET /api/v1/purchasing/returns': ({ caller, ctx }) => listReturns(ctx, caller),
   'POST /api/v1/purchasing/returns': ({ body, caller, ctx }) => recordReturn(ctx, caller, body),
 };

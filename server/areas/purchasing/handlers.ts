@@ -1,4 +1,6 @@
 import type { Operations } from '@shared/contract';
+import { recorded, recording } from '../../core/activity';
+import type { AuditRecord } from '../../core/recordAudit';
 import type { HandlerTable } from '../../core/router';
 import { actOnOrder } from './orderActions';
 import { createOrder, listOrders, readOrder, updateOrder } from './orders';
@@ -7,20 +9,35 @@ import { readReceipt, receiveDelivery } from './receiving';
 import { createReorderOrders, reorderSuggestions } from './reorder';
 import { createSupplier, updateSupplier } from './suppliers';
 
+/** A purchase order's step as the activity log words it: the step and the order's number. */
+const orderEntry = (step: string, order: { id: string; number: string }): AuditRecord => ({
+  action: `purchase_order.${step}`,
+  entity: 'purchase_order',
+  entityId: order.id,
+  after: { number: order.number },
+});
+
 export const purchasingHandlers: HandlerTable<Operations> = {
   'POST /api/v1/purchasing/suppliers': ({ body, caller, ctx }) => createSupplier(ctx, caller, body),
   'PATCH /api/v1/purchasing/suppliers/{id}': ({ params, body, caller, ctx }) =>
     updateSupplier(ctx, caller, params.id, body),
   'GET /api/v1/purchasing/receipts/{id}': ({ params, caller, ctx }) => readReceipt(ctx, caller, params.id),
   'GET /api/v1/purchasing/orders': ({ query, caller, ctx }) => listOrders(ctx, caller, query),
-  'POST /api/v1/purchasing/orders': ({ body, caller, ctx }) => createOrder(ctx, caller, body),
+  'POST /api/v1/purchasing/orders': recording(({ body, caller, ctx }) => {
+    const order = createOrder(ctx, caller, body);
+    return recorded(order, orderEntry('create', order));
+  }),
   'GET /api/v1/purchasing/orders/{id}': ({ params, caller, ctx }) => readOrder(ctx, caller, params.id),
-  'PUT /api/v1/purchasing/orders/{id}': ({ params, body, caller, ctx }) =>
-    updateOrder(ctx, caller, params.id, body),
+  'PUT /api/v1/purchasing/orders/{id}': recording(({ params, body, caller, ctx }) => {
+    const order = updateOrder(ctx, caller, params.id, body);
+    return recorded(order, orderEntry('update', order));
+  }),
   'POST /api/v1/purchasing/orders/{id}/receipts': ({ params, body, caller, ctx }) =>
     receiveDelivery(ctx, caller, params.id, body),
-  'POST /api/v1/purchasing/orders/{id}/{action}': ({ params, caller, ctx }) =>
-    actOnOrder(ctx, caller, params.id, params.action),
+  'POST /api/v1/purchasing/orders/{id}/{action}': recording(({ params, caller, ctx }) => {
+    const order = actOnOrder(ctx, caller, params.id, params.action);
+    return recorded(order, orderEntry(params.action, order));
+  }),
   'GET /api/v1/purchasing/reorder': ({ caller, ctx }) => reorderSuggestions(ctx, caller),
   'POST /api/v1/purchasing/reorder/orders': ({ body, caller, ctx }) => createReorderOrders(ctx, caller, body),
   'GET /api/v1/public/purchase-orders/{id}': ({ params, query, ctx }) =>

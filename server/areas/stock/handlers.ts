@@ -1,5 +1,5 @@
 import type { Operations } from '@shared/contract';
-import { recording } from '../../core/activity';
+import { recorded, recording } from '../../core/activity';
 import type { HandlerTable } from '../../core/router';
 import { createAdjustment, decideAdjustment, listAdjustments } from './adjustments';
 import { listBatchLots } from './batchLots';
@@ -85,6 +85,18 @@ export const stockHandlers: HandlerTable<Operations> = {
     applyStocktake(ctx, caller, params.id, body),
   'POST /api/v1/inventory/stocktakes/{id}/cancel': ({ params, caller, ctx }) =>
     cancelStocktake(ctx, caller, params.id),
-  'POST /api/v1/purchasing/trade-ins': ({ body, caller, ctx }) => recordTradeIn(ctx, caller, body),
+  'POST /api/v1/purchasing/trade-ins': recording(({ body, caller, ctx }) => {
+    const tradeIn = recordTradeIn(ctx, caller, body);
+    // A trade-in sent again is answered as it was, and logged once.
+    return recorded(
+      tradeIn,
+      !tradeIn.duplicate && {
+        action: 'trade_in.create',
+        entity: 'trade_in',
+        entityId: tradeIn.id,
+        after: { number: tradeIn.number, priceUsd: tradeIn.priceUsd },
+      },
+    );
+  }),
   'GET /api/v1/purchasing/trade-ins': ({ query, caller, ctx }) => listTradeIns(ctx, caller, query),
 };
