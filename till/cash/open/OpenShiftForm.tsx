@@ -80,7 +80,7 @@ export function OpenShiftForm({ me, services = {} }: OpenShiftFormProps) {
         type="button"
         size="lg"
         className="w-full"
-        disabled={!canOpen}
+        waitingFor={float === null ? t('shift.waiting.float') : canOpen ? null : t('shift.waiting.drawer')}
         loading={open.isPending}
         onClick={() => {
           if (!float || !canOpen || open.isPending) return;

@@ -24,7 +24,6 @@ export function HandoverDialog({ shift, onClose, client }: HandoverDialogProps) 
   const [amount, setAmount] = useState('');
   const send = useHandover(shift, onClose, client);
   const others = (shifts.data ?? []).filter((other) => other.id !== shift.id);
-  const canSend = toShiftId !== '' && isMovementAmount(currency, amount);
 
   return (
     <FormDialog
@@ -34,7 +33,13 @@ export function HandoverDialog({ shift, onClose, client }: HandoverDialogProps) 
       data-testid="handover-dialog"
       cancelLabel={t('products.cancel')}
       saveLabel={t('shift.handover')}
-      saveDisabled={!canSend}
+      waitingFor={
+        toShiftId === ''
+          ? t('shift.waiting.to')
+          : !isMovementAmount(currency, amount)
+            ? t('common.waiting.amount')
+            : null
+      }
       busy={send.isPending}
       error={send.isError ? errorText(send.error) : null}
       onSubmit={() => send.mutate({ toShiftId, currency, amount })}
