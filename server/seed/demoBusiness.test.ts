@@ -22,6 +22,15 @@ describe('the demo business figures', () => {
       .all(demo.shopId)
       .map((row) => row.month);
     expect(months).toEqual(['2026-11', '2026-12', '2027-01']);
+    // No invoice is older than the shop.
+    const { made, firstPaid } = server.ctx.db
+      .prepare<[string], { made: string; firstPaid: string }>(
+        `SELECT s.created_at AS made, min(i.paid_at) AS firstPaid
+           FROM shops s JOIN shop_invoices i ON i.shop_id = s.id WHERE s.id = ?`,
+      )
+      .get(demo.shopId) as { made: string; firstPaid: string };
+    expect(made).toBe('2026-11-01T02:00:00.000Z');
+    expect(firstPaid > made).toBe(true);
     expect(listPartners(server.ctx).map((partner) => partner.codes)).toEqual([['KAMPOT']]);
     expect(listLeads(server.ctx, { limit: 50, offset: 0 })).toMatchObject({ total: 2, newCount: 2 });
   });

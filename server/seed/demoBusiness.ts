@@ -13,6 +13,10 @@ const monthText = (index: number) => `${Math.floor(index / 12)}-${String((index 
 export function seedDemoBusiness(ctx: ServerContext, shopId: string) {
   const now = ctx.clock.now();
   const current = monthIndex(monthOf(now));
+  // A shop pays from the month it was made in: the demo's story is three months a customer,
+  // so it was made at the start of the first month it is billed for.
+  const made = `${monthText(current - 2)}-01T02:00:00.000Z`;
+  ctx.db.prepare('UPDATE shops SET created_at = ? WHERE id = ? AND created_at > ?').run(made, shopId, made);
   for (const back of [2, 1, 0]) {
     recordInvoice(ctx, {
       shopId,

@@ -3,6 +3,7 @@ import sharp from 'sharp';
 import type { ServerContext } from '../../core/context';
 import { type FileKind, fileKindOf } from '../../core/fileKinds';
 import { fail } from '../../core/httpError';
+import { MAX_PICTURE_PIXELS } from '../../core/pictures';
 import type { StoredMedia } from './siteMedia';
 
 const MB = 1024 * 1024;
@@ -100,16 +101,22 @@ function cropPixels(crop: Crop, width: number, height: number) {
  * A picture as the site serves it: decoded (a PNG signature before a page of HTML is no
  * picture), turned upright, cropped, without its metadata, as webp at each width.
  */
+const PIXEL_EXAMPLE = '8000 × 8000';
+
 async function preparedPicture(ctx: ServerContext, bytes: Uint8Array, crop: Crop | null) {
-  const source = sharp(bytes, { failOn: 'error' });
-  let upright: { width: number; height: number };
-  try {
-    const meta = await source.metadata();
-    upright = meta.autoOrient;
-    await source.clone().stats();
-  } catch {
-    return fail(400, 'unsupported_file', { message: 'This file does not open as a picture.' });
-  }
+  const source = sharp(bytes, { failOn: 'error', limitInputPixels: MAX_PICTURE_PIXELS });
+  const notPicture = () =>
+    fail(400, 'unsupported_file', { message: 'This file does not open as a picture.' });
+  // Its header says how big it is (read without the limit, which reading the header alone
+  // needs none of): a picture past the limit is refused as such, undecoded.
+  const upright = await sharp(bytes, { failOn: 'error', limitInputPixels: false })
+    .metadata()
+    .then((meta) => meta.autoOrient, notPicture);
+  if (upright.width * upright.height > MAX_PICTURE_PIXELS)
+    fail(400, 'picture_too_large', {
+      message: `This picture is too large (${upright.width} × ${upright.height} pixels): at most ${MAX_PICTURE_PIXELS / 1_000_000} million pixels, such as ${PIXEL_EXAMPLE}. Make it smaller and upload it again.`,
+    });
+  await source.clone().stats().catch(notPicture);
   let picture = source.clone().autoOrient();
   let { width, height } = upright;
   if (crop) {

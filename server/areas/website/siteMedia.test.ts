@@ -1,3 +1,4 @@
+import zlib from 'node:zlib';
 import { unwrap } from '@shared/api';
 import { MediaItem } from '@shared/contract';
 import sharp from 'sharp';
@@ -382,6 +383,36 @@ describe('an upload over a real connection', () => {
       body,
       duplex: 'half',
     } as RequestInit);
+
+  it('calls a valid PNG of 20000 × 20000 too large, with the limit, and keeps nothing', async () => {
+    // The header of such a PNG is enough: it says its size before any pixel is read.
+    const chunk = (type: string, data: Uint8Array) => {
+      const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+      const length = Buffer.alloc(4);
+      length.writeUInt32BE(data.length);
+      const crc = Buffer.alloc(4);
+      crc.writeUInt32BE(zlib.crc32(body));
+      return Buffer.concat([length, body, crc]);
+    };
+    const header = Buffer.alloc(13);
+    header.writeUInt32BE(20000, 0);
+    header.writeUInt32BE(20000, 4);
+    header.set([8, 2, 0, 0, 0], 8);
+    const png = Buffer.concat([
+      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+      chunk('IHDR', header),
+      chunk('IDAT', zlib.deflateSync(Buffer.alloc(60_001))),
+      chunk('IEND', new Uint8Array()),
+    ]);
+    const answer = await send(uploadForm(new Uint8Array(png)));
+    expect(answer.status).toBe(400);
+    expect(await answer.json()).toEqual({
+      error: 'picture_too_large',
+      message:
+        'This picture is too large (20000 × 20000 pixels): at most 64 million pixels, such as 8000 × 8000. Make it smaller and upload it again.',
+    });
+    expect(standIn.ctx.db.prepare('SELECT COUNT(*) AS n FROM site_media').get()).toEqual({ n: 0 });
+  });
 
   it('takes a clip larger than the other uploads may be', async () => {
     const answer = await send(uploadForm(clip(20 * MB), { key: 'long.clip', kind: 'video' }));

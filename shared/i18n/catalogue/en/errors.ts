@@ -295,4 +295,5 @@ export const errorsEn: SameKeys<typeof errorsKm> = {
   'error.password_reused': 'Choose a password other than the one you have now.',
   'error.wrong_password': 'That is not your current password.',
   'error.own_account': 'Change your own password under Your password.',
+  'error.picture_too_large': 'This picture is too large: at most 64 million pixels, such as 8000 × 8000.',
 };
