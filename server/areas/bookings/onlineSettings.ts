@@ -2,7 +2,7 @@ import { randomBytes, randomUUID } from 'node:crypto';
 import type { OnlineBookingSettings, OnlineBookingSettingsInput } from '@shared/contract';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
-import { saveProducts } from '../catalog';
+import { hiddenServiceProduct, saveProducts } from '../catalog';
 import { paymentSettings } from '../payments';
 import type { Place } from './resourceStore';
 
@@ -98,34 +98,8 @@ export function bookingProductId(ctx: ServerContext, place: Place): string {
     const known = shopBookingProductId(ctx, place.shopId);
     if (known) return known;
     const id = randomUUID();
-    saveProducts(
-      ctx.db,
-      place.shopId,
-      [
-        {
-          id,
-          categoryId: null,
-          type: 'service',
-          tracking: 'none',
-          name: 'Booking',
-          nameKm: 'ការកក់',
-          sku: 'BOOKING',
-          barcode: null,
-          baseUnit: 'pcs',
-          priceUsd: '0.00',
-          taxExempt: false,
-          soldByWeight: false,
-          imageUrl: null,
-          units: [],
-          prices: [],
-          variantOptions: [],
-          variants: [],
-          modifierGroups: [],
-          active: false,
-        },
-      ],
-      ctx.clock.now().toISOString(),
-    );
+    const product = hiddenServiceProduct(id, 'Booking', 'ការកក់', 'BOOKING');
+    saveProducts(ctx.db, place.shopId, [product], ctx.clock.now().toISOString());
     ensureRow(ctx, place);
     ctx.db.prepare('UPDATE booking_online SET product_id = ? WHERE branch_id = ?').run(id, place.branchId);
     return id;

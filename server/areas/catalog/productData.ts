@@ -7,6 +7,32 @@ export type { ProductData };
  * The till's copy of a product for one branch. Fields are picked one by one, so cost and
  * anything else the back office adds can never reach a till by accident.
  */
+/**
+ * A product the shop sells as work it prices itself (a booking, a job's labour): priced at 0,
+ * counting no stock, and inactive, so no till's grid and no catalogue list offers it.
+ */
+export const hiddenServiceProduct = (id: string, name: string, nameKm: string, sku: string): ProductData => ({
+  id,
+  categoryId: null,
+  type: 'service',
+  tracking: 'none',
+  name,
+  nameKm,
+  sku,
+  barcode: null,
+  baseUnit: 'pcs',
+  priceUsd: '0.00',
+  taxExempt: false,
+  soldByWeight: false,
+  imageUrl: null,
+  units: [],
+  prices: [],
+  variantOptions: [],
+  variants: [],
+  modifierGroups: [],
+  active: false,
+});
+
 export function tillProductOf(data: ProductData, branchId: string): TillProduct {
   const product: TillProduct = {
     id: data.id,

@@ -1,35 +1,12 @@
 import { randomUUID } from 'node:crypto';
 import type { JobLine } from '@shared/contract';
 import type { ServerContext } from '../../core/context';
-import { type ProductData, saveProducts } from '../catalog';
+import { hiddenServiceProduct, saveProducts } from '../catalog';
 
 export interface JobProducts {
   labour: string;
   parts: string;
 }
-
-/** A product of the shop's own that no grid offers and no stock counts: work, not goods. */
-const serviceProduct = (id: string, name: string, nameKm: string, sku: string): ProductData => ({
-  id,
-  categoryId: null,
-  type: 'service',
-  tracking: 'none',
-  name,
-  nameKm,
-  sku,
-  barcode: null,
-  baseUnit: 'pcs',
-  priceUsd: '0.00',
-  taxExempt: false,
-  soldByWeight: false,
-  imageUrl: null,
-  units: [],
-  prices: [],
-  variantOptions: [],
-  variants: [],
-  modifierGroups: [],
-  active: false,
-});
 
 /**
  * The products a job's labour and its parts typed by hand are sold as, one pair per shop,
@@ -49,8 +26,8 @@ export function jobProducts(ctx: ServerContext, shopId: string): JobProducts {
     ctx.db,
     shopId,
     [
-      serviceProduct(made.labour, 'Repair labour', 'ឈ្នួលជួសជុល', 'JOB-LABOUR'),
-      serviceProduct(made.parts, 'Repair parts', 'គ្រឿងបន្លាស់ជួសជុល', 'JOB-PARTS'),
+      hiddenServiceProduct(made.labour, 'Repair labour', 'ឈ្នួលជួសជុល', 'JOB-LABOUR'),
+      hiddenServiceProduct(made.parts, 'Repair parts', 'គ្រឿងបន្លាស់ជួសជុល', 'JOB-PARTS'),
     ],
     ctx.clock.now().toISOString(),
   );
