@@ -1,6 +1,6 @@
 import { adminQueryClient } from '@console/shell';
 import { readSiteSettings } from '@server/areas/website/siteSettings';
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type ConsoleKit, openConsoleKit } from '../testing/consoleKit';
@@ -119,6 +119,21 @@ describe('the settings form', () => {
       contact: { telegram: 'http://t.me/x' },
     });
     expect(save()).toBeEnabled();
+  });
+
+  it('names a wrong Facebook address once', async () => {
+    storedSettings();
+    await open();
+    await userEvent.type(box('Facebook page'), 'http://facebook.com/shop');
+    await userEvent.click(save());
+    const banner = (await screen.findByText('Some fields need a change:')).closest(
+      '[role="alert"]',
+    ) as HTMLElement;
+    expect(
+      within(banner)
+        .getAllByRole('listitem')
+        .map((line) => line.textContent),
+    ).toEqual(['Contact facebook: An address starting with https://']);
   });
 });
 

@@ -3,7 +3,9 @@ import { openRecord, strictRecord } from '../records/notation';
 import { VersionStamp } from './editorRecords';
 import { editorVersion } from './formats';
 
+// One check, so that a wrong address is named once: no blank inside, and a URL over https.
 const isHttpsAddress = (text: string) => {
+  if (!/^https:\/\/\S+$/.test(text)) return false;
   try {
     return new URL(text).protocol === 'https:';
   } catch {
@@ -16,7 +18,6 @@ export const SecureLink = z
   .string()
   .trim()
   .max(500)
-  .regex(/^https:\/\/\S+$/, 'An address starting with https://')
   .refine(isHttpsAddress, 'An address starting with https://');
 
 const minimum = () => z.number().int().min(0).optional();
