@@ -1,5 +1,7 @@
 import { seedDemoStorefront } from '@server/seed/demoStorefront';
 import { unwrap } from '@shared/api';
+import { formatUsd } from '@shared/money';
+import { computeCartTotals } from '@shared/pricing';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { browserCafe } from './support/cafe';
@@ -37,6 +39,17 @@ describe('guests order from their phones', () => {
       shop.api(pair).POST('/api/v1/dining/tables/{id}/qr', { params: { path: { id: tableId } } }),
     );
 
+    // The basket says what the bill will: the menu's price with the table's service and tax.
+    const token = path.split('/').at(-1)!;
+    const menu = await unwrap(shop.api().GET('/api/v1/public/menu/{token}', { params: { path: { token } } }));
+    const bill = formatUsd(
+      computeCartTotals({
+        lines: [{ qty: '1', unitPriceCents: 350 }],
+        taxRate: menu.taxRate ?? '0',
+        serviceChargeRate: menu.serviceChargeRate ?? '0',
+      }).totalCents,
+    );
+
     const guest = await guestPhone();
     await guest.goto(`${shop.url}${path}`);
     await guest.getByRole('button', { name: 'EN' }).click();
@@ -45,9 +58,12 @@ describe('guests order from their phones', () => {
     await options.getByRole('radio', { name: /Large/ }).check();
     await options.getByRole('checkbox', { name: /Oat milk/ }).check();
     await options.getByRole('button', { name: 'Add to order · $3.50' }).click();
-    await guest.getByRole('button', { name: 'View order (1) · $3.50' }).click();
+    await guest.getByRole('button', { name: `View order (1) · ${bill}` }).click();
     await shot(guest, 'qr-review-en-390');
-    await guest.getByTestId('qr-review').getByRole('button', { name: 'Send order · $3.50' }).click();
+    await guest
+      .getByTestId('qr-review')
+      .getByRole('button', { name: `Send order · ${bill}` })
+      .click();
     const card = guest.getByTestId('qr-order-card');
     await card.getByText('⏳ Waiting for staff').waitFor({ timeout: 10_000 });
     expect(await card.textContent()).toContain('1 × Latte');
