@@ -3,6 +3,7 @@ import { monthIndex, monthOf, recordInvoice } from '../areas/billing';
 import { recordLead } from '../areas/leads';
 import { addPartner } from '../areas/partners';
 import type { ServerContext } from '../core/context';
+import { backdateShop } from '../stores';
 
 const monthText = (index: number) => `${Math.floor(index / 12)}-${String((index % 12) + 1).padStart(2, '0')}`;
 
@@ -16,7 +17,7 @@ export function seedDemoBusiness(ctx: ServerContext, shopId: string) {
   // A shop pays from the month it was made in: the demo's story is three months a customer,
   // so it was made at the start of the first month it is billed for.
   const made = `${monthText(current - 2)}-01T02:00:00.000Z`;
-  ctx.db.prepare('UPDATE shops SET created_at = ? WHERE id = ? AND created_at > ?').run(made, shopId, made);
+  backdateShop(ctx.db, shopId, made);
   for (const back of [2, 1, 0]) {
     recordInvoice(ctx, {
       shopId,

@@ -163,3 +163,12 @@ export function setShopExchangeRate(db: Db, shopId: string, khrRate: number, khr
     shopId,
   );
 }
+
+/** Moves the shop's making back to `createdAt`, never forward: a story told by the demo's seed. */
+export function backdateShop(db: Db, shopId: string, createdAt: string): void {
+  db.prepare('UPDATE shops SET created_at = ? WHERE id = ? AND created_at > ?').run(
+    createdAt,
+    shopId,
+    createdAt,
+  );
+}
