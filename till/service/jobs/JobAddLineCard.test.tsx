@@ -1,5 +1,5 @@
 /** @vitest-environment jsdom */
-import { LocaleStore } from '@shared/i18n';
+import { LocaleStore, translateIn } from '@shared/i18n';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
@@ -40,5 +40,27 @@ describe('a line past the money format', () => {
     expect(screen.queryByRole('alert')).toBeNull();
     await user.click(add);
     expect(onAdd).toHaveBeenCalledWith(expect.objectContaining({ qty: '3', unitPriceUsd: '20' }));
+  });
+});
+
+describe('the add line button', () => {
+  it.each(['en', 'km'] as const)('says in %s what it waits for, then adds', async (locale) => {
+    const text = (key: string) => translateIn(locale, key);
+    act(() => LocaleStore.getState().setLocale(locale));
+    const user = userEvent.setup();
+    const onAdd = vi.fn();
+    render(<JobAddLineCard busy={false} onAdd={onAdd} picker={() => null} />);
+    const add = screen.getByRole('button', { name: text('jobs.addLine') });
+    const [description, qty, price] = screen.getAllByRole('textbox');
+    expect(add).toHaveAccessibleDescription(text('jobs.waiting.description'));
+    await user.type(description!, 'Brake pads');
+    expect(add).toHaveAccessibleDescription(text('common.waiting.price'));
+    await user.type(price!, '12.50');
+    await user.clear(qty!);
+    expect(add).toHaveAccessibleDescription(text('common.waiting.qty'));
+    await user.type(qty!, '2');
+    expect(add).toBeEnabled();
+    await user.click(add);
+    expect(onAdd).toHaveBeenCalledWith(expect.objectContaining({ qty: '2', unitPriceUsd: '12.50' }));
   });
 });

@@ -63,7 +63,14 @@ export function JobAddLineCard({
     set({ productId: product.id, description: product.name, price: product.priceUsd });
   const readable = isLineQtyValid(draft.qty) && isLinePriceValid(draft.price);
   const tooLarge = readable && !lineTotalFits(draft.qty, draft.price);
-  const ready = (draft.description.trim() !== '' || draft.productId !== null) && readable && !tooLarge;
+  const waitingFor =
+    draft.description.trim() === '' && draft.productId === null
+      ? t('jobs.waiting.description')
+      : !isLineQtyValid(draft.qty)
+        ? t('common.waiting.qty')
+        : !isLinePriceValid(draft.price)
+          ? t('common.waiting.price')
+          : null;
   return (
     <Card className="flex flex-col gap-3 p-4" data-testid="add-line">
       <PillTabs<JobLineKind>
@@ -113,7 +120,14 @@ export function JobAddLineCard({
         </Field>
       </div>
       {tooLarge ? <Alert>{t('error.amount_too_large')}</Alert> : null}
-      <Button type="button" disabled={!ready} loading={busy} onClick={() => onAdd(lineInputOf(draft))}>
+      {/* Past the money format the alert above says why. */}
+      <Button
+        type="button"
+        disabled={tooLarge}
+        waitingFor={waitingFor}
+        loading={busy}
+        onClick={() => onAdd(lineInputOf(draft))}
+      >
         {t('jobs.addLine')}
       </Button>
     </Card>

@@ -2,11 +2,11 @@
 import 'fake-indexeddb/auto';
 import { type ApiClient, unwrap } from '@shared/api';
 import type { ServiceJob, SessionProfile } from '@shared/contract';
-import { LocaleStore } from '@shared/i18n';
+import { LocaleStore, translateIn } from '@shared/i18n';
 import { randomUuid } from '@shared/ids';
 import { installDialogMethods } from '@shared/ui/testing/dialogMethods';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, cleanup, configure, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, configure, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { jobWithLabour } from '@testkit/screens/jobScreenKit';
 import { MemoryRouter, Route, Routes } from 'react-router';
@@ -87,6 +87,28 @@ describe('the charge dialog', () => {
     await screen.findByText('sale page');
     const saved = await unwrap(client.GET('/api/v1/jobs/{id}', { params: { path: { id: job.id } } }));
     expect(saved.status).toBe('delivered');
+  });
+
+  it.each(['en', 'km'] as const)('says in %s what the charge waits for', async (locale) => {
+    const text = (key: string) => translateIn(locale, key);
+    await unwrap(
+      client.POST('/api/v1/shifts/open', {
+        body: { id: randomUuid(), openingUsd: '0', openingKhr: '0' },
+      }),
+    );
+    act(() => LocaleStore.getState().setLocale(locale));
+    show();
+    const dialog = screen.getByRole('dialog');
+    const save = within(dialog).getByRole('button', {
+      name: translateIn(locale, 'jobs.chargeNow', { total: '$10.51' }),
+    });
+    await userEvent.clear(within(dialog).getByRole('textbox', { name: text('jobs.receivedUsd') }));
+    expect(save).toHaveAccessibleDescription(text('common.waiting.amount'));
+    await userEvent.selectOptions(within(dialog).getByLabelText(text('jobs.payBy')), text('jobs.pay.card'));
+    expect(save).toHaveAccessibleDescription(text('common.waiting.reference'));
+    await userEvent.type(within(dialog).getByRole('textbox', { name: text('jobs.reference') }), 'SLIP-4');
+    expect(save).toBeEnabled();
+    expect(within(dialog).queryByTestId('waiting-for')).toBeNull();
   });
 
   it('needs a reference for a card but neither reference nor shift on account', async () => {

@@ -95,10 +95,11 @@ export function JobChargeDialog({
     setReceived(next === 'cash_khr' ? String(rielTotal) : centsToUsdText(totalCents));
   };
   const shiftMissing = isCashMethod(method) && shift.isFetched && !shift.data;
-  const disabled =
-    !isChargeAmountValid(method, received) ||
-    shiftMissing ||
-    (needsReference(method) && reference.trim() === '');
+  const waitingFor = !isChargeAmountValid(method, received)
+    ? t('common.waiting.amount')
+    : needsReference(method) && reference.trim() === ''
+      ? t('common.waiting.reference')
+      : null;
 
   return (
     <FormDialog
@@ -106,7 +107,9 @@ export function JobChargeDialog({
       onClose={onClose}
       title={t('jobs.charge')}
       saveLabel={t('jobs.chargeNow', { total: formatUsd(totalCents) })}
-      saveDisabled={disabled}
+      // A missing shift is said by the alert below, with the way to open one.
+      saveDisabled={shiftMissing}
+      waitingFor={waitingFor}
       busy={charge.isPending}
       onSubmit={() => charge.mutate()}
     >

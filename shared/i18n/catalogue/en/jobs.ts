@@ -115,6 +115,7 @@ export const jobsEn: SameKeys<typeof jobsKm> = {
   'jobs.partHint': 'A part not in stock, or pick one above',
   'jobs.price': 'Price ($)',
   'jobs.addLine': 'Add',
+  'jobs.waiting.description': 'Type the work done, or pick a part, first.',
   'jobs.nextStep': 'Next step',
   'jobs.orMoveTo': 'Or move it to:',
   'jobs.progress': 'Repair progress',

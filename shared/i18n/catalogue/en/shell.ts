@@ -72,6 +72,9 @@ export const shellEn: SameKeys<typeof shellKm> = {
   'common.waiting.reason': 'Type a reason first.',
   'common.waiting.approval': 'A manager’s approval is needed first.',
   'common.waiting.pin': 'Type the whole PIN first.',
+  'common.waiting.qty': 'Type the quantity first.',
+  'common.waiting.price': 'Type the price first.',
+  'common.waiting.reference': 'Type the payment’s reference first.',
   'layout.shopMenu': 'Shop and branch',
   'status.storageProblem':
     'This device could not save or read the till’s records. Reload the page. If it happens again, free some space on the device and do not clear the browser’s data.',

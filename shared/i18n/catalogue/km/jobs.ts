@@ -112,6 +112,7 @@ export const jobsKm = {
   'jobs.partHint': 'គ្រឿងបន្លាស់ដែលមិនមានក្នុងស្តុក ឬជ្រើសមួយខាងលើ',
   'jobs.price': 'តម្លៃ ($)',
   'jobs.addLine': 'បន្ថែម',
+  'jobs.waiting.description': 'សូមវាយការងារដែលបានធ្វើ ឬជ្រើសគ្រឿងបន្លាស់ជាមុនសិន។',
   'jobs.nextStep': 'ជំហានបន្ទាប់',
   'jobs.orMoveTo': 'ឬប្ដូរទៅ៖',
   'jobs.progress': 'ដំណើរការជួសជុល',
