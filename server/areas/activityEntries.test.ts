@@ -449,6 +449,25 @@ const CASES: Case[] = [
     en: /^Approved purchase order PP-PO-\d+$/,
     km: /^បានអនុម័តការបញ្ជាទិញ PP-PO-\d+$/,
   },
+  {
+    action: 'transfer.request',
+    where: 'main',
+    act: async (api) => {
+      const water = await productOf(api, 'Still water', {});
+      return unwrap(
+        api.POST('/api/v1/inventory/transfers', {
+          params: key(),
+          body: {
+            mode: 'request',
+            otherBranchId: shop.demo.branchIds[1],
+            items: [{ productId: water.id, qty: '6' }],
+          },
+        }),
+      );
+    },
+    en: /^Asked for transfer SR-TR-\d+ from Siem Reap$/,
+    km: /^បានស្នើសុំការផ្ទេរ SR-TR-\d+ ពី Siem Reap$/,
+  },
 ];
 
 describe('each change that matters leaves one entry, worded in both languages', () => {

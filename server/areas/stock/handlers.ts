@@ -1,5 +1,6 @@
 import type { Operations } from '@shared/contract';
 import { recorded, recording } from '../../core/activity';
+import type { AuditRecord } from '../../core/recordAudit';
 import type { HandlerTable } from '../../core/router';
 import { createAdjustment, decideAdjustment, listAdjustments } from './adjustments';
 import { listBatchLots } from './batchLots';
@@ -29,6 +30,27 @@ import {
 } from './transfers';
 import { holdUnit, listVehicles, releaseUnit, updateRegistration } from './vehicles';
 
+/** A transfer's step as the activity log words it, naming the branch at the other end. */
+function transferEntry(
+  step: string,
+  transfer: {
+    id: string;
+    number: string;
+    fromBranchId: string;
+    fromBranchName: string;
+    toBranchName: string;
+  },
+  caller: { branchId: string | null },
+): AuditRecord {
+  const sending = transfer.fromBranchId === caller.branchId;
+  return {
+    action: `transfer.${step}`,
+    entity: 'transfer',
+    entityId: transfer.id,
+    after: { number: transfer.number, other: sending ? transfer.toBranchName : transfer.fromBranchName },
+  };
+}
+
 export const stockHandlers: HandlerTable<Operations> = {
   'POST /api/v1/purchasing/stock-in': ({ body, caller, ctx }) => recordStockIn(ctx, caller, body),
   'GET /api/v1/purchasing/suppliers': ({ caller, ctx }) => listSuppliers(ctx, caller),
@@ -55,17 +77,28 @@ export const stockHandlers: HandlerTable<Operations> = {
   'GET /api/v1/reports/recall': ({ query, caller, ctx }) => recallReport(ctx, caller, query),
   'GET /api/v1/inventory/transfers': ({ query, caller, ctx }) => listTransfers(ctx, caller, query),
   'GET /api/v1/inventory/transfers/branches': ({ caller, ctx }) => listTransferBranches(ctx, caller),
-  'POST /api/v1/inventory/transfers': ({ body, caller, ctx }) => createTransfer(ctx, caller, body),
+  'POST /api/v1/inventory/transfers': recording(({ body, caller, ctx }) => {
+    const transfer = createTransfer(ctx, caller, body);
+    return recorded(transfer, transferEntry(body.mode === 'request' ? 'request' : 'offer', transfer, caller));
+  }),
   'GET /api/v1/inventory/transfers/{id}': ({ params, caller, ctx }) =>
     transferAnswer(ctx, caller, findTransfer(ctx, caller, params.id)),
-  'POST /api/v1/inventory/transfers/{id}/approve': ({ params, caller, ctx }) =>
-    approveTransfer(ctx, caller, params.id),
-  'POST /api/v1/inventory/transfers/{id}/cancel': ({ params, caller, ctx }) =>
-    cancelTransfer(ctx, caller, params.id),
-  'POST /api/v1/inventory/transfers/{id}/send': ({ params, body, caller, ctx }) =>
-    sendTransfer(ctx, caller, params.id, body),
-  'POST /api/v1/inventory/transfers/{id}/receive': ({ params, body, caller, ctx }) =>
-    receiveTransfer(ctx, caller, params.id, body),
+  'POST /api/v1/inventory/transfers/{id}/approve': recording(({ params, caller, ctx }) => {
+    const transfer = approveTransfer(ctx, caller, params.id);
+    return recorded(transfer, transferEntry('approve', transfer, caller));
+  }),
+  'POST /api/v1/inventory/transfers/{id}/cancel': recording(({ params, caller, ctx }) => {
+    const transfer = cancelTransfer(ctx, caller, params.id);
+    return recorded(transfer, transferEntry('cancel', transfer, caller));
+  }),
+  'POST /api/v1/inventory/transfers/{id}/send': recording(({ params, body, caller, ctx }) => {
+    const transfer = sendTransfer(ctx, caller, params.id, body);
+    return recorded(transfer, transferEntry('send', transfer, caller));
+  }),
+  'POST /api/v1/inventory/transfers/{id}/receive': recording(({ params, body, caller, ctx }) => {
+    const transfer = receiveTransfer(ctx, caller, params.id, body);
+    return recorded(transfer, transferEntry('receive', transfer, caller));
+  }),
   'GET /api/v1/inventory/distribution': ({ caller, ctx }) => listDistribution(ctx, caller),
   'POST /api/v1/inventory/distribution': ({ body, caller, ctx }) => createDistribution(ctx, caller, body),
   'GET /api/v1/inventory/serials/{id}': ({ params, caller, ctx }) => readSerialUnit(ctx, caller, params.id),
