@@ -1,25 +1,11 @@
-import type { CashSummary, ShiftReport } from '@shared/contract';
+import type { ShiftReport } from '@shared/contract';
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { SAMPLE_SELLER } from '@testkit/samples/sampleSeller';
+import { quietCash as quiet } from '@testkit/samples/sampleShiftReport';
 import { describe, expect, it } from 'vitest';
 import { ShiftClosedReport } from './ShiftClosedReport';
 import { ZReport } from './ZReport';
-
-const quiet = (fields: Partial<CashSummary> = {}): CashSummary => ({
-  opening: '0',
-  received: '0',
-  change: '0',
-  refunds: '0',
-  cashIn: '0',
-  cashOut: '0',
-  handoverIn: '0',
-  handoverOut: '0',
-  expected: '0',
-  counted: '0',
-  difference: '0',
-  ...fields,
-});
 
 const report = (fields: Partial<ShiftReport> = {}): ShiftReport => ({
   shiftId: '00000000-0000-4000-8000-00000000c001',

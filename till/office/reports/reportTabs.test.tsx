@@ -13,6 +13,7 @@ import { installDialogMethods } from '@shared/ui/testing/dialogMethods';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { quietCash } from '@testkit/samples/sampleShiftReport';
 import type { ReactNode } from 'react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -220,19 +221,7 @@ describe('ShiftsTab', () => {
       ...me,
       branches: [...me.branches, { id: BRANCH_B, name: 'Riverside', role: 'owner' }],
     } as unknown as SessionProfile;
-    const cash = {
-      opening: '0',
-      received: '0',
-      change: '0',
-      refunds: '0',
-      cashIn: '0',
-      cashOut: '0',
-      handoverIn: '0',
-      handoverOut: '0',
-      expected: '0',
-      counted: '0',
-      difference: '0',
-    };
+    const cash = quietCash();
     const row = shift({ branchId: BRANCH_B });
     const report = {
       shiftId: row.shiftId,
