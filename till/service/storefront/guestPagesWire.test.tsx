@@ -1,6 +1,8 @@
 /** @vitest-environment jsdom */
 import { type OrdersShop, openOrdersShop } from '@server/areas/orders/ordersTestKit';
 import { type ApiClient, unwrap } from '@shared/api';
+import { formatUsd } from '@shared/money';
+import { computeCartTotals } from '@shared/pricing';
 import { installDialogMethods } from '@shared/ui/testing/dialogMethods';
 import { cleanup, configure, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
@@ -38,7 +40,14 @@ describe('the guest pages over the wire', () => {
     await userEvent.click(options.getByRole('radio', { name: /Large/ }));
     await userEvent.click(options.getByRole('checkbox', { name: /Extra shot/ }));
     await userEvent.click(options.getByRole('button', { name: 'Add to order · $3.50' }));
-    await userEvent.click(screen.getByRole('button', { name: 'View order (1) · $3.50' }));
+    // The basket is totalled as the bill will be: the line with the table's service and tax.
+    const menu = await unwrap(shop.guest.GET('/api/v1/public/menu/{token}', { params: { path: { token } } }));
+    const bill = computeCartTotals({
+      lines: [{ qty: '1', unitPriceCents: 350 }],
+      taxRate: menu.taxRate ?? '0',
+      serviceChargeRate: menu.serviceChargeRate ?? '0',
+    }).totalCents;
+    await userEvent.click(screen.getByRole('button', { name: `View order (1) · ${formatUsd(bill)}` }));
     await userEvent.click(
       within(screen.getByTestId('qr-review')).getByRole('button', { name: /Send order/ }),
     );
