@@ -114,6 +114,34 @@ describe('the website pictures, walkthroughs and pages in a browser', () => {
     expect(drawn.zoom?.y).toBeCloseTo(20, 0);
     expect(drawn.zoom?.w).toBeCloseTo(96, 0);
 
+    // On a phone the editor fits its width: nothing scrolls sideways.
+    const phone = await shop.consoleAs('website_editor', 390);
+    await phone.page.goto(`${shop.url}/admin/website/workflows/${row.id}`);
+    await phone.page.getByTestId('step-canvas').locator('img').waitFor();
+    await phone.page
+      .getByRole('textbox', { name: 'Step title (English)' })
+      .fill('Show the KHQR code to the customer and wait while they scan it');
+    // Nothing on the page is wider than the screen or scrolls sideways inside it.
+    const wide = await phone.page.evaluate(() =>
+      [...document.querySelectorAll('main *')]
+        // The section's tabs scroll sideways on purpose.
+        .filter((element) => !element.closest('nav'))
+        .filter((element) => {
+          const box = element.getBoundingClientRect();
+          // A box that scrolls sideways; a text cut with an ellipsis, or a text box, does not count.
+          const scrolls =
+            element.scrollWidth > element.clientWidth + 1 &&
+            ['auto', 'scroll'].includes(getComputedStyle(element).overflowX) &&
+            !['INPUT', 'TEXTAREA'].includes(element.tagName);
+          return box.right > window.innerWidth + 1 || scrolls;
+        })
+        .map((element) =>
+          `${element.tagName.toLowerCase()} ${element.getAttribute('aria-label') ?? ''}`.trim(),
+        ),
+    );
+    expect(wide).toEqual([]);
+    await phone.context.close();
+
     // The page entry of /pricing/ with its titles and share picture.
     await page.goto(`${shop.url}/admin/website/pages`);
     await page.getByRole('heading', { level: 1, name: 'Pages and SEO' }).waitFor();

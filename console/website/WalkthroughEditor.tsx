@@ -196,8 +196,8 @@ export function WalkthroughEditor() {
             No steps yet. A walkthrough needs at least one to go on the site.
           </p>
         ) : (
-          <div className="grid gap-5 lg:grid-cols-[16rem_minmax(0,1fr)] xl:grid-cols-[16rem_minmax(0,1fr)_15rem]">
-            <ol className="flex flex-col gap-2" aria-label="Steps">
+          <div className="grid grid-cols-1 gap-5 lg:grid-cols-[16rem_minmax(0,1fr)] xl:grid-cols-[16rem_minmax(0,1fr)_15rem]">
+            <ol className="flex min-w-0 flex-col gap-2" aria-label="Steps">
               {steps.map((entry, at) => (
                 <WalkthroughStepItem
                   // A step has no identity of its own; its place is who it is.
