@@ -468,6 +468,22 @@ const CASES: Case[] = [
     en: /^Asked for transfer SR-TR-\d+ from Siem Reap$/,
     km: /^បានស្នើសុំការផ្ទេរ SR-TR-\d+ ពី Siem Reap$/,
   },
+  {
+    action: 'stock.receive',
+    where: 'main',
+    act: async (api) => {
+      const water = await productOf(api, 'Sparkling water', {});
+      const body = {
+        clientUuid: randomUUID(),
+        items: [{ productId: water.id, qty: '24', unitCostUsd: '0.30' }],
+      };
+      await unwrap(api.POST('/api/v1/purchasing/stock-in', { params: key(), body: body as never }));
+      // The same delivery sent again after a lost answer is logged once.
+      return unwrap(api.POST('/api/v1/purchasing/stock-in', { params: key(), body: body as never }));
+    },
+    en: 'Received stock: 1 product(s)',
+    km: 'បានទទួលទំនិញចូល៖ 1 មុខ',
+  },
 ];
 
 describe('each change that matters leaves one entry, worded in both languages', () => {

@@ -156,7 +156,6 @@ export const WRITES_WITHOUT_ACTIVITY: Readonly<Record<string, string>> = {
   'PUT /api/v1/inventory/levels/{productId}': OWED('stock.count_apply'),
   'POST /api/v1/inventory/stocktakes/{id}/apply': OWED('stock.count_apply'),
   'POST /api/v1/inventory/distribution': OWED('transfer.offer, one per branch'),
-  'POST /api/v1/purchasing/stock-in': OWED('stock.receive'),
   'POST /api/v1/purchasing/orders/{id}/receipts': OWED('stock.receive'),
   'POST /api/v1/purchasing/reorder/orders': OWED('purchase_order.create'),
   'POST /api/v1/purchasing/returns': OWED('supplier_return.create'),

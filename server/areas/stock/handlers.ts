@@ -52,7 +52,19 @@ function transferEntry(
 }
 
 export const stockHandlers: HandlerTable<Operations> = {
-  'POST /api/v1/purchasing/stock-in': ({ body, caller, ctx }) => recordStockIn(ctx, caller, body),
+  'POST /api/v1/purchasing/stock-in': recording(({ body, caller, ctx }) => {
+    const receipt = recordStockIn(ctx, caller, body);
+    // A delivery sent again is answered as it was, and logged once.
+    return recorded(
+      receipt,
+      !receipt.duplicate && {
+        action: 'stock.receive',
+        entity: 'goods_receipt',
+        entityId: receipt.id,
+        after: { number: receipt.number, items: receipt.items.length },
+      },
+    );
+  }),
   'GET /api/v1/purchasing/suppliers': ({ caller, ctx }) => listSuppliers(ctx, caller),
   'GET /api/v1/inventory/batches': ({ query, caller, ctx }) => listBatchLots(ctx, caller, query),
   'GET /api/v1/inventory/levels': ({ query, caller, ctx }) => listLevels(ctx, caller, query),
