@@ -1,5 +1,6 @@
 import type { Db } from '../db/database';
 import { statement } from './statements';
+import { MAYBE_LOW_LEVEL } from './stockLevels';
 
 /*
  * The back office's product lists, read from the name and search indexes a page at a time.
@@ -26,6 +27,8 @@ export interface ProductListRead {
   categoryIds: readonly string[] | null;
   /** Only products that keep stock. */
   trackedOnly: boolean;
+  /** Only products with a level at this branch that may be low (see `MAYBE_LOW_LEVEL`). */
+  maybeLowAt?: string | null;
   includeInactive: boolean;
   /** The last product of the page before, whose name and id the page goes on after. */
   afterId: string | null;
@@ -36,6 +39,9 @@ export interface ProductListRead {
 const phrase = (q: string) => `"${q.replaceAll('"', '""')}"`;
 /** A LIKE pattern for text anywhere, its wildcards taken literally. */
 const anywhere = (q: string) => `%${q.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+
+/** The products with a level at @branchId that may be low, read from the index of those levels. */
+const maybeLowProducts = `SELECT DISTINCT product_id FROM stock_levels WHERE branch_id = @branchId AND ${MAYBE_LOW_LEVEL}`;
 
 /** The product of the shop a cursor names, with the name the list ordered it by. */
 export const listPlaceOf = (db: Db, shopId: string, id: string): { id: string; name: string } | undefined =>
@@ -59,8 +65,10 @@ export function productListPage(db: Db, read: ProductListRead): ProductListRow[]
     where.push(names.length ? `p.list_category_id IN (${names.join(', ')})` : '0');
   }
   const q = read.q.trim();
+  if (read.maybeLowAt) values.branchId = read.maybeLowAt;
   if (q.length >= SHORTEST_INDEXED_SEARCH) {
     from = 'product_search s JOIN products p ON p.rowid = s.rowid';
+    if (read.maybeLowAt) where.push(`p.id IN (${maybeLowProducts})`);
     where.push('product_search MATCH @phrase');
     values.phrase = phrase(q);
   } else if (q.length > 0) {
@@ -70,6 +78,9 @@ export function productListPage(db: Db, read: ProductListRead): ProductListRow[]
     );
     values.like = anywhere(q);
   }
+  // Without a search the few levels that may be low lead, rather than every product by name.
+  if (read.maybeLowAt && q.length < SHORTEST_INDEXED_SEARCH)
+    from = `(${maybeLowProducts}) c CROSS JOIN products p ON p.id = c.product_id`;
   if (read.afterId) {
     const place = listPlaceOf(db, read.shopId, read.afterId);
     if (!place) return [];

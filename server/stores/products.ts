@@ -54,6 +54,17 @@ export const stockedProductJsons = (db: Db, shopId: string): string[] =>
     .all(shopId)
     .map((row) => row.data);
 
+/** Those of the named products that keep stock, by name. */
+export const stockedProductJsonsOf = (db: Db, shopId: string, ids: readonly string[]): string[] =>
+  statement<[string, string], Data>(
+    db,
+    `SELECT data FROM products WHERE id IN (SELECT value FROM json_each(?)) AND shop_id = ?
+       AND deleted = 0 AND list_tracked = 1
+     ORDER BY list_name, id`,
+  )
+    .all(JSON.stringify(ids), shopId)
+    .map((row) => row.data);
+
 export const countLiveProducts = (db: Db, shopId: string): number =>
   statement<[string], { count: number }>(
     db,

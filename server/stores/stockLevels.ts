@@ -27,3 +27,64 @@ export const levelsOfBranch = (db: Db, branchId: string): LevelWithMinimum[] =>
       'SELECT product_id, variant_id, qty, min_qty, reorder_qty FROM stock_levels WHERE branch_id = ?',
     )
     .all(branchId);
+
+/**
+ * A level that may be low: below zero or with a minimum. The stock area's rule decides; this
+ * only narrows the rows it reads, so it takes in at least every low one. The words match
+ * the partial index `stock_levels_maybe_low`, which is what lets SQLite use it.
+ */
+export const MAYBE_LOW_LEVEL = "(min_qty <> '0' OR qty < '0')";
+
+/** The products of the branch with a level that may be low, in no order. */
+export const maybeLowProductIds = (db: Db, branchId: string): string[] =>
+  statement<[string], string>(
+    db,
+    `SELECT DISTINCT product_id FROM stock_levels WHERE branch_id = ? AND ${MAYBE_LOW_LEVEL}`,
+  )
+    .pluck()
+    .all(branchId);
+
+export interface LevelRow {
+  product_id: string;
+  variant_id: string;
+  qty: string;
+  avg_cost_usd: string | null;
+  min_qty: string;
+  reorder_qty: string | null;
+  updated_at: string;
+}
+
+const LEVEL_COLUMNS = 'product_id, variant_id, qty, avg_cost_usd, min_qty, reorder_qty, updated_at';
+
+/** The branch's levels of the named products (all of the branch's when null). */
+export const levelRowsOf = (db: Db, branchId: string, productIds: readonly string[] | null): LevelRow[] =>
+  productIds === null
+    ? statement<[string], LevelRow>(db, `SELECT ${LEVEL_COLUMNS} FROM stock_levels WHERE branch_id = ?`).all(
+        branchId,
+      )
+    : statement<[string, string], LevelRow>(
+        db,
+        `SELECT ${LEVEL_COLUMNS} FROM stock_levels
+         WHERE branch_id = ? AND product_id IN (SELECT value FROM json_each(?))`,
+      ).all(branchId, JSON.stringify(productIds));
+
+export interface WorthRow {
+  product_id: string;
+  qty: string;
+  avg_cost_usd: string | null;
+  /** The cost the shop typed for the product, when it typed one. */
+  cost_usd: string | null;
+}
+
+/**
+ * Every level of the branch's stocked products with what values it, grouped by product: the
+ * levels by their key and the products from an index, so no product's record is read.
+ */
+export const worthRowsOfBranch = (db: Db, shopId: string, branchId: string): WorthRow[] =>
+  statement<[string, string], WorthRow>(
+    db,
+    `SELECT l.product_id, l.qty, l.avg_cost_usd, p.list_cost_usd AS cost_usd
+     FROM stock_levels l JOIN products p INDEXED BY products_stock_value ON p.id = l.product_id
+     WHERE l.branch_id = ? AND p.shop_id = ? AND p.deleted = 0 AND p.list_tracked = 1
+     ORDER BY l.product_id`,
+  ).all(branchId, shopId);

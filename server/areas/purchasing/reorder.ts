@@ -2,18 +2,9 @@ import type { PurchaseOrder, ReorderOrdersInput, ReorderSuggestion } from '@shar
 import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
-import { levelsOfBranch } from '../../stores';
+import { levelRowsOf, maybeLowProductIds, stockedProductJsonsOf } from '../../stores';
 import type { ProductData } from '../catalog';
-import {
-  baseQuantity,
-  COST_SCALE,
-  costText,
-  findProduct,
-  QTY_SCALE,
-  qtyText,
-  stockedProducts,
-  toScaled,
-} from '../stock';
+import { baseQuantity, COST_SCALE, costText, findProduct, QTY_SCALE, qtyText, toScaled } from '../stock';
 import { orderAnswer, orderRowOrFail, RECEIVABLE_STATUSES } from './orderStore';
 import { activeSupplier, checkOrderItem, insertDraft } from './orders';
 
@@ -133,8 +124,12 @@ export function suggestedQuantity(level: LevelFigures, sold: bigint, ordered: bi
   return need > 0n ? need : null;
 }
 
-function levelsOf(ctx: ServerContext, branchId: string): Map<string, LevelFigures> {
-  const rows = levelsOfBranch(ctx.db, branchId);
+function levelsOf(ctx: ServerContext, branchId: string, products: ProductData[]): Map<string, LevelFigures> {
+  const rows = levelRowsOf(
+    ctx.db,
+    branchId,
+    products.map((product) => product.id),
+  );
   return new Map(
     rows.map((row) => [
       keyOf(row.product_id, row.variant_id || null),
@@ -155,14 +150,30 @@ function stockKeys(product: ProductData): { variantId: string | null; label: str
     .map((variant) => ({ variantId: variant.id, label: variant.label }));
 }
 
+/**
+ * The products that may want ordering, by name: those with a level that may be low and those
+ * sold in the pace window. `suggestedQuantity` decides; this only spares reading the others.
+ */
+function candidateProducts(
+  ctx: ServerContext,
+  shopId: string,
+  branchId: string,
+  sold: Map<string, bigint>,
+): ProductData[] {
+  const ids = new Set(maybeLowProductIds(ctx.db, branchId));
+  for (const [key, qty] of sold) if (qty > 0n) ids.add(key.slice(0, key.indexOf(':')));
+  return stockedProductJsonsOf(ctx.db, shopId, [...ids]).map((json) => JSON.parse(json) as ProductData);
+}
+
 export function reorderSuggestions(ctx: ServerContext, caller: Caller): ReorderSuggestion[] {
   const branchId = caller.branchId ?? fail(403, 'branch_not_allowed');
   const seesCost = caller.can('catalog.view_cost');
-  const levels = levelsOf(ctx, branchId);
   const sold = soldInWindow(ctx, branchId);
+  const products = candidateProducts(ctx, caller.shopId, branchId, sold);
+  const levels = levelsOf(ctx, branchId, products);
   const ordered = onOrder(ctx, branchId);
   const suggestions: ReorderSuggestion[] = [];
-  for (const product of stockedProducts(ctx, caller.shopId)) {
+  for (const product of products) {
     for (const { variantId, label } of stockKeys(product)) {
       const key = keyOf(product.id, variantId);
       const level = levels.get(key) ?? { qty: 0n, min: 0n, reorder: null };

@@ -6,7 +6,8 @@ import { createAdjustment, decideAdjustment, listAdjustments } from './adjustmen
 import { listBatchLots } from './batchLots';
 import { recallReport, traceBatch } from './batchTrace';
 import { createDistribution, listDistribution } from './distribution';
-import { listLevels, readLevel, saveLevelSettings } from './levels';
+import { listLevels } from './levelList';
+import { readLevel, saveLevelSettings } from './levels';
 import { listSerialUnits, readSerialUnit } from './serialReads';
 import { recordStockIn } from './stockIn';
 import { listMovements, listSuppliers } from './stockReads';

@@ -78,16 +78,19 @@ describe('stock levels', () => {
     expect(lowOnly.items.map((level) => level.productId)).not.toContain(shirt.id);
   });
 
-  it('pages by position: a full last page ends the list, and an unreadable cursor starts it', async () => {
+  it('pages after the last product shown: a full last page ends the list, an unknown cursor is refused', async () => {
     const zebra = (more: Record<string, unknown>) => list({ q: 'zebra', ...more });
     const all = (await zebra({ limit: 200 })).items;
     expect(all).toHaveLength(4);
     expect(await zebra({ limit: 4 })).toMatchObject({ next: null });
     const first = await zebra({ limit: 3 });
-    expect(first.next).toBe('3');
+    expect(first.next).toBe(all[2].productId);
     expect((await zebra({ limit: 1, cursor: first.next! })).items).toEqual([all[3]]);
-    for (const cursor of ['x1', '1x', '12x3']) {
-      expect((await zebra({ limit: 1, cursor })).items, cursor).toEqual([all[0]]);
+    for (const cursor of ['x1', '3', randomUUID()]) {
+      expect(await refusal(zebra({ limit: 1, cursor })), cursor).toEqual({
+        status: 400,
+        code: 'validation_failed',
+      });
     }
   });
 
@@ -107,8 +110,7 @@ describe('stock levels', () => {
     expect(all.items.every((level) => level.avgCostUsd !== null)).toBe(true);
     expect((await read(all.items[0].productId)).avgCostUsd).toBe(all.items[0].avgCostUsd);
     expect((await list({ q: 'zebra mug', limit: 5 })).items.map((level) => level.valueUsd)).toEqual([null]);
-    // A cursor past the ninth place reads as its number.
-    expect((await list({ limit: 1, cursor: '11' })).items).toEqual([all.items[11]]);
+    expect((await list({ limit: 1, cursor: all.items[10].productId })).items).toEqual([all.items[11]]);
   });
 
   it('writes no level for a product not kept in stock when it refuses its minimum', async () => {

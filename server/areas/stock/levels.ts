@@ -1,41 +1,43 @@
-import type {
-  ReorderLevelInput,
-  StockLevel,
-  StockLevelList,
-  StockLevelQuery,
-  VariantStock,
-} from '@shared/contract';
+import type { ReorderLevelInput, StockLevel, VariantStock } from '@shared/contract';
 import { divRoundHalfUp } from '@shared/money';
 import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
-import type { ProductData } from '../../stores';
+import { type LevelRow, levelRowsOf, type ProductData } from '../../stores';
 import { COST_SCALE, costText, QTY_SCALE, qtyText, toScaled } from './decimals';
-import { findProduct, stockedProducts } from './stockProducts';
-
-interface LevelRow {
-  product_id: string;
-  variant_id: string;
-  qty: string;
-  avg_cost_usd: string | null;
-  min_qty: string;
-  reorder_qty: string | null;
-  updated_at: string;
-}
+import { findProduct } from './stockProducts';
 
 const QTY_ONE = 10n ** BigInt(QTY_SCALE);
 
-function levelRows(ctx: ServerContext, branchId: string, productId: string | null): LevelRow[] {
-  return ctx.db
-    .prepare<[string, string | null, string | null], LevelRow>(
-      `SELECT product_id, variant_id, qty, avg_cost_usd, min_qty, reorder_qty, updated_at FROM stock_levels
-       WHERE branch_id = ? AND (? IS NULL OR product_id = ?)`,
-    )
-    .all(branchId, productId, productId);
+function levelRows(ctx: ServerContext, branchId: string, productId: string): LevelRow[] {
+  return levelRowsOf(ctx.db, branchId, [productId]);
 }
 
 // Below zero is low whatever the minimum: more was taken than the shop holds.
-const isLow = (qty: bigint, min: bigint) => qty < 0n || (min > 0n && qty <= min);
+export const isLow = (qty: bigint, min: bigint) => qty < 0n || (min > 0n && qty <= min);
+
+/**
+ * What one product's stock at the branch is worth: the average cost over what is on hand at
+ * a cost (without any, the cost the shop typed) times what is on hand, nothing below zero.
+ */
+export function valuation(
+  rows: readonly Pick<LevelRow, 'qty' | 'avg_cost_usd'>[],
+  typedCost: bigint | null,
+): { avgCost: bigint | null; value: bigint | null } {
+  let qty = 0n;
+  let costed = 0n;
+  let worth = 0n;
+  for (const row of rows) {
+    const rowQty = toScaled(row.qty, QTY_SCALE);
+    qty += rowQty;
+    if (row.avg_cost_usd === null || rowQty <= 0n) continue;
+    costed += rowQty;
+    worth += rowQty * toScaled(row.avg_cost_usd, COST_SCALE);
+  }
+  const avgCost = costed > 0n ? divRoundHalfUp(worth, costed) : typedCost;
+  const value = avgCost === null ? null : divRoundHalfUp((qty > 0n ? qty : 0n) * avgCost, QTY_ONE);
+  return { avgCost, value };
+}
 
 /**
  * One product's level at the branch from its rows: one per variant and one ('') for the
@@ -46,18 +48,8 @@ export function levelOf(product: ProductData, rows: readonly LevelRow[], seesCos
   const qty = rows.reduce((sum, row) => sum + toScaled(row.qty, QTY_SCALE), 0n);
   const min = own ? toScaled(own.min_qty, QTY_SCALE) : 0n;
 
-  // The average over what is on hand at a cost; without any, the cost the shop typed.
-  let costed = 0n;
-  let worth = 0n;
-  for (const row of rows) {
-    const rowQty = toScaled(row.qty, QTY_SCALE);
-    if (row.avg_cost_usd === null || rowQty <= 0n) continue;
-    costed += rowQty;
-    worth += rowQty * toScaled(row.avg_cost_usd, COST_SCALE);
-  }
   const typedCost = typeof product.costUsd === 'string' ? toScaled(product.costUsd, COST_SCALE) : null;
-  const avgCost = costed > 0n ? divRoundHalfUp(worth, costed) : typedCost;
-  const value = avgCost === null ? null : divRoundHalfUp((qty > 0n ? qty : 0n) * avgCost, QTY_ONE);
+  const { avgCost, value } = valuation(rows, typedCost);
 
   const variants: VariantStock[] = [];
   if (product.variants.length > 0) {
@@ -108,39 +100,8 @@ export function levelOf(product: ProductData, rows: readonly LevelRow[], seesCos
   };
 }
 
-function callerBranch(caller: Caller): string {
+export function callerBranch(caller: Caller): string {
   return caller.branchId ?? fail(403, 'branch_not_allowed');
-}
-
-const matches = (product: ProductData, q: string) =>
-  [product.name, product.nameKm, product.sku, product.barcode].some(
-    (text) => typeof text === 'string' && text.toLowerCase().includes(q),
-  );
-
-/** The branch's levels of every stocked product, by name, paged by position. */
-export function listLevels(ctx: ServerContext, caller: Caller, query: StockLevelQuery): StockLevelList {
-  const branchId = callerBranch(caller);
-  const seesCost = caller.can('catalog.view_cost');
-  const rowsByProduct = new Map<string, LevelRow[]>();
-  for (const row of levelRows(ctx, branchId, null)) {
-    rowsByProduct.set(row.product_id, [...(rowsByProduct.get(row.product_id) ?? []), row]);
-  }
-  const products = stockedProducts(ctx, caller.shopId);
-  const levels = products.map((product) => levelOf(product, rowsByProduct.get(product.id) ?? [], seesCost));
-  const total = seesCost
-    ? costText(levels.reduce((sum, level) => sum + toScaled(level.valueUsd ?? '0', COST_SCALE), 0n))
-    : null;
-  const q = query.q?.toLowerCase() ?? '';
-  const shown = levels.filter(
-    (level, index) => (q === '' || matches(products[index], q)) && (query.lowOnly !== true || level.low),
-  );
-  const start = query.cursor && /^\d+$/.test(query.cursor) ? Number(query.cursor) : 0;
-  const end = start + query.limit;
-  return {
-    items: shown.slice(start, end),
-    next: end < shown.length ? String(end) : null,
-    totalValueUsd: total,
-  };
 }
 
 export function readLevel(ctx: ServerContext, caller: Caller, productId: string): StockLevel {

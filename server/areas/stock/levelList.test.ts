@@ -1,0 +1,162 @@
+import { unwrap } from '@shared/api';
+import type { StockLevel } from '@shared/contract';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type SignedInStandIn, standInSignedIn } from '../../testing/salesTestKit';
+import { demoProducts, productLike, refusal } from '../../testing/stockTestKit';
+import { type ProductData, saveProducts } from '../catalog';
+import { COST_SCALE, costText, toScaled } from './decimals';
+
+// The levels list walked page by page: every product once in name order, the low ones by the
+// level's own rule, and the branch's worth as the sum of what each level is worth.
+let standIn: SignedInStandIn;
+const names = {
+  low: 'Kiwi at its minimum',
+  negative: 'kiwi below zero',
+  above: 'Kiwi above its minimum',
+  empty: 'Kiwi with no level',
+  sizeLow: 'Kiwi shirt, one size low',
+  typed: 'Kiwi at the typed cost',
+};
+/** The kiwis that keep stock, by name without case. */
+const everyKiwi = [names.above, names.low, names.typed, names.negative, names.sizeLow, names.empty];
+beforeAll(async () => {
+  standIn = await standInSignedIn();
+  const { db, clock } = standIn.server.ctx;
+  const [first] = demoProducts(standIn);
+  const at = clock.now().toISOString();
+  const branchId = standIn.demo.branchIds[0];
+  const like = (fields: Partial<ProductData>) =>
+    productLike(first, { tracking: 'quantity', costUsd: '9.0000', ...fields });
+  // More products that have a minimum and are not low than the low list reads at a time,
+  // ordered before the low ones, so the list must read on to fill its page.
+  const fillers = Array.from({ length: 120 }, (_, i) =>
+    like({ name: `Apricot ${String(i).padStart(3, '0')}`, sku: `AP-${i}` }),
+  );
+  const shirt = like({
+    name: names.sizeLow,
+    variants: [{ ...(first.variants[0] ?? {}), id: '00000000-0000-4000-8000-0000000000b1', label: 'S' }],
+  } as Partial<ProductData>);
+  const kiwis = {
+    low: like({ name: names.low }),
+    negative: like({ name: names.negative }),
+    above: like({ name: names.above }),
+    empty: like({ name: names.empty }),
+    typed: like({ name: names.typed, costUsd: '0.5000' }),
+  };
+  // Kept elsewhere or not kept in stock: neither listed nor worth anything here.
+  const service = like({ name: 'Kiwi wrapping', tracking: 'none' });
+  saveProducts(db, standIn.demo.shopId, [...fillers, shirt, ...Object.values(kiwis), service], at);
+  const level = db.prepare(
+    `INSERT INTO stock_levels (branch_id, product_id, variant_id, qty, avg_cost_usd, min_qty, updated_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  );
+  for (const filler of fillers) level.run(branchId, filler.id, '', '10', '1.0000', '1', at);
+  level.run(branchId, kiwis.low.id, '', '2', '1.2500', '2', at);
+  level.run(branchId, kiwis.negative.id, '', '-3', '2.0000', '0', at);
+  level.run(branchId, kiwis.above.id, '', '7', '0.3333', '2', at);
+  level.run(branchId, kiwis.typed.id, '', '3', null, '0', at);
+  level.run(branchId, shirt.id, '00000000-0000-4000-8000-0000000000b1', '1', '4.0000', '1', at);
+  level.run(branchId, shirt.id, '', '5', '1.0000', '0', at);
+  level.run(branchId, service.id, '', '40', '3.0000', '50', at);
+});
+afterAll(() => standIn.close());
+
+const page = (query: Record<string, unknown>) =>
+  unwrap(standIn.api.GET('/api/v1/inventory/levels', { params: { query: query as never } }));
+
+/** Every page of a list, each after the last product of the page before. */
+async function walk(query: Record<string, unknown>): Promise<StockLevel[]> {
+  const items: StockLevel[] = [];
+  let cursor: string | undefined;
+  for (let pages = 0; pages < 500; pages++) {
+    const next = await page({ ...query, ...(cursor ? { cursor } : {}) });
+    expect(next.items.length).toBeLessThanOrEqual(query.limit as number);
+    items.push(...next.items);
+    if (next.next === null) return items;
+    expect(next.items.at(-1)?.productId).toBe(next.next);
+    cursor = next.next;
+  }
+  throw new Error('the list never ended');
+}
+
+const byName = (a: string, b: string) => a.toLowerCase().localeCompare(b.toLowerCase());
+const stockedCount = () =>
+  (
+    standIn.server.ctx.db
+      .prepare(
+        `SELECT COUNT(*) AS n FROM products WHERE shop_id = ? AND deleted = 0
+           AND coalesce(json_extract(data, '$.tracking'), 'none') <> 'none'`,
+      )
+      .get(standIn.demo.shopId) as { n: number }
+  ).n;
+
+describe('the levels list, page by page', () => {
+  it.each([
+    ['one at a time', 1],
+    ['seven at a time', 7],
+    ['all at once', 200],
+  ])(
+    'lists every stocked product once, by name, %s',
+    async (_case, limit) => {
+      const items = await walk({ limit });
+      const ids = items.map((level) => level.productId);
+      expect(new Set(ids).size).toBe(ids.length);
+      expect(ids).toHaveLength(stockedCount());
+      expect(items.map((level) => level.name)).toEqual(items.map((level) => level.name).sort(byName));
+      expect(items.map((level) => level.name)).not.toContain('Kiwi wrapping');
+    },
+    60_000,
+  );
+
+  it.each([
+    ['one at a time', 1],
+    ['two at a time', 2],
+    ['more than there are', 200],
+  ])(
+    'lists the low ones as the full list marks them, %s',
+    async (_case, limit) => {
+      const all = await walk({ limit: 200 });
+      const low = await walk({ lowOnly: true, limit });
+      expect(low).toEqual(all.filter((level) => level.low));
+      expect(low.map((level) => level.name)).toEqual(
+        expect.arrayContaining([names.low, names.negative, names.sizeLow]),
+      );
+      expect(low.map((level) => level.name)).not.toContain(names.above);
+    },
+    60_000,
+  );
+
+  it.each([
+    ['a word of the name', { q: 'kiwi' }, everyKiwi],
+    ['two letters', { q: 'ki' }, everyKiwi],
+    ['a word, low only', { q: 'kiwi', lowOnly: true }, [names.low, names.negative, names.sizeLow]],
+    ['two letters, low only', { q: 'ki', lowOnly: true }, [names.low, names.negative, names.sizeLow]],
+    ['no hits', { q: 'zzqx' }, []],
+  ])('finds by %s', async (_case, query, expected) => {
+    for (const limit of [1, 200]) {
+      expect((await walk({ ...query, limit })).map((level) => level.name)).toEqual(expected);
+    }
+  });
+
+  it('gives the branch’s worth as the sum of every listed level’s value, on every page', async () => {
+    const all = await walk({ limit: 200 });
+    const sum = all.reduce((total, level) => total + toScaled(level.valueUsd ?? '0', COST_SCALE), 0n);
+    const first = await page({ limit: 3 });
+    expect(first.totalValueUsd).toBe(costText(sum));
+    expect((await page({ limit: 3, cursor: first.next! })).totalValueUsd).toBe(costText(sum));
+    const worth = (name: string) => all.find((level) => level.name === name)?.valueUsd;
+    // Nothing below zero is worth anything; without a cost on hand, the typed cost values it.
+    expect([worth(names.negative), worth(names.typed), worth(names.low)]).toEqual([
+      '0.0000',
+      '1.5000',
+      '2.5000',
+    ]);
+  });
+
+  it.each([['not a product'], ['00000000-0000-4000-8000-00000000ffff']])(
+    'refuses a cursor that names no product of the shop (%s)',
+    async (cursor) => {
+      expect(await refusal(page({ limit: 5, cursor }))).toEqual({ status: 400, code: 'validation_failed' });
+    },
+  );
+});
