@@ -164,6 +164,9 @@ const server: Benchmark = async () => {
           `a search of one product’s code (“BN-${String(size / 2).padStart(6, '0')}”)`,
           `${listPath}&q=BN-${String(size / 2).padStart(6, '0')}`,
         ],
+        ['the stock levels’ first page', '/api/v1/inventory/levels?limit=50'],
+        ['the low stock levels’ first page', '/api/v1/inventory/levels?limit=50&lowOnly=true'],
+        ['the reorder list', '/api/v1/purchasing/reorder'],
       ];
       for (const [name, path] of lists)
         figures.push(...pair(`${atSize}: ${name}`, await timed(ROUNDS, () => get(path)), me, true));

@@ -116,6 +116,14 @@ async function main() {
     `INSERT INTO products (id, shop_id, data, active, deleted, version, updated_at)
      VALUES (?, ?, ?, 1, 0, ?, ?)`,
   );
+  // A few of them stocked at the branch, some low and some below zero, so the stock lists
+  // have levels to find among the many products with none.
+  const insertLevel = ctx.db.prepare(
+    `INSERT INTO stock_levels (branch_id, product_id, variant_id, qty, avg_cost_usd, min_qty, updated_at)
+     VALUES (?, ?, '', ?, '1.0000', ?, ?)`,
+  );
+  const levelOfGrown = (n: number): [string, string] | null =>
+    n % 1000 === 0 ? ['1', '5'] : n % 1000 === 500 ? ['20', '5'] : n % 5000 === 250 ? ['-2', '0'] : null;
   let products = (
     ctx.db.prepare('SELECT COUNT(*) AS n FROM products WHERE shop_id = ?').get(demo.shopId) as { n: number }
   ).n;
@@ -135,8 +143,11 @@ async function main() {
         nameKm: null,
         sku: `BN-${n}`,
         barcode: null,
+        tracking: 'quantity',
       });
       insertProduct.run(id, demo.shopId, JSON.stringify(data), ++version, productTemplate.updated_at);
+      const level = levelOfGrown(products);
+      if (level) insertLevel.run(branchId, id, level[0], level[1], productTemplate.updated_at);
     }
   });
 

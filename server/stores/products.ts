@@ -54,13 +54,13 @@ export const stockedProductJsons = (db: Db, shopId: string): string[] =>
     .all(shopId)
     .map((row) => row.data);
 
-/** Those of the named products that keep stock, by name. */
+/** Those of the named products that keep stock, by name: looked up by id, not found by a scan. */
 export const stockedProductJsonsOf = (db: Db, shopId: string, ids: readonly string[]): string[] =>
   statement<[string, string], Data>(
     db,
-    `SELECT data FROM products WHERE id IN (SELECT value FROM json_each(?)) AND shop_id = ?
-       AND deleted = 0 AND list_tracked = 1
-     ORDER BY list_name, id`,
+    `SELECT p.data FROM json_each(?) j CROSS JOIN products p ON p.id = j.value
+     WHERE p.shop_id = ? AND p.deleted = 0 AND p.list_tracked = 1
+     ORDER BY p.list_name, p.id`,
   )
     .all(JSON.stringify(ids), shopId)
     .map((row) => row.data);

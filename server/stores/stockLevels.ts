@@ -78,13 +78,16 @@ export interface WorthRow {
 
 /**
  * Every level of the branch's stocked products with what values it, grouped by product: the
- * levels by their key and the products from an index, so no product's record is read.
+ * levels by their key and the products from `products_stock_value`, so no product's record
+ * is read: the expressions are that index's own.
  */
 export const worthRowsOfBranch = (db: Db, shopId: string, branchId: string): WorthRow[] =>
   statement<[string, string], WorthRow>(
     db,
-    `SELECT l.product_id, l.qty, l.avg_cost_usd, p.list_cost_usd AS cost_usd
+    `SELECT l.product_id, l.qty, l.avg_cost_usd,
+       CASE json_type(p.data, '$.costUsd') WHEN 'text' THEN json_extract(p.data, '$.costUsd') END AS cost_usd
      FROM stock_levels l JOIN products p INDEXED BY products_stock_value ON p.id = l.product_id
-     WHERE l.branch_id = ? AND p.shop_id = ? AND p.deleted = 0 AND p.list_tracked = 1
+     WHERE l.branch_id = ? AND p.shop_id = ? AND p.deleted = 0
+       AND (coalesce(json_extract(p.data, '$.tracking'), 'none') <> 'none') = 1
      ORDER BY l.product_id`,
   ).all(branchId, shopId);

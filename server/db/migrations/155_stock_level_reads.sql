@@ -6,8 +6,9 @@ CREATE INDEX stock_levels_maybe_low ON stock_levels (branch_id, product_id)
   WHERE min_qty <> '0' OR qty < '0';
 
 -- The branch's worth values each level at the product's typed cost when nothing on hand
--- has a cost of its own; this index answers it with the product's stocked flag, so the
--- sum reads no product's record.
-ALTER TABLE products ADD COLUMN list_cost_usd TEXT
-  GENERATED ALWAYS AS (CASE json_type(data, '$.costUsd') WHEN 'text' THEN json_extract(data, '$.costUsd') END) VIRTUAL;
-CREATE INDEX products_stock_value ON products (id, shop_id, deleted, list_tracked, list_cost_usd);
+-- has a cost of its own. This index holds whether the product keeps stock and its typed
+-- cost, so the sum reads no product's record; the reads name these same expressions.
+CREATE INDEX products_stock_value ON products (
+  id, shop_id, deleted,
+  (coalesce(json_extract(data, '$.tracking'), 'none') <> 'none'),
+  (CASE json_type(data, '$.costUsd') WHEN 'text' THEN json_extract(data, '$.costUsd') END));
