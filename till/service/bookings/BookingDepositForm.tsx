@@ -7,7 +7,7 @@ import { useMyShift, useRequestKey } from '@till/kit';
 import { useErrorText } from '@till/shell/hooks';
 import type { CurrentShiftSource } from '@till/shell/shift';
 import { useState } from 'react';
-import { isDepositValid } from './dialogRules';
+import { depositWaitingKey } from './dialogRules';
 
 export const DEPOSIT_METHODS = ['cash', 'khqr_static', 'card', 'wing'] as const;
 type DepositMethod = (typeof DEPOSIT_METHODS)[number];
@@ -58,6 +58,7 @@ export function BookingDepositForm({
   const [amount, setAmount] = useState('');
   const [method, setMethod] = useState<DepositMethod>('cash');
   const [reference, setReference] = useState('');
+  const waitingKey = depositWaitingKey(amount, method, reference);
   const shiftId = shift.data?.id ?? null;
 
   const take = useMutation({
@@ -111,7 +112,7 @@ export function BookingDepositForm({
       <p className="text-sm text-muted">{t('bookings.depositHint')}</p>
       <Button
         type="button"
-        disabled={!isDepositValid(amount, method, reference)}
+        waitingFor={waitingKey ? t(waitingKey) : null}
         loading={take.isPending}
         onClick={() => take.mutate(depositBody(method, amount, reference, shiftId))}
       >

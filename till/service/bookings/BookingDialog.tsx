@@ -99,7 +99,7 @@ function MovePane({
       ) : null}
       <Button
         type="button"
-        disabled={!changed}
+        waitingFor={changed ? null : t('common.waiting.nothingChanged')}
         loading={busy}
         onClick={() => onMove({ resourceId, startMinute, minutes })}
       >

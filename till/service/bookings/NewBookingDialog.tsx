@@ -153,7 +153,15 @@ export function NewBookingDialog({
         <Button
           type="button"
           className="w-full"
-          disabled={!customer || !quote.data?.free}
+          waitingFor={
+            quote.data && !quote.data.free
+              ? t('bookings.taken')
+              : !quote.data
+                ? t('bookings.waiting.time')
+                : customer
+                  ? null
+                  : t('bookings.waiting.customer')
+          }
           loading={book.isPending}
           onClick={send}
         >

@@ -1,7 +1,7 @@
 /** @vitest-environment jsdom */
 import 'fake-indexeddb/auto';
 import type { Booking, BookingResource, Shift } from '@shared/contract';
-import { LocaleStore, messagesEn, messagesKm } from '@shared/i18n';
+import { LocaleStore, messagesEn, messagesKm, translateIn } from '@shared/i18n';
 import { installDialogMethods } from '@shared/ui/testing/dialogMethods';
 import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
@@ -391,5 +391,75 @@ describe('the deposit form', () => {
     const { api } = await open({ 'GET /api/v1/shifts/current': () => refusal(503, 'generic') }, 3);
     await screen.findByTestId('deposit-no-shift', {}, { timeout: 500 });
     expect(api.sent('GET /api/v1/shifts/current')).toHaveLength(1);
+  });
+});
+
+describe('what a booking’s actions wait for', () => {
+  const speak = (locale: 'en' | 'km') => {
+    act(() => LocaleStore.getState().setLocale(locale));
+    return (key: string, vars?: Record<string, string>) => translateIn(locale, key, vars);
+  };
+
+  it.each(['en', 'km'] as const)('Book names the taken time, then the customer, in %s', async (locale) => {
+    // Ninety minutes from 17:00 runs into another booking.
+    openNew(sampleResource(), {
+      'GET /api/v1/bookings/quote': (call) => ({
+        ...(free(call) as object),
+        free: call.query.get('minutes') !== '90',
+      }),
+    });
+    const text = speak(locale);
+    const book = await within(dialog()).findByRole('button', {
+      name: text('bookings.book', { price: '$20.00' }),
+    });
+    expect(book).toHaveAccessibleDescription(text('bookings.waiting.customer'));
+    await userEvent.selectOptions(
+      within(dialog()).getByRole('combobox', { name: text('bookings.length') }),
+      '90',
+    );
+    await waitFor(() =>
+      expect(
+        within(dialog()).getByRole('button', { name: new RegExp(`^${text('bookings.bookPlain')}`) }),
+      ).toHaveAccessibleDescription(text('bookings.taken')),
+    );
+    await userEvent.selectOptions(
+      within(dialog()).getByRole('combobox', { name: text('bookings.length') }),
+      '60',
+    );
+    await userEvent.type(within(dialog()).getByRole('searchbox', { name: text('customers.search') }), 'Da');
+    await userEvent.click(await within(dialog()).findByRole('button', { name: /Dara/ }));
+    await waitFor(() =>
+      expect(
+        within(dialog()).getByRole('button', { name: text('bookings.book', { price: '$20.00' }) }),
+      ).toBeEnabled(),
+    );
+  });
+
+  it.each(['en', 'km'] as const)('a move and a deposit say what they wait for, in %s', async (locale) => {
+    openBooking(sampleBooking());
+    const text = speak(locale);
+    await userEvent.click(screen.getByRole('button', { name: text('bookings.move') }));
+    const moveSave = screen.getByRole('button', { name: text('bookings.moveSave') });
+    expect(moveSave).toHaveAccessibleDescription(text('common.waiting.nothingChanged'));
+    await userEvent.selectOptions(screen.getByRole('combobox', { name: text('bookings.start') }), '1080');
+    expect(moveSave).toBeEnabled();
+    cleanup();
+
+    openBooking(sampleBooking());
+    speak(locale);
+
+    await userEvent.click(screen.getByRole('button', { name: text('bookings.takeDeposit') }));
+    const take = within(screen.getByTestId('deposit-form')).getByRole('button', {
+      name: text('bookings.depositSave'),
+    });
+    expect(take).toHaveAccessibleDescription(text('common.waiting.amount'));
+    await userEvent.type(screen.getByRole('textbox', { name: text('bookings.depositAmount') }), '10');
+    await userEvent.selectOptions(
+      screen.getByRole('combobox', { name: text('bookings.depositMethod') }),
+      'card',
+    );
+    expect(take).toHaveAccessibleDescription(text('common.waiting.reference'));
+    await userEvent.type(screen.getByRole('textbox', { name: text('bookings.depositReference') }), '4411');
+    expect(take).toBeEnabled();
   });
 });

@@ -53,7 +53,14 @@ export function isTillBusy(
 
 const DEPOSIT_TEXT = /^\d{1,10}(\.\d{1,2})?$/;
 
-export function isDepositValid(amount: string, method: string, reference: string): boolean {
+/** What a deposit still waits for, as its message key; null once it can be taken. */
+export function depositWaitingKey(amount: string, method: string, reference: string) {
   const text = amount.trim();
-  return DEPOSIT_TEXT.test(text) && Number(text) > 0 && (method === 'cash' || reference.trim() !== '');
+  if (!DEPOSIT_TEXT.test(text) || Number(text) <= 0) return 'common.waiting.amount';
+  if (method !== 'cash' && reference.trim() === '') return 'common.waiting.reference';
+  return null;
+}
+
+export function isDepositValid(amount: string, method: string, reference: string): boolean {
+  return depositWaitingKey(amount, method, reference) === null;
 }

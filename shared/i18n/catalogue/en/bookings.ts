@@ -64,6 +64,8 @@ export const bookingsEn: SameKeys<typeof bookingsKm> = {
   'bookings.taken': 'This time is already booked.',
   'bookings.book': 'Book · {price}',
   'bookings.bookPlain': 'Book',
+  'bookings.waiting.time': 'Choose a free time first.',
+  'bookings.waiting.customer': 'Choose the customer first.',
   'bookings.note': 'Note',
   'bookings.notePlaceholder': 'Team name, what they need…',
   'bookings.repeatWeekly': 'Every week at this time',

@@ -64,6 +64,8 @@ export const bookingsKm = {
   'bookings.taken': 'ម៉ោងនេះមានគេកក់ហើយ។',
   'bookings.book': 'កក់ · {price}',
   'bookings.bookPlain': 'កក់',
+  'bookings.waiting.time': 'សូមជ្រើសម៉ោងទំនេរជាមុនសិន។',
+  'bookings.waiting.customer': 'សូមជ្រើសអតិថិជនជាមុនសិន។',
   'bookings.note': 'សម្គាល់',
   'bookings.notePlaceholder': 'ឈ្មោះក្រុម អ្វីដែលពួកគេត្រូវការ…',
   'bookings.repeatWeekly': 'រាល់សប្ដាហ៍ នៅម៉ោងនេះ',
