@@ -266,11 +266,7 @@ describe.runIf(SHOTS)('the tab bar as a waiter sees it', () => {
         await unwrap(api.GET('/api/v1/dining/tabs/{id}', { params: { path: { id: tab.id } } })),
       );
       await page.screenshot({ path: `${SHOTS}/${locale}-${width}-tab-bar.png` });
-      const more = page
-        .getByTestId('tab-bar')
-        .getByRole('button')
-        .filter({ has: page.locator('svg') })
-        .last();
+      const more = page.getByTestId('tab-bar').locator('[aria-haspopup="menu"]');
       const actions = page.getByTestId('tab-actions').getByRole('button');
       await more.click();
       await page.screenshot({ path: `${SHOTS}/${locale}-${width}-tab-menu.png` });
