@@ -111,6 +111,54 @@ describe('an expense paid from the till', () => {
   });
 });
 
+describe('refusals and the branches read', () => {
+  // Each refusal of a new expense names its code and, where there is one, the field.
+  const moved = (column: 'status' | 'branch_id', value: () => string) => async () => {
+    const shiftId = await openShift();
+    standIn.server.ctx.db.prepare(`UPDATE shifts SET ${column} = ? WHERE id = ?`).run(value(), shiftId);
+    return { paidFrom: 'till', shiftId };
+  };
+  it.each<[string, () => Promise<Record<string, unknown>>, unknown]>([
+    [
+      'a day still to come',
+      async () => ({ day: '2025-03-16' }),
+      { error: 'validation_failed', details: [{ path: 'day', message: 'day_in_future' }] },
+    ],
+    [
+      'the till with a shift the shop does not have',
+      async () => ({ paidFrom: 'till', shiftId: randomUUID() }),
+      { error: 'not_found', details: [{ path: 'shiftId', message: 'not_found' }] },
+    ],
+    ['the till with a closed shift', moved('status', () => 'closed'), { error: 'shift_closed' }],
+    [
+      'the till with a shift of another branch',
+      moved('branch_id', () => standIn.demo.branchIds[1]),
+      { error: 'not_your_shift' },
+    ],
+  ])('refuses %s', async (_case, body, error) => {
+    expect((await add(await body())).error).toMatchObject(error as object);
+    expect((await month()).expenses).toHaveLength(0);
+  });
+
+  it('names the expense in the drawer’s cash out', async () => {
+    const shiftId = await openShift();
+    await add({ paidFrom: 'till', shiftId, category: 'rent' });
+    const reasons = movementsOf(standIn.server.ctx.db, shiftId).map((m) => (m as { reason?: string }).reason);
+    expect(reasons).toContain('Expense: rent');
+  });
+
+  it('reads one branch, all of them, and refuses one not open to the caller', async () => {
+    await add({ amount: '10' });
+    const read = (branch: string) =>
+      standIn.api.GET('/api/v1/expenses', { params: { query: { month: '2025-03', branch } as never } });
+    const [first, second] = standIn.demo.branchIds;
+    expect((await read('all')).data?.expenses).toHaveLength(1);
+    expect((await read(first)).data?.expenses).toHaveLength(1);
+    expect((await read(second)).data?.expenses).toHaveLength(0);
+    expect((await read(randomUUID())).error).toMatchObject({ error: 'branch_not_allowed' });
+  });
+});
+
 describe('monthly rules', () => {
   const addRule = (key: string, dayOfMonth: number) =>
     standIn.api.POST('/api/v1/expenses/recurring', {
