@@ -1,7 +1,7 @@
 /** @vitest-environment jsdom */
 import { ApiError } from '@shared/api';
 import type { Tab, TabTicket } from '@shared/contract';
-import { LocaleStore } from '@shared/i18n';
+import { LocaleStore, translateIn } from '@shared/i18n';
 import { type CartLine, priceCart } from '@shared/pricing';
 import { installDialogMethods } from '@shared/ui/testing/dialogMethods';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
@@ -380,6 +380,28 @@ describe('the pick dialogs', () => {
   it.each(['4', '3.0001', '0', 'abc'])('keeps Pay these disabled with %s typed', async (typed) => {
     const { pay } = await openSplit(typed);
     expect((pay as HTMLButtonElement).disabled).toBe(true);
+  });
+
+  it.each(['en', 'km'] as const)('says in %s what Move them waits for', async (locale) => {
+    const text = (key: string) => translateIn(locale, key);
+    const services = fakeServices({
+      tables: vi.fn(async () => [
+        { id: '00000000-0000-4000-8000-0000000000f2', name: 'T2', tab: null } as never,
+      ]),
+    });
+    const { user } = show([cartLine(KEY_A, rice.id, '2')], cartTab(), services);
+    await user.click(screen.getByRole('button', { name: 'More' }));
+    await user.click(screen.getByRole('button', { name: 'Move items' }));
+    act(() => LocaleStore.getState().setLocale(locale));
+    const dialog = within(await screen.findByTestId('pick-transfer'));
+    const move = dialog.getByRole('button', { name: text('tables.moveThese') });
+    expect(move).toHaveAccessibleDescription(text('tables.waiting.lines'));
+    await user.type(dialog.getByRole('textbox'), '3');
+    expect(move).toHaveAccessibleDescription(text('tables.waiting.lines'));
+    await user.click(dialog.getByRole('button', { name: text('tables.all') }));
+    expect(move).toHaveAccessibleDescription(text('tables.waiting.table'));
+    await user.selectOptions(await dialog.findByRole('combobox'), 'T2 (' + text('tables.look.free') + ')');
+    expect(move).toBeEnabled();
   });
 
   it('moving every item away empties the cart and returns to the tables', async () => {

@@ -56,7 +56,12 @@ export function TabLinesPickDialog({
   const [tableId, setTableId] = useState('');
   const tables = useTables(services, kind === 'transfer');
   const refs = pickedLines(lines, typed);
-  const ready = refs !== null && (kind === 'split' || tableId !== '');
+  const waitingFor =
+    refs === null
+      ? t('tables.waiting.lines')
+      : kind === 'transfer' && tableId === ''
+        ? t('tables.waiting.table')
+        : null;
 
   const mutation = useMutation({
     mutationFn: async (chosen: TabLineRefs) => {
@@ -82,9 +87,9 @@ export function TabLinesPickDialog({
       data-testid={`pick-${kind}`}
       title={t(kind === 'split' ? 'tables.splitTitle' : 'tables.transferTitle')}
       onClose={onClose}
-      onSubmit={() => refs && ready && mutation.mutate(refs)}
+      onSubmit={() => refs && waitingFor === null && mutation.mutate(refs)}
       saveLabel={t(kind === 'split' ? 'tables.payThese' : 'tables.moveThese')}
-      saveDisabled={!ready}
+      waitingFor={waitingFor}
       busy={mutation.isPending}
       error={mutation.error ? errorText(mutation.error) : null}
     >

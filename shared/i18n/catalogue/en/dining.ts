@@ -93,6 +93,8 @@ export const diningEn: SameKeys<typeof diningKm> = {
   'tables.howMany': 'How many {name}',
   'tables.all': 'All',
   'tables.toTable': 'To table…',
+  'tables.waiting.lines': 'Type how many of each, no more than is on the bill.',
+  'tables.waiting.table': 'Choose the table first.',
   'tables.moveTitle': 'Move to table',
   'tables.moveTabHint': 'The whole tab goes to the table you choose; this one is then to clear.',
   'tables.mergeTitle': 'Join a table',

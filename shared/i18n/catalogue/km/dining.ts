@@ -92,6 +92,8 @@ export const diningKm = {
   'tables.howMany': 'ចំនួន {name}',
   'tables.all': 'ទាំងអស់',
   'tables.toTable': 'ទៅតុ…',
+  'tables.waiting.lines': 'សូមវាយចំនួនមុខនីមួយៗ មិនលើសពីចំនួនក្នុងវិក្កយបត្រ។',
+  'tables.waiting.table': 'សូមជ្រើសតុជាមុនសិន។',
   'tables.moveTitle': 'ប្ដូរទៅតុផ្សេង',
   'tables.moveTabHint': 'វិក្កយបត្រតុទាំងមូលទៅតុដែលអ្នកជ្រើស បន្ទាប់មកតុនេះត្រូវសម្អាត។',
   'tables.mergeTitle': 'ភ្ជាប់តុ',
