@@ -127,6 +127,35 @@ export const modules = [
     tests: ['server/areas/shifts/*.test.ts', 'server/areas/sales/saleHistory.test.ts'],
   },
   {
+    name: 'report figure definitions',
+    target: 85,
+    mutate: ['shared/contract/office/reportFigures.ts'],
+    tests: ['shared/contract/office/reportFigures.test.ts', 'server/areas/reports/businessDay.test.ts'],
+  },
+  {
+    name: 'stand-in report figures',
+    target: 85,
+    mutate: [
+      'server/areas/reports/salesFigures.ts',
+      'server/areas/reports/shopFigures.ts',
+      'server/areas/reports/reportIndex.ts',
+      'server/areas/shifts/saleTenders.ts',
+    ],
+    tests: [
+      'server/areas/reports/businessDay.test.ts',
+      'server/areas/reports/reports.test.ts',
+      'server/areas/reports/reportCatchUp.test.ts',
+      'server/areas/shifts/drawerCash.test.ts',
+      'server/areas/shifts/zReport.test.ts',
+    ],
+  },
+  {
+    name: 'stand-in report catch-up',
+    target: 75,
+    mutate: ['server/areas/reports/reportCatchUp.ts'],
+    tests: ['server/areas/reports/reportCatchUp.test.ts', 'server/areas/reports/reports.test.ts'],
+  },
+  {
     name: 'stand-in sales, returns, voids',
     target: 75,
     mutate: [
@@ -1369,20 +1398,20 @@ export const survivors = [
   },
   // server/areas/shifts: the drawer's cash on the stand-in
   {
-    file: 'server/areas/shifts/cashTotals.ts',
+    file: 'server/areas/shifts/saleTenders.ts',
     code: '{ usd: 0, khr: 0, mixed: { usdCents: 0, khr: 0 } }',
     reason:
       'The fallback settlement has the status paid, and change options are read only for a settlement with change.',
   },
   {
-    file: 'server/areas/shifts/cashTotals.ts',
+    file: 'server/areas/shifts/saleTenders.ts',
     code: "'mixed'",
     in: 'const changeIn',
     reason:
       'Change in anything but USD or KHR is counted as mixed, so a default of any other text (the empty one) counts the same.',
   },
   {
-    file: 'server/areas/shifts/cashTotals.ts',
+    file: 'server/areas/shifts/saleTenders.ts',
     code: "settled.status === 'change'",
     reason:
       'A settlement without change has every change option at 0 (computeTender sets the change to 0 unless the status is change), so adding them adds nothing.',

@@ -17,13 +17,13 @@ import { saleProduct } from './salesTestKit';
  */
 export const PRODUCTS = {
   coffee: { id: '20000000-0000-4000-8000-000000000001', name: 'Coffee', price: '2.00', cost: '0.80' },
-  rice: { id: '20000000-0000-4000-8000-000000000002', name: 'Rice', price: '5.00', cost: '3.50' },
-  soap: { id: '20000000-0000-4000-8000-000000000003', name: 'Soap', price: '1.50', cost: '0.60' },
+  rice: { id: '20000000-0000-4000-8000-000000000003', name: 'Rice', price: '5.00', cost: '3.50' },
+  soap: { id: '20000000-0000-4000-8000-000000000002', name: 'Soap', price: '1.50', cost: '0.60' },
 } as const;
 const CUSTOMER = '20000000-0000-4000-8000-0000000000c1';
 const ZONE = 'Asia/Phnom_Penh';
 
-type Item = { product: keyof typeof PRODUCTS; qty: string };
+type Item = { product: keyof typeof PRODUCTS; qty: string; discount?: SaleInput['discount'] };
 interface DaySale {
   at: string;
   items: Item[];
@@ -42,11 +42,10 @@ const SALES: DaySale[] = [
     payments: [{ method: 'cash', currency: 'USD', amount: '5.00' }],
     changeIn: 'USD',
   },
-  // Rice 5.00 less 10% = 4.50 + tax 0.45 = 4.95; 20,000 riel given, 200 riel back.
+  // Rice 5.00 less 10% on its line = 4.50 + tax 0.45 = 4.95; 20,000 riel given, 200 riel back.
   {
     at: '09:10',
-    items: [{ product: 'rice', qty: '1' }],
-    discount: { type: 'percent', value: '10' },
+    items: [{ product: 'rice', qty: '1', discount: { type: 'percent', value: '10' } }],
     payments: [{ method: 'cash', currency: 'KHR', amount: '20000' }],
     changeIn: 'KHR',
   },
@@ -136,7 +135,11 @@ export async function makeBusinessDay(
         body: {
           clientUuid: randomUUID(),
           shiftId: shift.id,
-          items: sale.items.map((item) => ({ productId: PRODUCTS[item.product].id, qty: item.qty })),
+          items: sale.items.map((item) => ({
+            productId: PRODUCTS[item.product].id,
+            qty: item.qty,
+            ...(item.discount ? { discount: item.discount } : {}),
+          })),
           ...(sale.discount ? { discount: sale.discount, discountReason: 'Regular' } : {}),
           ...(sale.customer ? { customerId: CUSTOMER } : {}),
           payments: sale.payments,

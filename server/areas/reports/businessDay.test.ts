@@ -10,7 +10,7 @@ import {
 import { dayInZone } from '@shared/dates';
 import { centsToUsdText } from '@shared/money';
 import ExcelJS from 'exceljs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type BusinessDayMade, makeBusinessDay } from '../../testing/businessDayKit';
 import { type ListeningDemoShop, listeningDemoShop } from '../../testing/listeningShopKit';
 
@@ -22,7 +22,7 @@ import { type ListeningDemoShop, listeningDemoShop } from '../../testing/listeni
 const PARTS: FigureParts = {
   orders: 6,
   gross: 3400, // 4.00 + 5.00 + 4.50 + 9.00 + 10.00 + 1.50
-  discount: 100, // 10% of 5.00, and 0.50
+  discount: 100, // 10% off the rice's line, and 0.50 off the soaps' sale
   tax: 330, // 0.40 + 0.45 + 0.40 + 0.90 + 1.00 + 0.15
   taken: 3630,
   refunded: 220,
@@ -121,6 +121,13 @@ beforeAll(async () => {
   made = await makeBusinessDay({ ctx: shop.standIn.ctx, demo: shop.demo }, api, today);
 });
 afterAll(() => shop.close());
+// Each test reads the day from a copy of its own, so each states what the copy writes.
+beforeEach(() => {
+  shop.standIn.ctx.db.exec(
+    `DELETE FROM report_sales; DELETE FROM report_lines; DELETE FROM report_payments;
+     DELETE FROM report_returns; DELETE FROM report_product_days; DELETE FROM report_marks;`,
+  );
+});
 
 describe('the words of the reports', () => {
   it('are summed by the one table of definitions as the ledger works them by hand', () => {
@@ -141,7 +148,7 @@ describe('a day of business on every report', () => {
       expect([word, summary.totals[field]]).toEqual(want);
       expect([word, summary.days[0][field]]).toEqual(want);
     }
-    expect(summary.totals).toMatchObject({ orders: 6, voids: 1 });
+    expect(summary.totals).toMatchObject({ orders: 6, voids: 1, items: '12' });
     expect(summary.branches.find((b) => b.branchId === shop.demo.branchIds[0])?.salesUsd).toBe(LEDGER.sales);
     expect(branch).toMatchObject({
       salesUsd: LEDGER.sales,

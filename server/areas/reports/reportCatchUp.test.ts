@@ -53,20 +53,22 @@ async function history(count: number, voids: number, returns: number) {
     );
     ids.push(...results.map((r) => r.saleId!));
   }
-  for (const id of ids.slice(0, voids)) {
-    await unwrap(
-      api.POST('/api/v1/sales/{id}/void', { params: { path: { id }, ...key() }, body: { reason: 'Twice' } }),
-    );
-  }
-  for (const id of ids.slice(voids, voids + returns)) {
-    await unwrap(
-      api.POST('/api/v1/sales/{id}/returns', {
-        params: { path: { id }, ...key() },
-        body: { reason: 'Broken', items: [{ lineNo: 1, qty: '1', restock: true }] },
-      }),
-    );
-  }
+  for (const id of ids.slice(0, voids)) await voidSale(id);
+  for (const id of ids.slice(voids, voids + returns)) await giveBack(id);
+  return ids;
 }
+
+const voidSale = (id: string) =>
+  unwrap(
+    api.POST('/api/v1/sales/{id}/void', { params: { path: { id }, ...key() }, body: { reason: 'Twice' } }),
+  );
+const giveBack = (id: string) =>
+  unwrap(
+    api.POST('/api/v1/sales/{id}/returns', {
+      params: { path: { id }, ...key() },
+      body: { reason: 'Broken', items: [{ lineNo: 1, qty: '1', restock: true }] },
+    }),
+  );
 
 const copiedSales = () =>
   (kit.server.ctx.db.prepare('SELECT COUNT(*) AS n FROM report_sales').get() as { n: number }).n;
@@ -101,12 +103,23 @@ describe('the first report after a long history', () => {
     expect(summary.totals).toMatchObject({ orders: 197, voids: 3, salesUsd: '194.00', returnsUsd: '3.00' });
   });
 
-  it('answers at once when what came since the last report fits one step', async () => {
-    await history(3, 1, 1);
+  it('answers at once what came since the last report, voids and returns of copied sales too', async () => {
+    const ids = await history(4, 1, 1);
     const summary = await unwrap(api.GET('/api/v1/reports/summary', day));
-    expect(summary.totals).toMatchObject({ orders: 2, voids: 1, salesUsd: '1.00' });
-    await history(2, 0, 0);
-    expect((await unwrap(api.GET('/api/v1/reports/summary', day))).totals.orders).toBe(4);
+    expect(summary.totals).toMatchObject({ orders: 3, voids: 1, salesUsd: '2.00' });
+    // After the copy: one more sale, a standing sale voided and another given back.
+    await history(1, 0, 0);
+    await voidSale(ids[2]);
+    await giveBack(ids[3]);
+    const after = await unwrap(api.GET('/api/v1/reports/summary', day));
+    expect(after.totals).toMatchObject({ orders: 3, voids: 2, salesUsd: '1.00', returnsUsd: '2.00' });
+    const top = await unwrap(api.GET('/api/v1/reports/top-products', day));
+    // Five soaps sold, two voided, two back.
+    expect(top.map((p) => [p.name, p.qty, p.revenueUsd])).toEqual([['Soap', '1', '1.00']]);
+    const payments = await unwrap(api.GET('/api/v1/reports/payments', day));
+    expect(payments.map((p) => [p.method, p.currency, p.amount, p.count])).toEqual([
+      ['cash', 'USD', '1.00', 3],
+    ]);
   });
 });
 

@@ -189,6 +189,8 @@ describe('the summary', () => {
       returnsUsd: '1.25',
       voids: 1,
       offlineOrders: all.orders,
+      // 4 soap on the 8th; a rice, 2 links and 2 rice in the other branch on the 9th.
+      items: '9',
     });
     // The three days before hold the one sale of the 7th.
     expect(report.previous).toMatchObject({ orders: 1, salesUsd: '1.25' });

@@ -74,12 +74,11 @@ export function settleSale(
   return { paid: lines, change };
 }
 
-/** Dollar cents of an amount of a currency at a rate (hundredths of riel per dollar). */
+/** Dollar cents of an amount (not below zero) of a currency at a rate of riel per dollar. */
 export function usdCentsAt(currency: Currency, amount: number, rate: string): number {
   if (currency === 'USD') return amount;
   const hundredths = parseExchangeRate(rate);
-  const sign = amount < 0 ? -1 : 1;
-  return sign * commonUnitsToUsdCents(toCommonUnits('KHR', Math.abs(amount), hundredths), hundredths);
+  return commonUnitsToUsdCents(toCommonUnits('KHR', amount, hundredths), hundredths);
 }
 
 /**

@@ -83,6 +83,6 @@ export function figureCents(word: FigureWord, parts: FigureParts): number {
  * total, to the nearest cent, so a refund of the whole sale gives back exactly its tax.
  */
 export function refundTaxCents(refundCents: number, saleTaxCents: number, saleTotalCents: number): number {
-  if (saleTotalCents <= 0 || saleTaxCents === 0) return 0;
+  if (saleTotalCents <= 0) return 0;
   return Number(divRoundHalfUp(BigInt(refundCents) * BigInt(saleTaxCents), BigInt(saleTotalCents)));
 }
