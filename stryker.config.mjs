@@ -1396,6 +1396,55 @@ export const survivors = [
     in: 'if (receiving)',
     reason: 'A shortcut: the empty text is no lot number, so the next test refuses it as well.',
   },
+  // server/areas/reports and the tender rows: the report figures on the stand-in
+  {
+    file: 'server/areas/reports/reportIndex.ts',
+    code: '!hit',
+    reason: 'A cache of the zone read per quarter hour: reading the zone again gives the same day and hour.',
+  },
+  {
+    file: 'server/areas/reports/reportIndex.ts',
+    code: '!statements',
+    reason: 'A cache of prepared statements: preparing one again runs the same SQL.',
+  },
+  {
+    file: 'server/areas/reports/reportIndex.ts',
+    code: '!statement',
+    reason: 'A cache of prepared statements: preparing one again runs the same SQL.',
+  },
+  {
+    file: 'server/areas/reports/reportIndex.ts',
+    code: "`${shopId}:${productId}:${variantId ?? ''}`",
+    reason: 'The key of a cache of unit costs: a key that misses reads the same cost from the product again.',
+  },
+  {
+    file: 'server/areas/reports/reportIndex.ts',
+    code: 'this.known.has(key)',
+    reason: 'A cache of unit costs: skipping it reads the same cost from the product again.',
+  },
+  {
+    file: 'server/areas/reports/reportIndex.ts',
+    code: "source.status === 'voided'",
+    reason:
+      'A sale copied as standing though voided is found by the voids of the same step (every void at or after the mark whose copy stands), which takes it out; so the sums read the same.',
+  },
+  {
+    file: 'server/areas/reports/reportIndex.ts',
+    code: '!standing || standing.voided === 1',
+    reason:
+      'The voids are read joined to their standing copies (report_sales.voided = 0), so the sale is always copied and standing here.',
+  },
+  {
+    file: 'server/areas/reports/reportIndex.ts',
+    code: 'figures.subtotalUsd !== undefined',
+    reason:
+      'Every stored sale has its subtotal: a counter sale answers it and an upload is stored with its breakdown filled in.',
+  },
+  {
+    file: 'server/areas/reports/shopFigures.ts',
+    code: 'qty <= 0n',
+    reason: 'A level of 0 adds 0 to the worth, so "<=" and "<" agree.',
+  },
   // server/areas/shifts: the drawer's cash on the stand-in
   {
     file: 'server/areas/shifts/saleTenders.ts',

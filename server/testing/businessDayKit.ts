@@ -73,11 +73,12 @@ const SALES: DaySale[] = [
     payments: [{ method: 'credit', currency: 'USD', amount: '11.00' }],
     customer: true,
   },
-  // A soap 1.50 + tax 0.15 = 1.65; 8,000 riel given, 0.35 back as 1,400 riel.
+  // A soap 1.50 + tax 0.15 = 1.65; 12,000 riel given, 1.35 back as $1 and 1,400 riel.
   {
     at: '11:20',
     items: [{ product: 'soap', qty: '1' }],
-    payments: [{ method: 'cash', currency: 'KHR', amount: '8000' }],
+    payments: [{ method: 'cash', currency: 'KHR', amount: '12000' }],
+    changeIn: 'mixed',
   },
   // A rice 5.50 rung up twice, voided at 11:40.
   {
@@ -190,7 +191,7 @@ export async function makeBusinessDay(
   const close = await unwrap(
     api.POST('/api/v1/shifts/{id}/close', {
       params: { path: { id: shift.id } },
-      body: { countedUsd: '39.20', countedKhr: '34000', note: 'Short 2,000 riel' },
+      body: { countedUsd: '38.20', countedKhr: '38000', note: 'Short 2,000 riel' },
     }),
   );
   return { day, shiftId: shift.id, saleIds, returnId: returned.id, close };

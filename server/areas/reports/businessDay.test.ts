@@ -7,7 +7,7 @@ import {
   type ReportKind,
   type SalesTotals,
 } from '@shared/contract';
-import { dayInZone } from '@shared/dates';
+import { addDays, dayInZone } from '@shared/dates';
 import { centsToUsdText } from '@shared/money';
 import ExcelJS from 'exceljs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -60,10 +60,11 @@ const PROFIT = {
 /** Each method and currency as the drawer counts it: in, less change and refunds out of it. */
 const PAYMENTS = [
   // method, currency, amount, in dollars, sales paid with it
-  ['cash', 'USD', '12.20', '12.20', 2], // 5.00 − 0.60 + 10.00 − 2.20 refunded
+  ['cash', 'USD', '11.20', '11.20', 2], // 5.00 − 0.60 + 10.00 − 1.00 (the last soap's change) − 2.20
   ['credit', 'USD', '11.00', '11.00', 1],
   ['card', 'USD', '9.90', '9.90', 1],
-  ['cash', 'KHR', '4000', '1.00', 2], // 20,000 − 200 − 22,400 (the soap's change) + 8,000 − 1,400
+  // 20,000 − 200 − 22,400 (the soaps' change) + 12,000 − 1,400; 4.95 − 5.60 + 2.65 in dollars
+  ['cash', 'KHR', '8000', '2.00', 2],
 ];
 
 /** Net sales by hour of the shop's clock; the return came back at 15:00. */
@@ -73,27 +74,27 @@ const DRAWER = {
   USD: {
     opening: '20.00',
     received: '15.00',
-    change: '0.60',
+    change: '1.60',
     refunds: '2.20',
     cashIn: '10.00',
     cashOut: '3.00',
     handoverIn: '0.00',
     handoverOut: '0.00',
-    expected: '39.20',
-    counted: '39.20',
+    expected: '38.20',
+    counted: '38.20',
     difference: '0.00',
   },
   KHR: {
     opening: '40000',
-    received: '28000',
+    received: '32000',
     change: '24000', // 200 + 22,400 + 1,400
     refunds: '0',
     cashIn: '0',
     cashOut: '8000',
     handoverIn: '0',
     handoverOut: '0',
-    expected: '36000',
-    counted: '34000',
+    expected: '40000',
+    counted: '38000',
     difference: '-2000',
   },
 };
@@ -182,6 +183,9 @@ describe('a day of business on every report', () => {
     const profit = await unwrap(api.GET('/api/v1/reports/profit', q()));
     expect(profit.totals).toEqual(PROFIT);
     expect(profit.totals.revenueUsd).toBe(LEDGER.revenue);
+    const dayBefore = { params: { query: { from: addDays(made.day, -1), to: addDays(made.day, -1) } } };
+    // Nothing taken: no margin to take.
+    expect((await unwrap(api.GET('/api/v1/reports/profit', dayBefore))).totals.marginPercent).toBeNull();
     expect(
       profit.products.map((p) => [p.name, p.qty, p.revenueUsd, p.costUsd, p.profitUsd, p.marginPercent]),
     ).toEqual(PRODUCTS);
@@ -218,6 +222,8 @@ describe('a day of business on every report', () => {
       expect(report.voids).toEqual({ count: 1, totalUsd: '5.50' });
       expect(report.returns).toEqual({ count: 1, refundUsd: LEDGER.returns });
     }
+    const yesterday = { params: { query: { from: addDays(made.day, -1), to: addDays(made.day, -1) } } };
+    expect(await unwrap(api.GET('/api/v1/reports/shifts', yesterday))).toEqual([]);
     const shifts = await unwrap(api.GET('/api/v1/reports/shifts', q()));
     expect(shifts.map((s) => [s.orders, s.salesUsd, s.diffUsd, s.diffKhr])).toEqual([
       [6, LEDGER.sales, '0.00', '-2000'],

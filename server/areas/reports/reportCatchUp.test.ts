@@ -19,7 +19,12 @@ beforeEach(async () => {
   api = (await kit.signedIn()).apiClient;
   const { ctx } = kit.server;
   ctx.clock.set(new Date('2025-03-09T08:00:00Z'));
-  saveProducts(ctx.db, kit.demo.shopId, [saleProduct(SOAP, 'Soap', '1.00')], ctx.clock.now().toISOString());
+  saveProducts(
+    ctx.db,
+    kit.demo.shopId,
+    [saleProduct(SOAP, 'Soap', '1.00', { costUsd: '0.40' })],
+    ctx.clock.now().toISOString(),
+  );
 });
 afterEach(async () => {
   await reportsCopied(kit.server.ctx.db);
@@ -120,6 +125,11 @@ describe('the first report after a long history', () => {
     expect(payments.map((p) => [p.method, p.currency, p.amount, p.count])).toEqual([
       ['cash', 'USD', '1.00', 3],
     ]);
+    // Three soaps stand and two came back: one soap's cost.
+    expect((await unwrap(api.GET('/api/v1/reports/profit', day))).totals).toMatchObject({
+      revenueUsd: '1.00',
+      costUsd: '0.40',
+    });
   });
 });
 

@@ -83,7 +83,6 @@ function cached(db: Db, sql: string): Statement {
 }
 
 const cents = (text: string | undefined | null) => (text ? parseUsdCents(text) : 0);
-const signedCents = (text: string) => (text.startsWith('-') ? -cents(text.slice(1)) : cents(text));
 
 export function mark(db: Db, name: string): string | null {
   return (
@@ -308,7 +307,7 @@ export function indexReturn(ctx: ServerContext, source: ReturnSource, shop: Shop
       qty: item.qty,
       unitFactor: soldLine?.unitFactor ?? '1',
     });
-    const refund = signedCents(item.refundUsd);
+    const refund = cents(item.refundUsd);
     insert.run(
       source.id,
       source.sale_id,
@@ -330,7 +329,7 @@ export function indexReturn(ctx: ServerContext, source: ReturnSource, shop: Shop
   // The refund leaves the tender it was handed back in, on the day it went out.
   const payment = cached(ctx.db, PAYMENT_ROW);
   for (const refund of JSON.parse(source.refunds) as Refund[]) {
-    const amount = refund.currency === 'KHR' ? parseKhr(refund.amount) : signedCents(refund.amount);
+    const amount = refund.currency === 'KHR' ? parseKhr(refund.amount) : cents(refund.amount);
     payment.run(
       source.sale_id,
       source.shop_id,
@@ -340,7 +339,7 @@ export function indexReturn(ctx: ServerContext, source: ReturnSource, shop: Shop
       refund.method,
       refund.currency,
       -amount,
-      -signedCents(refund.amountUsd),
+      -cents(refund.amountUsd),
       0,
       source.id,
     );

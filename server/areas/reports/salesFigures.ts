@@ -218,6 +218,10 @@ export function productSums(db: Db, span: ReportSpan, branchId?: string): Produc
   return [...products.values()];
 }
 
+/** Names in the order of their code points, the tie-break of every ranking. */
+export const byName = (a: { name: string }, b: { name: string }) =>
+  a.name < b.name ? -1 : a.name > b.name ? 1 : 0;
+
 export function topProducts(
   db: Db,
   span: ReportSpan,
@@ -225,9 +229,7 @@ export function topProducts(
   limit: number,
 ): TopProductRow[] {
   const rows = productSums(db, span);
-  rows.sort(
-    (a, b) => b[sort] - a[sort] || b.revenue - a.revenue || (a.name < b.name ? -1 : a.name > b.name ? 1 : 0),
-  );
+  rows.sort((a, b) => b[sort] - a[sort] || b.revenue - a.revenue || byName(a, b));
   return rows.slice(0, limit).map((row) => ({
     productId: row.product_id,
     name: row.name,

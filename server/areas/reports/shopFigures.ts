@@ -10,6 +10,7 @@ import { COST_SCALE, findProduct, QTY_SCALE, qtyText, toScaled } from '../stock'
 import { eachDay, type ReportSpan } from './reportSpan';
 import {
   branchIds,
+  byName,
   figureOf,
   inBranches,
   NO_SALES,
@@ -243,7 +244,7 @@ export function branchesReport(ctx: ServerContext, span: ReportSpan): BranchComp
   const best = (branchId: string) =>
     productSums(db, span, branchId)
       .filter((p) => p.qty > 0)
-      .sort((a, b) => b.qty - a.qty || (a.name < b.name ? -1 : a.name > b.name ? 1 : 0))[0];
+      .sort((a, b) => b.qty - a.qty || byName(a, b))[0];
   return {
     from: span.from,
     to: span.to,

@@ -1,7 +1,7 @@
 export { checkApproval } from './approvals';
 export { shiftTakings } from './cashTotals';
 export { shiftHandlers } from './handlers';
-export { netOfChange, settleSale, type TenderRow, takeOff, usdCentsAt } from './saleTenders';
+export { netOfChange, settleSale, type TenderRow } from './saleTenders';
 export {
   currentShift,
   FIRST_DRAWER_NAME,

@@ -75,21 +75,19 @@ export function settleSale(
 }
 
 /** Dollar cents of an amount (not below zero) of a currency at a rate of riel per dollar. */
-export function usdCentsAt(currency: Currency, amount: number, rate: string): number {
-  if (currency === 'USD') return amount;
+function usdCentsAt(currency: Currency, amount: number, rate: string): number {
   const hundredths = parseExchangeRate(rate);
-  return commonUnitsToUsdCents(toCommonUnits('KHR', amount, hundredths), hundredths);
+  return commonUnitsToUsdCents(toCommonUnits(currency, amount, hundredths), hundredths);
 }
 
 /**
  * Takes `amount` of a currency off the row of that method and currency, or adds a row for it:
  * what went out leaves the row it belongs to, never a row of the other currency.
  */
-export function takeOff(
+function takeOff(
   rows: TenderRow[],
   out: { method: string; currency: Currency; amount: number; usdCents: number },
 ): void {
-  if (out.amount === 0) return;
   const row = rows.find((r) => r.method === out.method && r.currency === out.currency);
   if (row) {
     row.amount -= out.amount;
@@ -113,9 +111,9 @@ export function netOfChange(settled: SettledSale, rate: string): TenderRow[] {
   const rows = settled.paid.map((row) => ({ ...row }));
   for (const currency of ['USD', 'KHR'] as const) {
     const amount = settled.change[currency];
-    if (amount !== 0) {
+    // A rate the calculator refused gave no change, so the rate is read only for some.
+    if (amount > 0)
       takeOff(rows, { method: 'cash', currency, amount, usdCents: usdCentsAt(currency, amount, rate) });
-    }
   }
   return rows;
 }

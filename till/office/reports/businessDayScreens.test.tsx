@@ -36,10 +36,10 @@ const TILES: Partial<Record<FigureWord, string>> = {
 };
 /** Payment rows: method, currency mark, amount as shown, dollars of a riel row. */
 const PAYMENTS = [
-  ['cash', '$', '$12.20'],
+  ['cash', '$', '$11.20'],
   ['credit', '$', '$11.00'],
   ['card', '$', '$9.90'],
-  ['cash', '៛', '4,000៛', '≈ $1.00'],
+  ['cash', '៛', '8,000៛', '≈ $2.00'],
 ];
 
 let kit: Awaited<ReturnType<typeof openDemoShop>>;
@@ -131,7 +131,7 @@ describe.each(['en', 'km'] as const)('the day of business on screen in %s', (loc
         .getAllByTestId('ranked-row')
         .map((row) => row.textContent?.includes(PAYMENTS[0][2]))[0],
     ).toBe(true);
-    expect(within(payments).getAllByTestId('ranked-row')[3].textContent).toContain('4,000៛');
+    expect(within(payments).getAllByTestId('ranked-row')[3].textContent).toContain('8,000៛');
     await db.delete();
   });
 });
