@@ -1441,6 +1441,33 @@ export const survivors = [
       'Every stored sale has its subtotal: a counter sale answers it and an upload is stored with its breakdown filled in.',
   },
   {
+    file: 'server/areas/reports/reportIndex.ts',
+    code: 'item.lineTotalUsd !== undefined ? cents(item.lineTotalUsd) : Number(divRoundHalfUp(toScaled(item.qty, QTY_SCALE) * BigInt(cents(item.unitPriceUsd)), 1000n)) - cents(item.discountUsd)',
+    reason:
+      'Every stored line has its total: a counter sale answers it and an upload is stored with its breakdown filled in, so the worked-out fallback never runs.',
+  },
+  {
+    file: 'server/areas/reports/shopFigures.ts',
+    code: "findUser(db, row.cashier_id)?.name ?? ''",
+    reason:
+      'A shift is opened by a person of the shop, whose row is never deleted, so the fallback never runs.',
+  },
+  {
+    file: 'server/areas/reports/salesFigures.ts',
+    code: "findUser(db, userId)?.name ?? ''",
+    reason: 'A sale is made by a person of the shop, whose row is never deleted, so the fallback never runs.',
+  },
+  {
+    file: 'server/areas/reports/shopFigures.ts',
+    code: "closing?.diffUsd ?? '0.00'",
+    reason: 'A shift is closed with its closing in the same write, so a closed shift always has it.',
+  },
+  {
+    file: 'server/areas/reports/shopFigures.ts',
+    code: "closing?.diffKhr ?? '0'",
+    reason: 'A shift is closed with its closing in the same write, so a closed shift always has it.',
+  },
+  {
     file: 'server/areas/reports/shopFigures.ts',
     code: 'qty <= 0n',
     reason: 'A level of 0 adds 0 to the worth, so "<=" and "<" agree.',

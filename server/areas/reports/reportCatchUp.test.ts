@@ -83,12 +83,12 @@ describe('the first report after a long history', () => {
     await history(200, 3, 3);
     const { ctx } = kit.server;
     let done = false;
-    // A report waits for one step of two sales, then leaves the rest to go on between requests.
-    const refused = await catchUp(ctx, kit.demo.shopId, 2, 1).catch((error: unknown) => error);
+    // A report waits for three steps of two sales, then leaves the rest to go on between requests.
+    const refused = await catchUp(ctx, kit.demo.shopId, 2, 3).catch((error: unknown) => error);
     expect(refused).toBeInstanceOf(HttpError);
     expect(refused).toMatchObject({ status: 503, body: { error: 'figures_preparing' } });
-    // The step it ran and the one it waited for: two sales each.
-    expect(copiedSales()).toBe(4);
+    // The step it ran and the three it waited for: two sales each.
+    expect(copiedSales()).toBe(8);
     void reportsCopied(ctx.db).then(() => {
       done = true;
     });
@@ -133,10 +133,38 @@ describe('the first report after a long history', () => {
   });
 });
 
+describe('a shop that moves zone', () => {
+  it('reads its sales, returns and tenders again on the days of its new zone', async () => {
+    // 10:00 in Phnom Penh on the 9th is 22:00 of the 8th in New York.
+    const [sold] = await history(2, 0, 0);
+    await giveBack(sold);
+    expect((await unwrap(api.GET('/api/v1/reports/summary', day))).totals.orders).toBe(2);
+    kit.server.ctx.db
+      .prepare("UPDATE shops SET timezone = 'America/New_York' WHERE id = ?")
+      .run(kit.demo.shopId);
+    const eighth = { params: { query: { from: '2025-03-08', to: '2025-03-08', branch: 'all' } } };
+    const moved = await unwrap(api.GET('/api/v1/reports/summary', eighth));
+    // The return came back at 08:00 UTC on the 9th: 04:00 in New York, still the 9th there.
+    expect(moved.totals).toMatchObject({ orders: 2, salesUsd: '2.00', returnsUsd: '0.00' });
+    expect((await unwrap(api.GET('/api/v1/reports/hourly', eighth)))[22]).toMatchObject({ orders: 2 });
+    expect(await unwrap(api.GET('/api/v1/reports/payments', eighth))).toMatchObject([
+      { method: 'cash', currency: 'USD', amount: '2.00' },
+    ]);
+    expect((await unwrap(api.GET('/api/v1/reports/top-products', eighth))).map((p) => p.qty)).toEqual(['2']);
+    const ninth = await unwrap(
+      api.GET('/api/v1/reports/summary', { params: { query: { from: '2025-03-09', to: '2025-03-09' } } }),
+    );
+    expect(ninth.totals).toMatchObject({ orders: 0, returnsUsd: '1.00', salesUsd: '-1.00' });
+  });
+});
+
 describe('the stock value of a branch', () => {
   it('values a level without an average cost at its product’s cost, and counts nothing below zero', async () => {
     const { ctx } = kit.server;
-    const [COFFEE, RICE, GIFT, OUT] = [2, 3, 4, 5].map((n) => `30000000-0000-4000-8000-00000000000${n}`);
+    const [COFFEE, RICE, GIFT, OUT, TEA] = [2, 3, 4, 5, 6].map(
+      (n) => `30000000-0000-4000-8000-00000000000${n}`,
+    );
+    const GREEN = '30000000-0000-4000-8000-0000000000a1';
     saveProducts(
       ctx.db,
       kit.demo.shopId,
@@ -145,6 +173,20 @@ describe('the stock value of a branch', () => {
         saleProduct(RICE, 'Rice', '5.00', { costUsd: '3.50' }),
         saleProduct(GIFT, 'Gift', '1.00'),
         saleProduct(OUT, 'Sold out', '1.00', { costUsd: '9.00' }),
+        saleProduct(TEA, 'Tea', '1.00', {
+          costUsd: '0.10',
+          variantOptions: [{ name: 'Kind', values: ['Green'] }],
+          variants: [
+            {
+              id: GREEN,
+              optionValues: ['Green'],
+              sku: 'TEA-G',
+              barcode: null,
+              priceUsd: '1.00',
+              costUsd: '0.25',
+            },
+          ],
+        } as never),
       ],
       ctx.clock.now().toISOString(),
     );
@@ -158,7 +200,24 @@ describe('the stock value of a branch', () => {
     level.run(branch, RICE, '2.5', now, '3.00'); // 2.5 × 3.00 at the average
     level.run(branch, GIFT, '5', now, null); // no cost at all: nothing
     level.run(branch, OUT, '-3', now, null); // oversold: nothing
+    ctx.db
+      .prepare(
+        `INSERT INTO stock_levels (branch_id, product_id, variant_id, qty, updated_at, avg_cost_usd)
+         VALUES (?, ?, ?, '4', ?, NULL)`,
+      )
+      .run(branch, TEA, GREEN, now); // 4 × 0.25 at the variant's own cost
+    // A drawer open now holds its float.
+    await unwrap(
+      api.POST('/api/v1/shifts/open', {
+        body: { id: randomUUID(), openingUsd: '12.50', openingKhr: '40000' },
+      }),
+    );
     const report = await unwrap(api.GET('/api/v1/reports/branches', day));
-    expect(report.branches.find((b) => b.branchId === branch)?.stockValueUsd).toBe('15.50');
+    expect(report.branches.find((b) => b.branchId === branch)).toMatchObject({
+      stockValueUsd: '16.50',
+      openDrawers: 1,
+      cashUsd: '12.50',
+      cashKhr: '40000',
+    });
   });
 });

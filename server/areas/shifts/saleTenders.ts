@@ -10,7 +10,7 @@ import { computeTender } from '@shared/pricing';
 
 export type Currency = 'USD' | 'KHR';
 
-/** One tender of a sale, or what it leaves once change or a refund went out of it. */
+/** One tender of a sale, or change or a refund that went out in a method and currency. */
 export interface TenderRow {
   method: string;
   currency: Currency;
@@ -81,39 +81,24 @@ function usdCentsAt(currency: Currency, amount: number, rate: string): number {
 }
 
 /**
- * Takes `amount` of a currency off the row of that method and currency, or adds a row for it:
- * what went out leaves the row it belongs to, never a row of the other currency.
- */
-function takeOff(
-  rows: TenderRow[],
-  out: { method: string; currency: Currency; amount: number; usdCents: number },
-): void {
-  const row = rows.find((r) => r.method === out.method && r.currency === out.currency);
-  if (row) {
-    row.amount -= out.amount;
-    row.usdCents -= out.usdCents;
-    return;
-  }
-  rows.push({
-    method: out.method,
-    currency: out.currency,
-    amount: -out.amount,
-    usdCents: -out.usdCents,
-    tendered: false,
-  });
-}
-
-/**
- * What each tender of a settled sale leaves in the shop: as paid, less the change given in
- * its own currency, the way the drawer counts it.
+ * What each tender of a settled sale leaves in the shop: as paid, and the change given as
+ * cash out in its own currency (never the other's), the way the drawer counts it.
  */
 export function netOfChange(settled: SettledSale, rate: string): TenderRow[] {
   const rows = settled.paid.map((row) => ({ ...row }));
   for (const currency of ['USD', 'KHR'] as const) {
     const amount = settled.change[currency];
+    // Change goes out as a row of its own in its currency; reports sum the rows per currency.
     // A rate the calculator refused gave no change, so the rate is read only for some.
-    if (amount > 0)
-      takeOff(rows, { method: 'cash', currency, amount, usdCents: usdCentsAt(currency, amount, rate) });
+    if (amount > 0) {
+      rows.push({
+        method: 'cash',
+        currency,
+        amount: -amount,
+        usdCents: -usdCentsAt(currency, amount, rate),
+        tendered: false,
+      });
+    }
   }
   return rows;
 }
