@@ -1414,6 +1414,7 @@ export const survivors = [
   },
   {
     file: 'server/areas/reports/reportIndex.ts',
+    // biome-ignore lint/suspicious/noTemplateCurlyInString: the source text of a template literal
     code: "`${shopId}:${productId}:${variantId ?? ''}`",
     reason: 'The key of a cache of unit costs: a key that misses reads the same cost from the product again.',
   },
