@@ -27,7 +27,7 @@ export function OnlineCancelDialog({
         <Button
           type="button"
           variant="danger"
-          disabled={reason.trim() === ''}
+          waitingFor={reason.trim() === '' ? t('common.waiting.reason') : null}
           loading={busy}
           onClick={() => onCancelOrder(reason.trim())}
         >
