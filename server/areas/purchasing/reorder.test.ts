@@ -51,7 +51,8 @@ describe('reorder suggestions', () => {
         body: { supplierId: supplier.id, items: [{ productId: drink.id, qty: '40', unitCostUsd: '0.4' }] },
       }),
     );
-    // 28 cans sold over the last four weeks: one a day, so the 12 left last well over a week.
+    // 28 cans sold over the last four weeks, in two sales of one size (counted once each):
+    // one a day, so the 12 left last well over a week.
     const { ctx } = standIn.server;
     const sell = (qty: bigint) =>
       moveStock(ctx, {
@@ -65,7 +66,10 @@ describe('reorder suggestions', () => {
         userId: standIn.demo.ownerId,
         at: ctx.clock.now().toISOString(),
       });
-    ctx.db.transaction(() => sell(K(28)))();
+    ctx.db.transaction(() => {
+      sell(K(14));
+      sell(K(14));
+    })();
     expect((await suggestions()).map((s) => s.name)).toEqual([]);
 
     await setMin(medicine.id, '3');

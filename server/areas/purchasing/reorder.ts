@@ -18,22 +18,28 @@ const ONE = 10n ** BigInt(QTY_SCALE);
 
 const keyOf = (productId: string, variantId: string | null) => `${productId}:${variantId ?? ''}`;
 
-function sumsBy(rows: { product_id: string; variant_id: string; qty: string }[]): Map<string, bigint> {
+function sumsBy(
+  rows: { product_id: string; variant_id: string; qty: string; times: number }[],
+): Map<string, bigint> {
   const sums = new Map<string, bigint>();
   for (const row of rows) {
     const key = keyOf(row.product_id, row.variant_id || null);
-    sums.set(key, (sums.get(key) ?? 0n) + toScaled(row.qty, QTY_SCALE));
+    sums.set(key, (sums.get(key) ?? 0n) + toScaled(row.qty, QTY_SCALE) * BigInt(row.times));
   }
   return sums;
 }
 
-/** Base units sold in the pace window, voids and customer returns taken off. */
+/**
+ * Base units sold in the pace window, voids and customer returns taken off. Moves of one
+ * quantity are counted together in SQL, so the exact sum in decimals reads a few rows.
+ */
 function soldInWindow(ctx: ServerContext, branchId: string): Map<string, bigint> {
   const since = new Date(ctx.clock.now().getTime() - PACE_DAYS * DAY_MS).toISOString();
   const rows = ctx.db
-    .prepare<[string, string], { product_id: string; variant_id: string; qty: string }>(
-      `SELECT product_id, variant_id, qty_delta AS qty FROM stock_movements
-       WHERE branch_id = ? AND created_at >= ? AND reason IN ('sale', 'sale_void', 'customer_return')`,
+    .prepare<[string, string], { product_id: string; variant_id: string; qty: string; times: number }>(
+      `SELECT product_id, variant_id, qty_delta AS qty, COUNT(*) AS times FROM stock_movements
+       WHERE branch_id = ? AND created_at >= ? AND reason IN ('sale', 'sale_void', 'customer_return')
+       GROUP BY product_id, variant_id, qty_delta`,
     )
     .all(branchId, since);
   const net = sumsBy(rows);
