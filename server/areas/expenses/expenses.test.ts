@@ -3,6 +3,7 @@ import { ExpenseMonth, ProfitReport } from '@shared/contract';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type SignedInStandIn, standInSignedIn } from '../../testing/salesTestKit';
 import { findShiftRow, movementsOf, shiftTakings } from '../shifts';
+import { expenseCentsByCategory } from './expenses';
 
 let standIn: SignedInStandIn;
 beforeEach(async () => {
@@ -218,5 +219,33 @@ describe('monthly rules', () => {
     ]);
     expect(report.totals).toMatchObject({ expensesUsd: '10.00', netProfitUsd: '-10.00' });
     expect(report.days.find((d) => d.day === '2025-03-01')).toMatchObject({ expensesUsd: '6.00' });
+  });
+});
+
+describe('the month by category', () => {
+  // Largest first; categories of the same sum in the order the shop's categories are listed.
+  it.each([
+    [
+      'different sums',
+      [
+        ['electricity', 500],
+        ['rent', 300],
+      ],
+      ['electricity', 'rent'],
+    ],
+    [
+      'the same sum',
+      [
+        ['water', 300],
+        ['rent', 300],
+        ['electricity', 300],
+      ],
+      ['rent', 'electricity', 'water'],
+    ],
+  ] as const)('orders %s', (_case, rows, order) => {
+    const sums = expenseCentsByCategory(
+      rows.map(([category, cents]) => ({ category, amount_usd_cents: cents })),
+    );
+    expect(sums.map((sum) => sum.category)).toEqual(order);
   });
 });
