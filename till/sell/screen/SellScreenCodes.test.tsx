@@ -123,7 +123,8 @@ describe('codes on the sell screen', () => {
       'Cola',
     );
     expect(screen.getAllByTestId('deal-badge')).toHaveLength(1);
-    const chip = screen.getByRole('button', { name: 'Drinks' });
+    // A chip shows once the branch's products of its category are read, after the tiles.
+    const chip = await screen.findByRole('button', { name: 'Drinks' });
     expect(chip.querySelector('[data-icon="cup-soda"]')).not.toBeNull();
   });
 });
