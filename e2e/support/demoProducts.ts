@@ -16,7 +16,8 @@ export interface DemoProduct {
  */
 export function straightToCart(standIn: StandIn, shopId: string): DemoProduct[] {
   const rows = standIn.ctx.db
-    .prepare('SELECT data FROM products WHERE shop_id = ? AND deleted = 0 AND active = 1')
+    // In the order the demo made them: the tests pick the first few, whatever index reads them.
+    .prepare('SELECT data FROM products WHERE shop_id = ? AND deleted = 0 AND active = 1 ORDER BY rowid')
     .all(shopId) as { data: string }[];
   return rows
     .map((row) => JSON.parse(row.data))
