@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
 import { aliases } from './aliases.ts';
 
@@ -8,7 +9,11 @@ export default defineConfig({
     environment: 'node',
     testTimeout: 60_000,
     hookTimeout: 120_000,
-    fileParallelism: false,
+    // Each file starts its own stand-in on a free port with an in-memory database and its own
+    // Chromium, so files share nothing and can run side by side. Three at once halves the run;
+    // more made the browsers slow enough on a small machine to time out their polls.
+    fileParallelism: true,
+    maxWorkers: Math.min(3, Math.max(1, Math.floor(availableParallelism() / 2))),
     // A browser on a busy machine can take seconds to show what a poll waits for; a second
     // (the default) made the slower steps fail now and then.
     expect: { poll: { timeout: 10_000 } },
