@@ -75,7 +75,8 @@ export function AddTableCard({
       <TableShapePicker value={shape} onChange={setShape} />
       <Button
         type="button"
-        disabled={name.trim() === '' || quickStart.isPending}
+        disabled={quickStart.isPending}
+        waitingFor={name.trim() === '' ? t('common.waiting.name') : null}
         loading={add.isPending}
         onClick={() => add.mutate()}
       >

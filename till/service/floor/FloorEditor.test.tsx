@@ -1,8 +1,8 @@
 /** @vitest-environment jsdom */
 import { openDiningShop } from '@server/areas/dining/diningTestKit';
 import { type ApiClient, unwrap } from '@shared/api';
-import type { FloorTable } from '@shared/contract';
-import { LocaleStore } from '@shared/i18n';
+import { type FloorTable, LOCALES } from '@shared/contract';
+import { LocaleStore, translateIn } from '@shared/i18n';
 import { installDialogMethods } from '@shared/ui/testing/dialogMethods';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, cleanup, configure, render, screen, waitFor, within } from '@testing-library/react';
@@ -138,4 +138,52 @@ describe('the floor editor', () => {
     await within(card).findByText(/Saved/);
     expect((await unwrap(owner.GET('/api/v1/dining/settings'))).serviceChargeRate).toBe('12.5');
   });
+
+  it.each(LOCALES)(
+    'says in %s what Add table, the rename and the service charge wait for',
+    async (locale) => {
+      const text = (key: string) => translateIn(locale, key);
+      act(() => LocaleStore.getState().setLocale(locale));
+      await show(await listTables());
+      const user = userEvent.setup();
+
+      const adding = within(screen.getByTestId('add-table'));
+      const add = adding.getByRole('button', { name: `+ ${text('tables.add')}` });
+      expect(add).toBeEnabled();
+      await user.clear(adding.getByLabelText(text('tables.name')));
+      await user.type(adding.getByLabelText(text('tables.name')), '  ');
+      expect(add).toBeDisabled();
+      expect(add).toHaveAccessibleDescription(text('common.waiting.name'));
+      await user.type(adding.getByLabelText(text('tables.name')), 'Bar');
+      expect(add).toBeEnabled();
+      expect(add).not.toHaveAccessibleDescription();
+
+      const card = within(screen.getByTestId('service-charge'));
+      const save = card.getByRole('button', { name: text('tables.saveServiceCharge') });
+      expect(save).toHaveAccessibleDescription(text('common.waiting.nothingChanged'));
+      const rate = card.getByLabelText(text('tables.serviceCharge'), { exact: false });
+      for (const bad of ['', '100.5', '7.125']) {
+        await user.clear(rate);
+        if (bad) await user.type(rate, bad);
+        expect(save, bad).toBeDisabled();
+        expect(save, bad).toHaveAccessibleDescription(text('tables.waiting.serviceCharge'));
+      }
+      await user.clear(rate);
+      await user.type(rate, '5');
+      expect(save).toBeEnabled();
+      await user.click(save);
+      await card.findByText(new RegExp(text('tables.saved')));
+      // The tick says it: no second line saying nothing changed.
+      expect(card.queryByTestId('waiting-for')).toBeNull();
+
+      const [first] = await listTables();
+      await user.click(screen.getByRole('button', { name: first!.name }));
+      const tools = within(screen.getByTestId('table-tools'));
+      await user.clear(tools.getByLabelText(text('tables.name')));
+      expect(tools.getByRole('button', { name: text('tables.saveDetails') })).toHaveAccessibleDescription(
+        text('common.waiting.name'),
+      );
+      act(() => LocaleStore.getState().setLocale('en'));
+    },
+  );
 });

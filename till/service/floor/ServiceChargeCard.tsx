@@ -14,6 +14,15 @@ export function ServiceChargeCard({ client = apiClient }: { client?: ApiClient }
   const [typed, setTyped] = useState<string | null>(null);
   const shown = typed ?? settings.data?.serviceChargeRate ?? '';
   const canSave = typed !== null && isServiceChargeText(typed);
+  // Just saved, the tick beside it says why there is nothing more to save.
+  const waitingFor =
+    typed === null
+      ? save.isSuccess
+        ? null
+        : t('common.waiting.nothingChanged')
+      : canSave
+        ? null
+        : t('tables.waiting.serviceCharge');
   return (
     <Card className="flex flex-col gap-3" data-testid="service-charge">
       <Field label={t('tables.serviceCharge')} hint={t('tables.serviceChargeHint')}>
@@ -30,6 +39,7 @@ export function ServiceChargeCard({ client = apiClient }: { client?: ApiClient }
         <Button
           type="button"
           disabled={!canSave}
+          waitingFor={waitingFor}
           loading={save.isPending}
           onClick={() => save.mutate(shown.trim(), { onSuccess: () => setTyped(null) })}
         >

@@ -120,7 +120,7 @@ export function TableTools({ table, choose, refresh, onQr, client = apiClient }:
         {detailsChanged ? (
           <Button
             type="button"
-            disabled={name.trim() === ''}
+            waitingFor={name.trim() === '' ? t('common.waiting.name') : null}
             loading={update.isPending}
             onClick={() => update.mutate({ name: name.trim(), seats })}
           >

@@ -95,6 +95,7 @@ export const diningEn: SameKeys<typeof diningKm> = {
   'tables.toTable': 'To table…',
   'tables.waiting.lines': 'Type how many of each, no more than is on the bill.',
   'tables.waiting.table': 'Choose the table first.',
+  'tables.waiting.serviceCharge': 'Type a percentage from 0 to 100, with at most 2 decimals.',
   'tables.moveTitle': 'Move to table',
   'tables.moveTabHint': 'The whole tab goes to the table you choose; this one is then to clear.',
   'tables.mergeTitle': 'Join a table',

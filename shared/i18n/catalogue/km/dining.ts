@@ -94,6 +94,7 @@ export const diningKm = {
   'tables.toTable': 'ទៅតុ…',
   'tables.waiting.lines': 'សូមវាយចំនួនមុខនីមួយៗ មិនលើសពីចំនួនក្នុងវិក្កយបត្រ។',
   'tables.waiting.table': 'សូមជ្រើសតុជាមុនសិន។',
+  'tables.waiting.serviceCharge': 'សូមវាយភាគរយពី ០ ដល់ ១០០ មានខ្ទង់ទសភាគយ៉ាងច្រើន ២។',
   'tables.moveTitle': 'ប្ដូរទៅតុផ្សេង',
   'tables.moveTabHint': 'វិក្កយបត្រតុទាំងមូលទៅតុដែលអ្នកជ្រើស បន្ទាប់មកតុនេះត្រូវសម្អាត។',
   'tables.mergeTitle': 'ភ្ជាប់តុ',
