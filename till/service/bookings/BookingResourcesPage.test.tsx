@@ -1,6 +1,6 @@
 /** @vitest-environment jsdom */
 import type { BookingResource, OnlineBookingSettings, PaymentSettings } from '@shared/contract';
-import { LocaleStore } from '@shared/i18n';
+import { LocaleStore, translateIn } from '@shared/i18n';
 import { installDialogMethods } from '@shared/ui/testing/dialogMethods';
 import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
@@ -65,6 +65,9 @@ function shop(
 }
 
 const dialog = () => screen.getByRole('dialog');
+const TIMES = 'Price 1: type the times as hours:minutes, like 06:00, up to 24:00.';
+const ORDER = 'Price 1: “To” must come after “From”.';
+const PRICE = 'Price 1: type the price per hour, like 10.00.';
 const save = () => within(dialog()).getByRole('button', { name: 'Save' });
 
 describe('the resources page', () => {
@@ -97,25 +100,59 @@ describe('the resources page', () => {
   it.each([
     [
       'no weekday ticked',
+      'Price 1: choose at least one day.',
       () => userEvent.click(within(dialog()).getByRole('button', { name: 'Mon' })),
-      false,
     ],
-    ['an end of 24:30', () => retype('To', '24:30'), false],
-    ['a start of 7:00', () => retype('From', '7:00'), false],
-    ['a price of three decimals', () => retype('Per hour ($)', '10.005'), false],
-    ['a start of 24:00', () => retype('From', '24:00'), false],
-    ['an end of 24:00', () => retype('To', '24:00'), true],
+    ['an end of 24:30', TIMES, () => retype('To', '24:30')],
+    ['a start of 7:00', TIMES, () => retype('From', '7:00')],
+    ['a price of three decimals', PRICE, () => retype('Per hour ($)', '10.005')],
+    [
+      'no price',
+      PRICE,
+      () => userEvent.clear(within(dialog()).getByRole('textbox', { name: 'Per hour ($)' })),
+    ],
+    ['a start of 24:00', ORDER, () => retype('From', '24:00')],
+    ['an end at its start', ORDER, () => retype('To', '06:00')],
+    [
+      'no name',
+      'Type a name first.',
+      () => userEvent.clear(within(dialog()).getByRole('textbox', { name: 'Name' })),
+    ],
+    [
+      'a bad second row',
+      'Price 2: choose at least one day.',
+      () => userEvent.click(within(dialog()).getByRole('button', { name: '+ Add a price' })),
+    ],
+    ['an end of 24:00', null, () => retype('To', '24:00')],
     [
       'no rate row at all',
+      null,
       () => userEvent.click(within(dialog()).getByRole('button', { name: 'Remove this price' })),
-      true,
     ],
-  ])('with %s, Save is enabled: %s', async (_name, change, enabled) => {
+  ])('with %s, Save waits for: %s', async (_name, waitingFor, change) => {
     shop([sampleResource({ rates: [{ days: [1], from: '06:00', to: '18:00', pricePerHourUsd: '10.00' }] })]);
     await userEvent.click(await screen.findByTestId('resource-card'));
     expect(save()).toBeEnabled();
     await change();
-    expect(save()).toHaveProperty('disabled', !enabled);
+    expect(save()).toHaveProperty('disabled', waitingFor !== null);
+    if (waitingFor) expect(save()).toHaveAccessibleDescription(waitingFor);
+    else expect(save()).not.toHaveAccessibleDescription();
+  });
+
+  it('says in Khmer what Save waits for, first the name, then the price', async () => {
+    shop([]);
+    act(() => LocaleStore.getState().setLocale('km'));
+    await userEvent.click(
+      await screen.findByRole('button', { name: `+ ${translateIn('km', 'bookings.addResource')}` }),
+    );
+    const kmSave = within(dialog()).getByRole('button', { name: translateIn('km', 'suppliers.save') });
+    expect(kmSave).toHaveAccessibleDescription(translateIn('km', 'common.waiting.name'));
+    await userEvent.type(
+      within(dialog()).getByRole('textbox', { name: translateIn('km', 'bookings.resourceName') }),
+      'ទីលាន A',
+    );
+    expect(kmSave).toHaveAccessibleDescription('តម្លៃទី 1៖ សូមវាយតម្លៃក្នុងមួយម៉ោង ដូចជា 10.00។');
+    act(() => LocaleStore.getState().setLocale('en'));
   });
 
   it('adds a row from 17:00 to 24:00 with no day, and lists a resource without rates with its warning', async () => {
@@ -154,6 +191,9 @@ describe('the online booking card', () => {
       const api = shop([], { active: true, depositPercent: 20, path: '/b/first' });
       await retypeDeposit(text);
       expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
+      expect(screen.getByRole('button', { name: 'Save' })).toHaveAccessibleDescription(
+        'Type a deposit from 0 to 100 %, in whole numbers.',
+      );
       await userEvent.click(screen.getByRole('button', { name: 'New code' }));
       await userEvent.click(screen.getByRole('button', { name: 'Switch off' }));
       await waitFor(() => expect(api.sent('PUT /api/v1/bookings/online')).toHaveLength(2));
@@ -182,9 +222,15 @@ describe('the online booking card', () => {
     await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent(notice));
     const main = within(screen.getByTestId('online-booking')).getAllByRole('button')[0]!;
     expect(main).toBeDisabled();
+    expect(main).toHaveAccessibleDescription(notice);
+    act(() => LocaleStore.getState().setLocale('en'));
+    await retypeDeposit('3o');
+    act(() => LocaleStore.getState().setLocale(locale));
+    expect(main).toHaveAccessibleDescription(translateIn(locale, 'booking.online.waiting.deposit'));
     act(() => LocaleStore.getState().setLocale('en'));
     await retypeDeposit('0');
     expect(screen.queryByRole('alert')).toBeNull();
+    expect(main).not.toHaveAccessibleDescription();
     await userEvent.click(main);
     await waitFor(() => expect(api.sent('PUT /api/v1/bookings/online')).toHaveLength(1));
     expect(api.sent('PUT /api/v1/bookings/online')[0]!.body).toMatchObject({ depositPercent: 0 });

@@ -1,10 +1,10 @@
 import { type ApiClient, apiClient } from '@shared/api';
 import type { OnlineBookingSettings } from '@shared/contract';
 import { useTranslate } from '@shared/i18n';
-import { Alert, Button, Card, Field, Input, Textarea } from '@shared/ui';
+import { Alert, Button, Card, Field, Input, Textarea, WaitingFor } from '@shared/ui';
 import { usePaymentSettings } from '@till/kit';
 import { useErrorText } from '@till/shell/hooks';
-import { useMemo, useState } from 'react';
+import { useId, useMemo, useState } from 'react';
 import { qrDataUrl } from '../dining/guests/qrDataUrl';
 import { useOnlineBooking, useOnlineSettingsSave } from './bookingQueries';
 import { isDepositPercentValid, type OnlineEdits, onlineSettingsBody } from './resourceRules';
@@ -43,7 +43,9 @@ function SettingsForm({ stored, client }: { stored: OnlineBookingSettings; clien
   // page could take no booking at all, so a deposit waits until it is (the server says so too).
   const payments = usePaymentSettings(true, client);
   const noMerchant = payments.isSuccess && payments.data.connection?.status !== 'active';
-  const needsMerchant = noMerchant && isDepositPercentValid(depositText) && Number(depositText) > 0;
+  const depositValid = isDepositPercentValid(depositText);
+  const needsMerchant = noMerchant && depositValid && Number(depositText) > 0;
+  const reasonId = useId();
   const link = stored.active && stored.path ? `${window.location.origin}${stored.path}` : null;
 
   return (
@@ -68,7 +70,8 @@ function SettingsForm({ stored, client }: { stored: OnlineBookingSettings; clien
       <div className="flex flex-wrap gap-2">
         <Button
           type="button"
-          disabled={!isDepositPercentValid(depositText) || needsMerchant}
+          disabled={!depositValid || needsMerchant}
+          aria-describedby={!depositValid || needsMerchant ? reasonId : undefined}
           loading={save.isPending}
           onClick={() => send(true)}
         >
@@ -85,7 +88,8 @@ function SettingsForm({ stored, client }: { stored: OnlineBookingSettings; clien
           </>
         ) : null}
       </div>
-      {needsMerchant ? <Alert>{t('error.deposit_needs_merchant')}</Alert> : null}
+      {!depositValid ? <WaitingFor id={reasonId}>{t('booking.online.waiting.deposit')}</WaitingFor> : null}
+      {needsMerchant ? <Alert id={reasonId}>{t('error.deposit_needs_merchant')}</Alert> : null}
       {save.isError ? <Alert>{errorText(save.error)}</Alert> : null}
       {link ? <LinkQr link={link} /> : null}
     </div>

@@ -1,16 +1,16 @@
 import { type ApiClient, apiClient } from '@shared/api';
 import { type BookingResource, RESOURCE_KINDS, type ResourceKind, SLOT_MINUTES } from '@shared/contract';
 import { useTranslate } from '@shared/i18n';
-import { Alert, Button, Field, Input, Modal, Select } from '@shared/ui';
+import { Alert, Button, Field, Input, Modal, Select, WaitingFor } from '@shared/ui';
 import { useErrorText } from '@till/shell/hooks';
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { useResourceChanges } from './bookingQueries';
 import {
-  isResourceFormValid,
   NEW_RATE_ROW,
   type RateRow,
   type ResourceForm,
   resourceBody,
+  resourceFormWaiting,
   startingForm,
   WEEKDAY_ORDER,
 } from './resourceRules';
@@ -110,6 +110,13 @@ export function ResourceDialog({
   const set = (partial: Partial<ResourceForm>) => setForm((current) => ({ ...current, ...partial }));
   const setRow = (index: number, row: RateRow) =>
     set({ rates: form.rates.map((current, i) => (i === index ? row : current)) });
+  const reasonId = useId();
+  const waiting = resourceFormWaiting(form);
+  const waitingFor = !waiting
+    ? null
+    : waiting.problem === 'name'
+      ? t('common.waiting.name')
+      : t(`bookings.waiting.${waiting.problem}`, { n: waiting.row });
 
   return (
     <Modal
@@ -118,6 +125,11 @@ export function ResourceDialog({
       title={resource ? resource.name : t('bookings.addResource')}
       footer={
         <>
+          {waitingFor ? (
+            <WaitingFor id={reasonId} className="basis-full text-end">
+              {waitingFor}
+            </WaitingFor>
+          ) : null}
           {resource ? (
             <Button
               type="button"
@@ -136,7 +148,8 @@ export function ResourceDialog({
           <Button
             type="button"
             loading={save.isPending}
-            disabled={!isResourceFormValid(form) || busy}
+            disabled={waitingFor !== null || busy}
+            aria-describedby={waitingFor ? reasonId : undefined}
             onClick={() => {
               remove.reset();
               save.mutate({ id: resource?.id ?? null, body: resourceBody(form) }, { onSuccess: onClose });

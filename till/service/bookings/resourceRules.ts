@@ -76,24 +76,37 @@ export function startingForm(resource: BookingResource | null): ResourceForm {
   };
 }
 
+export type RateRowProblem = 'days' | 'times' | 'order' | 'price';
+
 /**
- * Both times are fixed-width text, so text order is time order and 24:00 sorts last; a
- * start of 24:00 passes the pattern but never sorts before an end.
+ * What keeps a rate row from being saved, the first in the order of its fields; null when
+ * nothing does. Both times are fixed-width text, so text order is time order and 24:00 sorts
+ * last; a start of 24:00 passes the pattern but never sorts before an end.
  */
-export function isRateRowValid(row: RateRow): boolean {
-  return (
-    row.days.length > 0 &&
-    HHMM_OR_24_PATTERN.test(row.from) &&
-    HHMM_OR_24_PATTERN.test(row.to) &&
-    row.to > row.from &&
-    RATE_PRICE_PATTERN.test(row.price)
-  );
+export function rateRowProblem(row: RateRow): RateRowProblem | null {
+  if (row.days.length === 0) return 'days';
+  if (!HHMM_OR_24_PATTERN.test(row.from) || !HHMM_OR_24_PATTERN.test(row.to)) return 'times';
+  if (row.to <= row.from) return 'order';
+  if (!RATE_PRICE_PATTERN.test(row.price)) return 'price';
+  return null;
 }
 
-/** A resource without any rate row is valid: it is listed, but nothing of it can be booked. */
-export function isResourceFormValid(form: ResourceForm): boolean {
-  return form.name.trim() !== '' && form.rates.every(isRateRowValid);
+export const isRateRowValid = (row: RateRow): boolean => rateRowProblem(row) === null;
+
+/** What Save waits for: the name, else the first rate row's problem, its row counted from 1. */
+export type ResourceFormWaiting = { problem: 'name' } | { problem: RateRowProblem; row: number };
+
+/** A resource without any rate row may be saved: it is listed, but nothing of it can be booked. */
+export function resourceFormWaiting(form: ResourceForm): ResourceFormWaiting | null {
+  if (form.name.trim() === '') return { problem: 'name' };
+  for (const [index, row] of form.rates.entries()) {
+    const problem = rateRowProblem(row);
+    if (problem) return { problem, row: index + 1 };
+  }
+  return null;
 }
+
+export const isResourceFormValid = (form: ResourceForm): boolean => resourceFormWaiting(form) === null;
 
 /** The rows go as they stand, weekdays in the order they were ticked; capacity and sort never go. */
 export function resourceBody(form: ResourceForm): BookingResourceInput {

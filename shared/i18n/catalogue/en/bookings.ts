@@ -66,6 +66,10 @@ export const bookingsEn: SameKeys<typeof bookingsKm> = {
   'bookings.bookPlain': 'Book',
   'bookings.waiting.time': 'Choose a free time first.',
   'bookings.waiting.customer': 'Choose the customer first.',
+  'bookings.waiting.days': 'Price {n}: choose at least one day.',
+  'bookings.waiting.times': 'Price {n}: type the times as hours:minutes, like 06:00, up to 24:00.',
+  'bookings.waiting.order': 'Price {n}: “To” must come after “From”.',
+  'bookings.waiting.price': 'Price {n}: type the price per hour, like 10.00.',
   'bookings.note': 'Note',
   'bookings.notePlaceholder': 'Team name, what they need…',
   'bookings.repeatWeekly': 'Every week at this time',
@@ -107,6 +111,7 @@ export const bookingsEn: SameKeys<typeof bookingsKm> = {
   'booking.online.hint':
     'Customers book a free time from this link (share it, or print its QR). You hear about it on Telegram.',
   'booking.online.deposit': 'Deposit (% of the price)',
+  'booking.online.waiting.deposit': 'Type a deposit from 0 to 100 %, in whole numbers.',
   'booking.online.depositHint':
     'Paid by the shop’s KHQR (PayWay) within 15 minutes, else the time is freed. 0 = none.',
   'booking.online.note': 'Note for customers',

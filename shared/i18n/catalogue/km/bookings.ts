@@ -66,6 +66,10 @@ export const bookingsKm = {
   'bookings.bookPlain': 'កក់',
   'bookings.waiting.time': 'សូមជ្រើសម៉ោងទំនេរជាមុនសិន។',
   'bookings.waiting.customer': 'សូមជ្រើសអតិថិជនជាមុនសិន។',
+  'bookings.waiting.days': 'តម្លៃទី {n}៖ សូមជ្រើសថ្ងៃយ៉ាងហោចណាស់មួយ។',
+  'bookings.waiting.times': 'តម្លៃទី {n}៖ សូមវាយម៉ោងជា ម៉ោង:នាទី ដូចជា 06:00 យ៉ាងយូរដល់ 24:00។',
+  'bookings.waiting.order': 'តម្លៃទី {n}៖ ម៉ោង «ដល់» ត្រូវនៅក្រោយម៉ោង «ពី»។',
+  'bookings.waiting.price': 'តម្លៃទី {n}៖ សូមវាយតម្លៃក្នុងមួយម៉ោង ដូចជា 10.00។',
   'bookings.note': 'សម្គាល់',
   'bookings.notePlaceholder': 'ឈ្មោះក្រុម អ្វីដែលពួកគេត្រូវការ…',
   'bookings.repeatWeekly': 'រាល់សប្ដាហ៍ នៅម៉ោងនេះ',
@@ -106,6 +110,7 @@ export const bookingsKm = {
   'booking.online.title': 'កក់អនឡាញ',
   'booking.online.hint': 'អតិថិជនកក់ម៉ោងទំនេរពីតំណនេះ (ចែករំលែកវា ឬបោះពុម្ព QR របស់វា)។ អ្នកទទួលដំណឹងតាម Telegram។',
   'booking.online.deposit': 'ប្រាក់កក់ (% នៃតម្លៃ)',
+  'booking.online.waiting.deposit': 'សូមវាយប្រាក់កក់ពី ០ ដល់ ១០០ % ជាចំនួនគត់។',
   'booking.online.depositHint':
     'បង់តាម KHQR របស់ហាង (PayWay) ក្នុងរយៈពេល ១៥ នាទី បើមិនដូច្នោះទេ ម៉ោងនោះត្រូវដោះលែង។ ០ = គ្មាន។',
   'booking.online.note': 'សម្គាល់សម្រាប់អតិថិជន',
