@@ -1,10 +1,8 @@
 import { randomUUID } from 'node:crypto';
 import { type ApiClient, unwrap } from '@shared/api';
-import type { AuditEntry } from '@shared/contract';
-import { translateIn } from '@shared/i18n';
-import { describeAuditEntry } from '@till/office/activity';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, it } from 'vitest';
 import { setShopTaxRate } from '../stores';
+import { type EntryCase, expectEntries, expectNoEntry } from '../testing/activityCases';
 import { type ActivityShop, listeningActivityShop } from '../testing/activityShopKit';
 
 let shop: ActivityShop;
@@ -15,8 +13,6 @@ afterAll(() => shop.close());
 
 const key = () => ({ header: { 'Idempotency-Key': randomUUID() } });
 const EVERY_DAY = [1, 2, 3, 4, 5, 6, 0];
-const en = (entry: AuditEntry) => describeAuditEntry(entry, (k, v) => translateIn('en', k, v));
-const km = (entry: AuditEntry) => describeAuditEntry(entry, (k, v) => translateIn('km', k, v));
 
 type Where = 'main' | 'cafe' | 'repair' | 'fields';
 const branchOf = (where: Where) =>
@@ -79,16 +75,7 @@ const productOf = async (
     }),
   );
 
-interface Case {
-  action: string;
-  where: Where;
-  /** The change, made as the till makes it; the entry of the newest such action is checked. */
-  act: (api: ApiClient) => Promise<unknown>;
-  en: string | RegExp;
-  km: string | RegExp;
-  /** A shop-wide entry has no branch. */
-  shopWide?: boolean;
-}
+type Case = Omit<EntryCase, 'branch'> & { where: Where };
 
 const CASES: Case[] = [
   {
@@ -487,22 +474,8 @@ const CASES: Case[] = [
 ];
 
 describe('each change that matters leaves one entry, worded in both languages', () => {
-  it.each(CASES.map((c) => [c.action, c] as const))('%s', async (action, c) => {
-    const api = await shop.ownerIn(branchOf(c.where));
-    const before = (await shop.entries({ action })).length;
-    await c.act(api);
-    const found = await shop.entries({ action });
-    expect(found.length).toBe(before + 1);
-    const entry = found[0];
-    expect(entry.userId).toBe(shop.demo.ownerId);
-    expect(entry.branchId).toBe(c.shopWide ? null : branchOf(c.where));
-    const words = (expected: string | RegExp, got: string) =>
-      typeof expected === 'string' ? expect(got).toBe(expected) : expect(got).toMatch(expected);
-    words(c.en, en(entry));
-    words(c.km, km(entry));
-    // A sentence the catalogue lacks comes back as its key.
-    expect(km(entry)).not.toMatch(/audit\.|expenses\./);
-    expect(km(entry)).not.toBe(en(entry));
+  it.each(CASES.map((c) => [c.action, c] as const))('%s', async (_action, c) => {
+    await expectEntries(shop, { ...c, branch: () => branchOf(c.where) });
   });
 });
 
@@ -513,9 +486,10 @@ describe('a change that is refused', () => {
       'main' as Where,
       async (api: ApiClient) => {
         const shiftId = await openShift(api);
-        return api.POST('/api/v1/expenses', {
-          body: { category: 'supplies', currency: 'USD', amount: '100000', paidFrom: 'till', shiftId },
-        });
+        return () =>
+          api.POST('/api/v1/expenses', {
+            body: { category: 'supplies', currency: 'USD', amount: '100000', paidFrom: 'till', shiftId },
+          });
       },
     ],
     [
@@ -523,18 +497,14 @@ describe('a change that is refused', () => {
       'cafe' as Where,
       async (api: ApiClient) => {
         const { tab, line } = await tabWithSentLine(api);
-        return api.PUT('/api/v1/dining/tabs/{id}/items', {
-          params: { path: { id: tab.id } },
-          body: { items: [{ ...line, qty: '1' }], version: tab.version - 1 },
-        });
+        return () =>
+          api.PUT('/api/v1/dining/tabs/{id}/items', {
+            params: { path: { id: tab.id } },
+            body: { items: [{ ...line, qty: '1' }], version: tab.version - 1 },
+          });
       },
     ],
-  ])('%s', async (_name, where, act) => {
-    const api = await shop.ownerIn(branchOf(where));
-    const before = await shop.entries({ limit: 200 });
-    const answer = await act(api);
-    expect(answer.error).toBeDefined();
-    const after = await shop.entries({ limit: 200 });
-    expect(after.map((e) => e.id)).toEqual(before.map((e) => e.id));
+  ])('%s', async (_name, where, setup) => {
+    await expectNoEntry(shop, branchOf(where), setup);
   });
 });

@@ -139,6 +139,8 @@ export const WRITES_WITHOUT_ACTIVITY: Readonly<Record<string, string>> = {
   'POST /api/v1/vehicles/{id}/hold': STOCK_STEP,
   'POST /api/v1/vehicles/{id}/release': STOCK_STEP,
   'PATCH /api/v1/vehicles/{id}/registration': STOCK_STEP,
+  'PUT /api/v1/inventory/levels/{productId}':
+    'a product’s reorder point in a branch, a setting that moves no stock and has no line in the log',
 
   'POST /api/v1/sales': OWED('discount.over_limit'),
   'POST /api/v1/sales/sync': OWED('discount.over_limit'),
@@ -151,12 +153,4 @@ export const WRITES_WITHOUT_ACTIVITY: Readonly<Record<string, string>> = {
   'POST /api/v1/auth/identities/{provider}/link': OWED('identity.link'),
   'POST /api/v1/auth/identities/{provider}/link/native': OWED('identity.link'),
   'DELETE /api/v1/auth/identities/{provider}': OWED('identity.unlink'),
-  'POST /api/v1/catalog/import': OWED('product.import'),
-  'POST /api/v1/inventory/opening': OWED('stock.receive'),
-  'PUT /api/v1/inventory/levels/{productId}': OWED('stock.count_apply'),
-  'POST /api/v1/inventory/stocktakes/{id}/apply': OWED('stock.count_apply'),
-  'POST /api/v1/inventory/distribution': OWED('transfer.offer, one per branch'),
-  'POST /api/v1/purchasing/orders/{id}/receipts': OWED('stock.receive'),
-  'POST /api/v1/purchasing/reorder/orders': OWED('purchase_order.create'),
-  'POST /api/v1/purchasing/returns': OWED('supplier_return.create'),
 };

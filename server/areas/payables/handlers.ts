@@ -42,5 +42,23 @@ export const payablesHandlers: HandlerTable<Operations> = {
     );
   }),
   'GET /api/v1/purchasing/returns': ({ caller, ctx }) => listReturns(ctx, caller),
-  'POST /api/v1/purchasing/returns': ({ body, caller, ctx }) => recordReturn(ctx, caller, body),
+  'POST /api/v1/purchasing/returns': recording(({ body, caller, ctx }) => {
+    const sent = recordReturn(ctx, caller, body);
+    // A return sent again is answered as it was, and logged once.
+    return recorded(
+      sent,
+      !sent.duplicate && {
+        action: 'supplier_return.create',
+        entity: 'supplier_return',
+        entityId: sent.id,
+        branchId: sent.branchId,
+        after: {
+          number: sent.number,
+          supplier: sent.supplierName,
+          totalUsd: sent.totalUsd,
+          reason: sent.reason,
+        },
+      },
+    );
+  }),
 };

@@ -2,6 +2,7 @@ import type { Operations } from '@shared/contract';
 import { recorded, recording } from '../../core/activity';
 import type { AuditRecord } from '../../core/recordAudit';
 import type { HandlerTable } from '../../core/router';
+import { stockActivity } from '../stock';
 import { actOnOrder } from './orderActions';
 import { createOrder, listOrders, readOrder, updateOrder } from './orders';
 import { supplierOrderView } from './publicOrder';
@@ -32,14 +33,19 @@ export const purchasingHandlers: HandlerTable<Operations> = {
     const order = updateOrder(ctx, caller, params.id, body);
     return recorded(order, orderEntry('update', order));
   }),
-  'POST /api/v1/purchasing/orders/{id}/receipts': ({ params, body, caller, ctx }) =>
-    receiveDelivery(ctx, caller, params.id, body),
+  'POST /api/v1/purchasing/orders/{id}/receipts': recording(({ params, body, caller, ctx }) => {
+    const delivery = receiveDelivery(ctx, caller, params.id, body);
+    return recorded(delivery, stockActivity.receive(delivery));
+  }),
   'POST /api/v1/purchasing/orders/{id}/{action}': recording(({ params, caller, ctx }) => {
     const order = actOnOrder(ctx, caller, params.id, params.action);
     return recorded(order, orderEntry(params.action, order));
   }),
   'GET /api/v1/purchasing/reorder': ({ caller, ctx }) => reorderSuggestions(ctx, caller),
-  'POST /api/v1/purchasing/reorder/orders': ({ body, caller, ctx }) => createReorderOrders(ctx, caller, body),
+  'POST /api/v1/purchasing/reorder/orders': recording(({ body, caller, ctx }) => {
+    const orders = createReorderOrders(ctx, caller, body);
+    return recorded(orders, ...orders.map((order) => orderEntry('create', order)));
+  }),
   'GET /api/v1/public/purchase-orders/{id}': ({ params, query, ctx }) =>
     supplierOrderView(ctx, params.id, query.k),
 };

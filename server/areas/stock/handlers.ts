@@ -1,6 +1,5 @@
 import type { Operations } from '@shared/contract';
 import { recorded, recording } from '../../core/activity';
-import type { AuditRecord } from '../../core/recordAudit';
 import type { HandlerTable } from '../../core/router';
 import { createAdjustment, decideAdjustment, listAdjustments } from './adjustments';
 import { listBatchLots } from './batchLots';
@@ -9,6 +8,7 @@ import { createDistribution, listDistribution } from './distribution';
 import { listLevels } from './levelList';
 import { readLevel, saveLevelSettings } from './levels';
 import { listSerialUnits, readSerialUnit } from './serialReads';
+import { stockActivity } from './stockActivity';
 import { recordStockIn } from './stockIn';
 import { listMovements, listSuppliers } from './stockReads';
 import {
@@ -31,40 +31,10 @@ import {
 } from './transfers';
 import { holdUnit, listVehicles, releaseUnit, updateRegistration } from './vehicles';
 
-/** A transfer's step as the activity log words it, naming the branch at the other end. */
-function transferEntry(
-  step: string,
-  transfer: {
-    id: string;
-    number: string;
-    fromBranchId: string;
-    fromBranchName: string;
-    toBranchName: string;
-  },
-  caller: { branchId: string | null },
-): AuditRecord {
-  const sending = transfer.fromBranchId === caller.branchId;
-  return {
-    action: `transfer.${step}`,
-    entity: 'transfer',
-    entityId: transfer.id,
-    after: { number: transfer.number, other: sending ? transfer.toBranchName : transfer.fromBranchName },
-  };
-}
-
 export const stockHandlers: HandlerTable<Operations> = {
   'POST /api/v1/purchasing/stock-in': recording(({ body, caller, ctx }) => {
     const receipt = recordStockIn(ctx, caller, body);
-    // A delivery sent again is answered as it was, and logged once.
-    return recorded(
-      receipt,
-      !receipt.duplicate && {
-        action: 'stock.receive',
-        entity: 'goods_receipt',
-        entityId: receipt.id,
-        after: { number: receipt.number, items: receipt.items.length },
-      },
-    );
+    return recorded(receipt, stockActivity.receive(receipt));
   }),
   'GET /api/v1/purchasing/suppliers': ({ caller, ctx }) => listSuppliers(ctx, caller),
   'GET /api/v1/inventory/batches': ({ query, caller, ctx }) => listBatchLots(ctx, caller, query),
@@ -92,28 +62,38 @@ export const stockHandlers: HandlerTable<Operations> = {
   'GET /api/v1/inventory/transfers/branches': ({ caller, ctx }) => listTransferBranches(ctx, caller),
   'POST /api/v1/inventory/transfers': recording(({ body, caller, ctx }) => {
     const transfer = createTransfer(ctx, caller, body);
-    return recorded(transfer, transferEntry(body.mode === 'request' ? 'request' : 'offer', transfer, caller));
+    return recorded(
+      transfer,
+      stockActivity.transfer(body.mode === 'request' ? 'request' : 'offer', transfer, caller.branchId),
+    );
   }),
   'GET /api/v1/inventory/transfers/{id}': ({ params, caller, ctx }) =>
     transferAnswer(ctx, caller, findTransfer(ctx, caller, params.id)),
   'POST /api/v1/inventory/transfers/{id}/approve': recording(({ params, caller, ctx }) => {
     const transfer = approveTransfer(ctx, caller, params.id);
-    return recorded(transfer, transferEntry('approve', transfer, caller));
+    return recorded(transfer, stockActivity.transfer('approve', transfer, caller.branchId));
   }),
   'POST /api/v1/inventory/transfers/{id}/cancel': recording(({ params, caller, ctx }) => {
     const transfer = cancelTransfer(ctx, caller, params.id);
-    return recorded(transfer, transferEntry('cancel', transfer, caller));
+    return recorded(transfer, stockActivity.transfer('cancel', transfer, caller.branchId));
   }),
   'POST /api/v1/inventory/transfers/{id}/send': recording(({ params, body, caller, ctx }) => {
     const transfer = sendTransfer(ctx, caller, params.id, body);
-    return recorded(transfer, transferEntry('send', transfer, caller));
+    return recorded(transfer, stockActivity.transfer('send', transfer, caller.branchId));
   }),
   'POST /api/v1/inventory/transfers/{id}/receive': recording(({ params, body, caller, ctx }) => {
     const transfer = receiveTransfer(ctx, caller, params.id, body);
-    return recorded(transfer, transferEntry('receive', transfer, caller));
+    return recorded(transfer, stockActivity.transfer('receive', transfer, caller.branchId));
   }),
   'GET /api/v1/inventory/distribution': ({ caller, ctx }) => listDistribution(ctx, caller),
-  'POST /api/v1/inventory/distribution': ({ body, caller, ctx }) => createDistribution(ctx, caller, body),
+  'POST /api/v1/inventory/distribution': recording(({ body, caller, ctx }) => {
+    const transfers = createDistribution(ctx, caller, body);
+    // The warehouse offers each shop its own transfer, so each is its own line.
+    return recorded(
+      transfers,
+      ...transfers.map((transfer) => stockActivity.transfer('offer', transfer, caller.branchId)),
+    );
+  }),
   'GET /api/v1/inventory/serials/{id}': ({ params, caller, ctx }) => readSerialUnit(ctx, caller, params.id),
   'GET /api/v1/vehicles': ({ query, caller, ctx }) => listVehicles(ctx, caller, query),
   'POST /api/v1/vehicles/{id}/hold': ({ params, body, caller, ctx }) =>
@@ -127,8 +107,10 @@ export const stockHandlers: HandlerTable<Operations> = {
     addCount(ctx, caller, params.id, body),
   'POST /api/v1/inventory/stocktakes/{id}/finish': ({ params, caller, ctx }) =>
     finishStocktake(ctx, caller, params.id),
-  'POST /api/v1/inventory/stocktakes/{id}/apply': ({ params, body, caller, ctx }) =>
-    applyStocktake(ctx, caller, params.id, body),
+  'POST /api/v1/inventory/stocktakes/{id}/apply': recording(({ params, body, caller, ctx }) => {
+    const { stocktake, changed } = applyStocktake(ctx, caller, params.id, body);
+    return recorded(stocktake, stockActivity.count(stocktake.id, changed));
+  }),
   'POST /api/v1/inventory/stocktakes/{id}/cancel': ({ params, caller, ctx }) =>
     cancelStocktake(ctx, caller, params.id),
   'POST /api/v1/purchasing/trade-ins': recording(({ body, caller, ctx }) => {

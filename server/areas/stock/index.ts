@@ -19,6 +19,7 @@ export {
   type WarrantyEnding,
   warrantiesEnding,
 } from './serialUnits';
+export { stockActivity } from './stockActivity';
 export { insertReceipt, putAway, type ReceiptRow, receiptOf, recordStockIn, storedReceipt } from './stockIn';
 export { type CheckedLine, checkStockInLines } from './stockInLines';
 export {

@@ -259,20 +259,23 @@ export function finishStocktake(ctx: ServerContext, caller: Caller, id: string):
 /**
  * Sets each counted level to its count by moving it by the difference, in the same
  * transaction that closes the count: a repeated apply finds it closed and moves nothing.
+ * `changed` is how many products' levels it moved.
  */
 export function applyStocktake(
   ctx: ServerContext,
   caller: Caller,
   id: string,
   input: StocktakeApplyInput,
-): Stocktake {
+): { stocktake: Stocktake; changed: number } {
   const { userId } = who(caller);
   return ctx.db.transaction(() => {
     const row = findOwn(ctx, caller, id);
     if (row.status !== 'review') fail(409, 'stocktake_closed');
     const at = ctx.clock.now().toISOString();
+    let changed = 0;
     for (const item of settleDifferences(ctx, row, input.uncounted)) {
       if (item.diff === null || item.diff === 0n) continue;
+      changed += 1;
       moveStock(ctx, {
         branchId: row.branch_id,
         productId: item.productId,
@@ -286,7 +289,7 @@ export function applyStocktake(
       });
     }
     ctx.db.prepare("UPDATE stocktakes SET status = 'applied', applied_at = ? WHERE id = ?").run(at, id);
-    return stocktakeOf(ctx, findOwn(ctx, caller, id));
+    return { stocktake: stocktakeOf(ctx, findOwn(ctx, caller, id)), changed };
   })();
 }
 

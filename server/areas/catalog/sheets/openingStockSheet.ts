@@ -1,10 +1,11 @@
 import { randomUUID } from 'node:crypto';
 import { Cost, type ImportResult, type ImportRowError, QtyOrZero } from '@shared/contract';
+import { type Recorded, recorded } from '../../../core/activity';
 import type { ServerContext } from '../../../core/context';
 import { liveProductJsonsOfShop } from '../../../stores';
-import { baseQuantity, costPerBaseUnit, moveStock } from '../../stock';
+import { baseQuantity, costPerBaseUnit, moveStock, stockActivity } from '../../stock';
 import type { ProductData } from '../productData';
-import { cellError, readSheet, type SheetColumn } from './workbook';
+import { cellError, type ReadSheet, readSheet, type SheetColumn } from './workbook';
 
 export const OPENING_COLUMNS = {
   code: { key: 'code', header: 'Barcode or SKU', width: 20, required: true },
@@ -43,14 +44,19 @@ function findByCode(
   return null;
 }
 
-/** Opening stock of the caller's branch, one row per product; a save adds the counts as received stock. */
-export async function importOpeningStock(
+export const readOpeningSheet = (bytes: Uint8Array): Promise<ReadSheet> =>
+  readSheet(bytes, OPENING_SHEET_COLUMNS);
+
+/**
+ * Opening stock of the caller's branch, one row per product; a save adds the counts as
+ * received stock, logged as one delivery of the products it moved.
+ */
+export function importOpeningStock(
   ctx: ServerContext,
   caller: { shopId: string; branchId: string; userId: string; seesCosts: boolean },
-  bytes: Uint8Array,
+  sheet: ReadSheet,
   dryRun: boolean,
-): Promise<ImportResult> {
-  const sheet = await readSheet(bytes, OPENING_SHEET_COLUMNS);
+): Recorded<ImportResult> {
   const products = liveProductJsonsOfShop(ctx.db, caller.shopId).map(
     (json) => JSON.parse(json) as ProductData,
   );
@@ -93,12 +99,12 @@ export async function importOpeningStock(
     errors,
     saved: false,
   };
-  if (dryRun || errors.length > 0 || lines.length === 0) return result;
+  if (dryRun || errors.length > 0 || lines.length === 0) return recorded(result);
   const at = ctx.clock.now().toISOString();
   const ref = { type: 'opening_import', id: randomUUID() };
+  const moved = lines.filter((line) => line.qty !== 0n);
   ctx.db.transaction(() => {
-    for (const line of lines) {
-      if (line.qty === 0n) continue;
+    for (const line of moved) {
       moveStock(ctx, {
         branchId: caller.branchId,
         productId: line.product.id,
@@ -112,7 +118,10 @@ export async function importOpeningStock(
       });
     }
   })();
-  return { ...result, saved: true };
+  return recorded(
+    { ...result, saved: true },
+    moved.length > 0 && stockActivity.receive({ id: ref.id, items: moved }),
+  );
 }
 
 export const OPENING_TEMPLATE_EXAMPLE = { code: '8850001000017', qty: '24', cost: '0.50' };

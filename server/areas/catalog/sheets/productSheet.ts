@@ -17,7 +17,7 @@ import { shopCategories } from '../categoryHandlers';
 import type { ProductData } from '../productData';
 import { productFromInput } from '../productWrites';
 import { ShopCodes } from '../shopCodes';
-import { cellError, readSheet, type SheetColumn, type SheetRow } from './workbook';
+import { cellError, type ReadSheet, readSheet, type SheetColumn, type SheetRow } from './workbook';
 
 export const PRODUCT_COLUMNS = {
   name: { key: 'name', header: 'Name', width: 32, required: true },
@@ -237,12 +237,10 @@ export function importProductRows(
   return { ...result, saved: true };
 }
 
-export async function importProductSheet(
-  writer: ImportWriter,
-  bytes: Uint8Array,
-  dryRun: boolean,
-): Promise<ImportResult> {
-  const sheet = await readSheet(bytes, PRODUCT_SHEET_COLUMNS);
+export const readProductSheet = (bytes: Uint8Array): Promise<ReadSheet> =>
+  readSheet(bytes, PRODUCT_SHEET_COLUMNS);
+
+export function importProductSheet(writer: ImportWriter, sheet: ReadSheet, dryRun: boolean): ImportResult {
   const rows = sheet.rows.map(({ row, cells }) => ({
     row,
     cells: Object.fromEntries(

@@ -1,17 +1,25 @@
 import type { Operations } from '@shared/contract';
+import { recorded, recording } from '../../../core/activity';
 import type { Caller } from '../../../core/caller';
 import type { ServerContext } from '../../../core/context';
 import { fail } from '../../../core/httpError';
 import { type HandlerTable, Reply } from '../../../core/router';
 import { readUploadedFile } from '../../../core/uploads';
+import { catalogActivity } from '../catalogActivity';
 import { seesCosts } from '../productHandlers';
 import { FITMENT_SHEET_COLUMNS, FITMENT_TEMPLATE_EXAMPLE, importFitmentSheet } from './fitmentSheet';
-import { importOpeningStock, OPENING_SHEET_COLUMNS, OPENING_TEMPLATE_EXAMPLE } from './openingStockSheet';
+import {
+  importOpeningStock,
+  OPENING_SHEET_COLUMNS,
+  OPENING_TEMPLATE_EXAMPLE,
+  readOpeningSheet,
+} from './openingStockSheet';
 import {
   importProductSheet,
   PRODUCT_SHEET_COLUMNS,
   PRODUCT_TEMPLATE_EXAMPLE,
   productExportRows,
+  readProductSheet,
 } from './productSheet';
 import { loadStarterCatalog, starterCatalogs } from './starterCatalogs';
 import { type SheetColumn, workbookHeaders, writeSheet } from './workbook';
@@ -51,8 +59,13 @@ export const sheetHandlers: HandlerTable<Operations> = {
       productExportRows(ctx.db, caller.shopId, seesCosts(caller)),
     ),
 
-  'POST /api/v1/catalog/import': async ({ query, caller, ctx, request }) =>
-    importProductSheet(writer(ctx, caller), await upload(request), query.dryRun),
+  'POST /api/v1/catalog/import': recording({
+    prepare: async ({ request }) => readProductSheet(await upload(request)),
+    write: ({ query, caller, ctx }, sheet) => {
+      const result = importProductSheet(writer(ctx, caller), sheet, query.dryRun);
+      return recorded(result, result.saved && catalogActivity.import(result.created + result.updated));
+    },
+  }),
 
   'GET /api/v1/catalog/fitment/template': () =>
     workbookReply('tabrolin-fitment.xlsx', 'Fitment', FITMENT_SHEET_COLUMNS, [FITMENT_TEMPLATE_EXAMPLE]),
@@ -65,20 +78,15 @@ export const sheetHandlers: HandlerTable<Operations> = {
       OPENING_TEMPLATE_EXAMPLE,
     ]),
 
-  'POST /api/v1/inventory/opening': async ({ query, caller, ctx, request }) => {
-    if (!caller.branchId || !caller.userId) fail(403, 'forbidden');
-    return importOpeningStock(
-      ctx,
-      {
-        shopId: caller.shopId,
-        branchId: caller.branchId,
-        userId: caller.userId,
-        seesCosts: seesCosts(caller),
-      },
-      await upload(request),
-      query.dryRun,
-    );
-  },
+  'POST /api/v1/inventory/opening': recording({
+    prepare: async ({ caller, request }) => {
+      if (!caller.branchId || !caller.userId) fail(403, 'forbidden');
+      const counter = { shopId: caller.shopId, branchId: caller.branchId, userId: caller.userId };
+      return { counter, sheet: await readOpeningSheet(await upload(request)) };
+    },
+    write: ({ query, caller, ctx }, { counter, sheet }) =>
+      importOpeningStock(ctx, { ...counter, seesCosts: seesCosts(caller) }, sheet, query.dryRun),
+  }),
 
   'GET /api/v1/catalog/starter': () => starterCatalogs(),
 
