@@ -1,6 +1,7 @@
 import 'fake-indexeddb/auto';
 import type { ApiClient } from '@shared/api';
 import type { SerialUnit } from '@shared/contract';
+import { LocaleStore, translateIn } from '@shared/i18n';
 import { installDialogMethods } from '@shared/ui/testing/dialogMethods';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
@@ -256,4 +257,30 @@ describe('the serial picker', () => {
     await user.type(screen.getByRole('textbox', { name: /IMEI/ }), 'sn-123{Enter}');
     expect(cart.getState().lines).toMatchObject([{ productId: phone.id, serialNo: 'SN-123' }]);
   });
+
+  it.each([
+    ['en', 'phone', 'serials.waiting.number'],
+    ['en', 'bike', 'serials.waiting.vin'],
+    ['km', 'phone', 'serials.waiting.number'],
+    ['km', 'bike', 'serials.waiting.vin'],
+  ] as const)(
+    'says in %s that Add waits for the %s’s number, blanks being none',
+    async (locale, which, reason) => {
+      const text = (key: string) => translateIn(locale, key);
+      const user = userEvent.setup();
+      const sold = which === 'bike' ? bike : phone;
+      await showSellScreen({ products: [sold], extra: { isOnline: () => false } });
+      act(() => LocaleStore.getState().setLocale(locale));
+      await user.click(await tile(sold.name));
+      const picker = within(screen.getByTestId('serial-picker'));
+      const add = picker.getByRole('button', { name: text('serials.add') });
+      expect(add).toHaveAccessibleDescription(text(reason));
+      await user.type(picker.getByRole('textbox', { name: text('serials.scan') }), '  ');
+      expect(add).toBeDisabled();
+      expect(add).toHaveAccessibleDescription(text(reason));
+      await user.type(picker.getByRole('textbox', { name: text('serials.scan') }), 'SN-1');
+      expect(add).toBeEnabled();
+      expect(picker.queryByTestId('waiting-for')).toBeNull();
+    },
+  );
 });

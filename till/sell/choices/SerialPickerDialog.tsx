@@ -107,7 +107,7 @@ export function SerialPickerDialog({
             <p className="text-sm text-muted">{t('serials.sellRequiredHint')}</p>
           </div>
         </div>
-        <form onSubmit={submit} className="flex gap-2">
+        <form onSubmit={submit} className="flex flex-wrap gap-2 [&>p]:basis-full">
           <Input
             autoFocus
             aria-label={t('serials.scan')}
@@ -115,13 +115,20 @@ export function SerialPickerDialog({
             value={text}
             autoComplete="off"
             spellCheck={false}
-            className="flex-1 font-mono"
+            className="min-w-0 flex-1 font-mono"
             onChange={(event) => {
               setText(event.target.value);
               setRefusal(null);
             }}
           />
-          <Button type="submit" disabled={text.trim() === ''}>
+          <Button
+            type="submit"
+            waitingFor={
+              text.trim() === ''
+                ? t(product.vehicle ? 'serials.waiting.vin' : 'serials.waiting.number')
+                : null
+            }
+          >
             {t('serials.add')}
           </Button>
         </form>

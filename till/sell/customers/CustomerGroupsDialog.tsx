@@ -39,7 +39,12 @@ function GroupForm({
         />
       </Field>
       {save.isError ? <Alert>{errorText(save.error)}</Alert> : null}
-      <Button type="submit" disabled={!name.trim()} loading={save.isPending} className="self-end">
+      <Button
+        type="submit"
+        waitingFor={name.trim() ? null : t('common.waiting.name')}
+        loading={save.isPending}
+        className="self-end"
+      >
         {group ? t('products.save') : t('customers.addNow')}
       </Button>
     </form>

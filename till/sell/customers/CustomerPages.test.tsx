@@ -1,7 +1,8 @@
 /** @vitest-environment jsdom */
 import 'fake-indexeddb/auto';
 import { unwrap } from '@shared/api';
-import { screen, waitFor, within } from '@testing-library/react';
+import { LocaleStore, translateIn } from '@shared/i18n';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { eachTestOnCustomerScreens, STAND_IN_MS } from '@testkit/screens/customerScreenKit';
 import { describe, expect, it } from 'vitest';
@@ -61,6 +62,29 @@ describe('the customers list', { timeout: STAND_IN_MS }, () => {
     await user.type(within(dialog).getByLabelText('Name'), 'Dara');
     await user.click(save);
     await waitFor(() => expect(router.state.location.pathname).toMatch(/^\/customers\/[\w-]{36}$/));
+  });
+});
+
+describe('the customer groups', { timeout: STAND_IN_MS }, () => {
+  it.each(['en', 'km'] as const)('say in %s that a group waits for its name, then add it', async (locale) => {
+    const text = (key: string) => translateIn(locale, key);
+    const user = userEvent.setup();
+    const { client, me } = await current().asOwner();
+    act(() => LocaleStore.getState().setLocale(locale));
+    current().show(<CustomersView me={me} source={{ client }} />);
+    await user.click(await screen.findByRole('button', { name: text('customers.groups') }));
+    const dialog = within(screen.getByRole('dialog', { name: text('customers.groups') }));
+    const add = dialog.getByRole('button', { name: text('customers.addNow') });
+    expect(add).toBeDisabled();
+    expect(add).toHaveAccessibleDescription(text('common.waiting.name'));
+    const name = dialog.getByRole('textbox', { name: text('customers.groupName') });
+    await user.type(name, '  ');
+    expect(add).toHaveAccessibleDescription(text('common.waiting.name'));
+    await user.type(name, 'VIP');
+    expect(add).toBeEnabled();
+    expect(dialog.queryByTestId('waiting-for')).toBeNull();
+    await user.click(add);
+    await waitFor(() => expect(dialog.getByTestId('groups')).toHaveTextContent('VIP'));
   });
 });
 

@@ -4,7 +4,7 @@ import { saveProducts } from '@server/areas/catalog/catalogStore';
 import { type DemoShopKit, openDemoShop } from '@server/testing/demoShopKit';
 import { saleProduct } from '@server/testing/salesTestKit';
 import { type ApiClient, NetworkError, unwrap } from '@shared/api';
-import { LocaleStore } from '@shared/i18n';
+import { LocaleStore, translateIn } from '@shared/i18n';
 import { installDialogMethods } from '@shared/ui/testing/dialogMethods';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, cleanup, configure, render, screen, waitFor, within } from '@testing-library/react';
@@ -150,6 +150,26 @@ describe('the held sales', { timeout: STAND_IN_MS }, () => {
     expect(resumed.coupons).toEqual([]);
     expect(await unwrap(owner.GET('/api/v1/sales/held'))).toEqual([]);
   });
+
+  it.each(['en', 'km'] as const)(
+    'says in %s that Park waits for a name, blanks being none',
+    async (locale) => {
+      const text = (key: string) => translateIn(locale, key);
+      act(() => LocaleStore.getState().setLocale(locale));
+      const user = userEvent.setup();
+      cart.getState().add(SOAP, null, '1');
+      show();
+      const label = screen.getByRole('textbox', { name: text('sell.parkLabel') });
+      const park = within(dialog()).getByRole('button', { name: text('sell.park') });
+      expect(park).toBeDisabled();
+      expect(park).toHaveAccessibleDescription(text('sell.waiting.parkLabel'));
+      await user.type(label, '   ');
+      expect(park).toHaveAccessibleDescription(text('sell.waiting.parkLabel'));
+      await user.type(label, 'T4');
+      expect(park).toBeEnabled();
+      expect(within(dialog()).queryByTestId('waiting-for')).toBeNull();
+    },
+  );
 
   it('keeps every Resume disabled while the cart has lines, and says to park or clear first', async () => {
     await unwrap(

@@ -89,9 +89,9 @@ function HeldBody({
     <div className="flex flex-col gap-4">
       {shown ? <Alert>{errorText(shown)}</Alert> : null}
       {hasLines ? (
-        <form className="flex gap-2" onSubmit={onPark}>
+        <form className="flex flex-wrap gap-2 [&>p]:basis-full" onSubmit={onPark}>
           <Input
-            className="flex-1"
+            className="min-w-0 flex-1"
             aria-label={t('sell.parkLabel')}
             placeholder={t('sell.parkLabel')}
             value={label}
@@ -99,7 +99,12 @@ function HeldBody({
             autoFocus
             onChange={(event) => setLabel(event.target.value)}
           />
-          <Button type="submit" disabled={label.trim() === ''} loading={park.isPending} aria-busy={busy}>
+          <Button
+            type="submit"
+            waitingFor={label.trim() === '' ? t('sell.waiting.parkLabel') : null}
+            loading={park.isPending}
+            aria-busy={busy}
+          >
             <SellIcon name="park" className="size-5 shrink-0" />
             {t('sell.park')}
           </Button>

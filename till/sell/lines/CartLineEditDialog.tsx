@@ -11,6 +11,12 @@ import { DiscountInput } from './DiscountInput';
 const QTY_TEXT = /^\d{1,11}(\.\d{1,3})?$/;
 export const isSaleQty = (text: string) => QTY_TEXT.test(text) && Number(text) > 0;
 
+/** What Save waits for in the quantity field, or null when it holds a quantity. */
+function qtyWaitingKey(text: string) {
+  if (text === '') return 'common.waiting.qty';
+  return isSaleQty(text) ? null : 'sell.waiting.qty';
+}
+
 const COURSES = [1, 2, 3, 4, 5];
 
 export interface CartLineEditDialogProps {
@@ -41,6 +47,7 @@ export function CartLineEditDialog({
   const courseOpen = tab && !(line.sent && Number(line.sent) > 0);
   const units = product?.units ?? [];
   const qtyText = qty.trim();
+  const waitingKey = serial ? null : qtyWaitingKey(qtyText);
 
   const save = () => {
     cart.getState().update(line.key, {
@@ -71,7 +78,7 @@ export function CartLineEditDialog({
           >
             {t('stock.remove')}
           </Button>
-          <Button type="button" disabled={!serial && !isSaleQty(qtyText)} onClick={save}>
+          <Button type="button" waitingFor={waitingKey ? t(waitingKey) : null} onClick={save}>
             {t('suppliers.save')}
           </Button>
         </>

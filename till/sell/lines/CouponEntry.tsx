@@ -19,6 +19,12 @@ export function CouponEntry({ cart = CartStore, client }: { cart?: CartStoreApi;
   const check = useCheckCoupon(client);
   const trimmed = code.trim();
   const full = coupons.length >= CART_COUPON_LIMIT;
+  // A full cart comes first: typing a code would not help.
+  const waitingFor = full
+    ? t('sell.waiting.couponsFull')
+    : trimmed === ''
+      ? t('sell.waiting.couponCode')
+      : null;
 
   const submit = (event: FormEvent) => {
     event.preventDefault();
@@ -33,7 +39,7 @@ export function CouponEntry({ cart = CartStore, client }: { cart?: CartStoreApi;
 
   return (
     <div className="flex flex-col gap-2">
-      <form className="flex gap-2" onSubmit={submit}>
+      <form className="flex flex-wrap gap-2 [&>p]:basis-full" onSubmit={submit}>
         <Input
           aria-label={t('sell.coupon')}
           placeholder={t('sell.coupon')}
@@ -43,7 +49,7 @@ export function CouponEntry({ cart = CartStore, client }: { cart?: CartStoreApi;
           value={code}
           onChange={(event) => setCode(event.target.value)}
         />
-        <Button type="submit" variant="secondary" disabled={trimmed === '' || full} loading={check.isPending}>
+        <Button type="submit" variant="secondary" waitingFor={waitingFor} loading={check.isPending}>
           {t('sell.couponAdd')}
         </Button>
       </form>

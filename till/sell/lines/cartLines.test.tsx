@@ -4,13 +4,16 @@ import { randomUUID } from 'node:crypto';
 import { saveCoupon } from '@server/areas/promotions/couponStore';
 import { type DemoShopKit, openDemoShop } from '@server/testing/demoShopKit';
 import type { ApiClient } from '@shared/api';
+import { LocaleStore, translateIn } from '@shared/i18n';
 import { installDialogMethods } from '@shared/ui/testing/dialogMethods';
-import { act, cleanup, configure, screen, waitFor, within } from '@testing-library/react';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, cleanup, configure, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { idOf, product } from '@till/shell/catalog/catalogFixtures';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { CartTab } from '../cart/index';
-import { showSellScreen } from '../screen/sellScreenKit';
+import { type CartTab, createCartStore } from '../cart/index';
+import { memoryStorage, showSellScreen } from '../screen/sellScreenKit';
+import { CART_COUPON_LIMIT, CouponEntry } from './CouponEntry';
 
 installDialogMethods();
 configure({ asyncUtilTimeout: 5000 });
@@ -119,6 +122,35 @@ describe('the line edit dialog', () => {
     expect(screen.queryByTestId('line-dialog')).toBeNull();
   });
 
+  it.each([
+    ['en', '', 'common.waiting.qty'],
+    ['en', '0', 'sell.waiting.qty'],
+    ['en', '-1', 'sell.waiting.qty'],
+    ['en', '1.2345', 'sell.waiting.qty'],
+    ['en', '123456789012', 'sell.waiting.qty'],
+    ['km', '', 'common.waiting.qty'],
+    ['km', '0', 'sell.waiting.qty'],
+  ] as const)('says in %s what Save waits for with the quantity “%s”', async (locale, typed, reason) => {
+    const text = (key: string) => translateIn(locale, key);
+    const user = userEvent.setup();
+    const { cart } = await showSellScreen({ products: [rice] });
+    act(() => cart.getState().setOrder({ lines: [{ ...base, key: 'a', productId: rice.id, qty: '1' }] }));
+    act(() => LocaleStore.getState().setLocale(locale));
+    await waitFor(() => row('Rice'));
+    await user.click(within(row('Rice')).getByText('Rice'));
+    const dialog = within(screen.getByTestId('line-dialog'));
+    const qty = dialog.getByLabelText(text('stock.qty'));
+    const save = dialog.getByRole('button', { name: text('suppliers.save') });
+    await user.clear(qty);
+    if (typed) await user.type(qty, typed);
+    expect(save).toBeDisabled();
+    expect(save).toHaveAccessibleDescription(text(reason));
+    await user.clear(qty);
+    await user.type(qty, '2.5');
+    expect(save).toBeEnabled();
+    expect(dialog.queryByTestId('waiting-for')).toBeNull();
+  });
+
   it('shows a serial line’s number instead of a quantity, and Remove takes the line away', async () => {
     const user = userEvent.setup();
     const { cart } = await showSellScreen({ products: [phone] });
@@ -147,6 +179,56 @@ describe('the line edit dialog', () => {
     await user.click(dialog.getByRole('button', { name: 'Save' }));
     expect(cart.getState().lines[0].discount).toEqual({ type: 'percent', value: '150' });
     await waitFor(() => expect(screen.getByTestId('charge')).toBeDisabled());
+  });
+});
+
+describe('the coupon entry', () => {
+  const coupon = (n: number) => ({
+    code: `C${n}`,
+    promotionId: idOf(600 + n),
+    expiresAt: null,
+    remainingUses: null,
+  });
+  function showEntry(coupons: number) {
+    const cart = createCartStore(memoryStorage());
+    for (let n = 1; n <= coupons; n++) cart.getState().addCoupon(coupon(n));
+    render(
+      <QueryClientProvider client={new QueryClient()}>
+        <CouponEntry cart={cart} />
+      </QueryClientProvider>,
+    );
+    return cart;
+  }
+
+  it.each([
+    ['en', 0, '', 'sell.waiting.couponCode'],
+    ['en', 0, '   ', 'sell.waiting.couponCode'],
+    ['en', CART_COUPON_LIMIT, 'SAVE1', 'sell.waiting.couponsFull'],
+    ['en', CART_COUPON_LIMIT, '', 'sell.waiting.couponsFull'],
+    ['km', 0, '', 'sell.waiting.couponCode'],
+    ['km', CART_COUPON_LIMIT, 'SAVE1', 'sell.waiting.couponsFull'],
+    ['en', CART_COUPON_LIMIT - 1, 'SAVE1', null],
+  ] as const)(
+    'says in %s what Apply waits for with %i coupons and “%s” typed',
+    async (locale, held, typed, reason) => {
+      const text = (key: string) => translateIn(locale, key);
+      act(() => LocaleStore.getState().setLocale(locale));
+      const user = userEvent.setup();
+      showEntry(held);
+      if (typed) await user.type(screen.getByRole('textbox', { name: text('sell.coupon') }), typed);
+      const apply = screen.getByRole('button', { name: text('sell.couponAdd') });
+      if (reason) {
+        expect(apply).toBeDisabled();
+        expect(apply).toHaveAccessibleDescription(text(reason));
+      } else {
+        expect(apply).toBeEnabled();
+        expect(screen.queryByTestId('waiting-for')).toBeNull();
+      }
+    },
+  );
+
+  it('names the limit the cart holds', () => {
+    expect(translateIn('en', 'sell.waiting.couponsFull')).toContain(String(CART_COUPON_LIMIT));
   });
 });
 

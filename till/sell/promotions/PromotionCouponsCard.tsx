@@ -26,6 +26,10 @@ export function PromotionCouponsCard({ promotion, readOnly }: { promotion: Promo
   const [count, setCount] = useState('');
   const howMany = Number(count);
   const countOk = count !== '' && howMany >= 1 && howMany <= GENERATE_MAX;
+  const codeWaiting =
+    code === '' ? t('promo.waiting.code') : code.length < CODE_MIN ? t('promo.waiting.codeShort') : null;
+  const countWaiting =
+    count === '' ? t('promo.waiting.count') : countOk ? null : t('promo.waiting.countRange');
 
   const submitCode = (event: FormEvent) => {
     event.preventDefault();
@@ -44,7 +48,7 @@ export function PromotionCouponsCard({ promotion, readOnly }: { promotion: Promo
       {coupons.isError ? <Alert>{errorText(coupons.error)}</Alert> : null}
       {readOnly ? null : (
         <div className="grid gap-3 sm:grid-cols-2">
-          <form className="flex items-end gap-2" onSubmit={submitCode}>
+          <form className="flex flex-wrap items-end gap-2 [&>p]:basis-full" onSubmit={submitCode}>
             <Field label={t('promo.code')} className="min-w-0 flex-1">
               <Input
                 value={code}
@@ -56,13 +60,13 @@ export function PromotionCouponsCard({ promotion, readOnly }: { promotion: Promo
             </Field>
             <Button
               type="submit"
-              disabled={code.length < CODE_MIN}
+              waitingFor={codeWaiting}
               loading={add.isPending && 'code' in (add.variables ?? {})}
             >
               {t('promo.addCode')}
             </Button>
           </form>
-          <form className="flex items-end gap-2" onSubmit={submitCount}>
+          <form className="flex flex-wrap items-end gap-2 [&>p]:basis-full" onSubmit={submitCount}>
             <Field label={t('promo.howMany')} className="min-w-0 flex-1">
               <Input
                 value={count}
@@ -74,7 +78,7 @@ export function PromotionCouponsCard({ promotion, readOnly }: { promotion: Promo
             <Button
               type="submit"
               variant="secondary"
-              disabled={!countOk}
+              waitingFor={countWaiting}
               loading={add.isPending && 'generate' in (add.variables ?? {})}
             >
               {t('promo.generate')}

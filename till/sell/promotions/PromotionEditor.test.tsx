@@ -1,7 +1,8 @@
 import 'fake-indexeddb/auto';
 import { unwrap } from '@shared/api';
 import type { PromotionCreateInput } from '@shared/contract';
-import { screen, waitFor, within } from '@testing-library/react';
+import { LocaleStore, translateIn } from '@shared/i18n';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { eachTestOnPromotionScreens, PROMOTION_SCREEN_TEST_MS } from '@testkit/screens/promotionScreenKit';
 import { product } from '@till/shell/catalog/catalogFixtures';
@@ -116,6 +117,47 @@ describe('the promotion editor', { timeout: PROMOTION_SCREEN_TEST_MS }, () => {
     await user.click(card.getByRole('button', { name: 'Make codes' }));
     await waitFor(() => expect(within(card.getByTestId('coupons')).getAllByRole('listitem')).toHaveLength(4));
   });
+
+  it.each([
+    ['en', '', '', 'promo.waiting.code', 'promo.waiting.count'],
+    ['en', 'ab', '0', 'promo.waiting.codeShort', 'promo.waiting.countRange'],
+    ['en', 'A-', '501', 'promo.waiting.codeShort', 'promo.waiting.countRange'],
+    ['km', '', '', 'promo.waiting.code', 'promo.waiting.count'],
+    ['km', 'ab', '501', 'promo.waiting.codeShort', 'promo.waiting.countRange'],
+    ['en', 'abc', '500', null, null],
+  ] as const)(
+    'says in %s what the coupon buttons wait for with “%s” and “%s” typed',
+    async (locale, code, count, codeReason, countReason) => {
+      const text = (key: string) => translateIn(locale, key);
+      const user = userEvent.setup();
+      const owner = await kit().session();
+      const body: PromotionCreateInput = {
+        name: 'By code',
+        type: 'item_discount',
+        requiresCoupon: true,
+        reward: { kind: 'amount', amountUsd: '1.00' },
+      };
+      const made = await unwrap(owner.client.POST('/api/v1/promotions', { body }));
+      act(() => LocaleStore.getState().setLocale(locale));
+      kit().show(`/promotions/${made.id}`, owner);
+      const card = within(await screen.findByTestId('promo-coupons'));
+      if (code) await user.type(card.getByRole('textbox', { name: text('promo.code') }), code);
+      if (count) await user.type(card.getByRole('textbox', { name: text('promo.howMany') }), count);
+      for (const [name, reason] of [
+        [text('promo.addCode'), codeReason],
+        [text('promo.generate'), countReason],
+      ] as const) {
+        const press = card.getByRole('button', { name });
+        if (reason) {
+          expect(press).toBeDisabled();
+          expect(press).toHaveAccessibleDescription(text(reason));
+        } else {
+          expect(press).toBeEnabled();
+          expect(press).not.toHaveAccessibleDescription();
+        }
+      }
+    },
+  );
 
   it('names the items of a stored set from the device, or by the start of the id', async () => {
     await kit().catalogue([noodles]);

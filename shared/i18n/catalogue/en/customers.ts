@@ -68,6 +68,7 @@ export const customersEn: SameKeys<typeof customersKm> = {
   'loyalty.fewer': 'Fewer stamps',
   'loyalty.more': 'More stamps',
   'loyalty.stampsRange': 'From 2 to 50 stamps.',
+  'loyalty.waiting.stamps': 'Set the stamps for a reward from 2 to 50 first.',
   'loyalty.earnHint.per_item': 'Two coffees in one sale = two stamps.',
   'loyalty.earnHint.per_sale': 'One stamp a visit, whatever they buy.',
   'loyalty.allItems': 'All items',

@@ -36,6 +36,8 @@ export const serialsEn: SameKeys<typeof serialsKm> = {
   'serials.sellRequired': 'Scan the IMEI / serial number of the unit you’re selling',
   'serials.sellRequiredVin': 'Scan or type the VIN or engine number of the vehicle you’re selling',
   'serials.sellRequiredHint': 'The number goes on the receipt and the warranty card.',
+  'serials.waiting.number': 'Scan or type the IMEI / serial number first.',
+  'serials.waiting.vin': 'Scan or type the VIN, or the engine number, first.',
   'batches.title': 'Batches and expiry',
   'batches.tile.expired': 'Expired: take off the shelf',
   'batches.tile.30': 'Within 30 days: sell first',

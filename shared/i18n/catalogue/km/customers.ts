@@ -66,6 +66,7 @@ export const customersKm = {
   'loyalty.fewer': 'ត្រាតិចជាង',
   'loyalty.more': 'ត្រាច្រើនជាង',
   'loyalty.stampsRange': 'ពី ២ ដល់ ៥០ ត្រា។',
+  'loyalty.waiting.stamps': 'សូមកំណត់ចំនួនត្រាសម្រាប់រង្វាន់ពី ២ ដល់ ៥០ ជាមុនសិន។',
   'loyalty.earnHint.per_item': 'កាហ្វេពីរកែវក្នុងការលក់មួយ = ពីរត្រា។',
   'loyalty.earnHint.per_sale': 'មួយត្រាក្នុងមួយដងមក ទោះទិញអ្វីក៏ដោយ។',
   'loyalty.allItems': 'ទំនិញទាំងអស់',

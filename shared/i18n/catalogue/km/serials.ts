@@ -35,6 +35,8 @@ export const serialsKm = {
   'serials.sellRequired': 'ស្កេន IMEI / លេខស៊េរីនៃគ្រឿងដែលអ្នកកំពុងលក់',
   'serials.sellRequiredVin': 'ស្កេន ឬវាយលេខតួ ឬលេខម៉ាស៊ីននៃយានយន្តដែលអ្នកកំពុងលក់',
   'serials.sellRequiredHint': 'លេខនេះលើបង្កាន់ដៃ និងកាតធានា។',
+  'serials.waiting.number': 'សូមស្កេន ឬវាយ IMEI / លេខស៊េរីជាមុនសិន។',
+  'serials.waiting.vin': 'សូមស្កេន ឬវាយលេខតួ ឬលេខម៉ាស៊ីនជាមុនសិន។',
   'batches.title': 'ឡូ និងថ្ងៃផុតកំណត់',
   'batches.tile.expired': 'ផុតកំណត់៖ ដកចេញពីធ្នើ',
   'batches.tile.30': 'ក្នុង ៣០ ថ្ងៃ៖ លក់មុន',

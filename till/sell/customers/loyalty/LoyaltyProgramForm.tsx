@@ -70,7 +70,12 @@ export function LoyaltyProgramForm({
   const offered = (categories.data ?? []).filter((category) => category.parentId === null && category.active);
 
   const submit = () => save.mutate(loyaltyBody(form), { onSuccess: onSaved });
-  const ready = form.name.trim() !== '' && stampsInRange(n);
+  const waitingFor =
+    form.name.trim() === ''
+      ? t('common.waiting.name')
+      : stampsInRange(n)
+        ? null
+        : t('loyalty.waiting.stamps');
 
   return (
     <div className="mx-auto flex w-full max-w-5xl flex-col gap-4">
@@ -202,9 +207,9 @@ export function LoyaltyProgramForm({
               onChange={(active) => set({ active })}
               label={t('loyalty.active')}
             />
-            <div className="flex items-center gap-3">
+            <div className="flex flex-wrap items-center justify-end gap-3">
               {saved ? <span className="text-sm text-success">✓ {t('loyalty.saved')}</span> : null}
-              <Button type="button" disabled={!ready} loading={save.isPending} onClick={submit}>
+              <Button type="button" waitingFor={waitingFor} loading={save.isPending} onClick={submit}>
                 {t('products.save')}
               </Button>
             </div>

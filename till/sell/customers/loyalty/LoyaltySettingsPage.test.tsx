@@ -1,7 +1,8 @@
 /** @vitest-environment jsdom */
 import 'fake-indexeddb/auto';
 import { unwrap } from '@shared/api';
-import { screen, waitFor, within } from '@testing-library/react';
+import { LocaleStore, translateIn } from '@shared/i18n';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { eachTestOnCustomerScreens, STAND_IN_MS, withPack } from '@testkit/screens/customerScreenKit';
 import { describe, expect, it } from 'vitest';
@@ -49,6 +50,43 @@ describe('the loyalty settings', { timeout: STAND_IN_MS }, () => {
     });
     expect(within(preview).getByText('8 stamps = 1 free item')).toBeTruthy();
   });
+
+  it.each([
+    ['en', 'Coffee card', '', 'loyalty.waiting.stamps'],
+    ['en', 'Coffee card', '1', 'loyalty.waiting.stamps'],
+    ['en', 'Coffee card', '51', 'loyalty.waiting.stamps'],
+    ['en', '  ', '8', 'common.waiting.name'],
+    ['en', '', '', 'common.waiting.name'],
+    ['km', 'Coffee card', '1', 'loyalty.waiting.stamps'],
+    ['km', '', '8', 'common.waiting.name'],
+    ['en', 'Coffee card', '50', null],
+  ] as const)(
+    'says in %s what Save waits for with the name “%s” and “%s” stamps',
+    async (locale, name, stamps, reason) => {
+      const text = (key: string) => translateIn(locale, key);
+      const user = userEvent.setup();
+      const { client, me } = await current().asOwner();
+      act(() => LocaleStore.getState().setLocale(locale));
+      current().show(
+        <LoyaltySettingsView me={withPack('loyalty', me)} source={{ client }} />,
+        '/settings/loyalty',
+      );
+      const stampsBox = await screen.findByRole('textbox', { name: text('loyalty.stampsForReward') });
+      const nameBox = screen.getByRole('textbox', { name: new RegExp(text('loyalty.name')) });
+      await user.clear(nameBox);
+      if (name) await user.type(nameBox, name);
+      await user.clear(stampsBox);
+      if (stamps) await user.type(stampsBox, stamps);
+      const save = screen.getByRole('button', { name: text('products.save') });
+      if (reason) {
+        expect(save).toBeDisabled();
+        expect(save).toHaveAccessibleDescription(text(reason));
+      } else {
+        expect(save).toBeEnabled();
+        expect(screen.queryByTestId('waiting-for')).toBeNull();
+      }
+    },
+  );
 
   it('sends a shop without the pack, and a cashier, to the settings', async () => {
     const { client, me } = await current().asOwner();
