@@ -194,7 +194,8 @@ describe('the table menu page', () => {
   });
 
   it.each([
-    ['rate_limited', 429, 'Many orders from this phone: please ask the staff.'],
+    // The limit counts a connection's orders at the table, and the table's from any connection.
+    ['rate_limited', 429, 'Many orders from this connection or this table just now: please ask the staff.'],
     ['order_too_large', 400, 'This order is more than one table orders at once: please ask the staff.'],
     ['table_orders_waiting', 429, 'This table has orders waiting for the staff: please ask them.'],
     ['validation', 400, 'The order could not be sent. Please try again or ask the staff.'],
@@ -212,6 +213,23 @@ describe('the table menu page', () => {
     await screen.findByText(message);
     expect(screen.getByTestId('qr-review')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'View order (1) · $1.50' })).toBeTruthy();
+  });
+
+  it('says in Khmer that the limit is the connection’s or the table’s, not the phone’s', async () => {
+    act(() => LocaleStore.getState().setLocale('km'));
+    try {
+      const { client } = fakeGuestClient(
+        menuRoute(),
+        on('POST', `${MENU}/orders`, () => ({ status: 429, body: { error: 'rate_limited' } })),
+      );
+      renderWithQueries(<QrMenuView token={TOKEN} client={client} />);
+      await userEvent.click(await screen.findByRole('button', { name: /តែទឹកកក/ }));
+      await userEvent.click(screen.getByRole('button', { name: /មើលការកុម្ម៉ង់/ }));
+      await userEvent.click(within(screen.getByTestId('qr-review')).getByRole('button', { name: /ផ្ញើ/ }));
+      await screen.findByText('មានការកុម្ម៉ង់ច្រើនពេកពីបណ្ដាញ ឬតុនេះមុននេះបន្តិច៖ សូមសួរបុគ្គលិក។');
+    } finally {
+      act(() => LocaleStore.getState().setLocale('en'));
+    }
   });
 
   it('holds the add until the required group is chosen, and takes two extras at most', async () => {

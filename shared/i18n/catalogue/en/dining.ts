@@ -193,7 +193,7 @@ export const diningEn: SameKeys<typeof diningKm> = {
   'qr.send': 'Send order · {total}',
   'qr.payAtCounter': 'Staff will confirm your order. Pay at the counter when you are done.',
   'qr.error.menuChanged': 'The menu has just changed: please check your order.',
-  'qr.error.tooMany': 'Many orders from this phone: please ask the staff.',
+  'qr.error.tooMany': 'Many orders from this connection or this table just now: please ask the staff.',
   'qr.error.tooLarge': 'This order is more than one table orders at once: please ask the staff.',
   'qr.error.waiting': 'This table has orders waiting for the staff: please ask them.',
   'qr.error.generic': 'The order could not be sent. Please try again or ask the staff.',
