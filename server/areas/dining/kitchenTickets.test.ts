@@ -147,7 +147,7 @@ describe('the tickets of a paid tab', () => {
     expect([making.status, second.status, third.status]).toEqual(['new', 'held', 'held']);
     expect((await ofTab()).map((one) => one.paidBillNumber)).toEqual([null, null, null]);
     // While the tab is open its lines are taken off on the tab, not dropped at the station.
-    expect(await refusal(patch(second.id, { status: 'cancelled' }))).toBe('conflict');
+    expect(await refusal(patch(second.id, { status: 'cancelled' }))).toBe('ticket_not_droppable');
 
     const [paid] = (
       await unwrap(
@@ -183,7 +183,7 @@ describe('the tickets of a paid tab', () => {
       [2, 'held', bill],
       [3, 'held', bill],
     ]);
-    expect(await refusal(patch(making.id, { status: 'cancelled' }))).toBe('conflict');
+    expect(await refusal(patch(making.id, { status: 'cancelled' }))).toBe('ticket_not_droppable');
     expect(await refusal(patch(second.id, { status: 'new' }))).toBeNull();
     expect(await refusal(patch(third.id, { status: 'cancelled' }))).toBeNull();
     expect(await statusOf(third.id)).toBe('cancelled');

@@ -167,7 +167,7 @@ export function updateTicket(
     // Only a course never fired, of a tab nobody can fire it from any more: anything the
     // kitchen may be making, or a tab still open (whose lines are taken off there), stays.
     const closedTab = row.tab_status === 'paid' || row.tab_status === 'cancelled';
-    if (row.status !== 'held' || !closedTab) fail(409, 'conflict');
+    if (row.status !== 'held' || !closedTab) fail(409, 'ticket_not_droppable');
     status = 'cancelled';
   } else if (update.status && update.status !== row.status) {
     const next = row.kind === 'void' ? 'served' : NEXT_STATUS[row.status];

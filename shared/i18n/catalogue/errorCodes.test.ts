@@ -6,7 +6,7 @@ import { messagesKm } from './km';
 const ERROR_CODES = [
   'invalid_credentials account_exists rate_limited validation_failed network generic crashed reload',
   'invalid_phone invalid_email password_too_short customer_not_found phone_taken not_enough_stamps',
-  'no_reward_item no_loyalty line_sent course_fired ticket_held ticket_not_found no_lane_left',
+  'no_reward_item no_loyalty line_sent course_fired ticket_held ticket_not_found ticket_not_droppable no_lane_left',
   'payway_not_connected booking_page_not_found booking_billed booking_line_missing till_busy',
   'khqr_payment_required closed booking_taken rates_overlap resource_name_taken',
   'resource_has_bookings booking_status booking_not_movable too_many_repeats customer_required',
@@ -50,8 +50,8 @@ const ERROR_CODES = [
 ].flatMap((line) => line.split(' '));
 
 describe('error codes', () => {
-  it('are 234 distinct codes', () => {
-    expect(new Set(ERROR_CODES).size).toBe(234);
+  it('are 235 distinct codes', () => {
+    expect(new Set(ERROR_CODES).size).toBe(235);
   });
 
   it.each([

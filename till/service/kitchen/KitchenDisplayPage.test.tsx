@@ -46,6 +46,37 @@ const memoryStorage = (text?: string) => {
   } as unknown as Storage & { data: Map<string, string> };
 };
 
+/** Pays the tab off at the till, as a sale that names it and carries its lines; its bill number. */
+async function payOff(tab: { id: string; items: { productId: string }[] }) {
+  const [paid] = (
+    await unwrap(
+      owner.POST('/api/v1/sales/sync', {
+        body: {
+          sales: [
+            sampleOfflineSale(randomUuid(), {
+              tabId: tab.id,
+              items: tab.items.map((item) => ({
+                productId: item.productId,
+                name: 'Fried rice',
+                sku: '',
+                unitName: 'plate',
+                unitFactor: '1',
+                qty: '1',
+                unitPriceUsd: '4.00',
+              })),
+              payments: [{ method: 'cash', currency: 'USD', amount: `${4 * tab.items.length}.00` }],
+              totalUsd: `${4 * tab.items.length}.00`,
+            }),
+          ],
+        },
+      }),
+    )
+  ).results;
+  return shop.server.ctx.db
+    .prepare<[string], { number: string }>('SELECT number FROM sales WHERE id = ?')
+    .get(paid!.saleId!)!.number;
+}
+
 /** Sends a takeaway tab of one dish: a ticket at that dish's station. */
 async function sendDish(name: string) {
   const tab = await unwrap(
@@ -139,34 +170,7 @@ describe('the kitchen display', () => {
       }),
     );
     await unwrap(owner.POST('/api/v1/dining/tabs/{id}/send', { params: { path: { id: tab.id } } }));
-    const [paid] = (
-      await unwrap(
-        owner.POST('/api/v1/sales/sync', {
-          body: {
-            sales: [
-              sampleOfflineSale(randomUuid(), {
-                tabId: tab.id,
-                // The sale carries the tab's three lines, so it pays the tab off.
-                items: tab.items.map((item) => ({
-                  productId: item.productId,
-                  name: 'Fried rice',
-                  sku: '',
-                  unitName: 'plate',
-                  unitFactor: '1',
-                  qty: '1',
-                  unitPriceUsd: '4.00',
-                })),
-                payments: [{ method: 'cash', currency: 'USD', amount: '12.00' }],
-                totalUsd: '12.00',
-              }),
-            ],
-          },
-        }),
-      )
-    ).results;
-    const bill = shop.server.ctx.db
-      .prepare<[string], { number: string }>('SELECT number FROM sales WHERE id = ?')
-      .get(paid!.saleId!)!.number;
+    const bill = await payOff(tab);
     // The next party's ticket carries no mark.
     await sendDish('Fried rice');
     show();
@@ -191,6 +195,31 @@ describe('the kitchen display', () => {
     expect(held()).toHaveLength(0);
     act(() => LocaleStore.getState().setLocale('km'));
     expect(marks()).toEqual([`✓ បានបង់ · ${bill}`, `✓ បានបង់ · ${bill}`, null]);
+  });
+
+  it('says why a drop was refused when another display fired the course first', async () => {
+    const tab = await unwrap(
+      owner.POST('/api/v1/dining/tabs', {
+        body: {
+          type: 'takeaway',
+          items: [{ key: randomUuid(), productId: shop.dining.products['Fried rice']!, qty: '1', course: 2 }],
+        },
+      }),
+    );
+    await unwrap(owner.POST('/api/v1/dining/tabs/{id}/send', { params: { path: { id: tab.id } } }));
+    await payOff(tab);
+    show();
+    const user = userEvent.setup();
+    const drop = await screen.findByRole('button', { name: '✕ Drop' });
+    // Another display fires the course between two reads of this one.
+    shop.server.ctx.db.prepare("UPDATE kitchen_tickets SET status = 'new' WHERE tab_id = ?").run(tab.id);
+    await user.click(drop);
+    const refusal = await screen.findByTestId('kitchen-update-error');
+    expect(refusal).toHaveTextContent(
+      'Only a course still waiting, of a paid tab, can be dropped: this one has been fired, or its tab is still open.',
+    );
+    act(() => LocaleStore.getState().setLocale('km'));
+    expect(refusal).toHaveTextContent('អាចបោះបង់បានតែម្ហូបវគ្គដែលនៅរង់ចាំ');
   });
 
   it('shows the dishes by their Khmer names on a Khmer screen, by order and by item', async () => {

@@ -22,6 +22,8 @@ export const errorsEn: SameKeys<typeof errorsKm> = {
   'error.course_fired': 'This course is being made already.',
   'error.ticket_held': 'This course is waiting: fire it first.',
   'error.ticket_not_found': 'This order is no longer on the display.',
+  'error.ticket_not_droppable':
+    'Only a course still waiting, of a paid tab, can be dropped: this one has been fired, or its tab is still open.',
   'error.no_lane_left': 'This branch has too many tills counting queue numbers.',
   'error.payway_not_connected': 'Connect the shop’s PayWay account first (Settings → Payments).',
   'error.booking_page_not_found': 'This booking link is not in use.',
