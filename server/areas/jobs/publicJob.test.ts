@@ -108,6 +108,25 @@ describe('the job behind a customer’s link', () => {
     expect((await unwrap(status(job.id, job.k))).canAnswer).toBe(false);
     expect((await answer(job.id, job.k, { totalUsd: '0' })).error).toMatchObject({ error: 'job_closed' });
   });
+
+  it('says the reminder of the service day was done, until a new day is set', async () => {
+    const job = await create();
+    const reminded = async () => {
+      const seen = PublicJobStatus.parse(await unwrap(status(job.id, job.k)));
+      return [seen.nextServiceOn, seen.nextServiceReminded];
+    };
+    const serviceOn = (nextServiceOn: string) =>
+      unwrap(
+        manager.PATCH('/api/v1/jobs/{id}', { params: { path: { id: job.id } }, body: { nextServiceOn } }),
+      );
+    expect(await reminded()).toEqual([null, false]);
+    await serviceOn('2027-03-01');
+    expect(await reminded()).toEqual(['2027-03-01', false]);
+    await unwrap(manager.POST('/api/v1/jobs/{id}/reminder-done', { params: { path: { id: job.id } } }));
+    expect(await reminded()).toEqual(['2027-03-01', true]);
+    await serviceOn('2027-06-01');
+    expect(await reminded()).toEqual(['2027-06-01', false]);
+  });
 });
 
 describe('the customer’s answer', () => {

@@ -52,6 +52,8 @@ export function publicJobStatus(ctx: ServerContext, jobId: string, key: string):
       ? { decision: job.approval.decision, at: job.approval.at, customerName: job.approval.customerName }
       : null,
     nextServiceOn: job.nextServiceOn,
+    // A new service day is a new reminder, so only the day it was marked for counts.
+    nextServiceReminded: row.next_service_on !== null && row.service_reminded_on === row.next_service_on,
     // Who moved the job and why is the shop's own business: the customer sees the steps.
     steps: historyOfJob(row).map(({ status, at }) => ({ status, at })),
     telegramUrl: null,

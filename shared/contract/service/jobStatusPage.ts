@@ -43,6 +43,8 @@ export const PublicJobStatus = openRecord({
     customerName: z.string().nullable(),
   }).nullable(),
   nextServiceOn: z.string().nullable(),
+  /** The shop marked the reminder of that service day done: they have called the customer. */
+  nextServiceReminded: z.boolean().optional(),
   steps: z.array(openRecord({ status: JobStatus, at: z.string() })),
   telegramUrl: z.string().nullable(),
   /** The shop's, for showing times. */

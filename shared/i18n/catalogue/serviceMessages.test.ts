@@ -109,6 +109,7 @@ const FILLED: readonly (readonly [string, MessageVars])[] = [
   ['jobs.reminderText', { name: 'Dara', device: 'Honda Dream', date: '3 Apr 2027' }],
   ['jobs.public.promised', { at: '2 Jan 2027 17:00' }],
   ['jobs.public.nextService', { date: '9 May 2027' }],
+  ['jobs.public.nextServiceReminded', { date: '9 May 2027' }],
   ['jobs.approval.sentAt', { at: '1 Jan 2027 10:05' }],
   ['jobs.approval.shareText', { number: 'J-0032', total: '$62.00' }],
   ['jobs.approval.lastApproved', { who: 'Sokha', total: '$40.00', at: '1 Jan 2027 11:20' }],

@@ -190,6 +190,21 @@ describe('the public job page', () => {
     expect(await screen.findByTestId('public-job-status')).toHaveTextContent(text);
   });
 
+  it.each([
+    [false, 'en', 'Next service: 1 Jul 2027'],
+    [true, 'en', 'Next service: 1 Jul 2027 · ✓ The shop has reminded you'],
+    [true, 'km', '✓ ហាងបានរំលឹកអ្នករួចហើយ'],
+  ] as const)(
+    'says whether the shop has reminded them of the next service (%s, %s)',
+    async (done, locale, text) => {
+      act(() => LocaleStore.getState().setLocale(locale));
+      show('x', 'k', fixedClient({ ...baseStatus, nextServiceOn: '2027-07-01', nextServiceReminded: done }));
+      const line = await screen.findByTestId('public-job-next-service');
+      expect(line).toHaveTextContent(text);
+      if (!done) expect(line).not.toHaveTextContent('✓');
+    },
+  );
+
   it('follows the job on Telegram in a new tab without a referrer', async () => {
     show('x', 'k', fixedClient({ ...baseStatus, telegramUrl: 'https://t.me/shopbot?start=j7' }));
     const follow = await screen.findByRole('link', { name: '✈ Get updates on Telegram' });

@@ -159,8 +159,8 @@ export function PublicJobView({ id, accessKey, client = baseApiClient }: PublicJ
       ) : null}
 
       {job.nextServiceOn ? (
-        <p className="text-center text-sm text-muted">
-          {t('jobs.public.nextService', {
+        <p className="text-center text-sm text-muted" data-testid="public-job-next-service">
+          {t(job.nextServiceReminded ? 'jobs.public.nextServiceReminded' : 'jobs.public.nextService', {
             date: formatDate(`${job.nextServiceOn}T12:00:00Z`, locale, job.timeZone),
           })}
         </p>

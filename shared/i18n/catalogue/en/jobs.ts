@@ -45,6 +45,7 @@ export const jobsEn: SameKeys<typeof jobsKm> = {
   'jobs.reminderDone': '✓ Reminder done',
   'jobs.public.follow': 'Get updates on Telegram',
   'jobs.public.nextService': 'Next service: {date}',
+  'jobs.public.nextServiceReminded': 'Next service: {date} · ✓ The shop has reminded you',
   'jobs.approval.title': 'Customer’s OK on the price',
   'jobs.approval.hint':
     'Add the labour and parts, then send the estimate: the customer approves it on their page before you start.',

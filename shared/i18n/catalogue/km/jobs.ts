@@ -44,6 +44,7 @@ export const jobsKm = {
   'jobs.reminderDone': '✓ បានរំលឹករួច',
   'jobs.public.follow': 'ទទួលដំណឹងតាម Telegram',
   'jobs.public.nextService': 'ការថែទាំលើកក្រោយ៖ {date}',
+  'jobs.public.nextServiceReminded': 'ការថែទាំលើកក្រោយ៖ {date} · ✓ ហាងបានរំលឹកអ្នករួចហើយ',
   'jobs.approval.title': 'អតិថិជនយល់ព្រមតម្លៃ',
   'jobs.approval.hint': 'បន្ថែមឈ្នួល និងគ្រឿងបន្លាស់ រួចផ្ញើតម្លៃប៉ាន់ស្មាន៖ អតិថិជនយល់ព្រមនៅលើទំព័ររបស់ពួកគេ មុនពេលអ្នកចាប់ផ្ដើម។',
   'jobs.approval.send': 'ផ្ញើឲ្យយល់ព្រម',
