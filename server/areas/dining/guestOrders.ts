@@ -24,6 +24,7 @@ import {
   refuseUnlessTableSized,
   TABLE_ORDERS_WAITING_MAX,
 } from '../orders';
+import { guestOrderBillCents } from './guestOrderBill';
 import { lineFactsReader } from './lineFacts';
 import { findTable, tableByToken } from './tableStore';
 import {
@@ -70,10 +71,14 @@ function fieldsOf(ctx: ServerContext, row: OrderRow) {
   };
 }
 
-const guestOrderOf = (ctx: ServerContext, row: OrderRow): TableOrder => ({
-  ...fieldsOf(ctx, row),
-  key: row.access_key,
-});
+function guestOrderOf(ctx: ServerContext, row: OrderRow): TableOrder {
+  const fields = fieldsOf(ctx, row);
+  return {
+    ...fields,
+    billTotalUsd: centsToUsdText(guestOrderBillCents(ctx, row, fields.items)),
+    key: row.access_key,
+  };
+}
 
 const staffOrderOf = (ctx: ServerContext, row: OrderRow): StaffTableOrder => ({
   ...fieldsOf(ctx, row),

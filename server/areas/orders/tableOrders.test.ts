@@ -304,6 +304,54 @@ async function freshTable() {
   return { fresh, owner, code, dish: fresh.dining.products['Fried rice']! };
 }
 
+describe('what a guest’s order adds to the bill', () => {
+  it('is its lines with the service charge and tax, and the tab’s service charge once on a tab', async () => {
+    const { fresh, owner, code, dish } = await freshTable();
+    try {
+      setShopTaxRate(fresh.ctx.db, fresh.demo.shopId, '10');
+      await unwrap(owner.PUT('/api/v1/dining/settings', { body: { serviceChargeRate: '10' } }));
+      const order = async () => {
+        const made = await unwrap(
+          fresh.guest.POST('/api/v1/public/menu/{token}/orders', {
+            params: { path: { token: code } },
+            body: { clientKey: randomUUID(), items: [{ productId: dish, qty: 3 }] },
+          }),
+        );
+        return { id: made.id, key: made.key, billTotalUsd: made.billTotalUsd };
+      };
+      const bill = async (sent: { id: string; key: string }) =>
+        TableOrder.parse(
+          await unwrap(
+            fresh.guest.GET('/api/v1/public/menu/{token}/orders/{id}', {
+              params: { path: { token: code, id: sent.id }, query: { k: sent.key } },
+            }),
+          ),
+        ).billTotalUsd;
+      // 3 × $4.00 = $12.00; service $1.20; tax on $13.20 is $1.32.
+      const first = await order();
+      expect(first.billTotalUsd).toBe('14.52');
+      // A dish sold without tax leaves only the service charge taxed.
+      const exempt = (on: boolean) =>
+        fresh.ctx.db
+          .prepare("UPDATE products SET data = json_set(data, '$.taxExempt', json(?)) WHERE id = ?")
+          .run(String(on), dish);
+      exempt(true);
+      expect(await bill(first)).toBe('13.32');
+      exempt(false);
+
+      await unwrap(
+        owner.POST('/api/v1/dining/qr-orders/{id}/confirm', { params: { path: { id: first.id } } }),
+      );
+      await unwrap(owner.PUT('/api/v1/dining/settings', { body: { serviceChargeRate: '0' } }));
+      // The tab keeps the charge it was opened with; an order still waiting takes the shop's.
+      expect(await bill(first)).toBe('14.52');
+      expect((await order()).billTotalUsd).toBe('13.20');
+    } finally {
+      await fresh.close();
+    }
+  });
+});
+
 describe('orders from one phone at one table', () => {
   it('are refused rate_limited past the cap, not repeats, and again taken after the window', async () => {
     const { fresh, code, dish } = await freshTable();

@@ -27,7 +27,12 @@ const tableOrderFields = {
 };
 
 /** A guest's order as the guest's page reads it; `key` is the access key of its status link. */
-export const TableOrder = openRecord({ ...tableOrderFields, key: z.string() });
+export const TableOrder = openRecord({
+  ...tableOrderFields,
+  /** What the order adds to the table's bill, service and tax in: the total the guest was shown. */
+  billTotalUsd: z.string().optional(),
+  key: z.string(),
+});
 export type TableOrder = z.infer<typeof TableOrder>;
 
 /** The staff's copy: no access key, with the table and the decision. */

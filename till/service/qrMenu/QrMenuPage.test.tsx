@@ -46,6 +46,8 @@ const orderAnswer = (
   ],
   note: null,
   totalUsd: '4.50',
+  // $4.50 with 10 % service and 10 % tax.
+  billTotalUsd: '5.45',
   reason,
   createdAt: '2027-01-02T10:00:00+07:00',
 });
@@ -73,6 +75,9 @@ describe('the table menu page', () => {
     const card = await screen.findByTestId('qr-order-card');
     expect(card.dataset.status).toBe('confirmed');
     expect(within(card).getByText('3 × Iced tea')).toBeTruthy();
+    // The card says what the bill will, as the basket did, not the menu's prices.
+    expect(card).toHaveTextContent('$5.45');
+    expect(card).not.toHaveTextContent('$4.50');
     act(() => LocaleStore.getState().setLocale('km'));
     expect(within(card).getByText('3 × តែទឹកកក')).toBeTruthy();
     act(() => LocaleStore.getState().setLocale('en'));

@@ -21,7 +21,8 @@ export function QrOrderStatusCard({
   if (!data) return null;
   return (
     <GuestOrderCard
-      order={data}
+      // The guest's basket showed the bill's total; the card that follows the order says the same.
+      order={{ ...data, totalUsd: data.billTotalUsd ?? data.totalUsd }}
       heading={t(`qr.status.${data.status}`)}
       borderClass={BORDER[data.status]}
       data-testid="qr-order-card"
