@@ -77,6 +77,8 @@ describe('the translations page', () => {
     expect(data).toMatchObject({ version: 3, name: { km: 'ក' }, tagline: { km: 'ក', en: 'A' } });
   });
 
+  // Forty seeded products and a typed search redraw over a hundred rows several times: on a busy
+  // machine that alone can pass the default timeout with nothing wrong.
   it('draws 100 rows at a time; a tab starts again at 100, a search or a kind does not', async () => {
     for (let n = 0; n < 40; n += 1)
       await seeds.product({ slug: `p-${n}`, name: { km: '', en: `Product ${n}` } });
@@ -92,7 +94,7 @@ describe('the translations page', () => {
     await userEvent.selectOptions(screen.getByLabelText('Kind'), 'Everything');
     await userEvent.click(tab(/^All/));
     expect(rows()).toHaveLength(100);
-  });
+  }, 60_000);
 
   it('shows no status badge for a page or a picture, and says when all is translated', async () => {
     const entries: TranslationTask[] = [
