@@ -69,6 +69,7 @@ const FILLED: readonly (readonly [string, MessageVars])[] = [
   ['qr.table', { table: 'T3' }],
   ['qr.from', { price: '$2.50' }],
   ['qr.add', { name: 'Iced latte' }],
+  ['qr.waiting.choose', { group: 'Sugar', n: 2 }],
   ['qr.viewOrder', { n: 3, total: '$7.75' }],
   ['qr.addToOrder', { price: '$4.00' }],
   ['qr.send', { total: '$9.25' }],

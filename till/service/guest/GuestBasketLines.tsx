@@ -1,6 +1,6 @@
 import type { MenuProduct } from '@shared/contract';
 import { Alert, Button } from '@shared/ui';
-import type { ReactNode } from 'react';
+import { type ReactNode, useId } from 'react';
 import { QtyStepper } from './GuestPieces';
 import { type BasketLine, GUEST_QTY_MAX, lineLabel, type NameOf, stepLine } from './guestBasket';
 
@@ -39,29 +39,31 @@ export function GuestBasketLines({
   );
 }
 
-/** A send dialog's footer: why the last send failed, if it did, over the one send button. */
+/**
+ * A guest dialog's footer: why the last send failed, if it did, and what the guest still has
+ * to give, over the one button; the button is held exactly while something is still needed.
+ */
 export function GuestSendFooter({
-  failure,
-  disabled,
-  needs = null,
-  sending,
+  failure = null,
+  needs,
+  sending = false,
   onSend,
   children,
 }: {
   /** The failure's text, worded by the page's own rule; null while there is none. */
-  failure: string | null;
-  disabled: boolean;
-  /** What the guest still has to give before sending, said beside the greyed button. */
-  needs?: string | null;
-  sending: boolean;
+  failure?: string | null;
+  /** What the guest still has to give first, said beside the greyed button; null when nothing. */
+  needs: string | null;
+  sending?: boolean;
   onSend: () => void;
   children: ReactNode;
 }) {
+  const needsId = useId();
   return (
     <div className="flex w-full flex-col gap-2">
       {failure !== null ? <Alert role="alert">{failure}</Alert> : null}
       {needs !== null ? (
-        <p id="guest-send-needs" className="text-sm text-muted" data-testid="send-needs">
+        <p id={needsId} className="text-sm text-muted" data-testid="send-needs">
           {needs}
         </p>
       ) : null}
@@ -69,8 +71,8 @@ export function GuestSendFooter({
         type="button"
         size="lg"
         className="w-full"
-        disabled={disabled}
-        aria-describedby={needs !== null ? 'guest-send-needs' : undefined}
+        disabled={needs !== null}
+        aria-describedby={needs !== null ? needsId : undefined}
         loading={sending}
         onClick={onSend}
       >

@@ -2,8 +2,9 @@ import type { MenuProduct } from '@shared/contract';
 import { useTranslate } from '@shared/i18n';
 import { formatUsd, parseUsdCents } from '@shared/money';
 import { checkModifierChoice } from '@shared/pricing';
-import { Button, Field, Modal, Textarea } from '@shared/ui';
+import { Field, Modal, Textarea } from '@shared/ui';
 import { useState } from 'react';
+import { GuestSendFooter } from './GuestBasketLines';
 import { QtyStepper } from './GuestPieces';
 import { type BasketLine, GUEST_NOTE_MAX, GUEST_QTY_MAX, menuLinePrice, type NameOf } from './guestBasket';
 import { toggleModifier } from './modifierToggle';
@@ -34,7 +35,14 @@ export function GuestOptionsDialog({
   const [modifierIds, setModifierIds] = useState<string[]>([]);
   const [qty, setQty] = useState(1);
   const [note, setNote] = useState('');
-  const valid = checkModifierChoice(product.modifierGroups, modifierIds).ok;
+  const choice = checkModifierChoice(product.modifierGroups, modifierIds);
+  const short = choice.ok ? undefined : product.modifierGroups.find((group) => group.name === choice.group);
+  // Taps cannot overfill a group or pick a stranger, so a group short of its least is what waits.
+  const needs = choice.ok
+    ? null
+    : short && choice.problem === 'modifier_too_few'
+      ? t('qr.waiting.choose', { group: nameOf(short), n: short.minSelect })
+      : t('qr.waiting.options');
   const price = menuLinePrice(product, { variantId, modifierIds }) * qty;
 
   return (
@@ -44,15 +52,12 @@ export function GuestOptionsDialog({
       title={nameOf(product)}
       data-testid="guest-options"
       footer={
-        <Button
-          type="button"
-          size="lg"
-          className="w-full"
-          disabled={!valid}
-          onClick={() => onAdd({ productId: product.id, variantId, modifierIds, qty, note: note.trim() })}
+        <GuestSendFooter
+          needs={needs}
+          onSend={() => onAdd({ productId: product.id, variantId, modifierIds, qty, note: note.trim() })}
         >
           {t('qr.addToOrder', { price: formatUsd(price) })}
-        </Button>
+        </GuestSendFooter>
       }
     >
       <div className="flex flex-col gap-5">

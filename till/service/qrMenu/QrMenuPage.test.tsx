@@ -245,7 +245,9 @@ describe('the table menu page', () => {
     const add = () => dialog.getByRole('button', { name: /Add to order/ }) as HTMLButtonElement;
     expect(dialog.getByRole('radio', { name: /Small/ })).toHaveProperty('checked', true);
     expect(add().disabled).toBe(true);
+    expect(add()).toHaveAccessibleDescription('Choose at least 1 from “Sugar” first.');
     await userEvent.click(dialog.getByRole('radio', { name: 'Less sugar' }));
+    expect(add()).not.toHaveAccessibleDescription();
     await userEvent.click(dialog.getByRole('radio', { name: 'Normal sugar' }));
     expect(dialog.getByRole('radio', { name: 'Less sugar' })).toHaveProperty('checked', false);
     await userEvent.click(dialog.getByRole('checkbox', { name: /Extra shot/ }));
@@ -267,6 +269,29 @@ describe('the table menu page', () => {
     expect(review.getByText('» hot')).toBeTruthy();
     await userEvent.click(review.getByRole('button', { name: 'One more' }));
     expect(review.getByTestId('qty').textContent).toBe('50');
+  });
+
+  it('says in Khmer what Add waits for, and that Send waits for a dish once the basket is emptied', async () => {
+    const { client } = fakeGuestClient(menuRoute());
+    renderWithQueries(<QrMenuView token={TOKEN} client={client} />);
+    await screen.findByText('Latte');
+    act(() => LocaleStore.getState().setLocale('km'));
+    await userEvent.click(screen.getByRole('button', { name: 'បន្ថែម ឡាតេ' }));
+    const dialog = within(screen.getByTestId('guest-options'));
+    const add = dialog.getByRole('button', { name: /ដាក់ចូលការកុម្ម៉ង់/ });
+    expect(add).toBeDisabled();
+    expect(add).toHaveAccessibleDescription('សូមជ្រើសយ៉ាងតិច 1 ពី «ស្ករ» ជាមុនសិន។');
+    await userEvent.click(dialog.getByRole('radio', { name: 'Normal sugar' }));
+    await userEvent.click(add);
+    await userEvent.click(screen.getByRole('button', { name: /មើលការកុម្ម៉ង់/ }));
+    const review = within(screen.getByTestId('qr-review'));
+    const send = review.getByRole('button', { name: /ផ្ញើការកុម្ម៉ង់/ });
+    expect(send).toBeEnabled();
+    await userEvent.click(review.getByRole('button', { name: 'ដកមួយ' }));
+    expect(send).toBeDisabled();
+    expect(send).toHaveAccessibleDescription('សូមបន្ថែមមុខម្ហូបពីម៉ឺនុយជាមុនសិន។');
+    act(() => LocaleStore.getState().setLocale('en'));
+    expect(send).toHaveAccessibleDescription('Add something from the menu first.');
   });
 
   it('shows the remembered orders newest first, polls a pending one and stops once decided', async () => {

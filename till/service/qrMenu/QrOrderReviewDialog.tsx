@@ -68,7 +68,7 @@ export function QrOrderReviewDialog({
       footer={
         <GuestSendFooter
           failure={send.isError ? t(SEND_ERRORS[failureCode(send.error)] ?? 'qr.error.generic') : null}
-          disabled={basket.length === 0}
+          needs={basket.length === 0 ? t('qr.need.items') : null}
           sending={send.isPending}
           onSend={submit}
         >

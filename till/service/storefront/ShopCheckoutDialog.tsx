@@ -64,7 +64,12 @@ export function ShopCheckoutDialog({
   });
 
   const missing = checkoutMissing(contact, way);
-  const ready = basket.length > 0 && missing === null;
+  const needs =
+    basket.length === 0
+      ? t('shop.need.items')
+      : missing === null
+        ? null
+        : t(`shop.need.${missing}`, { n: GUEST_CONTACT_LIMITS.phoneMin });
 
   const submit = () => {
     const shopNote = note.trim();
@@ -91,8 +96,7 @@ export function ShopCheckoutDialog({
       footer={
         <GuestSendFooter
           failure={send.isError ? t(errorMessageKey(failureCode(send.error))) : null}
-          disabled={!ready}
-          needs={missing === null ? null : t(`shop.need.${missing}`, { n: GUEST_CONTACT_LIMITS.phoneMin })}
+          needs={needs}
           sending={send.isPending}
           onSend={submit}
         >

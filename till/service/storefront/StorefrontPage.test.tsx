@@ -244,6 +244,9 @@ describe('the storefront', () => {
     await userEvent.clear(checkout.getByLabelText('Your name'));
     await userEvent.click(screen.getByRole('button', { name: 'ខ្មែរ' }));
     expect(needs()).toBe('វាយឈ្មោះរបស់អ្នក ដើម្បីផ្ញើការកុម្ម៉ង់។');
+    // Stepping the one line to nought empties the basket: that is what Send waits for then.
+    await userEvent.click(checkout.getByRole('button', { name: 'ដកមួយ' }));
+    expect([needs(), send.disabled]).toEqual(['សូមដាក់ទំនិញចូលកន្ត្រក ដើម្បីផ្ញើការកុម្ម៉ង់។', true]);
   });
 
   it('follows an order to confirmed, then done, and stops asking', async () => {

@@ -56,6 +56,7 @@ export const onlineShopEn: SameKeys<typeof onlineShopKm> = {
   'shop.need.name': 'Type your name to send the order.',
   'shop.need.phone': 'Type a phone number of at least {n} digits, so the shop can call you.',
   'shop.need.address': 'Type the delivery address to send the order.',
+  'shop.need.items': 'Add something to the basket to send the order.',
   'shop.payLater': 'Pay when you collect it or when it’s delivered.',
   'shop.messageUs': 'Send your order to the shop',
   'shop.telegram': 'Telegram',
