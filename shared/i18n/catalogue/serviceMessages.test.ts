@@ -103,6 +103,7 @@ const FILLED: readonly (readonly [string, MessageVars])[] = [
   ['booking.public.at', { time: '07:15' }],
   ['booking.public.depositAsked', { usd: '$3.75' }],
   ['booking.public.payDeposit', { usd: '$4.50', n: 13 }],
+  ['booking.public.need.phone', { n: 6 }],
   ['booking.public.depositPaid', { usd: '$2.25' }],
   ['jobs.chargeNow', { total: '$45.00' }],
   ['jobs.nextServiceOn', { date: '12 Mar 2027' }],

@@ -1,9 +1,9 @@
 /** @vitest-environment jsdom */
 import { type ApiClient, createApiClient } from '@shared/api';
 import type { BookingLinkInfo, PublicBookingStatus } from '@shared/contract';
-import { LocaleStore } from '@shared/i18n';
+import { LocaleStore, translateIn } from '@shared/i18n';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { configure, render, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { freshGuestPhoneEachTest } from '../qrMenu/guestPageKit';
@@ -279,19 +279,29 @@ describe('the public booking page', () => {
     expect(form).toHaveTextContent('A deposit of $4.13 is paid now by KHQR; the rest when you come.');
   });
 
+  const PHONE_NEED = 'Type a phone number of at least 6 digits, so the shop can call you.';
   it.each([
-    ['a phone of five characters', 'Dara', '01234'],
-    ['a name of spaces', '   ', '012345678'],
-    ['a phone of spaces around five characters', 'Dara', '  01234  '],
-  ])('keeps the button disabled for %s', async (_case, name, phone) => {
-    const user = userEvent.setup();
-    const { client } = bookingServer(linkInfo());
-    show(client);
-    await user.click(await screen.findByRole('button', { name: /^Start at 18:00/ }));
-    await user.type(screen.getByLabelText('Name'), name);
-    await user.type(screen.getByLabelText('Phone'), phone);
-    expect(screen.getByRole('button', { name: 'Book and pay the deposit' })).toBeDisabled();
-  });
+    ['a phone of five characters', 'Dara', '01234', 'en', PHONE_NEED],
+    ['a name of spaces', '   ', '012345678', 'en', 'Type your name to book.'],
+    ['a phone of spaces around five characters', 'Dara', '  01234  ', 'en', PHONE_NEED],
+    ['no name, in Khmer', '', '012345678', 'km', 'វាយឈ្មោះរបស់អ្នក ដើម្បីកក់។'],
+    ['a short phone, in Khmer', 'Dara', '0123', 'km', 'វាយលេខទូរស័ព្ទយ៉ាងតិច 6 ខ្ទង់ ដើម្បីឲ្យហាងអាចហៅមកអ្នកបាន។'],
+  ] as const)(
+    'keeps the button disabled for %s, and says why',
+    async (_case, name, phone, locale, reason) => {
+      const user = userEvent.setup();
+      const { client } = bookingServer(linkInfo());
+      show(client);
+      await user.click(await screen.findByRole('button', { name: /^Start at 18:00/ }));
+      if (name) await user.type(screen.getByLabelText('Name'), name);
+      await user.type(screen.getByLabelText('Phone'), phone);
+      act(() => LocaleStore.getState().setLocale(locale));
+      const book = screen.getByRole('button', { name: translateIn(locale, 'booking.public.bookPay') });
+      expect(book).toBeDisabled();
+      expect(book).toHaveAccessibleDescription(reason);
+      act(() => LocaleStore.getState().setLocale('en'));
+    },
+  );
 
   it('books, shows the new card on top, no longer offers the start, and makes a new clientKey', async () => {
     const user = userEvent.setup();

@@ -18,7 +18,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { useParams } from 'react-router';
 import { GuestContactFields } from '../guest/GuestContactFields';
 import { GuestPageHeader } from '../guest/GuestPieces';
-import { contactComplete, type GuestContact } from '../guest/guestContact';
+import { contactMissing, GUEST_CONTACT_LIMITS, type GuestContact } from '../guest/guestContact';
 import { freeBookingStarts } from './freeBookingStarts';
 import { dayMonth, MyBookingCard } from './MyBookingCard';
 import { MY_BOOKINGS_KEPT, type MyBooking, readMyBookings, rememberBookings } from './myBookings';
@@ -135,7 +135,7 @@ function BookingPicker({
     change();
     setStart(null);
   };
-  const ready = contactComplete(contact);
+  const missing = contactMissing(contact);
 
   return (
     <main className={COLUMN} data-testid="public-booking">
@@ -257,7 +257,9 @@ function BookingPicker({
           <Button
             type="button"
             size="lg"
-            disabled={!ready}
+            waitingFor={
+              missing ? t(`booking.public.need.${missing}`, { n: GUEST_CONTACT_LIMITS.phoneMin }) : null
+            }
             loading={book.isPending}
             onClick={() =>
               book.mutate(

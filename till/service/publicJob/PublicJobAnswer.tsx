@@ -2,8 +2,8 @@ import { type ApiClient, ApiError, baseApiClient } from '@shared/api';
 import type { PublicJobStatus, QuoteDecision } from '@shared/contract';
 import { useTranslate } from '@shared/i18n';
 import { formatUsd, parseUsdCents } from '@shared/money';
-import { Alert, Button, Field, Input, Textarea } from '@shared/ui';
-import { useState } from 'react';
+import { Alert, Button, Field, Input, Textarea, WaitingFor } from '@shared/ui';
+import { useId, useState } from 'react';
 import { usePublicJobAnswer } from './publicJobQueries';
 
 export interface PublicJobAnswerProps {
@@ -37,6 +37,7 @@ export function PublicJobAnswer({
   const sending = answer.isPending ? answer.variables?.decision : undefined;
   const failure = answer.error;
   const named = name.trim() !== '';
+  const reasonId = useId();
 
   const send = (decision: QuoteDecision) => {
     const trimmedNote = note.trim();
@@ -95,12 +96,15 @@ export function PublicJobAnswer({
               )}
             </Alert>
           ) : null}
+          {/* One line for both answers: each waits for the same name. */}
+          {named ? null : <WaitingFor id={reasonId}>{t('jobs.approval.waitingName')}</WaitingFor>}
           <div className="grid grid-cols-2 gap-3">
             <Button
               type="button"
               variant="secondary"
               size="lg"
               disabled={!named || answer.isPending}
+              aria-describedby={named ? undefined : reasonId}
               loading={sending === 'declined'}
               onClick={() => send('declined')}
             >
@@ -110,6 +114,7 @@ export function PublicJobAnswer({
               type="button"
               size="lg"
               disabled={!named || answer.isPending}
+              aria-describedby={named ? undefined : reasonId}
               loading={sending === 'approved'}
               onClick={() => send('approved')}
             >

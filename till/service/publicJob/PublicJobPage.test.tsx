@@ -226,7 +226,13 @@ describe('the customer’s answer', () => {
     await user.type(screen.getByLabelText('Your name'), '   ');
     expect(approve).toBeDisabled();
     expect(decline).toBeDisabled();
+    for (const button of [approve, decline])
+      expect(button).toHaveAccessibleDescription('Type your name to answer.');
+    act(() => LocaleStore.getState().setLocale('km'));
+    expect(decline).toHaveAccessibleDescription('វាយឈ្មោះរបស់អ្នក ដើម្បីឆ្លើយ។');
+    act(() => LocaleStore.getState().setLocale('en'));
     await user.type(screen.getByLabelText('Your name'), 'Sokha');
+    expect(approve).not.toHaveAccessibleDescription();
     expect(screen.getByLabelText('Your name')).toHaveAttribute('autocomplete', 'name');
     await user.click(approve);
     expect(await screen.findByText(/^Approved by Sokha · \d+ \w+ 2027 \d\d:\d\d$/)).toBeInTheDocument();

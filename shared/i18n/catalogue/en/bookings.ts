@@ -125,6 +125,8 @@ export const bookingsEn: SameKeys<typeof bookingsKm> = {
   'booking.public.depositAsked': 'A deposit of {usd} is paid now by KHQR; the rest when you come.',
   'booking.public.book': 'Book',
   'booking.public.bookPay': 'Book and pay the deposit',
+  'booking.public.need.name': 'Type your name to book.',
+  'booking.public.need.phone': 'Type a phone number of at least {n} digits, so the shop can call you.',
   'booking.public.error.taken': 'Someone has just booked that time: please choose another.',
   'booking.public.error.phone': 'Please check the phone number.',
   'booking.public.error.tooMany': 'Many bookings from this connection or phone number: please call the shop.',

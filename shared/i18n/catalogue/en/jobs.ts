@@ -71,6 +71,7 @@ export const jobsEn: SameKeys<typeof jobsKm> = {
   'jobs.approval.note': 'Message to the shop (optional)',
   'jobs.approval.approve': 'Approve',
   'jobs.approval.decline': 'Decline',
+  'jobs.approval.waitingName': 'Type your name to answer.',
   'jobs.approval.changed': 'The shop just changed the price. Please check the new one.',
   'jobs.approval.failed': 'That didn’t work. Please try again.',
   'jobs.approval.youApproved': 'Approved by {name} · {at}',

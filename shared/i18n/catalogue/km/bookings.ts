@@ -124,6 +124,8 @@ export const bookingsKm = {
   'booking.public.depositAsked': 'ប្រាក់កក់ {usd} បង់ឥឡូវតាម KHQR៖ នៅសល់បង់ពេលអ្នកមកដល់។',
   'booking.public.book': 'កក់',
   'booking.public.bookPay': 'កក់ ហើយបង់ប្រាក់កក់',
+  'booking.public.need.name': 'វាយឈ្មោះរបស់អ្នក ដើម្បីកក់។',
+  'booking.public.need.phone': 'វាយលេខទូរស័ព្ទយ៉ាងតិច {n} ខ្ទង់ ដើម្បីឲ្យហាងអាចហៅមកអ្នកបាន។',
   'booking.public.error.taken': 'មាននរណាម្នាក់ទើបតែកក់ម៉ោងនោះ៖ សូមជ្រើសម៉ោងផ្សេង។',
   'booking.public.error.phone': 'សូមពិនិត្យលេខទូរស័ព្ទ។',
   'booking.public.error.tooMany': 'មានការកក់ច្រើនពេកពីបណ្ដាញ ឬលេខទូរស័ព្ទនេះ៖ សូមទូរស័ព្ទទៅហាង។',

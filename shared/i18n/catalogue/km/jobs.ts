@@ -68,6 +68,7 @@ export const jobsKm = {
   'jobs.approval.note': 'សារទៅហាង (មិនចាំបាច់)',
   'jobs.approval.approve': 'យល់ព្រម',
   'jobs.approval.decline': 'បដិសេធ',
+  'jobs.approval.waitingName': 'វាយឈ្មោះរបស់អ្នក ដើម្បីឆ្លើយ។',
   'jobs.approval.changed': 'ហាងទើបតែប្ដូរតម្លៃ។ សូមពិនិត្យតម្លៃថ្មី។',
   'jobs.approval.failed': 'មិនបានសម្រេចទេ។ សូមព្យាយាមម្ដងទៀត។',
   'jobs.approval.youApproved': 'យល់ព្រមដោយ {name} · {at}',
