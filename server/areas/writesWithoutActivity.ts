@@ -142,8 +142,6 @@ export const WRITES_WITHOUT_ACTIVITY: Readonly<Record<string, string>> = {
   'PUT /api/v1/inventory/levels/{productId}':
     'a product’s reorder point in a branch, a setting that moves no stock and has no line in the log',
 
-  'POST /api/v1/sales': OWED('discount.over_limit'),
-  'POST /api/v1/sales/sync': OWED('discount.over_limit'),
   'POST /api/v1/auth/signup': OWED('tenant.signup'),
   'POST /api/v1/auth/oauth/signup': OWED('tenant.signup'),
   'POST /api/v1/invitations/by-token/{token}/accept': OWED('staff.invite_accept'),

@@ -57,20 +57,32 @@ export async function expectEntries(shop: ActivityShop, c: EntryCase): Promise<A
   return made;
 }
 
+type Setup<T> = (api: ApiClient) => Promise<() => Promise<T>>;
+
 /**
- * A refused change leaves the log exactly as it was. The setup makes what the change needs
+ * The change leaves the log exactly as it was. The setup makes what the change needs
  * (which may log its own entries) and hands back the change itself.
  */
-export async function expectNoEntry(
+export async function expectLogUnchanged<T>(
   shop: ActivityShop,
   branchId: string,
-  setup: (api: ApiClient) => Promise<() => Promise<{ error?: unknown }>>,
-) {
+  setup: Setup<T>,
+): Promise<T> {
   const api = await shop.ownerIn(branchId);
   const act = await setup(api);
   const before = await shop.entries({ limit: 200 });
   const answer = await act();
-  expect(answer.error).toBeDefined();
   const after = await shop.entries({ limit: 200 });
   expect(after.map((e) => e.id)).toEqual(before.map((e) => e.id));
+  return answer;
+}
+
+/** A refused change leaves the log exactly as it was. */
+export async function expectNoEntry(
+  shop: ActivityShop,
+  branchId: string,
+  setup: Setup<{ error?: unknown }>,
+): Promise<void> {
+  const answer = await expectLogUnchanged(shop, branchId, setup);
+  expect(answer.error).toBeDefined();
 }

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { Sale, SaleInput } from '@shared/contract';
 import { newAccessKey } from '../../core/accessKeys';
+import { type Recorded, recorded } from '../../core/activity';
 import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
@@ -12,6 +13,7 @@ import { directSalePayload } from './directSalePayload';
 import { priceDirectSale } from './directSalePricing';
 import { readSaleFacts } from './directSaleReads';
 import { writeDirectSale } from './directSaleWrite';
+import { saleActivity } from './saleActivity';
 import { SALE_COLUMNS, type SaleRow, saleAnswer } from './storedSale';
 
 /**
@@ -19,18 +21,18 @@ import { SALE_COLUMNS, type SaleRow, saleAnswer } from './storedSale';
  * with the till's own pricing over its promotions, coupons and use counts, all inside one
  * transaction, and refuses it with `total_changed` when the till expected another total.
  */
-export function recordDirectSale(ctx: ServerContext, caller: Caller, input: SaleInput): Sale {
+export function recordDirectSale(ctx: ServerContext, caller: Caller, input: SaleInput): Recorded<Sale> {
   const branchId = caller.branchId ?? fail(403, 'branch_not_allowed');
   const cashierId = caller.userId ?? fail(403, 'forbidden');
   const clientUuid = input.clientUuid ?? randomUUID();
 
-  return ctx.db.transaction((): Sale => {
+  return ctx.db.transaction((): Recorded<Sale> => {
     const stored = ctx.db
       .prepare<[string, string], SaleRow>(
         `SELECT ${SALE_COLUMNS} FROM sales WHERE shop_id = ? AND client_uuid = ?`,
       )
       .get(caller.shopId, clientUuid);
-    if (stored) return { ...saleAnswer(ctx, stored), duplicate: true };
+    if (stored) return recorded({ ...saleAnswer(ctx, stored), duplicate: true });
 
     const facts = readSaleFacts(ctx, caller.shopId, branchId, input);
     const bookingLine = bookingLineOfSale(ctx, { shopId: caller.shopId, branchId }, input);
@@ -60,6 +62,6 @@ export function recordDirectSale(ctx: ServerContext, caller: Caller, input: Sale
         items: input.items,
         at,
       });
-    return sale;
+    return recorded(sale, saleActivity.discount(stamp, pricing.priced.totals, input.discountReason));
   })();
 }

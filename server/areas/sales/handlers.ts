@@ -13,10 +13,10 @@ import { saleAnswer } from './storedSale';
 import { branchSale, voidApproval, writeVoid } from './voidSale';
 
 export const salesHandlers: HandlerTable<Operations> = {
-  'POST /api/v1/sales': ({ body, caller, ctx }) => recordDirectSale(ctx, caller, body),
-  'POST /api/v1/sales/sync': ({ body, caller, ctx }) => ({
-    results: recordOfflineSales(ctx, caller, body.sales),
-  }),
+  'POST /api/v1/sales': recording(({ body, caller, ctx }) => recordDirectSale(ctx, caller, body)),
+  'POST /api/v1/sales/sync': recording(({ body, caller, ctx }) =>
+    recordOfflineSales(ctx, caller, body.sales),
+  ),
   'GET /api/v1/sales/held': ({ caller, ctx }) => listHeldSales(ctx, caller),
   'POST /api/v1/sales/held': ({ body, caller, ctx }) => parkSale(ctx, caller, body),
   'POST /api/v1/sales/held/{id}/resume': ({ params, caller, ctx }) => resumeHeldSale(ctx, caller, params.id),

@@ -1,15 +1,18 @@
 import { randomUUID } from 'node:crypto';
 import type { OfflineSale, SaleSyncResult } from '@shared/contract';
 import { newAccessKey } from '../../core/accessKeys';
+import { type Recorded, recorded } from '../../core/activity';
 import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
+import type { AuditRecord } from '../../core/recordAudit';
 import { nextBranchNumber } from '../../db/branchNumbers';
 import { branchIdsOpenTo, isCustomerOfShop, shiftOwner } from '../../stores';
 import { settleBookingOfUploadedSale } from '../bookings';
 import { recordSaleOnAccount } from '../customers';
 import { recordCounterSaleTickets, settleTabOfUploadedSale, tabSaleOf } from '../dining';
 import { countAppliedCouponUses, countPromotionUses } from '../promotions';
+import { saleActivity } from './saleActivity';
 import { flagsOfUpload } from './saleFlags';
 import { takeSaleStock } from './saleStock';
 import { uploadPricingOf, withBreakdown } from './uploadedSale';
@@ -47,7 +50,7 @@ export function recordOfflineSales(
   ctx: ServerContext,
   caller: Caller,
   sales: OfflineSale[],
-): SaleSyncResult[] {
+): Recorded<{ results: SaleSyncResult[] }> {
   const sessionBranchId = caller.branchId ?? fail(403, 'branch_not_allowed');
   const cashierId = caller.userId ?? fail(403, 'forbidden');
   const find = ctx.db.prepare<[string, string], StoredSale>(
@@ -66,7 +69,8 @@ export function recordOfflineSales(
   // stands wherever it was made, but it never pays another branch's bill.
   const settlesIn = new Set(branchIdsOpenTo(ctx.db, cashierId, caller.shopId));
 
-  return ctx.db.transaction(() =>
+  const activity: AuditRecord[] = [];
+  const results = ctx.db.transaction(() =>
     sales.map((sale): SaleSyncResult => {
       const stored = find.get(caller.shopId, sale.clientUuid);
       if (stored) {
@@ -87,7 +91,10 @@ export function recordOfflineSales(
         return failed(sale.clientUuid, 'not_found');
       }
       const branchId = shift?.branch_id ?? sessionBranchId;
-      const flags = flagsOfUpload({ ctx, shopId: caller.shopId, branchId, mayDiscountMore }, sale);
+      const { flags, totals } = flagsOfUpload(
+        { ctx, shopId: caller.shopId, branchId, mayDiscountMore },
+        sale,
+      );
       // Counted in another cashier's drawer: the shop should know, not find it in the count.
       if (shift && shift.cashier_id !== cashierId) flags.push('other_cashier_shift');
       const id = randomUUID();
@@ -150,7 +157,10 @@ export function recordOfflineSales(
           items: sale.items,
           at: recordedAt,
         });
+      const discounted = saleActivity.discount({ id, number, branchId }, totals, sale.discountReason);
+      if (discounted) activity.push(discounted);
       return { clientUuid: sale.clientUuid, status: 'recorded', saleId: id, number, flags, error: null };
     }),
   )();
+  return recorded({ results }, ...activity);
 }

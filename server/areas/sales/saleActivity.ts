@@ -1,8 +1,33 @@
+import { centsToUsdText } from '@shared/money';
 import type { AuditRecord } from '../../core/recordAudit';
+import { aboveCashierLimit } from './saleFlags';
 import type { SaleRow } from './storedSale';
 
-/** The activity log's entries of sales; both are worth a look. */
+/** The activity log's entries of sales; each is worth a look. */
 export const saleActivity = {
+  /**
+   * A sale whose manual discount is above the cashier's limit, whoever gave it: a manager
+   * may, a cashier offline could not be stopped, and the owner looks at both the same way.
+   */
+  discount: (
+    sale: { id: string; number: string; branchId: string },
+    totals: { manualDiscountCents: number; grossCents: number } | null,
+    reason: string | undefined,
+  ): AuditRecord | null =>
+    totals && aboveCashierLimit(totals)
+      ? {
+          action: 'discount.over_limit',
+          entity: 'sale',
+          entityId: sale.id,
+          branchId: sale.branchId,
+          after: {
+            number: sale.number,
+            discountUsd: centsToUsdText(totals.manualDiscountCents),
+            grossUsd: centsToUsdText(totals.grossCents),
+            reason: reason || null,
+          },
+        }
+      : null,
   void: (sale: SaleRow, reason: string): AuditRecord => ({
     action: 'sale.void',
     entity: 'sale',

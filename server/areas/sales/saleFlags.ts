@@ -68,6 +68,10 @@ function priceDiffers(fc: FlagContext, item: OfflineSale['items'][number], produ
   }
 }
 
+/** A manual discount that takes more of the gross than a cashier may give alone. */
+export const aboveCashierLimit = (totals: { manualDiscountCents: number; grossCents: number }): boolean =>
+  totals.manualDiscountCents * 100 > totals.grossCents * CASHIER_DISCOUNT_LIMIT_PERCENT;
+
 /** The totals of the sale's own lines and discounts, or null when they cannot be worked out. */
 function totalsOf(
   sale: OfflineSale,
@@ -207,9 +211,13 @@ function serialMissing(fc: FlagContext, sale: OfflineSale): boolean {
 
 /**
  * What an uploaded sale needs looked at. The sale has happened and is recorded as it is;
- * each flag names one way it disagrees with what the server knows.
+ * each flag names one way it disagrees with what the server knows. The totals are the
+ * sale's own, worked out again here (null when they cannot be).
  */
-export function flagsOfUpload(fc: FlagContext, sale: OfflineSale): string[] {
+export function flagsOfUpload(
+  fc: FlagContext,
+  sale: OfflineSale,
+): { flags: string[]; totals: ReturnType<typeof totalsOf> } {
   const shop = shopColumns(fc.ctx.db, fc.shopId, ['tax_rate', 'khr_rounding']) as ShopRow;
   const products = productsOf(fc, sale);
   const totals = totalsOf(sale, products, shop, serviceChargeRateOfSale(fc.ctx, fc.shopId, sale.tabId));
@@ -226,12 +234,7 @@ export function flagsOfUpload(fc: FlagContext, sale: OfflineSale): string[] {
     ],
     ['unknown_product', sale.items.some((item) => !products.has(item.productId))],
     ['negative_stock', goesBelowZero(fc, sale, products)],
-    [
-      'discount_over_limit',
-      !fc.mayDiscountMore &&
-        totals !== null &&
-        totals.manualDiscountCents * 100 > totals.grossCents * CASHIER_DISCOUNT_LIMIT_PERCENT,
-    ],
+    ['discount_over_limit', !fc.mayDiscountMore && totals !== null && aboveCashierLimit(totals)],
     ['over_credit_limit', credit && !!sale.customerId && overCreditLimit(fc, sale)],
     ['credit_without_customer', credit && !sale.customerId],
     [
@@ -264,5 +267,5 @@ export function flagsOfUpload(fc: FlagContext, sale: OfflineSale): string[] {
     ...promotionFlags(fc, sale),
   ];
   const rank = (flag: string) => (FLAG_ORDER as readonly string[]).indexOf(flag);
-  return flags.sort((a, b) => rank(a) - rank(b));
+  return { flags: flags.sort((a, b) => rank(a) - rank(b)), totals };
 }
