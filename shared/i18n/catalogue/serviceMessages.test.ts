@@ -129,6 +129,8 @@ const FILLED: readonly (readonly [string, MessageVars])[] = [
   ['jobs.estimateFact', { usd: '$25.00' }],
   ['shopLink.sellsFrom', { branch: 'Riverside' }],
   ['shopLink.opens', { link: 't.me/myshop' }],
+  ['shopLink.waiting.slug', { n: 3 }],
+  ['shopLink.waiting.field', { field: 'Phone' }],
   ['shop.basket', { n: 4, total: '$11.50' }],
   ['shop.send', { total: '$16.00' }],
   ['shop.need.phone', { n: 6 }],

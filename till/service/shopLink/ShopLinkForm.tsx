@@ -1,10 +1,10 @@
 import { ApiError } from '@shared/api';
 import { type ShopLinkSettings, TELEGRAM_LINK_HOST } from '@shared/contract';
 import { useTranslate } from '@shared/i18n';
-import { Alert, Badge, Button, Field, Input, LineIcon, Textarea } from '@shared/ui';
+import { Alert, Badge, Button, Field, Input, LineIcon, Textarea, WaitingFor } from '@shared/ui';
 import { useErrorText } from '@till/shell/hooks';
 import { Check, Store } from 'lucide-react';
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import {
   checkStorefrontForm,
   cleanFacebook,
@@ -50,7 +50,15 @@ export function ShopLinkForm({ settings, save }: ShopLinkFormProps) {
   const [form, setForm] = useState<StorefrontForm>(() => storefrontForm(settings));
   const [serverErrors, setServerErrors] = useState<Partial<Record<StorefrontField, string>>>({});
   const clientErrors = checkStorefrontForm(form);
-  const blocked = form.slug.trim().length < SLUG_MIN || Object.keys(clientErrors).length > 0;
+  const wrongField = STOREFRONT_FIELDS.find((field) => clientErrors[field]);
+  // The field's own line says what is wrong with it; beside Save, only which field holds it up.
+  const waitingFor =
+    form.slug.trim().length < SLUG_MIN
+      ? t('shopLink.waiting.slug', { n: SLUG_MIN })
+      : wrongField
+        ? t('shopLink.waiting.field', { field: t(`shopLink.${wrongField}`) })
+        : null;
+  const reasonId = useId();
 
   const edit = (field: StorefrontField, value: string) => {
     setForm((f) => ({ ...f, [field]: value }));
@@ -186,7 +194,13 @@ export function ShopLinkForm({ settings, save }: ShopLinkFormProps) {
       </SettingsBlock>
 
       <div className="flex flex-wrap items-center gap-2">
-        <Button type="button" disabled={blocked} loading={save.isPending} onClick={() => submit(true)}>
+        <Button
+          type="button"
+          disabled={waitingFor !== null}
+          aria-describedby={waitingFor ? reasonId : undefined}
+          loading={save.isPending}
+          onClick={() => submit(true)}
+        >
           {settings.active ? t('shopLink.save') : t('shopLink.switchOn')}
         </Button>
         {settings.active ? (
@@ -201,6 +215,7 @@ export function ShopLinkForm({ settings, save }: ShopLinkFormProps) {
           </span>
         ) : null}
       </div>
+      {waitingFor ? <WaitingFor id={reasonId}>{waitingFor}</WaitingFor> : null}
       {save.isError ? <Alert role="alert">{errorText(save.error)}</Alert> : null}
     </div>
   );

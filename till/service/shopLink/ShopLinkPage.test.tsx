@@ -101,6 +101,32 @@ describe('the shop link page', () => {
     expect(button('Switch the online shop on').disabled).toBe(true);
   });
 
+  it.each([
+    ['an empty link name', 'en', '', '', 'Type a link name of at least 3 characters first.'],
+    ['a link name of two letters', 'en', 'ab', '', 'Type a link name of at least 3 characters first.'],
+    ['a reserved link name', 'en', 'admin', '', 'Correct “Link name” to save.'],
+    ['a Telegram name too short', 'en', 'my-shop', '@abc', 'Correct “Telegram username” to save.'],
+    ['a short link name, in Khmer', 'km', 'ab', '', 'សូមវាយឈ្មោះតំណយ៉ាងតិច 3 តួជាមុនសិន។'],
+    [
+      'a Telegram name too short, in Khmer',
+      'km',
+      'my-shop',
+      '@abc',
+      'សូមកែ «ឈ្មោះអ្នកប្រើ Telegram» ដើម្បីរក្សាទុក។',
+    ],
+    ['a good form', 'en', 'my-shop', '@riverside', null],
+  ] as const)('with %s, says what switching on waits for', async (_case, locale, slug, telegram, reason) => {
+    renderPage(off, saved);
+    await screen.findByLabelText(startsWith('Link name'));
+    if (slug) await userEvent.type(field('Link name'), slug);
+    if (telegram) await userEvent.type(field('Telegram username'), telegram);
+    act(() => LocaleStore.getState().setLocale(locale));
+    const main = within(screen.getByTestId('shop-link-form')).getAllByRole('button')[0]!;
+    expect(main).toHaveProperty('disabled', reason !== null);
+    if (reason) expect(main).toHaveAccessibleDescription(reason);
+    else expect(main).not.toHaveAccessibleDescription();
+  });
+
   it('takes a pasted Telegram link and a numeric Facebook profile, naming where they open', async () => {
     const { seen } = renderPage(off, saved);
     await userEvent.type(await screen.findByLabelText(startsWith('Link name')), 'riverside');

@@ -22,6 +22,8 @@ export const onlineShopEn: SameKeys<typeof onlineShopKm> = {
   'shopLink.qr': 'QR code of the shop link',
   'shopLink.orders': 'See the orders',
   'shopLink.slugTaken': 'This name is reserved for the app: choose another.',
+  'shopLink.waiting.slug': 'Type a link name of at least {n} characters first.',
+  'shopLink.waiting.field': 'Correct “{field}” to save.',
   'shopLink.telegramBad': 'A Telegram username of 5 to 32 letters, digits or “_”, e.g. @myshop',
   'shopLink.facebookBad':
     'The page name as in the Facebook page’s address; pasting the page’s link works too.',

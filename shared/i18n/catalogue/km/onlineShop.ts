@@ -21,6 +21,8 @@ export const onlineShopKm = {
   'shopLink.qr': 'កូដ QR នៃតំណហាង',
   'shopLink.orders': 'មើលការកុម្ម៉ង់',
   'shopLink.slugTaken': 'ឈ្មោះនេះទុកសម្រាប់កម្មវិធី៖ ជ្រើសឈ្មោះផ្សេង។',
+  'shopLink.waiting.slug': 'សូមវាយឈ្មោះតំណយ៉ាងតិច {n} តួជាមុនសិន។',
+  'shopLink.waiting.field': 'សូមកែ «{field}» ដើម្បីរក្សាទុក។',
   'shopLink.telegramBad': 'ឈ្មោះអ្នកប្រើ Telegram មានអក្សរ លេខ ឬ «_» ពី ៥ ដល់ ៣២ តួ ឧ. @myshop',
   'shopLink.facebookBad': 'ឈ្មោះទំព័រដូចក្នុងអាសយដ្ឋានទំព័រ Facebook៖ បិទភ្ជាប់តំណនៃទំព័រក៏បាន។',
   'shopLink.opens': 'បើក {link}',
