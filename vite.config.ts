@@ -3,7 +3,7 @@ import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import tailwindcss from '@tailwindcss/vite';
 import react from '@vitejs/plugin-react';
-import { build, defineConfig, type Plugin } from 'vite';
+import { build, defineConfig, type Plugin, type UserConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { aliases } from './aliases.ts';
 import { firstFilesPreload } from './scripts/build/firstFilesPreload.ts';
@@ -147,7 +147,49 @@ async function startFiles(): Promise<Map<string, string>> {
   return (globalThis as Record<symbol, unknown>)[START_FILES] as Map<string, string>;
 }
 
-export default defineConfig(async ({ command }) => {
+/**
+ * Guests' pages are built on their own, after the till, into the same folder: they share no
+ * file with the till, so none of them can lead to the till's code or start it, and the
+ * till's worker, made before they are, keeps none of them.
+ */
+const GUEST_PASS = 'TABROLIN_GUEST_PASS';
+const guestPass = process.env[GUEST_PASS] === '1';
+
+const guestPagesBuilt: Plugin = {
+  name: 'tabrolin-guest-pages-built',
+  apply: 'build',
+  async closeBundle() {
+    process.env[GUEST_PASS] = '1';
+    try {
+      await build({ configFile: fileURLToPath(import.meta.url), logLevel: 'warn' });
+    } finally {
+      delete process.env[GUEST_PASS];
+    }
+  },
+};
+
+const pagePlugins = () => [
+  validatorForPages,
+  packagesNarrowed(),
+  routerForProduction(),
+  lucideShapesTrimmed,
+  react(),
+  tailwindcss(),
+];
+
+export default defineConfig(async ({ command }): Promise<UserConfig> => {
+  if (guestPass) {
+    return {
+      plugins: pagePlugins(),
+      resolve: { alias: aliases },
+      build: {
+        outDir: 'dist',
+        emptyOutDir: false,
+        assetsDir: 'guest/assets',
+        rollupOptions: { input: { guest: fileURLToPath(new URL('./guest/index.html', import.meta.url)) } },
+      },
+    };
+  }
   const shelved =
     command === 'build' && !startPass
       ? shelvedChunks({
@@ -159,15 +201,11 @@ export default defineConfig(async ({ command }) => {
       : null;
   return {
     plugins: [
-      validatorForPages,
-      packagesNarrowed(),
-      routerForProduction(),
-      lucideShapesTrimmed,
-      react(),
-      tailwindcss(),
+      ...pagePlugins(),
       ...(startPass
         ? [startFilesRecorded]
         : [
+            guestPagesBuilt,
             VitePWA(tillServiceWorker),
             firstFilesPreload({
               entry: TILL_ENTRY,

@@ -1,7 +1,9 @@
 import { fileURLToPath } from 'node:url';
 import { startSession } from '@server/areas/sessions/tokens';
 import { listen } from '@server/listen';
+import { seedDemoBookings } from '@server/seed/demoBookings';
 import { seedDemoShop } from '@server/seed/demoShop';
+import { seedDemoStorefront } from '@server/seed/demoStorefront';
 import { randomUuid } from '@shared/ids';
 import { type LighthouseLoad, lighthouseLoad } from './lighthouseRun';
 import type { BenchFigure, Benchmark } from './measure';
@@ -18,6 +20,8 @@ const SELL_PAINT_MS = 3500;
 const BLOCKING_MS = 200;
 const LOGIN_SCRIPT_KB = 150;
 const SELL_SCRIPT_KB = 300;
+const GUEST_PAINT_MS = 2500;
+const GUEST_SCRIPT_KB = 120;
 
 const mid = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
@@ -51,6 +55,12 @@ const startup: Benchmark = async () => {
       body: JSON.stringify({ id: randomUuid(), openingUsd: '0', openingKhr: '0' }),
     });
     if (!opened.ok) throw new Error(`opening a shift answered ${opened.status}`);
+    // Guests' pages as a guest's phone opens them: nobody signed in, nothing cached.
+    const { slug } = seedDemoStorefront(till.ctx, { shopId: demo.shopId, branchId: demo.branchIds[0]! });
+    const booking = seedDemoBookings(till.ctx, {
+      shopId: demo.shopId,
+      memberIds: { owner: demo.ownerId, manager: demo.manager.id, cashier: demo.cashier.id },
+    });
 
     const bareLoad = await median(() => lighthouseLoad(`${bare.url}/`));
     const pages: [name: string, load: LighthouseLoad, paintMs: number, scriptKb?: number][] = [
@@ -61,6 +71,18 @@ const startup: Benchmark = async () => {
         await median(() => lighthouseLoad(`${till.url}/sell`, session())),
         SELL_PAINT_MS,
         SELL_SCRIPT_KB,
+      ],
+      [
+        'the storefront',
+        await median(() => lighthouseLoad(`${till.url}/shop/${slug}`)),
+        GUEST_PAINT_MS,
+        GUEST_SCRIPT_KB,
+      ],
+      [
+        'the booking page',
+        await median(() => lighthouseLoad(`${till.url}${booking.path}`)),
+        GUEST_PAINT_MS,
+        GUEST_SCRIPT_KB,
       ],
     ];
     const lighthouse = `Lighthouse mobile, simulated throttling, median of ${ROUNDS}`;

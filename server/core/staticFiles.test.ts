@@ -5,12 +5,16 @@ import { Hono } from 'hono';
 import { describe, expect, it } from 'vitest';
 import { serveBuiltApps } from './staticFiles';
 
-function builtApps() {
+function builtApps({ guestPages = true } = {}) {
   const dist = mkdtempSync(join(tmpdir(), 'dist-'));
   mkdirSync(join(dist, 'admin'));
   mkdirSync(join(dist, 'assets'));
   writeFileSync(join(dist, 'index.html'), 'till page');
   writeFileSync(join(dist, 'admin', 'index.html'), 'console page');
+  if (guestPages) {
+    mkdirSync(join(dist, 'guest'));
+    writeFileSync(join(dist, 'guest', 'index.html'), 'guest page');
+  }
   writeFileSync(join(dist, 'assets', 'app-1234.js'), 'code');
   writeFileSync(join(dist, '..', `secret-${dist.split('-').pop()}.txt`), 'secret');
   const app = new Hono();
@@ -28,12 +32,27 @@ describe('serving the built apps', () => {
   it.each([
     ['/', 'till page'],
     ['/sales/123', 'till page'],
-    ['/r/abc', 'till page'],
+    ['/r/abc', 'guest page'],
+    ['/s/abc', 'guest page'],
+    ['/jb/abc', 'guest page'],
+    ['/m/table-token', 'guest page'],
+    ['/b/booking-token', 'guest page'],
+    ['/shop/my-shop', 'guest page'],
+    ['/customer-display', 'guest page'],
+    // Only the segment itself is a guest's page, never a till address that starts alike.
+    ['/shops', 'till page'],
+    ['/reports', 'till page'],
+    ['/bookings', 'till page'],
     ['/admin/', 'console page'],
     ['/admin/shops/9', 'console page'],
     ['/assets/app-1234.js', 'code'],
   ])('%s is answered with %s', async (path, text) => {
     expect((await get(path)).text).toBe(text);
+  });
+
+  it('shows guests’ pages in the till when the build has no page of theirs', async () => {
+    const older = builtApps({ guestPages: false }).app;
+    expect(await (await older.request('/shop/my-shop')).text()).toBe('till page');
   });
 
   it('keeps hashed assets and re-checks pages', async () => {

@@ -1,6 +1,7 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { isGuestPagePath } from '@shared/contract/guestPageAddresses';
 import type { Hono } from 'hono';
 
 const TYPES: Record<string, string> = {
@@ -62,9 +63,18 @@ function fileResponse(file: string, acceptEncoding: string | undefined): Respons
   return new Response(readFileSync(file), { headers });
 }
 
+/** The built page that owns `path`: the console under /admin, guests' pages at theirs, the till elsewhere. */
+function pageOf(root: string, path: string): string {
+  if (path === '/admin' || path.startsWith('/admin/')) return join(root, 'admin', 'index.html');
+  const guestPage = join(root, 'guest', 'index.html');
+  // A build made before guests' pages had their own shows them in the till, as it did.
+  if (isGuestPagePath(path) && existsSync(guestPage)) return guestPage;
+  return join(root, 'index.html');
+}
+
 /**
- * Serves the built till and console. A path that is no file falls back to the page that
- * owns it (the console under /admin, the till elsewhere) so client routes load on reload.
+ * Serves the built till, console and guests' pages. A path that is no file falls back to
+ * the page that owns it, so client routes load on reload.
  */
 export function serveBuiltApps(app: Hono, distDir: string): void {
   const root = resolve(distDir);
@@ -81,10 +91,7 @@ export function serveBuiltApps(app: Hono, distDir: string): void {
       return fileResponse(candidate, c.req.header('accept-encoding'));
     }
     if (extname(path) && !path.endsWith('.html')) return c.text('Not found', 404);
-    const page =
-      path === '/admin' || path.startsWith('/admin/')
-        ? join(root, 'admin', 'index.html')
-        : join(root, 'index.html');
+    const page = pageOf(root, path);
     return existsSync(page)
       ? fileResponse(page, c.req.header('accept-encoding'))
       : c.text('The app is not built: run npm run build', 503);

@@ -66,4 +66,23 @@ describe('the parts of the catalogues a page loads', () => {
     const catalogues = await freshCatalogues();
     expect(Object.hasOwn(await catalogues.loadCatalogue('km'), SELL_KEY)).toBe(true);
   });
+
+  it('loads a guest page’s own part in each language it is read in, and never the whole', async () => {
+    const catalogues = await freshCatalogues();
+    const part = { km: { [SIGN_IN_KEY]: 'ចូល' }, en: { [SIGN_IN_KEY]: 'Sign in' } };
+    const asked: string[] = [];
+    const loader = (locale: 'km' | 'en') => async () => {
+      asked.push(locale);
+      return part[locale];
+    };
+    catalogues.startWithPagePart({ km: loader('km'), en: loader('en') });
+    expect(catalogues.loadedCatalogue('km')).toBeUndefined();
+    expect(await catalogues.loadCatalogue('km')).toBe(part.km);
+    expect(catalogues.loadedCatalogue('km')).toBe(part.km);
+    // The customer display reads both languages: the other comes as the page's part too.
+    expect(await catalogues.loadCatalogue('en')).toBe(part.en);
+    await catalogues.loadCatalogue('km');
+    expect(asked).toEqual(['km', 'en']);
+    expect(catalogues.hasMessage(SELL_KEY)).toBe(false);
+  });
 });

@@ -3,9 +3,13 @@ import type { Messages } from './catalogue/messages';
 
 /**
  * How much of a catalogue the pages shown so far need: the pages before signing in show
- * only a few areas (`signIn`), every other page may show any text (`whole`).
+ * only a few areas (`signIn`), a guest's page only its own (`page`), every other page may
+ * show any text (`whole`).
  */
-export type CataloguePart = 'signIn' | 'whole';
+export type CataloguePart = 'signIn' | 'page' | 'whole';
+
+/** How each language's catalogue, or a part of it, is fetched. */
+export type CatalogueLoaders = Record<Locale, () => Promise<Messages>>;
 
 /**
  * The message catalogues a page has, each loaded when its language is first needed: a page
@@ -13,15 +17,19 @@ export type CataloguePart = 'signIn' | 'whole';
  * service worker keeps both, so a switch works offline too). The sign-in page loads only
  * its own part of one; the whole comes with the first screen behind it.
  */
-const LOADERS: Record<CataloguePart, Record<Locale, () => Promise<Messages>>> = {
+const WHOLE: CatalogueLoaders = {
+  km: () => import('./catalogue/km').then((module) => module.messagesKm),
+  en: () => import('./catalogue/en').then((module) => module.messagesEn),
+};
+
+const LOADERS: Record<CataloguePart, CatalogueLoaders> = {
   signIn: {
     km: () => import('./signIn/km').then((module) => module.signInKm),
     en: () => import('./signIn/en').then((module) => module.signInEn),
   },
-  whole: {
-    km: () => import('./catalogue/km').then((module) => module.messagesKm),
-    en: () => import('./catalogue/en').then((module) => module.messagesEn),
-  },
+  // A page that never named its own part is given the whole.
+  page: WHOLE,
+  whole: WHOLE,
 };
 
 interface Held {
@@ -36,7 +44,7 @@ let wanted: CataloguePart = 'whole';
 let wholeAsked = false;
 
 const covers = (held: Held | undefined, part: CataloguePart): held is Held =>
-  held !== undefined && (held.part === 'whole' || part === 'signIn');
+  held !== undefined && (held.part === 'whole' || held.part === part);
 
 /**
  * The start of a page that shows only the sign-in pages until it moves on: its catalogues
@@ -47,6 +55,15 @@ export function startWithSignInPart(): void {
   // its own address): that screen's need stands, or a switch of language there would bring
   // only the sign-in part of the other catalogue.
   if (!wholeAsked) wanted = 'signIn';
+}
+
+/**
+ * The start of a guest's page, which shows no other: its catalogues are its own part,
+ * fetched by `loaders`, so a guest's phone never downloads the till's texts.
+ */
+export function startWithPagePart(loaders: CatalogueLoaders): void {
+  LOADERS.page = loaders;
+  wanted = 'page';
 }
 
 /** Hands over a catalogue the caller already holds (tests and pages that carry both). */

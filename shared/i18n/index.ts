@@ -1,5 +1,6 @@
 export { type Messages, messagesEn, messagesKm } from './catalogue';
 export {
+  type CatalogueLoaders,
   type CataloguePart,
   hasMessage,
   loadCatalogue,
@@ -7,6 +8,7 @@ export {
   loadWholeCatalogue,
   provideCatalogue,
   shownCatalogue,
+  startWithPagePart,
   startWithSignInPart,
 } from './catalogues';
 export { countKey } from './countKey';

@@ -1,4 +1,5 @@
 import { publicPage, registerScreens, type ScreenTable, signedIn, signedOutOnly } from '@till/shell/routes';
+import { guestScreens } from './guestPages';
 
 /**
  * Every screen of the till, once: its address, who may open it, and its code, loaded when
@@ -11,17 +12,8 @@ export const screenTable = {
   OAuthCallbackPage: publicPage('/auth/callback', () => import('@till/shell/auth/OAuthCallbackPage')),
   AcceptInvitePage: publicPage('/invite/:token', () => import('@till/shell/auth/AcceptInvitePage')),
   DesignSystemPage: publicPage('/dev/ui', () => import('@till/office/design/DesignSystemPage')),
-  PublicReceiptPage: publicPage('/r/:id', () => import('@till/sell/public/PublicReceiptPage')),
-  StatementPage: publicPage('/s/:id', () => import('@till/sell/public/StatementPage')),
   SupplierOrderPage: publicPage('/p/:id', () => import('@till/stock/purchasing/public/SupplierOrderPage')),
-  PublicJobPage: publicPage('/jb/:id', () => import('@till/service/publicJob/PublicJobPage')),
-  CustomerDisplayPage: publicPage(
-    '/customer-display',
-    () => import('@till/sell/display/page/CustomerDisplayPage'),
-  ),
-  QrMenuPage: publicPage('/m/:token', () => import('@till/service/qrMenu/QrMenuPage')),
-  PublicBookingPage: publicPage('/b/:token', () => import('@till/service/publicBooking/PublicBookingPage')),
-  StorefrontPage: publicPage('/shop/:slug', () => import('@till/service/storefront/StorefrontPage')),
+  ...guestScreens,
 
   HomePage: signedIn('/', () => import('@till/office/home/HomePage')),
   SetupPage: signedIn('/setup', () => import('@till/office/setup/SetupPage')),

@@ -23,8 +23,7 @@ export const MODIFIER_LIMITS = { groupsPerProduct: 10, modifiersPerGroup: 30, se
 
 export const VARIANT_LIMITS = { options: 3, values: 30, variants: 100 } as const;
 
-/** The widths in pixels to which a product picture is scaled. */
-export const IMAGE_WIDTHS = { xs: 64, sm: 160, md: 400, lg: 800 } as const;
+export { IMAGE_WIDTHS } from './imageWidths';
 
 export const CategoryIcon = z.enum(CATEGORY_ICON_KEYS);
 export type CategoryIcon = z.infer<typeof CategoryIcon>;

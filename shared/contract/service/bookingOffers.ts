@@ -1,4 +1,4 @@
-import { timeToMinutes, weekdayOf } from '../accounts/bookingTime';
+import { timeToMinutes, weekdayOf } from '../accounts/dayClock';
 
 /**
  * What the booking screens offer, so the server can refuse a booking that no screen could

@@ -1,11 +1,9 @@
 import { z } from 'zod';
 import { openRecord, trimmedText, uuid } from '../records/notation';
 
-/**
- * What one order sent from a guest's page may hold: lines, the quantity of a line and its
- * note; and for a table, what a table could eat in one round, in dishes and in dollars.
- */
-export const TABLE_ORDER_LIMITS = { lines: 30, qty: 50, note: 200, dishes: 60, totalUsd: '500.00' } as const;
+import { TABLE_ORDER_LIMITS } from './orderLimits';
+
+export { TABLE_ORDER_LIMITS };
 
 /** One row a guest orders, from a table's menu or the online shop. */
 export const GuestOrderItem = openRecord({

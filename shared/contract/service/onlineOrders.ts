@@ -1,8 +1,9 @@
 import { z } from 'zod';
 import { openRecord, strictRecord, trimmedText, uuid } from '../records/notation';
-import { guestOrderItems, OrderLine, TABLE_ORDER_LIMITS } from './guestOrders';
+import { guestOrderItems, OrderLine } from './guestOrders';
+import { ONLINE_ORDER_LIMITS } from './orderLimits';
 
-export const ONLINE_ORDER_LIMITS = { ...TABLE_ORDER_LIMITS, address: 300 } as const;
+export { ONLINE_ORDER_LIMITS };
 
 export const DELIVERY_MODES = ['pickup', 'delivery'] as const;
 export const DeliveryMode = z.enum(DELIVERY_MODES);

@@ -31,10 +31,11 @@ export const tillServiceWorker: Partial<VitePWAOptions> = {
   workbox: {
     // The camera scanner's decoder (wasm) is kept too, so scanning works offline.
     globPatterns: ['**/*.{html,js,css,woff2,svg,png,ico,webmanifest,wasm}'],
-    // The console is never started from the till's copy, so it never runs stale. The font
+    // The console is never started from the till's copy, so it never runs stale, nor are
+    // guests' pages, which the till shows from its own files. The font
     // files of scripts the till never writes (Cyrillic, Greek, Vietnamese; Latin comes from
     // Inter) are built but never drawn, and would only cost a new till's download.
-    globIgnores: ['admin/**', 'assets/console-*', ...UNDRAWN_FONT_FILES],
+    globIgnores: ['admin/**', 'guest/**', 'assets/console-*', ...UNDRAWN_FONT_FILES],
     navigateFallback: 'index.html',
     navigateFallbackDenylist: NETWORK_ONLY_NAVIGATIONS,
     runtimeCaching: [],
