@@ -6,6 +6,8 @@
 
 const SESSION = 'signing in, renewing and signing out belong to a session, not to the shop';
 const GUEST = 'a guest’s own request; what the staff decide about it is the change that counts';
+const LINK_START =
+  'starts linking an outside account; the link is logged when the provider’s answer is exchanged';
 const SELLING = 'selling itself: the sale, the shift and the payment are the records the reports read';
 const TAB_STEP = 'a step of a tab or a table’s service, kept in the tab’s own history';
 const JOB_STEP = 'a step of an open repair job, kept in the job’s history; its charge is logged';
@@ -16,12 +18,6 @@ const SETUP = 'setting-up data (categories, suppliers, drawers, pictures) with n
 const CONSOLE_OWN =
   'a console action that writes its audit entry where it is decided, refusals and failed attempts included';
 const CONSOLE_NONE = 'a console request that changes no record: it asks for a build or a preview';
-
-/**
- * Writes whose entry the log words but which do not hand one back yet; each names the action
- * it owes, so the gap stays in sight until it is closed.
- */
-const OWED = (action: string) => `not recorded yet: owes ${action}`;
 
 export const WRITES_WITHOUT_ACTIVITY: Readonly<Record<string, string>> = {
   'POST /api/v1/auth/login': SESSION,
@@ -35,12 +31,13 @@ export const WRITES_WITHOUT_ACTIVITY: Readonly<Record<string, string>> = {
   'POST /api/v1/auth/phone/code': SESSION,
   'POST /api/v1/auth/phone/login': SESSION,
   'POST /api/v1/auth/password/forgot': SESSION,
-  'POST /api/v1/auth/oauth/exchange': SESSION,
   'POST /api/v1/auth/oauth/{provider}/start': SESSION,
   'POST /api/v1/auth/oauth/{provider}/native/start': SESSION,
   'POST /api/v1/auth/oauth/{provider}/native': SESSION,
   'POST /api/v1/auth/email/verify/send': 'sends a code; the check of the code is what changes the account',
   'POST /api/v1/auth/phone/verify/send': 'sends a code; the check of the code is what changes the account',
+  'POST /api/v1/auth/identities/{provider}/link': LINK_START,
+  'POST /api/v1/auth/identities/{provider}/link/native': LINK_START,
   'POST /api/v1/admin/auth/login': CONSOLE_OWN,
   'POST /api/v1/admin/auth/totp': CONSOLE_OWN,
   'POST /api/v1/admin/auth/logout': CONSOLE_OWN,
@@ -141,14 +138,4 @@ export const WRITES_WITHOUT_ACTIVITY: Readonly<Record<string, string>> = {
   'PATCH /api/v1/vehicles/{id}/registration': STOCK_STEP,
   'PUT /api/v1/inventory/levels/{productId}':
     'a product’s reorder point in a branch, a setting that moves no stock and has no line in the log',
-
-  'POST /api/v1/auth/signup': OWED('tenant.signup'),
-  'POST /api/v1/auth/oauth/signup': OWED('tenant.signup'),
-  'POST /api/v1/invitations/by-token/{token}/accept': OWED('staff.invite_accept'),
-  'POST /api/v1/auth/password/reset': OWED('user.reset_password'),
-  'POST /api/v1/auth/email/verify': OWED('user.verify_email'),
-  'POST /api/v1/auth/phone/verify': OWED('user.verify_phone'),
-  'POST /api/v1/auth/identities/{provider}/link': OWED('identity.link'),
-  'POST /api/v1/auth/identities/{provider}/link/native': OWED('identity.link'),
-  'DELETE /api/v1/auth/identities/{provider}': OWED('identity.unlink'),
 };

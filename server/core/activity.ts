@@ -58,8 +58,7 @@ export function recording<D extends OperationDef, P = undefined>(
     return ctx.db.transaction(() => {
       const done = steps.write(request, prepared);
       const caller = request.caller;
-      if (done.activity.length > 0 && !caller) throw new Error('A shop entry needs a caller');
-      for (const entry of done.activity) recordAudit(ctx, caller!, entry);
+      for (const entry of done.activity) recordAudit(ctx, caller, entry);
       const admin = caller?.admin ? { id: caller.admin.id, name: caller.admin.name } : null;
       for (const entry of done.adminAudit) recordAdminAudit(ctx, { ...entry, admin, ip: request.client });
       return done.answer;

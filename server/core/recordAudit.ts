@@ -11,6 +11,11 @@ export interface AuditRecord {
   after?: unknown;
   /** The branch the change belongs to; absent: the caller's branch, null: the whole shop. */
   branchId?: string | null;
+  /**
+   * Who acted, when the request itself carries no one: a shop just opened, a person who
+   * just joined or reset their password. Absent: the caller.
+   */
+  actor?: { shopId: string; userId: string };
 }
 
 /**
@@ -19,9 +24,11 @@ export interface AuditRecord {
  */
 export function recordAudit(
   ctx: ServerContext,
-  caller: Pick<Caller, 'shopId' | 'branchId' | 'userId'>,
+  caller: Pick<Caller, 'shopId' | 'branchId' | 'userId'> | null,
   record: AuditRecord,
 ): void {
+  const by = record.actor ? { ...record.actor, branchId: null } : caller;
+  if (!by) throw new Error('A shop entry needs a caller or an actor');
   ctx.db
     .prepare(
       `INSERT INTO audit_log (id, shop_id, branch_id, user_id, action, entity, entity_id, before_json, after_json, created_at)
@@ -29,9 +36,9 @@ export function recordAudit(
     )
     .run(
       randomUUID(),
-      caller.shopId,
-      record.branchId === undefined ? caller.branchId : record.branchId,
-      caller.userId,
+      by.shopId,
+      record.branchId === undefined ? by.branchId : record.branchId,
+      by.userId,
       record.action,
       record.entity,
       record.entityId ?? null,

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { type ApiClient, createAuthStore, createSession, memorySecretStorage, unwrap } from '@shared/api';
-import type { AuditEntry } from '@shared/contract';
+import type { AuditEntry, TokenPair } from '@shared/contract';
 import { listen } from '../listen';
 import { type DemoShop, seedDemoShop } from '../seed/demoShop';
 
@@ -50,11 +50,31 @@ export async function listeningActivityShop() {
     return s.api;
   };
 
-  /** The newest entries, as the owner's activity page reads them. */
-  const entries = async (query: { action?: string; limit?: number } = {}): Promise<AuditEntry[]> =>
-    (await unwrap((await ownerIn()).GET('/api/v1/audit', { params: { query } }))).entries;
+  /** The newest entries, as the owner's activity page (or the one of whoever holds `api`) reads them. */
+  const entries = async (
+    query: { action?: string; limit?: number } = {},
+    api?: ApiClient,
+  ): Promise<AuditEntry[]> =>
+    (await unwrap((api ?? (await ownerIn())).GET('/api/v1/audit', { params: { query } }))).entries;
 
-  return { standIn, demo, ownerIn, entries, close: () => standIn.stop() };
+  /** A client signed in by nobody, as a joining page or a sign-up form calls. */
+  const anonymous = (): ApiClient => session().api;
+
+  /** A client holding a pair the stand-in handed out. */
+  const holding = (pair: TokenPair): ApiClient => {
+    const s = session();
+    s.store.getState().setTokens(pair);
+    return s.api;
+  };
+
+  /** The last code the stand-in sent to an address, as its test controls keep it. */
+  const lastCode = async (to: string): Promise<string> => {
+    const answer = await fetch(`${standIn.url}/__test/codes?to=${encodeURIComponent(to)}`);
+    if (!answer.ok) throw new Error(`no code was sent to ${to}`);
+    return ((await answer.json()) as { code: string }).code;
+  };
+
+  return { standIn, demo, ownerIn, entries, anonymous, holding, lastCode, close: () => standIn.stop() };
 }
 
 export type ActivityShop = Awaited<ReturnType<typeof listeningActivityShop>>;

@@ -4,6 +4,7 @@ import {
   type SignInMethods,
   type SignInProviderId,
 } from '@shared/contract';
+import { recorded, recording } from '../../core/activity';
 import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
@@ -20,6 +21,7 @@ import {
   standInProvider,
   standInProviders,
 } from '../signin';
+import { accountActivity } from './accountActivity';
 
 type Person = UserRow & { email_verified: number; phone_verified: number };
 
@@ -63,15 +65,15 @@ function methodsOf(ctx: ServerContext, person: Person): SignInMethods {
   };
 }
 
-function unlink(ctx: ServerContext, caller: Caller, provider: string): void {
-  ctx.db.transaction(() => {
-    const methods = methodsOf(ctx, personOf(ctx, caller));
-    if (!methods.identities.some((identity) => identity.provider === provider)) fail(404, 'not_found');
-    if (countSignInWays(methods) <= 1) fail(409, 'last_sign_in_method');
-    ctx.db
-      .prepare('DELETE FROM user_identities WHERE user_id = ? AND provider = ?')
-      .run(caller.userId, provider);
-  })();
+const whoOf = (person: Person) => ({ shopId: person.shop_id, userId: person.id });
+
+function unlink(ctx: ServerContext, caller: Caller, provider: string) {
+  const person = personOf(ctx, caller);
+  const methods = methodsOf(ctx, person);
+  if (!methods.identities.some((identity) => identity.provider === provider)) fail(404, 'not_found');
+  if (countSignInWays(methods) <= 1) fail(409, 'last_sign_in_method');
+  ctx.db.prepare('DELETE FROM user_identities WHERE user_id = ? AND provider = ?').run(person.id, provider);
+  return recorded(new Reply(204, undefined), accountActivity.unlinked(whoOf(person), provider));
 }
 
 type Channel = 'email' | 'phone';
@@ -88,11 +90,26 @@ function sendConfirmation(ctx: ServerContext, caller: Caller, client: string, ch
   return new Reply(204, undefined, headers);
 }
 
-function confirm(ctx: ServerContext, caller: Caller, channel: Channel, code: string): Reply {
+/** Spends the code outside the change, so a wrong code's counted try is kept. */
+async function checkCode(
+  ctx: ServerContext,
+  caller: Caller,
+  channel: Channel,
+  code: string,
+): Promise<Person> {
   const person = personOf(ctx, caller);
   spendCode(ctx, channel === 'email' ? 'confirm_email' : 'confirm_phone', addressOf(person, channel), code);
+  return person;
+}
+
+/** Confirms the address the code went to; one confirmed already changes nothing and logs nothing. */
+function confirm(ctx: ServerContext, person: Person, channel: Channel) {
+  const already = channel === 'email' ? person.email_verified : person.phone_verified;
   markUserVerified(ctx.db, person.id, channel);
-  return new Reply(204, undefined);
+  return recorded(
+    new Reply(204, undefined),
+    already !== 1 && accountActivity.verified(whoOf(person), channel),
+  );
 }
 
 /** The signed-in person's own ways in: outside accounts, and confirming the e-mail and phone. */
@@ -121,15 +138,20 @@ export const identityHandlers: HandlerTable<Operations> = {
     return { nonce: issueNonce(ctx, provider.id, body.returnTo ?? '/settings/sign-in', linkFor) };
   },
 
-  'DELETE /api/v1/auth/identities/{provider}': ({ params, caller, ctx }) => {
-    unlink(ctx, caller, params.provider);
-    return new Reply(204, undefined);
-  },
+  'DELETE /api/v1/auth/identities/{provider}': recording(({ params, caller, ctx }) =>
+    unlink(ctx, caller, params.provider),
+  ),
 
   'POST /api/v1/auth/email/verify/send': ({ caller, ctx, client }) =>
     sendConfirmation(ctx, caller, client, 'email'),
   'POST /api/v1/auth/phone/verify/send': ({ caller, ctx, client }) =>
     sendConfirmation(ctx, caller, client, 'phone'),
-  'POST /api/v1/auth/email/verify': ({ body, caller, ctx }) => confirm(ctx, caller, 'email', body.code),
-  'POST /api/v1/auth/phone/verify': ({ body, caller, ctx }) => confirm(ctx, caller, 'phone', body.code),
+  'POST /api/v1/auth/email/verify': recording({
+    prepare: ({ body, caller, ctx }) => checkCode(ctx, caller, 'email', body.code),
+    write: ({ ctx }, person) => confirm(ctx, person, 'email'),
+  }),
+  'POST /api/v1/auth/phone/verify': recording({
+    prepare: ({ body, caller, ctx }) => checkCode(ctx, caller, 'phone', body.code),
+    write: ({ ctx }, person) => confirm(ctx, person, 'phone'),
+  }),
 };

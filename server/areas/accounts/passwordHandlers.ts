@@ -1,4 +1,5 @@
 import type { Operations } from '@shared/contract';
+import { recorded, recording } from '../../core/activity';
 import { fail } from '../../core/httpError';
 import { hashPassword } from '../../core/passwords';
 import { type HandlerTable, Reply } from '../../core/router';
@@ -6,6 +7,7 @@ import { setUserPasswordHash } from '../../stores';
 import { findUserByLogin } from '../sessions';
 import { countCodeSend, deliverCode, issueCode, useCode as spendCode } from '../signin';
 import { endSessionsOf } from '../staff';
+import { accountActivity } from './accountActivity';
 
 /** A new password set with a code sent to the account's e-mail address. */
 export const passwordHandlers: HandlerTable<Operations> = {
@@ -19,16 +21,22 @@ export const passwordHandlers: HandlerTable<Operations> = {
     return new Reply(204, undefined, headers);
   },
 
-  'POST /api/v1/auth/password/reset': async ({ body, ctx }) => {
-    spendCode(ctx, 'reset_password', body.email, body.code);
-    // The code went only to an account's address; one removed meanwhile reads as a wrong code.
-    const user = findUserByLogin(ctx, { email: body.email }) ?? fail(400, 'invalid_code');
-    const passwordHash = await hashPassword(body.password);
-    ctx.db.transaction(() => {
+  'POST /api/v1/auth/password/reset': recording({
+    // The code is spent outside the change, so a wrong code's counted try is kept.
+    prepare: async ({ body, ctx }) => {
+      spendCode(ctx, 'reset_password', body.email, body.code);
+      // The code went only to an account's address; one removed meanwhile reads as a wrong code.
+      const user = findUserByLogin(ctx, { email: body.email }) ?? fail(400, 'invalid_code');
+      return { user, passwordHash: await hashPassword(body.password) };
+    },
+    write: ({ ctx }, { user, passwordHash }) => {
       setUserPasswordHash(ctx.db, user.id, passwordHash);
       // Whoever knew the old password is signed out everywhere, this person included.
       endSessionsOf(ctx, user.id);
-    })();
-    return new Reply(204, undefined);
-  },
+      return recorded(
+        new Reply(204, undefined),
+        accountActivity.passwordReset({ shopId: user.shop_id, userId: user.id }),
+      );
+    },
+  }),
 };

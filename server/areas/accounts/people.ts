@@ -63,16 +63,19 @@ export function identityOwner(
   return row?.user_id ?? null;
 }
 
-/** Links the outside account to the person; identity_in_use when it is someone else's. */
+/**
+ * Links the outside account to the person; identity_in_use when it is someone else's.
+ * False when it was linked to them already and nothing changed.
+ */
 export function linkIdentity(
   ctx: ServerContext,
   userId: string,
   provider: SignInProviderId,
   profile: OutsideProfile,
-): void {
+): boolean {
   const owner = identityOwner(ctx, provider, profile);
   if (owner && owner !== userId) fail(409, 'identity_in_use');
-  if (owner) return;
+  if (owner) return false;
   // A person holds one account per provider: a new link replaces the old one.
   ctx.db.prepare('DELETE FROM user_identities WHERE user_id = ? AND provider = ?').run(userId, provider);
   ctx.db
@@ -81,4 +84,5 @@ export function linkIdentity(
        VALUES (?, ?, ?, ?, ?, ?)`,
     )
     .run(userId, provider, subjectOf(profile), profile.email, profile.name, ctx.clock.now().toISOString());
+  return true;
 }
