@@ -35,7 +35,7 @@ export function ServiceChargeCard({ client = apiClient }: { client?: ApiClient }
           }}
         />
       </Field>
-      <div className="flex items-center gap-3">
+      <div className="flex flex-wrap items-center gap-3">
         <Button
           type="button"
           disabled={!canSave}
