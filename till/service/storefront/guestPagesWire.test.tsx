@@ -53,7 +53,8 @@ describe('the guest pages over the wire', () => {
     );
     const card = await screen.findByTestId('qr-order-card');
     expect(card.textContent).toContain('⏳ Waiting for staff');
-    expect(card.textContent).toContain('$3.50');
+    // The card that follows the order says what the basket did: the bill's total, not the menu's.
+    expect(card.textContent).toContain(formatUsd(bill));
 
     const [waiting] = await unwrap(cafe.GET('/api/v1/dining/qr-orders', { params: { query: {} } }));
     await unwrap(
