@@ -212,6 +212,7 @@ export const modules = [
     target: 85,
     mutate: ['server/areas/dining/tabSales.ts', 'server/areas/dining/tabMatch.ts'],
     tests: [
+      'server/areas/dining/tabMatch.test.ts',
       'server/areas/dining/tabPayments.test.ts',
       'server/areas/dining/dining.test.ts',
       'server/areas/sales/directSales.test.ts',
@@ -223,6 +224,26 @@ export const modules = [
     target: 85,
     mutate: ['server/areas/bookings/bookingMoney.ts'],
     tests: ['server/areas/bookings/*.test.ts'],
+  },
+  {
+    name: 'booking price and deposit',
+    target: 85,
+    mutate: [
+      'shared/pricing/calculators/bookingPrice.ts',
+      'shared/pricing/calculators/depositCents.ts',
+      'shared/pricing/calculators/bookingTotal.ts',
+      'shared/pricing/calculators/usdText.ts',
+    ],
+    tests: [
+      'shared/pricing/calculators/bookingPrice.test.ts',
+      'shared/pricing/calculators/depositCents.test.ts',
+      'shared/pricing/calculators/checkModifierChoice.test.ts',
+      'shared/pricing/calculators/pickRewardLine.test.ts',
+      // The stand-in quotes, bills and caps deposits by these.
+      'server/areas/bookings/bookingTax.test.ts',
+      'server/areas/bookings/bookingMoney.test.ts',
+      'server/areas/bookings/publicBooking.test.ts',
+    ],
   },
   {
     name: 'stand-in job charge',
@@ -250,11 +271,13 @@ export const modules = [
   },
 ];
 
-// Survivors read one by one and found unable to change what the code does. Each entry names the file
-// and the exact source text of the smallest expression or statement that holds the mutant (and, where
-// that text occurs more than once, `in`: text of the statement around the one meant); every mutant
-// inside that text is reported as ignored, with the reason.
-/** @type {{ file: string, code: string, in?: string, reason: string }[]} */
+// Survivors read one by one and found unable to change what the code does. Each entry names the file,
+// the exact source text of the mutant (as the report shows it) and its `replacement`, and, where that
+// text occurs more than once on different lines, `in`: text of its line; it excuses that one mutant,
+// with the reason. An older entry without `replacement` names the smallest expression or statement
+// that holds its mutants (`in` being then text of the statement around it), and every mutant inside
+// that text is reported as ignored.
+/** @type {{ file: string, code: string, replacement?: string, in?: string, reason: string }[]} */
 export const survivors = [
   // shared/money
   {
@@ -1585,6 +1608,36 @@ export const survivors = [
     code: "q === ''",
     reason:
       'A shortcut: every text includes the empty one and a product’s name is always text, so matching the empty search keeps every row as well.',
+  },
+  // server/areas/dining: the sale of a tab
+  {
+    file: 'server/areas/dining/tabMatch.ts',
+    code: "''",
+    replacement: '"Stryker was here!"',
+    in: 'if (!discount) return',
+    reason:
+      'The key of a line without a discount has only to differ from every discount’s key, and those start with % or $.',
+  },
+  {
+    file: 'server/areas/dining/tabMatch.ts',
+    code: "'discount percent'",
+    replacement: '""',
+    reason:
+      'The label names a malformed value in its range error; the records of the sale and the tab refuse a malformed discount before it gets here.',
+  },
+  {
+    file: 'server/areas/dining/tabMatch.ts',
+    code: "'discount amount'",
+    replacement: '""',
+    reason:
+      'The label names a malformed value in its range error; the records of the sale and the tab refuse a malformed discount before it gets here.',
+  },
+  {
+    file: 'server/areas/dining/tabMatch.ts',
+    code: 'entry.qty > qty',
+    replacement: 'entry.qty >= qty',
+    reason:
+      'A tab line of the same kind and exactly the sale line’s quantity is taken whole just before, so the part match never meets an equal quantity.',
   },
 ];
 

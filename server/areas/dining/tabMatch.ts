@@ -60,7 +60,8 @@ export function payTabLines(
     const part = owed.find((entry) => entry.kind === kind && entry.qty > qty && !entry.line.discount);
     if (part) part.qty -= qty;
   }
-  if (owed.some((entry) => entry.qty > 0n && (!keys || keys.has(entry.line.key)))) exact = false;
+  // A line not named owes nothing from the start, so anything still owed is a named line unpaid.
+  if (owed.some((entry) => entry.qty > 0n)) exact = false;
   const left = owed.flatMap(({ line, qty }): TabLine[] => {
     if (keys && !keys.has(line.key)) return [line];
     if (qty === 0n) return [];

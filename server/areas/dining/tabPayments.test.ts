@@ -263,3 +263,52 @@ describe('a sale naming a tab carries exactly what it pays', () => {
     expect(await readTab(tab)).toMatchObject({ status: 'paid', saleId: exact!.saleId, items: [] });
   });
 });
+
+// Takeaway tabs: the tables are taken by the cases above, and no service charge applies.
+describe('which tab a sale pays', () => {
+  const body = (pending: Promise<unknown>) =>
+    pending.then(
+      () => null,
+      (error: { body: unknown }) => error.body,
+    );
+  const cash = { method: 'cash', currency: 'USD', amount: '100.00' } as const;
+
+  it('pays a tab whose bill is out by its one line, and the whole tab when the sale names no line', async () => {
+    const billed = await openSent([line('Fried rice', '1')], false);
+    shop.standIn.ctx.db.prepare("UPDATE dining_tabs SET status = 'billed' WHERE id = ?").run(billed.id);
+    // Fried rice 4.00, service 0.40, tax on 4.40 = 0.44.
+    await pay(billed, itemsOf(billed.items), cash, { tabLineKeys: [billed.items[0]!.key] });
+    const unnamed = await openSent([line('Fried rice', '1'), line('Iced coffee', '1')], false);
+    await pay(unnamed, itemsOf(unnamed.items), cash, { tabLineKeys: [] });
+    for (const tab of [billed, unnamed]) expect((await readTab(tab)).status).toBe('paid');
+  });
+
+  it('refuses a line key the tab lacks and a tab it cannot find, naming the field', async () => {
+    const tab = await openSent([line('Fried rice', '1')], false);
+    const stray = await body(
+      pay(tab, itemsOf(tab.items), cash, { tabLineKeys: [tab.items[0]!.key, randomUUID()] }),
+    );
+    expect(stray).toMatchObject({ error: 'line_not_on_tab' });
+    expect((await readTab(tab)).items).toEqual(tab.items);
+    const lost = await body(pay({ ...tab, id: randomUUID() }, itemsOf(tab.items), cash));
+    expect(lost).toEqual({ error: 'not_found', details: [{ path: 'tabId', message: 'not_found' }] });
+  });
+
+  it('records an uploaded sale of a tab paid already or unknown as it came, unflagged', async () => {
+    const tab = await openSent([line('Fried rice', '1')], false);
+    await pay(tab, itemsOf(tab.items), cash);
+    // Fried rice 4.00 and tax 0.40: the service charge of the tab, or of none the shop knows, is 0.
+    const items = [offlineItem('Fried rice', '1', '4.00')];
+    const [late] = (await uploadFor(tab, items, { totalUsd: '4.40' })).results;
+    const [stray] = (await uploadFor({ ...tab, id: randomUUID() }, items, { totalUsd: '4.40' })).results;
+    for (const result of [late!, stray!]) {
+      expect([result.status, result.flags.filter((flag) => flag !== 'negative_stock')]).toEqual([
+        'recorded',
+        [],
+      ]);
+    }
+    const sale = await unwrap(api.GET('/api/v1/sales/{id}', path(stray!.saleId!)));
+    expect([sale.serviceChargeUsd, sale.totalUsd]).toEqual(['0.00', '4.40']);
+    expect(await readTab(tab)).toMatchObject({ status: 'paid', items: [] });
+  });
+});
