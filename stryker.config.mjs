@@ -1639,6 +1639,21 @@ export const survivors = [
     reason:
       'A tab line of the same kind and exactly the sale line’s quantity is taken whole just before, so the part match never meets an equal quantity.',
   },
+  // server/areas/bookings: a booking's deposit and the sale that pays its bill
+  {
+    file: 'server/areas/bookings/bookingMoney.ts',
+    code: 'input.khqrPaymentId || input.reference',
+    replacement: 'true',
+    reason:
+      'With neither, the payment carries a reference of undefined, which the ledger stores as no reference (reference ?? null), the same as leaving it out.',
+  },
+  {
+    file: 'server/areas/bookings/bookingMoney.ts',
+    code: 'row.shop_id === place.shopId',
+    replacement: 'true',
+    reason:
+      'A branch belongs to one shop, so a booking of the place’s branch is always of its shop; the branch test beside it decides.',
+  },
 ];
 
 export default {

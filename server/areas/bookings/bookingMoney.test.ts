@@ -142,6 +142,19 @@ describe('a deposit', () => {
        SELECT ?, shop_id, branch_id, ?, ?, 'open', opened_at, '0', '0', created_at FROM shifts WHERE id = ?`,
     ).run(managers, drawer, shop.demo.manager.id, own);
     expect(code(await deposit(id, { shiftId: managers }))).toBe('not_your_shift');
+    // The cashier's own shift, but at another branch's drawer.
+    const elsewhere = randomUUID();
+    const otherDrawer = randomUUID();
+    const otherBranch = shop.demo.branchIds.find((branch) => branch !== shop.fields.branchId)!;
+    db.prepare(
+      `INSERT INTO drawers (id, shop_id, branch_id, name, active, created_at)
+       SELECT ?, shop_id, ?, 'Far', 1, created_at FROM shifts WHERE id = ?`,
+    ).run(otherDrawer, otherBranch, own);
+    db.prepare(
+      `INSERT INTO shifts (id, shop_id, branch_id, drawer_id, cashier_id, status, opened_at, opening_usd, opening_khr, created_at)
+       SELECT ?, shop_id, ?, ?, cashier_id, 'open', opened_at, '0', '0', created_at FROM shifts WHERE id = ?`,
+    ).run(elsewhere, otherBranch, otherDrawer, own);
+    expect(code(await deposit(id, { shiftId: elsewhere }))).toBe('not_your_shift');
     db.prepare("UPDATE shifts SET status = 'closed' WHERE id = ?").run(own);
     expect(code(await deposit(id, { shiftId: own }))).toBe('shift_closed');
     expect(shop.ledgerOf(customerId)).toEqual([]);
@@ -165,6 +178,30 @@ describe('a deposit', () => {
       'khqr_payment_required',
     );
     expect(shop.ledgerOf(customerId)).toHaveLength(1);
+  });
+
+  it('by live KHQR is refused in riel and for a code an online booking holds', async () => {
+    shop.linkMerchant();
+    const { id } = await bookingFor();
+    const paidCode = async () => {
+      const payment = await unwrap(
+        cashier.POST('/api/v1/payments/khqr', { body: { amountUsd: '10.00' } as never }),
+      );
+      await shop.control(`/khqr/${payment.id}/paid`, {});
+      return payment.id;
+    };
+    // A code is charged in dollars: ten riel are not the ten dollars it was paid for.
+    const inRiel = await paidCode();
+    const riel = { method: 'khqr', khqrPaymentId: inRiel, currency: 'KHR', amount: '10' };
+    expect(code(await deposit(id, riel))).toBe('khqr_payment_required');
+    const held = await paidCode();
+    const online = await bookingFor({ startMinute: 8 * 60, minutes: 60 });
+    shop.standIn.ctx.db
+      .prepare('UPDATE bookings SET khqr_payment_ids = ? WHERE id = ?')
+      .run(JSON.stringify([held]), online.id);
+    expect(code(await deposit(id, { method: 'khqr', khqrPaymentId: held }))).toBe('khqr_payment_required');
+    expect(shop.ledgerOf(customerId)).toEqual([]);
+    expect(await depositOf(id)).toBe('0.00');
   });
 
   it('needs a customer to hold it', async () => {
@@ -260,6 +297,85 @@ describe('the bill and the sale that pays it', () => {
     shop.standIn.ctx.db.prepare('UPDATE bookings SET status = ? WHERE id = ?').run(status, id);
     expect(code(await bill(id))).toBe('booking_status');
   });
+
+  it.each([
+    ['a booking checked in', { status: 'checked_in' }, null],
+    ['a booking completed without a sale', { status: 'completed' }, 'booking_billed'],
+    ['a booking a sale paid, whatever its status', { sale_id: randomUUID() }, 'booking_billed'],
+  ])('bills %s, or refuses it', async (_case, columns, refused) => {
+    const { id } = await bookingFor();
+    const [column, value] = Object.entries(columns)[0]!;
+    shop.standIn.ctx.db.prepare(`UPDATE bookings SET ${column} = ? WHERE id = ?`).run(value, id);
+    const answer = await bill(id);
+    expect(refused ? code(answer) : answer.data?.bookingId).toBe(refused ?? id);
+  });
+
+  it('names the field of what it cannot find: the deposit’s shift, the sale’s booking', async () => {
+    const { id } = await bookingFor();
+    const { productId } = await unwrap(bill(id));
+    const notFound = (path: string) => ({
+      error: 'not_found',
+      details: [{ path: [path], message: 'not_found' }],
+    });
+    expect((await deposit(id, { shiftId: randomUUID() })).error).toEqual(notFound('shiftId'));
+    const stray = await sale({ bookingId: randomUUID(), items: [{ productId, qty: '1' }] });
+    expect(stray.error).toEqual(notFound('bookingId'));
+    // Another branch's booking is as unknown as none.
+    const otherBranch = shop.demo.branchIds.find((branch) => branch !== shop.fields.branchId)!;
+    shop.standIn.ctx.db.prepare('UPDATE bookings SET branch_id = ? WHERE id = ?').run(otherBranch, id);
+    const elsewhere = await sale({ bookingId: id, items: [{ productId, qty: '1' }] });
+    expect(elsewhere.error).toEqual(notFound('bookingId'));
+  });
+
+  it('sells what is not a booking as ever in a shop that takes bookings', async () => {
+    const { id } = await bookingFor();
+    const { productId } = await unwrap(bill(id));
+    const water = shop.standIn.ctx.db
+      .prepare<[string, string], { id: string }>(
+        'SELECT id FROM products WHERE shop_id = ? AND id != ? AND active = 1 LIMIT 1',
+      )
+      .get(shop.demo.shopId, productId)!.id;
+    const plain = await unwrap(sale({ items: [{ productId: water, qty: '1' }] }));
+    expect(plain.status).toBe('completed');
+  });
+
+  it.each([
+    ['checked in', { status: 'checked_in' }, 1, 'completed'],
+    ['cancelled since', { status: 'cancelled' }, 1, 'cancelled'],
+    ['waiting on its online deposit', { status: 'pending' }, 1, 'pending'],
+    ['carried without its line', {}, 0, 'confirmed'],
+    ['carried with its line twice', {}, 2, 'confirmed'],
+    ['of another branch', { branch_id: 'other' }, 1, 'confirmed'],
+  ] as const)(
+    'settles from an uploaded sale a booking %s only when it may',
+    async (_case, columns, lines, status) => {
+      const { id } = await bookingFor();
+      const { productId } = await unwrap(bill(id));
+      const db = shop.standIn.ctx.db;
+      const otherBranch = shop.demo.branchIds.find((branch) => branch !== shop.fields.branchId)!;
+      for (const [column, value] of Object.entries(columns)) {
+        db.prepare(`UPDATE bookings SET ${column} = ? WHERE id = ?`).run(
+          value === 'other' ? otherBranch : value,
+          id,
+        );
+      }
+      const { sampleOfflineSale } = await import('@testkit/samples/sampleSales');
+      const base = sampleOfflineSale(randomUUID());
+      const line = { ...base.items[0]!, productId, name: 'Field A', qty: '1', unitPriceUsd: '50.00' };
+      const items = lines === 0 ? base.items : Array.from({ length: lines }, () => line);
+      const upload = sampleOfflineSale(base.clientUuid, { bookingId: id, items });
+      const [result] = (
+        await unwrap(cashier.POST('/api/v1/sales/sync', { body: { sales: [upload] } as never }))
+      ).results;
+      expect(result!.status).toBe('recorded');
+      const row = db
+        .prepare<[string], { status: string; sale_id: string | null }>(
+          'SELECT status, sale_id FROM bookings WHERE id = ?',
+        )
+        .get(id)!;
+      expect(row).toEqual({ status, sale_id: status === 'completed' ? result!.saleId : null });
+    },
+  );
 
   it('settles a booking from a sale uploaded later, and records the sale even when it cannot', async () => {
     const { id } = await bookingFor();
