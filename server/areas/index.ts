@@ -3,12 +3,12 @@ import type { HandlerTable } from '../core/router';
 import { accountHandlers } from './accounts';
 import { adminHandlers } from './admin';
 import { auditHandlers } from './audit';
-import { bookingHandlers } from './bookings';
+import { bookingHandlers, bookingSaleSettlement } from './bookings';
 import { branchHandlers } from './branches';
 import { brandingHandlers } from './branding';
 import { catalogHandlers } from './catalog';
 import { customerHandlers } from './customers';
-import { diningHandlers } from './dining';
+import { diningHandlers, diningSaleSettlement } from './dining';
 import { expenseHandlers } from './expenses';
 import { jobHandlers } from './jobs';
 import { leadHandlers } from './leads';
@@ -37,7 +37,8 @@ import { websiteHandlers } from './website';
 export const handlers: HandlerTable<Operations> = {
   ...sessionHandlers,
   ...branchHandlers,
-  ...salesHandlers,
+  // A sale settles the tab or booking it pays through what those areas hand it.
+  ...salesHandlers({ ...diningSaleSettlement, ...bookingSaleSettlement }),
   ...paymentHandlers,
   ...promotionHandlers,
   ...signInHandlers,

@@ -70,7 +70,8 @@ describe('the server keeps its boundaries', () => {
     expect(reaches).toEqual([]);
   });
 
-  it('lets the areas reach each other one way only', () => {
+  /** Which areas each area's code (its tests aside) imports. */
+  const areasReached = () => {
     const reached = new Map<string, Set<string>>();
     for (const path of sourcesOf(AREAS).filter((one) => !one.endsWith('.test.ts'))) {
       const area = relative(AREAS, path).split(sep)[0];
@@ -81,6 +82,16 @@ describe('the server keeps its boundaries', () => {
         reached.set(area, (reached.get(area) ?? new Set()).add(other));
       }
     }
+    return reached;
+  };
+
+  it('lets a sale settle tabs and bookings only through what those areas hand it', () => {
+    const fromSales = [...(areasReached().get('sales') ?? [])];
+    expect(fromSales.filter((area) => area === 'dining' || area === 'bookings')).toEqual([]);
+  });
+
+  it('lets the areas reach each other one way only', () => {
+    const reached = areasReached();
     // Every circle of areas, each written from its first area by name, once.
     const circles = new Set<string>();
     const walk = (path: string[]) => {

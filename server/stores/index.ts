@@ -16,6 +16,7 @@ export * from './productData';
 export * from './productListReads';
 export * from './products';
 export * from './promotions';
+export * from './saleReferences';
 export * from './sessions';
 export * from './shifts';
 export * from './shopDirectory';

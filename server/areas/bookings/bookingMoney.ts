@@ -5,12 +5,12 @@ import { bookingTotalCents } from '@shared/pricing';
 import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
-import { customerContact, shiftOwner, shiftPlaceInShop } from '../../stores';
+import { customerContact, shiftOwner, shiftPlaceInShop, shopBookingProductId } from '../../stores';
 import { takePayment } from '../customers';
 import { isKhqrPaid } from '../payments';
 import { type BookingRow, changeBooking, findBookingRow, readBookingRow } from './bookingStore';
 import { bookingTaxRate } from './bookingTax';
-import { bookingProductId, shopBookingProductId } from './onlineSettings';
+import { bookingProductId } from './onlineSettings';
 import type { Place } from './resourceStore';
 
 /**
@@ -132,7 +132,7 @@ const bookingOfPlace = (ctx: ServerContext, place: Place, id: string): BookingRo
  * and the booking line is sold only on the bill of a booking, never loose at its price of 0.
  */
 export function bookingLineOfSale(ctx: ServerContext, place: Place, sale: SaleLines): BookingLine | null {
-  const productId = shopBookingProductId(ctx, place.shopId);
+  const productId = shopBookingProductId(ctx.db, place.shopId);
   const lines = bookingLines(sale, productId);
   if (!sale.bookingId) {
     if (lines.length > 0) fail(409, 'booking_line_missing');
@@ -165,6 +165,6 @@ export function settleBookingOfUploadedSale(
   const row = bookingOfPlace(ctx, place, sale.bookingId);
   if (!row || row.sale_id) return;
   if (row.status !== 'confirmed' && row.status !== 'checked_in') return;
-  if (bookingLines(sale, shopBookingProductId(ctx, place.shopId)).length !== 1) return;
+  if (bookingLines(sale, shopBookingProductId(ctx.db, place.shopId)).length !== 1) return;
   settleBookingOfSale(ctx, row.id, saleId);
 }

@@ -1,12 +1,11 @@
 import { centsToUsdText } from '@shared/money';
 import { bookingTotalCents } from '@shared/pricing';
 import type { ServerContext } from '../../core/context';
-import { productJsonOfShop, shopColumns } from '../../stores';
-import { shopBookingProductId } from './onlineSettings';
+import { productJsonOfShop, shopBookingProductId, shopColumns } from '../../stores';
 
 /** The tax a booking's bill line is charged at: the shop's, unless its booking product is exempt. */
 export function bookingTaxRate(ctx: ServerContext, shopId: string): string {
-  const productId = shopBookingProductId(ctx, shopId);
+  const productId = shopBookingProductId(ctx.db, shopId);
   const json = productId ? productJsonOfShop(ctx.db, productId, shopId) : undefined;
   if (json !== undefined && (JSON.parse(json) as { taxExempt?: boolean }).taxExempt === true) return '0';
   return shopColumns(ctx.db, shopId, ['tax_rate'])?.tax_rate ?? '0';

@@ -1,8 +1,2 @@
-export {
-  type BookingLine,
-  bookingLineOfSale,
-  settleBookingOfSale,
-  settleBookingOfUploadedSale,
-} from './bookingMoney';
 export { bookingHandlers } from './handlers';
-export { shopBookingProductId } from './onlineSettings';
+export { bookingSaleSettlement } from './saleSettlement';

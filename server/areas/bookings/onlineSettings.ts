@@ -2,6 +2,7 @@ import { randomBytes, randomUUID } from 'node:crypto';
 import type { OnlineBookingSettings, OnlineBookingSettingsInput } from '@shared/contract';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
+import { shopBookingProductId } from '../../stores';
 import { hiddenServiceProduct, saveProducts } from '../catalog';
 import { paymentSettings } from '../payments';
 import type { Place } from './resourceStore';
@@ -95,7 +96,7 @@ export function saveOnlineSettings(
  */
 export function bookingProductId(ctx: ServerContext, place: Place): string {
   return ctx.db.transaction(() => {
-    const known = shopBookingProductId(ctx, place.shopId);
+    const known = shopBookingProductId(ctx.db, place.shopId);
     if (known) return known;
     const id = randomUUID();
     const product = hiddenServiceProduct(id, 'Booking', 'ការកក់', 'BOOKING');
@@ -105,10 +106,3 @@ export function bookingProductId(ctx: ServerContext, place: Place): string {
     return id;
   })();
 }
-
-export const shopBookingProductId = (ctx: ServerContext, shopId: string): string | undefined =>
-  ctx.db
-    .prepare<[string], { product_id: string }>(
-      'SELECT product_id FROM booking_online WHERE shop_id = ? AND product_id IS NOT NULL LIMIT 1',
-    )
-    .get(shopId)?.product_id;

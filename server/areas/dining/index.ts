@@ -1,10 +1,3 @@
-export { type CounterSale, recordCounterSaleTickets } from './counterTickets';
 export { diningHandlers } from './handlers';
+export { diningSaleSettlement } from './saleSettlement';
 export { createTable } from './tableStore';
-export {
-  serviceChargeRateOfSale,
-  settleTabOfDirectSale,
-  settleTabOfUploadedSale,
-  type TabSale,
-  tabSaleOf,
-} from './tabSales';

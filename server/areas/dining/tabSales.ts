@@ -89,22 +89,3 @@ export const tabSaleOf = (
   saleNumber: sale.number,
   totalUsd: sale.totalUsd,
 });
-
-/**
- * The service charge a sale naming a tab is priced with: the rate the tab carries, the same
- * one the till priced its cart with. A sale naming no tab, or one the shop lacks, has none.
- */
-export function serviceChargeRateOfSale(
-  ctx: ServerContext,
-  shopId: string,
-  tabId: string | undefined,
-): string {
-  if (!tabId) return '0';
-  return (
-    ctx.db
-      .prepare<[string, string], { service_charge_rate: string }>(
-        'SELECT service_charge_rate FROM dining_tabs WHERE id = ? AND shop_id = ?',
-      )
-      .get(tabId, shopId)?.service_charge_rate ?? '0'
-  );
-}

@@ -8,9 +8,9 @@ import {
   type TenderSettlement,
 } from '@shared/pricing';
 import { fail } from '../../core/httpError';
-import type { BookingLine } from '../bookings';
 import type { SaleFacts, SaleShop } from './directSaleReads';
 import { checkSalePayments } from './saleChecks';
+import type { BookingLine } from './saleSettlement';
 
 /** A counter sale as the server prices it, with how its payments settle that total. */
 export interface PricedSale {

@@ -8,11 +8,11 @@ import {
   customerGroupId,
   isUnavailableAt,
   liveProductWithActive,
+  shopBookingProductId,
   shopColumns,
+  tabServiceChargeRate,
 } from '../../stores';
-import { shopBookingProductId } from '../bookings';
 import { type ProductData, tillProductOf } from '../catalog';
-import { serviceChargeRateOfSale } from '../dining';
 import { couponChecks, tillPromotions } from '../promotions';
 import { checkSaleLines, checkSaleRefs } from './saleChecks';
 
@@ -41,7 +41,7 @@ export interface SaleFacts {
 function productsOf(ctx: ServerContext, shopId: string, branchId: string, input: SaleInput) {
   const products = new Map<string, TillProduct>();
   // The booking product is never on sale by itself; whether the sale may carry it is the booking's rule.
-  const isBookingProduct = (productId: string) => productId === shopBookingProductId(ctx, shopId);
+  const isBookingProduct = (productId: string) => productId === shopBookingProductId(ctx.db, shopId);
   for (const { productId } of input.items) {
     if (products.has(productId)) continue;
     const row = liveProductWithActive(ctx.db, productId, shopId);
@@ -95,6 +95,6 @@ export function readSaleFacts(
     categories: categoriesOf(ctx, shopId),
     customerGroupId: groupOf(ctx, shopId, input.customerId ?? null),
     lots: lotsOf(ctx, shopId, branchId),
-    serviceChargeRate: serviceChargeRateOfSale(ctx, shopId, input.tabId),
+    serviceChargeRate: tabServiceChargeRate(ctx.db, shopId, input.tabId),
   };
 }

@@ -6,22 +6,27 @@ import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
 import { nextBranchNumber } from '../../db/branchNumbers';
-import { bookingLineOfSale, settleBookingOfSale } from '../bookings';
-import { recordCounterSaleTickets, settleTabOfDirectSale, tabSaleOf } from '../dining';
 import { directSaleAnswer, type SaleStamp } from './directSaleAnswer';
 import { directSalePayload } from './directSalePayload';
 import { priceDirectSale } from './directSalePricing';
 import { readSaleFacts } from './directSaleReads';
 import { writeDirectSale } from './directSaleWrite';
 import { saleActivity } from './saleActivity';
+import type { SaleSettlement } from './saleSettlement';
 import { SALE_COLUMNS, type SaleRow, saleAnswer } from './storedSale';
 
 /**
  * Records a sale posted at the counter once per clientUuid. The server prices it again
  * with the till's own pricing over its promotions, coupons and use counts, all inside one
  * transaction, and refuses it with `total_changed` when the till expected another total.
+ * The booking or tab it pays is settled in the same transaction, by what those areas hand it.
  */
-export function recordDirectSale(ctx: ServerContext, caller: Caller, input: SaleInput): Recorded<Sale> {
+export function recordDirectSale(
+  ctx: ServerContext,
+  caller: Caller,
+  input: SaleInput,
+  settlement: SaleSettlement,
+): Recorded<Sale> {
   const branchId = caller.branchId ?? fail(403, 'branch_not_allowed');
   const cashierId = caller.userId ?? fail(403, 'forbidden');
   const clientUuid = input.clientUuid ?? randomUUID();
@@ -35,7 +40,7 @@ export function recordDirectSale(ctx: ServerContext, caller: Caller, input: Sale
     if (stored) return recorded({ ...saleAnswer(ctx, stored), duplicate: true });
 
     const facts = readSaleFacts(ctx, caller.shopId, branchId, input);
-    const bookingLine = bookingLineOfSale(ctx, { shopId: caller.shopId, branchId }, input);
+    const bookingLine = settlement.bookingLineOf(ctx, { shopId: caller.shopId, branchId }, input);
     const at = ctx.clock.now().toISOString();
     const pricing = priceDirectSale(facts, branchId, input, at, bookingLine);
     const stamp: SaleStamp = {
@@ -50,10 +55,10 @@ export function recordDirectSale(ctx: ServerContext, caller: Caller, input: Sale
     const sale = directSaleAnswer(stamp, input, pricing);
     const payload = directSalePayload(clientUuid, input, sale, pricing, facts.products);
     writeDirectSale(ctx, caller.shopId, stamp, { clientUuid, input, sale, payload });
-    if (bookingLine) settleBookingOfSale(ctx, bookingLine.bookingId, stamp.id);
-    if (input.tabId) settleTabOfDirectSale(ctx, caller, tabSaleOf(input, sale));
+    if (bookingLine) settlement.settleBooking(ctx, bookingLine.bookingId, stamp.id);
+    if (input.tabId) settlement.settleTab(ctx, caller, input, sale);
     else
-      recordCounterSaleTickets(ctx, {
+      settlement.ticketCounterSale(ctx, {
         shopId: caller.shopId,
         branchId,
         saleId: stamp.id,

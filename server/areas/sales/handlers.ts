@@ -8,14 +8,16 @@ import { listPrescriptions } from './prescriptionRegister';
 import { publicReceipt } from './publicReceipt';
 import { queueLaneFor } from './queueLanes';
 import { listReturns, returnApproval, writeReturn } from './returnSale';
+import type { SaleSettlement } from './saleSettlement';
 import { listSales } from './salesList';
 import { saleAnswer } from './storedSale';
 import { branchSale, voidApproval, writeVoid } from './voidSale';
 
-export const salesHandlers: HandlerTable<Operations> = {
-  'POST /api/v1/sales': recording(({ body, caller, ctx }) => recordDirectSale(ctx, caller, body)),
+/** The sales operations, settling tabs and bookings by what those areas hand over. */
+export const salesHandlers = (settlement: SaleSettlement): HandlerTable<Operations> => ({
+  'POST /api/v1/sales': recording(({ body, caller, ctx }) => recordDirectSale(ctx, caller, body, settlement)),
   'POST /api/v1/sales/sync': recording(({ body, caller, ctx }) =>
-    recordOfflineSales(ctx, caller, body.sales),
+    recordOfflineSales(ctx, caller, body.sales, settlement),
   ),
   'GET /api/v1/sales/held': ({ caller, ctx }) => listHeldSales(ctx, caller),
   'POST /api/v1/sales/held': ({ body, caller, ctx }) => parkSale(ctx, caller, body),
@@ -35,4 +37,4 @@ export const salesHandlers: HandlerTable<Operations> = {
   }),
   'GET /api/v1/sales/{id}/returns': ({ params, caller, ctx }) => listReturns(ctx, caller, params.id),
   'GET /api/v1/receipts/{id}': ({ params, query, ctx }) => publicReceipt(ctx, params.id, query.k),
-};
+});

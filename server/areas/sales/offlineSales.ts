@@ -8,12 +8,11 @@ import { fail } from '../../core/httpError';
 import type { AuditRecord } from '../../core/recordAudit';
 import { nextBranchNumber } from '../../db/branchNumbers';
 import { branchIdsOpenTo, isCustomerOfShop, shiftOwner } from '../../stores';
-import { settleBookingOfUploadedSale } from '../bookings';
 import { recordSaleOnAccount } from '../customers';
-import { recordCounterSaleTickets, settleTabOfUploadedSale, tabSaleOf } from '../dining';
 import { countAppliedCouponUses, countPromotionUses } from '../promotions';
 import { saleActivity } from './saleActivity';
 import { flagsOfUpload } from './saleFlags';
+import type { SaleSettlement } from './saleSettlement';
 import { takeSaleStock } from './saleStock';
 import { uploadPricingOf, withBreakdown } from './uploadedSale';
 
@@ -44,12 +43,14 @@ const failed = (clientUuid: string, error: string): SaleSyncResult => ({
  * stored sale and is not recorded again. A sale is recorded where it was made: in its
  * shift's branch when it names a shift of this shop, else in the session's branch (an
  * upload can arrive after a branch switch, or from another window). An offline sale has
- * happened, so it is recorded as it is, with flags for what the shop should look at.
+ * happened, so it is recorded as it is, with flags for what the shop should look at; the
+ * booking or tab it names is settled, where it still can be, by what those areas hand it.
  */
 export function recordOfflineSales(
   ctx: ServerContext,
   caller: Caller,
   sales: OfflineSale[],
+  settlement: SaleSettlement,
 ): Recorded<{ results: SaleSyncResult[] }> {
   const sessionBranchId = caller.branchId ?? fail(403, 'branch_not_allowed');
   const cashierId = caller.userId ?? fail(403, 'forbidden');
@@ -133,14 +134,14 @@ export function recordOfflineSales(
       });
       const settleBranch = settlesIn.has(branchId) ? branchId : null;
       if (settleBranch)
-        settleBookingOfUploadedSale(ctx, { shopId: caller.shopId, branchId: settleBranch }, sale, id);
+        settlement.settleUploadedBooking(ctx, { shopId: caller.shopId, branchId: settleBranch }, sale, id);
       if (sale.tabId) {
-        const tab = tabSaleOf(sale, { id, number, totalUsd: sale.totalUsd });
-        const settled = settleTabOfUploadedSale(
+        const settled = settlement.settleUploadedTab(
           ctx,
           { shopId: caller.shopId, branchId: settleBranch },
           cashierId,
-          tab,
+          sale,
+          { id, number, totalUsd: sale.totalUsd },
         );
         if (settled.mismatch) {
           // Known only once the tab is settled: what it still holds stays open to be paid.
@@ -148,7 +149,7 @@ export function recordOfflineSales(
           ctx.db.prepare('UPDATE sales SET flags = ? WHERE id = ?').run(JSON.stringify(flags), id);
         }
       } else
-        recordCounterSaleTickets(ctx, {
+        settlement.ticketCounterSale(ctx, {
           shopId: caller.shopId,
           branchId,
           saleId: id,

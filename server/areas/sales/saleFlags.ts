@@ -9,10 +9,16 @@ import {
   unitPriceAt,
 } from '@shared/pricing';
 import type { ServerContext } from '../../core/context';
-import { customerCredit, heldQty, liveProductJson, promotionOfShop, shopColumns } from '../../stores';
+import {
+  customerCredit,
+  heldQty,
+  liveProductJson,
+  promotionOfShop,
+  shopColumns,
+  tabServiceChargeRate,
+} from '../../stores';
 import { type ProductData, tillProductOf } from '../catalog';
 import { creditLimitCents } from '../customers';
-import { serviceChargeRateOfSale } from '../dining';
 import { isKhqrPaid } from '../payments';
 import { type PromotionRow, promotionOf } from '../promotions';
 import { baseQuantity, QTY_SCALE, toScaled } from '../stock';
@@ -220,7 +226,7 @@ export function flagsOfUpload(
 ): { flags: string[]; totals: ReturnType<typeof totalsOf> } {
   const shop = shopColumns(fc.ctx.db, fc.shopId, ['tax_rate', 'khr_rounding']) as ShopRow;
   const products = productsOf(fc, sale);
-  const totals = totalsOf(sale, products, shop, serviceChargeRateOfSale(fc.ctx, fc.shopId, sale.tabId));
+  const totals = totalsOf(sale, products, shop, tabServiceChargeRate(fc.ctx.db, fc.shopId, sale.tabId));
   const credit = sale.payments.some((payment) => payment.method === 'credit');
   const checks: [string, boolean][] = [
     ['total_mismatch', totalsDisagree(sale, totals)],

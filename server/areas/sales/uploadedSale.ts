@@ -2,8 +2,7 @@ import type { OfflineSale, Sale } from '@shared/contract';
 import { parseKhr, parseUsdCents, centsToUsdText as usd } from '@shared/money';
 import { computeCartTotals, computeTender, toTotalsDiscount } from '@shared/pricing';
 import type { ServerContext } from '../../core/context';
-import { productJsonOfShop, promotionSettingsOfShop, shopColumns } from '../../stores';
-import { serviceChargeRateOfSale } from '../dining';
+import { productJsonOfShop, promotionSettingsOfShop, shopColumns, tabServiceChargeRate } from '../../stores';
 import { changeLinesOf, receiptPathOf } from './receiptLinks';
 
 export interface RecordedRow {
@@ -39,7 +38,7 @@ export function uploadPricingOf(ctx: ServerContext, shopId: string): UploadPrici
       const settings = promotionSettingsOfShop(ctx.db, promotionId, shopId);
       return settings === undefined ? '' : ((JSON.parse(settings) as { name?: string }).name ?? '');
     },
-    serviceChargeRate: (tabId) => serviceChargeRateOfSale(ctx, shopId, tabId),
+    serviceChargeRate: (tabId) => tabServiceChargeRate(ctx.db, shopId, tabId),
   };
 }
 
