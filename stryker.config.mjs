@@ -210,8 +210,15 @@ export const modules = [
   {
     name: 'stand-in tab sale and settlement',
     target: 85,
-    mutate: ['server/areas/dining/tabSales.ts', 'server/areas/dining/tabMatch.ts'],
+    mutate: [
+      'server/areas/dining/tabSales.ts',
+      'server/areas/dining/tabMatch.ts',
+      'server/areas/dining/saleSettlement.ts',
+      // The tab's service charge and the booking product that a sale is priced with.
+      'server/stores/saleReferences.ts',
+    ],
     tests: [
+      'server/areas/bookings/bookingMoney.test.ts',
       'server/areas/dining/tabMatch.test.ts',
       'server/areas/dining/tabPayments.test.ts',
       'server/areas/dining/dining.test.ts',
