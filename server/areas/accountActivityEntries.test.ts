@@ -5,11 +5,16 @@ import { type ActivityShop, listeningActivityShop } from '../testing/activitySho
 import { setStandInProviders } from './signin';
 
 let shop: ActivityShop;
+
+/** The stand-in's Telegram, vouching for this person. */
+const telegramVouchesFor = (name: string, email: string) =>
+  setStandInProviders(shop.standIn.ctx, [
+    { id: 'telegram', name: 'Telegram', person: { name, email, phone: null } },
+  ]);
+
 beforeAll(async () => {
   shop = await listeningActivityShop();
-  setStandInProviders(shop.standIn.ctx, [
-    { id: 'telegram', name: 'Telegram', person: { name: 'Dara', email: 'dara@example.com', phone: null } },
-  ]);
+  telegramVouchesFor('Dara', 'dara@example.com');
 });
 afterAll(() => shop.close());
 
@@ -87,13 +92,7 @@ const CASES: [action: string, act: () => Promise<Made>, en: string, km: string][
   [
     'tenant.signup',
     async () => {
-      setStandInProviders(shop.standIn.ctx, [
-        {
-          id: 'telegram',
-          name: 'Telegram',
-          person: { name: 'Vanna', email: 'vanna@example.com', phone: null },
-        },
-      ]);
+      telegramVouchesFor('Vanna', 'vanna@example.com');
       const { url } = await unwrap(
         shop.anonymous().POST('/api/v1/auth/oauth/{provider}/start', {
           params: { path: { provider: 'telegram' } },
@@ -109,13 +108,7 @@ const CASES: [action: string, act: () => Promise<Made>, en: string, km: string][
           } as never,
         }),
       );
-      setStandInProviders(shop.standIn.ctx, [
-        {
-          id: 'telegram',
-          name: 'Telegram',
-          person: { name: 'Dara', email: 'dara@example.com', phone: null },
-        },
-      ]);
+      telegramVouchesFor('Dara', 'dara@example.com');
       const reader = shop.holding(pair);
       return { userId: await idOf(reader), branchId: null, reader };
     },

@@ -59,14 +59,22 @@ const upload = (
     bodySerializer: (body) => body as FormData,
   });
 
-async function approvedOrder(api: ApiClient) {
-  const supplier = await supplierOf(api, 'Mekong Foods');
-  const rice = await stocked(api, 'Jasmine rice');
-  const order = await unwrap(
+/** A draft order of one product from a supplier of its own. */
+async function draftOrder(api: ApiClient, supplierName: string, productName: string) {
+  const supplier = await supplierOf(api, supplierName);
+  const product = await stocked(api, productName);
+  return unwrap(
     api.POST('/api/v1/purchasing/orders', {
-      body: { supplierId: supplier.id, items: [{ productId: rice.id, qty: '5', unitCostUsd: '4' }] } as never,
+      body: {
+        supplierId: supplier.id,
+        items: [{ productId: product.id, qty: '5', unitCostUsd: '4' }],
+      } as never,
     }),
   );
+}
+
+async function approvedOrder(api: ApiClient) {
+  const order = await draftOrder(api, 'Mekong Foods', 'Jasmine rice');
   return unwrap(
     api.POST('/api/v1/purchasing/orders/{id}/{action}', {
       params: { path: { id: order.id, action: 'approve' } },
@@ -245,16 +253,7 @@ describe('a stock or buying change that is refused or saves nothing leaves no en
       'a delivery on an order not yet approved',
       main,
       async (api: ApiClient) => {
-        const supplier = await supplierOf(api, 'Slow Supplier');
-        const jam = await stocked(api, 'Jam');
-        const order = await unwrap(
-          api.POST('/api/v1/purchasing/orders', {
-            body: {
-              supplierId: supplier.id,
-              items: [{ productId: jam.id, qty: '1', unitCostUsd: '1' }],
-            } as never,
-          }),
-        );
+        const order = await draftOrder(api, 'Slow Supplier', 'Jam');
         return () =>
           api.POST('/api/v1/purchasing/orders/{id}/receipts', {
             params: { path: { id: order.id } },
