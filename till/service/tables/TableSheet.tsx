@@ -1,10 +1,10 @@
 import { type ApiClient, apiClient } from '@shared/api';
 import type { FloorTable, Tab, TableStatus } from '@shared/contract';
 import { useTranslate } from '@shared/i18n';
-import { Alert, Button, Field, Input, Modal } from '@shared/ui';
+import { Alert, Button, Field, Input, Modal, WaitingFor } from '@shared/ui';
 import { useMutation } from '@tanstack/react-query';
 import { useErrorText } from '@till/shell/hooks';
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { tabApi } from '../dining/tabs/index';
 import { setTableState } from './tableQueries';
 
@@ -65,23 +65,33 @@ export function TableSheet({
     onSuccess: onOpened,
   });
   const failure = state.error ?? open.error;
+  const reasonId = useId();
   return (
     <Modal
       open
       onClose={onClose}
       title={table.name}
       footer={
-        <Button
-          type="button"
-          disabled={disabled}
-          loading={open.isPending}
-          onClick={() => {
-            state.reset();
-            open.mutate();
-          }}
-        >
-          {t('tables.openTab')}
-        </Button>
+        <>
+          {/* The page's own notice of the sale in progress stays behind the sheet. */}
+          {disabled ? (
+            <WaitingFor id={reasonId} className="basis-full text-end">
+              {t('tables.tillBusy')}
+            </WaitingFor>
+          ) : null}
+          <Button
+            type="button"
+            disabled={disabled}
+            aria-describedby={disabled ? reasonId : undefined}
+            loading={open.isPending}
+            onClick={() => {
+              state.reset();
+              open.mutate();
+            }}
+          >
+            {t('tables.openTab')}
+          </Button>
+        </>
       }
     >
       <div className="flex flex-col gap-4">

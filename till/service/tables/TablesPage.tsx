@@ -6,7 +6,7 @@ import { Alert, Button, Card } from '@shared/ui';
 import { HelpLink } from '@till/kit';
 import { useErrorText, useShopTimeFormat } from '@till/shell/hooks';
 import { Utensils } from 'lucide-react';
-import { type ReactNode, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useId, useState, useSyncExternalStore } from 'react';
 import { Link, Navigate, useNavigate } from 'react-router';
 import { QrOrdersInbox } from '../dining/guests/index';
 import {
@@ -66,6 +66,8 @@ export function TablesPage({
   const tabs = useBranchTabs(client);
   const refresh = useDiningRefresh();
   const busy = useSyncExternalStore(cart.subscribe, () => isTillBusy(cart.getState()));
+  // The notice that says why: the actions it holds name it as their description.
+  const busyId = useId();
   const [editing, setEditing] = useState(false);
   const [chosen, setChosen] = useState<FloorTable | null>(null);
   const [failure, setFailure] = useState<unknown>(null);
@@ -144,6 +146,7 @@ export function TablesPage({
             type="button"
             variant="secondary"
             disabled={busy}
+            aria-describedby={busy ? busyId : undefined}
             loading={working === 'takeaway'}
             onClick={() =>
               void openWith('takeaway', () => tabApi(client).open({ type: 'takeaway', items: [] }))
@@ -167,7 +170,7 @@ export function TablesPage({
       </header>
 
       {busy ? (
-        <Alert tone="info" data-testid="till-busy">
+        <Alert tone="info" id={busyId} data-testid="till-busy">
           {t('tables.tillBusy')}{' '}
           <Link to="/sell" className="font-semibold underline">
             {t('nav.sell')}
@@ -211,6 +214,7 @@ export function TablesPage({
                   key={tab.id}
                   type="button"
                   disabled={busy || working !== null}
+                  aria-describedby={busy ? busyId : undefined}
                   onClick={() => void openWith(tab.id, async () => tab)}
                   className="flex items-center justify-between gap-2 rounded-xl border border-line bg-surface p-3 text-left disabled:opacity-50"
                 >

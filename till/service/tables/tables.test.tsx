@@ -2,7 +2,7 @@
 import { openDiningShop } from '@server/areas/dining/diningTestKit';
 import { type ApiClient, unwrap } from '@shared/api';
 import type { FloorTable, SessionProfile, TabLine } from '@shared/contract';
-import { LocaleStore } from '@shared/i18n';
+import { LocaleStore, translateIn } from '@shared/i18n';
 import { randomUuid } from '@shared/ids';
 import type { CartLine } from '@shared/pricing';
 import { installDialogMethods } from '@shared/ui/testing/dialogMethods';
@@ -143,6 +143,7 @@ describe('the tables page', () => {
     expect(tab.guests).toBe(3);
   });
 
+  const BUSY = 'The till has a sale in progress: finish or clear it first. Sell';
   it('with a counter sale, opens nothing over it but still sets a table’s state', async () => {
     await openTabAt(0);
     const takeaway = await unwrap(
@@ -157,13 +158,25 @@ describe('the tables page', () => {
     expect(await screen.findByTestId('till-busy')).toHaveTextContent('The till has a sale in progress');
     expect(within(screen.getByTestId('till-busy')).getByRole('link')).toHaveAttribute('href', '/sell');
     expect(screen.getByRole('button', { name: /Takeaway/ })).toBeDisabled();
+    expect(screen.getByRole('button', { name: /Takeaway/ })).toHaveAccessibleDescription(BUSY);
     // The takeaway tabs' rows too: the sale in progress is never replaced.
-    expect(await screen.findByRole('button', { name: new RegExp(`^${takeaway.number}`) })).toBeDisabled();
+    const row = await screen.findByRole('button', { name: new RegExp(`^${takeaway.number}`) });
+    expect(row).toBeDisabled();
+    expect(row).toHaveAccessibleDescription(BUSY);
     await user.click(await tableButton(taken.name));
     expect(cart.getState().lines).toEqual([counter]);
     await user.click(await tableButton(free.name));
     const sheet = await screen.findByRole('dialog');
     expect(within(sheet).getByRole('button', { name: 'Open a tab' })).toBeDisabled();
+    // The page's notice is behind the sheet: the sheet says it beside its own button.
+    expect(within(sheet).getByRole('button', { name: 'Open a tab' })).toHaveAccessibleDescription(
+      'The till has a sale in progress: finish or clear it first.',
+    );
+    act(() => LocaleStore.getState().setLocale('km'));
+    expect(
+      within(sheet).getByRole('button', { name: translateIn('km', 'tables.openTab') }),
+    ).toHaveAccessibleDescription(translateIn('km', 'tables.tillBusy'));
+    act(() => LocaleStore.getState().setLocale('en'));
     await user.click(within(sheet).getByRole('button', { name: 'To clear' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect((await tableAt(1)).status).toBe('dirty');
