@@ -2,7 +2,7 @@
 import 'fake-indexeddb/auto';
 import type { ApiClient } from '@shared/api';
 import type { ServiceJob, SessionProfile } from '@shared/contract';
-import { LocaleStore } from '@shared/i18n';
+import { LocaleStore, translateIn } from '@shared/i18n';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, cleanup, configure, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
@@ -66,5 +66,22 @@ describe('the job page', () => {
     const text = new URL(reminder.getAttribute('href')!).searchParams.get('text');
     expect(text).toContain(`Hello ${job.customerName}: your `);
     expect(text).toContain('is due for its next service on 1 Mar 2027. See you soon!');
+  });
+
+  it('says the work’s Save waits for a change, in either language', async () => {
+    show('Asia/Phnom_Penh');
+    const user = userEvent.setup();
+    const diagnosis = await screen.findByLabelText('Diagnosis');
+    const save = () => screen.getAllByRole('button', { name: 'Save' })[0]!;
+    expect(save()).toBeDisabled();
+    expect(save()).toHaveAccessibleDescription('Nothing has changed yet.');
+    act(() => LocaleStore.getState().setLocale('km'));
+    expect(
+      screen.getAllByRole('button', { name: translateIn('km', 'jobs.save') })[0],
+    ).toHaveAccessibleDescription(translateIn('km', 'common.waiting.nothingChanged'));
+    act(() => LocaleStore.getState().setLocale('en'));
+    await user.type(diagnosis, 'Filter worn');
+    expect(save()).toBeEnabled();
+    expect(save()).not.toHaveAccessibleDescription();
   });
 });

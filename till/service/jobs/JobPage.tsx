@@ -149,7 +149,7 @@ export function JobPage({
         {open ? (
           <Button
             type="button"
-            disabled={!dirty}
+            waitingFor={dirty ? null : t('common.waiting.nothingChanged')}
             loading={changes.save.isPending}
             onClick={() =>
               changes.save.mutate(workChanges(job, { diagnosis, estimate, technicianId }, manage))
