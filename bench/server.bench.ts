@@ -166,7 +166,7 @@ const server: Benchmark = async () => {
         ],
         ['the stock levels’ first page', '/api/v1/inventory/levels?limit=50'],
         ['the low stock levels’ first page', '/api/v1/inventory/levels?limit=50&lowOnly=true'],
-        ['the reorder list', '/api/v1/purchasing/reorder'],
+        ['the reorder list’s first page', '/api/v1/purchasing/reorder?limit=50'],
       ];
       for (const [name, path] of lists)
         figures.push(...pair(`${atSize}: ${name}`, await timed(ROUNDS, () => get(path)), me, true));

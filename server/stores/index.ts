@@ -21,6 +21,8 @@ export * from './sessions';
 export * from './shifts';
 export * from './shopDirectory';
 export * from './shops';
+// Areas prepare the reads they repeat per line or per request once, as the stores do.
+export { statement } from './statements';
 export * from './stockCosts';
 export * from './stockLevels';
 export * from './users';

@@ -35,6 +35,15 @@ export interface ProductListRead {
   limit: number;
 }
 
+const LIST_COLUMNS = 'p.id, p.data, p.version, p.updated_at, p.active, p.list_name';
+
+/*
+ * `products_list_place`'s own expressions: a read naming these, rather than the generated
+ * columns they equal, is answered from the index without the product's record.
+ */
+const PLACE_TRACKED = "(coalesce(json_extract(p.data, '$.tracking'), 'none') <> 'none')";
+const PLACE_NAME = "coalesce(json_extract(p.data, '$.name'), '') COLLATE NOCASE";
+
 /** A phrase of the search index: the text as typed, quotes doubled. */
 const phrase = (q: string) => `"${q.replaceAll('"', '""')}"`;
 /** A LIKE pattern for text anywhere, its wildcards taken literally. */
@@ -52,11 +61,18 @@ export const listPlaceOf = (db: Db, shopId: string, id: string): { id: string; n
 
 /** One page of a product list, one row more than asked so the caller knows whether more follow. */
 export function productListPage(db: Db, read: ProductListRead): ProductListRow[] {
+  const q = read.q.trim();
+  // Without a search the few levels that may be low lead, rather than every product by name;
+  // their places come from `products_list_place`, so only the page's records are read.
+  const placesFirst = Boolean(read.maybeLowAt) && q.length < SHORTEST_INDEXED_SEARCH;
+  const name = placesFirst ? PLACE_NAME : 'p.list_name';
   const where = ['p.shop_id = @shopId', 'p.deleted = 0'];
   const values: Record<string, unknown> = { shopId: read.shopId, limit: read.limit + 1 };
-  let from = 'products p';
+  let from = placesFirst
+    ? `(${maybeLowProducts}) c CROSS JOIN products p INDEXED BY products_list_place ON p.id = c.product_id`
+    : 'products p';
   if (!read.includeInactive) where.push('p.active = 1');
-  if (read.trackedOnly) where.push('p.list_tracked = 1');
+  if (read.trackedOnly) where.push(placesFirst ? `${PLACE_TRACKED} = 1` : 'p.list_tracked = 1');
   if (read.categoryIds) {
     const names = read.categoryIds.map((_, i) => `@category${i}`);
     read.categoryIds.forEach((id, i) => {
@@ -64,7 +80,6 @@ export function productListPage(db: Db, read: ProductListRead): ProductListRow[]
     });
     where.push(names.length ? `p.list_category_id IN (${names.join(', ')})` : '0');
   }
-  const q = read.q.trim();
   if (read.maybeLowAt) values.branchId = read.maybeLowAt;
   if (q.length >= SHORTEST_INDEXED_SEARCH) {
     from = 'product_search s JOIN products p ON p.rowid = s.rowid';
@@ -78,20 +93,51 @@ export function productListPage(db: Db, read: ProductListRead): ProductListRow[]
     );
     values.like = anywhere(q);
   }
-  // Without a search the few levels that may be low lead, rather than every product by name.
-  if (read.maybeLowAt && q.length < SHORTEST_INDEXED_SEARCH)
-    from = `(${maybeLowProducts}) c CROSS JOIN products p ON p.id = c.product_id`;
   if (read.afterId) {
     const place = listPlaceOf(db, read.shopId, read.afterId);
     if (!place) return [];
-    where.push('(p.list_name, p.id) > (@afterName, @afterId)');
+    where.push(`(${name}, p.id) > (@afterName, @afterId)`);
     values.afterName = place.name;
     values.afterId = place.id;
   }
-  return db
-    .prepare<[Record<string, unknown>], ProductListRow>(
-      `SELECT p.id, p.data, p.version, p.updated_at, p.active, p.list_name FROM ${from}
-       WHERE ${where.join(' AND ')} ORDER BY p.list_name, p.id LIMIT @limit`,
-    )
-    .all(values);
+  const page = `FROM ${from} WHERE ${where.join(' AND ')} ORDER BY ${name}, p.id LIMIT @limit`;
+  // The texts differ only by which filters are asked (and how many categories), so each is
+  // prepared once.
+  return statement<[Record<string, unknown>], ProductListRow>(
+    db,
+    placesFirst
+      ? `SELECT ${LIST_COLUMNS} FROM products p WHERE p.rowid IN (SELECT p.rowid ${page}) ORDER BY p.list_name, p.id`
+      : `SELECT ${LIST_COLUMNS} ${page}`,
+  ).all(values);
+}
+
+/**
+ * The products among @ids that keep stock, by name after @afterId's place, one more than
+ * @limit: the ids are put in order from `products_list_place`, and only the page's records
+ * are read.
+ */
+export function stockedProductsPage(
+  db: Db,
+  shopId: string,
+  ids: readonly string[],
+  afterId: string | null,
+  limit: number,
+): ProductListRow[] {
+  const values: Record<string, unknown> = { shopId, ids: JSON.stringify(ids), limit: limit + 1 };
+  let after = '';
+  if (afterId) {
+    const place = listPlaceOf(db, shopId, afterId);
+    if (!place) return [];
+    after = `AND (${PLACE_NAME}, p.id) > (@afterName, @afterId)`;
+    values.afterName = place.name;
+    values.afterId = place.id;
+  }
+  return statement<[Record<string, unknown>], ProductListRow>(
+    db,
+    `SELECT ${LIST_COLUMNS} FROM products p WHERE p.rowid IN (
+         SELECT p.rowid FROM json_each(@ids) j CROSS JOIN products p INDEXED BY products_list_place ON p.id = j.value
+          WHERE p.shop_id = @shopId AND p.deleted = 0 AND ${PLACE_TRACKED} = 1 ${after}
+          ORDER BY ${PLACE_NAME}, p.id LIMIT @limit)
+       ORDER BY p.list_name, p.id`,
+  ).all(values);
 }

@@ -54,17 +54,6 @@ export const stockedProductJsons = (db: Db, shopId: string): string[] =>
     .all(shopId)
     .map((row) => row.data);
 
-/** Those of the named products that keep stock, by name: looked up by id, not found by a scan. */
-export const stockedProductJsonsOf = (db: Db, shopId: string, ids: readonly string[]): string[] =>
-  statement<[string, string], Data>(
-    db,
-    `SELECT p.data FROM json_each(?) j CROSS JOIN products p ON p.id = j.value
-     WHERE p.shop_id = ? AND p.deleted = 0 AND p.list_tracked = 1
-     ORDER BY p.list_name, p.id`,
-  )
-    .all(JSON.stringify(ids), shopId)
-    .map((row) => row.data);
-
 export const countLiveProducts = (db: Db, shopId: string): number =>
   statement<[string], { count: number }>(
     db,

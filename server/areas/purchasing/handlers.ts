@@ -41,7 +41,7 @@ export const purchasingHandlers: HandlerTable<Operations> = {
     const order = actOnOrder(ctx, caller, params.id, params.action);
     return recorded(order, orderEntry(params.action, order));
   }),
-  'GET /api/v1/purchasing/reorder': ({ caller, ctx }) => reorderSuggestions(ctx, caller),
+  'GET /api/v1/purchasing/reorder': ({ caller, ctx, query }) => reorderSuggestions(ctx, caller, query),
   'POST /api/v1/purchasing/reorder/orders': recording(({ body, caller, ctx }) => {
     const orders = createReorderOrders(ctx, caller, body);
     return recorded(orders, ...orders.map((order) => orderEntry('create', order)));

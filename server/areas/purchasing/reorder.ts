@@ -1,110 +1,21 @@
-import type { PurchaseOrder, ReorderOrdersInput, ReorderSuggestion } from '@shared/contract';
+import type { PurchaseOrder, ReorderOrdersInput, ReorderQuery, ReorderSuggestion } from '@shared/contract';
 import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
-import { levelRowsOf, maybeLowProductIds, stockedProductJsonsOf } from '../../stores';
+import { levelRowsOf, listPlaceOf, maybeLowProductIds, stockedProductsPage } from '../../stores';
 import type { ProductData } from '../catalog';
-import { baseQuantity, COST_SCALE, costText, findProduct, QTY_SCALE, qtyText, toScaled } from '../stock';
-import { orderAnswer, orderRowOrFail, RECEIVABLE_STATUSES } from './orderStore';
+import { COST_SCALE, costText, findProduct, QTY_SCALE, qtyText, toScaled } from '../stock';
+import { orderAnswer, orderRowOrFail } from './orderStore';
 import { activeSupplier, checkOrderItem, insertDraft } from './orders';
+import { keyOf, lastCost, lastSupplier, onOrder, PACE_DAYS, soldInWindow } from './reorderReads';
 
-/** The pace is read over the last four weeks; an order should last about three more. */
-const PACE_DAYS = 28;
+/** An order should last about three weeks more than the pace window's sales. */
 const COVER_DAYS = 21;
 /** Goods that run out within a week at the pace are suggested before they reach the minimum. */
 const WARN_DAYS = 7;
-const DAY_MS = 86_400_000;
 const ONE = 10n ** BigInt(QTY_SCALE);
-
-const keyOf = (productId: string, variantId: string | null) => `${productId}:${variantId ?? ''}`;
-
-function sumsBy(
-  rows: { product_id: string; variant_id: string; qty: string; times: number }[],
-): Map<string, bigint> {
-  const sums = new Map<string, bigint>();
-  for (const row of rows) {
-    const key = keyOf(row.product_id, row.variant_id || null);
-    sums.set(key, (sums.get(key) ?? 0n) + toScaled(row.qty, QTY_SCALE) * BigInt(row.times));
-  }
-  return sums;
-}
-
-/**
- * Base units sold in the pace window, voids and customer returns taken off. Moves of one
- * quantity are counted together in SQL, so the exact sum in decimals reads a few rows.
- */
-function soldInWindow(ctx: ServerContext, branchId: string): Map<string, bigint> {
-  const since = new Date(ctx.clock.now().getTime() - PACE_DAYS * DAY_MS).toISOString();
-  const rows = ctx.db
-    .prepare<[string, string], { product_id: string; variant_id: string; qty: string; times: number }>(
-      `SELECT product_id, variant_id, qty_delta AS qty, COUNT(*) AS times FROM stock_movements
-       WHERE branch_id = ? AND created_at >= ? AND reason IN ('sale', 'sale_void', 'customer_return')
-       GROUP BY product_id, variant_id, qty_delta`,
-    )
-    .all(branchId, since);
-  const net = sumsBy(rows);
-  for (const [key, value] of net) net.set(key, value < 0n ? -value : 0n);
-  return net;
-}
-
-/** Base units ordered and not yet received on the branch's orders that still wait on goods. */
-function onOrder(ctx: ServerContext, branchId: string): Map<string, bigint> {
-  const rows = ctx.db
-    .prepare<
-      unknown[],
-      { product_id: string; variant_id: string | null; ordered: string; received: string; factor: string }
-    >(
-      `SELECT l.product_id, l.variant_id, l.qty_ordered AS ordered, l.qty_received AS received,
-         l.unit_factor AS factor
-       FROM purchase_order_lines l JOIN purchase_orders o ON o.id = l.po_id
-       WHERE o.branch_id = ? AND o.status IN (${RECEIVABLE_STATUSES.map(() => '?').join(', ')})`,
-    )
-    .all(branchId, ...RECEIVABLE_STATUSES);
-  const sums = new Map<string, bigint>();
-  for (const row of rows) {
-    const left = toScaled(row.ordered, QTY_SCALE) - toScaled(row.received, QTY_SCALE);
-    if (left <= 0n) continue;
-    const base = baseQuantity(qtyText(left), row.factor);
-    const key = keyOf(row.product_id, row.variant_id);
-    sums.set(key, (sums.get(key) ?? 0n) + base);
-  }
-  return sums;
-}
-
-/** The supplier the product last came from, by order or by receipt, while still active. */
-function lastSupplier(
-  ctx: ServerContext,
-  shopId: string,
-  productId: string,
-): { id: string; name: string } | null {
-  return (
-    ctx.db
-      .prepare<[string, string, string, string], { id: string; name: string }>(
-        `SELECT s.id, s.name FROM (
-           SELECT o.supplier_id AS supplier_id, o.created_at AS at FROM purchase_order_lines l
-             JOIN purchase_orders o ON o.id = l.po_id
-             WHERE o.shop_id = ? AND l.product_id = ? AND o.status <> 'cancelled'
-           UNION ALL
-           SELECT r.supplier_id, r.received_at FROM stock_receipts r, json_each(r.items) j
-             WHERE r.shop_id = ? AND r.supplier_id IS NOT NULL AND json_extract(j.value, '$.productId') = ?
-         ) h JOIN suppliers s ON s.id = h.supplier_id
-         WHERE s.active = 1 ORDER BY h.at DESC LIMIT 1`,
-      )
-      .get(shopId, productId, shopId, productId) ?? null
-  );
-}
-
-/** What one base unit last came in at. */
-function lastCost(ctx: ServerContext, branchId: string, productId: string, variantId: string | null) {
-  const cost = ctx.db
-    .prepare<[string, string, string], string | null>(
-      `SELECT unit_cost_usd FROM stock_movements WHERE branch_id = ? AND product_id = ? AND variant_id = ?
-         AND reason = 'receive' AND unit_cost_usd IS NOT NULL ORDER BY id DESC LIMIT 1`,
-    )
-    .pluck()
-    .get(branchId, productId, variantId ?? '');
-  return cost ?? null;
-}
+/** A page reads at least this many candidates at a time while it fills, as the low list does. */
+const CANDIDATE_BATCH = 100;
 
 const roundUpWhole = (thousandths: bigint) => ((thousandths + ONE - 1n) / ONE) * ONE;
 
@@ -157,56 +68,95 @@ function stockKeys(product: ProductData): { variantId: string | null; label: str
 }
 
 /**
- * The products that may want ordering, by name: those with a level that may be low and those
- * sold in the pace window. `suggestedQuantity` decides; this only spares reading the others.
+ * The products that may want ordering: those with a level that may be low and those sold in
+ * the pace window. `suggestedQuantity` decides; this only spares reading the others.
  */
-function candidateProducts(
-  ctx: ServerContext,
-  shopId: string,
-  branchId: string,
-  sold: Map<string, bigint>,
-): ProductData[] {
+function candidateIds(ctx: ServerContext, branchId: string, sold: Map<string, bigint>): string[] {
   const ids = new Set(maybeLowProductIds(ctx.db, branchId));
   for (const [key, qty] of sold) if (qty > 0n) ids.add(key.slice(0, key.indexOf(':')));
-  return stockedProductJsonsOf(ctx.db, shopId, [...ids]).map((json) => JSON.parse(json) as ProductData);
+  return [...ids];
 }
 
-export function reorderSuggestions(ctx: ServerContext, caller: Caller): ReorderSuggestion[] {
-  const branchId = caller.branchId ?? fail(403, 'branch_not_allowed');
-  const seesCost = caller.can('catalog.view_cost');
-  const sold = soldInWindow(ctx, branchId);
-  const products = candidateProducts(ctx, caller.shopId, branchId, sold);
-  const levels = levelsOf(ctx, branchId, products);
-  const ordered = onOrder(ctx, branchId);
+interface Figures {
+  branchId: string;
+  shopId: string;
+  seesCost: boolean;
+  sold: Map<string, bigint>;
+  ordered: Map<string, bigint>;
+  levels: Map<string, LevelFigures>;
+}
+
+/** What one product (each of its sizes) should be ordered of, if anything. */
+function suggestionsOf(ctx: ServerContext, product: ProductData, figures: Figures): ReorderSuggestion[] {
   const suggestions: ReorderSuggestion[] = [];
-  for (const product of products) {
-    for (const { variantId, label } of stockKeys(product)) {
-      const key = keyOf(product.id, variantId);
-      const level = levels.get(key) ?? { qty: 0n, min: 0n, reorder: null };
-      const soldQty = sold.get(key) ?? 0n;
-      const orderedQty = ordered.get(key) ?? 0n;
-      const suggested = suggestedQuantity(level, soldQty, orderedQty);
-      if (suggested === null) continue;
-      const supplier = lastSupplier(ctx, caller.shopId, product.id);
-      suggestions.push({
-        productId: product.id,
-        variantId,
-        name: label ? `${product.name} ${label}` : product.name,
-        unitName: product.baseUnit,
-        qty: qtyText(level.qty),
-        minQty: qtyText(level.min),
-        onOrderQty: qtyText(orderedQty),
-        soldPerDay: qtyText((soldQty + BigInt(PACE_DAYS / 2)) / BigInt(PACE_DAYS)),
-        suggestedQty: qtyText(suggested),
-        // The stand-in keeps no requests of a warehouse's shops.
-        forShopsQty: '0',
-        supplierId: supplier?.id ?? null,
-        supplierName: supplier?.name ?? null,
-        lastCostUsd: seesCost ? lastCost(ctx, branchId, product.id, variantId) : null,
-      });
-    }
+  for (const { variantId, label } of stockKeys(product)) {
+    const key = keyOf(product.id, variantId);
+    const level = figures.levels.get(key) ?? { qty: 0n, min: 0n, reorder: null };
+    const soldQty = figures.sold.get(key) ?? 0n;
+    const orderedQty = figures.ordered.get(key) ?? 0n;
+    const suggested = suggestedQuantity(level, soldQty, orderedQty);
+    if (suggested === null) continue;
+    const supplier = lastSupplier(ctx, figures.shopId, product.id);
+    suggestions.push({
+      productId: product.id,
+      variantId,
+      name: label ? `${product.name} ${label}` : product.name,
+      unitName: product.baseUnit,
+      qty: qtyText(level.qty),
+      minQty: qtyText(level.min),
+      onOrderQty: qtyText(orderedQty),
+      soldPerDay: qtyText((soldQty + BigInt(PACE_DAYS / 2)) / BigInt(PACE_DAYS)),
+      suggestedQty: qtyText(suggested),
+      // The stand-in keeps no requests of a warehouse's shops.
+      forShopsQty: '0',
+      supplierId: supplier?.id ?? null,
+      supplierName: supplier?.name ?? null,
+      lastCostUsd: figures.seesCost ? lastCost(ctx, figures.branchId, product.id, variantId) : null,
+    });
   }
   return suggestions;
+}
+
+/**
+ * The suggestions by product name: every one, or, with a limit, those of the next `limit`
+ * products after the cursor's that want ordering. Candidates are put in order by the index
+ * and read a batch at a time, so a page reads the records of about the products it shows.
+ */
+export function reorderSuggestions(
+  ctx: ServerContext,
+  caller: Caller,
+  query: ReorderQuery = {},
+): ReorderSuggestion[] {
+  const branchId = caller.branchId ?? fail(403, 'branch_not_allowed');
+  if (query.cursor && !listPlaceOf(ctx.db, caller.shopId, query.cursor))
+    fail(400, 'validation_failed', { details: [{ path: 'cursor', message: 'invalid_cursor' }] });
+  const sold = soldInWindow(ctx, branchId);
+  const ids = candidateIds(ctx, branchId, sold);
+  const figures: Omit<Figures, 'levels'> = {
+    branchId,
+    shopId: caller.shopId,
+    seesCost: caller.can('catalog.view_cost'),
+    sold,
+    ordered: onOrder(ctx, branchId),
+  };
+  const wanted = query.limit ?? Number.POSITIVE_INFINITY;
+  const batch = query.limit === undefined ? Math.max(ids.length, 1) : Math.max(query.limit, CANDIDATE_BATCH);
+  const suggestions: ReorderSuggestion[] = [];
+  let shownProducts = 0;
+  let afterId = query.cursor ?? null;
+  for (;;) {
+    const rows = stockedProductsPage(ctx.db, caller.shopId, ids, afterId, batch);
+    const page = rows.slice(0, batch).map((row) => JSON.parse(row.data) as ProductData);
+    const levels = levelsOf(ctx, branchId, page);
+    for (const product of page) {
+      const lines = suggestionsOf(ctx, product, { ...figures, levels });
+      if (lines.length === 0) continue;
+      suggestions.push(...lines);
+      if (++shownProducts === wanted) return suggestions;
+    }
+    if (rows.length <= batch) return suggestions;
+    afterId = page[page.length - 1].id;
+  }
 }
 
 /** The cost a suggested line is ordered at: as sent, else the last cost, else the product's own. */

@@ -16,7 +16,10 @@ const names = {
   empty: 'Kiwi with no level',
   sizeLow: 'Kiwi shirt, one size low',
   typed: 'Kiwi at the typed cost',
+  twin: 'Fig twin',
+  away: 'Fig low elsewhere',
 };
+const TWIN_IDS = ['00000000-0000-4000-8000-0000000000c2', '00000000-0000-4000-8000-0000000000c1'];
 /** The kiwis that keep stock, by name without case. */
 const everyKiwi = [names.above, names.low, names.typed, names.negative, names.sizeLow, names.empty];
 beforeAll(async () => {
@@ -45,7 +48,15 @@ beforeAll(async () => {
   };
   // Kept elsewhere or not kept in stock: neither listed nor worth anything here.
   const service = like({ name: 'Kiwi wrapping', tracking: 'none' });
-  saveProducts(db, standIn.demo.shopId, [...fillers, shirt, ...Object.values(kiwis), service], at);
+  // Two low products of one name, which the id puts in order, and one low only elsewhere.
+  const twins = TWIN_IDS.map((id) => ({ ...like({ name: names.twin }), id }));
+  const away = like({ name: names.away });
+  saveProducts(
+    db,
+    standIn.demo.shopId,
+    [...fillers, shirt, ...Object.values(kiwis), service, ...twins, away],
+    at,
+  );
   const level = db.prepare(
     `INSERT INTO stock_levels (branch_id, product_id, variant_id, qty, avg_cost_usd, min_qty, updated_at)
      VALUES (?, ?, ?, ?, ?, ?, ?)`,
@@ -58,6 +69,8 @@ beforeAll(async () => {
   level.run(branchId, shirt.id, '00000000-0000-4000-8000-0000000000b1', '1', '4.0000', '1', at);
   level.run(branchId, shirt.id, '', '5', '1.0000', '0', at);
   level.run(branchId, service.id, '', '40', '3.0000', '50', at);
+  for (const twin of twins) level.run(branchId, twin.id, '', '1', '1.0000', '3', at);
+  level.run(standIn.demo.branchIds[1], away.id, '', '0', '1.0000', '3', at);
 });
 afterAll(() => standIn.close());
 
@@ -122,6 +135,10 @@ describe('the levels list, page by page', () => {
         expect.arrayContaining([names.low, names.negative, names.sizeLow]),
       );
       expect(low.map((level) => level.name)).not.toContain(names.above);
+      expect(low.filter((level) => level.name === names.twin).map((level) => level.productId)).toEqual(
+        [...TWIN_IDS].sort(),
+      );
+      expect(low.map((level) => level.name)).not.toContain(names.away);
     },
     60_000,
   );
@@ -132,6 +149,8 @@ describe('the levels list, page by page', () => {
     ['a word, low only', { q: 'kiwi', lowOnly: true }, [names.low, names.negative, names.sizeLow]],
     ['two letters, low only', { q: 'ki', lowOnly: true }, [names.low, names.negative, names.sizeLow]],
     ['no hits', { q: 'zzqx' }, []],
+    ['two letters with no hits, low only', { q: 'zq', lowOnly: true }, []],
+    ['two letters, low only, at this branch', { q: 'fi', lowOnly: true }, [names.twin, names.twin]],
   ])('finds by %s', async (_case, query, expected) => {
     for (const limit of [1, 200]) {
       expect((await walk({ ...query, limit })).map((level) => level.name)).toEqual(expected);

@@ -18,7 +18,7 @@ import {
   SupplierOrderView,
 } from './purchaseOrders';
 import { StockInInput, StockReceipt } from './receiving';
-import { ReorderOrdersInput, ReorderSuggestion } from './reorder';
+import { ReorderOrdersInput, ReorderQuery, ReorderSuggestion } from './reorder';
 import { SupplierReturn, SupplierReturnDetail, SupplierReturnInput } from './supplierReturns';
 import { Supplier, SupplierInput } from './suppliers';
 import { TradeIn, TradeInInput, TradeInQuery } from './tradeIns';
@@ -68,7 +68,11 @@ export const purchasingOperations = {
   // {action}: approve, send, close or cancel; the server refuses any other.
   'POST /api/v1/purchasing/orders/{id}/{action}': op({ answer: PurchaseOrder, ...purchasing }),
 
-  'GET /api/v1/purchasing/reorder': op({ answer: z.array(ReorderSuggestion), ...purchasing }),
+  'GET /api/v1/purchasing/reorder': op({
+    query: ReorderQuery,
+    answer: z.array(ReorderSuggestion),
+    ...purchasing,
+  }),
   'POST /api/v1/purchasing/reorder/orders': op({
     body: ReorderOrdersInput,
     answer: z.array(PurchaseOrder),

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { Cost, Qty } from '../formats/amounts';
-import { openRecord, uuid } from '../records/notation';
+import { openRecord, queryInt, uuid } from '../records/notation';
 
 /** What the branch should order of one product, with the figures behind it. */
 export const ReorderSuggestion = openRecord({
@@ -20,6 +20,17 @@ export const ReorderSuggestion = openRecord({
   lastCostUsd: z.string().nullable(),
 });
 export type ReorderSuggestion = z.infer<typeof ReorderSuggestion>;
+
+/**
+ * Without a limit the list answers every suggestion. With one it answers those of at most
+ * `limit` products (a product's sizes stay together), by name; the next page is asked with
+ * the last suggestion's `productId` as `cursor`, and a page of fewer products is the last.
+ */
+export const ReorderQuery = openRecord({
+  limit: queryInt({ min: 1, max: 200 }).optional(),
+  cursor: z.string().max(200).optional(),
+});
+export type ReorderQuery = z.infer<typeof ReorderQuery>;
 
 /** The ticked suggestions, made into one draft order per supplier. */
 export const ReorderOrdersInput = openRecord({

@@ -1,0 +1,104 @@
+import type { ServerContext } from '../../core/context';
+import { statement } from '../../stores';
+import { baseQuantity, QTY_SCALE, qtyText, toScaled } from '../stock';
+import { RECEIVABLE_STATUSES } from './orderStore';
+
+/*
+ * What the reorder list reads besides the levels: the pace of sales, what is on order, and
+ * where and at what each product last came in. Each is an index read.
+ */
+
+/** The pace is read over the last four weeks. */
+export const PACE_DAYS = 28;
+const DAY_MS = 86_400_000;
+
+export const keyOf = (productId: string, variantId: string | null) => `${productId}:${variantId ?? ''}`;
+
+function sumsBy(
+  rows: { product_id: string; variant_id: string; qty: string; times: number }[],
+): Map<string, bigint> {
+  const sums = new Map<string, bigint>();
+  for (const row of rows) {
+    const key = keyOf(row.product_id, row.variant_id || null);
+    sums.set(key, (sums.get(key) ?? 0n) + toScaled(row.qty, QTY_SCALE) * BigInt(row.times));
+  }
+  return sums;
+}
+
+/**
+ * Base units sold in the pace window, voids and customer returns taken off. Moves of one
+ * quantity are counted together in SQL, so the exact sum in decimals reads a few rows.
+ */
+export function soldInWindow(ctx: ServerContext, branchId: string): Map<string, bigint> {
+  const since = new Date(ctx.clock.now().getTime() - PACE_DAYS * DAY_MS).toISOString();
+  const rows = ctx.db
+    .prepare<[string, string], { product_id: string; variant_id: string; qty: string; times: number }>(
+      `SELECT product_id, variant_id, qty_delta AS qty, COUNT(*) AS times FROM stock_movements
+       WHERE branch_id = ? AND created_at >= ? AND reason IN ('sale', 'sale_void', 'customer_return')
+       GROUP BY product_id, variant_id, qty_delta`,
+    )
+    .all(branchId, since);
+  const net = sumsBy(rows);
+  for (const [key, value] of net) net.set(key, value < 0n ? -value : 0n);
+  return net;
+}
+
+/** Base units ordered and not yet received on the branch's orders that still wait on goods. */
+export function onOrder(ctx: ServerContext, branchId: string): Map<string, bigint> {
+  const rows = ctx.db
+    .prepare<
+      unknown[],
+      { product_id: string; variant_id: string | null; ordered: string; received: string; factor: string }
+    >(
+      `SELECT l.product_id, l.variant_id, l.qty_ordered AS ordered, l.qty_received AS received,
+         l.unit_factor AS factor
+       FROM purchase_order_lines l JOIN purchase_orders o ON o.id = l.po_id
+       WHERE o.branch_id = ? AND o.status IN (${RECEIVABLE_STATUSES.map(() => '?').join(', ')})`,
+    )
+    .all(branchId, ...RECEIVABLE_STATUSES);
+  const sums = new Map<string, bigint>();
+  for (const row of rows) {
+    const left = toScaled(row.ordered, QTY_SCALE) - toScaled(row.received, QTY_SCALE);
+    if (left <= 0n) continue;
+    const base = baseQuantity(qtyText(left), row.factor);
+    const key = keyOf(row.product_id, row.variant_id);
+    sums.set(key, (sums.get(key) ?? 0n) + base);
+  }
+  return sums;
+}
+
+/**
+ * The supplier the product last came from, by order or by receipt, while still active: the
+ * orders by their lines' product index, the receipts by `received_products`.
+ */
+export function lastSupplier(
+  ctx: ServerContext,
+  shopId: string,
+  productId: string,
+): { id: string; name: string } | null {
+  return (
+    statement<[string, string, string, string], { id: string; name: string }>(
+      ctx.db,
+      `SELECT s.id, s.name FROM (
+           SELECT o.supplier_id AS supplier_id, o.created_at AS at FROM purchase_order_lines l
+             JOIN purchase_orders o ON o.id = l.po_id
+             WHERE l.product_id = ? AND o.shop_id = ? AND o.status <> 'cancelled'
+           UNION ALL
+           SELECT supplier_id, received_at FROM received_products WHERE shop_id = ? AND product_id = ?
+         ) h JOIN suppliers s ON s.id = h.supplier_id
+         WHERE s.active = 1 ORDER BY h.at DESC LIMIT 1`,
+    ).get(productId, shopId, shopId, productId) ?? null
+  );
+}
+
+/** What one base unit last came in at. */
+export function lastCost(ctx: ServerContext, branchId: string, productId: string, variantId: string | null) {
+  const cost = statement<[string, string, string], string | null>(
+    ctx.db,
+    `SELECT unit_cost_usd FROM stock_movements WHERE branch_id = ? AND product_id = ? AND variant_id = ?
+         AND reason = 'receive' AND unit_cost_usd IS NOT NULL ORDER BY id DESC LIMIT 1`,
+  )
+    .pluck()
+    .get(branchId, productId, variantId ?? '');
+  return cost ?? null;
+}
