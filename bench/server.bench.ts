@@ -1,6 +1,6 @@
 import { fork } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
-import { dayInZone } from '@shared/dates';
+import { addDays, dayInZone } from '@shared/dates';
 import type { BenchFigure, Benchmark } from './measure';
 import { BENCH_PASSWORD, type StandInReady } from './serverStandIn';
 
@@ -20,6 +20,14 @@ const P50_LIMIT = 5;
 const P99_LIMIT = 20;
 const UNDER_READER_LIMIT = 3;
 const TARGET_SIZE = 100_000;
+const HALF_DAY_MS = 43_200_000;
+/** A year and a leap day, the longest span a report covers. */
+const LONGEST_SPAN_DAYS = 366;
+/** `me` answers within this while another client loops a year's report. */
+const UNDER_REPORT_P99_MS = 20;
+const REPORT_ROUNDS = 50;
+/** How often the bench asks whether the report tables hold the history yet. */
+const COPY_POLL_MS = 250;
 /** Catalogue sizes: a kiosk, a big mart, a wholesaler's whole range. Each page is judged at each. */
 const PRODUCT_SIZES = [1_000, 20_000, 100_000];
 
@@ -64,6 +72,47 @@ const pair = (name: string, t: Timing, me: Timing, judged: boolean): BenchFigure
   },
 ];
 
+type Get = (path: string) => Promise<Record<string, unknown>>;
+
+/**
+ * `me` while a second client asks for the branches report over the last year without pause,
+ * once the report tables hold the history (the first report starts that copy, and reports
+ * answer "figures_preparing" until it is done).
+ */
+async function underYearReport(get: Get, now: number, me: Timing): Promise<BenchFigure[]> {
+  const today = dayInZone(new Date(now), 'Asia/Phnom_Penh');
+  const reportPath = `/api/v1/reports/branches?from=${addDays(today, -(LONGEST_SPAN_DAYS - 1))}&to=${today}&branch=all`;
+  for (;;) {
+    try {
+      await get(reportPath);
+      break;
+    } catch (error) {
+      if (!String(error).includes('figures_preparing')) throw error;
+      await new Promise((resolve) => setTimeout(resolve, COPY_POLL_MS));
+    }
+  }
+  const report = await timed(REPORT_ROUNDS, () => get(reportPath));
+  let reading = true;
+  const reader = (async () => {
+    while (reading) await get(reportPath);
+  })();
+  const busy = await timed(ROUNDS, () => get('/api/v1/me'));
+  reading = false;
+  await reader;
+  return [
+    ...pair('server at 100,000 sales: the branches report over a year', report, me, false),
+    {
+      name: 'server at 100,000 sales: GET /api/v1/me while a second client loops the year’s branches report, p99',
+      value: busy.p99,
+      unit: 'ms',
+      baseline: me.p99,
+      baselineName: 'GET /api/v1/me alone p99',
+      ratio: busy.p99 / me.p99,
+      maxValue: UNDER_REPORT_P99_MS,
+    },
+  ];
+}
+
 const server: Benchmark = async () => {
   const child = fork(fileURLToPath(new URL('./serverStandIn.ts', import.meta.url)), {
     execArgv: ['--import', 'tsx'],
@@ -92,7 +141,9 @@ const server: Benchmark = async () => {
       return answer.json() as Promise<Record<string, unknown>>;
     };
 
-    const today = dayInZone(new Date(now), 'Asia/Phnom_Penh');
+    // The day twelve hours back holds at least half a day of sales whatever the hour, so its
+    // page has a second page; just after midnight the shop's today holds only a few.
+    const fullDay = dayInZone(new Date(now - HALF_DAY_MS), 'Asia/Phnom_Penh');
     const figures: BenchFigure[] = [];
     for (const size of SIZES) {
       child.send({ grow: size });
@@ -100,7 +151,7 @@ const server: Benchmark = async () => {
       const judged = size === TARGET_SIZE;
       const atSize = `server at ${size.toLocaleString('en')} sales`;
       const me = await timed(ROUNDS, () => get('/api/v1/me'));
-      const dayPath = `/api/v1/sales?from=${today}&to=${today}&limit=30`;
+      const dayPath = `/api/v1/sales?from=${fullDay}&to=${fullDay}&limit=30`;
       const first = (await get(dayPath)) as { next: string | null };
       const searched = String(Math.floor(size / 2)).padStart(6, '0');
       const lists: [string, string][] = [
@@ -146,6 +197,7 @@ const server: Benchmark = async () => {
           ratio: busy.p99 / me.p99,
         },
       );
+      if (judged) figures.push(...(await underYearReport(get, now, me)));
     }
 
     for (const size of PRODUCT_SIZES) {

@@ -12,6 +12,14 @@ import { centsToUsdText } from '@shared/money';
 import type { Db } from '../../db/database';
 import { findUser } from '../../stores';
 import { qtyText } from '../stock';
+import {
+  type ProductSoldSums,
+  productsSold,
+  type RolledSums,
+  type RollupKey,
+  rolledSaleBefore,
+  rolledSumsBy,
+} from './reportRollups';
 import { eachDay, type ReportSpan } from './reportSpan';
 
 /** `branch_id IN (…)` with one placeholder per branch; the ids go in as parameters. */
@@ -19,19 +27,7 @@ export const inBranches = (span: ReportSpan) => `branch_id IN (${span.branches.m
 export const branchIds = (span: ReportSpan) => span.branches.map((b) => b.id);
 
 /** The sums of the standing (not voided) sales of a group, in cents and thousandths. */
-export interface SaleSums {
-  orders: number;
-  items: number;
-  gross: number;
-  discount: number;
-  tax: number;
-  total: number;
-  voids: number;
-  offline: number;
-  /** Refunds given, tax included, and the tax inside them. */
-  returns: number;
-  returnTax: number;
-}
+export type SaleSums = RolledSums;
 
 export const NO_SALES: SaleSums = {
   orders: 0,
@@ -45,15 +41,6 @@ export const NO_SALES: SaleSums = {
   returns: 0,
   returnTax: 0,
 };
-
-const SUMS = `SUM(voided = 0) AS orders,
-  COALESCE(SUM(CASE WHEN voided = 0 THEN items_qty END), 0) AS items,
-  COALESCE(SUM(CASE WHEN voided = 0 THEN gross_cents END), 0) AS gross,
-  COALESCE(SUM(CASE WHEN voided = 0 THEN discount_cents END), 0) AS discount,
-  COALESCE(SUM(CASE WHEN voided = 0 THEN tax_cents END), 0) AS tax,
-  COALESCE(SUM(CASE WHEN voided = 0 THEN total_cents END), 0) AS total,
-  SUM(voided) AS voids,
-  SUM(voided = 0 AND offline = 1) AS offline`;
 
 const usd = (cents: number) => centsToUsdText(cents);
 
@@ -88,33 +75,14 @@ export function totalsOf(sums: SaleSums): SalesTotals {
   };
 }
 
-type Keyed<K extends string> = SaleSums & Record<K, string>;
-
-/** The sums per value of `key` (a column of both tables: day, hour, branch_id or cashier_id). */
-export function sumsBy<K extends 'day' | 'branch_id' | 'cashier_id' | 'hour'>(
+/** The sums per value of `key` (day, hour, branch_id or cashier_id), from the kept day sums. */
+export function sumsBy(
   db: Db,
   span: ReportSpan,
   days: { from: string; to: string },
-  key: K,
+  key: RollupKey,
 ): Map<string, SaleSums> {
-  const where = `shop_id = ? AND day BETWEEN ? AND ? AND ${inBranches(span)}`;
-  const params = [span.shopId, days.from, days.to, ...branchIds(span)];
-  const rows = db
-    .prepare<unknown[], Keyed<K>>(`SELECT ${key}, ${SUMS} FROM report_sales WHERE ${where} GROUP BY ${key}`)
-    .all(...params);
-  const sums = new Map<string, SaleSums>();
-  for (const row of rows) sums.set(String(row[key]), { ...row, returns: 0, returnTax: 0 });
-  const returned = db
-    .prepare<unknown[], { key: string; refund: number; tax: number }>(
-      `SELECT ${key} AS key, SUM(refund_cents) AS refund, SUM(tax_cents) AS tax FROM report_returns
-        WHERE ${where} GROUP BY ${key}`,
-    )
-    .all(...params);
-  for (const row of returned) {
-    const k = String(row.key);
-    sums.set(k, { ...(sums.get(k) ?? NO_SALES), returns: row.refund, returnTax: row.tax });
-  }
-  return sums;
+  return rolledSumsBy(db, span.shopId, branchIds(span), days, key);
 }
 
 export const addSums = (a: SaleSums, b: SaleSums): SaleSums => ({
@@ -134,13 +102,7 @@ const sumAll = (sums: Iterable<SaleSums>) => [...sums].reduce(addSums, NO_SALES)
 
 /** Whether the branches recorded anything before the day: without that there is no "before". */
 export function soldBefore(db: Db, span: ReportSpan, day: string, branchId?: string): boolean {
-  const ids = branchId ? [branchId] : branchIds(span);
-  const row = db
-    .prepare<unknown[], { one: number }>(
-      `SELECT 1 AS one FROM report_sales WHERE shop_id = ? AND day < ? AND branch_id IN (${ids.map(() => '?').join(', ')}) LIMIT 1`,
-    )
-    .get(span.shopId, day, ...ids);
-  return row !== undefined;
+  return rolledSaleBefore(db, span.shopId, branchId ? [branchId] : branchIds(span), day);
 }
 
 export function salesReport(db: Db, span: ReportSpan): SalesReport {
@@ -170,13 +132,7 @@ export function hourlyReport(db: Db, span: ReportSpan): HourlyRow[] {
   });
 }
 
-interface ProductSums {
-  product_id: string;
-  name: string;
-  qty: number;
-  revenue: number;
-  cost: number;
-}
+type ProductSums = ProductSoldSums;
 
 /**
  * What each product sold less what came back, in the span, without tax: its lines' shares of
@@ -186,12 +142,7 @@ export function productSums(db: Db, span: ReportSpan, branchId?: string): Produc
   const ids = branchId ? [branchId] : branchIds(span);
   const where = `shop_id = ? AND day BETWEEN ? AND ? AND branch_id IN (${ids.map(() => '?').join(', ')})`;
   const params = [span.shopId, span.from, span.to, ...ids];
-  const sold = db
-    .prepare<unknown[], ProductSums>(
-      `SELECT product_id, MAX(name) AS name, SUM(qty) AS qty, SUM(revenue_cents) AS revenue, SUM(cost_cents) AS cost
-         FROM report_product_days WHERE ${where} GROUP BY product_id`,
-    )
-    .all(...params);
+  const sold = productsSold(db, span.shopId, ids, span.from, span.to);
   const products = new Map(sold.map((row) => [row.product_id, row]));
   const back = db
     .prepare<unknown[], ProductSums>(
