@@ -12,10 +12,10 @@ import type { CatalogSource } from '../queries';
 import { type MenuShow, useBranchMenu, useSaveBranchMenu } from './branchMenuQueries';
 import {
   branchMenuUpdate,
-  canSaveMenu,
   editMenu,
   type MenuEdit,
   type MenuEdits,
+  menuPriceToFix,
   priceKeys,
 } from './branchMenuRules';
 
@@ -70,6 +70,7 @@ function MenuRow({
 export function BranchMenuView({ me, source }: { me: SessionProfile; source?: CatalogSource }) {
   const t = useTranslate();
   const errorText = useErrorText();
+  const locale = LocaleStore((state) => state.locale);
   const [params, setParams] = useSearchParams();
   const [search, setSearch] = useState('');
   const [show, setShow] = useState<MenuShow>('all');
@@ -82,6 +83,15 @@ export function BranchMenuView({ me, source }: { me: SessionProfile; source?: Ca
   const save = useSaveBranchMenu(branchId, source);
   if (!holdsPermission(me, 'catalog.manage')) return <Navigate to="/products" replace />;
   const items = menu.data?.pages.flatMap((page) => page.items) ?? [];
+  const priceToFix = menuPriceToFix(edits);
+  // The product may be out of the list the search shows now; then the reason names none.
+  const toFixItem = items.find((item) => item.productId === priceToFix);
+  const waitingFor =
+    priceToFix === null
+      ? null
+      : toFixItem
+        ? t('menu.waiting.priceOf', { name: localName(toFixItem, locale) })
+        : t('menu.waiting.price');
 
   const edit = (productId: string, change: MenuEdit) => {
     setEdits((current) => editMenu(current, productId, change));
@@ -169,14 +179,14 @@ export function BranchMenuView({ me, source }: { me: SessionProfile; source?: Ca
       {save.error ? <Alert>{errorText(save.error)}</Alert> : null}
       {edits.size > 0 ? (
         <div className="fixed inset-x-0 bottom-0 z-10 border-t border-line bg-surface/95 px-4 py-3 backdrop-blur">
-          <div className="mx-auto flex max-w-3xl justify-end gap-2">
+          <div className="mx-auto flex max-w-3xl flex-wrap items-center justify-end gap-2 [&>p]:order-first [&>p]:basis-full [&>p]:text-end">
             <Button type="button" variant="secondary" onClick={() => setEdits(new Map())}>
               {t('products.cancel')}
             </Button>
             <Button
               type="button"
               loading={save.isPending}
-              disabled={!canSaveMenu(edits)}
+              waitingFor={waitingFor}
               onClick={() =>
                 save.mutate(branchMenuUpdate(edits), {
                   onSuccess: () => {

@@ -26,11 +26,16 @@ export function editMenu(edits: MenuEdits, productId: string, change: MenuEdit):
   return next;
 }
 
+/** The first product whose typed price cannot be saved, in the order of the edits. */
+export function menuPriceToFix(edits: MenuEdits): string | null {
+  for (const [productId, edit] of edits) {
+    if (edit.price !== undefined && !isOptionalMoneyText(edit.price)) return productId;
+  }
+  return null;
+}
+
 export function canSaveMenu(edits: MenuEdits): boolean {
-  return (
-    edits.size > 0 &&
-    [...edits.values()].every((edit) => edit.price === undefined || isOptionalMoneyText(edit.price))
-  );
+  return edits.size > 0 && menuPriceToFix(edits) === null;
 }
 
 export function branchMenuUpdate(edits: MenuEdits): BranchMenuUpdate {

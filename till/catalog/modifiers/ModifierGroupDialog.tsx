@@ -6,13 +6,13 @@ import { useErrorText } from '@till/shell/hooks';
 import { useState } from 'react';
 import type { CatalogSource } from '../queries';
 import {
-  canSaveModifierGroup,
   emptyModifierRow,
   isIngredient,
   type ModifierGroupForm,
   type ModifierRow,
   modifierGroupForm,
   modifierGroupInput,
+  modifierGroupWaitingFor,
 } from './modifierForm';
 import { useIngredientProducts, useRemoveModifierGroup, useSaveModifierGroup } from './modifierQueries';
 import type { ModifierTemplate } from './modifierTemplates';
@@ -45,6 +45,7 @@ export function ModifierGroupDialog({ group, template, onClose, source }: Modifi
     }));
 
   const busy = save.isPending || remove.isPending;
+  const waiting = modifierGroupWaitingFor(form);
   return (
     <Modal
       open
@@ -68,7 +69,14 @@ export function ModifierGroupDialog({ group, template, onClose, source }: Modifi
           <Button
             type="button"
             loading={save.isPending}
-            disabled={busy || !canSaveModifierGroup(form)}
+            disabled={busy}
+            waitingFor={
+              waiting &&
+              t(
+                waiting.reason === 'name' ? 'common.waiting.name' : `modifiers.waiting.${waiting.reason}`,
+                waiting,
+              )
+            }
             onClick={() =>
               save.mutate({ id: group?.id ?? null, body: modifierGroupInput(form) }, { onSuccess: onClose })
             }

@@ -1,5 +1,6 @@
 import { unwrap } from '@shared/api';
-import { screen, waitFor, within } from '@testing-library/react';
+import { LocaleStore, translateIn } from '@shared/i18n';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { CATALOG_TEST_MS, eachTestOnCatalogScreens } from '@testkit/screens/catalogScreenKit';
 import { describe, expect, it } from 'vitest';
@@ -71,5 +72,34 @@ describe('the modifier groups page', { timeout: CATALOG_TEST_MS }, () => {
     await user.click(within(dialog).getByRole('button', { name: 'Remove group' }));
     expect(await screen.findByTestId('modifier-templates')).toBeInTheDocument();
     expect(kit().requests('PUT', /modifier-groups\//)).toHaveLength(0);
+  });
+
+  it.each(['en', 'km'] as const)('says in %s what a new group’s Save waits for', async (locale) => {
+    const text = (key: string, vars?: Record<string, string>) => translateIn(locale, key, vars);
+    const user = userEvent.setup();
+    act(() => LocaleStore.getState().setLocale(locale));
+    showPage();
+    await user.click(await screen.findByRole('button', { name: `+ ${text('modifiers.addGroup')}` }));
+    const dialog = within(await screen.findByTestId('modifier-group-dialog'));
+    const save = dialog.getByRole('button', { name: text('products.save') });
+    const waits = (key: string, vars?: Record<string, string>) => {
+      expect(save).toBeDisabled();
+      expect(save).toHaveAccessibleDescription(text(key, vars));
+    };
+    waits('common.waiting.name');
+    await user.type(dialog.getByRole('textbox', { name: new RegExp(text('modifiers.groupName')) }), 'Milk');
+    waits('modifiers.waiting.choice');
+    const choice = dialog.getByRole('textbox', { name: text('modifiers.name') });
+    await user.type(choice, '   ');
+    waits('modifiers.waiting.choice');
+    await user.type(choice, 'Oat milk');
+    expect(save).toBeEnabled();
+    const uses = dialog.getByRole('combobox', { name: text('modifiers.uses') });
+    await waitFor(() => expect(within(uses).getAllByRole('option').length).toBeGreaterThan(1));
+    await user.selectOptions(uses, within(uses).getAllByRole('option')[1]!);
+    waits('modifiers.waiting.usesQty', { choice: 'Oat milk' });
+    await user.type(dialog.getByRole('textbox', { name: text('modifiers.usesQty') }), '0.2');
+    expect(save).toBeEnabled();
+    expect(dialog.queryByTestId('waiting-for')).toBeNull();
   });
 });

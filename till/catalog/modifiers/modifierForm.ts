@@ -56,15 +56,18 @@ export const emptyModifierRow = (): ModifierRow => ({ ...EMPTY_ROW });
 
 const named = (row: ModifierRow) => row.name.trim() !== '';
 
+export type ModifierGroupWaiting = { reason: 'name' | 'choice' } | { reason: 'usesQty'; choice: string };
+
 /** Save waits for a name, a named choice, and a quantity beside every chosen ingredient. */
-export function canSaveModifierGroup(form: ModifierGroupForm): boolean {
+export function modifierGroupWaitingFor(form: ModifierGroupForm): ModifierGroupWaiting | null {
+  if (form.name.trim() === '') return { reason: 'name' };
   const rows = form.rows.filter(named);
-  return (
-    form.name.trim() !== '' &&
-    rows.length > 0 &&
-    rows.every((row) => row.ingredientId === '' || row.ingredientQty.trim() !== '')
-  );
+  if (rows.length === 0) return { reason: 'choice' };
+  const short = rows.find((row) => row.ingredientId !== '' && row.ingredientQty.trim() === '');
+  return short ? { reason: 'usesQty', choice: short.name.trim() } : null;
 }
+
+export const canSaveModifierGroup = (form: ModifierGroupForm) => modifierGroupWaitingFor(form) === null;
 
 /** The typed maximum, 1 when empty or 0, held within what a group may ask. */
 export function maxSelectOf(typed: string): number {

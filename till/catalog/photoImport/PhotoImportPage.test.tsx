@@ -1,4 +1,5 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { LocaleStore, translateIn } from '@shared/i18n';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { CATALOG_TEST_MS, eachTestOnCatalogScreens, platformFile } from '@testkit/screens/catalogScreenKit';
 import { describe, expect, it } from 'vitest';
@@ -22,9 +23,12 @@ const productsNamed = (name: string) =>
     .pluck()
     .get(name) as number;
 
-async function readInvoice(user: ReturnType<typeof userEvent.setup>) {
-  await user.click(await screen.findByRole('button', { name: /Supplier invoice/ }));
-  await user.upload(screen.getByLabelText('Photo or PDF'), onePixelPng('green-tea.png'));
+async function readInvoice(
+  user: ReturnType<typeof userEvent.setup>,
+  text = (key: string) => translateIn('en', key),
+) {
+  await user.click(await screen.findByRole('button', { name: new RegExp(text('ai.kind.invoice')) }));
+  await user.upload(screen.getByLabelText(text('ai.file')), onePixelPng('green-tea.png'));
   await user.click(await screen.findByTestId('crop-skip'));
   return screen.findByTestId('ai-result');
 }
@@ -76,5 +80,52 @@ describe('products from a photo', { timeout: CATALOG_TEST_MS }, () => {
     expect((sent[1]!.body as { clientUuid: string }).clientUuid).toBe(
       (sent[0]!.body as { clientUuid: string }).clientUuid,
     );
+  });
+
+  it.each(['en', 'km'] as const)('says in %s what Save waits for, line by line', async (locale) => {
+    const text = (key: string, vars?: Record<string, string | number>) => translateIn(locale, key, vars);
+    const user = userEvent.setup();
+    act(() => LocaleStore.getState().setLocale(locale));
+    showPage();
+    const result = within(await readInvoice(user, text));
+    const [fresh, known] = result.getAllByTestId('ai-line').map((line) => within(line));
+    const knownName = (known!.getByRole('textbox', { name: text('ai.name') }) as HTMLInputElement).value;
+    const box = (line: typeof fresh, key: string, name: string) =>
+      line!.getByRole('textbox', { name: text(key, { name }) });
+    const include = (line: typeof fresh, name: string) =>
+      line!.getByRole('checkbox', { name: text('ai.include', { name }) });
+    const save = result.getByRole('button', {
+      name: new RegExp(`^${text('ai.save', { products: 1, stock: 2 })}$`),
+    });
+    const waits = (key: string, vars: Record<string, string | number> = {}) =>
+      expect(result.getByRole('button', { name: save.textContent! })).toHaveAccessibleDescription(
+        text(key, vars),
+      );
+
+    const name = fresh!.getByRole('textbox', { name: text('ai.name') });
+    await user.clear(name);
+    waits('ai.waiting.name', { n: 1 });
+    await user.type(name, 'Green tea');
+    await user.clear(box(fresh, 'ai.priceOf', 'Green tea'));
+    waits('ai.waiting.price', { name: 'Green tea' });
+    await user.type(box(fresh, 'ai.priceOf', 'Green tea'), '1.50');
+    await user.clear(box(fresh, 'ai.costOf', 'Green tea'));
+    await user.type(box(fresh, 'ai.costOf', 'Green tea'), '1.555');
+    waits('ai.waiting.cost', { name: 'Green tea' });
+    await user.clear(box(fresh, 'ai.costOf', 'Green tea'));
+    await user.clear(box(known, 'ai.qtyOf', knownName));
+    await user.type(box(known, 'ai.qtyOf', knownName), '0');
+    waits('ai.waiting.qty', { name: knownName });
+    await user.clear(box(known, 'ai.qtyOf', knownName));
+    await user.click(include(fresh, 'Green tea'));
+    waits('ai.waiting.nothing');
+    await user.click(include(known, knownName));
+    waits('ai.waiting.none');
+    await user.click(include(fresh, 'Green tea'));
+    const ready = result.getByRole('button', {
+      name: new RegExp(`^${text('ai.save', { products: 1, stock: 1 })}$`),
+    });
+    expect(ready).toBeEnabled();
+    expect(result.queryByTestId('waiting-for')).toBeNull();
   });
 });

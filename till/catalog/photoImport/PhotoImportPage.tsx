@@ -1,5 +1,5 @@
 import type { AiScanKind, AiScanResult } from '@shared/contract';
-import { useTranslate } from '@shared/i18n';
+import { type Translate, useTranslate } from '@shared/i18n';
 import { Alert, BackLink, Button, Card, EmptyState, LineIcon, Spinner } from '@shared/ui';
 import { CROP_SHAPES, useImageCropper } from '@till/kit';
 import { useErrorText } from '@till/shell/hooks';
@@ -11,11 +11,12 @@ import type { CatalogSource } from '../queries';
 import { PhotoImportLines } from './PhotoImportLines';
 import { useAiStatus, useReadPhoto, useSavePhotoImport } from './photoImportQueries';
 import {
-  canSavePhotoImport,
   fileTooBig,
   type PhotoImportRow,
+  type PhotoImportWaiting,
   photoImportRow,
   photoImportSets,
+  photoImportWaitingFor,
 } from './photoImportRules';
 import { freshPhotoImportProgress, type PhotoImportProgress } from './savePhotoImport';
 
@@ -25,6 +26,13 @@ const LINK_CLASS =
 
 function DocumentIcon({ className }: { className?: string }) {
   return <LineIcon icon={FileText} className={className} />;
+}
+
+function waitingText(t: Translate, waiting: PhotoImportWaiting | null) {
+  if (waiting === null) return null;
+  return 'name' in waiting
+    ? t(`ai.waiting.${waiting.reason}`, { name: waiting.name, n: waiting.n })
+    : t(`ai.waiting.${waiting.reason}`);
 }
 
 export type PhotoImportSource = CatalogSource & {
@@ -155,11 +163,11 @@ export function PhotoImportView({ source }: { source?: PhotoImportSource }) {
           }
           footer={
             <div className="flex flex-col gap-2">
-              <div className="flex flex-wrap gap-2">
+              <div className="flex flex-wrap gap-2 [&>p]:order-last [&>p]:basis-full">
                 <Button
                   type="button"
                   loading={save.isPending}
-                  disabled={!canSavePhotoImport(rows)}
+                  waitingFor={waitingText(t, photoImportWaitingFor(rows))}
                   onClick={() =>
                     save.mutate(
                       { rows, result: answer, progress: progress.current },

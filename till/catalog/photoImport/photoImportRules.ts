@@ -43,13 +43,18 @@ export function photoImportRow(line: AiDraftLine): PhotoImportRow {
 /** A file larger than this is refused before it is sent. */
 export const fileTooBig = (file: Pick<File, 'size'>) => file.size > AI_MAX_FILE_BYTES;
 
-export function isProblem(row: PhotoImportRow): boolean {
-  if (!row.on) return false;
-  if (row.name.trim() === '') return true;
-  if (!row.match && !MONEY_TEXT_PATTERN.test(row.price)) return true;
-  if (row.cost !== '' && !MONEY_TEXT_PATTERN.test(row.cost)) return true;
-  return row.qty !== '' && !isPositiveQtyText(row.qty);
+export type PhotoImportProblem = 'name' | 'price' | 'cost' | 'qty';
+
+/** What keeps an included line from being saved; a line left out has nothing wrong with it. */
+export function rowProblem(row: PhotoImportRow): PhotoImportProblem | null {
+  if (!row.on) return null;
+  if (row.name.trim() === '') return 'name';
+  if (!row.match && !MONEY_TEXT_PATTERN.test(row.price)) return 'price';
+  if (row.cost !== '' && !MONEY_TEXT_PATTERN.test(row.cost)) return 'cost';
+  return row.qty !== '' && !isPositiveQtyText(row.qty) ? 'qty' : null;
 }
+
+export const isProblem = (row: PhotoImportRow) => rowProblem(row) !== null;
 
 export function photoImportSets(rows: readonly PhotoImportRow[]) {
   const included = rows.filter((row) => row.on);
@@ -61,10 +66,24 @@ export function photoImportSets(rows: readonly PhotoImportRow[]) {
   };
 }
 
-export function canSavePhotoImport(rows: readonly PhotoImportRow[]): boolean {
+export type PhotoImportWaiting =
+  { reason: 'none' | 'nothing' } | { reason: PhotoImportProblem; name: string; n: number };
+
+/**
+ * Why Save cannot go on yet: no line included, the first line with a problem (counted from 1,
+ * with its name), or lines that would neither add a product nor put anything into stock.
+ */
+export function photoImportWaitingFor(rows: readonly PhotoImportRow[]): PhotoImportWaiting | null {
   const sets = photoImportSets(rows);
-  return sets.included.length > 0 && sets.problems.length === 0 && sets.fresh.length + sets.stock.length > 0;
+  if (sets.included.length === 0) return { reason: 'none' };
+  for (const [at, row] of rows.entries()) {
+    const problem = rowProblem(row);
+    if (problem) return { reason: problem, name: row.name.trim(), n: at + 1 };
+  }
+  return sets.fresh.length + sets.stock.length > 0 ? null : { reason: 'nothing' };
 }
+
+export const canSavePhotoImport = (rows: readonly PhotoImportRow[]) => photoImportWaitingFor(rows) === null;
 
 export const BASE_UNIT_MAX = 40;
 export const STOCK_NOTE_MAX = 500;

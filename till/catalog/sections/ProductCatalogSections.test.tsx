@@ -1,12 +1,15 @@
 import { unwrap } from '@shared/api';
-import type { SessionProfile } from '@shared/contract';
+import type { Product, SessionProfile } from '@shared/contract';
+import { LocaleStore, translateIn } from '@shared/i18n';
 import { randomUuid } from '@shared/ids';
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { CATALOG_TEST_MS, eachTestOnCatalogScreens } from '@testkit/screens/catalogScreenKit';
 import { describe, expect, it } from 'vitest';
 import { useProduct } from '../queries';
+import { EMPTY_FITMENT_ROW, type FitmentFormRow } from './fitmentRules';
 import { ProductCatalogSections } from './ProductCatalogSections';
+import { FitmentEditor } from './ProductFitmentCard';
 
 const kit = eachTestOnCatalogScreens();
 
@@ -147,5 +150,92 @@ describe('the choices, recipe, fitment and branches sections', { timeout: CATALO
     await user.tab();
     await waitFor(() => expect(kit().requests('PUT', /\/prices$/)).toHaveLength(2));
     expect(kit().requests('PUT', /\/prices$/)[1]!.body).toEqual({ prices: [] });
+  });
+});
+
+describe('what the recipe and fitment saves wait for', { timeout: CATALOG_TEST_MS }, () => {
+  it.each(['en', 'km'] as const)(
+    'names in %s the ingredient whose amount a recipe waits for',
+    async (locale) => {
+      const text = (key: string, vars?: Record<string, string>) => translateIn(locale, key, vars);
+      const milk = await create({ name: 'Milk', priceUsd: '1' });
+      const latte = await create({ name: 'Latte', priceUsd: '2.00' });
+      const user = userEvent.setup();
+      act(() => LocaleStore.getState().setLocale(locale));
+      show(latte.id, ['recipes']);
+      const card = within(await screen.findByTestId('product-recipe'));
+      const save = await card.findByRole('button', { name: text('recipes.save') });
+      expect(save).toHaveAccessibleDescription(text('common.waiting.nothingChanged'));
+      await user.click(card.getByRole('button', { name: `+ ${text('recipes.add')}` }));
+      const choose = card.getByRole('combobox', { name: text('recipes.ingredient') });
+      await waitFor(() =>
+        expect(within(choose).getByRole('option', { name: 'Milk (ml)' })).toBeInTheDocument(),
+      );
+      // A row with nothing chosen is not sent, so there is still nothing to save.
+      expect(save).toHaveAccessibleDescription(text('common.waiting.nothingChanged'));
+      await user.selectOptions(choose, milk.id);
+      const qty = card.getByRole('textbox', { name: text('recipes.qty', { unit: 'ml' }) });
+      for (const [typed, reason] of [
+        ['', 'recipes.waiting.qty'],
+        ['0', 'recipes.waiting.qtyFormat'],
+        ['1.2345', 'recipes.waiting.qtyFormat'],
+        ['abc', 'recipes.waiting.qtyFormat'],
+      ]) {
+        await user.clear(qty);
+        if (typed) await user.type(qty, typed);
+        expect(save, typed).toBeDisabled();
+        expect(save, typed).toHaveAccessibleDescription(text(reason, { name: 'Milk' }));
+      }
+      await user.clear(qty);
+      await user.type(qty, '300');
+      expect(save).toBeEnabled();
+      expect(card.queryByTestId('waiting-for')).toBeNull();
+    },
+  );
+
+  const vehicle = (fields: Partial<FitmentFormRow>): FitmentFormRow => ({ ...EMPTY_FITMENT_ROW, ...fields });
+  const dream = vehicle({ make: 'Honda', model: 'Dream' });
+
+  it.each([
+    ['en', [vehicle({ make: 'Honda' })], 'fitment.waiting.model', 1],
+    ['en', [dream, vehicle({ model: 'Wave' })], 'fitment.waiting.make', 2],
+    ['en', [vehicle({ make: 'Honda', model: 'Dream', from: '1949' })], 'fitment.waiting.year', 1],
+    ['en', [vehicle({ make: 'Honda', model: 'Dream', to: '21' })], 'fitment.waiting.year', 1],
+    [
+      'en',
+      [dream, vehicle({ make: 'Honda', model: 'Dream', from: '2015', to: '2010' })],
+      'fitment.waiting.order',
+      2,
+    ],
+    ['km', [vehicle({ make: 'Honda' })], 'fitment.waiting.model', 1],
+    [
+      'km',
+      [dream, vehicle({ make: 'Honda', model: 'Dream', from: '2015', to: '2010' })],
+      'fitment.waiting.order',
+      2,
+    ],
+    [
+      'en',
+      [
+        dream,
+        vehicle({ make: ' ', model: ' ' }),
+        vehicle({ make: 'Honda', model: 'Dream', from: '2010', to: '2010' }),
+      ],
+      null,
+      0,
+    ],
+  ] as const)('says in %s what Save vehicles waits for: %j', async (locale, rows, reason, n) => {
+    const text = (key: string) => translateIn(locale, key, { n });
+    act(() => LocaleStore.getState().setLocale(locale));
+    const part = { id: randomUuid() } as Product;
+    kit().show(<FitmentEditor product={part} rows={[...rows]} source={{ client: kit().client }} />, '/x');
+    const save = screen.getByRole('button', { name: text('fitment.save') });
+    if (reason) {
+      expect(save).toBeDisabled();
+      expect(save).toHaveAccessibleDescription(text(reason));
+    } else {
+      expect(save).toBeEnabled();
+      expect(screen.queryByTestId('waiting-for')).toBeNull();
+    }
   });
 });

@@ -10,6 +10,7 @@ import {
   fitmentFormRow,
   fitmentInput,
   fitmentRowValid,
+  fitmentWaitingFor,
   modelsOf,
   yearKeys,
 } from './fitmentRules';
@@ -33,7 +34,7 @@ export function FitmentEditor({ product, rows: initial, source }: FitmentEditorP
     setSaved(false);
     setRows((current) => current.map((row, index) => (index === at ? { ...row, ...fields } : row)));
   };
-  const valid = rows.every(fitmentRowValid);
+  const waiting = fitmentWaitingFor(rows);
   return (
     <Card data-testid="fitment" className="flex flex-col gap-3 p-4">
       <div>
@@ -126,7 +127,7 @@ export function FitmentEditor({ product, rows: initial, source }: FitmentEditorP
         <Button
           type="button"
           loading={save.isPending}
-          disabled={!valid}
+          waitingFor={waiting ? t(`fitment.waiting.${waiting.problem}`, { n: waiting.n }) : null}
           onClick={() => save.mutate(fitmentInput(rows), { onSuccess: () => setSaved(true) })}
         >
           {t('fitment.save')}

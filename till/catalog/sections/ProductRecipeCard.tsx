@@ -13,8 +13,8 @@ import {
   recipeChanged,
   recipeIngredients,
   recipeInput,
+  recipeQtyToFix,
   recipeRows,
-  recipeRowsValid,
   rowChoices,
 } from './recipeRules';
 import { useRecipe, useRecipeCost, useSaveRecipe } from './sectionQueries';
@@ -48,8 +48,15 @@ export function RecipeEditor({ product, recipe, seesCosts, source }: RecipeEdito
   const costing = useRecipeCost(product.id, seesCosts && recipe.items.length > 0, source).data ?? null;
   const save = useSaveRecipe(product.id, source);
   const changed = recipeChanged(rows, recipe);
-  const valid = recipeRowsValid(rows);
+  const toFix = recipeQtyToFix(rows);
   const unitOf = (id: string) => ingredients.find((product) => product.id === id)?.baseUnit ?? '';
+  const nameOf = (id: string) =>
+    ingredients.find((product) => product.id === id)?.name ?? t('recipes.ingredient');
+  const waitingFor = toFix
+    ? t(`recipes.waiting.${toFix.problem}`, { name: nameOf(toFix.ingredientProductId) })
+    : changed
+      ? null
+      : t('common.waiting.nothingChanged');
   const costOf = (id: string) => costing?.items.find((item) => item.ingredientProductId === id)?.costUsd;
   const change = (at: number, fields: Partial<RecipeRow>) =>
     setRows((current) => current.map((row, index) => (index === at ? { ...row, ...fields } : row)));
@@ -114,7 +121,7 @@ export function RecipeEditor({ product, recipe, seesCosts, source }: RecipeEdito
         <Button
           type="button"
           loading={save.isPending}
-          disabled={!valid || !changed}
+          waitingFor={waitingFor}
           onClick={() => save.mutate(recipeInput(rows))}
         >
           {t('recipes.save')}

@@ -26,12 +26,29 @@ export function fitmentFormRow(fitment: Fitment): FitmentFormRow {
 const blank = (text: string) => text.trim() === '';
 const yearOk = (text: string) => text === '' || FITMENT_YEAR_PATTERN.test(text);
 
-/** An empty row (not sent) is valid; otherwise make and model, and years in order. */
-export function fitmentRowValid(row: FitmentFormRow): boolean {
-  if (blank(row.make) && blank(row.model)) return true;
-  if (blank(row.make) || blank(row.model)) return false;
-  if (!yearOk(row.from) || !yearOk(row.to)) return false;
-  return row.from === '' || row.to === '' || Number(row.to) >= Number(row.from);
+export type FitmentProblem = 'make' | 'model' | 'year' | 'order';
+
+/** What keeps a row from being saved; an empty row (not sent) has nothing wrong with it. */
+export function fitmentRowProblem(row: FitmentFormRow): FitmentProblem | null {
+  if (blank(row.make) && blank(row.model)) return null;
+  if (blank(row.make)) return 'make';
+  if (blank(row.model)) return 'model';
+  if (!yearOk(row.from) || !yearOk(row.to)) return 'year';
+  return row.from === '' || row.to === '' || Number(row.to) >= Number(row.from) ? null : 'order';
+}
+
+/** Make and model, and years in order; or nothing at all. */
+export const fitmentRowValid = (row: FitmentFormRow) => fitmentRowProblem(row) === null;
+
+/** The first row that keeps Save back, counted from 1, with what is wrong with it. */
+export function fitmentWaitingFor(
+  rows: readonly FitmentFormRow[],
+): { problem: FitmentProblem; n: number } | null {
+  for (const [at, row] of rows.entries()) {
+    const problem = fitmentRowProblem(row);
+    if (problem) return { problem, n: at + 1 };
+  }
+  return null;
 }
 
 /** Year fields keep at most four digits. */

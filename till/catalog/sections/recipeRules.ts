@@ -30,12 +30,24 @@ export function rowChoices(
 
 const filled = (rows: readonly RecipeRow[]) => rows.filter((row) => row.ingredientProductId !== '');
 
-export function recipeRowsValid(rows: readonly RecipeRow[]): boolean {
-  return filled(rows).every((row) => {
-    const qty = row.qty.trim();
-    return RECIPE_QTY_PATTERN.test(qty) && Number(qty) > 0;
-  });
+const qtyProblem = (row: RecipeRow): 'qty' | 'qtyFormat' | null => {
+  const qty = row.qty.trim();
+  if (qty === '') return 'qty';
+  return RECIPE_QTY_PATTERN.test(qty) && Number(qty) > 0 ? null : 'qtyFormat';
+};
+
+/** The first chosen ingredient whose amount keeps Save back, with what is wrong with it. */
+export function recipeQtyToFix(
+  rows: readonly RecipeRow[],
+): { ingredientProductId: string; problem: 'qty' | 'qtyFormat' } | null {
+  for (const row of filled(rows)) {
+    const problem = qtyProblem(row);
+    if (problem) return { ingredientProductId: row.ingredientProductId, problem };
+  }
+  return null;
 }
+
+export const recipeRowsValid = (rows: readonly RecipeRow[]) => recipeQtyToFix(rows) === null;
 
 /** Compared by number, so 1.0 where 1 was saved is no change. */
 export function recipeChanged(rows: readonly RecipeRow[], saved: Recipe): boolean {

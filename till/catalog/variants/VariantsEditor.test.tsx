@@ -1,6 +1,7 @@
 import type { Product } from '@shared/contract';
+import { LocaleStore, translateIn } from '@shared/i18n';
 import { randomUuid } from '@shared/ids';
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { CATALOG_TEST_MS, eachTestOnCatalogScreens } from '@testkit/screens/catalogScreenKit';
 import { beforeEach, describe, expect, it } from 'vitest';
@@ -89,5 +90,51 @@ describe('the variants editor', { timeout: CATALOG_TEST_MS }, () => {
       await user.click(row);
     await waitFor(() => expect(screen.getByRole('button', { name: 'Save options' })).toBeDisabled());
     expect(screen.getByText('0 variant(s)')).toBeInTheDocument();
+  });
+
+  it.each(['en', 'km'] as const)('says in %s what Save options waits for, step by step', async (locale) => {
+    const text = (key: string, vars?: Record<string, string>) => translateIn(locale, key, vars);
+    const user = userEvent.setup();
+    act(() => LocaleStore.getState().setLocale(locale));
+    showEditor();
+    const save = screen.getByRole('button', { name: text('variants.save') });
+    const waits = (key: string, vars?: Record<string, string>) => {
+      expect(save).toBeDisabled();
+      expect(save).toHaveAccessibleDescription(text(key, vars));
+    };
+    waits('variants.waiting.option');
+    await user.click(screen.getByRole('button', { name: `+ ${text('variants.addOption')}` }));
+    waits('variants.waiting.option');
+    const values = screen.getByRole('textbox', {
+      name: text('variants.addValueTo', { option: text('variants.option') }),
+    });
+    await user.type(values, 'S, M{Enter}');
+    waits('variants.waiting.optionName');
+    await user.type(screen.getByRole('textbox', { name: text('variants.option') }), 'Size');
+    expect(save).toBeEnabled();
+    expect(screen.queryByTestId('waiting-for')).toBeNull();
+    await user.click(screen.getByRole('button', { name: `+ ${text('variants.addOption')}` }));
+    await user.type(screen.getAllByRole('textbox', { name: text('variants.option') })[1]!, 'Colour');
+    // A second option with no values yet is left out: the sizes alone still make variants.
+    expect(save).toBeEnabled();
+    for (const value of ['S', 'M'])
+      await user.click(screen.getByRole('button', { name: text('variants.removeValue', { value }) }));
+    // Of the options that keep every variant back, the first is named.
+    waits('variants.waiting.values', { option: 'Size' });
+    await user.type(
+      screen.getByRole('textbox', { name: text('variants.addValueTo', { option: 'Size' }) }),
+      'L{Enter}',
+    );
+    await user.click(within(screen.getByTestId('variant-rows')).getByRole('switch'));
+    waits('variants.waiting.on');
+  });
+
+  it('says what Save options waits for past 100 variants', async () => {
+    const user = userEvent.setup();
+    showEditor();
+    for (const name of ['A', 'B', 'C']) await addOption(user, name, '1,2,3,4,5');
+    expect(screen.getByRole('button', { name: 'Save options' })).toHaveAccessibleDescription(
+      'At most 100 variants: take out some values.',
+    );
   });
 });

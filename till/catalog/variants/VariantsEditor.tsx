@@ -16,6 +16,7 @@ import {
   variantCellsByKey,
   variantCombinations,
   variantOptionKey,
+  variantsWaitingFor,
 } from './variantRules';
 
 export interface VariantsEditorProps {
@@ -45,6 +46,7 @@ export function VariantsEditor({ product, seesCosts, source }: VariantsEditorPro
   const onCount = combinations.filter((combination) => cellOf(variantOptionKey(combination)).on).length;
   const tooMany = combinations.length > VARIANT_LIMITS.variants;
   const usedOptions = options.filter((option) => option.name.trim() !== '' && option.values.length > 0);
+  const waiting = variantsWaitingFor(options, onCount);
 
   const setOption = (index: number, option: OptionDraft) =>
     setOptions((current) => current.map((known, at) => (at === index ? option : known)));
@@ -192,10 +194,17 @@ export function VariantsEditor({ product, seesCosts, source }: VariantsEditorPro
       ) : null}
       {save.error ? <Alert>{errorText(save.error)}</Alert> : null}
       {saved ? <Alert tone="info">✓ {t('variants.saved')}</Alert> : null}
-      <div className="flex flex-wrap gap-2">
+      <div className="flex flex-wrap gap-2 [&>p]:order-last [&>p]:basis-full">
         <Button
           type="button"
-          disabled={onCount === 0 || tooMany || save.isPending}
+          disabled={save.isPending}
+          waitingFor={
+            waiting &&
+            t(
+              waiting.reason === 'tooMany' ? 'variants.tooMany' : `variants.waiting.${waiting.reason}`,
+              waiting,
+            )
+          }
           loading={pressed === 'save'}
           onClick={() => send('save')}
         >

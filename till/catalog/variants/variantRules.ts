@@ -95,3 +95,22 @@ export function buildVariantsInput(
   }
   return { options: sentOptions, variants };
 }
+
+export type VariantsWaiting =
+  { reason: 'tooMany' | 'on' | 'option' | 'optionName' } | { reason: 'values'; option: string };
+
+/**
+ * Why the options cannot be saved yet. Without a single combination the first option that
+ * keeps one back is named: values without a name, or a name without values.
+ */
+export function variantsWaitingFor(options: readonly OptionDraft[], onCount: number): VariantsWaiting | null {
+  const count = variantCombinations(options).length;
+  if (count > VARIANT_LIMITS.variants) return { reason: 'tooMany' };
+  if (count > 0) return onCount > 0 ? null : { reason: 'on' };
+  for (const option of options) {
+    const name = option.name.trim();
+    if (name === '' && option.values.length > 0) return { reason: 'optionName' };
+    if (name !== '' && option.values.length === 0) return { reason: 'values', option: name };
+  }
+  return { reason: 'option' };
+}
