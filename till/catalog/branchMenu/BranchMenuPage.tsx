@@ -99,7 +99,7 @@ export function BranchMenuView({ me, source }: { me: SessionProfile; source?: Ca
   };
 
   return (
-    <div className="mx-auto flex w-full max-w-3xl flex-col gap-4 pb-24">
+    <div className="mx-auto flex w-full max-w-3xl flex-col gap-4 pb-40 md:pb-24">
       <BackLink to="/products" className="self-start">
         {t('nav.products')}
       </BackLink>
@@ -178,7 +178,8 @@ export function BranchMenuView({ me, source }: { me: SessionProfile; source?: Ca
       ) : null}
       {save.error ? <Alert>{errorText(save.error)}</Alert> : null}
       {edits.size > 0 ? (
-        <div className="fixed inset-x-0 bottom-0 z-10 border-t border-line bg-surface/95 px-4 py-3 backdrop-blur">
+        // Above the phone's bottom navigation, which would otherwise cover Save.
+        <div className="fixed inset-x-0 bottom-[calc(3.75rem+env(safe-area-inset-bottom))] z-10 border-t border-line bg-surface/95 px-4 py-3 backdrop-blur md:bottom-0">
           <div className="mx-auto flex max-w-3xl flex-wrap items-center justify-end gap-2 [&>p]:order-first [&>p]:basis-full [&>p]:text-end">
             <Button type="button" variant="secondary" onClick={() => setEdits(new Map())}>
               {t('products.cancel')}
