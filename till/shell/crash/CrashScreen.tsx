@@ -17,8 +17,18 @@ export function failureText(failure: unknown): string {
 const ReloadIcon = () => <RotateCw size={20} aria-hidden="true" />;
 
 /** The router's error screen: the failed screen's place is taken, the address stays. */
-export function CrashScreen({ reload = () => window.location.reload() }: { reload?: () => void }) {
-  const failure = useRouteError();
+export function CrashScreen({ reload }: { reload?: () => void }) {
+  return <CrashView failure={useRouteError()} reload={reload} />;
+}
+
+/** The error screen of a failure, wherever it was caught. */
+export function CrashView({
+  failure,
+  reload = () => window.location.reload(),
+}: {
+  failure: unknown;
+  reload?: () => void;
+}) {
   const t = useTranslate();
   // The one thing the till writes to the console: what support needs to find the fault.
   console.error(failure);

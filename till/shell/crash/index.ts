@@ -1,1 +1,1 @@
-export { CrashScreen, failureText } from './CrashScreen';
+export { CrashScreen, CrashView, failureText } from './CrashScreen';

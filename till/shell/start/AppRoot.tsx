@@ -6,7 +6,7 @@ import { type createBrowserRouter, RouterProvider } from 'react-router';
 type Router = ReturnType<typeof createBrowserRouter>;
 
 /** Keeps the page's language equal to the chosen one, so screen readers and fonts follow it. */
-function useDocumentLanguage() {
+export function useDocumentLanguage() {
   const locale = LocaleStore((state) => state.locale);
   useEffect(() => {
     document.documentElement.lang = locale;
