@@ -8,7 +8,7 @@ import { SupplierSelect } from '../purchasing/SupplierSelect';
 import { useSuppliers } from '../queries';
 import { useStockServices } from '../stockServices';
 import { useCreateBill } from './billQueries';
-import { type BillDelivery, type BillForm, billBody, canSaveBill } from './billRules';
+import { type BillDelivery, type BillForm, billBody, billWaiting } from './billRules';
 
 export interface NewBillDialogProps {
   open: boolean;
@@ -38,7 +38,7 @@ export function NewBillDialog({ open, onClose, me, delivery = null }: NewBillDia
   }));
   const edit = (partial: Partial<BillForm>) => setForm((was) => ({ ...was, ...partial }));
   const terms = suppliers.data?.find((supplier) => supplier.id === form.supplierId)?.paymentTermsDays ?? 0;
-  const ready = canSaveBill(form);
+  const waiting = billWaiting(form);
 
   const submit = () => {
     create.mutate(billBody(form, delivery), { onSuccess: onClose });
@@ -50,7 +50,11 @@ export function NewBillDialog({ open, onClose, me, delivery = null }: NewBillDia
       onClose={onClose}
       title={delivery ? t('bills.forDelivery', { number: delivery.number }) : t('bills.new')}
       saveLabel={t('bills.save')}
-      saveDisabled={!ready}
+      waitingFor={
+        waiting === null
+          ? null
+          : t(waiting === 'amount' ? 'common.waiting.amount' : `bills.waiting.${waiting}`)
+      }
       busy={create.isPending}
       error={create.isError ? errorText(create.error) : null}
       onSubmit={submit}

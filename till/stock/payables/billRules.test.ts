@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { billBadge, canSaveBill, creditFill, isBillPaymentAmount, paymentBody } from './billRules';
+import {
+  billBadge,
+  billWaiting,
+  canSaveBill,
+  creditFill,
+  isBillPaymentAmount,
+  paymentBody,
+} from './billRules';
 
 describe('bill rules', () => {
   it.each([
@@ -31,6 +38,26 @@ describe('bill rules', () => {
   ])('saves a bill of 2026-12-01 due on %j: %s', (dueDate, ready) => {
     const form = { supplierId: 's', billNo: '', amount: '10', billDate: '2026-12-01', dueDate, note: '' };
     expect(canSaveBill(form)).toBe(ready);
+  });
+
+  it.each([
+    [{ supplierId: '', amount: '' }, 'supplier'],
+    [{ amount: '0' }, 'amount'],
+    [{ amount: '10.001' }, 'amount'],
+    [{ billDate: '' }, 'billDate'],
+    [{ dueDate: '2026-11-30' }, 'dueDate'],
+    [{}, null],
+  ])('with %j, Save waits for the %s', (change, waiting) => {
+    const form = {
+      supplierId: 's',
+      billNo: '',
+      amount: '10',
+      billDate: '2026-12-01',
+      dueDate: '',
+      note: '',
+      ...change,
+    };
+    expect(billWaiting(form)).toBe(waiting);
   });
 
   it('names the drawer only for cash with the switch on and a shift open', () => {

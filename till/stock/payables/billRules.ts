@@ -58,15 +58,19 @@ export interface BillDelivery {
   supplierId: string;
 }
 
-/** Days compare as their YYYY-MM-DD texts. */
-export function canSaveBill(form: BillForm): boolean {
-  return (
-    form.supplierId !== '' &&
-    isBillAmount(form.amount) &&
-    form.billDate !== '' &&
-    (form.dueDate === '' || form.dueDate >= form.billDate)
-  );
+export type BillWaiting = 'supplier' | 'amount' | 'billDate' | 'dueDate';
+
+/** What Save still waits for, in the order of the fields; null when the bill can go. */
+export function billWaiting(form: BillForm): BillWaiting | null {
+  if (form.supplierId === '') return 'supplier';
+  if (!isBillAmount(form.amount)) return 'amount';
+  if (form.billDate === '') return 'billDate';
+  // Days compare as their YYYY-MM-DD texts.
+  if (form.dueDate !== '' && form.dueDate < form.billDate) return 'dueDate';
+  return null;
 }
+
+export const canSaveBill = (form: BillForm): boolean => billWaiting(form) === null;
 
 export function billBody(form: BillForm, delivery?: BillDelivery | null): SupplierBillInput {
   return {

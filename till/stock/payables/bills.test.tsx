@@ -2,10 +2,11 @@ import 'fake-indexeddb/auto';
 import { type ApiClient, unwrap } from '@shared/api';
 import type { SupplierBillInput } from '@shared/contract';
 import { addDays, dayInZone } from '@shared/dates';
+import { LocaleStore } from '@shared/i18n';
 import { randomUuid } from '@shared/ids';
 import { dayToDmy } from '@shared/ui';
 import { installDialogMethods } from '@shared/ui/testing/dialogMethods';
-import { cleanup, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { openStockScreens, STAND_IN_TEST_MS, type StockScreens } from '@testkit/screens/stockScreenKit';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -107,7 +108,12 @@ describe('the bills screen', { timeout: STAND_IN_TEST_MS }, () => {
     const dialog = await screen.findByRole('dialog', { name: 'New bill' });
     const save = within(dialog).getByRole('button', { name: 'Save bill' });
     await within(dialog).findByRole('option', { name: 'Bayon Foods' });
+    expect(save).toHaveAccessibleDescription('Choose the supplier first.');
+    act(() => LocaleStore.getState().setLocale('km'));
+    expect(save).toHaveAccessibleDescription('សូមជ្រើសអ្នកផ្គត់ផ្គង់ជាមុនសិន។');
+    act(() => LocaleStore.getState().setLocale('en'));
     await user.selectOptions(within(dialog).getByLabelText('Supplier'), 'Angkor Trading');
+    expect(save).toHaveAccessibleDescription('Type the amount first.');
     expect(dialog).toHaveTextContent('Empty = 30 days after the bill date');
     await user.selectOptions(within(dialog).getByLabelText('Supplier'), 'Bayon Foods');
     expect(dialog).toHaveTextContent('Empty = the bill date (paid on receipt)');
@@ -117,6 +123,7 @@ describe('the bills screen', { timeout: STAND_IN_TEST_MS }, () => {
     // Day fields read day first, as the shop writes a date.
     await user.type(due, dayToDmy(addDays(today(), -1)));
     expect(save).toBeDisabled();
+    expect(save).toHaveAccessibleDescription('The due date cannot be before the bill date.');
     await user.clear(due);
     await user.type(due, dayToDmy(today()));
     expect(save).toBeEnabled();
