@@ -6,6 +6,7 @@ import {
   REPORT_FIGURES,
   type ReportKind,
   type SalesTotals,
+  shiftFigureCents,
 } from '@shared/contract';
 import { addDays, dayInZone } from '@shared/dates';
 import { centsToUsdText } from '@shared/money';
@@ -220,7 +221,12 @@ describe('a day of business on every report', () => {
       expect(report.cash).toEqual(DRAWER);
       expect(report.sales).toEqual({ count: 6, totalUsd: '36.30', discountUsd: '1.00', taxUsd: '3.30' });
       expect(report.voids).toEqual({ count: 1, totalUsd: '5.50' });
-      expect(report.returns).toEqual({ count: 1, refundUsd: LEDGER.returns });
+      expect(report.returns).toEqual({ count: 1, refundUsd: LEDGER.returns, taxUsd: '0.20' });
+      // The words the Z report prints are the ledger's, the drawer's cash apart.
+      const printed = shiftFigureCents(report);
+      for (const word of ['sales', 'discounts', 'tax', 'returns'] as const) {
+        expect([word, centsToUsdText(printed[word])]).toEqual([word, LEDGER[word]]);
+      }
     }
     const yesterday = { params: { query: { from: addDays(made.day, -1), to: addDays(made.day, -1) } } };
     expect(await unwrap(api.GET('/api/v1/reports/shifts', yesterday))).toEqual([]);

@@ -1,10 +1,16 @@
-import type { CashSummary, ShiftReport } from '@shared/contract';
-import { centsToUsdText, parseKhr, parseUsdCents } from '@shared/money';
+import type { ShiftReport } from '@shared/contract';
 import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
 import { findUser } from '../../stores';
-import { movementsOf, type ShiftRow as StoredShift, shiftTakings } from '../shifts';
+import {
+  amountOf,
+  cashSummaryOf,
+  movementsOf,
+  reportFiguresOf,
+  type ShiftRow as StoredShift,
+  shiftTakings,
+} from '../shifts';
 import { branchesOpenTo } from './reportBranches';
 
 const SHIFT_COLUMNS = `s.id, s.shop_id, s.branch_id, s.drawer_id, d.name AS drawer_name, s.cashier_id, s.status,
@@ -16,12 +22,6 @@ interface Closing {
   note: string | null;
   approvedBy: string | null;
 }
-
-type Currency = 'USD' | 'KHR';
-const text = (currency: Currency, amount: bigint) =>
-  currency === 'USD' ? centsToUsdText(amount) : String(amount);
-const amount = (currency: Currency, value: string) =>
-  BigInt(currency === 'USD' ? parseUsdCents(value) : parseKhr(value));
 
 /**
  * The Z report of a closed shift, read again from what was recorded: for the shift's own
@@ -44,39 +44,17 @@ export function shiftZReport(ctx: ServerContext, caller: Caller, shiftId: string
   }
   const closing = JSON.parse(row.closing) as Closing;
   const takings = shiftTakings(db, row, movementsOf(db, row.id));
-  const summary = (currency: Currency, counted: string): CashSummary => {
-    const f = takings.cash[currency];
-    const c = amount(currency, counted);
-    return {
-      opening: text(currency, f.opening),
-      received: text(currency, f.received),
-      change: text(currency, f.change),
-      refunds: text(currency, f.refunds),
-      cashIn: text(currency, f.cashIn),
-      cashOut: text(currency, f.cashOut),
-      handoverIn: text(currency, f.handoverIn),
-      handoverOut: text(currency, f.handoverOut),
-      expected: text(currency, f.expected),
-      counted: text(currency, c),
-      difference: text(currency, c - f.expected),
-    };
-  };
   return {
     shiftId: row.id,
     drawerName: row.drawer_name,
     cashierId: row.cashier_id,
     openedAt: row.opened_at,
     closedAt: row.closed_at!,
-    sales: {
-      count: takings.sales.count,
-      totalUsd: centsToUsdText(takings.sales.totalCents),
-      discountUsd: centsToUsdText(takings.sales.discountCents),
-      taxUsd: centsToUsdText(takings.sales.taxCents),
+    ...reportFiguresOf(takings),
+    cash: {
+      USD: cashSummaryOf('USD', takings.cash.USD, amountOf('USD', closing.countedUsd)),
+      KHR: cashSummaryOf('KHR', takings.cash.KHR, amountOf('KHR', closing.countedKhr)),
     },
-    voids: { count: takings.voids.count, totalUsd: centsToUsdText(takings.voids.totalCents) },
-    returns: { count: takings.returns.count, refundUsd: centsToUsdText(takings.returns.refundCents) },
-    payments: takings.payments,
-    cash: { USD: summary('USD', closing.countedUsd), KHR: summary('KHR', closing.countedKhr) },
     note: closing.note ?? null,
     approvedBy: closing.approvedBy ?? null,
   };

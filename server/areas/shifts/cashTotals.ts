@@ -1,4 +1,10 @@
-import type { CashMovement, CashSummary, OfflineSale, ShiftReport } from '@shared/contract';
+import {
+  type CashMovement,
+  type CashSummary,
+  type OfflineSale,
+  refundTaxCents,
+  type ShiftReport,
+} from '@shared/contract';
 import { centsToUsdText, parseKhr, parseUsdCents } from '@shared/money';
 import type { Db } from '../../db/database';
 import { shopColumns } from '../../stores';
@@ -28,7 +34,8 @@ export interface ShiftTakings {
   /** Discounts are everything taken off, lines and order, promotions and the cashier's. */
   sales: { count: number; totalCents: bigint; discountCents: bigint; taxCents: bigint };
   voids: { count: number; totalCents: bigint };
-  returns: { count: number; refundCents: bigint };
+  /** Refunds with their tax, and the tax in them as the reports count it, line by line. */
+  returns: { count: number; refundCents: bigint; taxCents: bigint };
   payments: ShiftReport['payments'];
 }
 
@@ -38,6 +45,13 @@ interface SaleRow {
   khr_rate: string;
   payload: string;
   answer: string | null;
+}
+
+/** A return of the shift, beside what its sale recorded. */
+interface ReturnRow extends Pick<SaleRow, 'total_usd' | 'payload' | 'answer'> {
+  refunds: string;
+  refund_total_usd: string;
+  items: string;
 }
 
 /** The parts of a recorded sale the report sums; the counter's answer and an upload name them alike. */
@@ -131,13 +145,20 @@ export function shiftTakings(db: Db, row: ShiftRow, movements: readonly CashMove
   }
 
   // Cash handed back for returned goods leaves the drawer of the shift that took the goods back.
-  const returns = { count: 0, refundCents: 0n };
+  const returns = { count: 0, refundCents: 0n, taxCents: 0n };
   const returnRows = db
-    .prepare('SELECT refunds, refund_total_usd FROM sale_returns WHERE shift_id = ?')
-    .all(row.id) as { refunds: string; refund_total_usd: string }[];
-  for (const { refunds, refund_total_usd } of returnRows) {
+    .prepare(
+      `SELECT r.refunds, r.refund_total_usd, r.items, s.total_usd, s.payload, s.answer
+         FROM sale_returns r JOIN sales s ON s.id = r.sale_id WHERE r.shift_id = ?`,
+    )
+    .all(row.id) as ReturnRow[];
+  for (const { refunds, refund_total_usd, items, ...sold } of returnRows) {
     returns.count += 1;
     returns.refundCents += centsOf(refund_total_usd);
+    const saleTax = Number(centsOf((JSON.parse(sold.answer ?? sold.payload) as RecordedFigures).taxUsd));
+    const saleTotal = parseUsdCents(sold.total_usd);
+    for (const item of JSON.parse(items) as { refundUsd: string }[])
+      returns.taxCents += BigInt(refundTaxCents(parseUsdCents(item.refundUsd), saleTax, saleTotal));
     for (const refund of JSON.parse(refunds) as { method: string; currency: Currency; amount: string }[]) {
       if (refund.method === 'cash') cash[refund.currency].refunds += amountOf(refund.currency, refund.amount);
     }
@@ -179,6 +200,25 @@ export function shiftTakings(db: Db, row: ShiftRow, movements: readonly CashMove
       amount: textOf(entry.currency, entry.amount),
       amountUsd: centsToUsdText(entry.usdCents),
     })),
+  };
+}
+
+/** The Z report's sales, voids, returns and tenders, as texts of the shift's takings. */
+export function reportFiguresOf(
+  takings: ShiftTakings,
+): Pick<ShiftReport, 'sales' | 'voids' | 'returns' | 'payments'> {
+  const usd = (cents: bigint) => textOf('USD', cents);
+  const { sales, voids, returns } = takings;
+  return {
+    sales: {
+      count: sales.count,
+      totalUsd: usd(sales.totalCents),
+      discountUsd: usd(sales.discountCents),
+      taxUsd: usd(sales.taxCents),
+    },
+    voids: { count: voids.count, totalUsd: usd(voids.totalCents) },
+    returns: { count: returns.count, refundUsd: usd(returns.refundCents), taxUsd: usd(returns.taxCents) },
+    payments: takings.payments,
   };
 }
 

@@ -1,5 +1,5 @@
 export { checkApproval } from './approvals';
-export { shiftTakings } from './cashTotals';
+export { amountOf, cashSummaryOf, reportFiguresOf, shiftTakings } from './cashTotals';
 export { shiftHandlers } from './handlers';
 export { netOfChange, settleSale, type TenderRow } from './saleTenders';
 export {

@@ -16,7 +16,7 @@ import { fail } from '../../core/httpError';
 import { refuseUnlessMoney } from '../../core/moneyFormat';
 import { recordAudit } from '../../core/recordAudit';
 import { checkApproval, hasApprovers } from './approvals';
-import { amountOf, cashSummaryOf, shiftTakings, textOf } from './cashTotals';
+import { amountOf, cashSummaryOf, reportFiguresOf, shiftTakings, textOf } from './cashTotals';
 import { shiftActivity } from './shiftActivity';
 import { findOpenShiftOf, findShiftRow, movementsOf, type ShiftRow, shiftOf } from './shiftStore';
 
@@ -299,15 +299,7 @@ export function writeClose(
         cashierId: shift.cashierId,
         openedAt: shift.openedAt,
         closedAt,
-        sales: {
-          count: takings.sales.count,
-          totalUsd: textOf('USD', takings.sales.totalCents),
-          discountUsd: textOf('USD', takings.sales.discountCents),
-          taxUsd: textOf('USD', takings.sales.taxCents),
-        },
-        voids: { count: takings.voids.count, totalUsd: textOf('USD', takings.voids.totalCents) },
-        returns: { count: takings.returns.count, refundUsd: textOf('USD', takings.returns.refundCents) },
-        payments: takings.payments,
+        ...reportFiguresOf(takings),
         cash: {
           USD: cashSummaryOf('USD', takings.cash.USD, counted.USD),
           KHR: cashSummaryOf('KHR', takings.cash.KHR, counted.KHR),

@@ -100,9 +100,10 @@ describe('the Z report of a closed shift', () => {
     expect(ShiftReport.parse(report)).toMatchObject({
       sales: { count: 2, totalUsd: '8.73', discountUsd: '0.88', taxUsd: '0.79' },
       voids: { count: 1, totalUsd: '3.75' },
-      returns: { count: 1, refundUsd: returned.refundTotalUsd },
+      // One soap of the two gives back 3.38, and with it 3.38 × 0.61 / 6.75 = 0.31 of the tax.
+      returns: { count: 1, refundUsd: '3.38', taxUsd: '0.31' },
     });
-    expect(Number(returned.refundTotalUsd)).toBeGreaterThan(0);
+    expect(returned.refundTotalUsd).toBe('3.38');
   });
 
   it('counts cash paid onto an account in the drawer of a close sent from the queue', async () => {

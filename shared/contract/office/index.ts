@@ -40,6 +40,8 @@ export {
   figureCents,
   REPORT_FIGURES,
   refundTaxCents,
+  type ShiftFigureWord,
+  shiftFigureCents,
 } from './reportFigures';
 export {
   BranchComparisonReport,

@@ -1,4 +1,6 @@
+import { parseUsdCents } from '../../money/parse';
 import { divRoundHalfUp } from '../../money/rounding';
+import type { ShiftReport } from '../sales/shiftReport';
 
 /**
  * What every report figure is summed from, in whole cents. A sale counts while it stands (a
@@ -85,4 +87,34 @@ export function figureCents(word: FigureWord, parts: FigureParts): number {
 export function refundTaxCents(refundCents: number, saleTaxCents: number, saleTotalCents: number): number {
   if (saleTotalCents <= 0) return 0;
   return Number(divRoundHalfUp(BigInt(refundCents) * BigInt(saleTaxCents), BigInt(saleTotalCents)));
+}
+
+/** The money words a shift's Z report prints. */
+export type ShiftFigureWord = 'sales' | 'discounts' | 'tax' | 'returns';
+
+/**
+ * A shift's money words in cents, summed by the same definitions from its sales and its
+ * returns, so "Sales" and "Tax" on the roll are what the reports say for the same records.
+ * The drawer's cash is counted apart and is not read here.
+ */
+export function shiftFigureCents(
+  report: Pick<ShiftReport, 'sales' | 'returns'>,
+): Record<ShiftFigureWord, number> {
+  const { sales, returns } = report;
+  const parts: FigureParts = {
+    orders: sales.count,
+    // No word the Z report prints is summed from the lines before their discounts.
+    gross: 0,
+    discount: parseUsdCents(sales.discountUsd),
+    tax: parseUsdCents(sales.taxUsd),
+    taken: parseUsdCents(sales.totalUsd),
+    refunded: parseUsdCents(returns.refundUsd),
+    refundTax: parseUsdCents(returns.taxUsd),
+  };
+  return {
+    sales: figureCents('sales', parts),
+    discounts: figureCents('discounts', parts),
+    tax: figureCents('tax', parts),
+    returns: figureCents('returns', parts),
+  };
 }

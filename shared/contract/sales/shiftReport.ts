@@ -38,7 +38,8 @@ export const ShiftReport = openRecord({
     taxUsd: z.string(),
   }),
   voids: openRecord({ count: z.number().int(), totalUsd: z.string() }),
-  returns: openRecord({ count: z.number().int(), refundUsd: z.string() }),
+  /** What the shift's returns gave back, tax included, and the part of it that was tax. */
+  returns: openRecord({ count: z.number().int(), refundUsd: z.string(), taxUsd: z.string() }),
   /** One entry per method and currency. */
   payments: z.array(
     openRecord({ method: z.string(), currency: CurrencyCode, amount: z.string(), amountUsd: z.string() }),

@@ -15,7 +15,7 @@ const report = (fields: Partial<ShiftReport> = {}): ShiftReport => ({
   closedAt: '2025-01-06T11:30:00.000Z',
   sales: { count: 3, totalUsd: '12.50', discountUsd: '0.00', taxUsd: '0.00' },
   voids: { count: 0, totalUsd: '0.00' },
-  returns: { count: 0, refundUsd: '0.00' },
+  returns: { count: 0, refundUsd: '0.00', taxUsd: '0.00' },
   payments: [
     { method: 'cash', currency: 'USD', amount: '10.00', amountUsd: '10.00' },
     { method: 'khqr', currency: 'KHR', amount: '10300', amountUsd: '2.50' },
@@ -99,19 +99,49 @@ describe('the Z report', () => {
       report({
         sales: { count: 3, totalUsd: '12.50', discountUsd: '1.00', taxUsd: '0.50' },
         voids: { count: 1, totalUsd: '4.00' },
-        returns: { count: 2, refundUsd: '3.00' },
+        returns: { count: 2, refundUsd: '3.00', taxUsd: '0.20' },
         note: 'short by two dollars',
       }),
     );
     const z = screen.getByTestId('z-report');
     for (const shown of [
       'Discounts$1.00',
-      'Tax$0.50',
+      'Tax$0.30',
       'Voided (1)$4.00',
       'Returned (2)$3.00',
       'Note: short by two dollars',
     ])
       expect(z).toHaveTextContent(shown);
+  });
+
+  // The words the reports, the home page and their exports give for the same sales and returns.
+  it.each([
+    ['sold and nothing back', [3, '12.50', '1.10'], [0, '0.00', '0.00'], ['Sales (3)$12.50', 'Tax$1.10']],
+    [
+      'a return takes its total off the sales and its tax off the tax',
+      [6, '36.30', '3.30'],
+      [1, '2.20', '0.20'],
+      ['Sales (6)$34.10', 'Tax$3.10', 'Returned (1)$2.20'],
+    ],
+    [
+      'a shift that gave back more than it sold',
+      [0, '0.00', '0.00'],
+      [1, '2.20', '0.20'],
+      ['Sales (0)\u2212$2.20', 'Tax\u2212$0.20', 'Returned (1)$2.20'],
+    ],
+  ] as const)('prints the sales and tax as the reports sum them: %s', (_, sold, back, shown) => {
+    const [count, totalUsd, taxUsd] = sold;
+    const [returned, refundUsd, refundTaxUsd] = back;
+    draw(
+      report({
+        sales: { count, totalUsd, discountUsd: '0.00', taxUsd },
+        returns: { count: returned, refundUsd, taxUsd: refundTaxUsd },
+      }),
+    );
+    const money = [...screen.getByTestId('z-report').children]
+      .map((row) => row.textContent ?? '')
+      .filter((text) => /^(Sales|Tax|Returned)/.test(text));
+    expect(money).toEqual(shown);
   });
 
   it.each([

@@ -231,7 +231,7 @@ describe('ShiftsTab', () => {
       closedAt: row.closedAt,
       sales: { count: 0, totalUsd: '0.00', discountUsd: '0.00', taxUsd: '0.00' },
       voids: { count: 0, totalUsd: '0.00' },
-      returns: { count: 0, refundUsd: '0.00' },
+      returns: { count: 0, refundUsd: '0.00', taxUsd: '0.00' },
       payments: [],
       cash: { USD: cash, KHR: cash },
       note: null,

@@ -1,4 +1,4 @@
-import type { CashSummary, ShiftReport } from '@shared/contract';
+import { type CashSummary, type ShiftReport, shiftFigureCents } from '@shared/contract';
 import { formatNumericDateTime } from '@shared/dates';
 import { translateIn } from '@shared/i18n';
 import { formatKhr, formatUsd, parseKhr, parseUsdCents } from '@shared/money';
@@ -106,6 +106,9 @@ export function ZReport({
   const t = (key: string, vars?: Record<string, string | number>) => translateIn(locale, key, vars);
   const usd = (text: string) => formatUsd(parseUsdCents(text));
   const { sales, voids, returns } = report;
+  const figures = shiftFigureCents(report);
+  // A shift may give back more than it sold (a return of an earlier shift's sale).
+  const money = (cents: number) => signed(cents < 0 ? MINUS : '', 'USD', cents);
   return (
     <div
       data-testid="z-report"
@@ -125,18 +128,16 @@ export function ZReport({
         {`${formatNumericDateTime(report.openedAt, timeZone)} → ${formatNumericDateTime(report.closedAt, timeZone)}`}
       </div>
       <Rule />
-      <LabelValueRow label={t('z.sales', { n: sales.count })} value={usd(sales.totalUsd)} bold />
-      {parseUsdCents(sales.discountUsd) > 0 ? (
-        <LabelValueRow label={t('z.discounts')} value={usd(sales.discountUsd)} />
+      <LabelValueRow label={t('z.sales', { n: sales.count })} value={money(figures.sales)} bold />
+      {figures.discounts > 0 ? (
+        <LabelValueRow label={t('z.discounts')} value={money(figures.discounts)} />
       ) : null}
-      {parseUsdCents(sales.taxUsd) > 0 ? (
-        <LabelValueRow label={t('z.tax')} value={usd(sales.taxUsd)} />
-      ) : null}
+      {figures.tax !== 0 ? <LabelValueRow label={t('z.tax')} value={money(figures.tax)} /> : null}
       {voids.count > 0 ? (
         <LabelValueRow label={t('z.voids', { n: voids.count })} value={usd(voids.totalUsd)} />
       ) : null}
       {returns.count > 0 ? (
-        <LabelValueRow label={t('z.returns', { n: returns.count })} value={usd(returns.refundUsd)} />
+        <LabelValueRow label={t('z.returns', { n: returns.count })} value={money(figures.returns)} />
       ) : null}
       <Rule />
       {report.payments.map((payment) => (
