@@ -151,8 +151,8 @@ export const modules = [
   },
   {
     name: 'stand-in report catch-up',
-    target: 75,
-    mutate: ['server/areas/reports/reportCatchUp.ts'],
+    target: 85,
+    mutate: ['server/areas/reports/reportCatchUp.ts', 'server/areas/reports/zoneMoves.ts'],
     tests: ['server/areas/reports/reportCatchUp.test.ts', 'server/areas/reports/reports.test.ts'],
   },
   {
@@ -1502,6 +1502,65 @@ export const survivors = [
     file: 'server/areas/reports/shopFigures.ts',
     code: 'qty <= 0n',
     reason: 'A level of 0 adds 0 to the worth, so "<=" and "<" agree.',
+  },
+  // server/areas/reports/reportCatchUp.ts: when the copy runs
+  {
+    file: 'server/areas/reports/reportCatchUp.ts',
+    code: '!facts',
+    replacement: 'true',
+    reason:
+      'A cache of the shop’s zone and riel note for one step: reading them again gives the same facts, and the first-copy mark, once set, is no longer null.',
+  },
+  {
+    file: 'server/areas/reports/reportCatchUp.ts',
+    code: "'voids'",
+    replacement: '""',
+    in: "mark(db, 'voids') ?? ''",
+    reason:
+      'The voids mark only spares reading voids already taken: voids are read joined to copies still standing (report_sales.voided = 0), so reading from the first void finds the same ones.',
+  },
+  {
+    file: 'server/areas/reports/reportCatchUp.ts',
+    code: "'voids'",
+    replacement: '""',
+    in: "setMark(db, 'voids'",
+    reason:
+      'The voids mark only spares reading voids already taken: voids are read joined to copies still standing (report_sales.voided = 0), so reading from the first void finds the same ones.',
+  },
+  {
+    file: 'server/areas/reports/reportCatchUp.ts',
+    code: 'voids.length > 0',
+    replacement: 'false',
+    reason:
+      'The voids mark only spares reading voids already taken: voids are read joined to copies still standing (report_sales.voided = 0), so reading from the first void finds the same ones.',
+  },
+  {
+    file: 'server/areas/reports/reportCatchUp.ts',
+    code: 'run.waiting.filter((waiter) => waiter.untilStep > run.steps)',
+    replacement: 'run.waiting',
+    reason:
+      'Only drops the reports already told from the list: telling a settled promise again does nothing, so keeping them changes nothing a report sees.',
+  },
+  {
+    file: 'server/areas/reports/reportCatchUp.ts',
+    code: 'waiter.untilStep > run.steps',
+    replacement: 'true',
+    reason:
+      'Only drops the reports already told from the list: telling a settled promise again does nothing, so keeping them changes nothing a report sees.',
+  },
+  {
+    file: 'server/areas/reports/reportCatchUp.ts',
+    code: 'waiter.untilStep > run.steps',
+    replacement: 'waiter.untilStep >= run.steps',
+    reason:
+      'Only drops the reports already told from the list: telling a settled promise again does nothing, so keeping them changes nothing a report sees.',
+  },
+  {
+    file: 'server/areas/reports/reportCatchUp.ts',
+    code: "outcome === 'failed'",
+    replacement: 'true',
+    reason:
+      'After a copy that ended, starting again finds nothing left to copy (the run ends only when a step finds none) and answers the same zone.',
   },
   // server/areas/shifts: the drawer's cash on the stand-in
   {

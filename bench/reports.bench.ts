@@ -121,6 +121,21 @@ const reports: Benchmark = async () => {
   }
   const catchUp = performance.now() - catchUpStart;
 
+  // A shop that moves zone has the year read again, step by step the same way; then back.
+  const stepsOfMove = (zone: string) => {
+    server.ctx.db.prepare('UPDATE shops SET timezone = ? WHERE id = ?').run(zone, demo.shopId);
+    let longest = 0;
+    let count = 0;
+    for (let more = true; more; count++) {
+      const t = performance.now();
+      more = catchUpStep(server.ctx);
+      longest = Math.max(longest, performance.now() - t);
+    }
+    return { longest, count };
+  };
+  const move = stepsOfMove('Asia/Bangkok');
+  stepsOfMove('Asia/Phnom_Penh');
+
   const start = zonedDayStart(query.from, 'Asia/Phnom_Penh').getTime() / 1000;
   const end = zonedDayStart(addDays(today, 1), 'Asia/Phnom_Penh').getTime() / 1000;
   const bare = server.ctx.db.prepare(
@@ -199,6 +214,15 @@ const reports: Benchmark = async () => {
     baseline: bareMs,
     baselineName: 'bare count and sum of the same sales',
     ratio: longestStep / bareMs,
+    maxValue: STEP_MS,
+  });
+  figures.push({
+    name: `longest of the ${move.count} steps reading the year again in another zone`,
+    value: move.longest,
+    unit: 'ms',
+    baseline: bareMs,
+    baselineName: 'bare count and sum of the same sales',
+    ratio: move.longest / bareMs,
     maxValue: STEP_MS,
   });
   figures.push({

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { unwrap } from '@shared/api';
 import { sampleOfflineSale } from '@testkit/samples/sampleSales';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpError } from '../../core/httpError';
 import { type DemoShopKit, openDemoShop } from '../../testing/demoShopKit';
 import { saleProduct } from '../../testing/salesTestKit';
@@ -75,8 +75,9 @@ const giveBack = (id: string) =>
     }),
   );
 
-const copiedSales = () =>
-  (kit.server.ctx.db.prepare('SELECT COUNT(*) AS n FROM report_sales').get() as { n: number }).n;
+const count = (db: DemoShopKit['server']['ctx']['db'], sql: string, ...params: string[]) =>
+  (db.prepare(sql).get(...params) as { n: number }).n;
+const copiedSales = () => count(kit.server.ctx.db, 'SELECT COUNT(*) AS n FROM report_sales');
 
 describe('the first report after a long history', () => {
   it('copies in small steps, answers "figures_preparing" and lets other requests through until done', async () => {
@@ -133,6 +134,64 @@ describe('the first report after a long history', () => {
   });
 });
 
+describe('a copy that goes on between requests', () => {
+  // Steps of two: a kind of record that fills its step leaves the rest for the next step.
+  it.each([
+    ['three voids and a return', 3, 1],
+    ['a void and three returns', 1, 3],
+  ])('takes every one of %s of copied sales before it answers', async (_, voids, returns) => {
+    const ids = await history(6, 0, 0);
+    await unwrap(api.GET('/api/v1/reports/summary', day));
+    for (const id of ids.slice(0, voids)) await voidSale(id);
+    for (const id of ids.slice(voids, voids + returns)) await giveBack(id);
+    await catchUp(kit.server.ctx, kit.demo.shopId, 2, 10);
+    // Read before another report could take the rest: this one waited for all of it.
+    const { db } = kit.server.ctx;
+    expect(count(db, 'SELECT COUNT(*) AS n FROM report_sales WHERE voided = 1')).toBe(voids);
+    expect(count(db, 'SELECT COUNT(DISTINCT return_id) AS n FROM report_returns')).toBe(returns);
+    const summary = await unwrap(api.GET('/api/v1/reports/summary', day));
+    expect(summary.totals).toMatchObject({
+      orders: 6 - voids,
+      voids,
+      returnsUsd: `${returns}.00`,
+      salesUsd: `${6 - voids - returns}.00`,
+    });
+  });
+
+  it('answers a step that fails, and logs it, rather than figures copied in part', async () => {
+    await history(6, 0, 0);
+    const { db } = kit.server.ctx;
+    // The fifth sale recorded cannot be read: the third step fails.
+    db.prepare(
+      "UPDATE sales SET payload = '{' WHERE rowid = (SELECT rowid FROM sales ORDER BY rowid LIMIT 1 OFFSET 4)",
+    ).run();
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      await expect(catchUp(kit.server.ctx, kit.demo.shopId, 2, 10)).rejects.toThrow(SyntaxError);
+      expect(logged).toHaveBeenCalledWith(
+        'Copying sales into the report tables failed',
+        expect.any(SyntaxError),
+      );
+    } finally {
+      logged.mockRestore();
+    }
+  });
+
+  it('leaves the rest for the next start when the server stops mid-copy, logging no failure', async () => {
+    await history(10, 0, 0);
+    const { ctx } = kit.server;
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      await expect(catchUp(ctx, kit.demo.shopId, 2, 1)).rejects.toMatchObject({ status: 503 });
+      kit.close();
+      await reportsCopied(ctx.db);
+      expect(logged).not.toHaveBeenCalled();
+    } finally {
+      logged.mockRestore();
+    }
+  });
+});
+
 describe('a shop that moves zone', () => {
   it('reads its sales, returns and tenders again on the days of its new zone', async () => {
     // 10:00 in Phnom Penh on the 9th is 22:00 of the 8th in New York.
@@ -155,6 +214,69 @@ describe('a shop that moves zone', () => {
       api.GET('/api/v1/reports/summary', { params: { query: { from: '2025-03-09', to: '2025-03-09' } } }),
     );
     expect(ninth.totals).toMatchObject({ orders: 0, returnsUsd: '1.00', salesUsd: '-1.00' });
+  });
+
+  const moveTo = (zone: string) =>
+    kit.server.ctx.db.prepare('UPDATE shops SET timezone = ? WHERE id = ?').run(zone, kit.demo.shopId);
+  const inZone = (zone: string) =>
+    count(kit.server.ctx.db, 'SELECT COUNT(*) AS n FROM report_sales WHERE zone = ?', zone);
+  const on = (date: string) => ({ params: { query: { from: date, to: date, branch: 'all' } } });
+
+  it('moves a few sales a step, refusing its reports until every day is read again', async () => {
+    const [first, second] = await history(7, 0, 0);
+    await giveBack(first);
+    await giveBack(second);
+    expect((await unwrap(api.GET('/api/v1/reports/summary', day))).totals.orders).toBe(7);
+    moveTo('America/New_York');
+    // A sale made since is copied in the new zone, and moves nothing itself.
+    await history(1, 0, 0);
+    const { ctx } = kit.server;
+    const refused = await catchUp(ctx, kit.demo.shopId, 2, 1).catch((error: unknown) => error);
+    expect(refused).toMatchObject({ status: 503, body: { error: 'figures_preparing' } });
+    // That sale, then the step it ran and the one it waited for: two sales each.
+    expect(inZone('America/New_York')).toBe(5);
+    await reportsCopied(ctx.db);
+    expect(inZone('America/New_York')).toBe(8);
+    // Sold at 22:00 of the 8th in New York; the two came back at 04:00 of the 9th there.
+    const eighth = await unwrap(api.GET('/api/v1/reports/summary', on('2025-03-08')));
+    expect(eighth.totals).toMatchObject({ orders: 8, salesUsd: '8.00', returnsUsd: '0.00' });
+    const ninth = await unwrap(api.GET('/api/v1/reports/summary', on('2025-03-09')));
+    expect(ninth.totals).toMatchObject({ orders: 0, returnsUsd: '2.00', salesUsd: '-2.00' });
+    const hours = await unwrap(api.GET('/api/v1/reports/hourly', on('2025-03-09')));
+    expect(hours[4]).toMatchObject({ netUsd: '-2.00' });
+    expect((await unwrap(api.GET('/api/v1/reports/hourly', on('2025-03-08'))))[22]).toMatchObject({
+      orders: 8,
+    });
+    expect(
+      (await unwrap(api.GET('/api/v1/reports/payments', on('2025-03-08')))).map((p) => p.amount),
+    ).toEqual(['8.00']);
+    expect(
+      (await unwrap(api.GET('/api/v1/reports/payments', on('2025-03-09')))).map((p) => p.amount),
+    ).toEqual(['-2.00']);
+    const top = await unwrap(api.GET('/api/v1/reports/top-products', on('2025-03-08')));
+    expect(top.map((p) => [p.qty, p.revenueUsd])).toEqual([['8', '8.00']]);
+    // The ninth keeps only the two that came back, their 0.40 cost each with them.
+    const back = await unwrap(api.GET('/api/v1/reports/top-products', day));
+    expect(back.map((p) => [p.qty, p.revenueUsd])).toEqual([['-2', '-2.00']]);
+    expect((await unwrap(api.GET('/api/v1/reports/profit', day))).totals).toMatchObject({
+      revenueUsd: '-2.00',
+      costUsd: '-0.80',
+    });
+  });
+
+  it('moved again halfway, goes on to the newest zone from where each sale stands', async () => {
+    await history(7, 0, 0);
+    await unwrap(api.GET('/api/v1/reports/summary', day));
+    moveTo('America/New_York');
+    const { ctx } = kit.server;
+    await catchUp(ctx, kit.demo.shopId, 2, 1).catch(() => null);
+    expect(inZone('America/New_York')).toBe(4);
+    // 10:00 in Phnom Penh is noon in Tokyo, on the same day.
+    moveTo('Asia/Tokyo');
+    await reportsCopied(ctx.db);
+    expect(inZone('Asia/Tokyo')).toBe(7);
+    expect((await unwrap(api.GET('/api/v1/reports/summary', day))).totals.orders).toBe(7);
+    expect((await unwrap(api.GET('/api/v1/reports/hourly', day)))[12]).toMatchObject({ orders: 7 });
   });
 });
 

@@ -14,12 +14,14 @@ import {
   setMark,
   ZoneClock,
 } from './reportIndex';
+import { moveZonesStep, zoneMark } from './zoneMoves';
 
 /*
- * Brings the report tables up to what is recorded, in the order it was recorded. Each step is
- * one short transaction over a bounded number of records (npm run bench measures it), so a
- * shop's first report after a year of history never holds the server: the rest is copied
- * step by step between other requests, and reports answer "figures_preparing" meanwhile.
+ * Brings the report tables up to what is recorded, in the order it was recorded, and to each
+ * shop's zone when it moved (`zoneMoves.ts`). Each step is one short transaction over a
+ * bounded number of records (npm run bench measures it), so a shop's first report after a
+ * year of history never holds the server: the rest is copied step by step between other
+ * requests, and reports answer "figures_preparing" meanwhile.
  */
 
 /** Records copied per step: a step of busy three-line sales stays well under 50 ms. */
@@ -27,7 +29,10 @@ export const CATCH_UP_STEP = 250;
 
 const DEFAULT_ZONE = 'Asia/Phnom_Penh';
 
-/** Copies up to `limit` of what came since the last step; true when more may be waiting. */
+/**
+ * Copies up to `limit` of each kind of record since the last step, then moves up to `limit`
+ * copied sales of a shop that changed zone; true when more may be waiting.
+ */
 export function catchUpStep(ctx: ServerContext, limit = CATCH_UP_STEP): boolean {
   const { db } = ctx;
   const shops = new Map<string, ShopFacts>();
@@ -38,6 +43,8 @@ export function catchUpStep(ctx: ServerContext, limit = CATCH_UP_STEP): boolean 
         clock: new ZoneClock(shopTimezone(db, id) ?? DEFAULT_ZONE),
         khrRounding: shopRounding(db, id) ?? 100,
       };
+      // The first copy of a shop is read in its zone; a later change of zone moves it.
+      if (mark(db, zoneMark(id)) === null) setMark(db, zoneMark(id), facts.clock.zone);
       shops.set(id, facts);
     }
     return facts;
@@ -74,7 +81,9 @@ export function catchUpStep(ctx: ServerContext, limit = CATCH_UP_STEP): boolean 
       .all(Number(mark(db, 'returns') ?? 0), limit);
     for (const row of returns) indexReturn(ctx, row, shopOf(row.shop_id), costs);
     if (returns.length > 0) setMark(db, 'returns', String(returns[returns.length - 1].rowid));
-    return returns.length === limit;
+    if (returns.length === limit) return true;
+
+    return moveZonesStep(db, limit, DEFAULT_ZONE);
   })();
 }
 
@@ -142,50 +151,11 @@ const afterSteps = (run: Run, steps: number) =>
     run.waiting.push({ untilStep: run.steps + steps, resolve });
   });
 
-/** Reads the shop's days again after it moved zone, from the instants kept beside them. */
-function rezone(db: Db, shopId: string, clock: ZoneClock): void {
-  const rows = db
-    .prepare<[string, string], { sale_id: string; at_ms: number }>(
-      'SELECT sale_id, at_ms FROM report_sales WHERE shop_id = ? AND zone <> ?',
-    )
-    .all(shopId, clock.zone);
-  if (rows.length === 0) return;
-  const setSale = db.prepare('UPDATE report_sales SET zone = ?, day = ?, hour = ? WHERE sale_id = ?');
-  for (const row of rows) {
-    const { day, hour } = clock.at(row.at_ms);
-    setSale.run(clock.zone, day, hour, row.sale_id);
-  }
-  const returns = db
-    .prepare<[string], { rowid: number; at_ms: number }>(
-      'SELECT rowid, at_ms FROM report_returns WHERE shop_id = ?',
-    )
-    .all(shopId);
-  const setReturn = db.prepare('UPDATE report_returns SET day = ?, hour = ? WHERE rowid = ?');
-  for (const row of returns) {
-    const { day, hour } = clock.at(row.at_ms);
-    setReturn.run(day, hour, row.rowid);
-  }
-  db.prepare(
-    'UPDATE report_lines SET day = (SELECT day FROM report_sales s WHERE s.sale_id = report_lines.sale_id) WHERE shop_id = ?',
-  ).run(shopId);
-  db.prepare(
-    `UPDATE report_payments SET day = CASE WHEN return_id IS NULL
-        THEN (SELECT day FROM report_sales s WHERE s.sale_id = report_payments.sale_id)
-        ELSE (SELECT day FROM report_returns r WHERE r.return_id = report_payments.return_id LIMIT 1) END
-      WHERE shop_id = ?`,
-  ).run(shopId);
-  db.prepare('DELETE FROM report_product_days WHERE shop_id = ?').run(shopId);
-  db.prepare(
-    `INSERT INTO report_product_days (shop_id, day, branch_id, product_id, name, qty, revenue_cents, cost_cents)
-     SELECT shop_id, day, branch_id, product_id, MAX(name), SUM(qty), SUM(revenue_cents), SUM(cost_cents)
-       FROM report_lines WHERE shop_id = ? AND voided = 0 GROUP BY shop_id, day, branch_id, product_id`,
-  ).run(shopId);
-}
-
 /**
- * Brings the report tables up to what is recorded and answers the shop's zone. What one step
- * does not copy goes on step by step, other requests answered between the steps; a report
- * waits for a few steps, then is refused with "figures_preparing" while the copy goes on.
+ * Brings the report tables up to what is recorded and to the shops' zones, and answers the
+ * shop's zone. What one step does not do goes on step by step, other requests answered
+ * between the steps; a report waits for a few steps, then is refused with
+ * "figures_preparing" while the copy goes on.
  */
 export async function catchUp(
   ctx: ServerContext,
@@ -201,14 +171,5 @@ export async function catchUp(
     if (outcome === 'still copying') fail(503, 'figures_preparing');
     if (outcome === 'failed') return catchUp(ctx, shopId, limit, wait);
   }
-  const clock = new ZoneClock(shopTimezone(db, shopId) ?? DEFAULT_ZONE);
-  const zoneMark = `zone:${shopId}`;
-  const indexedIn = mark(db, zoneMark);
-  if (indexedIn !== clock.zone) {
-    db.transaction(() => {
-      if (indexedIn !== null) rezone(db, shopId, clock);
-      setMark(db, zoneMark, clock.zone);
-    })();
-  }
-  return clock;
+  return new ZoneClock(shopTimezone(db, shopId) ?? DEFAULT_ZONE);
 }

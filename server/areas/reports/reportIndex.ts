@@ -68,7 +68,7 @@ type Statement = Database.Statement<unknown[]>;
 const prepared = new WeakMap<Db, Map<string, Statement>>();
 
 /** A statement prepared once per database: the copy runs each of these for every line it reads. */
-function cached(db: Db, sql: string): Statement {
+export function cached(db: Db, sql: string): Statement {
   let statements = prepared.get(db);
   if (!statements) {
     statements = new Map();
@@ -97,7 +97,7 @@ export function setMark(db: Db, name: string, value: string): void {
   ).run(name, value);
 }
 
-interface ProductDayKey {
+export interface ProductDayKey {
   shop_id: string;
   day: string;
   branch_id: string;
@@ -106,7 +106,13 @@ interface ProductDayKey {
 }
 
 /** Adds a line to its product's day; a void adds it again with its signs turned. */
-function addToProductDay(db: Db, key: ProductDayKey, qty: number, revenue: number, cost: number): void {
+export function addToProductDay(
+  db: Db,
+  key: ProductDayKey,
+  qty: number,
+  revenue: number,
+  cost: number,
+): void {
   cached(
     db,
     `INSERT INTO report_product_days (shop_id, day, branch_id, product_id, name, qty, revenue_cents, cost_cents)
