@@ -4,7 +4,7 @@ import { fail } from '../../core/httpError';
 import { generatePassword, hashPassword, verifyPassword } from '../../core/passwords';
 import { type HandlerTable, Reply } from '../../core/router';
 import { openSecret } from './adminSecrets';
-import { type AdminRow, endAdminSessions, findAdmin, setAdminPassword } from './adminStore';
+import { adminNamed, endAdminSessions, setAdminPassword } from './adminStore';
 import { ADMIN_TRIES_PER_ACCOUNT, ADMIN_TRIES_PER_CLIENT } from './attempts';
 import { recordAudit } from './audit';
 import { bearerToken } from './bearer';
@@ -15,9 +15,6 @@ export async function newPasswordRefusal(password: string, currentHash: string):
   if (await verifyPassword(password, currentHash))
     fail(409, 'password_reused', { message: 'Choose a password other than the one you have now.' });
 }
-
-const adminNamed = (ctx: Parameters<typeof findAdmin>[0], id: string): AdminRow =>
-  findAdmin(ctx, id) ?? fail(404, 'not_found', { message: 'No such admin.', details: { field: 'id' } });
 
 export const adminPasswordHandlers: HandlerTable<Operations> = {
   // Both factors again: a console left open must not let a passer-by take the account.

@@ -1,6 +1,7 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import type { AdminAccount, AdminRole } from '@shared/contract';
 import type { ServerContext } from '../../core/context';
+import { fail } from '../../core/httpError';
 import { tokenHash } from '../sessions';
 
 /** A console session lasts a working day; nothing renews it, the admin signs in again. */
@@ -38,6 +39,10 @@ export function toAccount(row: AdminRow): AdminAccount {
 
 export const findAdmin = (ctx: ServerContext, id: string) =>
   ctx.db.prepare<[string], AdminRow>('SELECT * FROM admins WHERE id = ?').get(id);
+
+/** The admin an id in a path names; an unknown one is refused naming the field. */
+export const adminNamed = (ctx: ServerContext, id: string): AdminRow =>
+  findAdmin(ctx, id) ?? fail(404, 'not_found', { message: 'No such admin.', details: { field: 'id' } });
 
 export const findAdminByEmail = (ctx: ServerContext, email: string) =>
   ctx.db.prepare<[string], AdminRow>('SELECT * FROM admins WHERE email = ?').get(email);

@@ -3,19 +3,15 @@ import { fail } from '../../core/httpError';
 import { generatePassword, hashPassword } from '../../core/passwords';
 import { type HandlerTable, Reply } from '../../core/router';
 import {
-  type AdminRow,
+  adminNamed,
   countActiveSuperAdmins,
   endAdminSessions,
-  findAdmin,
   findAdminByEmail,
   insertAdmin,
   listAdmins,
   toAccount,
 } from './adminStore';
 import { listAudit, recordAudit } from './audit';
-
-const targetOf = (ctx: Parameters<typeof findAdmin>[0], id: string): AdminRow =>
-  findAdmin(ctx, id) ?? fail(404, 'not_found', { message: 'No such admin.', details: { field: 'id' } });
 
 export const adminAccountHandlers: HandlerTable<Operations> = {
   'GET /api/v1/admin/admins': ({ ctx }) => listAdmins(ctx).map(toAccount),
@@ -40,7 +36,7 @@ export const adminAccountHandlers: HandlerTable<Operations> = {
   },
 
   'PATCH /api/v1/admin/admins/{id}': ({ body, params, caller, ctx, client }) => {
-    const target = targetOf(ctx, params.id);
+    const target = adminNamed(ctx, params.id);
     const role = body.role ?? target.role;
     const active = body.active ?? target.active === 1;
     const losesSuper =
@@ -68,7 +64,7 @@ export const adminAccountHandlers: HandlerTable<Operations> = {
   },
 
   'POST /api/v1/admin/admins/{id}/reset-2fa': ({ params, caller, ctx, client }) => {
-    const target = targetOf(ctx, params.id);
+    const target = adminNamed(ctx, params.id);
     ctx.db.transaction(() => {
       ctx.db
         .prepare('UPDATE admins SET totp_secret = NULL, totp_last_step = NULL WHERE id = ?')
