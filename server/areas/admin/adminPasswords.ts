@@ -10,10 +10,12 @@ import { recordAudit } from './audit';
 import { bearerToken } from './bearer';
 import { acceptedStep } from './totp';
 
+const passwordReused = (): never =>
+  fail(409, 'password_reused', { message: 'Choose a password other than the one you have now.' });
+
 /** Refuses a new password that is the one it replaces: that one was seen, or is being left. */
 export async function newPasswordRefusal(password: string, currentHash: string): Promise<void> {
-  if (await verifyPassword(password, currentHash))
-    fail(409, 'password_reused', { message: 'Choose a password other than the one you have now.' });
+  if (await verifyPassword(password, currentHash)) passwordReused();
 }
 
 export const adminPasswordHandlers: HandlerTable<Operations> = {
@@ -46,8 +48,8 @@ export const adminPasswordHandlers: HandlerTable<Operations> = {
       recordAudit(ctx, { admin: who, action: 'auth.2fa_failed', ip: client });
       return fail(403, 'invalid_code', { message: 'Wrong code. Type the number the app shows now.' });
     }
-    if (body.password === body.current)
-      fail(409, 'password_reused', { message: 'Choose a password other than the one you have now.' });
+    // The current password was checked above, so comparing with it needs no second hash.
+    if (body.password === body.current) passwordReused();
     const hash = await hashPassword(body.password);
     ctx.db.transaction(() => {
       ctx.db.prepare('UPDATE admins SET totp_last_step = ? WHERE id = ?').run(step, admin.id);
