@@ -110,6 +110,11 @@ export function endAdminSessions(ctx: ServerContext, adminId: string, keep?: str
   ctx.db
     .prepare('DELETE FROM admin_tokens WHERE admin_id = ? AND hash IS NOT ?')
     .run(adminId, keep === undefined ? null : tokenHash(keep));
+  endAdminSignIns(ctx, adminId);
+}
+
+/** Stops every sign-in of the admin still under way: its ticket can no longer be spent. */
+export function endAdminSignIns(ctx: ServerContext, adminId: string): void {
   ctx.db.prepare('UPDATE admin_tickets SET used = 1 WHERE admin_id = ?').run(adminId);
 }
 

@@ -7,6 +7,7 @@ import { newPasswordRefusal } from './adminPasswords';
 import { openSecret, sealSecret } from './adminSecrets';
 import {
   type AdminRow,
+  endAdminSignIns,
   endAdminToken,
   findAdmin,
   findAdminByEmail,
@@ -115,7 +116,7 @@ export const adminSignInHandlers: HandlerTable<Operations> = {
       if (newHash) {
         setAdminPassword(ctx, admin.id, { hash: newHash, oneTime: false });
         // Anyone else half-way through a sign-in with the one-time password is stopped too.
-        ctx.db.prepare('UPDATE admin_tickets SET used = 1 WHERE admin_id = ?').run(admin.id);
+        endAdminSignIns(ctx, admin.id);
       }
       return issueAdminToken(ctx, admin.id);
     })();
