@@ -45,14 +45,19 @@ export type Handler<D extends OperationDef> = (
 
 export type HandlerTable<T extends OperationTable> = { [K in keyof T]?: Handler<T[K]> };
 
+/** What a guard sees of a call: who calls, the path's values and from where. */
+export interface GuardedCall {
+  caller: Caller | null;
+  params: Record<string, string>;
+  client: string;
+  ctx: ServerContext;
+}
+
 export interface RouterOptions {
   ctx: ServerContext;
   authenticate: Authenticate;
   /** A further check of the caller, made before the request's query and body are read. */
-  guard?: (
-    key: string,
-    call: { caller: Caller | null; params: Record<string, string>; client: string; ctx: ServerContext },
-  ) => void;
+  guard?: (key: string, call: GuardedCall) => void;
 }
 
 const toHonoPath = (template: string) => template.replace(/\{(\w+)\}/g, ':$1');

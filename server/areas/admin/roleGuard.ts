@@ -1,16 +1,8 @@
 import { adminRoleMayCall } from '@shared/access/adminAccess';
 import { type OperationDef, operations } from '@shared/contract';
-import type { Caller } from '../../core/caller';
-import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
+import type { GuardedCall } from '../../core/router';
 import { recordAudit } from './audit';
-
-export interface GuardedCall {
-  caller: Caller | null;
-  params: Record<string, string>;
-  client: string;
-  ctx: ServerContext;
-}
 
 /**
  * The role table's check of a console operation, made before its request is read so a
