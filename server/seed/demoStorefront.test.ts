@@ -34,7 +34,10 @@ describe('the demo storefront, seeded as a first start does', () => {
     server.ctx.db.prepare('UPDATE dining_tables SET qr_token = ? WHERE id = ?').run(token, table);
     const menu = TableMenu.parse((await get(`/public/menu/${token}`)).body);
     const latte = menu.products.find((product) => product.id === seeded.latte.id);
-    expect(latte?.variants.map((variant) => variant.label)).toEqual(['Small', 'Large']);
+    expect(latte?.variants.map((variant) => [variant.label, variant.labelKm])).toEqual([
+      ['Small', 'តូច'],
+      ['Large', 'ធំ'],
+    ]);
     expect(latte?.modifierGroups.flatMap((group) => group.modifiers.map((m) => m.name))).toEqual([
       'Extra shot',
       'Oat milk',

@@ -34,6 +34,8 @@ export interface DemoStorefront {
   };
 }
 
+const SIZES_KM = { Small: 'តូច', Large: 'ធំ' } as const;
+
 function demoLatte(categoryId: string | null): { product: ProductData; latte: DemoStorefront['latte'] } {
   const sizes = { Small: randomUUID(), Large: randomUUID() };
   const extras = { 'Extra shot': randomUUID(), 'Oat milk': randomUUID() };
@@ -62,6 +64,7 @@ function demoLatte(categoryId: string | null): { product: ProductData; latte: De
       barcode: null,
       options: { Size: size },
       label: size,
+      labelKm: SIZES_KM[size],
       priceUsd: size === 'Small' ? '2.50' : '3.00',
       costUsd: null,
       active: true,

@@ -51,6 +51,7 @@ export { ProductImage, type ProductImageProps } from './images/ProductImage';
 export { type TileColours, tileColours } from './images/tileColours';
 export { localName } from './names/localName';
 export { khmerSoldName, type ProductNames, useProductNames, useSoldNames } from './names/localNames';
+export { localVariantLabel } from './names/localVariantLabel';
 export { productVariantName } from './names/productVariantName';
 export { CustomerPicker, type CustomerPickerProps, type PickedCustomer } from './pickers/CustomerPicker';
 export { lookupProductByCode, type ProductHit } from './pickers/lookupProductByCode';

@@ -54,12 +54,13 @@ export function tillProductOf(data: ProductData, branchId: string): TillProduct 
     variantOptions: data.variantOptions,
     variants: data.variants
       .filter((variant) => variant.active !== false)
-      .map(({ id, sku, barcode, options, label, priceUsd }) => ({
+      .map(({ id, sku, barcode, options, label, labelKm, priceUsd }) => ({
         id,
         sku,
         barcode,
         options,
         label,
+        labelKm: labelKm ?? null,
         priceUsd,
       })),
     modifierGroups: data.modifierGroups.map((group) => ({

@@ -70,6 +70,7 @@ export function productRecordOf(db: Db, row: StoredRow, seesCosts: boolean): Pro
       barcode: variant.barcode,
       options: variant.options,
       label: variant.label,
+      labelKm: variant.labelKm ?? null,
       priceUsd: variant.priceUsd,
       costUsd: seesCosts ? (variant.costUsd ?? null) : null,
       active: variant.active !== false,

@@ -374,6 +374,40 @@ describe('variants on the stand-in', () => {
     expect([cleared.tracking, cleared.variants, cleared.variantOptions]).toEqual(['quantity', [], []]);
   });
 
+  it('keeps a Khmer label per combination for the back office and the tills, and takes it off on null', async () => {
+    const cup = await create({ ...TEA, name: 'Cup', sku: 'CUP' });
+    const SIZES = [{ name: 'Size', values: ['Small', 'Large'] }];
+    const labels = (product: { variants: { label: string; labelKm?: string | null }[] }) =>
+      product.variants.map((v) => [v.label, v.labelKm]);
+    const first = await put(cup.id, {
+      options: SIZES,
+      variants: [
+        { options: { Size: 'Small' }, labelKm: '  តូច ' },
+        { options: { Size: 'Large' }, labelKm: 'ធំ' },
+      ],
+    });
+    expect(labels(first)).toEqual([
+      ['Small', 'តូច'],
+      ['Large', 'ធំ'],
+    ]);
+    // A save that names no Khmer label leaves the one a combination had; null takes it off.
+    const again = await put(cup.id, {
+      options: SIZES,
+      variants: [{ options: { Size: 'Small' } }, { options: { Size: 'Large' }, labelKm: null }],
+    });
+    expect(labels(again)).toEqual([
+      ['Small', 'តូច'],
+      ['Large', null],
+    ]);
+    const synced = await unwrap(standIn.api.GET('/api/v1/catalog/sync', { params: { query: { since: 0 } } }));
+    expect(labels(synced.products.find((p) => p.id === cup.id)!)).toEqual([
+      ['Small', 'តូច'],
+      ['Large', null],
+    ]);
+    const tooLong = { options: SIZES, variants: [{ options: { Size: 'Small' }, labelKm: 'ក'.repeat(101) }] };
+    expect((await refusal(put(cup.id, tooLong)))?.status).toBe(400);
+  });
+
   it.each<[string, unknown, string]>([
     [
       'two options of one name',

@@ -63,6 +63,8 @@ export function productWithVariants(
       barcode: variant.barcode ?? null,
       options: variant.options,
       label: variantLabel(input.options, variant.options),
+      // Left out, a combination keeps the Khmer label it had; null takes it off.
+      labelKm: variant.labelKm === undefined ? (before?.labelKm ?? null) : variant.labelKm,
       priceUsd: variant.priceUsd ?? null,
       costUsd: seesCosts ? (variant.costUsd ?? null) : (before?.costUsd ?? null),
       active: variant.active ?? true,

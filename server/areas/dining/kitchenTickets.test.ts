@@ -129,6 +129,43 @@ describe('ticket items', () => {
   });
 });
 
+describe('ticket items of a dish in sizes', () => {
+  it('name the size in Khmer where it has a Khmer label, and in English where not', async () => {
+    const soup = dining.products['Fish amok']!;
+    const sizes = [
+      { id: randomUUID(), label: 'Large', labelKm: 'ធំ' },
+      { id: randomUUID(), label: 'Family', labelKm: null },
+    ];
+    standIn.server.ctx.db
+      .prepare("UPDATE products SET data = json_set(data, '$.variants', json(?)) WHERE id = ?")
+      .run(
+        JSON.stringify(
+          sizes.map((size) => ({ ...size, sku: size.label, barcode: null, options: {}, priceUsd: null })),
+        ),
+        soup,
+      );
+    const tab = await unwrap(
+      api().POST('/api/v1/dining/tabs', {
+        body: {
+          type: 'takeaway',
+          items: sizes.map((size) => ({ key: randomUUID(), productId: soup, variantId: size.id, qty: '1' })),
+        },
+      }),
+    );
+    const sent = await unwrap(
+      api().POST('/api/v1/dining/tabs/{id}/send', { params: { path: { id: tab.id } } }),
+    );
+    expect(sent.tickets.flatMap((ticket) => ticket.items.map((item) => [item.name, item.nameKm]))).toEqual([
+      ['Fish amok · Large', 'អាម៉ុកត្រី · ធំ'],
+      ['Fish amok · Family', 'អាម៉ុកត្រី · Family'],
+    ]);
+    // The other tests order the dish without a size.
+    standIn.server.ctx.db
+      .prepare("UPDATE products SET data = json_set(data, '$.variants', json('[]')) WHERE id = ?")
+      .run(soup);
+  });
+});
+
 describe('the tickets of a paid tab', () => {
   it('carry the bill’s number, and a held course of it can be fired or dropped', async () => {
     const line = (course: number) => ({

@@ -11,7 +11,7 @@ interface ProductFacts {
   nameKm?: string | null;
   station: Station | null;
   priceUsd: string;
-  variants?: { id: string; label: string; priceUsd: string | null }[];
+  variants?: { id: string; label: string; labelKm?: string | null; priceUsd: string | null }[];
   modifierGroups?: { modifiers: { id: string; name: string; nameKm?: string | null; priceUsd: string }[] }[];
 }
 
@@ -27,7 +27,7 @@ function modifierOf(product: ProductFacts, id: string) {
 function namesOf(product: ProductFacts, line: Pick<TabLine, 'variantId' | 'modifierIds'>) {
   const variant = line.variantId ? product.variants?.find((v) => v.id === line.variantId) : undefined;
   const choices = (line.modifierIds ?? []).flatMap((id) => modifierOf(product, id) ?? []);
-  return dishNames(product, variant?.label, choices);
+  return dishNames(product, variant, choices);
 }
 
 /**

@@ -10,13 +10,13 @@ interface Named {
  */
 export function dishNames(
   product: Named,
-  variantLabel: string | undefined,
+  variant: { label: string; labelKm?: string | null } | undefined,
   choices: readonly Named[],
 ): { name: string; nameKm: string | null } {
   const joined = (khmer: boolean) =>
     [
       (khmer && product.nameKm) || product.name,
-      variantLabel,
+      (khmer && variant?.labelKm) || variant?.label,
       choices.map((choice) => (khmer && choice.nameKm) || choice.name).join(', '),
     ]
       .filter(Boolean)

@@ -51,12 +51,12 @@ describe('the guest menu', () => {
     expect(menu().offered.at(-1)?.product.categoryId).toBe(drinks);
   });
 
-  it('carries the pictures, the tax exemption and only the live variants', () => {
+  it('carries the pictures, the tax exemption and only the live variants, with their Khmer labels', () => {
     changeProduct('Iced coffee', (data) => {
       data.images = ['https://pictures.example/coffee.jpg'];
       data.taxExempt = true;
       data.variants = [
-        { id: 'large', label: 'Large', priceUsd: '2.50', active: true },
+        { id: 'large', label: 'Large', labelKm: 'ធំ', priceUsd: '2.50', active: true },
         { id: 'old', label: 'Old cup', priceUsd: '1.00', active: false },
         { id: 'plain', label: 'Plain', priceUsd: null },
       ];
@@ -65,8 +65,8 @@ describe('the guest menu', () => {
     expect(product.images).toEqual(['https://pictures.example/coffee.jpg']);
     expect(product.taxExempt).toBe(true);
     expect(product.variants).toEqual([
-      { id: 'large', label: 'Large', priceUsd: '2.50' },
-      { id: 'plain', label: 'Plain', priceUsd: '2.00' },
+      { id: 'large', label: 'Large', labelKm: 'ធំ', priceUsd: '2.50' },
+      { id: 'plain', label: 'Plain', labelKm: null, priceUsd: '2.00' },
     ]);
     const plain = offered('Fresh lime juice')!.product;
     expect('images' in plain).toBe(false);

@@ -37,6 +37,7 @@ function menuProductOf(data: ProductData): MenuProduct {
       .map((variant) => ({
         id: variant.id,
         label: variant.label,
+        labelKm: variant.labelKm ?? null,
         priceUsd: variant.priceUsd ?? data.priceUsd,
       })),
     modifierGroups: data.modifierGroups.map((group) => ({
@@ -131,7 +132,7 @@ export function priceGuestItems(
     );
     const { name, nameKm } = dishNames(
       product,
-      variant?.label,
+      variant,
       choice.chosen.map((m) => modifiers.get(m.id) ?? m),
     );
     return {

@@ -163,8 +163,8 @@ describe('a guest order from the table', () => {
       ['Latte · Large · Extra shot', '2', '3.50', null],
       ['Fish amok', '1', '6.50', 'mild'],
     ]);
-    // Khmer screens show the Khmer names; a size has only its one label.
-    expect(first.items.map((line) => line.nameKm)).toEqual(['កាហ្វេឡាតេ · Large · បន្ថែមកាហ្វេ', 'អាម៉ុកត្រី']);
+    // Khmer screens show the Khmer names, the size's too.
+    expect(first.items.map((line) => line.nameKm)).toEqual(['កាហ្វេឡាតេ · ធំ · បន្ថែមកាហ្វេ', 'អាម៉ុកត្រី']);
     const again = await unwrap(send(body));
     expect([again.id, again.key]).toEqual([first.id, first.key]);
     const rows = shop.ctx.db

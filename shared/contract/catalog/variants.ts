@@ -13,9 +13,14 @@ export const VariantOption = openRecord({
 });
 export type VariantOption = z.infer<typeof VariantOption>;
 
+/** Room for three values of 30 characters and the " / " between them. */
+export const VariantLabelKm = trimmedText({ min: 1, max: 100 });
+
 export const VariantInput = openRecord({
   /** From the option's name to this variant's value of it. */
   options: z.record(OptionText, OptionText),
+  /** The label as Khmer screens and tickets show it ("តូច" for Small); null: the label itself. */
+  labelKm: VariantLabelKm.nullable().optional(),
   sku: trimmedText({ min: 1, max: 64 }).optional(),
   barcode: Barcode.nullable().optional(),
   priceUsd: Money.nullable().optional(),
@@ -36,6 +41,8 @@ export const Variant = openRecord({
   barcode: z.string().nullable(),
   options: z.record(z.string(), z.string()),
   label: z.string(),
+  /** The label in Khmer; absent or null where the shop gave none, and Khmer screens show the label. */
+  labelKm: z.string().nullable().optional(),
   /** Null: the product's price. */
   priceUsd: z.string().nullable(),
   costUsd: z.string().nullable(),

@@ -19,7 +19,14 @@ export const MenuProduct = openRecord({
   imageUrl: z.string().nullable(),
   images: ImageSet.nullable().optional(),
   priceUsd: z.string(),
-  variants: z.array(openRecord({ id: uuid(), label: z.string(), priceUsd: z.string() })),
+  variants: z.array(
+    openRecord({
+      id: uuid(),
+      label: z.string(),
+      labelKm: z.string().nullable().optional(),
+      priceUsd: z.string(),
+    }),
+  ),
   modifierGroups: z.array(TillModifierGroup),
   /** Sold without the shop's tax, as the bill prices it. */
   taxExempt: z.boolean().optional(),

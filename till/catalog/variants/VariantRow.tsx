@@ -29,6 +29,15 @@ export function VariantRow({
       <Switch checked={cell.on} onChange={(on) => set({ on })} label={label} />
       {cell.on ? (
         <div className="grid gap-3 sm:grid-cols-2">
+          <Field label={t('products.nameKm')}>
+            <Input
+              lang="km"
+              maxLength={100}
+              placeholder={label}
+              value={cell.labelKm}
+              onChange={(event) => set({ labelKm: event.target.value })}
+            />
+          </Field>
           <Field label={t('variants.price')}>
             <Input
               inputMode="decimal"

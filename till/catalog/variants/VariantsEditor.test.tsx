@@ -74,6 +74,37 @@ describe('the variants editor', { timeout: CATALOG_TEST_MS }, () => {
     expect(screen.getByRole('button', { name: 'Take the options off' })).toBeInTheDocument();
   });
 
+  it('keeps a Khmer label per variant, shows it again on the saved set, and takes a cleared one off', async () => {
+    const user = userEvent.setup();
+    showEditor();
+    await addOption(user, 'Size', 'Small, Large');
+    const rows = within(screen.getByTestId('variant-rows'));
+    const khmer = (row: string) =>
+      within(rows.getByRole('listitem', { name: row })).getByRole('textbox', { name: 'Khmer name' });
+    expect(khmer('Small')).toHaveAttribute('placeholder', 'Small');
+    await user.type(khmer('Small'), 'តូច');
+    await user.type(khmer('Large'), 'ធំ');
+    await user.click(screen.getByRole('button', { name: 'Save options' }));
+    expect(await screen.findByText('✓ Options saved')).toBeInTheDocument();
+    const stored = async () =>
+      (
+        await kit().client.GET('/api/v1/catalog/products/{id}', { params: { path: { id: shirt.id } } })
+      ).data!.variants.map((v) => [v.label, v.labelKm]);
+    expect(await stored()).toEqual([
+      ['Small', 'តូច'],
+      ['Large', 'ធំ'],
+    ]);
+    expect(khmer('Large')).toHaveValue('ធំ');
+    await user.clear(khmer('Large'));
+    await user.click(screen.getByRole('button', { name: 'Save options' }));
+    await waitFor(async () =>
+      expect(await stored()).toEqual([
+        ['Small', 'តូច'],
+        ['Large', null],
+      ]),
+    );
+  });
+
   it('disables saving past 100 combinations and with every row off; shows no cost to one who does not see costs', async () => {
     const user = userEvent.setup();
     showEditor(false);

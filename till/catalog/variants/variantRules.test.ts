@@ -65,6 +65,7 @@ describe('the body of a variants save', () => {
         barcode: '111',
         options: { Size: 'S', Colour: 'Red' },
         label: 'S / Red',
+        labelKm: 'តូច / ក្រហម',
         priceUsd: '5.00',
         costUsd: '2.00',
         active: true,
@@ -90,14 +91,27 @@ describe('the body of a variants save', () => {
     expect(body.variants).toEqual([
       {
         options: { Size: 'S', Colour: 'Red' },
+        labelKm: 'តូច / ក្រហម',
         priceUsd: '5.00',
         barcode: '111',
         costUsd: '2.00',
         sku: 'TS-S-RED',
       },
-      { options: { Size: 'S', Colour: 'Blue' }, priceUsd: null, barcode: null, costUsd: null },
-      { options: { Size: 'M', Colour: 'Blue' }, priceUsd: null, barcode: null, costUsd: null },
+      { options: { Size: 'S', Colour: 'Blue' }, labelKm: null, priceUsd: null, barcode: null, costUsd: null },
+      { options: { Size: 'M', Colour: 'Blue' }, labelKm: null, priceUsd: null, barcode: null, costUsd: null },
     ]);
+  });
+
+  it.each([
+    ['  ធំ  ', 'ធំ'],
+    ['   ', null],
+  ])('sends the Khmer label %j trimmed, a blank one as none', (typed, sent) => {
+    const body = buildVariantsInput(
+      [SIZE],
+      new Map([['Size=S', { ...EMPTY_VARIANT_CELL, labelKm: typed }]]),
+      true,
+    );
+    expect(body.variants[0]?.labelKm).toBe(sent);
   });
 
   it('leaves every cost out for a person who does not see costs', () => {

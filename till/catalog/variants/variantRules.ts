@@ -2,6 +2,8 @@ import { type Product, VARIANT_LIMITS, type VariantInput, type VariantsInput } f
 
 export interface VariantCell {
   on: boolean;
+  /** The combination's label in Khmer, as typed; empty: Khmer screens show the label. */
+  labelKm: string;
   priceUsd: string;
   costUsd: string;
   barcode: string;
@@ -15,7 +17,14 @@ export interface OptionDraft {
 
 export type Combination = Record<string, string>;
 
-export const EMPTY_VARIANT_CELL: VariantCell = { on: true, priceUsd: '', costUsd: '', barcode: '', sku: '' };
+export const EMPTY_VARIANT_CELL: VariantCell = {
+  on: true,
+  labelKm: '',
+  priceUsd: '',
+  costUsd: '',
+  barcode: '',
+  sku: '',
+};
 
 /** "Colour=Red|Size=M" whatever the order of the options: one key per combination. */
 export function variantOptionKey(options: Readonly<Record<string, string>>): string {
@@ -31,6 +40,7 @@ export function variantCellsByKey(product: Pick<Product, 'variants'>): Map<strin
       variantOptionKey(variant.options),
       {
         on: variant.active,
+        labelKm: variant.labelKm ?? '',
         priceUsd: variant.priceUsd ?? '',
         costUsd: variant.costUsd ?? '',
         barcode: variant.barcode ?? '',
@@ -86,6 +96,7 @@ export function buildVariantsInput(
     if (!cell.on) continue;
     const variant: VariantInput = {
       options: combination,
+      labelKm: orNull(cell.labelKm.trim()),
       priceUsd: orNull(cell.priceUsd),
       barcode: orNull(cell.barcode),
     };

@@ -101,6 +101,25 @@ describe('the option picker', () => {
     expect(screen.queryByTestId('modifier-picker')).toBeNull();
   });
 
+  it('names the variants in Khmer on a Khmer screen, in the picker and the cart line', async () => {
+    const cup = product(5, {
+      name: 'Cup',
+      nameKm: 'ពែង',
+      priceUsd: '1.00',
+      variants: [{ ...variant(51, 'Small'), labelKm: 'តូច' }, variant(52, 'XL')],
+    });
+    const user = userEvent.setup();
+    await showSellScreen({ products: [cup] });
+    act(() => LocaleStore.getState().setLocale('km'));
+    await user.click(await tile('ពែង'));
+    const picker = within(screen.getByTestId('variant-picker'));
+    expect(picker.getAllByRole('button').map((button) => button.textContent)).toEqual(['តូច$1.00', 'XL$1.00']);
+    await user.click(picker.getByRole('button', { name: /តូច/ }));
+    expect(await screen.findByTestId('cart-line')).toHaveTextContent('ពែង · តូច');
+    act(() => LocaleStore.getState().setLocale('en'));
+    expect(screen.getByTestId('cart-line')).toHaveTextContent('Cup · Small');
+  });
+
   it('asks the variant, then the modifiers, with the single required one chosen at once', async () => {
     const user = userEvent.setup();
     const { cart } = await showSellScreen({ products: [tea] });

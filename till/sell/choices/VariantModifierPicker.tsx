@@ -1,8 +1,9 @@
 import type { TillProduct } from '@shared/contract';
-import { useTranslate } from '@shared/i18n';
+import { LocaleStore, useTranslate } from '@shared/i18n';
 import { formatUsd, parseUsdCents } from '@shared/money';
 import { checkModifierChoice, unitPriceAt } from '@shared/pricing';
 import { Button, joinClasses, Modal } from '@shared/ui';
+import { localVariantLabel } from '@till/kit';
 import { useState } from 'react';
 import { chosenInGroup, groupRule, initialModifierIds, safePrice, tapModifier } from './modifierPicks';
 
@@ -27,6 +28,7 @@ export function VariantModifierPicker({
   onClose,
 }: VariantModifierPickerProps) {
   const t = useTranslate();
+  const locale = LocaleStore((state) => state.locale);
   const [variantId, setVariantId] = useState<string | null>(found);
   const [chosen, setChosen] = useState<string[]>(() => initialModifierIds(product.modifierGroups));
   const priceOf = (variant: string | null) =>
@@ -46,7 +48,7 @@ export function VariantModifierPicker({
               }}
               className="flex min-h-16 flex-col items-center justify-center gap-1 rounded-xl border border-line bg-surface p-3 text-center hover:border-brand"
             >
-              <span className="font-semibold break-words">{variant.label}</span>
+              <span className="font-semibold break-words">{localVariantLabel(variant, locale)}</span>
               <span className="text-sm text-muted tabular-nums">{formatUsd(priceOf(variant.id))}</span>
             </button>
           ))}
@@ -62,7 +64,7 @@ export function VariantModifierPicker({
     <Modal
       open
       onClose={onClose}
-      title={variant ? `${name} · ${variant.label}` : name}
+      title={variant ? `${name} · ${localVariantLabel(variant, locale)}` : name}
       footer={
         <Button
           type="button"

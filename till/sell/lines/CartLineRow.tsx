@@ -3,7 +3,7 @@ import { useTranslate } from '@shared/i18n';
 import { formatUsd } from '@shared/money';
 import { joinLabel, type PricedLine } from '@shared/pricing';
 import { LineIcon } from '@shared/ui';
-import { compareQtyText, localName, ProductImage } from '@till/kit';
+import { compareQtyText, localName, localVariantLabel, ProductImage } from '@till/kit';
 import { Check, Minus, Plus, Trash } from 'lucide-react';
 import { addQtyText, CartStore, type CartStoreApi } from '../cart/index';
 
@@ -18,7 +18,11 @@ export interface CartLineRowProps {
 
 /** The line's name as the cashier reads it: product, variant and choices. */
 export function cartLineName(line: PricedLine, locale: Locale, unknown: string): string {
-  if (line.product) return joinLabel(localName(line.product, locale), line.variantLabel, line.modifiersLabel);
+  if (line.product) {
+    const variant = line.variantId ? line.product.variants.find((v) => v.id === line.variantId) : undefined;
+    const variantLabel = variant ? localVariantLabel(variant, locale) : line.variantLabel;
+    return joinLabel(localName(line.product, locale), variantLabel, line.modifiersLabel);
+  }
   return line.label || unknown;
 }
 

@@ -6,7 +6,14 @@ import { Field, Modal, Textarea } from '@shared/ui';
 import { useState } from 'react';
 import { GuestSendFooter } from './GuestBasketLines';
 import { QtyStepper } from './GuestPieces';
-import { type BasketLine, GUEST_NOTE_MAX, GUEST_QTY_MAX, menuLinePrice, type NameOf } from './guestBasket';
+import {
+  type BasketLine,
+  GUEST_NOTE_MAX,
+  GUEST_QTY_MAX,
+  menuLinePrice,
+  type NameOf,
+  variantName,
+} from './guestBasket';
 import { toggleModifier } from './modifierToggle';
 
 export interface GuestOptionsDialogProps {
@@ -73,7 +80,7 @@ export function GuestOptionsDialog({
                   checked={variantId === variant.id}
                   onChange={() => setVariantId(variant.id)}
                 />
-                <span className="flex-1">{variant.label}</span>
+                <span className="flex-1">{variantName(variant, nameOf)}</span>
                 <span className="tabular-nums text-muted">{formatUsd(parseUsdCents(variant.priceUsd))}</span>
               </label>
             ))}

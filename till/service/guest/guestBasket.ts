@@ -20,6 +20,10 @@ export const GUEST_NOTE_MAX = TABLE_ORDER_LIMITS.note;
 
 export type NameOf = (record: { name: string; nameKm?: string | null }) => string;
 
+/** A size as the guest reads it: by its Khmer label on a Khmer page, where it has one. */
+export const variantName = (variant: MenuProduct['variants'][number], nameOf: NameOf): string =>
+  nameOf({ name: variant.label, nameKm: variant.labelKm });
+
 /** A product the guest must choose for before it goes in: a size, or options. */
 export const needsOptions = (product: MenuProduct): boolean =>
   product.variants.length > 0 || product.modifierGroups.length > 0;
@@ -86,7 +90,7 @@ export function lineLabel(product: MenuProduct | undefined, line: BasketLine, na
     .filter((modifier) => line.modifierIds.includes(modifier.id))
     .map(nameOf)
     .join(', ');
-  return [nameOf(product), variant?.label ?? '', options].filter(Boolean).join(' · ');
+  return [nameOf(product), variant ? variantName(variant, nameOf) : '', options].filter(Boolean).join(' · ');
 }
 
 /** The basket as the order's items: a note only when there is one. */

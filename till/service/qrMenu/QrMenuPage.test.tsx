@@ -294,6 +294,28 @@ describe('the table menu page', () => {
     expect(send).toHaveAccessibleDescription('Add something from the menu first.');
   });
 
+  it('names the sizes in Khmer on a Khmer page, in English where a size has no Khmer label', async () => {
+    act(() => LocaleStore.getState().setLocale('km'));
+    try {
+      const { client } = fakeGuestClient(menuRoute());
+      renderWithQueries(<QrMenuView token={TOKEN} client={client} />);
+      await userEvent.click(await screen.findByRole('button', { name: 'បន្ថែម ឡាតេ' }));
+      const dialog = within(screen.getByTestId('guest-options'));
+      expect(
+        dialog
+          .getAllByRole('radio')
+          .slice(0, 2)
+          .map((radio) => radio.closest('label')?.textContent),
+      ).toEqual(['តូច$2.00', 'Large$2.50']);
+      await userEvent.click(dialog.getByRole('radio', { name: 'Normal sugar' }));
+      await userEvent.click(dialog.getByRole('button', { name: /ដាក់ចូលការកុម្ម៉ង់/ }));
+      await userEvent.click(screen.getByRole('button', { name: /មើលការកុម្ម៉ង់/ }));
+      expect(within(screen.getByTestId('qr-review')).getByText('ឡាតេ · តូច · Normal sugar')).toBeTruthy();
+    } finally {
+      act(() => LocaleStore.getState().setLocale('en'));
+    }
+  });
+
   it('shows the remembered orders newest first, polls a pending one and stops once decided', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const older = fixtureId();

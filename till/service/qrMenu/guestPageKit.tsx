@@ -70,8 +70,8 @@ export const latte: MenuProduct = {
   imageUrl: null,
   priceUsd: '2.00',
   variants: [
-    { id: fixtureId(), label: 'Small', priceUsd: '2.00' },
-    { id: fixtureId(), label: 'Large', priceUsd: '2.50' },
+    { id: fixtureId(), label: 'Small', labelKm: 'តូច', priceUsd: '2.00' },
+    { id: fixtureId(), label: 'Large', labelKm: null, priceUsd: '2.50' },
   ],
   modifierGroups: [
     {
