@@ -66,7 +66,13 @@ describe('guests order from their phones', () => {
       .click();
     const card = guest.getByTestId('qr-order-card');
     await card.getByText('⏳ Waiting for staff').waitFor({ timeout: 10_000 });
-    expect(await card.textContent()).toContain('1 × Latte');
+    expect(await card.textContent()).toContain('1 × Latte · Large');
+    // The card totals the order as the basket did, and names the size in the page's language.
+    expect(await card.textContent()).toContain(bill);
+    await guest.getByRole('button', { name: 'ខ្មែរ' }).click();
+    await card.getByText(/កាហ្វេឡាតេ · ធំ/).waitFor({ timeout: 5_000 });
+    await shot(guest, 'qr-card-km-390');
+    await guest.getByRole('button', { name: 'EN' }).click();
 
     const till = await (await shop.window(pair)).newPage();
     await till.goto(`${shop.url}/tables`);
