@@ -1,7 +1,8 @@
 import { unwrap } from '@shared/api';
+import { toScaled } from '@shared/decimal';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openDemoShop } from '../../testing/demoShopKit';
-import { moveStock, toScaled } from '../stock';
+import { moveStock } from '../stock';
 import { refusal } from './catalogTestKit';
 
 let standIn: Awaited<ReturnType<typeof openDemoShop>> & { api: Api };

@@ -1,20 +1,13 @@
 import type { Station, TabLine, TabTicket, TicketItem } from '@shared/contract';
-import { readDecimal, scaledToText, toScaledBigInt } from '@shared/decimal';
+import { QTY_SCALE, qtyText, smallerOf, toScaled } from '@shared/decimal';
 
 /*
  * Quantities of tab lines in whole thousandths, read digit by digit from their texts: a
- * line's `sent` is compared with its `qty` exactly, never through a binary number.
+ * line's `sent` is compared with its `qty` exactly, never through a binary number. A line
+ * that has sent nothing carries no `sent`, which counts as none.
  */
-export function milli(text: string | undefined): bigint {
-  if (text === undefined) return 0n;
-  const parts = readDecimal(text.trim());
-  return parts ? toScaledBigInt(parts, 3, 'half-up') : 0n;
-}
-
-export const qtyText = (value: bigint): string => scaledToText(value, 3, { trimZeros: true });
-
-/** The smaller of two thousandths; Math.min takes no bigints. */
-export const smaller = (a: bigint, b: bigint) => (a < b ? a : b);
+export const milli = (text: string | undefined): bigint =>
+  text === undefined ? 0n : toScaled(text, QTY_SCALE);
 
 export const courseOf = (line: Pick<TabLine, 'course'>): number => line.course ?? 1;
 
@@ -84,7 +77,7 @@ export function planSave(before: readonly TabLine[], incoming: readonly TabLine[
     if (sent === 0n) return rest;
     const qty = milli(line.qty);
     if (qty < sent) taken.push({ line: old!, qty: sent - qty });
-    return { ...rest, sent: qtyText(smaller(qty, sent)) };
+    return { ...rest, sent: qtyText(smallerOf(qty, sent)) };
   });
   const kept = new Set(incoming.map((line) => line.key));
   for (const line of before) {
@@ -130,7 +123,7 @@ export function cutLines(
     }
     if (line.discount) return { refusal: 'split_discounted_line', index: ref.index };
     const sent = milli(line.sent);
-    const sentCut = smaller(sent, take);
+    const sentCut = smallerOf(sent, take);
     const { sent: _s, ...rest } = line;
     kept.push({
       ...rest,

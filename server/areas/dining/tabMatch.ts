@@ -1,6 +1,7 @@
 import type { Discount, TabLine } from '@shared/contract';
+import { qtyText, smallerOf } from '@shared/decimal';
 import { parseFixedDecimal } from '@shared/pricing';
-import { milli, qtyText, smaller } from './tabLines';
+import { milli } from './tabLines';
 
 /** A line of a sale as it names what it pays: product, choices, quantity and discount. */
 export type PaidLine = Pick<TabLine, 'productId' | 'unitId' | 'variantId' | 'modifierIds' | 'discount'> & {
@@ -67,7 +68,7 @@ export function payTabLines(
     if (qty === 0n) return [];
     if (qty === milli(line.qty)) return [line];
     const sent = milli(line.sent);
-    return [{ ...line, qty: qtyText(qty), ...(sent > 0n ? { sent: qtyText(smaller(sent, qty)) } : {}) }];
+    return [{ ...line, qty: qtyText(qty), ...(sent > 0n ? { sent: qtyText(smallerOf(sent, qty)) } : {}) }];
   });
   return { exact, left };
 }

@@ -9,13 +9,14 @@ import type {
   TabTicket,
   TabTicketsResult,
 } from '@shared/contract';
+import { qtyText } from '@shared/decimal';
 import { type Recorded, recorded } from '../../core/activity';
 import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
 import { diningActivity } from './diningActivity';
 import { type LineFactsReader, lineFactsReader } from './lineFacts';
-import { historyItems, milli, planSave, qtyText, ticketsOf } from './tabLines';
+import { historyItems, milli, planSave, ticketsOf } from './tabLines';
 import { findTable } from './tableStore';
 import {
   addHistory,

@@ -1,8 +1,9 @@
 import type { StockReceiptLine } from '@shared/contract';
+import { QTY_SCALE, toScaled } from '@shared/decimal';
 import { divRoundHalfUp, parseUsdCents } from '@shared/money';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
-import { COST_SCALE, QTY_SCALE, toScaled } from '../stock';
+import { COST_SCALE } from '../stock';
 
 interface ReceiptRow {
   id: string;

@@ -1,4 +1,5 @@
 import type { SupplierReturnInput, SupplierReturnLine } from '@shared/contract';
+import { QTY_SCALE, qtyText, toScaled } from '@shared/decimal';
 import { divRoundHalfUp } from '@shared/money';
 import type { ServerContext } from '../../core/context';
 import {
@@ -6,12 +7,9 @@ import {
   costPerBaseUnit,
   costText,
   lineInBaseUnits,
-  QTY_SCALE,
-  qtyText,
   refuseLine,
   serialInStock,
   stockedLineProduct,
-  toScaled,
 } from '../stock';
 
 type LineInput = SupplierReturnInput['items'][number];

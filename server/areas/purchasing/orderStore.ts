@@ -1,8 +1,9 @@
 import type { PoDelivery, PoLine, PoStatus, PurchaseOrder, PurchaseOrderSummary } from '@shared/contract';
+import { QTY_SCALE, toScaled } from '@shared/decimal';
 import { centsToUsdText, divRoundHalfUp } from '@shared/money';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
-import { COST_SCALE, findProduct, QTY_SCALE, toScaled } from '../stock';
+import { COST_SCALE, findProduct } from '../stock';
 
 export interface OrderRow {
   id: string;

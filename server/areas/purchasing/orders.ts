@@ -5,13 +5,14 @@ import type {
   PurchaseOrderList,
   PurchaseOrderQuery,
 } from '@shared/contract';
+import { QTY_SCALE, qtyText, toScaled } from '@shared/decimal';
 import { newAccessKey } from '../../core/accessKeys';
 import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
 import { refuseUnlessMoney } from '../../core/moneyFormat';
 import { nextBranchNumber } from '../../db/branchNumbers';
-import { COST_SCALE, costText, findProduct, QTY_SCALE, qtyText, toScaled } from '../stock';
+import { COST_SCALE, costText, findProduct } from '../stock';
 import {
   lineTotalCents,
   OPEN_STATUSES,

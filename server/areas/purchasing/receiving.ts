@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { PurchaseOrderReceiveInput, ReceivedDelivery, StockReceipt } from '@shared/contract';
+import { QTY_SCALE, qtyText, toScaled } from '@shared/decimal';
 import { centsToUsdText, divRoundHalfUp } from '@shared/money';
 import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
@@ -13,12 +14,9 @@ import {
   costText,
   insertReceipt,
   putAway,
-  QTY_SCALE,
-  qtyText,
   type ReceiptRow,
   receiptOf,
   storedReceipt,
-  toScaled,
 } from '../stock';
 import {
   type LineRow,

@@ -1,10 +1,11 @@
 import type { PurchaseOrder, ReorderOrdersInput, ReorderQuery, ReorderSuggestion } from '@shared/contract';
+import { QTY_SCALE, qtyText, toScaled } from '@shared/decimal';
 import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
 import { levelRowsOf, listPlaceOf, maybeLowProductIds, stockedProductsPage } from '../../stores';
 import type { ProductData } from '../catalog';
-import { COST_SCALE, costText, findProduct, QTY_SCALE, qtyText, toScaled } from '../stock';
+import { COST_SCALE, costText, findProduct } from '../stock';
 import { orderAnswer, orderRowOrFail } from './orderStore';
 import { activeSupplier, checkOrderItem, insertDraft } from './orders';
 import { keyOf, lastCost, lastSupplier, onOrder, PACE_DAYS, soldInWindow } from './reorderReads';

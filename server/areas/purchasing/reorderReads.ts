@@ -1,6 +1,7 @@
+import { QTY_SCALE, qtyText, toScaled } from '@shared/decimal';
 import type { ServerContext } from '../../core/context';
 import { statement } from '../../stores';
-import { baseQuantity, QTY_SCALE, qtyText, toScaled } from '../stock';
+import { baseQuantity } from '../stock';
 import { RECEIVABLE_STATUSES } from './orderStore';
 
 /*

@@ -1,12 +1,13 @@
 import { type OfflineSale, refundTaxCents } from '@shared/contract';
 import { zonedParts } from '@shared/dates/timeZone';
+import { QTY_SCALE, toScaled } from '@shared/decimal';
 import { divRoundHalfUp, parseKhr, parseUsdCents } from '@shared/money';
 import type Database from 'better-sqlite3';
 import type { ServerContext } from '../../core/context';
 import type { Db } from '../../db/database';
 import { lineShares } from '../sales';
 import { netOfChange, settleSale } from '../shifts';
-import { baseQuantity, COST_SCALE, findProduct, QTY_SCALE, toScaled } from '../stock';
+import { baseQuantity, COST_SCALE, findProduct } from '../stock';
 
 /*
  * How one recorded sale, void or return is copied into the report tables (see the

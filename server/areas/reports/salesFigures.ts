@@ -8,10 +8,10 @@ import {
   type StaffRow,
   type TopProductRow,
 } from '@shared/contract';
+import { qtyText } from '@shared/decimal';
 import { centsToUsdText } from '@shared/money';
 import type { Db } from '../../db/database';
 import { findUser } from '../../stores';
-import { qtyText } from '../stock';
 import {
   type ProductSoldSums,
   productsSold,

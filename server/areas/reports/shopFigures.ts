@@ -1,12 +1,13 @@
 import type { BranchComparisonReport, PaymentMethodRow, ProfitReport, ShiftRow } from '@shared/contract';
 import { addDays, zonedDayStart } from '@shared/dates';
+import { QTY_SCALE, qtyText, toScaled } from '@shared/decimal';
 import { centsToUsdText } from '@shared/money';
 import type { ServerContext } from '../../core/context';
 import type { Db } from '../../db/database';
 import { findUser } from '../../stores';
 import { expenseSums } from '../expenses';
 import { movementsOf, type ShiftRow as StoredShift, shiftTakings } from '../shifts';
-import { COST_SCALE, findProduct, QTY_SCALE, qtyText, toScaled } from '../stock';
+import { COST_SCALE, findProduct } from '../stock';
 import { eachDay, type ReportSpan } from './reportSpan';
 import {
   branchIds,

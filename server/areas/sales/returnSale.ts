@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { OfflineSale, ReturnInput, Sale, SaleReturn, SaleStatus } from '@shared/contract';
+import { QTY_SCALE, qtyText, toScaled } from '@shared/decimal';
 import { centsToUsdText, usdCentsToKhr } from '@shared/money';
 import { type Recorded, recorded } from '../../core/activity';
 import type { Caller } from '../../core/caller';
@@ -9,7 +10,7 @@ import { refuseUnknownIds } from '../../core/shopIds';
 import { nextBranchNumber } from '../../db/branchNumbers';
 import { openShiftOf, shopRounding } from '../../stores';
 import { refundOntoAccount } from '../customers';
-import { QTY_SCALE, qtyText, returnSerialUnits, toScaled } from '../stock';
+import { returnSerialUnits } from '../stock';
 import { lineRefund, lineShares } from './refundShares';
 import { saleActivity } from './saleActivity';
 import { approverFor } from './saleApproval';

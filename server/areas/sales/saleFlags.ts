@@ -1,5 +1,6 @@
 import type { OfflineSale, RxClass, TillProduct } from '@shared/contract';
 import { missingRxFields, SALE_FLAGS, strictestRxClass } from '@shared/contract';
+import { QTY_SCALE, toScaled } from '@shared/decimal';
 import { parseUsdCents } from '@shared/money';
 import {
   checkModifierChoice,
@@ -21,7 +22,7 @@ import { type ProductData, tillProductOf } from '../catalog';
 import { creditLimitCents } from '../customers';
 import { isKhqrPaid } from '../payments';
 import { type PromotionRow, promotionOf } from '../promotions';
-import { baseQuantity, QTY_SCALE, toScaled } from '../stock';
+import { baseQuantity } from '../stock';
 
 /** A sale made further ahead of the server's clock than this says the till's clock is wrong. */
 export const CLOCK_AHEAD_LIMIT_MS = 5 * 60_000;

@@ -1,4 +1,5 @@
 import type { OfflineSaleItem } from '@shared/contract';
+import { QTY_SCALE, smallerOf, toScaled } from '@shared/decimal';
 import { divRoundHalfUp } from '@shared/money';
 import type { ServerContext } from '../../core/context';
 import { branchShopId, productJsonOfShop } from '../../stores';
@@ -7,11 +8,8 @@ import {
   baseQuantity,
   moveStock,
   putBackIntoLot,
-  QTY_SCALE,
   sellSerialUnits,
-  smallerOf,
   takeFromLots,
-  toScaled,
   unsellSerialUnits,
 } from '../stock';
 

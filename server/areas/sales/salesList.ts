@@ -1,11 +1,11 @@
 import type { OfflineSale, SaleList, SaleQuery, SaleSummary } from '@shared/contract';
 import { addDays, zonedDayStart } from '@shared/dates';
+import { QTY_SCALE, qtyText, toScaled } from '@shared/decimal';
 import { centsToUsdText } from '@shared/money';
 import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
 import { customerNames, shopTimezone, userNames } from '../../stores';
-import { QTY_SCALE, qtyText, toScaled } from '../stock';
 
 /** The item names a row shows before it says how many more lines there are. */
 export const ROW_ITEM_NAMES = 3;

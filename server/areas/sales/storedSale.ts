@@ -1,7 +1,7 @@
 import type { OfflineSale, Prescription, Sale, SaleStatus } from '@shared/contract';
+import { QTY_SCALE, qtyText, toScaled } from '@shared/decimal';
 import type { ServerContext } from '../../core/context';
 import { productJsonById } from '../../stores';
-import { QTY_SCALE, qtyText, toScaled } from '../stock';
 import { receiptPathOf } from './receiptLinks';
 import { saleOfUpload, uploadPricingOf } from './uploadedSale';
 

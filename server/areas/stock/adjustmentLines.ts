@@ -1,6 +1,7 @@
 import type { AdjustmentReason, StockAdjustmentInput } from '@shared/contract';
+import { QTY_SCALE, toScaled } from '@shared/decimal';
 import type { ServerContext } from '../../core/context';
-import { COST_SCALE, QTY_SCALE, toScaled } from './decimals';
+import { COST_SCALE } from './decimals';
 import { refuseLine, stockedLineProduct } from './stockProducts';
 
 /** Reasons whose quantity is what leaves: typed as a positive amount. */

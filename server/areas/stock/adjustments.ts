@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { StockAdjustment, StockAdjustmentInput, StockAdjustmentQuery } from '@shared/contract';
+import { qtyText, scaledToText } from '@shared/decimal';
 import { divRoundHalfUp } from '@shared/money';
 import { type Recorded, recorded } from '../../core/activity';
 import type { Caller } from '../../core/caller';
@@ -14,7 +15,7 @@ import {
   serialInStock,
   storeLines,
 } from './adjustmentLines';
-import { costText, qtyText, scaledText } from './decimals';
+import { costText } from './decimals';
 import { takeFromLots } from './lotMoves';
 import { recordUnitEvent } from './serialUnits';
 import { addToLot, moveStock } from './stockStore';
@@ -218,7 +219,7 @@ export function createAdjustment(
 function stockOutAudit(row: AdjustmentRow, value: bigint): AuditRecord {
   const after = {
     items: JSON.parse(row.items) as unknown[],
-    valueUsd: scaledText(divRoundHalfUp(value, 100n), 2, false),
+    valueUsd: scaledToText(divRoundHalfUp(value, 100n), 2),
     pending: row.status === 'pending_approval',
     note: row.note,
   };

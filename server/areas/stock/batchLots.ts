@@ -1,10 +1,10 @@
 import type { BatchLot, BatchQuery } from '@shared/contract';
 import { addDays, dayInZone } from '@shared/dates';
+import { QTY_SCALE, toScaled } from '@shared/decimal';
 import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
 import { shopTimezone } from '../../stores';
-import { QTY_SCALE, toScaled } from './decimals';
 
 export interface LotRow {
   id: string;

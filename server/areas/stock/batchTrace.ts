@@ -1,10 +1,10 @@
 import type { BatchTrace, RecallQuery, RecallReport, RecallSale } from '@shared/contract';
+import { QTY_SCALE, qtyText, toScaled } from '@shared/decimal';
 import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
 import { LOT_COLUMNS, type LotRow, lotAnswer, shopToday } from './batchLots';
 import { callerBranchIds } from './callerBranches';
-import { QTY_SCALE, qtyText, toScaled } from './decimals';
 
 interface MovementRow {
   branch_id: string;

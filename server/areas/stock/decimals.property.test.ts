@@ -1,17 +1,9 @@
+import { QTY_SCALE, qtyText, scaledToText, toScaled } from '@shared/decimal';
 import { decimalishText } from '@shared/decimal/testing/decimalTexts';
 import { divRoundHalfUp } from '@shared/money';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import {
-  baseQuantity,
-  COST_SCALE,
-  costPerBaseUnit,
-  costText,
-  QTY_SCALE,
-  qtyText,
-  scaledText,
-  toScaled,
-} from './decimals';
+import { baseQuantity, COST_SCALE, costPerBaseUnit, costText } from './decimals';
 
 /*
  * The stock texts' conversions as they were before they moved onto @shared/decimal, kept
@@ -65,14 +57,14 @@ describe('the stock texts convert as before', () => {
     );
   });
 
-  it('scaledText, qtyText and costText', () => {
+  it('scaled texts, qtyText and costText', () => {
     fc.assert(
       fc.property(
         fc.bigInt({ min: -(10n ** 20n), max: 10n ** 20n }),
         fc.integer({ min: 0, max: 8 }),
         fc.boolean(),
         (value, scale, trim) => {
-          expect(scaledText(value, scale, trim)).toBe(oldScaledText(value, scale, trim));
+          expect(scaledToText(value, scale, { trimZeros: trim })).toBe(oldScaledText(value, scale, trim));
           expect(qtyText(value)).toBe(oldScaledText(value, QTY_SCALE, true));
           expect(costText(value)).toBe(oldScaledText(value, COST_SCALE, false));
         },

@@ -1,5 +1,6 @@
+import { qtyText } from '@shared/decimal';
 import { describe, expect, it } from 'vitest';
-import { averageCost, baseQuantity, costPerBaseUnit, costText, qtyText } from './decimals';
+import { averageCost, baseQuantity, costPerBaseUnit, costText } from './decimals';
 
 describe('stock arithmetic', () => {
   it.each([

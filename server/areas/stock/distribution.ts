@@ -1,10 +1,10 @@
 import type { DistributionInput, DistributionRow, StockTransfer } from '@shared/contract';
+import { QTY_SCALE, qtyText, toScaled } from '@shared/decimal';
 import { divRoundHalfUp } from '@shared/money';
 import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
 import { activeStoresOfShop, branchTypeInShop } from '../../stores';
-import { QTY_SCALE, qtyText, toScaled } from './decimals';
 import { stockedProducts } from './stockProducts';
 import { transferAnswer } from './transferStore';
 import { checkTransferLines, insertTransfer } from './transfers';

@@ -1,15 +1,6 @@
 export { serialInStock } from './adjustmentLines';
 export { listBatchLots } from './batchLots';
-export {
-  baseQuantity,
-  COST_SCALE,
-  costPerBaseUnit,
-  costText,
-  QTY_SCALE,
-  qtyText,
-  smallerOf,
-  toScaled,
-} from './decimals';
+export { baseQuantity, COST_SCALE, costPerBaseUnit, costText } from './decimals';
 export { stockHandlers } from './handlers';
 export { putBackIntoLot, takeFromLots } from './lotMoves';
 export {

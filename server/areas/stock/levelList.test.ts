@@ -1,10 +1,11 @@
 import { unwrap } from '@shared/api';
 import type { StockLevel } from '@shared/contract';
+import { toScaled } from '@shared/decimal';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type SignedInStandIn, standInSignedIn } from '../../testing/salesTestKit';
 import { demoProducts, productLike, refusal } from '../../testing/stockTestKit';
 import { type ProductData, saveProducts } from '../catalog';
-import { COST_SCALE, costText, toScaled } from './decimals';
+import { COST_SCALE, costText } from './decimals';
 
 // The levels list walked page by page: every product once in name order, the low ones by the
 // level's own rule, and the branch's worth as the sum of what each level is worth.

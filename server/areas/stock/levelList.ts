@@ -1,4 +1,5 @@
 import type { StockLevel, StockLevelList, StockLevelQuery } from '@shared/contract';
+import { toScaled } from '@shared/decimal';
 import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
@@ -11,7 +12,7 @@ import {
   worthRowsOfBranch,
 } from '../../stores';
 
-import { COST_SCALE, costText, toScaled } from './decimals';
+import { COST_SCALE, costText } from './decimals';
 import { callerBranch, levelOf, valuation } from './levels';
 
 /** The low list reads this many candidates at a time while it fills a page. */

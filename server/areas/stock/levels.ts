@@ -1,10 +1,11 @@
 import type { ReorderLevelInput, StockLevel, VariantStock } from '@shared/contract';
+import { QTY_SCALE, qtyText, toScaled } from '@shared/decimal';
 import { divRoundHalfUp } from '@shared/money';
 import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
 import { type LevelRow, levelRowsOf, type ProductData } from '../../stores';
-import { COST_SCALE, costText, QTY_SCALE, qtyText, toScaled } from './decimals';
+import { COST_SCALE, costText } from './decimals';
 import { findProduct } from './stockProducts';
 
 const QTY_ONE = 10n ** BigInt(QTY_SCALE);

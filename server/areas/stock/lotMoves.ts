@@ -1,6 +1,7 @@
+import { QTY_SCALE, qtyText, smallerOf, toScaled } from '@shared/decimal';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
-import { COST_SCALE, QTY_SCALE, qtyText, smallerOf, toScaled } from './decimals';
+import { COST_SCALE } from './decimals';
 
 export interface LotRef {
   type: string;

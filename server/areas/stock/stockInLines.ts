@@ -1,7 +1,8 @@
 import type { StockInInput, StockReceiptLine } from '@shared/contract';
+import { QTY_SCALE, qtyText, toScaled } from '@shared/decimal';
 import type { ServerContext } from '../../core/context';
 import { refuseUnlessMoney } from '../../core/moneyFormat';
-import { COST_SCALE, costPerBaseUnit, costText, QTY_SCALE, qtyText, toScaled, valueCents } from './decimals';
+import { COST_SCALE, costPerBaseUnit, costText, valueCents } from './decimals';
 import { lineInBaseUnits, refuseLine, stockedLineProduct } from './stockProducts';
 import { isSerialHeld } from './stockStore';
 

@@ -1,8 +1,9 @@
 import { randomUUID } from 'node:crypto';
 import type { StockMovementReason } from '@shared/contract';
+import { QTY_SCALE, qtyText, toScaled } from '@shared/decimal';
 import type { ServerContext } from '../../core/context';
 import { refuseUnlessMoney } from '../../core/moneyFormat';
-import { averageCost, COST_SCALE, costText, QTY_SCALE, qtyText, toScaled, valueCents } from './decimals';
+import { averageCost, COST_SCALE, costText, valueCents } from './decimals';
 import { type LotRef, recordLotMovement } from './lotMoves';
 import { recordUnitEvent } from './serialUnits';
 

@@ -6,10 +6,10 @@ import type {
   StocktakeApplyInput,
   StocktakeStartInput,
 } from '@shared/contract';
+import { QTY_SCALE, qtyText, toScaled } from '@shared/decimal';
 import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
-import { QTY_SCALE, qtyText, toScaled } from './decimals';
 import { findProduct, stockedProducts } from './stockProducts';
 import { moveStock } from './stockStore';
 

@@ -7,6 +7,7 @@ import {
   type TradeInInput,
   type TradeInQuery,
 } from '@shared/contract';
+import { toScaled } from '@shared/decimal';
 import { parseUsdCents } from '@shared/money';
 import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
@@ -15,7 +16,7 @@ import { refuseUnknownIds } from '../../core/shopIds';
 import { nextBranchNumber } from '../../db/branchNumbers';
 import { writeLedgerEntry } from '../customers';
 import { recordCashMovement } from '../shifts';
-import { COST_SCALE, costText, toScaled } from './decimals';
+import { COST_SCALE, costText } from './decimals';
 import { findProduct } from './stockProducts';
 import { isSerialHeld, moveStock, receiveUnit } from './stockStore';
 

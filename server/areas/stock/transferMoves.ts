@@ -4,12 +4,13 @@ import type {
   TransferReceiveInput,
   TransferSendInput,
 } from '@shared/contract';
+import { QTY_SCALE, qtyText, scaledToText, smallerOf, toScaled } from '@shared/decimal';
 import { divRoundHalfUp } from '@shared/money';
 import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
 import { serialInStock } from './adjustmentLines';
-import { COST_SCALE, QTY_SCALE, qtyText, scaledText, smallerOf, toScaled } from './decimals';
+import { COST_SCALE } from './decimals';
 import { putBackIntoLot, takeFromLots } from './lotMoves';
 import { recordUnitEvent } from './serialUnits';
 import { findProduct } from './stockProducts';
@@ -150,7 +151,7 @@ export function sendTransfer(
               expiryDate: taken.expiryDate,
               qtySent: qtyText(taken.qty),
               qtyReceived: null,
-              unitCostUsd: taken.unitCost === null ? null : scaledText(taken.unitCost, COST_SCALE, false),
+              unitCostUsd: taken.unitCost === null ? null : scaledToText(taken.unitCost, COST_SCALE),
             }))
           : [];
       if (qty > 0n) {
@@ -284,7 +285,7 @@ export function receiveTransfer(
         status: 'received',
         received_at: at,
         receive_note: body.note || null,
-        loss_usd: scaledText(loss, 2, false),
+        loss_usd: scaledToText(loss, 2),
       }),
     );
   })();

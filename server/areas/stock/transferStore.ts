@@ -1,10 +1,10 @@
 import type { StockTransfer, StockTransferLine, StockTransferSummary } from '@shared/contract';
+import { QTY_SCALE, qtyText, toScaled } from '@shared/decimal';
 import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
 import { branchName as nameOfBranch } from '../../stores';
 import { callerBranchIds } from './callerBranches';
-import { QTY_SCALE, qtyText, toScaled } from './decimals';
 import { findProduct } from './stockProducts';
 
 export interface TransferRow {

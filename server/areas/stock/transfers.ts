@@ -6,13 +6,13 @@ import type {
   TransferBranch,
   TransferQuery,
 } from '@shared/contract';
+import { QTY_SCALE, qtyText, toScaled } from '@shared/decimal';
 import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
 import { nextBranchNumber } from '../../db/branchNumbers';
 import { isActiveBranchOfShop, otherActiveBranches } from '../../stores';
 import { callerBranchIds } from './callerBranches';
-import { QTY_SCALE, qtyText, toScaled } from './decimals';
 import { findProduct } from './stockProducts';
 import { returnSentStock } from './transferMoves';
 import {
