@@ -244,6 +244,7 @@ export const modules = [
     tests: [
       'shared/pricing/calculators/bookingPrice.test.ts',
       'shared/pricing/calculators/depositCents.test.ts',
+      'shared/pricing/calculators/usdText.test.ts',
       'shared/pricing/calculators/checkModifierChoice.test.ts',
       'shared/pricing/calculators/pickRewardLine.test.ts',
       // The stand-in quotes, bills and caps deposits by these.
@@ -1719,6 +1720,35 @@ export const survivors = [
     replacement: 'true',
     reason:
       'A branch belongs to one shop, so a booking of the place’s branch is always of its shop; the branch test beside it decides.',
+  },
+  // shared/pricing/calculators: a booking's price and deposit
+  {
+    file: 'shared/pricing/calculators/bookingPrice.ts',
+    code: 'wholeDays === 0',
+    replacement: 'false',
+    reason: 'A shortcut: adding no days to the booking’s day gives that day.',
+  },
+  {
+    file: 'shared/pricing/calculators/usdText.ts',
+    code: 'point < 0',
+    replacement: 'point <= 0',
+    reason:
+      'A text that starts with its point is no dollar amount: the money reader refuses it whether it is cut after two decimals or not.',
+  },
+  {
+    file: 'shared/pricing/calculators/usdText.ts',
+    code: "next === ''",
+    replacement: 'false',
+    reason:
+      'The empty text sorts before "5", so the test after it answers the same: no digit past the cent keeps the cents.',
+  },
+  {
+    file: 'shared/pricing/calculators/usdText.ts',
+    code: "''",
+    replacement: '"Stryker was here!"',
+    in: "if (next === '' || next < '5') return cents;",
+    reason:
+      'The empty text sorts before "5", so the test after it answers the same: no digit past the cent keeps the cents.',
   },
 ];
 

@@ -63,6 +63,15 @@ describe('bookingPrice', () => {
     expect(bookingPrice(overlapping, FRIDAY, at(9), 60)).toEqual({ ok: true, priceCents: 300 });
   });
 
+  it.each([
+    [-1, 60, 'Start minute must be a whole number of at least 0, got -1'],
+    [at(9) + 0.5, 60, 'Start minute must be a whole number of at least 0, got 540.5'],
+    [at(9), -1, 'Minutes must be a whole number of at least 0, got -1'],
+    [at(9), 1.5, 'Minutes must be a whole number of at least 0, got 1.5'],
+  ])('refuses a start at minute %s for %s minutes', (start, minutes, message) => {
+    expect(() => bookingPrice(rates, FRIDAY, start, minutes)).toThrow(new RangeError(message));
+  });
+
   it('keeps the sum exact for prices whose cent-minutes pass 2^53', () => {
     const dear = [{ days: [5], from: '00:00', to: '24:00', pricePerHourUsd: '999999999999.99' }];
     // 99999999999999 cents an hour for 1440 minutes is 24 hours of it, exactly.
