@@ -1,7 +1,8 @@
 import { hashPassword } from '@server/core/passwords';
 import { unwrap } from '@shared/api';
+import { LocaleStore, translateIn } from '@shared/i18n';
 import { randomUuid } from '@shared/ids';
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { eachTestOnShiftScreens, STAND_IN_TEST_MS } from '@testkit/screens/shiftScreenKit';
 import { describe, expect, it } from 'vitest';
@@ -39,7 +40,13 @@ const closes = (shiftId: string) =>
 describe('closing a shift blind', { timeout: STAND_IN_TEST_MS }, () => {
   it('closes a matching count at once and shows the balanced report', async () => {
     const { shift, user, count, closeButton } = await atTheClose();
+    await count('20.005');
+    expect(closeButton()).toBeDisabled();
+    expect(closeButton()).toHaveAccessibleDescription(
+      'Type the cash as numbers: dollars with at most 2 decimals, riel whole.',
+    );
     await count('20');
+    expect(closeButton()).not.toHaveAccessibleDescription();
     await user.click(closeButton());
     expect(await screen.findByTestId('shift-result')).toHaveTextContent('The drawer is right');
     expect(screen.getAllByText('Exact')).toHaveLength(2);
@@ -54,6 +61,12 @@ describe('closing a shift blind', { timeout: STAND_IN_TEST_MS }, () => {
     await user.click(closeButton());
     expect(await screen.findByRole('alert')).toHaveTextContent('Difference: −$2.00 and 0៛');
     expect(closeButton()).toBeDisabled();
+    expect(closeButton()).toHaveAccessibleDescription('Write in the note why the count differs.');
+    act(() => LocaleStore.getState().setLocale('km'));
+    expect(
+      screen.getByRole('button', { name: translateIn('km', 'shift.closeNow') }),
+    ).toHaveAccessibleDescription(translateIn('km', 'shift.waiting.note'));
+    act(() => LocaleStore.getState().setLocale('en'));
     await user.type(screen.getByRole('textbox', { name: 'Note' }), 'gave too much change');
     await user.click(closeButton());
     expect(await screen.findByTestId('shift-result')).toHaveTextContent('Short');
@@ -91,6 +104,7 @@ describe('closing a shift blind', { timeout: STAND_IN_TEST_MS }, () => {
     await user.click(closeButton());
     const picker = await screen.findByTestId('approver-picker');
     await user.type(screen.getByRole('textbox', { name: 'Note' }), 'short');
+    expect(closeButton()).toHaveAccessibleDescription('A manager’s approval is needed first.');
     await user.selectOptions(
       within(picker).getByRole('combobox', { name: 'Manager' }),
       kit().kit.demo.ownerId,

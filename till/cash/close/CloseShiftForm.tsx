@@ -1,10 +1,10 @@
 import type { SessionProfile, Shift, ShiftReport } from '@shared/contract';
 import { useTranslate } from '@shared/i18n';
-import { Alert, Button, Card, Field, Textarea } from '@shared/ui';
+import { Alert, Button, Card, Field, Textarea, WaitingFor } from '@shared/ui';
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { type ApprovalEntry, ApproverPicker, emptyApproval, isApprovalComplete } from '@till/kit';
 import { useErrorText } from '@till/shell/hooks';
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { CashCountInput } from '../count/CashCountInput';
 import { CountedSoFarBanner } from '../count/CountedSoFarBanner';
 import { countedAmounts, emptyNoteCount, emptyTypedTotals, formatSignedDifference } from '../count/noteCount';
@@ -74,10 +74,16 @@ export function CloseShiftForm({
   });
 
   const counted = countedAmounts(byNotes, count, typed);
-  const canClose =
-    counted !== null &&
-    (difference === null || note.trim() !== '') &&
-    (!approvalAsked || noApprovers || isApprovalComplete(approval));
+  const waitingFor =
+    counted === null
+      ? t('shift.waiting.count')
+      : difference !== null && note.trim() === ''
+        ? t('shift.waiting.note')
+        : approvalAsked && !noApprovers && !isApprovalComplete(approval)
+          ? t('common.waiting.approval')
+          : null;
+  const canClose = waitingFor === null;
+  const reasonId = useId();
   const failure = close.error && !closeRefusal(close.error) ? errorText(close.error) : null;
 
   return (
@@ -139,6 +145,7 @@ export function CloseShiftForm({
         </div>
       ) : null}
       {failure ? <Alert>{failure}</Alert> : null}
+      {waitingFor ? <WaitingFor id={reasonId}>{waitingFor}</WaitingFor> : null}
       <div className="flex flex-col-reverse gap-3 sm:flex-row">
         <Button type="button" variant="secondary" size="lg" onClick={onCancel}>
           {t('products.cancel')}
@@ -148,6 +155,7 @@ export function CloseShiftForm({
           size="lg"
           className="flex-1"
           disabled={!canClose}
+          aria-describedby={waitingFor ? reasonId : undefined}
           loading={close.isPending}
           onClick={() => {
             if (!counted || !canClose || close.isPending) return;

@@ -51,6 +51,8 @@ export const shiftsEn: SameKeys<typeof shiftsKm> = {
   'shift.to': 'To',
   'shift.waiting.to': 'Choose the shift that takes the cash.',
   'shift.waiting.float': 'Count or type the cash in the drawer first.',
+  'shift.waiting.count': 'Type the cash as numbers: dollars with at most 2 decimals, riel whole.',
+  'shift.waiting.note': 'Write in the note why the count differs.',
   'shift.waiting.drawer': 'Choose a free drawer first.',
   'shift.closeTitle': 'Close the shift · {drawer}',
   'shift.blindHint': 'Count everything in the drawer. The expected amount shows after closing.',
