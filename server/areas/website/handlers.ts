@@ -88,12 +88,7 @@ export const websiteHandlers: HandlerTable<Operations> = {
       const known = findMediaByKey(ctx, upload.key);
       const before = known ? readMedia(ctx, known.id) : null;
       const media = keepMedia(ctx, upload);
-      return audited(
-        media,
-        before
-          ? websiteAudit.updated('media', before, media, 'key')
-          : websiteAudit.created('media', media, 'key'),
-      );
+      return audited(media, websiteAudit.saved('media', before, media, 'key'));
     },
   }),
   'GET /api/v1/admin/showcase/media/{id}': ({ ctx, params }) => readMedia(ctx, params.id),
@@ -113,12 +108,7 @@ export const websiteHandlers: HandlerTable<Operations> = {
   'PUT /api/v1/admin/showcase/pages': recording(({ ctx, body }) => {
     const before = listPages(ctx).find((page) => page.path === body.path) ?? null;
     const page = savePage(ctx, body);
-    return audited(
-      page,
-      before
-        ? websiteAudit.updated('pages', before, page, 'path')
-        : websiteAudit.created('pages', page, 'path'),
-    );
+    return audited(page, websiteAudit.saved('pages', before, page, 'path'));
   }),
   'DELETE /api/v1/admin/showcase/pages': recording(({ ctx, query }) => {
     const before = listPages(ctx).find((page) => page.path === query.path);
@@ -129,12 +119,7 @@ export const websiteHandlers: HandlerTable<Operations> = {
   'PUT /api/v1/admin/showcase/redirects': recording(({ ctx, body }) => {
     const before = listRedirects(ctx).find((redirect) => redirect.from === body.from) ?? null;
     const redirect = saveRedirect(ctx, body);
-    return audited(
-      redirect,
-      before
-        ? websiteAudit.updated('redirects', before, redirect, 'from')
-        : websiteAudit.created('redirects', redirect, 'from'),
-    );
+    return audited(redirect, websiteAudit.saved('redirects', before, redirect, 'from'));
   }),
   'DELETE /api/v1/admin/showcase/redirects': recording(({ ctx, query }) => {
     const before = listRedirects(ctx).find((redirect) => redirect.from === query.from);

@@ -48,6 +48,9 @@ export const websiteAudit = {
       version: after.version ?? null,
     },
   }),
+  /** A save that adds the item when nothing held its address or key yet, else changes it. */
+  saved: (kind: string, before: Content | null, after: Content, ref = 'slug'): AdminAuditRecord =>
+    before ? websiteAudit.updated(kind, before, after, ref) : websiteAudit.created(kind, after, ref),
   deleted: (kind: string, before: Content, ref = 'slug'): AdminAuditRecord => ({
     action: 'website.delete',
     before: { kind, item: itemOf(before, ref), name: before[ref] ?? null, version: before.version ?? null },
