@@ -1,8 +1,9 @@
+import { CONSOLE_PASSWORD_MIN } from '@shared/contract/accounts/credentials';
 import { Field } from '@shared/ui/Field';
 import { Input } from '@shared/ui/Input';
 
-/** The shortest password of their own an admin may choose: the server's rule too. */
-export const ADMIN_PASSWORD_MIN = 12;
+/** The shortest password of their own an admin may choose: the record the server checks says so. */
+export const ADMIN_PASSWORD_MIN = CONSOLE_PASSWORD_MIN;
 
 /** Why a new password cannot be sent yet, or null when it can. */
 export function newPasswordProblem(password: string, again: string): string | null {

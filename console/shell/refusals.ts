@@ -1,4 +1,5 @@
 import type { ApiErrorBody } from '@shared/contract';
+import { CONSOLE_PASSWORD_MIN } from '@shared/contract/accounts/credentials';
 import { errorsEn } from '@shared/i18n/catalogue/en/errors';
 
 export const GENERIC_FAILURE = 'Something went wrong. Please try again.';
@@ -12,7 +13,7 @@ const CONSOLE_SENTENCES: Record<string, string> = {
   unauthorized: 'Your session has ended. Sign in again.',
   invalid_credentials: 'Wrong email or password.',
   invalid_code: 'Wrong code. Type the number the app shows now.',
-  password_too_short: 'The password needs at least 12 characters.',
+  password_too_short: `The password needs at least ${CONSOLE_PASSWORD_MIN} characters.`,
   validation_failed: 'Some of what was sent is not accepted.',
   generic: GENERIC_FAILURE,
 };
