@@ -4,10 +4,6 @@ import type { ProductData } from '../../stores';
 export type { ProductData };
 
 /**
- * The till's copy of a product for one branch. Fields are picked one by one, so cost and
- * anything else the back office adds can never reach a till by accident.
- */
-/**
  * A product the shop sells as work it prices itself (a booking, a job's labour): priced at 0,
  * counting no stock, and inactive, so no till's grid and no catalogue list offers it.
  */
@@ -33,6 +29,10 @@ export const hiddenServiceProduct = (id: string, name: string, nameKm: string, s
   active: false,
 });
 
+/**
+ * The till's copy of a product for one branch. Fields are picked one by one, so cost and
+ * anything else the back office adds can never reach a till by accident.
+ */
 export function tillProductOf(data: ProductData, branchId: string): TillProduct {
   const product: TillProduct = {
     id: data.id,
