@@ -52,14 +52,15 @@ const drawerReason = (row: BillRow) =>
 /**
  * Pays some or all of what a bill owes. Supplier credit is spent in dollars and never past
  * what the supplier holds; cash taken from a drawer goes out of the payer's open shift as a
- * cash movement, so closing that shift counts it.
+ * cash movement, so closing that shift counts it. Answers the bill as it now stands and
+ * the dollar cents this payment took off what it owes.
  */
 export function payBill(
   ctx: ServerContext,
   caller: Caller,
   id: string,
   body: BillPaymentInput,
-): SupplierBill {
+): { bill: SupplierBill; paidCents: number } {
   const userId = personId(caller);
   return ctx.db.transaction(() => {
     const row = findBillRow(ctx, caller.shopId, id);
@@ -110,6 +111,9 @@ export function payBill(
         userId,
         ctx.clock.now().toISOString(),
       );
-    return billOf(ctx, findBillRow(ctx, caller.shopId, id), shopToday(ctx, caller.shopId));
+    return {
+      bill: billOf(ctx, findBillRow(ctx, caller.shopId, id), shopToday(ctx, caller.shopId)),
+      paidCents: cents,
+    };
   })();
 }

@@ -1,5 +1,5 @@
 import type { Operations } from '@shared/contract';
-import { centsToUsdText, parseUsdCents } from '@shared/money';
+import { centsToUsdText } from '@shared/money';
 import { recorded, recording } from '../../core/activity';
 import type { AuditRecord } from '../../core/recordAudit';
 import type { HandlerTable } from '../../core/router';
@@ -32,13 +32,10 @@ export const payablesHandlers: HandlerTable<Operations> = {
     return recorded(bill, billEntry('void', bill, { totalUsd: bill.totalUsd }));
   }),
   'POST /api/v1/purchasing/bills/{id}/payments': recording(({ params, body, caller, ctx }) => {
-    const today = shopToday(ctx, caller.shopId);
-    const before = billOf(ctx, findBillRow(ctx, caller.shopId, params.id), today);
-    const bill = payBill(ctx, caller, params.id, body);
-    const paid = parseUsdCents(bill.paidUsd) - parseUsdCents(before.paidUsd);
+    const { bill, paidCents } = payBill(ctx, caller, params.id, body);
     return recorded(
       bill,
-      billEntry('pay', bill, { amountUsd: centsToUsdText(paid), supplier: bill.supplierName }),
+      billEntry('pay', bill, { amountUsd: centsToUsdText(paidCents), supplier: bill.supplierName }),
     );
   }),
   'GET /api/v1/purchasing/returns': ({ caller, ctx }) => listReturns(ctx, caller),
