@@ -1,11 +1,10 @@
 import type { ApiClient } from '@shared/api';
 import { type DeliveryMode, ONLINE_ORDER_LIMITS, type ShopProduct } from '@shared/contract';
-import { errorMessageKey, useTranslate } from '@shared/i18n';
+import { refusalKeys, useTranslate } from '@shared/i18n';
 import { randomUuid } from '@shared/ids';
 import { formatUsd } from '@shared/money';
 import { Field, Input, Modal, Textarea } from '@shared/ui';
 import { useState } from 'react';
-import { failureCode } from '../guest/failureCode';
 import { GuestBasketLines, GuestSendFooter } from '../guest/GuestBasketLines';
 import { GuestContactFields } from '../guest/GuestContactFields';
 import { type BasketLine, type NameOf, orderItems } from '../guest/guestBasket';
@@ -95,7 +94,8 @@ export function ShopCheckoutDialog({
       data-testid="shop-checkout"
       footer={
         <GuestSendFooter
-          failure={send.isError ? t(errorMessageKey(failureCode(send.error))) : null}
+          // A refused body names no field this dialog marks: the line says what was wrong itself.
+          failure={send.isError ? t(refusalKeys(send.error).form ?? 'error.generic') : null}
           needs={needs}
           sending={send.isPending}
           onSend={submit}

@@ -1,5 +1,6 @@
 /** @vitest-environment jsdom */
 import type { PublicShop, ShopProduct } from '@shared/contract';
+import { translateIn } from '@shared/i18n';
 import { installDialogMethods } from '@shared/ui/testing/dialogMethods';
 import { act, configure, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
@@ -247,6 +248,43 @@ describe('the storefront', () => {
     // Stepping the one line to nought empties the basket: that is what Send waits for then.
     await userEvent.click(checkout.getByRole('button', { name: 'ដកមួយ' }));
     expect([needs(), send.disabled]).toEqual(['សូមដាក់ទំនិញចូលកន្ត្រក ដើម្បីផ្ញើការកុម្ម៉ង់។', true]);
+  });
+
+  it.each([
+    [
+      'a refused body that names a field the dialog does not mark',
+      { status: 400, body: { error: 'validation_failed', details: [{ path: 'phone', message: 'Too big' }] } },
+      'The server did not accept what was typed. Check the form and try again.',
+    ],
+    [
+      'a refused body whose issue has a message of its own',
+      {
+        status: 400,
+        body: { error: 'validation_failed', details: [{ path: 'phone', message: 'invalid_phone' }] },
+      },
+      translateIn('en', 'error.invalid_phone'),
+    ],
+    [
+      'a phone the shop cannot dial',
+      { status: 400, body: { error: 'invalid_phone' } },
+      translateIn('en', 'error.invalid_phone'),
+    ],
+  ])('says what was wrong on %s, never pointing at highlights', async (_case, answer, message) => {
+    localStorage.setItem(
+      MEMORY,
+      JSON.stringify({ sent: [], me: { name: 'Dara', phone: '012 345 678', address: '' } }),
+    );
+    const { client } = fakeGuestClient(
+      shopRoute(),
+      on('POST', `${SHOP}/orders`, () => answer),
+    );
+    renderWithQueries(<StorefrontView slug={SLUG} client={client} />);
+    await userEvent.click(await screen.findByRole('button', { name: 'Add Croissant' }));
+    await userEvent.click(screen.getByRole('button', { name: /Basket/ }));
+    const checkout = within(screen.getByTestId('shop-checkout'));
+    await userEvent.click(checkout.getByRole('button', { name: /Send the order/ }));
+    expect(await checkout.findByRole('alert')).toHaveTextContent(message);
+    expect(checkout.getByRole('alert')).not.toHaveTextContent('highlighted');
   });
 
   it('follows an order to confirmed, then done, and stops asking', async () => {
