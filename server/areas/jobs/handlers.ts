@@ -38,11 +38,9 @@ export const jobHandlers: HandlerTable<Operations> = {
     const job = updateClosedJob(ctx, caller, params.id, body);
     return recorded(job, jobActivity.update(job));
   }),
-  'POST /api/v1/jobs/{id}/status': recording(({ params, body, caller, ctx }) => {
-    const from = findJobRow(ctx, caller.shopId, branchOf(caller), params.id).status;
-    const job = moveJob(ctx, caller, params.id, body);
-    return recorded(job, jobActivity.status(job, from));
-  }),
+  'POST /api/v1/jobs/{id}/status': recording(({ params, body, caller, ctx }) =>
+    moveJob(ctx, caller, params.id, body),
+  ),
   'POST /api/v1/jobs/{id}/items': ({ params, body, caller, ctx }) => addJobLine(ctx, caller, params.id, body),
   'DELETE /api/v1/jobs/{id}/items/{itemId}': ({ params, caller, ctx }) =>
     removeJobLine(ctx, caller, params.id, params.itemId),

@@ -12,11 +12,13 @@ import { OPEN_JOB_STATUSES } from '@shared/contract';
 import { centsToUsdText, parseScaledDecimal } from '@shared/money';
 import { fitsMoney } from '@shared/pricing';
 import { newAccessKey } from '../../core/accessKeys';
+import { type Recorded, recorded } from '../../core/activity';
 import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
 import { nextBranchNumber } from '../../db/branchNumbers';
 import { isCustomerOfShop, membershipsOfShop, productJsonOfShop, userName } from '../../stores';
+import { jobActivity } from './jobActivity';
 import { jobFigures, lineCents } from './jobMoney';
 import { changeJob, findAssetRow, findJobRow, historyOfJob, type JobRow, jobOf, linesOf } from './jobStore';
 
@@ -177,7 +179,7 @@ export function moveJob(
   caller: Caller,
   jobId: string,
   input: { status: JobStatus; note?: string },
-): ServiceJob {
+): Recorded<ServiceJob> {
   return ctx.db.transaction(() => {
     const row = openJobRow(ctx, caller, jobId);
     if (input.status === row.status) refuse(409, 'same_status', 'status');
@@ -187,7 +189,8 @@ export function moveJob(
       history: withHistory(row, historyEntry(ctx, caller, input.status, input.note || null)),
     };
     if (input.status === 'delivered') change.delivered_at = ctx.clock.now().toISOString();
-    return jobOf(ctx, changeJob(ctx, row, change));
+    const job = jobOf(ctx, changeJob(ctx, row, change));
+    return recorded(job, jobActivity.status(job, row.status));
   })();
 }
 
