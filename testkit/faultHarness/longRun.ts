@@ -5,6 +5,7 @@ import fc from 'fast-check';
 import { emptyCounts, FAULT_KINDS, type FaultCounts } from './faultLayer';
 import { openHarnessStandIn } from './harnessStandIn';
 import { anyPlanArbitrary } from './plan';
+import { foundCount } from './runChecks';
 import { isClean, type RunReport, runPlan } from './runPlan';
 
 /** Runs per fast-check call: each has a seed of its own, so a failure is found again from it. */
@@ -23,15 +24,8 @@ export interface LongRunTotals extends FaultCounts {
   failures: { seed: number; path: string; plan: string; problems: string[] }[];
 }
 
-/** Everything a long run counts as found: each must stay 0. */
-export const foundIn = (totals: LongRunTotals) =>
-  totals.lost +
-  totals.duplicated +
-  totals.outOfOrder +
-  totals.stuck +
-  totals.signedOut +
-  totals.respent +
-  totals.revocations;
+/** Everything a long run counts as found, as a single run counts it: each must stay 0. */
+export const foundIn = (totals: LongRunTotals) => foundCount(totals);
 
 export const emptyTotals = (): LongRunTotals => ({
   runs: 0,

@@ -25,15 +25,22 @@ export interface RunReport extends FaultCounts {
   problems: string[];
 }
 
-export const isClean = (report: RunReport) =>
-  report.lost +
-    report.duplicated +
-    report.outOfOrder +
-    report.stuck +
-    report.signedOut +
-    report.respent +
-    report.revocations ===
-  0;
+/** What a run or a long run counts as found: each must stay 0. */
+const FOUND_KINDS = [
+  'lost',
+  'duplicated',
+  'outOfOrder',
+  'stuck',
+  'signedOut',
+  'respent',
+  'revocations',
+] as const;
+
+/** How many faults of the till were found, over every kind of `FOUND_KINDS`. */
+export const foundCount = (counts: Readonly<Record<(typeof FOUND_KINDS)[number], number>>): number =>
+  FOUND_KINDS.reduce((sum, kind) => sum + counts[kind], 0);
+
+export const isClean = (report: RunReport) => foundCount(report) === 0;
 
 /** What the device was asked to do, against which the server's state is checked. */
 export class Expected {
