@@ -12,9 +12,12 @@ export const GUIDE_LABEL = /\{([a-z][A-Za-z]*(?:\.[A-Za-z0-9_]+)+)\}/g;
 export const stepLabelKeys = (step: string): string[] =>
   [...step.matchAll(GUIDE_LABEL)].map((match) => match[1]);
 
+/** What a label's own values ("Send to kitchen (3)") read as in a guide: they vary on the screen. */
+const LABEL_VALUE = /\{\w+\}/g;
+
 /** A step as it reads in a language: each named label in straight double quotes. */
 export const stepText = (step: string, locale: Locale): string =>
-  step.replace(GUIDE_LABEL, (_, key: string) => `"${translateIn(locale, key)}"`);
+  step.replace(GUIDE_LABEL, (_, key: string) => `"${translateIn(locale, key).replace(LABEL_VALUE, '…')}"`);
 
 /** The guide's steps as they read in a language. */
 export const guideSteps = (guide: HelpGuide, locale: Locale): string[] =>

@@ -63,6 +63,18 @@ describe('the guide table', () => {
       [],
     );
     expect(stepText('Press {reports.exportCsv} or {nav.reports}.', 'en')).toBe('Press "CSV" or "Reports".');
+    // A label that carries a count or an amount reads with the value left open.
+    expect(stepText('Press {tables.sendToKitchen}.', 'en')).toBe('Press "Send to kitchen (…)".');
+    expect(stepText('ចុច {shift.openWith}។', 'km')).toBe('ចុច "បើកវេនជាមួយ … + …"។');
+  });
+
+  it('writes no button’s name as plain text in quotes: only a key can name it', () => {
+    const quoted = HELP_GUIDES.flatMap((guide) =>
+      [...guide.steps.en, ...guide.steps.km]
+        .filter((step) => step.includes('"'))
+        .map((step) => `${guide.id}: ${step}`),
+    );
+    expect(quoted).toEqual([]);
   });
 
   it.each(['en', 'km'] as const)('names the report export buttons as they read, in %s', (locale) => {
@@ -82,9 +94,8 @@ describe('the guide table', () => {
       [...step.matchAll(/"([^"]+)"/g)].map((match) => match[1]),
     );
     expect(labels.length).toBeGreaterThan(5);
-    // A label ending in "…" stands for one whose amounts are filled in.
-    const shown = (label: string) =>
-      label.endsWith('…') ? texts.some((text) => text.startsWith(label.slice(0, -1))) : texts.includes(label);
+    // A "…" stands for one of the label's own values, filled in on the screen.
+    const shown = (label: string) => texts.some((text) => text.replace(/\{\w+\}/g, '…') === label);
     expect(labels.filter((label) => !shown(label))).toEqual([]);
   });
 
