@@ -44,6 +44,11 @@ const LIST_COLUMNS = 'p.id, p.data, p.version, p.updated_at, p.active, p.list_na
 const PLACE_TRACKED = "(coalesce(json_extract(p.data, '$.tracking'), 'none') <> 'none')";
 const PLACE_NAME = "coalesce(json_extract(p.data, '$.name'), '') COLLATE NOCASE";
 
+/** The records of a page whose places (`r`, `name`, `id`) @places put in order, in that order. */
+const placesThenRecords = (places: string) =>
+  `SELECT p.id, p.data, p.version, p.updated_at, p.active, x.name AS list_name
+     FROM (${places}) x CROSS JOIN products p ON p.rowid = x.r ORDER BY x.name, x.id`;
+
 /** A phrase of the search index: the text as typed, quotes doubled. */
 const phrase = (q: string) => `"${q.replaceAll('"', '""')}"`;
 /** A LIKE pattern for text anywhere, its wildcards taken literally. */
@@ -106,7 +111,7 @@ export function productListPage(db: Db, read: ProductListRead): ProductListRow[]
   return statement<[Record<string, unknown>], ProductListRow>(
     db,
     placesFirst
-      ? `SELECT ${LIST_COLUMNS} FROM products p WHERE p.rowid IN (SELECT p.rowid ${page}) ORDER BY p.list_name, p.id`
+      ? placesThenRecords(`SELECT p.rowid AS r, ${name} AS name, p.id AS id ${page}`)
       : `SELECT ${LIST_COLUMNS} ${page}`,
   ).all(values);
 }
@@ -134,10 +139,11 @@ export function stockedProductsPage(
   }
   return statement<[Record<string, unknown>], ProductListRow>(
     db,
-    `SELECT ${LIST_COLUMNS} FROM products p WHERE p.rowid IN (
-         SELECT p.rowid FROM json_each(@ids) j CROSS JOIN products p INDEXED BY products_list_place ON p.id = j.value
-          WHERE p.shop_id = @shopId AND p.deleted = 0 AND ${PLACE_TRACKED} = 1 ${after}
-          ORDER BY ${PLACE_NAME}, p.id LIMIT @limit)
-       ORDER BY p.list_name, p.id`,
+    placesThenRecords(
+      `SELECT p.rowid AS r, ${PLACE_NAME} AS name, p.id AS id
+         FROM json_each(@ids) j CROSS JOIN products p INDEXED BY products_list_place ON p.id = j.value
+        WHERE p.shop_id = @shopId AND p.deleted = 0 AND ${PLACE_TRACKED} = 1 ${after}
+        ORDER BY ${PLACE_NAME}, p.id LIMIT @limit`,
+    ),
   ).all(values);
 }

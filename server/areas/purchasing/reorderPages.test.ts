@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type PurchasingStandIn, purchasingStandIn, refusal } from '../../testing/purchasingTestKit';
 import { saleProduct } from '../../testing/salesTestKit';
 import { saveProducts } from '../catalog';
+import { moveStock } from '../stock';
 
 // The reorder list a page at a time: the same suggestions as the whole list, in the same
 // order, each product's sizes together, and only what the caller's branch holds.
@@ -120,5 +121,39 @@ describe('the supplier a suggestion names', () => {
       }),
     );
     expect(await supplierOf()).toBe('Early Farms');
+  });
+});
+
+describe('the pace of sales', () => {
+  it('counts the sales of the last four weeks to the minute, the first day’s and the later days’', async () => {
+    const { ctx } = standIn.server;
+    ctx.clock.set(new Date('2027-01-01T12:00:00.000Z'));
+    const durian = saleProduct(crypto.randomUUID(), 'Durian', '4.00');
+    saveProducts(ctx.db, standIn.demo.shopId, [durian], ctx.clock.now().toISOString());
+    const sell = (at: string) =>
+      moveStock(ctx, {
+        branchId: standIn.demo.branchIds[0],
+        productId: durian.id,
+        variantId: null,
+        qty: -28_000n,
+        unitCost: null,
+        reason: 'sale',
+        ref: { type: 'sale', id: crypto.randomUUID() },
+        userId: standIn.demo.ownerId,
+        at,
+      });
+    // The window opens at 2026-12-04T12:00Z: the minute before it is out, the rest are in.
+    ctx.db.transaction(() => {
+      for (const at of [
+        '2026-12-04T11:59:00.000Z',
+        '2026-12-04T12:00:00.000Z',
+        '2026-12-05T00:00:00.000Z',
+        '2026-12-31T23:00:00.000Z',
+      ])
+        sell(at);
+    })();
+    const suggestion = (await list()).find((s) => s.productId === durian.id);
+    // 84 sold over 28 days: 3 a day, and three weeks of them to order.
+    expect([suggestion?.soldPerDay, suggestion?.suggestedQty]).toEqual(['3', '63']);
   });
 });

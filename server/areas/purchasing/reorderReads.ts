@@ -1,3 +1,4 @@
+import { addDays } from '@shared/dates';
 import { QTY_SCALE, qtyText, toScaled } from '@shared/decimal';
 import type { ServerContext } from '../../core/context';
 import { statement } from '../../stores';
@@ -15,9 +16,7 @@ const DAY_MS = 86_400_000;
 
 export const keyOf = (productId: string, variantId: string | null) => `${productId}:${variantId ?? ''}`;
 
-function sumsBy(
-  rows: { product_id: string; variant_id: string; qty: string; times: number }[],
-): Map<string, bigint> {
+function sumsBy(rows: SoldRow[]): Map<string, bigint> {
   const sums = new Map<string, bigint>();
   for (const row of rows) {
     const key = keyOf(row.product_id, row.variant_id || null);
@@ -26,20 +25,29 @@ function sumsBy(
   return sums;
 }
 
+type SoldRow = { product_id: string; variant_id: string; qty: string; times: number };
+
 /**
  * Base units sold in the pace window, voids and customer returns taken off. Moves of one
- * quantity are counted together in SQL, so the exact sum in decimals reads a few rows.
+ * quantity are counted together in SQL, so the exact sum in decimals reads a few rows: the
+ * window's first day from the moves after its first instant, the days after it from the
+ * counts `stock_sold_days` keeps.
  */
 export function soldInWindow(ctx: ServerContext, branchId: string): Map<string, bigint> {
   const since = new Date(ctx.clock.now().getTime() - PACE_DAYS * DAY_MS).toISOString();
-  const rows = ctx.db
-    .prepare<[string, string], { product_id: string; variant_id: string; qty: string; times: number }>(
-      `SELECT product_id, variant_id, qty_delta AS qty, COUNT(*) AS times FROM stock_movements
-       WHERE branch_id = ? AND created_at >= ? AND reason IN ('sale', 'sale_void', 'customer_return')
-       GROUP BY product_id, variant_id, qty_delta`,
-    )
-    .all(branchId, since);
-  const net = sumsBy(rows);
+  const dayAfter = addDays(since.slice(0, 10), 1);
+  const firstDay = statement<[string, string, string], SoldRow>(
+    ctx.db,
+    `SELECT product_id, variant_id, qty_delta AS qty, COUNT(*) AS times FROM stock_movements
+     WHERE branch_id = ? AND created_at >= ? AND created_at < ? AND reason IN ('sale', 'sale_void', 'customer_return')
+     GROUP BY product_id, variant_id, qty_delta`,
+  ).all(branchId, since, dayAfter);
+  const later = statement<[string, string], SoldRow>(
+    ctx.db,
+    `SELECT product_id, variant_id, qty_delta AS qty, SUM(moves) AS times FROM stock_sold_days
+     WHERE branch_id = ? AND day >= ? GROUP BY product_id, variant_id, qty_delta`,
+  ).all(branchId, dayAfter);
+  const net = sumsBy([...firstDay, ...later]);
   for (const [key, value] of net) net.set(key, value < 0n ? -value : 0n);
   return net;
 }
