@@ -1,4 +1,4 @@
-import { LocaleStore } from '@shared/i18n';
+import { LocaleStore, translateIn } from '@shared/i18n';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
@@ -71,8 +71,15 @@ describe('vehicle entry', () => {
     const vin = screen.getByRole('textbox', { name: 'VIN (chassis number)' });
     const engine = screen.getByRole('textbox', { name: 'Engine number' });
     const add = screen.getByRole('button', { name: '+ Add this vehicle' });
+    expect(add).toHaveAccessibleDescription('Type the VIN first.');
     await user.type(vin, ' mh1jf ');
     expect(add).toBeDisabled();
+    expect(add).toHaveAccessibleDescription('Type the engine number first.');
+    act(() => LocaleStore.getState().setLocale('km'));
+    expect(
+      screen.getByRole('button', { name: `+ ${translateIn('km', 'vehicles.addUnit')}` }),
+    ).toHaveAccessibleDescription('សូមវាយលេខម៉ាស៊ីនជាមុនសិន។');
+    act(() => LocaleStore.getState().setLocale('en'));
     await user.type(engine, 'e-100{Enter}');
     expect(listed()).toEqual(['MH1JF · E-100']);
     await user.type(vin, 'MH1JF');

@@ -80,7 +80,13 @@ export function VehicleUnitEntry({ serials, engines, onChange }: VehicleUnitEntr
         variant="secondary"
         size="sm"
         className="self-start"
-        disabled={vin.trim() === '' || engine.trim() === ''}
+        waitingFor={
+          vin.trim() === ''
+            ? t('vehicles.waiting.vin')
+            : engine.trim() === ''
+              ? t('vehicles.waiting.engine')
+              : null
+        }
         onClick={add}
       >
         + {t('vehicles.addUnit')}

@@ -55,7 +55,7 @@ export function VehicleHoldPanel({ unit }: { unit: SerialUnit }) {
       </Field>
       <Button
         type="button"
-        disabled={!picked}
+        waitingFor={picked ? null : t('vehicles.waiting.customer')}
         loading={hold.isPending}
         onClick={() => {
           if (!picked) return;

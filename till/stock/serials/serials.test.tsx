@@ -1,7 +1,8 @@
 import 'fake-indexeddb/auto';
 import type { ProductData } from '@server/areas/catalog';
 import { type ApiClient, unwrap } from '@shared/api';
-import { cleanup, screen, waitFor, within } from '@testing-library/react';
+import { LocaleStore, translateIn } from '@shared/i18n';
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { serialUnitSale } from '@testkit/samples/serialSales';
 import { openStockScreens, STAND_IN_TEST_MS, type StockScreens } from '@testkit/screens/stockScreenKit';
@@ -166,6 +167,12 @@ describe('a unit’s page', { timeout: STAND_IN_TEST_MS }, () => {
     const hold = await screen.findByTestId('hold');
     const holdButton = within(hold).getByRole('button', { name: 'Hold it' });
     expect(holdButton).toBeDisabled();
+    expect(holdButton).toHaveAccessibleDescription('Choose the customer first.');
+    act(() => LocaleStore.getState().setLocale('km'));
+    expect(
+      within(hold).getByRole('button', { name: translateIn('km', 'vehicles.hold') }),
+    ).toHaveAccessibleDescription(translateIn('km', 'vehicles.waiting.customer'));
+    act(() => LocaleStore.getState().setLocale('en'));
     await user.type(within(hold).getByRole('searchbox', { name: 'Name or phone' }), 'Dara');
     await user.click(await within(hold).findByRole('button', { name: /Dara Sok/ }));
     await user.type(within(hold).getByRole('textbox', { name: /Note/ }), ' Red, Friday ');

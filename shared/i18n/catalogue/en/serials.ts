@@ -119,6 +119,9 @@ export const serialsEn: SameKeys<typeof serialsKm> = {
   'vehicles.vin': 'VIN (chassis number)',
   'vehicles.engine': 'Engine number',
   'vehicles.addUnit': 'Add this vehicle',
+  'vehicles.waiting.vin': 'Type the VIN first.',
+  'vehicles.waiting.engine': 'Type the engine number first.',
+  'vehicles.waiting.customer': 'Choose the customer first.',
   'tradeins.title': 'Trade-ins',
   'tradeins.intro':
     'Buy a used device from a customer: it goes into stock at the price you pay, with its IMEI.',
