@@ -291,116 +291,194 @@ export const survivors = [
   {
     file: 'shared/money/convert.ts',
     code: 'Number.isSafeInteger(product)',
+    replacement: 'false',
     reason:
       'The plain-number path is a shortcut: the big-integer path below gives the same riel for every product, so skipping it changes only speed (npm run bench).',
   },
   {
     file: 'shared/money/convert.ts',
     code: '{ return divRoundHalfAway(product, COMMON_UNITS_PER_RIEL * note) * note + 0; }',
+    replacement: '{}',
+    reason:
+      'Emptying the shortcut falls through to the big-integer path, which gives the same riel; the "+ 0" only turns a negative zero into zero, and the division never answers one.',
+  },
+  {
+    file: 'shared/money/convert.ts',
+    code: 'divRoundHalfAway(product, COMMON_UNITS_PER_RIEL * note) * note + 0',
+    replacement: 'divRoundHalfAway(product, COMMON_UNITS_PER_RIEL * note) * note - 0',
     reason:
       'Emptying the shortcut falls through to the big-integer path, which gives the same riel; the "+ 0" only turns a negative zero into zero, and the division never answers one.',
   },
   {
     file: 'shared/money/rounding.ts',
     code: 'x < 0n',
+    replacement: 'x <= 0n',
+    in: 'const magnitude = divRoundHalfUp(x < 0n ? -x : x, y);',
+    reason: 'At x = 0 both arms give 0n (a big integer has no negative zero), so "<" and "<=" agree.',
+  },
+  {
+    file: 'shared/money/rounding.ts',
+    code: 'x < 0n',
+    replacement: 'x <= 0n',
+    in: 'return x < 0n ? -magnitude : magnitude;',
     reason: 'At x = 0 both arms give 0n (a big integer has no negative zero), so "<" and "<=" agree.',
   },
   {
     file: 'shared/money/rounding.ts',
     code: 'a < 0',
+    replacement: 'a <= 0',
     reason: 'At a = 0 the magnitude is 0 and the second test keeps the sign off, so "<" and "<=" agree.',
   },
   {
     file: 'shared/money/format.ts',
-    code: 'if (digits.length <= 3) return digits;',
+    code: 'digits.length <= 3',
+    replacement: 'false',
+    reason: 'Grouping up to three digits gives the digits unchanged; the early return is a shortcut.',
+  },
+  {
+    file: 'shared/money/format.ts',
+    code: 'digits.length <= 3',
+    replacement: 'digits.length < 3',
     reason: 'Grouping up to three digits gives the digits unchanged; the early return is a shortcut.',
   },
   {
     file: 'shared/money/format.ts',
     code: 'head > 0',
+    replacement: 'true',
     reason: 'At head 0 the slice is the empty text, the same as not taking it.',
   },
   {
     file: 'shared/money/format.ts',
-    code: 'big < 0n ? -big : big',
+    code: 'head > 0',
+    replacement: 'head >= 0',
+    reason: 'At head 0 the slice is the empty text, the same as not taking it.',
+  },
+  {
+    file: 'shared/money/format.ts',
+    code: 'big < 0n',
+    replacement: 'big <= 0n',
+    in: 'const magnitude = big < 0n ? -big : big;',
     reason: 'At 0 both arms give 0n (a big integer has no negative zero).',
   },
   {
     file: 'shared/money/rounding.ts',
     code: 'y < 0n',
+    replacement: 'y <= 0n',
     reason: 'A divisor of 0 fails the big-integer division either way, so "<" and "<=" agree.',
   },
   {
     file: 'shared/money/rounding.ts',
     code: 'b < 0',
+    replacement: 'b <= 0',
     reason:
       'A divisor of 0 gives no number either way (the remainder of a division by 0 is NaN), so "<" and "<=" agree.',
   },
   // shared/decimal
   {
-    file: 'shared/decimal/scale.ts',
-    code: 'fraction.length === scale',
-    reason: 'A shortcut: slicing or padding decimals already at the scale gives the same digits.',
+    file: 'shared/decimal/quantity.ts',
+    code: 'a < b',
+    replacement: 'a <= b',
+    reason: 'Of two equal values either one is the smaller.',
   },
   {
     file: 'shared/decimal/scale.ts',
     code: 'fraction.length > scale',
-    in: 'fraction.slice(0, scale)',
+    replacement: 'fraction.length >= scale',
+    in: "return whole + (fraction.length > scale ? fraction.slice(0, scale) : fraction.padEnd(scale, '0'));",
     reason: 'At the scale, slicing to it and padding to it give the same decimals.',
   },
   {
     file: 'shared/decimal/scale.ts',
     code: 'first > 53',
+    replacement: 'first >= 53',
     reason: 'Read only when the first digit past the scale is not 5, so ">" and ">=" agree.',
   },
   {
     file: 'shared/decimal/scale.ts',
     code: 'parts.fraction.length > scale',
+    replacement: 'true',
+    reason:
+      'A shortcut: with no digits past the scale, roundsUp finds the value fits and answers false all the same.',
+  },
+  {
+    file: 'shared/decimal/scale.ts',
+    code: 'parts.fraction.length > scale',
+    replacement: 'parts.fraction.length >= scale',
     reason:
       'A shortcut: with no digits past the scale, roundsUp finds the value fits and answers false all the same.',
   },
   {
     file: 'shared/decimal/scale.ts',
     code: 'fraction.length > scale',
-    in: 'const up',
+    replacement: 'true',
+    in: 'const up = fraction.length > scale && roundsUp(parts, scale, rounding);',
+    reason:
+      'A shortcut: with no digits past the scale, roundsUp finds the value fits and answers false all the same.',
+  },
+  {
+    file: 'shared/decimal/scale.ts',
+    code: 'fraction.length > scale',
+    replacement: 'fraction.length >= scale',
+    in: 'const up = fraction.length > scale && roundsUp(parts, scale, rounding);',
     reason:
       'A shortcut: with no digits past the scale, roundsUp finds the value fits and answers false all the same.',
   },
   {
     file: 'shared/decimal/scale.ts',
     code: 'whole.length + scale <= SAFE_DIGITS',
+    replacement: 'false',
+    reason:
+      'Below sixteen digits the plain-number path is a shortcut: the big-integer path gives the same whole number (bench, not behaviour).',
+  },
+  {
+    file: 'shared/decimal/scale.ts',
+    code: 'whole.length + scale <= SAFE_DIGITS',
+    replacement: 'whole.length + scale < SAFE_DIGITS',
     reason:
       'Below sixteen digits the plain-number path is a shortcut: the big-integer path gives the same whole number (bench, not behaviour).',
   },
   {
     file: 'shared/decimal/scale.ts',
     code: 'places === 0',
+    replacement: 'false',
     reason: 'A shortcut: the number of the empty text is 0.',
   },
   {
     file: 'shared/decimal/scale.ts',
     code: 'places === fraction.length',
+    replacement: 'false',
     reason: 'A shortcut: slicing all the decimals gives the decimals.',
   },
   {
     file: 'shared/decimal/numberText.ts',
     code: 'e < 0',
+    replacement: 'e <= 0',
     reason: 'A number’s text never starts with its exponent, so "e" is never at 0 and "<" and "<=" agree.',
   },
   {
     file: 'shared/decimal/numberText.ts',
     code: 'point < 0',
+    replacement: 'point <= 0',
     reason: 'A mantissa starts with a digit, so the point is never at 0 and "<" and "<=" agree.',
   },
   {
     file: 'shared/decimal/numberText.ts',
     code: 'at <= 0',
+    replacement: 'at < 0',
     reason:
       'A number’s text carries an exponent only from 1e21 up (the point falls at 22 or more, past its at most 17 digits) and below 1e-6 (at -6 or less), so the point never falls at 0, at the end of the digits or inside them.',
   },
   {
     file: 'shared/decimal/numberText.ts',
     code: 'at >= digits.length',
+    replacement: 'true',
+    reason:
+      'A number’s text carries an exponent only from 1e21 up (the point falls at 22 or more, past its at most 17 digits) and below 1e-6 (at -6 or less), so the point never falls at 0, at the end of the digits or inside them.',
+  },
+  {
+    file: 'shared/decimal/numberText.ts',
+    code: 'at >= digits.length',
+    replacement: 'at > digits.length',
     reason:
       'A number’s text carries an exponent only from 1e21 up (the point falls at 22 or more, past its at most 17 digits) and below 1e-6 (at -6 or less), so the point never falls at 0, at the end of the digits or inside them.',
   },
@@ -408,10 +486,25 @@ export const survivors = [
     file: 'shared/decimal/numberText.ts',
     // biome-ignore lint/suspicious/noTemplateCurlyInString: the source text of a template literal
     code: '`${digits.slice(0, at)}.${digits.slice(at)}`',
+    replacement: '``',
     reason:
       'A number’s text carries an exponent only from 1e21 up (the point falls at 22 or more, past its at most 17 digits) and below 1e-6 (at -6 or less), so the point never falls at 0, at the end of the digits or inside them.',
   },
-  // shared/pricing/tender.ts
+  {
+    file: 'shared/decimal/numberText.ts',
+    code: 'digits.slice(0, at)',
+    replacement: 'digits',
+    reason:
+      'A number’s text carries an exponent only from 1e21 up (the point falls at 22 or more, past its at most 17 digits) and below 1e-6 (at -6 or less), so the point never falls at 0, at the end of the digits or inside them.',
+  },
+  {
+    file: 'shared/decimal/numberText.ts',
+    code: 'digits.slice(at)',
+    replacement: 'digits',
+    reason:
+      'A number’s text carries an exponent only from 1e21 up (the point falls at 22 or more, past its at most 17 digits) and below 1e-6 (at -6 or less), so the point never falls at 0, at the end of the digits or inside them.',
+  },
+  // shared/pricing
   {
     file: 'shared/pricing/tender.ts',
     code: 'note < 1',
@@ -519,7 +612,7 @@ export const survivors = [
     in: 'unitPriceCents: 0',
     reason: 'At 0 cents both arms price the line at 0.',
   },
-  // shared/pricing: promotion engine
+  // shared/pricing/promotions
   {
     file: 'shared/pricing/promotions/exactNumbers.ts',
     code: 'n <= MAX_SAFE && m <= MAX_SAFE',
@@ -809,7 +902,7 @@ export const survivors = [
     code: 'schedule?.to',
     reason: 'Read only after schedule?.from was found present, so the schedule is there.',
   },
-  // shared/pricing: cart pricing
+  // shared/pricing
   {
     file: 'shared/pricing/resolveUnitPrice.ts',
     code: 'a[i] > b[i]',
@@ -867,7 +960,7 @@ export const survivors = [
     code: 'promotions.lots ?? []',
     reason: 'The engine reads an absent list of lots as none, the same as the empty list.',
   },
-  // till/sell/checkout: charge sale completion
+  // till/sell/checkout
   {
     file: 'till/sell/checkout/completeSale.ts',
     code: "input.shiftId ?? ''",
@@ -880,7 +973,7 @@ export const survivors = [
     reason:
       'A line no promotion took anything from has no share above 0, so asking for its promotion answers null all the same.',
   },
-  // till/shell/queue: the offline operation queue
+  // till/shell/queue
   {
     file: 'till/shell/queue/OfflineQueue.ts',
     code: 'review',
@@ -902,7 +995,7 @@ export const survivors = [
     reason:
       'A pass started when nothing changed sends only what is due, as the next timed pass would ("true"); its "false" change leaves a retried entry to that timed pass and is caught by the retry test, but the list cannot ignore one change of an expression alone.',
   },
-  // till/sell: local sale queue
+  // till/sell
   {
     file: 'till/sell/localSales.ts',
     code: "'clientUuid'",
@@ -1015,7 +1108,7 @@ export const survivors = [
     reason:
       'The head is the first of the batch whenever its sale is there; only when it is gone could another sale be taken for it, and then a refused batch narrows to that sale, which its own turn would have sent alone as well.',
   },
-  // server/areas/customers: the credit book
+  // server/areas/customers
   {
     file: 'server/areas/customers/ledgerStore.ts',
     code: "if (!moved) fail(404, 'not_found');",
@@ -1034,8 +1127,7 @@ export const survivors = [
     reason:
       'The only caller returns before a sale with nothing on account, and for 0 cents both writes below are skipped by their own tests (nothing from the deposit, nothing left owed).',
   },
-  // till: queue numbers and the shift's cash on the device
-  // server/areas/sales: sales, returns and voids on the stand-in
+  // server/areas/sales
   {
     file: 'server/areas/sales/directSales.ts',
     code: "caller.branchId ?? fail(403, 'branch_not_allowed')",
@@ -1301,7 +1393,7 @@ export const survivors = [
     reason:
       'Every stored line has its unit factor: the upload record defaults it to 1 and a counter sale writes its own, so the fallback never runs.',
   },
-  // till/stock and till/kit/serials: stock lines, serial numbers, stock out
+  // till/kit/serials
   {
     file: 'till/kit/serials/serialNumbers.ts',
     code: '/[\\s,;]+/',
@@ -1313,6 +1405,7 @@ export const survivors = [
     code: 'piece.trim()',
     reason: 'The pieces are split on whitespace, so they hold none to trim.',
   },
+  // till/stock/lines
   {
     file: 'till/stock/lines/stockLine.ts',
     code: "''",
@@ -1347,6 +1440,7 @@ export const survivors = [
     reason:
       'The text is read as a number, in which zeros at the end of the decimals change nothing; dropping one of them or all reads the same (the count table states a thousandth).',
   },
+  // server/areas/sales
   {
     file: 'server/areas/sales/uploadedSale.ts',
     code: '{ return { lines, subtotal: totals.subtotalCents, discount: totals.orderDiscountCents, service: totals.serviceChargeCents, tax: totals.taxCents, }; }',
@@ -1421,13 +1515,14 @@ export const survivors = [
     reason:
       'For goods without lots a sale finds no lot to take from, and a void or return no lot movement of the sale to put back into, so moving lots does nothing.',
   },
+  // till/stock/lines
   {
     file: 'till/stock/lines/stockLine.ts',
     code: "lot !== ''",
     in: 'if (receiving)',
     reason: 'A shortcut: the empty text is no lot number, so the next test refuses it as well.',
   },
-  // server/areas/reports and the tender rows: the report figures on the stand-in
+  // server/areas/reports
   {
     file: 'server/areas/reports/reportIndex.ts',
     code: '!hit',
@@ -1504,7 +1599,6 @@ export const survivors = [
     code: 'qty <= 0n',
     reason: 'A level of 0 adds 0 to the worth, so "<=" and "<" agree.',
   },
-  // server/areas/reports/reportCatchUp.ts: when the copy runs
   {
     file: 'server/areas/reports/reportCatchUp.ts',
     code: '!facts',
@@ -1563,7 +1657,7 @@ export const survivors = [
     reason:
       'After a copy that ended, starting again finds nothing left to copy (the run ends only when a step finds none) and answers the same zone.',
   },
-  // server/areas/shifts: the drawer's cash on the stand-in
+  // server/areas/shifts
   {
     file: 'server/areas/shifts/saleTenders.ts',
     code: '{ usd: 0, khr: 0, mixed: { usdCents: 0, khr: 0 } }',
@@ -1583,7 +1677,7 @@ export const survivors = [
     reason:
       'A settlement without change has every change option at 0 (computeTender sets the change to 0 unless the status is change), so adding them adds nothing.',
   },
-  // server/areas/stock: stock moves on the stand-in
+  // server/areas/stock
   {
     file: 'server/areas/stock/adjustments.ts',
     code: "caller.branchId ?? fail(403, 'branch_not_allowed')",
@@ -1676,7 +1770,7 @@ export const survivors = [
     reason:
       'A shortcut: every text includes the empty one and a product’s name is always text, so matching the empty search keeps every row as well.',
   },
-  // server/areas/dining: the sale of a tab
+  // server/areas/dining
   {
     file: 'server/areas/dining/tabMatch.ts',
     code: "''",
@@ -1706,7 +1800,7 @@ export const survivors = [
     reason:
       'A tab line of the same kind and exactly the sale line’s quantity is taken whole just before, so the part match never meets an equal quantity.',
   },
-  // server/areas/bookings: a booking's deposit and the sale that pays its bill
+  // server/areas/bookings
   {
     file: 'server/areas/bookings/bookingMoney.ts',
     code: 'input.khqrPaymentId || input.reference',
@@ -1721,7 +1815,7 @@ export const survivors = [
     reason:
       'A branch belongs to one shop, so a booking of the place’s branch is always of its shop; the branch test beside it decides.',
   },
-  // shared/pricing/calculators: a booking's price and deposit
+  // shared/pricing/calculators
   {
     file: 'shared/pricing/calculators/bookingPrice.ts',
     code: 'wholeDays === 0',
