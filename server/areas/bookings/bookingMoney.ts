@@ -8,6 +8,7 @@ import { fail } from '../../core/httpError';
 import { customerContact, shiftOwner, shiftPlaceInShop, shopBookingProductId } from '../../stores';
 import { takePayment } from '../customers';
 import { isKhqrPaid } from '../payments';
+import type { BookingLine } from '../sales';
 import { type BookingRow, changeBooking, findBookingRow, readBookingRow } from './bookingStore';
 import { bookingTaxRate } from './bookingTax';
 import { bookingProductId } from './onlineSettings';
@@ -104,13 +105,6 @@ export function bookingBill(ctx: ServerContext, place: Place, id: string): Booki
     depositUsd: centsToUsdText(row.deposit_cents),
     customer: customer ? { id: customer.id, name: customer.name, phone: customer.phone } : null,
   };
-}
-
-/** The line of a sale that pays a booking, priced at the booking's price whatever the catalogue says. */
-export interface BookingLine {
-  bookingId: string;
-  productId: string;
-  priceCents: number;
 }
 
 interface SaleLines {

@@ -1,25 +1,16 @@
 import { randomUUID } from 'node:crypto';
-import type { SaleItemInput, Station, TicketItem } from '@shared/contract';
+import type { Station, TicketItem } from '@shared/contract';
 import type { ServerContext } from '../../core/context';
 import { shopPacks } from '../../stores';
+import type { TicketedSale } from '../sales';
 import { lineFactsReader } from './lineFacts';
-
-export interface CounterSale {
-  shopId: string;
-  branchId: string;
-  saleId: string;
-  number: string;
-  queueNo: string | null;
-  items: readonly Pick<SaleItemInput, 'productId' | 'variantId' | 'modifierIds' | 'qty' | 'note'>[];
-  at: string;
-}
 
 /**
  * Puts a counter sale's dishes on the kitchen display, one ticket per station its products
  * are made at. A sale is ticketed once: an upload repeated after a lost answer finds its
  * tickets already there. Run inside the sale's transaction.
  */
-export function recordCounterSaleTickets(ctx: ServerContext, sale: CounterSale): void {
+export function recordCounterSaleTickets(ctx: ServerContext, sale: TicketedSale): void {
   if (!shopPacks(ctx.db, sale.shopId).includes('kitchen')) return;
   if (ctx.db.prepare('SELECT 1 FROM kitchen_tickets WHERE sale_id = ?').get(sale.saleId)) return;
   const facts = lineFactsReader(ctx, sale.shopId);
