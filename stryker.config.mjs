@@ -550,66 +550,77 @@ export const survivors = [
   },
   {
     file: 'shared/pricing/priceCart.ts',
-    code: 'product.variants ?? []',
+    code: '[]',
+    replacement: '["Stryker was here"]',
+    in: 'variants: (product.variants ?? []).map((variant) => ({',
     reason: 'A catalogue product always has its list of variants (the record defaults it to the empty list).',
   },
   {
     file: 'shared/pricing/priceCart.ts',
-    code: 'product.modifierGroups ?? []',
+    code: '[]',
+    replacement: '["Stryker was here"]',
+    in: 'const choice = product ? checkModifierChoice(product.modifierGroups ?? [], line.modifierIds ?? []) : null;',
     reason: 'A catalogue product always has its list of choices (the record defaults it to the empty list).',
   },
   {
     file: 'shared/pricing/priceCart.ts',
     code: 'line.unitId === null',
-    in: 'const unit',
+    replacement: 'false',
+    in: 'const unit = line.unitId === null ? undefined : product?.units.find((u) => u.id === line.unitId);',
     reason: 'Looking up a null unit id finds no unit either: the test only skips the search.',
   },
   {
     file: 'shared/pricing/priceCart.ts',
     code: 'line.unitId === null',
-    in: 'unitFactor: line.unitId',
+    replacement: 'false',
+    in: "unitFactor: line.unitId === null ? '1' : (unit?.factor ?? '1'),",
     reason:
       'For a base-unit line no unit is found, so both arms give "1" and the test is a shortcut; that a unit line counts as its own factor is stated by the near-expiry box test, which kills the other changes of this test.',
   },
   {
     file: 'shared/pricing/priceCart.ts',
     code: "'1'",
-    in: 'unitFactor: line.unitId',
+    replacement: '""',
+    in: "unitFactor: line.unitId === null ? '1' : (unit?.factor ?? '1'),",
     reason:
       'An empty factor reads as 1 (parseUnitFactor), and a line whose unit is unknown is priced at 0, so its factor moves nothing.',
   },
   {
     file: 'shared/pricing/priceCart.ts',
-    code: 'price.product ? categoryChain(price.product.categoryId, parents) : []',
+    code: '[]',
+    replacement: '["Stryker was here"]',
+    in: 'price.product ? categoryChain(price.product.categoryId, parents) : [],',
     reason: 'A line whose product is gone has no category; a made-up one matches no promotion either.',
   },
   {
     file: 'shared/pricing/unitPriceFactor.ts',
     code: "typeof factor === 'number' && !Number.isFinite(factor)",
+    replacement: 'false',
     reason: 'The text of a number that is not finite ("Infinity", "NaN") already fails the pattern above.',
   },
   {
     file: 'shared/pricing/unitPriceFactor.ts',
     code: 'shift >= 0',
+    replacement: 'shift > 0',
     reason: 'At a shift of 0 both arms give the digits over 1.',
   },
   {
     file: 'shared/pricing/priceCart.ts',
     code: "typeof qty === 'string'",
-    in: '/[1-9]/.test(qty)',
+    replacement: 'true',
     reason: 'The quantity is text by its type; the test only guards callers outside the type checks.',
   },
   {
     file: 'shared/pricing/priceCart.ts',
     code: 'qty.trim()',
-    in: '/[1-9]/.test(qty)',
+    replacement: 'qty',
     reason:
       'The quantity handed on is read only by readers that trim it themselves (totals, promotions, the reward line), so trimming it here as well changes nothing. The entry also covers the trim inside the pattern test, whose change the quantity rows kill: the list cannot tell two equal texts of one statement apart.',
   },
   {
     file: 'shared/pricing/priceCart.ts',
     code: 'cents < 0',
-    in: 'unitPriceCents: 0',
+    replacement: 'cents <= 0',
     reason: 'At 0 cents both arms price the line at 0.',
   },
   // shared/pricing/promotions
@@ -906,59 +917,72 @@ export const survivors = [
   {
     file: 'shared/pricing/resolveUnitPrice.ts',
     code: 'a[i] > b[i]',
+    replacement: 'a[i] >= b[i]',
     reason: 'This is read only where the two places differ, so ">" and ">=" agree.',
   },
   {
     file: 'shared/pricing/resolveUnitPrice.ts',
     code: 'i < a.length',
+    replacement: 'i <= a.length',
     reason: 'A sixth place is undefined in both ranks, equal, so the loop ends with 0 either way.',
   },
   {
     file: 'shared/pricing/resolveUnitPrice.ts',
     code: 'variant.priceCents !== undefined',
+    replacement: 'true',
     reason: 'A variant price is a number or null by its type; undefined never reaches here.',
   },
   {
     file: 'shared/pricing/resolveUnitPrice.ts',
     code: 'unit.priceCents !== undefined',
+    replacement: 'true',
     reason: 'A unit price is a number or null by its type; undefined never reaches here.',
   },
   {
     file: 'shared/pricing/fixedDecimal.ts',
-    code: "typeof value === 'string' ? value.trim() : String(value)",
+    code: "typeof value === 'string'",
+    replacement: 'true',
     reason:
       'The value is text by its type; the String() arm only guards callers outside the type checks, and trimming text is the same either way.',
   },
   {
     file: 'shared/pricing/cartTotals.ts',
     code: "discount.type === 'percent'",
+    replacement: 'true',
     reason:
       'A manual discount is an amount or a percent by its type; the amount returned above, so only a percent gets here.',
   },
   {
     file: 'shared/pricing/unitPriceFactor.ts',
-    code: "exponent = '0'",
+    code: "'0'",
+    replacement: '""',
     reason: 'An absent exponent read as the empty text is the number 0 as well.',
   },
   {
     file: 'shared/pricing/priceCart.ts',
     code: '!view',
+    replacement: 'true',
     reason: 'A cache of each product in cents: building it again every time gives the same view.',
   },
   {
     file: 'shared/pricing/cartTotals.ts',
     code: 'new Array(cart.lines.length)',
+    replacement: 'new Array()',
     reason: 'The array is filled index by index right after; its starting length changes nothing.',
   },
   {
     file: 'shared/pricing/priceCart.ts',
     code: 'promotions.paymentMethods ?? []',
+    replacement: 'promotions.paymentMethods && []',
     reason: 'The engine reads an absent list of payment methods as none, the same as the empty list.',
   },
   {
     file: 'shared/pricing/priceCart.ts',
-    code: 'promotions.lots ?? []',
-    reason: 'The engine reads an absent list of lots as none, the same as the empty list.',
+    code: '[]',
+    replacement: '["Stryker was here"]',
+    in: 'paymentMethods: promotions.paymentMethods ?? [],',
+    reason:
+      'An absent list of payment methods is read as the one made-up method, which no promotion names: none applies, as with the empty list.',
   },
   // till/sell/checkout
   {

@@ -103,27 +103,32 @@ function scoreOf(module) {
   if (!existsSync(file)) return null;
   const report = JSON.parse(readFileSync(file, 'utf8'));
   const count = { detected: 0, undetected: 0, ignored: 0, invalid: 0 };
-  const used = new Set();
   const stale = [];
   for (const [fileName, source] of Object.entries(report.files)) {
     const lines = source.source.split('\n');
+    const excusing = new Set();
+    const killed = new Set();
     for (const mutant of source.mutants) {
       // Counted by the status Stryker gives: a static mutant that a run did test (one kept by an
       // incremental run from before static mutants were left out) counts as what it was found to be.
       const entry = entryOf(fileName, lines, mutant);
-      if (entry) used.add(entry);
       if (DETECTED.has(mutant.status)) {
-        // A named mutant that the tests now kill is no survivor: its entry should go.
-        if (entry) stale.push(`${fileName}: ${entry.code} → ${entry.replacement} is killed`);
+        if (entry) killed.add(entry);
         count.detected += 1;
       } else if (UNDETECTED.has(mutant.status)) {
-        if (entry) count.ignored += 1;
-        else count.undetected += 1;
+        if (entry) {
+          excusing.add(entry);
+          count.ignored += 1;
+        } else count.undetected += 1;
       } else if (mutant.status === 'Ignored') count.ignored += 1;
       else count.invalid += 1;
     }
-    for (const entry of named.filter((one) => one.file === fileName && !used.has(one))) {
-      stale.push(`${fileName}: ${entry.code} → ${entry.replacement} names no mutant`);
+    // An entry that excuses no surviving mutant should go: the tests kill what it names (a twin
+    // of the same text and replacement on its line may still survive, and keeps it), or nothing
+    // matches it any more.
+    for (const entry of named.filter((one) => one.file === fileName && !excusing.has(one))) {
+      const why = killed.has(entry) ? 'is killed' : 'names no mutant';
+      stale.push(`${fileName}: ${entry.code} → ${entry.replacement} ${why}`);
     }
   }
   const valid = count.detected + count.undetected;
