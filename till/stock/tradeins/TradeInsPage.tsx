@@ -15,7 +15,24 @@ import { StockIcon } from '../flow/StockIcon';
 import { isSerialTracked } from '../lines/stockLine';
 import { useStockServices } from '../stockServices';
 import { useRecordTradeIn, useTradeIns } from './tradeInQueries';
-import { emptyTradeIn, isTradeInPrice, isTradeInReady, type TradeInDraft, tradeInBody } from './tradeInRules';
+import {
+  emptyTradeIn,
+  isTradeInPrice,
+  type TradeInDraft,
+  type TradeInWaiting,
+  tradeInBody,
+  tradeInWaiting,
+} from './tradeInRules';
+
+const WAITING_KEYS: Record<TradeInWaiting, string> = {
+  seller: 'tradeins.waiting.seller',
+  product: 'tradeins.waiting.device',
+  serial: 'serials.waiting.number',
+  serial2: 'tradeins.waiting.serial2',
+  price: 'common.waiting.price',
+  // The notice above says it too, with the way to the shifts.
+  shift: 'jobs.needShift',
+};
 
 const priceCents = (typed: string) => (isTradeInPrice(typed) ? parseUsdCents(typed.trim()) : null);
 
@@ -88,7 +105,8 @@ export function TradeInsPage() {
 
   const change = (part: Partial<TradeInDraft>) => setDraft((was) => ({ ...was, ...part }));
   const shiftNow = shift.isSuccess ? shift.data : undefined;
-  const ready = isTradeInReady(draft, shiftNow) && !record.isPending;
+  const waiting = tradeInWaiting(draft, shiftNow);
+  const ready = waiting === null && !record.isPending;
   const cents = priceCents(draft.price);
   const serial = device ? isSerialTracked(device.product) : false;
 
@@ -235,7 +253,7 @@ export function TradeInsPage() {
           type="button"
           size="lg"
           className="w-full"
-          disabled={!ready}
+          waitingFor={waiting === null ? null : t(WAITING_KEYS[waiting])}
           loading={record.isPending}
           onClick={submit}
         >

@@ -32,19 +32,30 @@ const serialText = (typed: string) => typed.trim().toUpperCase();
 
 export const isTradeInPrice = (typed: string) => TRADE_IN_PRICE.test(typed.trim());
 
+export type TradeInWaiting = 'seller' | 'product' | 'price' | 'shift' | 'serial' | 'serial2';
+
 /**
- * Whether the form may be sent. `shift` is the current shift query: undefined while it
- * loads, null when the person has none open; cash needs one known to be open.
+ * What the form still waits for, in the order of its fields; null when it may be sent. `shift`
+ * is the current shift query: undefined while it loads, null when the person has none open;
+ * cash needs one known to be open.
  */
-export function isTradeInReady(draft: TradeInDraft, shift: { status: string } | null | undefined): boolean {
-  if (!draft.sellerId || !draft.product || !isTradeInPrice(draft.price)) return false;
-  if (draft.paidBy === 'cash' && shift?.status !== 'open') return false;
+export function tradeInWaiting(
+  draft: TradeInDraft,
+  shift: { status: string } | null | undefined,
+): TradeInWaiting | null {
+  if (!draft.sellerId) return 'seller';
+  if (!draft.product) return 'product';
   if (isSerialTracked(draft.product)) {
-    if (!isValidSerialNo(serialText(draft.serialNo))) return false;
-    if (draft.serialNo2.trim() && !isValidSerialNo(serialText(draft.serialNo2))) return false;
+    if (!isValidSerialNo(serialText(draft.serialNo))) return 'serial';
+    if (draft.serialNo2.trim() && !isValidSerialNo(serialText(draft.serialNo2))) return 'serial2';
   }
-  return true;
+  if (!isTradeInPrice(draft.price)) return 'price';
+  if (draft.paidBy === 'cash' && shift?.status !== 'open') return 'shift';
+  return null;
 }
+
+export const isTradeInReady = (draft: TradeInDraft, shift: { status: string } | null | undefined): boolean =>
+  tradeInWaiting(draft, shift) === null;
 
 /** The body as sent: serials only for a serial product, blank texts left out. */
 export function tradeInBody(draft: TradeInDraft, clientUuid: string, shiftId: string | null): TradeInInput {

@@ -1,42 +1,49 @@
 import 'fake-indexeddb/auto';
 import type { ProductData } from '@server/areas/catalog';
 import { unwrap } from '@shared/api';
+import { LocaleStore, translateIn } from '@shared/i18n';
 import { randomUuid } from '@shared/ids';
-import { cleanup, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { openStockScreens, STAND_IN_TEST_MS, type StockScreens } from '@testkit/screens/stockScreenKit';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TradeInsPage } from './TradeInsPage';
-import { emptyTradeIn, isTradeInReady, type TradeInDraft, tradeInBody } from './tradeInRules';
+import {
+  emptyTradeIn,
+  isTradeInReady,
+  type TradeInDraft,
+  type TradeInWaiting,
+  tradeInBody,
+  tradeInWaiting,
+} from './tradeInRules';
 
 describe('trade-in rules', () => {
   const phone = { id: randomUuid(), tracking: 'serial' as const };
+  const base: TradeInDraft = {
+    ...emptyTradeIn('cash'),
+    sellerId: randomUuid(),
+    product: phone,
+    serialNo: 'imei1234',
+    price: '80',
+  };
   const ready = (part: Partial<TradeInDraft>, shift: { status: string } | null | undefined) =>
-    isTradeInReady(
-      {
-        ...emptyTradeIn('cash'),
-        sellerId: randomUuid(),
-        product: phone,
-        serialNo: 'imei1234',
-        price: '80',
-        ...part,
-      },
-      shift,
-    );
+    isTradeInReady({ ...base, ...part }, shift);
 
-  it.each<[string, Partial<TradeInDraft>, { status: string } | null | undefined, boolean]>([
-    ['a whole number of dollars', {}, { status: 'open' }, true],
-    ['cents', { price: '79.99' }, { status: 'open' }, true],
-    ['three decimals', { price: '1.234' }, { status: 'open' }, false],
-    ['a negative price', { price: '-5' }, { status: 'open' }, false],
-    ['no seller', { sellerId: null }, { status: 'open' }, false],
-    ['cash while the shift loads', {}, undefined, false],
-    ['cash without a shift', {}, null, false],
-    ['credit without a shift', { paidBy: 'credit' }, null, true],
-    ['a bad IMEI', { serialNo: 'a b' }, { status: 'open' }, false],
-    ['a bad second IMEI', { serialNo2: '#1' }, { status: 'open' }, false],
-  ])('with %s is ready as it should', (_, part, shift, expected) => {
-    expect(ready(part, shift)).toBe(expected);
+  it.each<[string, Partial<TradeInDraft>, { status: string } | null | undefined, TradeInWaiting | null]>([
+    ['a whole number of dollars', {}, { status: 'open' }, null],
+    ['cents', { price: '79.99' }, { status: 'open' }, null],
+    ['three decimals', { price: '1.234' }, { status: 'open' }, 'price'],
+    ['a negative price', { price: '-5' }, { status: 'open' }, 'price'],
+    ['no seller', { sellerId: null }, { status: 'open' }, 'seller'],
+    ['no device', { product: null }, { status: 'open' }, 'product'],
+    ['cash while the shift loads', {}, undefined, 'shift'],
+    ['cash without a shift', {}, null, 'shift'],
+    ['credit without a shift', { paidBy: 'credit' }, null, null],
+    ['a bad IMEI', { serialNo: 'a b' }, { status: 'open' }, 'serial'],
+    ['a bad second IMEI', { serialNo2: '#1' }, { status: 'open' }, 'serial2'],
+  ])('with %s waits for what it should', (_, part, shift, waiting) => {
+    expect(ready(part, shift)).toBe(waiting === null);
+    expect(tradeInWaiting({ ...base, ...part }, shift)).toBe(waiting);
   });
 
   it('sends serials only for a serial product, upper-cased, and leaves blank texts out', () => {
@@ -119,6 +126,7 @@ describe('the trade-ins page', { timeout: STAND_IN_TEST_MS }, () => {
     await fill(charger.barcode!, '12');
     expect(await screen.findByTestId('need-shift')).toHaveTextContent('Open a shift first');
     expect(buyButton()).toBeDisabled();
+    expect(buyButton()).toHaveAccessibleDescription('Open a shift first: the cash goes into the drawer.');
     expect(buyButton()).toHaveTextContent('Buy it for $12.00');
     expect(form().queryByRole('textbox', { name: 'IMEI / serial number' })).toBeNull();
 
@@ -157,6 +165,12 @@ describe('the trade-ins page', { timeout: STAND_IN_TEST_MS }, () => {
     const imei = form().getByRole('textbox', { name: 'IMEI / serial number' });
     await user.type(imei, 'bad serial');
     expect(buyButton()).toBeDisabled();
+    expect(buyButton()).toHaveAccessibleDescription('Scan or type the IMEI / serial number first.');
+    act(() => LocaleStore.getState().setLocale('km'));
+    expect(form().getByRole('button', { name: /^ទិញក្នុងតម្លៃ/ })).toHaveAccessibleDescription(
+      translateIn('km', 'serials.waiting.number'),
+    );
+    act(() => LocaleStore.getState().setLocale('en'));
     await user.clear(imei);
     await user.type(imei, '356938035643809');
     await waitFor(() => expect(buyButton()).toBeEnabled());
