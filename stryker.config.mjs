@@ -145,6 +145,7 @@ export const modules = [
       'server/areas/reports/businessDay.test.ts',
       'server/areas/reports/reports.test.ts',
       'server/areas/reports/reportCatchUp.test.ts',
+      'server/areas/reports/costsAndRankings.test.ts',
       'server/areas/shifts/drawerCash.test.ts',
       'server/areas/shifts/zReport.test.ts',
     ],
@@ -1622,6 +1623,42 @@ export const survivors = [
     file: 'server/areas/reports/shopFigures.ts',
     code: 'qty <= 0n',
     reason: 'A level of 0 adds 0 to the worth, so "<=" and "<" agree.',
+  },
+  {
+    file: 'server/areas/reports/reportIndex.ts',
+    code: "'1'",
+    replacement: '""',
+    in: "unitFactor: soldLine?.unitFactor ?? '1'",
+    reason:
+      'A return names the lines of its sale by number, so each item given back has its sold line and the fallback never runs.',
+  },
+  {
+    file: 'server/areas/reports/salesFigures.ts',
+    code: 'a.name > b.name',
+    replacement: 'true',
+    reason:
+      'The engine’s sort reads only whether a comparison is below 0, so answering 0 or 1 when the first name comes after the second orders the same.',
+  },
+  {
+    file: 'server/areas/reports/salesFigures.ts',
+    code: 'a.name > b.name',
+    replacement: 'false',
+    reason:
+      'The engine’s sort reads only whether a comparison is below 0, so answering 0 or 1 when the first name comes after the second orders the same.',
+  },
+  {
+    file: 'server/areas/reports/salesFigures.ts',
+    code: 'a.name > b.name',
+    replacement: 'a.name >= b.name',
+    reason:
+      'The engine’s sort reads only whether a comparison is below 0, so answering 0 or 1 when the first name comes after the second orders the same.',
+  },
+  {
+    file: 'server/areas/reports/salesFigures.ts',
+    code: 'a.name > b.name',
+    replacement: 'a.name <= b.name',
+    reason:
+      'The engine’s sort reads only whether a comparison is below 0, so answering 0 or 1 when the first name comes after the second orders the same.',
   },
   {
     file: 'server/areas/reports/reportCatchUp.ts',

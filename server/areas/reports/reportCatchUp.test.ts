@@ -297,8 +297,16 @@ describe('the stock value of a branch', () => {
         saleProduct(OUT, 'Sold out', '1.00', { costUsd: '9.00' }),
         saleProduct(TEA, 'Tea', '1.00', {
           costUsd: '0.10',
-          variantOptions: [{ name: 'Kind', values: ['Green'] }],
+          variantOptions: [{ name: 'Kind', values: ['Black', 'Green'] }],
           variants: [
+            {
+              id: '30000000-0000-4000-8000-0000000000a2',
+              optionValues: ['Black'],
+              sku: 'TEA-B',
+              barcode: null,
+              priceUsd: '1.00',
+              costUsd: '0.50',
+            },
             {
               id: GREEN,
               optionValues: ['Green'],
