@@ -15,6 +15,21 @@ const firstGrapheme = (text: string) =>
  * Tiles and cart lines both call it with the name they show, so one product reads the same.
  */
 export function initialsOf(name: string): string {
+  let initials = KNOWN.get(name);
+  if (initials === undefined) {
+    // Segmenting is the dear part of a tile: a grid drawn again for each keystroke asks
+    // mostly for names it asked for a moment ago. Bounded, so a long day stays small.
+    if (KNOWN.size >= KNOWN_MOST) KNOWN.clear();
+    initials = initialsOfText(name);
+    KNOWN.set(name, initials);
+  }
+  return initials;
+}
+
+const KNOWN_MOST = 2000;
+const KNOWN = new Map<string, string>();
+
+function initialsOfText(name: string): string {
   const trimmed = name.trim();
   const words = [...WORDS.segment(trimmed)]
     .map((part) => part.segment)

@@ -31,6 +31,19 @@ function hueColour(hue: number, saturation = 0.55, lightness = 0.42): string {
 export function tileColours(name: string): TileColours {
   let hue = 0;
   for (const character of name) hue = (hue * 31 + (character.codePointAt(0) ?? 0)) % 360;
+  // The colours hang on the hue alone, and a grid draws a hundred tiles a keystroke: each of
+  // the 360 is worked out once.
+  let tile = BY_HUE.get(hue);
+  if (!tile) {
+    tile = Object.freeze(coloursOfHue(hue));
+    BY_HUE.set(hue, tile);
+  }
+  return tile;
+}
+
+const BY_HUE = new Map<number, Readonly<TileColours>>();
+
+function coloursOfHue(hue: number): TileColours {
   const base = hueColour(hue);
   const background = mixColors(base, LIGHT_SURFACE, 0.86);
   const darkBackground = mixColors(base, DARK_SURFACE, 0.7);

@@ -4,6 +4,7 @@ import { formatUsd, parseUsdCents } from '@shared/money';
 import { joinClasses } from '@shared/ui';
 // The file itself, not the area's index: the catalogue area builds on selling's parts.
 import { localName, ProductImage, TrackingChip } from '@till/kit';
+import { memo } from 'react';
 import { SellIcon } from './SellIcon';
 
 function priceText(priceUsd: string): string {
@@ -24,7 +25,14 @@ export interface ProductTileProps {
   onTap: (product: TillProduct) => void;
 }
 
-export function ProductTile({ product, locale, inCart, deal = null, onTap }: ProductTileProps) {
+/** Drawn again only when its own product, quantity or offer changes, not for every keystroke. */
+export const ProductTile = memo(function ProductTile({
+  product,
+  locale,
+  inCart,
+  deal = null,
+  onTap,
+}: ProductTileProps) {
   const t = useTranslate();
   const name = localName(product, locale);
   return (
@@ -69,4 +77,4 @@ export function ProductTile({ product, locale, inCart, deal = null, onTap }: Pro
       <span className="mt-auto text-sm font-bold tabular-nums">{priceText(product.priceUsd)}</span>
     </button>
   );
-}
+});

@@ -3,7 +3,7 @@ import { useTranslate } from '@shared/i18n';
 import { Button, Input, joinClasses } from '@shared/ui';
 import { CategoryIcon, localName } from '@till/kit';
 import { type FormEvent, type ReactNode, useState } from 'react';
-import { ProductTile } from './ProductTile';
+import { ProductGrid } from './ProductGrid';
 import { SellIcon } from './SellIcon';
 
 export interface ProductsPaneProps {
@@ -132,31 +132,14 @@ export function ProductsPane(props: ProductsPaneProps) {
           ))}
         </div>
       ) : null}
-      {props.products.length === 0 ? (
-        <p
-          data-search={props.shownFor}
-          className="rounded-xl border border-dashed border-line p-8 text-center text-muted"
-        >
-          {t('sell.noProducts')}
-        </p>
-      ) : (
-        <div
-          className="grid grid-cols-[repeat(auto-fill,minmax(6.75rem,1fr))] gap-2"
-          data-testid="product-grid"
-          data-search={props.shownFor}
-        >
-          {props.products.map((product) => (
-            <ProductTile
-              key={product.id}
-              product={product}
-              locale={props.locale}
-              inCart={props.inCart.get(product.id) ?? null}
-              deal={props.deals?.get(product.id) ?? null}
-              onTap={props.onTap}
-            />
-          ))}
-        </div>
-      )}
+      <ProductGrid
+        locale={props.locale}
+        products={props.products}
+        shownFor={props.shownFor}
+        inCart={props.inCart}
+        deals={props.deals}
+        onTap={props.onTap}
+      />
     </section>
   );
 }

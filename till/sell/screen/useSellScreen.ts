@@ -166,13 +166,18 @@ export function useSellScreen(me: SessionProfile, services: SellServices) {
 
   const choice = usePendingChoice();
   const ask = choice.ask;
-  const onTap = (product: TillProduct) => {
-    known.remember(product);
-    feedback('success');
-    const next = choiceForTap(product);
-    if (next === 'add') addProduct(product, null, null);
-    else ask(next, product);
-  };
+  // One function for the screen's life: the tiles are kept while the cashier types, and a
+  // new function on every keystroke would draw each of them again.
+  const onTap = useCallback(
+    (product: TillProduct) => {
+      known.remember(product);
+      feedback('success');
+      const next = choiceForTap(product);
+      if (next === 'add') addProduct(product, null, null);
+      else ask(next, product);
+    },
+    [known, feedback, addProduct, ask],
+  );
 
   const onCode = useCallback(
     async (code: string) => {
