@@ -5,13 +5,14 @@ import type { DBCore, Middleware } from 'dexie';
 import { beforeAll, describe, expect, it } from 'vitest';
 import {
   filterSearchIndex,
+  type GridFilter,
   readGridProducts,
+  readProductsByIds,
   readSearchIndex,
   SEARCH_INDEX_PAGE,
   SELL_GRID_LIMIT,
-  scanForSearch,
-  sortForGrid,
 } from './gridProducts';
+import { SearchIndexBuild } from './searchIndexBuild';
 
 const DRINKS = idOf(1001);
 const CAKES = idOf(2001);
@@ -82,7 +83,7 @@ describe('the grid’s tiles', () => {
     },
   );
 
-  it.each([
+  const SEARCHES: [string, string, string | null, string[]][] = [
     ['a name in any letter case', 'TEA 100', null, ['Tea 1001', 'Tea 1003', 'Tea 1005', 'Tea 1007']],
     ['a name on the index’s last page, in its category', 'cake 1006', CAKES, ['Cake 1006']],
     ['a Khmer name', 'បៃតង', null, ['Tea 3']],
@@ -91,17 +92,71 @@ describe('the grid’s tiles', () => {
     ['no barcode in another letter case', 'ab-5', null, []],
     ['nothing across two texts of a product', 'តង\u0000sk-3', null, []],
     ['a category’s products only', 'cake 100', DRINKS, []],
-  ])('searches %s, from the index and from the table alike', async (_case, search, categoryId, expected) => {
+  ];
+
+  it.each(SEARCHES)('searches %s', async (_case, search, categoryId, expected) => {
     expect(names(await readGridProducts({ search, categoryId }, db))).toEqual(expected);
-    expect(names(sortForGrid(await scanForSearch({ search, categoryId }, db)))).toEqual(expected);
   });
 
-  it('answers a search before the index from the first rows that match', async () => {
+  it('answers searches typed while the index is read with the whole index’s first matches', async () => {
+    const filters: GridFilter[] = [
+      ...SEARCHES.map(([, search, categoryId]) => ({ search, categoryId })),
+      // Matches on the first and third pages, fewer than a grid: all of them, each once.
+      { search: 'tea 1', categoryId: DRINKS },
+      // A prefix of every name: the first grid of the table, from its first page.
+      { search: ' Ca', categoryId: null },
+      { search: 'zzq', categoryId: null },
+    ];
+    const whole = await readSearchIndex(db);
+    const build = new SearchIndexBuild();
+    const reading = build.run(db);
+    // Asked before a page is read, so each is taken up again as the pages come in.
+    const early = await Promise.all(filters.map((filter) => build.matches(filter)));
+    await reading;
+    const late = await Promise.all(filters.map((filter) => build.matches(filter)));
+    const expected = filters.map((filter) => filterSearchIndex(whole, filter));
+    expect(early).toEqual(expected);
+    expect(late).toEqual(expected);
+    expect(expected[SEARCHES.length]).toHaveLength(60);
+    expect(expected[SEARCHES.length + 1]).toHaveLength(SELL_GRID_LIMIT);
+    for (const [i, [, , , tiles]] of SEARCHES.entries()) {
+      expect(names(await readProductsByIds(early[i], db))).toEqual(tiles);
+    }
+  });
+
+  it('answers a common search from the first page, before the whole table is read', async () => {
     const filter = { search: 'tea', categoryId: DRINKS };
-    const found = await scanForSearch(filter, db);
-    // The same first matches the index would give, read without walking the whole table.
-    expect(found.map((p) => p.id)).toEqual(filterSearchIndex(await readSearchIndex(db), filter));
-    expect(found).toHaveLength(SELL_GRID_LIMIT);
+    rowsRead = 0;
+    const build = new SearchIndexBuild();
+    const reading = build.run(db);
+    const { ids, rows } = await build.matches(filter).then((found) => ({ ids: found, rows: rowsRead }));
+    await reading;
+    expect(rows).toBe(SEARCH_INDEX_PAGE);
+    expect(rowsRead).toBe(SIZE);
+    expect(ids).toEqual(filterSearchIndex(await readSearchIndex(db), filter));
+    expect(ids).toHaveLength(SELL_GRID_LIMIT);
+  });
+
+  it('fails the searches waiting for an index that cannot be read, and those asked after', async () => {
+    const broken = memoryDatabase();
+    broken.use({
+      stack: 'dbcore',
+      name: 'brokenRead',
+      create: (down) => ({
+        ...down,
+        table: (name) => ({
+          ...down.table(name),
+          query: () => Promise.reject(new Error('disk gone')),
+        }),
+      }),
+    });
+    const build = new SearchIndexBuild();
+    const reading = build.run(broken);
+    const waiting = build.matches({ search: 'tea', categoryId: null });
+    await expect(reading).rejects.toThrow('disk gone');
+    await expect(waiting).rejects.toThrow('disk gone');
+    await expect(build.matches({ search: 'tea', categoryId: null })).rejects.toThrow('disk gone');
+    broken.close();
   });
 
   it('takes the first matches of the table’s order when more than a grid match', async () => {

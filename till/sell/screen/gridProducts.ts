@@ -61,7 +61,14 @@ export interface SearchIndex {
 /** Rows read at a time to build the index: each page's rows are let go once it is read. */
 export const SEARCH_INDEX_PAGE = 500;
 
-export async function readSearchIndex(db: TillDatabase = LocalDatabase): Promise<SearchIndex> {
+/**
+ * The whole catalogue's index. `grown` hears the index after each page but the last, so
+ * the searches typed while it is read can be answered from the rows read so far.
+ */
+export async function readSearchIndex(
+  db: TillDatabase = LocalDatabase,
+  grown?: (index: SearchIndex) => void,
+): Promise<SearchIndex> {
   const index: SearchIndex = { ids: [], categoryIds: [], texts: [] };
   // Every product of a category points at one copy of its id.
   const categories = new Map<string, string>();
@@ -85,43 +92,60 @@ export async function readSearchIndex(db: TillDatabase = LocalDatabase): Promise
       index.texts.push([entry.name, entry.nameKm, entry.sku, entry.barcode].join(APART));
     }
     if (page.length < SEARCH_INDEX_PAGE) return index;
+    grown?.(index);
     after = page[page.length - 1].id;
   }
 }
 
-/** The ids of the first matches in the table's order. */
-export function filterSearchIndex(index: SearchIndex, filter: GridFilter): string[] {
-  const needle = filter.search.trim().toLowerCase();
-  const ids: string[] = [];
+/** A search's matches so far in an index, and how far through the index it has looked. */
+export interface SearchProgress {
+  filter: GridFilter;
+  ids: string[];
+  looked: number;
+}
+
+export function startSearch(filter: GridFilter): SearchProgress {
+  return { filter, ids: [], looked: 0 };
+}
+
+/** Looks on through the entries the index gained since the last call; true once a grid is found. */
+function searchOn(index: SearchIndex, progress: SearchProgress): boolean {
+  const needle = progress.filter.search.trim().toLowerCase();
+  const { categoryId } = progress.filter;
+  const { ids } = progress;
   // Only a match that spans two texts holds the mark between them.
-  if (needle.includes(APART)) return ids;
-  for (let i = 0; i < index.ids.length && ids.length < SELL_GRID_LIMIT; i++) {
-    if (
-      (filter.categoryId === null || index.categoryIds[i] === filter.categoryId) &&
-      index.texts[i].includes(needle)
-    ) {
+  if (needle.includes(APART)) {
+    progress.looked = index.ids.length;
+    return false;
+  }
+  let i = progress.looked;
+  for (; i < index.ids.length && ids.length < SELL_GRID_LIMIT; i++) {
+    if ((categoryId === null || index.categoryIds[i] === categoryId) && index.texts[i].includes(needle)) {
       ids.push(index.ids[i]);
     }
   }
-  return ids;
+  progress.looked = i;
+  return ids.length >= SELL_GRID_LIMIT;
 }
 
 /**
- * The first matches read straight from the table, for the keystrokes that come before the
- * search index is built: the same products the index finds, in the same order, read until
- * enough match, so a common first letter answers after a few hundred rows.
+ * The search's first matches once an index still being read settles them, else null. The
+ * index holds the rows in the table's order, so a row read later can only come after the
+ * ones found: a grid of matches, or every row read, is what the whole index would give.
  */
-export function scanForSearch(filter: GridFilter, db: TillDatabase = LocalDatabase): Promise<TillProduct[]> {
-  const needle = filter.search.trim().toLowerCase();
-  if (needle.includes(APART)) return Promise.resolve([]);
-  const rows =
-    filter.categoryId === null
-      ? db.products.toCollection()
-      : db.products.where('categoryId').equals(filter.categoryId);
-  return rows
-    .filter((product) => matchesSearch(searchEntry(product), needle))
-    .limit(SELL_GRID_LIMIT)
-    .toArray();
+export function settledMatches(
+  index: SearchIndex,
+  progress: SearchProgress,
+  complete: boolean,
+): string[] | null {
+  return searchOn(index, progress) || complete ? progress.ids : null;
+}
+
+/** The ids of the first matches in the table's order. */
+export function filterSearchIndex(index: SearchIndex, filter: GridFilter): string[] {
+  const progress = startSearch(filter);
+  searchOn(index, progress);
+  return progress.ids;
 }
 
 /**

@@ -8,11 +8,10 @@ import {
   type GridFilter,
   readFirstTiles,
   readProductsByIds,
-  readSearchIndex,
   type SearchIndex,
-  scanForSearch,
   sortForGrid,
 } from './gridProducts';
+import { SearchIndexBuild } from './searchIndexBuild';
 
 export interface GridTiles {
   products: TillProduct[];
@@ -39,13 +38,22 @@ export function onProductsChanged(db: TillDatabase, changed: () => void): () => 
   return () => Dexie.on.storagemutated.unsubscribe(heard);
 }
 
+interface SearchIndexState {
+  /** The whole index, once read; the last one read while the catalogue is read again. */
+  index: SearchIndex | null;
+  /** Answers a search from the index being read, until the first one is whole. */
+  early: (filter: GridFilter) => Promise<string[]> | null;
+}
+
 /**
  * The search index once wanted, built again after the catalogue changes. It is read outside
  * any live query on purpose: a live query keeps every row it read for its next run, which
  * would hold the whole catalogue in memory beside the index made to avoid that.
  */
-function useSearchIndex(db: TillDatabase, wanted: boolean): SearchIndex | null {
+function useSearchIndex(db: TillDatabase, wanted: boolean): SearchIndexState {
   const [index, setIndex] = useState<SearchIndex | null>(null);
+  const reading = useRef<SearchIndexBuild | null>(null);
+  const [early] = useState(() => (filter: GridFilter) => reading.current?.matches(filter) ?? null);
   useEffect(() => {
     if (!wanted) return;
     let live = true;
@@ -58,10 +66,12 @@ function useSearchIndex(db: TillDatabase, wanted: boolean): SearchIndex | null {
         return;
       }
       building = true;
-      Dexie.ignoreTransaction(() => readSearchIndex(db))
+      const next = new SearchIndexBuild();
+      reading.current = next;
+      Dexie.ignoreTransaction(() => next.run(db))
         .then(
-          (next) => {
-            if (live) setIndex(next);
+          (whole) => {
+            if (live) setIndex(whole);
           },
           (error: unknown) => SyncStatusStore.getState().reportProblem(error),
         )
@@ -77,15 +87,21 @@ function useSearchIndex(db: TillDatabase, wanted: boolean): SearchIndex | null {
     build();
     return () => {
       live = false;
+      reading.current = null;
       stop();
     };
   }, [db, wanted]);
-  return index;
+  return { index, early };
+}
+
+interface EarlyMatches extends GridFilter {
+  ids: string[];
 }
 
 /**
  * The grid's tiles. Without a search they are read from the table a page at a time; a
- * search filters the in-memory index on every keystroke. Both follow the catalogue's changes.
+ * search filters the in-memory index on every keystroke, and until the index is whole it is
+ * answered from the rows read so far. Both follow the catalogue's changes.
  */
 export function useGridProducts(
   { search, categoryId }: GridFilter,
@@ -93,29 +109,44 @@ export function useGridProducts(
   locale: Locale = 'en',
 ): GridTiles {
   const searching = search.trim() !== '';
-  const [indexWanted, setIndexWanted] = useState(false);
+  const [warmed, setWarmed] = useState(false);
   const [firstTilesRead, setFirstTilesRead] = useState(false);
+  // A search starts the index at once, and it stays wanted once searched: noted as the
+  // keystroke is drawn, not by drawing the screen once more after it.
+  const searched = useRef(false);
+  if (searching) searched.current = true;
   useEffect(() => {
-    if (searching) {
-      setIndexWanted(true);
-      return;
-    }
     if (!firstTilesRead) return;
-    const timer = setTimeout(() => setIndexWanted(true), SEARCH_INDEX_WARM_MS);
+    const timer = setTimeout(() => setWarmed(true), SEARCH_INDEX_WARM_MS);
     return () => clearTimeout(timer);
-  }, [searching, firstTilesRead]);
-  const index = useSearchIndex(db, indexWanted);
-  const ids = useMemo(
-    () => (searching && index ? filterSearchIndex(index, { search, categoryId }) : null),
-    [searching, index, search, categoryId],
-  );
-  // Until the index is built a search reads the table itself, so the first keystroke never
-  // waits for the whole catalogue to be indexed.
+  }, [firstTilesRead]);
+  const { index, early } = useSearchIndex(db, warmed || searched.current);
+  const [earlyMatches, setEarlyMatches] = useState<EarlyMatches | null>(null);
+  useEffect(() => {
+    if (!searching || index) return;
+    let live = true;
+    early({ search, categoryId })?.then(
+      (ids) => {
+        if (live) setEarlyMatches({ search, categoryId, ids });
+      },
+      // The index's own reading reports the problem.
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [early, searching, index, search, categoryId]);
+  const ids = useMemo(() => {
+    if (!searching) return null;
+    if (index) return filterSearchIndex(index, { search, categoryId });
+    const answered = earlyMatches?.search === search && earlyMatches.categoryId === categoryId;
+    return answered ? earlyMatches.ids : null;
+  }, [searching, index, search, categoryId, earlyMatches]);
+  // While a search waits for its matches the tiles shown stay.
   const read = useLocalQuery<GridTiles | null>(
     async () => {
       if (!searching) return { products: await readFirstTiles(categoryId, db), search };
-      if (ids) return { products: await readProductsByIds(ids, db), search };
-      return { products: await scanForSearch({ search, categoryId }, db), search };
+      return ids ? { products: await readProductsByIds(ids, db), search } : null;
     },
     [searching ? (ids?.join(',') ?? null) : categoryId, searching, search, db],
     NO_TILES,
