@@ -19,7 +19,13 @@ import {
   serialQty,
   startEntries,
 } from './receive/receiveRules';
-import { canCreateOrders, reorderBody, startRows, supplierCount } from './reorder/reorderRules';
+import {
+  canCreateOrders,
+  reorderBody,
+  reorderWaiting,
+  startRows,
+  supplierCount,
+} from './reorder/reorderRules';
 import { readTermsDays, supplierBody, supplierContactLine } from './suppliers/supplierForm';
 
 const product = (fields: Partial<TillProduct> = {}) =>
@@ -369,5 +375,16 @@ describe('reorder suggestions', () => {
     expect(canCreateOrders(list, { ...rows, [keys[0]]: { ...rows[keys[0]], qty: '' } })).toBe(false);
     const none = Object.fromEntries(keys.map((key) => [key, { ...rows[key], ticked: false }]));
     expect(canCreateOrders(list, none)).toBe(false);
+    // What Create waits for names the first ticked row that lacks something.
+    expect(reorderWaiting(list, none)).toEqual({ problem: 'none' });
+    expect(reorderWaiting(list, { ...rows, [keys[3]]: { ...rows[keys[3]], ticked: true } })).toEqual({
+      problem: 'supplier',
+      name: list[3].name,
+    });
+    expect(reorderWaiting(list, { ...rows, [keys[0]]: { ...rows[keys[0]], qty: '0' } })).toEqual({
+      problem: 'qty',
+      name: list[0].name,
+    });
+    expect(reorderWaiting(list, rows)).toBeNull();
   });
 });

@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 import type { ProductData } from '@server/areas/catalog';
 import { type ApiClient, unwrap } from '@shared/api';
-import { LocaleStore } from '@shared/i18n';
+import { LocaleStore, translateIn } from '@shared/i18n';
 import { randomUuid } from '@shared/ids';
 import { installDialogMethods } from '@shared/ui/testing/dialogMethods';
 import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
@@ -320,6 +320,14 @@ describe('reorder suggestions', { timeout: STAND_IN_TEST_MS }, () => {
     expect(tick).not.toBeChecked();
     const create = screen.getByRole('button', { name: /Create 0 orders/ });
     expect(create).toBeDisabled();
+    expect(create).toHaveAccessibleDescription('Tick the products to order first.');
+    act(() => LocaleStore.getState().setLocale('km'));
+    expect(
+      screen.getByRole('button', { name: translateIn('km', 'reorder.create', { n: 0 }) }),
+    ).toHaveAccessibleDescription(translateIn('km', 'reorder.waiting.none'));
+    act(() => LocaleStore.getState().setLocale('en'));
+    await user.click(tick);
+    expect(create).toHaveAccessibleDescription('Zinc cola: choose its supplier.');
     await within(row).findByRole('option', { name: 'Lucky Drinks' });
     await user.selectOptions(within(row).getByRole('combobox', { name: 'Supplier' }), supplier.id);
     expect(tick).toBeChecked();

@@ -12,10 +12,10 @@ import { PageColumn, PageHead } from '../PageHead';
 import { useCreateReorderOrders, useReorderSuggestions } from '../purchasingQueries';
 import { SupplierSelect } from '../SupplierSelect';
 import {
-  canCreateOrders,
   type ReorderRow,
   type ReorderRows,
   reorderBody,
+  reorderWaiting,
   startRows,
   suggestionKey,
   supplierCount,
@@ -58,6 +58,7 @@ export function ReorderSuggestionsForm({ suggestions }: { suggestions: ReorderSu
   const [rows, setRows] = useState<ReorderRows>(() => startRows(suggestions));
   const edit = (key: string, partial: Partial<ReorderRow>) =>
     setRows((was) => ({ ...was, [key]: { ...was[key], ...partial } }));
+  const waiting = reorderWaiting(suggestions, rows);
   const submit = () =>
     create.mutate(reorderBody(suggestions, rows), {
       onSuccess: (orders) =>
@@ -122,7 +123,11 @@ export function ReorderSuggestionsForm({ suggestions }: { suggestions: ReorderSu
         type="button"
         size="lg"
         className="w-full"
-        disabled={!canCreateOrders(suggestions, rows)}
+        waitingFor={
+          waiting === null
+            ? null
+            : t(`reorder.waiting.${waiting.problem}`, 'name' in waiting ? { name: waiting.name } : undefined)
+        }
         loading={create.isPending}
         onClick={submit}
       >

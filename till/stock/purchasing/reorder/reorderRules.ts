@@ -35,10 +35,24 @@ const tickedOf = (suggestions: readonly ReorderSuggestion[], rows: ReorderRows) 
 export const supplierCount = (suggestions: readonly ReorderSuggestion[], rows: ReorderRows) =>
   new Set(tickedOf(suggestions, rows).map(({ row }) => row.supplierId)).size;
 
-export function canCreateOrders(suggestions: readonly ReorderSuggestion[], rows: ReorderRows): boolean {
+/** What Create still waits for: a ticked row, then each ticked row's supplier and quantity. */
+export type ReorderWaiting = { problem: 'none' } | { problem: 'supplier' | 'qty'; name: string };
+
+export function reorderWaiting(
+  suggestions: readonly ReorderSuggestion[],
+  rows: ReorderRows,
+): ReorderWaiting | null {
   const ticked = tickedOf(suggestions, rows);
-  return ticked.length > 0 && ticked.every(({ row }) => row.supplierId !== '' && isPositiveQty(row.qty));
+  if (ticked.length === 0) return { problem: 'none' };
+  for (const { suggestion, row } of ticked) {
+    if (row.supplierId === '') return { problem: 'supplier', name: suggestion.name };
+    if (!isPositiveQty(row.qty)) return { problem: 'qty', name: suggestion.name };
+  }
+  return null;
 }
+
+export const canCreateOrders = (suggestions: readonly ReorderSuggestion[], rows: ReorderRows): boolean =>
+  reorderWaiting(suggestions, rows) === null;
 
 export function reorderBody(
   suggestions: readonly ReorderSuggestion[],
