@@ -1,5 +1,6 @@
 import type { Db } from '../db/database';
 import type { BranchRow } from './branches';
+import { statement } from './statements';
 
 /*
  * Which branches a person may work in: the owner in every branch of the shop, anyone
@@ -10,14 +11,13 @@ export type OpenBranch = Pick<BranchRow, 'id' | 'name' | 'code' | 'type'> & { ro
 
 /** The branches open to the person, in the shop's order, with their role in each (none for the owner). */
 export const branchesOpenTo = (db: Db, userId: string, shopId: string, isOwner: boolean): OpenBranch[] =>
-  db
-    .prepare<[string, string, number], OpenBranch>(
-      `SELECT b.id, b.name, b.code, b.type, m.role
+  statement<[string, string, number], OpenBranch>(
+    db,
+    `SELECT b.id, b.name, b.code, b.type, m.role
          FROM branches b LEFT JOIN memberships m ON m.branch_id = b.id AND m.user_id = ?
         WHERE b.shop_id = ? AND (m.role IS NOT NULL OR ? = 1)
         ORDER BY b.position, b.code`,
-    )
-    .all(userId, shopId, isOwner ? 1 : 0);
+  ).all(userId, shopId, isOwner ? 1 : 0);
 
 export const isBranchOpenTo = (
   db: Db,

@@ -1,4 +1,5 @@
 import type { Db } from '../db/database';
+import { statement } from './statements';
 
 const placeholders = (count: number) => Array.from({ length: count }, () => '?').join(', ');
 
@@ -32,13 +33,14 @@ export function shopColumns<const C extends ShopColumn>(
   shopId: string,
   columns: readonly C[],
 ): Pick<ShopRow, C> | undefined {
-  return db
-    .prepare<[string], Pick<ShopRow, C>>(`SELECT ${columns.join(', ')} FROM shops WHERE id = ?`)
-    .get(shopId);
+  return statement<[string], Pick<ShopRow, C>>(
+    db,
+    `SELECT ${columns.join(', ')} FROM shops WHERE id = ?`,
+  ).get(shopId);
 }
 
 export const findShop = (db: Db, shopId: string): ShopRow | undefined =>
-  db.prepare<[string], ShopRow>('SELECT * FROM shops WHERE id = ?').get(shopId);
+  statement<[string], ShopRow>(db, 'SELECT * FROM shops WHERE id = ?').get(shopId);
 
 export const shopName = (db: Db, shopId: string): string | undefined =>
   shopColumns(db, shopId, ['name'])?.name;

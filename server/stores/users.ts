@@ -18,7 +18,7 @@ export interface UserRow {
 }
 
 export const findUser = (db: Db, userId: string): UserRow | undefined =>
-  db.prepare<[string], UserRow>('SELECT * FROM users WHERE id = ?').get(userId);
+  statement<[string], UserRow>(db, 'SELECT * FROM users WHERE id = ?').get(userId);
 
 export const userByEmail = (db: Db, email: string): UserRow | undefined =>
   db.prepare<[string], UserRow>('SELECT * FROM users WHERE email = ?').get(email);
@@ -36,9 +36,10 @@ export const userShopId = (db: Db, userId: string): string | undefined =>
 export type UserProfileRow = Pick<UserRow, 'id' | 'name' | 'email' | 'phone' | 'is_owner'>;
 
 export const userProfile = (db: Db, userId: string): UserProfileRow | undefined =>
-  db
-    .prepare<[string], UserProfileRow>('SELECT id, name, email, phone, is_owner FROM users WHERE id = ?')
-    .get(userId);
+  statement<[string], UserProfileRow>(
+    db,
+    'SELECT id, name, email, phone, is_owner FROM users WHERE id = ?',
+  ).get(userId);
 
 /** Whether the person is the owner, or undefined when they are not of this shop. */
 export const ownerFlagInShop = (db: Db, userId: string, shopId: string): { is_owner: number } | undefined =>

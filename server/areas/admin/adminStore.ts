@@ -2,6 +2,7 @@ import { randomBytes, randomUUID } from 'node:crypto';
 import type { AdminAccount, AdminRole } from '@shared/contract';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
+import { statement } from '../../stores';
 import { tokenHash } from '../sessions';
 
 /** A console session lasts a working day; nothing renews it, the admin signs in again. */
@@ -89,12 +90,11 @@ export function issueAdminToken(
 
 /** The active admin a current token belongs to. */
 export function adminOfToken(ctx: ServerContext, token: string): AdminRow | undefined {
-  return ctx.db
-    .prepare<[string, string], AdminRow>(
-      `SELECT a.* FROM admin_tokens t JOIN admins a ON a.id = t.admin_id
-       WHERE t.hash = ? AND t.expires_at > ? AND a.active = 1`,
-    )
-    .get(tokenHash(token), ctx.clock.now().toISOString());
+  return statement<[string, string], AdminRow>(
+    ctx.db,
+    `SELECT a.* FROM admin_tokens t JOIN admins a ON a.id = t.admin_id
+     WHERE t.hash = ? AND t.expires_at > ? AND a.active = 1`,
+  ).get(tokenHash(token), ctx.clock.now().toISOString());
 }
 
 export function endAdminToken(ctx: ServerContext, token: string): void {

@@ -1,4 +1,5 @@
 import type { Db } from '../../db/database';
+import { statement } from '../../stores';
 
 /*
  * The branches a report may cover. No store holds the branch and membership tables yet;
@@ -18,16 +19,14 @@ export function branchesOpenTo(
   owner: boolean,
 ): ReportBranch[] {
   if (owner || !userId) {
-    return db
-      .prepare<[string], ReportBranch>(
-        'SELECT id, name FROM branches WHERE shop_id = ? ORDER BY position, rowid',
-      )
-      .all(shopId);
+    return statement<[string], ReportBranch>(
+      db,
+      'SELECT id, name FROM branches WHERE shop_id = ? ORDER BY position, rowid',
+    ).all(shopId);
   }
-  return db
-    .prepare<[string, string], ReportBranch>(
-      `SELECT b.id, b.name FROM branches b JOIN memberships m ON m.branch_id = b.id
-        WHERE b.shop_id = ? AND m.user_id = ? ORDER BY b.position, b.rowid`,
-    )
-    .all(shopId, userId);
+  return statement<[string, string], ReportBranch>(
+    db,
+    `SELECT b.id, b.name FROM branches b JOIN memberships m ON m.branch_id = b.id
+      WHERE b.shop_id = ? AND m.user_id = ? ORDER BY b.position, b.rowid`,
+  ).all(shopId, userId);
 }

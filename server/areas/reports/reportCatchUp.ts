@@ -4,6 +4,7 @@ import type { Db } from '../../db/database';
 import { shopRounding, shopTimezone } from '../../stores';
 import {
   Costs,
+  cached,
   indexReturn,
   indexSale,
   mark,
@@ -51,34 +52,31 @@ export function catchUpStep(ctx: ServerContext, limit = CATCH_UP_STEP): boolean 
   };
   const costs = new Costs(ctx);
   return db.transaction(() => {
-    const sales = db
-      .prepare<[number, number], SaleSource>(
-        `SELECT rowid, id, shop_id, branch_id, cashier_id, shift_id, status, offline, khr_rate, total_usd, payload,
-                answer, created_at FROM sales WHERE rowid > ? ORDER BY rowid LIMIT ?`,
-      )
-      .all(Number(mark(db, 'sales') ?? 0), limit);
+    const sales = cached(
+      db,
+      `SELECT rowid, id, shop_id, branch_id, cashier_id, shift_id, status, offline, khr_rate, total_usd, payload,
+              answer, created_at FROM sales WHERE rowid > ? ORDER BY rowid LIMIT ?`,
+    ).all(Number(mark(db, 'sales') ?? 0), limit) as SaleSource[];
     for (const sale of sales) indexSale(ctx, sale, shopOf(sale.shop_id), costs);
     if (sales.length > 0) setMark(db, 'sales', String(sales[sales.length - 1].rowid));
     if (sales.length === limit) return true;
 
     // A void of a sale not copied yet needs nothing: the sale is copied as voided.
-    const voids = db
-      .prepare<[string, number], { id: string; voided_at: string }>(
-        `SELECT s.id, s.voided_at FROM sales s JOIN report_sales r ON r.sale_id = s.id
-          WHERE s.voided_at IS NOT NULL AND s.voided_at >= ? AND r.voided = 0 ORDER BY s.voided_at LIMIT ?`,
-      )
-      .all(mark(db, 'voids') ?? '', limit);
+    const voids = cached(
+      db,
+      `SELECT s.id, s.voided_at FROM sales s JOIN report_sales r ON r.sale_id = s.id
+        WHERE s.voided_at IS NOT NULL AND s.voided_at >= ? AND r.voided = 0 ORDER BY s.voided_at LIMIT ?`,
+    ).all(mark(db, 'voids') ?? '', limit) as { id: string; voided_at: string }[];
     for (const row of voids) markVoided(db, row.id);
     if (voids.length > 0) setMark(db, 'voids', voids[voids.length - 1].voided_at);
     if (voids.length === limit) return true;
 
-    const returns = db
-      .prepare<[number, number], ReturnSource>(
-        `SELECT r.rowid, r.id, r.sale_id, r.shop_id, r.shift_id, r.items, r.refunds, r.created_by, r.created_at,
-                s.branch_id
-           FROM sale_returns r JOIN sales s ON s.id = r.sale_id WHERE r.rowid > ? ORDER BY r.rowid LIMIT ?`,
-      )
-      .all(Number(mark(db, 'returns') ?? 0), limit);
+    const returns = cached(
+      db,
+      `SELECT r.rowid, r.id, r.sale_id, r.shop_id, r.shift_id, r.items, r.refunds, r.created_by, r.created_at,
+              s.branch_id
+         FROM sale_returns r JOIN sales s ON s.id = r.sale_id WHERE r.rowid > ? ORDER BY r.rowid LIMIT ?`,
+    ).all(Number(mark(db, 'returns') ?? 0), limit) as ReturnSource[];
     for (const row of returns) indexReturn(ctx, row, shopOf(row.shop_id), costs);
     if (returns.length > 0) setMark(db, 'returns', String(returns[returns.length - 1].rowid));
     if (returns.length === limit) return true;

@@ -87,13 +87,14 @@ const cents = (text: string | undefined | null) => (text ? parseUsdCents(text) :
 
 export function mark(db: Db, name: string): string | null {
   return (
-    db.prepare<[string], { value: string }>('SELECT value FROM report_marks WHERE name = ?').get(name)
+    (cached(db, 'SELECT value FROM report_marks WHERE name = ?').get(name) as { value: string } | undefined)
       ?.value ?? null
   );
 }
 
 export function setMark(db: Db, name: string, value: string): void {
-  db.prepare(
+  cached(
+    db,
     'INSERT INTO report_marks (name, value) VALUES (?, ?) ON CONFLICT (name) DO UPDATE SET value = excluded.value',
   ).run(name, value);
 }

@@ -11,7 +11,7 @@ import {
 import { qtyText } from '@shared/decimal';
 import { centsToUsdText } from '@shared/money';
 import type { Db } from '../../db/database';
-import { findUser } from '../../stores';
+import { findUser, statement } from '../../stores';
 import {
   type ProductSoldSums,
   productsSold,
@@ -144,13 +144,12 @@ export function productSums(db: Db, span: ReportSpan, branchId?: string): Produc
   const params = [span.shopId, span.from, span.to, ...ids];
   const sold = productsSold(db, span.shopId, ids, span.from, span.to);
   const products = new Map(sold.map((row) => [row.product_id, row]));
-  const back = db
-    .prepare<unknown[], ProductSums>(
-      `SELECT product_id, MAX(name) AS name, SUM(qty) AS qty, SUM(refund_cents - tax_cents) AS revenue,
-              SUM(cost_cents) AS cost
-         FROM report_returns WHERE ${where} GROUP BY product_id`,
-    )
-    .all(...params);
+  const back = statement<unknown[], ProductSums>(
+    db,
+    `SELECT product_id, MAX(name) AS name, SUM(qty) AS qty, SUM(refund_cents - tax_cents) AS revenue,
+            SUM(cost_cents) AS cost
+       FROM report_returns WHERE ${where} GROUP BY product_id`,
+  ).all(...params);
   for (const row of back) {
     const held = products.get(row.product_id) ?? {
       product_id: row.product_id,

@@ -4,7 +4,7 @@ import { QTY_SCALE, qtyText, toScaled } from '@shared/decimal';
 import { centsToUsdText } from '@shared/money';
 import type { ServerContext } from '../../core/context';
 import type { Db } from '../../db/database';
-import { findUser } from '../../stores';
+import { findUser, statement } from '../../stores';
 import { expenseSums } from '../expenses';
 import { movementsOf, type ShiftRow as StoredShift, shiftTakings } from '../shifts';
 import { COST_SCALE, findProduct } from '../stock';
@@ -191,11 +191,12 @@ export function profitReport(ctx: ServerContext, span: ReportSpan): ProfitReport
  * has none yet (stock counted in rather than bought), at its product's cost.
  */
 function stockValueCents(ctx: ServerContext, shopId: string, branchId: string): bigint {
-  const rows = ctx.db
-    .prepare<[string], { product_id: string; variant_id: string; qty: string; avg_cost_usd: string | null }>(
-      'SELECT product_id, variant_id, qty, avg_cost_usd FROM stock_levels WHERE branch_id = ?',
-    )
-    .all(branchId);
+  const rows = statement<
+    [string],
+    { product_id: string; variant_id: string; qty: string; avg_cost_usd: string | null }
+  >(ctx.db, 'SELECT product_id, variant_id, qty, avg_cost_usd FROM stock_levels WHERE branch_id = ?').all(
+    branchId,
+  );
   let worth = 0n;
   for (const row of rows) {
     const qty = toScaled(row.qty, QTY_SCALE);
@@ -221,12 +222,11 @@ function productCost(
 
 /** The cash the branch's open drawers should hold now, in each currency. */
 function cashNow(ctx: ServerContext, branchId: string) {
-  const open = ctx.db
-    .prepare<[string], StoredShift>(
-      `SELECT ${SHIFT_COLUMNS} FROM shifts s JOIN drawers d ON d.id = s.drawer_id
-        WHERE s.branch_id = ? AND s.status = 'open'`,
-    )
-    .all(branchId);
+  const open = statement<[string], StoredShift>(
+    ctx.db,
+    `SELECT ${SHIFT_COLUMNS} FROM shifts s JOIN drawers d ON d.id = s.drawer_id
+      WHERE s.branch_id = ? AND s.status = 'open'`,
+  ).all(branchId);
   let usdCents = 0n;
   let khr = 0n;
   for (const row of open) {

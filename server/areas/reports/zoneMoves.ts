@@ -67,13 +67,12 @@ export function moveSale(db: Db, sale: CopiedSale, clock: ZoneClock): void {
  * in, so a zone changed again mid-move goes on from where it stands.
  */
 export function moveZonesStep(db: Db, limit: number, defaultZone: string): boolean {
-  const shop = db
-    .prepare<[string, string], { shop_id: string; zone: string }>(
-      `SELECT s.id AS shop_id, COALESCE(s.timezone, ?) AS zone
-         FROM shops s JOIN report_marks m ON m.name = 'zone:' || s.id
-        WHERE m.value <> COALESCE(s.timezone, ?) LIMIT 1`,
-    )
-    .get(defaultZone, defaultZone);
+  const shop = cached(
+    db,
+    `SELECT s.id AS shop_id, COALESCE(s.timezone, ?) AS zone
+       FROM shops s JOIN report_marks m ON m.name = 'zone:' || s.id
+      WHERE m.value <> COALESCE(s.timezone, ?) LIMIT 1`,
+  ).get(defaultZone, defaultZone) as { shop_id: string; zone: string } | undefined;
   if (!shop) return false;
   const clock = new ZoneClock(shop.zone);
   // Two ranges of the index, as "<>" would read every sale of the shop.

@@ -7,6 +7,7 @@ import {
   isShopSuspended,
   revokeSessionAndTokens,
   setSessionBranch,
+  statement,
   userShopId,
 } from '../../stores';
 
@@ -221,14 +222,14 @@ export interface AccessRow {
 }
 
 export function findAccess(ctx: ServerContext, accessToken: string): AccessRow | undefined {
-  return ctx.db
-    .prepare<[string, string], AccessRow>(
-      `SELECT s.id AS session_id, s.user_id, s.branch_id, s.device_id, u.shop_id, u.is_owner, u.disabled, m.role
+  // Every request asks this: prepared once.
+  return statement<[string, string], AccessRow>(
+    ctx.db,
+    `SELECT s.id AS session_id, s.user_id, s.branch_id, s.device_id, u.shop_id, u.is_owner, u.disabled, m.role
          FROM access_tokens a
          JOIN sessions s ON s.id = a.session_id AND s.revoked = 0
          JOIN users u ON u.id = s.user_id
          LEFT JOIN memberships m ON m.user_id = s.user_id AND m.branch_id = s.branch_id
         WHERE a.hash = ? AND a.expires_at > ?`,
-    )
-    .get(tokenHash(accessToken), ctx.clock.now().toISOString());
+  ).get(tokenHash(accessToken), ctx.clock.now().toISOString());
 }
