@@ -25,8 +25,12 @@ import { moveZonesStep, zoneMark } from './zoneMoves';
  * requests, and reports answer "figures_preparing" meanwhile.
  */
 
-/** Records copied per step: a step of busy three-line sales stays well under 50 ms. */
-export const CATCH_UP_STEP = 250;
+/**
+ * Records copied per step. With the day, hour and month sums the report tables' triggers keep,
+ * a step of 250 busy three-line sales took about 45 ms at the middle on a loaded machine and
+ * 150 about 27 ms, leaving room under the 50 ms a step may hold the server (npm run bench).
+ */
+export const CATCH_UP_STEP = 150;
 
 const DEFAULT_ZONE = 'Asia/Phnom_Penh';
 
