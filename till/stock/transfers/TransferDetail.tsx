@@ -1,11 +1,11 @@
 import type { StockTransfer, StockTransferLine } from '@shared/contract';
 import { useTranslate } from '@shared/i18n';
 import { formatUsd } from '@shared/money';
-import { Alert, BackLink, Button, Field, Input, joinClasses } from '@shared/ui';
+import { Alert, BackLink, Button, Field, Input, joinClasses, WaitingFor } from '@shared/ui';
 import { ScanGuideBox } from '@till/kit';
 import { useErrorText, useShopTimeFormat } from '@till/shell/hooks';
 import { useMe } from '@till/shell/layout';
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { amountCents, qtyShown } from '../home/amounts';
 import { SerialEntry } from '../lines/SerialEntry';
 import { useStockServices } from '../stockServices';
@@ -15,8 +15,8 @@ import {
   initialTransferInputs,
   type TransferInputs,
   transferActions,
-  transferInputsReady,
   transferLineBody,
+  transferLineWaiting,
   transferPageMode,
 } from './transferRules';
 
@@ -32,7 +32,9 @@ export function TransferDetail({ transfer }: { transfer: StockTransfer }) {
   const action = useTransferAction(transfer.id, useStockServices().client);
   const [running, setRunning] = useState<TransferAction['action'] | null>(null);
   const lossCents = amountCents(transfer.lossUsd);
-  const ready = transferInputsReady(transfer, inputs);
+  const lacking = transferLineWaiting(transfer, inputs);
+  const ready = lacking === null;
+  const reasonId = useId();
 
   const run = (act: TransferAction) => {
     setRunning(act.action);
@@ -92,6 +94,7 @@ export function TransferDetail({ transfer }: { transfer: StockTransfer }) {
           <Button
             type="button"
             disabled={!ready}
+            aria-describedby={ready ? undefined : reasonId}
             loading={running === 'send'}
             onClick={() => run({ action: 'send', items: transferLineBody(transfer, inputs) })}
           >
@@ -102,6 +105,7 @@ export function TransferDetail({ transfer }: { transfer: StockTransfer }) {
           <Button
             type="button"
             disabled={!ready}
+            aria-describedby={ready ? undefined : reasonId}
             loading={running === 'receive'}
             onClick={() =>
               run({
@@ -125,6 +129,9 @@ export function TransferDetail({ transfer }: { transfer: StockTransfer }) {
           </Button>
         ) : null}
       </div>
+      {lacking && (offered.send || offered.receive) ? (
+        <WaitingFor id={reasonId}>{t('flow.need.qty', { name: lacking.name })}</WaitingFor>
+      ) : null}
       {offered.waiting ? (
         <p className="text-sm text-muted">{t(offered.waiting, { name: transfer.fromBranchName })}</p>
       ) : null}

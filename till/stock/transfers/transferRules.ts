@@ -70,11 +70,20 @@ export function initialTransferInputs(transfer: StockTransfer, mode: TransferPag
 }
 
 /** Sending and receiving need a readable quantity on every line counted by quantity. */
-export function transferInputsReady(transfer: StockTransfer, inputs: TransferInputs): boolean {
-  return transfer.items.every(
-    (line) => line.serial || TRANSFER_QTY_PATTERN.test((inputs.qty[line.id] ?? '').trim()),
+/** The first line still without a quantity to send or receive; serial lines count their numbers. */
+export function transferLineWaiting(
+  transfer: StockTransfer,
+  inputs: TransferInputs,
+): StockTransfer['items'][number] | null {
+  return (
+    transfer.items.find(
+      (line) => !line.serial && !TRANSFER_QTY_PATTERN.test((inputs.qty[line.id] ?? '').trim()),
+    ) ?? null
   );
 }
+
+export const transferInputsReady = (transfer: StockTransfer, inputs: TransferInputs): boolean =>
+  transferLineWaiting(transfer, inputs) === null;
 
 /** Every line of the transfer, as the send and receive bodies list them. */
 export function transferLineBody(transfer: StockTransfer, inputs: TransferInputs): TransferLineInput[] {

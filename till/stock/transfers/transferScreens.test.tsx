@@ -1,8 +1,9 @@
 import 'fake-indexeddb/auto';
 import type { ProductData } from '@server/areas/catalog';
 import { type ApiClient, unwrap } from '@shared/api';
+import { LocaleStore, translateIn } from '@shared/i18n';
 import { randomUuid } from '@shared/ids';
-import { cleanup, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import {
   openStockScreens,
@@ -111,6 +112,16 @@ describe('a new transfer', { timeout: STAND_IN_TEST_MS }, () => {
     // Sent stock is this branch's to send: the owner is offered the send at once.
     expect(screen.getByRole('button', { name: 'Send' })).toBeEnabled();
     expect(screen.getByRole('textbox', { name: /^Sending/ })).toHaveValue('2');
+    await user.clear(screen.getByRole('textbox', { name: /^Sending/ }));
+    expect(screen.getByRole('button', { name: 'Send' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Send' })).toHaveAccessibleDescription(
+      'Zinc soap: enter how many',
+    );
+    act(() => LocaleStore.getState().setLocale('km'));
+    expect(
+      screen.getByRole('button', { name: translateIn('km', 'transfer.send') }),
+    ).toHaveAccessibleDescription(translateIn('km', 'flow.need.qty', { name: 'Zinc soap' }));
+    act(() => LocaleStore.getState().setLocale('en'));
   });
 
   it('stops a line without a quantity', async () => {
