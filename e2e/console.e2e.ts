@@ -76,7 +76,7 @@ describe('the operator console in a browser', () => {
     expect(await page.title()).toBe('Tabrolin Admin');
     expect(await page.locator('meta[name="robots"]').getAttribute('content')).toBe('noindex');
     expect(requested.filter((url) => !url.startsWith(`${shop.url}/`))).toEqual([]);
-    expect(requested.some((url) => /\/assets\/inter-latin-700-normal-.*\.woff2$/.test(url))).toBe(true);
+    expect(requested.some((url) => /\/assets\/inter-latin-600-normal-.*\.woff2$/.test(url))).toBe(true);
     expect(
       await page.evaluate(() => (window as unknown as { policyViolations: string[] }).policyViolations),
     ).toEqual([]);
