@@ -1,5 +1,6 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { initialsOf } from './initials';
+import { initialsOf, segmentedInitials } from './initials';
 
 describe('initialsOf', () => {
   it.each([
@@ -20,4 +21,14 @@ describe('initialsOf', () => {
     ['  ', '?'],
     ['', '?'],
   ])('%s gives %s', (name, expected) => expect(initialsOf(name)).toBe(expected));
+
+  it('gives a name of Latin letters, digits and spaces the initials the segmenters find', () => {
+    const plain = fc.stringMatching(/^[A-Za-z0-9 ]{0,24}$/);
+    fc.assert(
+      fc.property(plain, (name) => {
+        expect(initialsOf(name)).toBe(segmentedInitials(name));
+      }),
+      { numRuns: 300, seed: 82 },
+    );
+  });
 });

@@ -20,7 +20,7 @@ export function initialsOf(name: string): string {
     // Segmenting is the dear part of a tile: a grid drawn again for each keystroke asks
     // mostly for names it asked for a moment ago. Bounded, so a long day stays small.
     if (KNOWN.size >= KNOWN_MOST) KNOWN.clear();
-    initials = initialsOfText(name);
+    initials = PLAIN_LATIN.test(name) ? plainInitials(name) : segmentedInitials(name);
     KNOWN.set(name, initials);
   }
   return initials;
@@ -29,7 +29,23 @@ export function initialsOf(name: string): string {
 const KNOWN_MOST = 2000;
 const KNOWN = new Map<string, string>();
 
-function initialsOfText(name: string): string {
+// Latin letters, digits and spaces only: the words are what lies between the spaces, each
+// letter a grapheme of its own, so the segmenters would find the same at many times the cost.
+const PLAIN_LATIN = /^[A-Za-z0-9 ]*$/;
+const STARTS_WITH_LATIN = /^[A-Za-z]/;
+
+function plainInitials(name: string): string {
+  const trimmed = name.trim();
+  const words = trimmed.split(' ').filter((word) => STARTS_WITH_LATIN.test(word));
+  if (words.length === 0) return trimmed ? trimmed[0] : '?';
+  return words
+    .slice(0, 2)
+    .map((word) => word[0].toUpperCase())
+    .join('');
+}
+
+/** The initials as the word and grapheme segmenters find them, for a name in any script. */
+export function segmentedInitials(name: string): string {
   const trimmed = name.trim();
   const words = [...WORDS.segment(trimmed)]
     .map((part) => part.segment)
