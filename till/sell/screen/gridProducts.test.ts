@@ -159,6 +159,17 @@ describe('the grid’s tiles', () => {
     broken.close();
   });
 
+  it('reads only the tiles’ rows it was not handed, and drops ids no product has', async () => {
+    const kept = (await db.products.bulkGet([idOf(1), idOf(2)])).filter((p) => p !== undefined);
+    const known = new Map(kept.map((p) => [p.id, p]));
+    rowsRead = 0;
+    const tiles = await readProductsByIds([idOf(3), idOf(1), idOf(2), idOf(SIZE + 1)], db, 'en', known);
+    // Asked for the two it was not handed, one of which no product has.
+    expect(rowsRead).toBe(2);
+    expect(names(tiles)).toEqual(['Cake 2', 'Tea 1', 'Tea 3']);
+    expect(tiles[0]).toBe(known.get(idOf(2)));
+  });
+
   it('takes the first matches of the table’s order when more than a grid match', async () => {
     const index = await readSearchIndex(db);
     expect(index.ids).toHaveLength(SIZE);

@@ -174,15 +174,25 @@ export function sortForGrid(products: readonly TillProduct[], locale: Locale = '
   return named.sort((a, b) => collator.compare(a.name, b.name)).map(({ product }) => product);
 }
 
-/** The products of the tiles, shown by name. */
+/**
+ * The products of the tiles, shown by name. Those in `known`, rows read a moment ago from a
+ * catalogue unchanged since, are taken from it: only the rest are read.
+ */
 export async function readProductsByIds(
   ids: readonly string[],
   db: TillDatabase = LocalDatabase,
   locale: Locale = 'en',
+  known: ReadonlyMap<string, TillProduct> = new Map(),
 ): Promise<TillProduct[]> {
-  const found = await db.products.bulkGet([...ids]);
+  const missing = ids.filter((id) => !known.has(id));
+  const read = new Map<string, TillProduct | undefined>();
+  if (missing.length > 0) {
+    const found = await db.products.bulkGet(missing);
+    for (const [i, id] of missing.entries()) read.set(id, found[i]);
+  }
+  const products = ids.map((id) => known.get(id) ?? read.get(id));
   return sortForGrid(
-    found.filter((product): product is NonNullable<typeof product> => product !== undefined),
+    products.filter((product): product is NonNullable<typeof product> => product !== undefined),
     locale,
   );
 }

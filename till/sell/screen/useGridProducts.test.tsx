@@ -26,12 +26,19 @@ describe('the grid’s tiles as the catalogue changes', () => {
 
     await db.products.put(product(3, { name: 'Iced tea' }));
     await waitFor(() => expect(names(result.current)).toEqual(['Green tea', 'Iced tea']));
+    // A tile kept from the keystroke before shows its product as it is now.
+    rerender({ search: 'tea ' });
+    await waitFor(() => expect(result.current.search).toBe('tea '));
+    await db.products.update(product(3).id, { name: 'Iced tea large', priceUsd: '2.50' });
+    await waitFor(() => expect(names(result.current)).toEqual(['Green tea', 'Iced tea large']));
+    expect(result.current.products[1].priceUsd).toBe('2.50');
+    rerender({ search: 'tea' });
     await db.products.delete(product(1).id);
-    await waitFor(() => expect(names(result.current)).toEqual(['Iced tea']));
+    await waitFor(() => expect(names(result.current)).toEqual(['Iced tea large']));
 
     // Back to no search: the first tiles again, read from the table.
     rerender({ search: ' ' });
-    await waitFor(() => expect(names(result.current)).toEqual(['Cake', 'Iced tea']));
+    await waitFor(() => expect(names(result.current)).toEqual(['Cake', 'Iced tea large']));
     db.close();
   });
 });

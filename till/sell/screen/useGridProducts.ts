@@ -2,7 +2,7 @@ import type { Locale, TillProduct } from '@shared/contract';
 import { type TillDatabase, useLocalQuery } from '@till/shell/db';
 import { SyncStatusStore } from '@till/shell/queue';
 import { Dexie, type ObservabilitySet } from 'dexie';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   filterSearchIndex,
   type GridFilter,
@@ -94,6 +94,40 @@ function useSearchIndex(db: TillDatabase, wanted: boolean): SearchIndexState {
   return { index, early };
 }
 
+/**
+ * The rows of the tiles last found, for the next keystroke: most of its tiles are often
+ * among them, and a row taken from here is neither read nor drawn again. Any change to the
+ * catalogue lets them all go and reads the tiles afresh, so no tile shows a row out of date.
+ */
+function useKnownRows(db: TillDatabase, searching: boolean) {
+  const rows = useRef(new Map<string, TillProduct>());
+  const heard = useRef(0);
+  const [changes, setChanges] = useState(0);
+  const searchingNow = useRef(searching);
+  searchingNow.current = searching;
+  useEffect(
+    () =>
+      onProductsChanged(db, () => {
+        heard.current++;
+        rows.current = new Map();
+        // Without a search the tiles are read in a live query that follows the change itself.
+        if (searchingNow.current) setChanges(heard.current);
+      }),
+    [db],
+  );
+  const read = useCallback(
+    async (ids: readonly string[]) => {
+      const at = heard.current;
+      const products = await readProductsByIds(ids, db, 'en', rows.current);
+      // Rows read across a change may be the old ones: they are shown, then read again.
+      if (heard.current === at) rows.current = new Map(products.map((product) => [product.id, product]));
+      return products;
+    },
+    [db],
+  );
+  return { read, changes };
+}
+
 interface EarlyMatches extends GridFilter {
   ids: string[];
 }
@@ -142,13 +176,14 @@ export function useGridProducts(
     const answered = earlyMatches?.search === search && earlyMatches.categoryId === categoryId;
     return answered ? earlyMatches.ids : null;
   }, [searching, index, search, categoryId, earlyMatches]);
+  const known = useKnownRows(db, searching);
   // While a search waits for its matches the tiles shown stay.
   const read = useLocalQuery<GridTiles | null>(
     async () => {
       if (!searching) return { products: await readFirstTiles(categoryId, db), search };
-      return ids ? { products: await readProductsByIds(ids, db), search } : null;
+      return ids ? { products: await known.read(ids), search } : null;
     },
-    [searching ? (ids?.join(',') ?? null) : categoryId, searching, search, db],
+    [searching ? (ids?.join(',') ?? null) : categoryId, searching, search, db, known.changes],
     NO_TILES,
   );
   const shown = useRef(NO_TILES);
