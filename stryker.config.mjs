@@ -628,290 +628,539 @@ export const survivors = [
   {
     file: 'shared/pricing/promotions/exactNumbers.ts',
     code: 'n <= MAX_SAFE && m <= MAX_SAFE',
+    replacement: 'false',
     reason:
       'Below 2^53 the plain-number division is a shortcut: the big-integer path gives the same ratio, so the bounds change only speed.',
   },
   {
     file: 'shared/pricing/promotions/exactNumbers.ts',
-    code: 'if (text === null || text === undefined) return 10000;',
+    code: 'n <= MAX_SAFE',
+    replacement: 'n < MAX_SAFE',
+    in: 'if (n <= MAX_SAFE && m <= MAX_SAFE) return divHalfUpSafe(n, m);',
+    reason:
+      'Below 2^53 the plain-number division is a shortcut: the big-integer path gives the same ratio, so the bounds change only speed.',
+  },
+  {
+    file: 'shared/pricing/promotions/exactNumbers.ts',
+    code: 'm <= MAX_SAFE',
+    replacement: 'true',
+    reason:
+      'Below 2^53 the plain-number division is a shortcut: the big-integer path gives the same ratio, so the bounds change only speed.',
+  },
+  {
+    file: 'shared/pricing/promotions/exactNumbers.ts',
+    code: 'm <= MAX_SAFE',
+    replacement: 'm < MAX_SAFE',
+    reason:
+      'Below 2^53 the plain-number division is a shortcut: the big-integer path gives the same ratio, so the bounds change only speed.',
+  },
+  {
+    file: 'shared/pricing/promotions/exactNumbers.ts',
+    code: 'm <= MAX_SAFE',
+    replacement: 'm > MAX_SAFE',
+    reason:
+      'Below 2^53 the plain-number division is a shortcut: the big-integer path gives the same ratio, so the bounds change only speed.',
+  },
+  {
+    file: 'shared/pricing/promotions/exactNumbers.ts',
+    code: 'text === null || text === undefined',
+    replacement: 'false',
+    reason: 'Without this early return an absent factor finds no match below and is read as 1 all the same.',
+  },
+  {
+    file: 'shared/pricing/promotions/exactNumbers.ts',
+    code: 'text === null || text === undefined',
+    replacement: 'text === null && text === undefined',
+    reason: 'Without this early return an absent factor finds no match below and is read as 1 all the same.',
+  },
+  {
+    file: 'shared/pricing/promotions/exactNumbers.ts',
+    code: 'text === null',
+    replacement: 'false',
+    reason: 'Without this early return an absent factor finds no match below and is read as 1 all the same.',
+  },
+  {
+    file: 'shared/pricing/promotions/exactNumbers.ts',
+    code: 'text === undefined',
+    replacement: 'false',
     reason: 'Without this early return an absent factor finds no match below and is read as 1 all the same.',
   },
   {
     file: 'shared/pricing/promotions/discountKinds.ts',
     code: 'free[k] > 0',
+    replacement: 'true',
     reason:
       'An entry with no free units would be listed with 0 free units, which takes 0 cents off its line.',
   },
   {
     file: 'shared/pricing/promotions/discountKinds.ts',
-    code: 'if (!(bundles > 0)) return NO_PLAN;',
+    code: 'free[k] > 0',
+    replacement: 'free[k] >= 0',
+    reason:
+      'An entry with no free units would be listed with 0 free units, which takes 0 cents off its line.',
+  },
+  {
+    file: 'shared/pricing/promotions/discountKinds.ts',
+    code: '!(bundles > 0)',
+    replacement: 'false',
     reason:
       'With no complete bundle nothing is needed, the bundle value is 0 and the saving test below returns nothing as well.',
   },
   {
     file: 'shared/pricing/promotions/discountKinds.ts',
-    code: 'if (needed === 0) break;',
+    code: 'bundles > 0',
+    replacement: 'true',
+    reason:
+      'With no complete bundle nothing is needed, the bundle value is 0 and the saving test below returns nothing as well.',
+  },
+  {
+    file: 'shared/pricing/promotions/discountKinds.ts',
+    code: 'bundles > 0',
+    replacement: 'bundles >= 0',
+    reason:
+      'With no complete bundle nothing is needed, the bundle value is 0 and the saving test below returns nothing as well.',
+  },
+  {
+    file: 'shared/pricing/promotions/discountKinds.ts',
+    code: 'needed === 0',
+    replacement: 'false',
     reason:
       'Walking on once nothing is needed takes 0 units from each further line, which adds no bundle value.',
   },
   {
     file: 'shared/pricing/promotions/discountKinds.ts',
     code: 'new Array<number>(taken.length)',
+    replacement: 'new Array()',
     reason: 'The array is filled index by index right after; its starting length changes nothing.',
   },
   {
     file: 'shared/pricing/promotions/discountKinds.ts',
-    code: 'saving <= 0 || value === 0',
+    code: 'saving <= 0',
+    replacement: 'saving < 0',
     reason:
       'A saving of exactly 0 shares out 0 cents; and a bundle value of 0 makes the saving negative, so the first test already returns.',
   },
   {
     file: 'shared/pricing/promotions/discountKinds.ts',
-    code: 'k >= 0 && left > 0',
+    code: 'value === 0',
+    replacement: 'false',
+    reason:
+      'A saving of exactly 0 shares out 0 cents; and a bundle value of 0 makes the saving negative, so the first test already returns.',
+  },
+  {
+    file: 'shared/pricing/promotions/discountKinds.ts',
+    code: 'k >= 0',
+    replacement: 'true',
+    reason:
+      'The cents left by floor shares are fewer than the lines, so the walk from the last line never reaches the first.',
+  },
+  {
+    file: 'shared/pricing/promotions/discountKinds.ts',
+    code: 'k >= 0',
+    replacement: 'k > 0',
     reason:
       'The cents left by floor shares are fewer than the lines, so the walk from the last line never reaches the first.',
   },
   {
     file: 'shared/pricing/promotions/combinations.ts',
-    code: 'if (dropped.cents[k] === 0) return;',
+    code: 'dropped.cents[k] === 0',
+    replacement: 'false',
     reason: 'A line the dropped step took nothing from changes no later step; following it only costs time.',
   },
   {
     file: 'shared/pricing/promotions/combinations.ts',
-    code: 'let affected = false;',
+    code: 'false',
+    replacement: 'true',
     reason:
       'Working a later step again when nothing it reaches changed gives the cents it took before: the test saves time only.',
   },
   {
     file: 'shared/pricing/promotions/combinations.ts',
-    code: 'if (touched.length < indices.length) { for (const i of touched) if (delta[i] !== 0 && planned.reaches[i] === 1) affected = true; } else { for (const i of indices) if (delta[i] !== 0) affected = true; }',
+    code: 'touched.length < indices.length',
+    replacement: 'true',
     reason:
       'Both arms find whether the step reaches a changed line, one through the changed lines and one through its own; working an unaffected step again gives the same cents.',
   },
   {
     file: 'shared/pricing/promotions/combinations.ts',
-    code: 'if (!affected) continue;',
+    code: 'touched.length < indices.length',
+    replacement: 'false',
+    reason:
+      'Both arms find whether the step reaches a changed line, one through the changed lines and one through its own; working an unaffected step again gives the same cents.',
+  },
+  {
+    file: 'shared/pricing/promotions/combinations.ts',
+    code: 'touched.length < indices.length',
+    replacement: 'touched.length <= indices.length',
+    reason:
+      'Both arms find whether the step reaches a changed line, one through the changed lines and one through its own; working an unaffected step again gives the same cents.',
+  },
+  {
+    file: 'shared/pricing/promotions/combinations.ts',
+    code: 'touched.length < indices.length',
+    replacement: 'touched.length >= indices.length',
+    reason:
+      'Both arms find whether the step reaches a changed line, one through the changed lines and one through its own; working an unaffected step again gives the same cents.',
+  },
+  {
+    file: 'shared/pricing/promotions/combinations.ts',
+    code: 'delta[i] !== 0 && planned.reaches[i] === 1',
+    replacement: 'true',
+    reason:
+      'Both arms find whether the step reaches a changed line, one through the changed lines and one through its own; working an unaffected step again gives the same cents.',
+  },
+  {
+    file: 'shared/pricing/promotions/combinations.ts',
+    code: 'delta[i] !== 0 && planned.reaches[i] === 1',
+    replacement: 'delta[i] !== 0 || planned.reaches[i] === 1',
+    reason:
+      'Both arms find whether the step reaches a changed line, one through the changed lines and one through its own; working an unaffected step again gives the same cents.',
+  },
+  {
+    file: 'shared/pricing/promotions/combinations.ts',
+    code: 'delta[i] !== 0',
+    replacement: 'true',
+    in: 'for (const i of touched) if (delta[i] !== 0 && planned.reaches[i] === 1) affected = true;',
+    reason:
+      'Both arms find whether the step reaches a changed line, one through the changed lines and one through its own; working an unaffected step again gives the same cents.',
+  },
+  {
+    file: 'shared/pricing/promotions/combinations.ts',
+    code: 'planned.reaches[i] === 1',
+    replacement: 'true',
+    reason:
+      'Both arms find whether the step reaches a changed line, one through the changed lines and one through its own; working an unaffected step again gives the same cents.',
+  },
+  {
+    file: 'shared/pricing/promotions/combinations.ts',
+    code: 'delta[i] !== 0',
+    replacement: 'true',
+    in: 'for (const i of indices) if (delta[i] !== 0) affected = true;',
+    reason:
+      'Both arms find whether the step reaches a changed line, one through the changed lines and one through its own; working an unaffected step again gives the same cents.',
+  },
+  {
+    file: 'shared/pricing/promotions/combinations.ts',
+    code: '!affected',
+    replacement: 'false',
     reason: 'Working an unaffected step again gives the cents it took before.',
   },
   {
     file: 'shared/pricing/promotions/combinations.ts',
     code: 'touched.length > 0',
+    replacement: 'true',
     reason:
       'Once no line is changed every later step is unaffected, and working it again gives the same cents.',
   },
   {
     file: 'shared/pricing/promotions/combinations.ts',
-    code: 'if (delta[i] === 0) touched.push(i);',
+    code: 'touched.length > 0',
+    replacement: 'touched.length >= 0',
+    reason:
+      'Once no line is changed every later step is unaffected, and working it again gives the same cents.',
+  },
+  {
+    file: 'shared/pricing/promotions/combinations.ts',
+    code: 'delta[i] === 0',
+    replacement: 'true',
+    in: 'if (delta[i] === 0) touched.push(i);',
     reason: 'A line listed twice among the changed ones is looked at twice, with the same answer.',
   },
   {
     file: 'shared/pricing/promotions/combinations.ts',
-    code: 'if (diff === 0) continue;',
+    code: 'diff === 0',
+    replacement: 'false',
     reason:
       'A difference of 0 adds nothing to the change and marks a line whose delta stays 0, which no later step counts as changed.',
   },
   {
     file: 'shared/pricing/promotions/combinations.ts',
     code: 'i >= 0',
-    in: 'excess > 0',
+    replacement: 'true',
     reason:
       'Caps are never below 0, so the excess is spent before the walk passes the first line; one step past it would only write discounts[-1], a property no reader sees.',
   },
   {
     file: 'shared/pricing/promotions/combinations.ts',
     code: 'excess > 0',
+    replacement: 'excess >= 0',
     reason: 'Once the excess is 0 each further line gives back 0 cents.',
   },
   {
     file: 'shared/pricing/promotions/combinations.ts',
     code: 'promotion.maxDiscountCents !== undefined',
+    replacement: 'true',
     reason:
       'An absent cap taken as undefined makes the excess NaN, and the trim takes nothing back, as with no cap.',
   },
   {
     file: 'shared/pricing/promotions/combinations.ts',
     code: 'promotion.remainingBudgetCents !== undefined',
+    replacement: 'true',
     reason:
       'An absent budget taken as undefined makes the excess NaN, and the trim takes nothing back, as with no budget.',
   },
   {
     file: 'shared/pricing/promotions/combinations.ts',
     code: 'new Array<number>(lines.length)',
+    replacement: 'new Array()',
+    in: 'const remaining = new Array<number>(lines.length);',
+    reason:
+      'Every place is written before it is read (the whole array at once, or each reached line before its plan reads it), so the starting length changes nothing.',
+  },
+  {
+    file: 'shared/pricing/promotions/combinations.ts',
+    code: 'new Array<number>(lines.length)',
+    replacement: 'new Array()',
+    in: 'const remaining = new Array<number>(lines.length).fill(0);',
     reason:
       'Every place is written before it is read (the whole array at once, or each reached line before its plan reads it), so the starting length changes nothing.',
   },
   {
     file: 'shared/pricing/promotions/combinations.ts',
     code: 'first.saved > second.saved',
+    replacement: 'first.saved >= second.saved',
     reason: 'Read only when the savings differ, so ">" and ">=" agree.',
   },
   {
     file: 'shared/pricing/promotions/combinations.ts',
-    code: 'if (planned.orderLevel) continue;',
+    code: 'planned.orderLevel',
+    replacement: 'false',
     reason:
       'An order-level plan reaches no line (its indices are empty), so it is never affected and is skipped below all the same.',
   },
   {
     file: 'shared/pricing/promotions/combinations.ts',
     code: 'k < indices.length',
-    in: 'step.before[k] + delta[indices[k]]',
+    replacement: 'k <= indices.length',
+    in: 'for (let k = 0; k < indices.length; k++) remaining[indices[k]] = step.before[k] + delta[indices[k]];',
     reason: 'One place past the end writes remaining[undefined], a property nothing reads.',
   },
   {
     file: 'shared/pricing/promotions/discountKinds.ts',
     code: 'a - b',
-    in: 'return picked.sort',
+    replacement: 'a + b',
+    in: 'return picked.sort((a, b) => lines[b].unitPriceCents - lines[a].unitPriceCents || a - b);',
     reason:
       'The candidates come in cart order, and the stable sort only ever asks whether a later line goes before an earlier one, where "a - b" and "a + b" are both above 0.',
   },
   {
     file: 'shared/pricing/promotions/discountKinds.ts',
     code: 'rest > buy',
+    replacement: 'rest >= buy',
     reason: 'At rest = buy, rest - buy is 0 either way.',
   },
   {
     file: 'shared/pricing/promotions/discountKinds.ts',
     code: 'k < indices.length',
-    in: 'out[k] = left > values[k]',
+    replacement: 'k <= indices.length',
+    in: 'for (let k = 0; k < indices.length; k++) {',
     reason:
       'One place past the end writes a 0 that no reader counts (the cents are read by the plan’s indices).',
   },
   {
     file: 'shared/pricing/promotions/discountKinds.ts',
     code: 'left > values[k]',
+    replacement: 'left >= values[k]',
     reason: 'At equality both arms give 0.',
   },
   {
     file: 'shared/pricing/promotions/discountKinds.ts',
     code: 'value > price',
+    replacement: 'value >= price',
     reason: 'At equality both arms give 0.',
   },
   {
     file: 'shared/pricing/promotions/exactNumbers.ts',
     code: 'n <= MAX_SAFE',
+    replacement: 'false',
+    reason: 'Below 2^53 the plain-number division is a shortcut: the big-integer path gives the same floor.',
+  },
+  {
+    file: 'shared/pricing/promotions/exactNumbers.ts',
+    code: 'n <= MAX_SAFE',
+    replacement: 'n < MAX_SAFE',
+    in: 'if (n <= MAX_SAFE) return (n - (n % d)) / d;',
     reason: 'Below 2^53 the plain-number division is a shortcut: the big-integer path gives the same floor.',
   },
   {
     file: 'shared/pricing/promotions/exactNumbers.ts',
     // biome-ignore lint/suspicious/noTemplateCurlyInString: the source text of a template literal
-    code: 'throw new RangeError(`Amount is out of range: ${parts.whole}.${parts.fraction}`);',
+    code: '`Amount is out of range: ${parts.whole}.${parts.fraction}`',
+    replacement: '``',
     reason: 'Each reading shape holds at most 15 digits at its scale, so the plain number is always there.',
   },
   {
     file: 'shared/pricing/promotions/nearExpiry.ts',
     code: "typeof day === 'string'",
+    replacement: 'true',
     reason: 'An expiry is text by its type; the pattern finds no day in the text of anything else either.',
   },
   {
     file: 'shared/pricing/promotions/nearExpiry.ts',
     code: 'back.getUTCDate() === date',
+    replacement: 'true',
     reason: 'A day past its month’s end always rolls into another month, so the month test alone decides.',
   },
   {
     file: 'shared/pricing/promotions/nearExpiry.ts',
     code: 'input.lots.length === 0',
+    replacement: 'false',
     reason: 'A shortcut: with no lots the loop below adds nothing and the same empty map is returned.',
   },
   {
     file: 'shared/pricing/promotions/nearExpiry.ts',
     code: "''",
-    in: 'const qty =',
+    replacement: '"Stryker was here!"',
     reason:
       'The stand-in text for a quantity that is no text only has to fail the quantity pattern, as any non-number does.',
   },
   {
     file: 'shared/pricing/promotions/nearExpiry.ts',
     code: "typeof lot.qty === 'string'",
+    replacement: 'true',
     reason: 'A lot quantity is text by its type; the null arm only guards callers outside the type checks.',
   },
   {
     file: 'shared/pricing/promotions/nearExpiry.ts',
     code: 'promotion.conditions?.expiresWithinDays',
+    replacement: 'promotion.conditions.expiresWithinDays',
     reason: 'The engine record always has its conditions object (toEnginePromotion makes one).',
   },
   {
     file: 'shared/pricing/promotions/promotionEngine.ts',
     code: 'ok === undefined',
+    replacement: 'true',
     reason: 'A cache: validating again gives the same verdict.',
   },
   {
     file: 'shared/pricing/promotions/promotionEngine.ts',
-    code: 'input.paymentMethods ?? []',
+    code: '[]',
+    replacement: '["Stryker was here"]',
+    in: 'const paid = input.paymentMethods ?? [];',
     reason: 'A made-up payment method is in no promotion’s list, the same as none.',
   },
   {
     file: 'shared/pricing/promotions/promotionEngine.ts',
-    code: 'if (entry.promotion.combinable) continue;',
+    code: 'entry.promotion.combinable',
+    replacement: 'false',
     reason:
       'The search over combinable promotions already weighs each of them alone, so trying one alone again finds nothing better.',
   },
   {
     file: 'shared/pricing/promotions/schedule.ts',
     code: 'from < to',
+    replacement: 'from <= to',
     reason:
       'A schedule whose start equals its end is refused before (the schedule rule), so "<" and "<=" agree.',
   },
   {
-    file: 'shared/pricing/promotions/enginePromotion.ts',
-    code: "text !== ''",
-    reason:
-      'The record’s money and date texts are checked by their formats, which refuse the empty text, so it never reaches here.',
+    file: 'shared/pricing/promotions/targets.ts',
+    code: 'promotion.targets?.productIds',
+    replacement: 'promotion.targets.productIds',
+    in: 'return listed(promotion.targets?.productIds) || listed(promotion.targets?.categoryIds);',
+    reason: 'The engine record always has its targets object (the record defaults it to {}).',
   },
   {
     file: 'shared/pricing/promotions/targets.ts',
     code: 'promotion.targets?.productIds',
+    replacement: 'promotion.targets.productIds',
+    in: 'const productIds = promotion.targets?.productIds;',
     reason: 'The engine record always has its targets object (the record defaults it to {}).',
   },
   {
     file: 'shared/pricing/promotions/targets.ts',
     code: 'promotion.targets?.categoryIds',
+    replacement: 'promotion.targets.categoryIds',
+    in: 'return listed(promotion.targets?.productIds) || listed(promotion.targets?.categoryIds);',
+    reason: 'The engine record always has its targets object (the record defaults it to {}).',
+  },
+  {
+    file: 'shared/pricing/promotions/targets.ts',
+    code: 'promotion.targets?.categoryIds',
+    replacement: 'promotion.targets.categoryIds',
+    in: 'const categoryIds = promotion.targets?.categoryIds;',
     reason: 'The engine record always has its targets object (the record defaults it to {}).',
   },
   {
     file: 'shared/pricing/promotions/targets.ts',
     code: 'list[list.length - 1] !== i',
+    replacement: 'true',
     reason:
       'A line is put once for its product and once for each category of its chain, which never names a category twice, so the last entry is never the same line.',
   },
   {
     file: 'shared/pricing/promotions/targets.ts',
-    code: 'productIds ?? []',
+    code: 'list.length - 1',
+    replacement: 'list.length + 1',
+    reason:
+      'A line is put once for its product and once for each category of its chain, which never names a category twice, so the last entry is never the same line.',
+  },
+  {
+    file: 'shared/pricing/promotions/targets.ts',
+    code: '[]',
+    replacement: '["Stryker was here"]',
+    in: 'for (const id of productIds ?? []) for (const i of index.byProduct.get(id) ?? []) seen.add(i);',
     reason: 'A made-up product id names no line.',
   },
   {
     file: 'shared/pricing/promotions/targets.ts',
-    code: 'categoryIds ?? []',
+    code: '[]',
+    replacement: '["Stryker was here"]',
+    in: 'for (const id of categoryIds ?? []) for (const i of index.byCategory.get(id) ?? []) seen.add(i);',
     reason: 'A made-up category id names no line.',
   },
   {
     file: 'shared/pricing/promotions/validatePromotion.ts',
     code: 'items.length === 0',
+    replacement: 'false',
     reason: 'An empty bundle has fewer than 2 units and is refused below as well.',
   },
   {
     file: 'shared/pricing/promotions/validatePromotion.ts',
     code: 'conditions?.expiresWithinDays',
+    replacement: 'conditions.expiresWithinDays',
     reason: 'The engine record always has its conditions object (toEnginePromotion makes one).',
   },
   {
     file: 'shared/pricing/promotions/validatePromotion.ts',
     code: 'conditions?.minSpendCents',
+    replacement: 'conditions.minSpendCents',
     reason: 'The engine record always has its conditions object (toEnginePromotion makes one).',
   },
   {
     file: 'shared/pricing/promotions/validatePromotion.ts',
     code: 'conditions?.paymentMethods',
+    replacement: 'conditions.paymentMethods',
+    in: "(type === 'payment_method' && !nonEmptyTexts(conditions?.paymentMethods)),",
     reason: 'The engine record always has its conditions object (toEnginePromotion makes one).',
   },
   {
     file: 'shared/pricing/promotions/validatePromotion.ts',
+    code: 'conditions?.paymentMethods',
+    replacement: 'conditions.paymentMethods',
+    in: '(conditions?.paymentMethods !== undefined && !nonEmptyTexts(conditions.paymentMethods)) ||',
+    reason: 'The engine record always has its conditions object (toEnginePromotion makes one).',
+  },
+  {
+    file: 'shared/pricing/promotions/validatePromotion.ts',
+    code: "''",
+    replacement: '"Stryker was here!"',
+    in: "(type === 'near_expiry' && !UNIT_KINDS.includes(kind ?? '')) ||",
+    reason:
+      'Every reward kind that is not per unit is the own kind of another type (bundle, tiers, buy x get y), which the next test flags for a near-expiry promotion as well.',
+  },
+  {
+    file: 'shared/pricing/promotions/validatePromotion.ts',
     code: "type === 'near_expiry' && !UNIT_KINDS.includes(kind ?? '')",
+    replacement: 'false',
     reason:
       'Every reward kind that is not per unit is the own kind of another type (bundle, tiers, buy x get y), which the next test flags for a near-expiry promotion as well.',
   },
   {
     file: 'shared/pricing/promotions/validatePromotion.ts',
     code: 'schedule?.to',
+    replacement: 'schedule.to',
     reason: 'Read only after schedule?.from was found present, so the schedule is there.',
   },
   // shared/pricing
