@@ -509,44 +509,85 @@ export const survivors = [
   {
     file: 'shared/pricing/tender.ts',
     code: 'note < 1',
+    replacement: 'false',
     reason:
       'Every settlement converts riel on the note, and that conversion refuses a note below 1 with the same text.',
   },
   {
     file: 'shared/pricing/tender.ts',
-    code: "line.currency === 'USD' ? line.amount : commonUnitsToUsdCents(units, rateHundredths)",
+    code: "line.currency === 'USD'",
+    replacement: 'false',
+    in: "lineUsdCents.push(line.currency === 'USD' ? line.amount : commonUnitsToUsdCents(units, rateHundredths));",
     reason:
       'For a dollar line the units are the cents times the rate, so converting them back gives the same cents.',
   },
   {
     file: 'shared/pricing/tender.ts',
-    code: 'difference < 0n ? commonUnitsToKhr(-difference, note) : 0',
+    code: 'difference < 0n',
+    replacement: 'true',
+    in: 'const dueKhr = difference < 0n ? commonUnitsToKhr(-difference, note) : 0;',
+    reason:
+      'The riel still due is read only when the difference is below 0 (status and dueKhr both test it); at 0 both arms give 0.',
+  },
+  {
+    file: 'shared/pricing/tender.ts',
+    code: 'difference < 0n',
+    replacement: 'difference <= 0n',
+    in: 'const dueKhr = difference < 0n ? commonUnitsToKhr(-difference, note) : 0;',
     reason:
       'The riel still due is read only when the difference is below 0 (status and dueKhr both test it); at 0 both arms give 0.',
   },
   {
     file: 'shared/pricing/tender.ts',
     code: 'difference > 0n',
-    in: 'const changeKhr',
+    replacement: 'true',
+    in: 'const changeKhr = difference > 0n ? commonUnitsToKhr(difference, note) : 0;',
+    reason:
+      'The riel of change is read only under "difference > 0n" in the status test, so its value for a difference of 0 or below never shows.',
+  },
+  {
+    file: 'shared/pricing/tender.ts',
+    code: 'difference > 0n',
+    replacement: 'difference >= 0n',
+    in: 'const changeKhr = difference > 0n ? commonUnitsToKhr(difference, note) : 0;',
+    reason:
+      'The riel of change is read only under "difference > 0n" in the status test, so its value for a difference of 0 or below never shows.',
+  },
+  {
+    file: 'shared/pricing/tender.ts',
+    code: 'difference > 0n',
+    replacement: 'true',
+    in: 'else if (difference > 0n && (divRoundHalfAway(difference, centUnits) >= 1n || changeKhr >= note)) {',
+    reason:
+      'The riel of change is read only under "difference > 0n" in the status test, so its value for a difference of 0 or below never shows.',
+  },
+  {
+    file: 'shared/pricing/tender.ts',
+    code: 'difference > 0n',
+    replacement: 'difference >= 0n',
+    in: 'else if (difference > 0n && (divRoundHalfAway(difference, centUnits) >= 1n || changeKhr >= note)) {',
     reason:
       'The riel of change is read only under "difference > 0n" in the status test, so its value for a difference of 0 or below never shows.',
   },
   {
     file: 'shared/pricing/tender.ts',
     code: 'difference < 0n',
-    in: "status = 'due'",
+    replacement: 'true',
+    in: "if (difference < 0n && dueKhr > 0) status = 'due';",
     reason: 'The riel still due is 0 unless the difference is below 0, so the second test alone decides.',
   },
   {
     file: 'shared/pricing/tender.ts',
-    code: 'difference > 0n',
-    in: "status = 'change'",
-    reason:
-      'For a difference of 0 or below neither the cents nor the riel of change reach 1, so the other tests alone decide.',
+    code: 'difference < 0n',
+    replacement: 'difference <= 0n',
+    in: "if (difference < 0n && dueKhr > 0) status = 'due';",
+    reason: 'The riel still due is 0 unless the difference is below 0, so the second test alone decides.',
   },
   {
     file: 'shared/pricing/tender.ts',
-    code: "status === 'due' ? dueKhr : 0",
+    code: "status === 'due'",
+    replacement: 'true',
+    in: "dueKhr: status === 'due' ? dueKhr : 0,",
     reason: 'The riel still due is above 0 only when the status is due (that is how the status is set).',
   },
   {
