@@ -268,6 +268,17 @@ describe('receiving a delivery', { timeout: STAND_IN_TEST_MS }, () => {
     expect(arrived).toHaveValue('0');
     expect(arrived).toHaveAttribute('readonly');
     await user.clear(within(colaLine).getByRole('textbox', { name: 'Arrived (case)' }));
+    const receive = screen.getByRole('button', { name: 'Save stock in' });
+    expect(receive).toBeDisabled();
+    expect(receive).toHaveAccessibleDescription('Type how many arrived of at least one line.');
+    act(() => LocaleStore.getState().setLocale('km'));
+    expect(
+      screen.getByRole('button', { name: translateIn('km', 'stock.receive') }),
+    ).toHaveAccessibleDescription(translateIn('km', 'po.waiting.none'));
+    act(() => LocaleStore.getState().setLocale('en'));
+    await user.type(within(colaLine).getByRole('textbox', { name: 'Arrived (case)' }), '4.5x');
+    expect(receive).toHaveAccessibleDescription(/: check how many arrived and the cost\.$/);
+    await user.clear(within(colaLine).getByRole('textbox', { name: 'Arrived (case)' }));
     await user.type(within(colaLine).getByRole('textbox', { name: 'Arrived (case)' }), '4');
     await user.type(
       within(phoneLine).getByRole('textbox', { name: 'Scan or type the IMEI / serial number' }),
@@ -277,7 +288,7 @@ describe('receiving a delivery', { timeout: STAND_IN_TEST_MS }, () => {
     expect(screen.getByTestId('delivery-total')).toHaveTextContent('This delivery: $188.40');
 
     await kit.fault({ path: `/api/v1/purchasing/orders/${order.id}/receipts`, drop: 'after', times: 1 });
-    const receive = screen.getByRole('button', { name: 'Save stock in' });
+    expect(receive).not.toHaveAccessibleDescription();
     await user.click(receive);
     expect(await screen.findByTestId('receive-error')).toBeVisible();
     await user.click(receive);

@@ -56,6 +56,9 @@ export const purchasingEn: SameKeys<typeof purchasingKm> = {
   'po.extraCosts': 'Extra costs ($)',
   'po.extraCostsHint': 'Transport and duties are added into the cost of these goods.',
   'po.thisDelivery': 'This delivery: {usd}',
+  'po.waiting.extra': 'Correct the extra costs to save.',
+  'po.waiting.none': 'Type how many arrived of at least one line.',
+  'po.waiting.line': '{name}: check how many arrived and the cost.',
   'po.shareTelegram': 'Send by Telegram',
   'po.openPdf': 'Open as a printable page',
   'po.linesNotOnDevice':

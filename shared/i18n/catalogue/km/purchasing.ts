@@ -54,6 +54,9 @@ export const purchasingKm = {
   'po.extraCosts': 'ថ្លៃបន្ថែម ($)',
   'po.extraCostsHint': 'ថ្លៃដឹក និងពន្ធគយ ត្រូវបញ្ចូលក្នុងថ្លៃដើមនៃទំនិញទាំងនេះ។',
   'po.thisDelivery': 'ការដឹកនេះ៖ {usd}',
+  'po.waiting.extra': 'សូមកែថ្លៃបន្ថែម ដើម្បីរក្សាទុក។',
+  'po.waiting.none': 'សូមវាយចំនួនដែលបានមកដល់ យ៉ាងហោចណាស់មួយមុខ។',
+  'po.waiting.line': '{name}៖ សូមពិនិត្យចំនួនដែលមកដល់ និងថ្លៃដើម។',
   'po.shareTelegram': 'ផ្ញើតាម Telegram',
   'po.openPdf': 'បើកជាទំព័របោះពុម្ព',
   'po.linesNotOnDevice':

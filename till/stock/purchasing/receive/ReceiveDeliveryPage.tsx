@@ -15,12 +15,12 @@ import { LoadedOrder } from '../LoadedOrder';
 import { PageColumn, PageHead } from '../PageHead';
 import { useReceiveDelivery } from '../purchasingQueries';
 import {
-  canReceive,
   deliveryBody,
   deliveryTotalCents,
   isValidExtraCosts,
   type ReceiveEntries,
   type ReceiveEntry,
+  receiveWaiting,
   serialQty,
   startEntries,
 } from './receiveRules';
@@ -59,7 +59,16 @@ export function ReceiveDeliveryPage({ order }: { order: PurchaseOrder }) {
 
   const edit = (id: number, partial: Partial<ReceiveEntry>) =>
     setEntries((was) => ({ ...was, [id]: { ...was[id], ...partial } }));
-  const ready = canReceive(order, entries, extra);
+  const waiting = receiveWaiting(order, entries, extra);
+  const ready = waiting === null;
+  const waitingText =
+    waiting === null
+      ? null
+      : 'line' in waiting
+        ? t(waiting.problem === 'lot' ? 'flow.need.lot' : 'po.waiting.line', {
+            name: nameOf(waiting.line.productId, waiting.line.name),
+          })
+        : t(`po.waiting.${waiting.problem}`);
   const submit = () => {
     if (!ready) return;
     receive.mutate(deliveryBody(order, entries, extra, note, clientUuid), {
@@ -104,7 +113,7 @@ export function ReceiveDeliveryPage({ order }: { order: PurchaseOrder }) {
           type="button"
           size="lg"
           className="w-full"
-          disabled={!ready}
+          waitingFor={waitingText}
           loading={receive.isPending}
           onClick={submit}
         >

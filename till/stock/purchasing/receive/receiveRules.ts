@@ -68,16 +68,35 @@ export function deliveryTotalCents(order: PurchaseOrder, entries: ReceiveEntries
   return Number(total);
 }
 
-export function canReceive(order: PurchaseOrder, entries: ReceiveEntries, extra: string): boolean {
-  const lines = order.items.map((line) => ({ line, entry: entries[line.id] }));
-  if (!isValidExtraCosts(extra)) return false;
-  if (!lines.some(({ entry }) => entry && isValidQtyText(entry.qty) && isIncluded(entry))) return false;
-  return lines.every(({ line, entry }) => {
-    if (!entry || !isValidQtyText(entry.qty) || !isValidUnitCost(entry.cost)) return false;
-    if (!line.batch || !isIncluded(entry)) return true;
-    return isValidBatchNo(entry.batchNo) && entry.expiryDate !== '';
-  });
+type PoLineOf = PurchaseOrder['items'][number];
+
+/** What Save waits for: valid extra costs, each line's figures, a line that arrived, and its lot. */
+export type ReceiveWaiting = { problem: 'extra' | 'none' } | { problem: 'line' | 'lot'; line: PoLineOf };
+
+export function receiveWaiting(
+  order: PurchaseOrder,
+  entries: ReceiveEntries,
+  extra: string,
+): ReceiveWaiting | null {
+  if (!isValidExtraCosts(extra)) return { problem: 'extra' };
+  const lines: { line: PoLineOf; entry: ReceiveEntry }[] = [];
+  // A mistyped line is named first: until it reads, whether anything arrived is not known.
+  for (const line of order.items) {
+    const entry = entries[line.id];
+    if (!entry || !isValidQtyText(entry.qty) || !isValidUnitCost(entry.cost))
+      return { problem: 'line', line };
+    lines.push({ line, entry });
+  }
+  if (!lines.some(({ entry }) => isIncluded(entry))) return { problem: 'none' };
+  const lotless = lines.find(
+    ({ line, entry }) =>
+      line.batch && isIncluded(entry) && (!isValidBatchNo(entry.batchNo) || entry.expiryDate === ''),
+  );
+  return lotless ? { problem: 'lot', line: lotless.line } : null;
 }
+
+export const canReceive = (order: PurchaseOrder, entries: ReceiveEntries, extra: string): boolean =>
+  receiveWaiting(order, entries, extra) === null;
 
 export function deliveryBody(
   order: PurchaseOrder,
