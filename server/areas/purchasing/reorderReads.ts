@@ -54,17 +54,16 @@ export function soldInWindow(ctx: ServerContext, branchId: string): Map<string, 
 
 /** Base units ordered and not yet received on the branch's orders that still wait on goods. */
 export function onOrder(ctx: ServerContext, branchId: string): Map<string, bigint> {
-  const rows = ctx.db
-    .prepare<
-      unknown[],
-      { product_id: string; variant_id: string | null; ordered: string; received: string; factor: string }
-    >(
-      `SELECT l.product_id, l.variant_id, l.qty_ordered AS ordered, l.qty_received AS received,
+  const rows = statement<
+    unknown[],
+    { product_id: string; variant_id: string | null; ordered: string; received: string; factor: string }
+  >(
+    ctx.db,
+    `SELECT l.product_id, l.variant_id, l.qty_ordered AS ordered, l.qty_received AS received,
          l.unit_factor AS factor
        FROM purchase_order_lines l JOIN purchase_orders o ON o.id = l.po_id
        WHERE o.branch_id = ? AND o.status IN (${RECEIVABLE_STATUSES.map(() => '?').join(', ')})`,
-    )
-    .all(branchId, ...RECEIVABLE_STATUSES);
+  ).all(branchId, ...RECEIVABLE_STATUSES);
   const sums = new Map<string, bigint>();
   for (const row of rows) {
     const left = toScaled(row.ordered, QTY_SCALE) - toScaled(row.received, QTY_SCALE);
