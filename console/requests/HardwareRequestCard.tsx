@@ -6,7 +6,8 @@ import { Button } from '@shared/ui/Button';
 import { Card } from '@shared/ui/Card';
 import { FIELD_CLASS } from '@shared/ui/fieldClass';
 import { joinClasses } from '@shared/ui/joinClasses';
-import { Fragment, useState } from 'react';
+import { WaitingFor } from '@shared/ui/WaitingFor';
+import { Fragment, useId, useState } from 'react';
 import { Link } from 'react-router';
 import { useChangeHardwareRequest } from './hardwareQueries';
 
@@ -79,6 +80,8 @@ export function HardwareRequestCard({
   canEdit: boolean;
 }) {
   const [quote, setQuote] = useState(request.quoteUsd ?? '');
+  const quoteReady = QUOTE_PATTERN.test(quote.trim());
+  const quoteReasonId = useId();
   const [note, setNote] = useState(request.adminNote ?? '');
   const change = useChangeHardwareRequest();
   const open = isOpenRequest(request.status);
@@ -138,7 +141,8 @@ export function HardwareRequestCard({
             <Button
               type="button"
               size="sm"
-              disabled={!QUOTE_PATTERN.test(quote.trim())}
+              disabled={!quoteReady}
+              aria-describedby={quoteReady ? undefined : quoteReasonId}
               loading={sending === 'quoted'}
               onClick={() => send('quoted')}
             >
@@ -157,6 +161,11 @@ export function HardwareRequestCard({
               Cancel
             </Button>
           </div>
+          {quoteReady ? null : (
+            <WaitingFor id={quoteReasonId}>
+              Type the quote in dollars, like 120 or 120.50, to send it.
+            </WaitingFor>
+          )}
         </div>
       ) : null}
       {!open && (request.quoteUsd || request.adminNote) ? (

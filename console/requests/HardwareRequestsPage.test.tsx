@@ -53,6 +53,11 @@ describe('hardware requests', () => {
     await open();
     if (quote) await userEvent.type(screen.getByRole('textbox', { name: 'Quote in USD' }), quote);
     expect(screen.getByRole('button', { name: 'Send quote' }).hasAttribute('disabled')).toBe(!enabled);
+    if (enabled) expect(screen.getByRole('button', { name: 'Send quote' })).not.toHaveAccessibleDescription();
+    else
+      expect(screen.getByRole('button', { name: 'Send quote' })).toHaveAccessibleDescription(
+        'Type the quote in dollars, like 120 or 120.50, to send it.',
+      );
   });
 
   it('sends Delivered with an empty quote as null and fetches both lists again', async () => {

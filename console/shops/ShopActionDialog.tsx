@@ -40,7 +40,7 @@ export function ShopActionDialog({
       cancelLabel="Cancel"
       saveLabel={label}
       saveVariant={action === 'suspend' ? 'danger' : 'primary'}
-      saveDisabled={!ready}
+      waitingFor={ready ? null : `Type a reason of at least ${MIN_REASON_LENGTH} characters.`}
       busy={send.isPending}
       error={send.error ? errorText(send.error) : null}
       onSubmit={confirm}

@@ -85,6 +85,7 @@ describe('the shop page', () => {
     const confirm = within(dialog).getByRole('button', { name: 'Suspend shop' });
     await userEvent.type(reason, 'ab');
     expect(confirm).toBeDisabled();
+    expect(confirm).toHaveAccessibleDescription('Type a reason of at least 3 characters.');
     // The three characters are counted once the spaces around are gone.
     await userEvent.clear(reason);
     await userEvent.type(reason, '  ab  ');
