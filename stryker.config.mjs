@@ -1961,14 +1961,6 @@ export const survivors = [
     file: 'server/areas/reports/reportCatchUp.ts',
     code: "'voids'",
     replacement: '""',
-    in: "mark(db, 'voids') ?? ''",
-    reason:
-      'The voids mark only spares reading voids already taken: voids are read joined to copies still standing (report_sales.voided = 0), so reading from the first void finds the same ones.',
-  },
-  {
-    file: 'server/areas/reports/reportCatchUp.ts',
-    code: "'voids'",
-    replacement: '""',
     in: "setMark(db, 'voids'",
     reason:
       'The voids mark only spares reading voids already taken: voids are read joined to copies still standing (report_sales.voided = 0), so reading from the first void finds the same ones.',
