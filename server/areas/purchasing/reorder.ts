@@ -42,12 +42,8 @@ export function suggestedQuantity(level: LevelFigures, sold: bigint, ordered: bi
   return need > 0n ? need : null;
 }
 
-function levelsOf(ctx: ServerContext, branchId: string, products: ProductData[]): Map<string, LevelFigures> {
-  const rows = levelRowsOf(
-    ctx.db,
-    branchId,
-    products.map((product) => product.id),
-  );
+function levelsOf(ctx: ServerContext, branchId: string, productIds: string[]): Map<string, LevelFigures> {
+  const rows = levelRowsOf(ctx.db, branchId, productIds);
   return new Map(
     rows.map((row) => [
       keyOf(row.product_id, row.variant_id || null),
@@ -147,10 +143,15 @@ export function reorderSuggestions(
   let afterId = query.cursor ?? null;
   for (;;) {
     const rows = stockedProductsPage(ctx.db, caller.shopId, ids, afterId, batch);
-    const page = rows.slice(0, batch).map((row) => JSON.parse(row.data) as ProductData);
-    const levels = levelsOf(ctx, branchId, page);
-    for (const product of page) {
-      const lines = suggestionsOf(ctx, product, { ...figures, levels });
+    const page = rows.slice(0, batch);
+    const levels = levelsOf(
+      ctx,
+      branchId,
+      page.map((row) => row.id),
+    );
+    // Records are read only as far as the page fills.
+    for (const row of page) {
+      const lines = suggestionsOf(ctx, JSON.parse(row.data) as ProductData, { ...figures, levels });
       if (lines.length === 0) continue;
       suggestions.push(...lines);
       if (++shownProducts === wanted) return suggestions;
