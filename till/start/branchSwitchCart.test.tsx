@@ -98,17 +98,25 @@ const cartNow = () => ({
 });
 
 describe('switching branch with a tab in the cart', () => {
-  it('saves the cart to its tab first, then switches with an empty cart', async () => {
-    await switchToSiemReap();
-    await waitFor(() => expect(AuthStore.getState().refreshToken).toBe(NEW_PAIR.refreshToken));
-    expect(saves).toEqual([
-      { items: [expect.objectContaining({ key: KEY, productId: RICE, qty: '2' })], version: 3 },
-    ]);
-    expect(bed.calls.indexOf(`PUT /api/v1/dining/tabs/${tab.id}/items`)).toBeLessThan(
-      bed.calls.indexOf('POST /api/v1/auth/switch-branch'),
-    );
-    expect(cartNow()).toEqual({ tab: null, qty: [] });
-  });
+  it.each([
+    ['the bridge handed to it', () => {}],
+    // The frame starts without the bridge and fetches it at the first switch.
+    ['the bridge it fetches on first use', () => provideBranchSwitchCart()],
+  ])(
+    'saves the cart to its tab first through %s, then switches with an empty cart',
+    async (_case, provide) => {
+      provide();
+      await switchToSiemReap();
+      await waitFor(() => expect(AuthStore.getState().refreshToken).toBe(NEW_PAIR.refreshToken));
+      expect(saves).toEqual([
+        { items: [expect.objectContaining({ key: KEY, productId: RICE, qty: '2' })], version: 3 },
+      ]);
+      expect(bed.calls.indexOf(`PUT /api/v1/dining/tabs/${tab.id}/items`)).toBeLessThan(
+        bed.calls.indexOf('POST /api/v1/auth/switch-branch'),
+      );
+      expect(cartNow()).toEqual({ tab: null, qty: [] });
+    },
+  );
 
   it.each([
     [
