@@ -51,7 +51,7 @@ function RecallReportPage() {
             onChange={(event) => setTyped(event.target.value)}
           />
         </Field>
-        <Button type="submit" disabled={typed.trim() === ''}>
+        <Button type="submit" waitingFor={typed.trim() === '' ? t('recall.waiting') : null}>
           <SearchIcon />
           {t('recall.find')}
         </Button>

@@ -69,6 +69,7 @@ export const serialsEn: SameKeys<typeof serialsKm> = {
     'A lot number from the supplier or the ministry: where it is, how much was sold and whom to call.',
   'recall.batchNo': 'Lot number',
   'recall.find': 'Find',
+  'recall.waiting': 'Type the lot number first.',
   'recall.none': 'No lot {no} here.',
   'recall.lotLine': '{left} {unit} left · {sold} sold',
   'recall.sales': 'Sales from it: {n}',

@@ -67,6 +67,7 @@ export const serialsKm = {
   'recall.hint': 'លេខឡូពីអ្នកផ្គត់ផ្គង់ ឬក្រសួង៖ វានៅឯណា បានលក់ប៉ុន្មាន និងត្រូវទូរស័ព្ទទៅអ្នកណា។',
   'recall.batchNo': 'លេខឡូ',
   'recall.find': 'ស្វែងរក',
+  'recall.waiting': 'សូមវាយលេខឡូជាមុនសិន។',
   'recall.none': 'គ្មានឡូ {no} នៅទីនេះទេ។',
   'recall.lotLine': 'នៅសល់ {left} {unit} · បានលក់ {sold}',
   'recall.sales': 'ការលក់ពីឡូនេះ៖ {n}',
