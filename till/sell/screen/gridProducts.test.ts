@@ -111,9 +111,9 @@ describe('the grid’s tiles', () => {
     const build = new SearchIndexBuild();
     const reading = build.run(db);
     // Asked before a page is read, so each is taken up again as the pages come in.
-    const early = await Promise.all(filters.map((filter) => build.matches(filter)));
+    const early = (await Promise.all(filters.map((filter) => build.matches(filter)))).map((a) => a.ids);
     await reading;
-    const late = await Promise.all(filters.map((filter) => build.matches(filter)));
+    const late = (await Promise.all(filters.map((filter) => build.matches(filter)))).map((a) => a.ids);
     const expected = filters.map((filter) => filterSearchIndex(whole, filter));
     expect(early).toEqual(expected);
     expect(late).toEqual(expected);
@@ -124,17 +124,29 @@ describe('the grid’s tiles', () => {
     }
   });
 
-  it('answers a common search from the first page, before the whole table is read', async () => {
+  it('answers a common search from the first page, with its rows, before the whole table is read', async () => {
     const filter = { search: 'tea', categoryId: DRINKS };
     rowsRead = 0;
     const build = new SearchIndexBuild();
     const reading = build.run(db);
-    const { ids, rows } = await build.matches(filter).then((found) => ({ ids: found, rows: rowsRead }));
+    const { answer, read } = await build.matches(filter).then((found) => ({ answer: found, read: rowsRead }));
     await reading;
-    expect(rows).toBe(SEARCH_INDEX_PAGE);
+    expect(read).toBe(SEARCH_INDEX_PAGE);
     expect(rowsRead).toBe(SIZE);
-    expect(ids).toEqual(filterSearchIndex(await readSearchIndex(db), filter));
-    expect(ids).toHaveLength(SELL_GRID_LIMIT);
+    expect(answer.ids).toEqual(filterSearchIndex(await readSearchIndex(db), filter));
+    expect(answer.ids).toHaveLength(SELL_GRID_LIMIT);
+    expect(answer.rows.map((p) => p.id)).toEqual(answer.ids);
+    expect(answer.rows).toEqual(await db.products.bulkGet(answer.ids));
+  });
+
+  it('hands on no rows once the catalogue changed while it was read', async () => {
+    const build = new SearchIndexBuild();
+    const reading = build.run(db);
+    build.catalogueChanged();
+    const answer = await build.matches({ search: 'tea', categoryId: DRINKS });
+    await reading;
+    expect(answer.ids).toHaveLength(SELL_GRID_LIMIT);
+    expect(answer.rows).toEqual([]);
   });
 
   it('fails the searches waiting for an index that cannot be read, and those asked after', async () => {

@@ -62,12 +62,13 @@ export interface SearchIndex {
 export const SEARCH_INDEX_PAGE = 500;
 
 /**
- * The whole catalogue's index. `grown` hears the index after each page but the last, so
- * the searches typed while it is read can be answered from the rows read so far.
+ * The whole catalogue's index. `grown` hears the index after each page but the last, with
+ * the page's rows, so the searches typed while it is read are answered from the rows read so
+ * far.
  */
 export async function readSearchIndex(
   db: TillDatabase = LocalDatabase,
-  grown?: (index: SearchIndex) => void,
+  grown?: (index: SearchIndex, page: readonly TillProduct[]) => void,
 ): Promise<SearchIndex> {
   const index: SearchIndex = { ids: [], categoryIds: [], texts: [] };
   // Every product of a category points at one copy of its id.
@@ -92,7 +93,7 @@ export async function readSearchIndex(
       index.texts.push([entry.name, entry.nameKm, entry.sku, entry.barcode].join(APART));
     }
     if (page.length < SEARCH_INDEX_PAGE) return index;
-    grown?.(index);
+    grown?.(index, page);
     after = page[page.length - 1].id;
   }
 }

@@ -11,7 +11,7 @@ import {
   type SearchIndex,
   sortForGrid,
 } from './gridProducts';
-import { SearchIndexBuild } from './searchIndexBuild';
+import { type EarlyAnswer, SearchIndexBuild } from './searchIndexBuild';
 
 export interface GridTiles {
   products: TillProduct[];
@@ -42,7 +42,7 @@ interface SearchIndexState {
   /** The whole index, once read; the last one read while the catalogue is read again. */
   index: SearchIndex | null;
   /** Answers a search from the index being read, until the first one is whole. */
-  early: (filter: GridFilter) => Promise<string[]> | null;
+  early: (filter: GridFilter) => Promise<EarlyAnswer> | null;
 }
 
 /**
@@ -83,7 +83,10 @@ function useSearchIndex(db: TillDatabase, wanted: boolean): SearchIndexState {
           }
         });
     };
-    const stop = onProductsChanged(db, build);
+    const stop = onProductsChanged(db, () => {
+      reading.current?.catalogueChanged();
+      build();
+    });
     build();
     return () => {
       live = false;
@@ -125,7 +128,11 @@ function useKnownRows(db: TillDatabase, searching: boolean) {
     },
     [db],
   );
-  return { read, changes };
+  /** Rows just read elsewhere, from the catalogue as it is now. */
+  const keep = useCallback((fresh: readonly TillProduct[]) => {
+    for (const product of fresh) rows.current.set(product.id, product);
+  }, []);
+  return { read, keep, changes };
 }
 
 interface EarlyMatches extends GridFilter {
@@ -155,13 +162,17 @@ export function useGridProducts(
     return () => clearTimeout(timer);
   }, [firstTilesRead]);
   const { index, early } = useSearchIndex(db, warmed || searched.current);
+  const known = useKnownRows(db, searching);
   const [earlyMatches, setEarlyMatches] = useState<EarlyMatches | null>(null);
   useEffect(() => {
     if (!searching || index) return;
     let live = true;
     early({ search, categoryId })?.then(
-      (ids) => {
-        if (live) setEarlyMatches({ search, categoryId, ids });
+      ({ ids, rows }) => {
+        if (!live) return;
+        // Handed on in the same turn as the page was read, before any change is heard.
+        known.keep(rows);
+        setEarlyMatches({ search, categoryId, ids });
       },
       // The index's own reading reports the problem.
       () => {},
@@ -169,14 +180,13 @@ export function useGridProducts(
     return () => {
       live = false;
     };
-  }, [early, searching, index, search, categoryId]);
+  }, [early, searching, index, search, categoryId, known.keep]);
   const ids = useMemo(() => {
     if (!searching) return null;
     if (index) return filterSearchIndex(index, { search, categoryId });
     const answered = earlyMatches?.search === search && earlyMatches.categoryId === categoryId;
     return answered ? earlyMatches.ids : null;
   }, [searching, index, search, categoryId, earlyMatches]);
-  const known = useKnownRows(db, searching);
   // While a search waits for its matches the tiles shown stay.
   const read = useLocalQuery<GridTiles | null>(
     async () => {
