@@ -41,6 +41,9 @@ const KNOWN_JOINS: Record<string, string> = {
   // The operator's figures count every shop's tills and branches at once.
   'areas/metrics/healthStore.ts': 'devices',
   'areas/reports/reportBranches.ts': 'branches, memberships',
+  // A zone move finds the next shop whose report days still stand in its old zone by reading
+  // the shop's zone beside the mark the days were dated with.
+  'areas/reports/zoneMoves.ts': 'shops',
   'areas/metrics/metricsTestKit.ts': 'shops, branches, users',
   'areas/website/websiteTestKit.ts': 'shops',
 };
