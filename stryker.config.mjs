@@ -1314,112 +1314,252 @@ export const survivors = [
   {
     file: 'till/sell/localSales.ts',
     code: "'clientUuid'",
+    replacement: '""',
     reason:
       "Dexie reads an empty index name as the table's primary key, and the sales' primary key is the clientUuid.",
   },
   {
     file: 'till/sell/saleSync.ts',
     code: "':id'",
+    replacement: '""',
+    in: "const after = await db.pendingOps.where(':id').above(lastSeq).limit(SALE_SYNC_BATCH).toArray();",
+    reason: "Dexie reads an empty index name as the primary key, the same as ':id'.",
+  },
+  {
+    file: 'till/sell/saleSync.ts',
+    code: "':id'",
+    replacement: '""',
+    in: "const range = db.pendingOps.where(':id').between(Math.min(...seqs), Math.max(...seqs), true, true);",
     reason: "Dexie reads an empty index name as the primary key, the same as ':id'.",
   },
   {
     file: 'till/sell/saleSync.ts',
     code: '(entry.payload as { clientUuid?: string })?.clientUuid',
+    replacement: '(entry.payload as { clientUuid?: string; }).clientUuid',
     reason:
       'Every sale entry is written with its payload object (storeSaleLocally); the optional step only guards an entry made by hand.',
   },
   {
     file: 'till/sell/saleSync.ts',
     code: 'first[0]?.seq === current.seq',
+    replacement: 'true',
     reason:
       'The queue hands the handler its head, the first pending entry, so the first read always starts at it; the longer read below is a fallback for a queue changed in between by another window, and both give the entries from the head on.',
   },
   {
     file: 'till/sell/saleSync.ts',
-    code: 'const at = all.findIndex((entry) => entry.seq === current.seq);',
+    code: 'first[0]?.seq === current.seq',
+    replacement: 'false',
+    reason:
+      'The queue hands the handler its head, the first pending entry, so the first read always starts at it; the longer read below is a fallback for a queue changed in between by another window, and both give the entries from the head on.',
+  },
+  {
+    file: 'till/sell/saleSync.ts',
+    code: 'first[0]?.seq === current.seq',
+    replacement: 'first[0]?.seq !== current.seq',
+    reason:
+      'The queue hands the handler its head, the first pending entry, so the first read always starts at it; the longer read below is a fallback for a queue changed in between by another window, and both give the entries from the head on.',
+  },
+  {
+    file: 'till/sell/saleSync.ts',
+    code: 'first[0]?.seq',
+    replacement: 'first[0].seq',
+    reason:
+      'The queue hands the handler its head, the first pending entry, so the first read always starts at it; the longer read below is a fallback for a queue changed in between by another window, and both give the entries from the head on.',
+  },
+  {
+    file: 'till/sell/saleSync.ts',
+    code: '(entry) => entry.seq === current.seq',
+    replacement: '() => undefined',
+    reason:
+      'Each change makes the read start at the first pending entry, where it already starts when the given entry is gone; when it is found behind others (another window put a refused sale back) those earlier sales only join this upload in queue order instead of going as the next head, and each is recorded once either way.',
+  },
+  {
+    file: 'till/sell/saleSync.ts',
+    code: 'entry.seq === current.seq',
+    replacement: 'true',
+    reason:
+      'Each change makes the read start at the first pending entry, where it already starts when the given entry is gone; when it is found behind others (another window put a refused sale back) those earlier sales only join this upload in queue order instead of going as the next head, and each is recorded once either way.',
+  },
+  {
+    file: 'till/sell/saleSync.ts',
+    code: 'entry.seq === current.seq',
+    replacement: 'false',
+    reason:
+      'Each change makes the read start at the first pending entry, where it already starts when the given entry is gone; when it is found behind others (another window put a refused sale back) those earlier sales only join this upload in queue order instead of going as the next head, and each is recorded once either way.',
+  },
+  {
+    file: 'till/sell/saleSync.ts',
+    code: 'entry.seq === current.seq',
+    replacement: 'entry.seq !== current.seq',
     reason:
       'Each change makes the read start at the first pending entry, where it already starts when the given entry is gone; when it is found behind others (another window put a refused sale back) those earlier sales only join this upload in queue order instead of going as the next head, and each is recorded once either way.',
   },
   {
     file: 'till/sell/saleSync.ts',
     code: 'all.slice(at)',
+    replacement: 'all',
     reason: 'Sending from the first pending entry ends the same: see the findIndex entry above.',
   },
   {
     file: 'till/sell/saleSync.ts',
     code: 'at < 0',
+    replacement: 'true',
+    reason:
+      '"true" sends from the first pending entry, which ends the same (see the findIndex entry above); "<=" differs only at 0, and the given entry is never first here, since both reads are in one transaction and the first one found it elsewhere. Its "false" and ">=" changes, which send only the last entry, are caught by the test of a handler whose entry another window has sent.',
+  },
+  {
+    file: 'till/sell/saleSync.ts',
+    code: 'at < 0',
+    replacement: 'at <= 0',
     reason:
       '"true" sends from the first pending entry, which ends the same (see the findIndex entry above); "<=" differs only at 0, and the given entry is never first here, since both reads are in one transaction and the first one found it elsewhere. Its "false" and ">=" changes, which send only the last entry, are caught by the test of a handler whose entry another window has sent.',
   },
   {
     file: 'till/sell/saleSync.ts',
     code: 'entry.type === SALE_SYNC_OP',
-    in: 'const isDueSale',
+    replacement: 'true',
     reason:
       'An entry of another kind has no sale under its id, and the run read behind a batch stops at the first entry without a sale as well.',
   },
   {
     file: 'till/sell/saleSync.ts',
     code: 'batch.length > 0',
-    in: '!isDue(entry, now)',
+    replacement: 'true',
     reason:
       'The first entry is the head, which the queue sends only when it is due, so the hold test matters only past it.',
   },
   {
     file: 'till/sell/saleSync.ts',
-    code: 'if (batch.length === 0) return { batch: [current], continues: false };',
+    code: 'batch.length > 0',
+    replacement: 'batch.length >= 0',
+    reason:
+      'The first entry is the head, which the queue sends only when it is due, so the hold test matters only past it.',
+  },
+  {
+    file: 'till/sell/saleSync.ts',
+    code: 'false',
+    replacement: 'true',
+    in: 'if (batch.length === 0) return { batch: [current], continues: false };',
+    reason: 'The head is a due sale entry, so the batch always holds at least the head.',
+  },
+  {
+    file: 'till/sell/saleSync.ts',
+    code: '[current]',
+    replacement: '[]',
+    reason: 'The head is a due sale entry, so the batch always holds at least the head.',
+  },
+  {
+    file: 'till/sell/saleSync.ts',
+    code: 'batch.length === 0',
+    replacement: 'false',
     reason: 'The head is a due sale entry, so the batch always holds at least the head.',
   },
   {
     file: 'till/sell/saleSync.ts',
     code: 'batch.length >= SALE_SYNC_BATCH && after !== undefined && isDueSale(after, now)',
+    replacement: 'true',
+    reason:
+      'Whether to read on behind a batch only saves a read: the run read behind it stops at once at an entry that is not a due sale and at the end of the queue, so reading when nothing follows sends nothing more ("true", "false", and "||" between the first two tests). The changes that let isDueSale read past the end of the queue are caught by the full-upload rows, but fall under this entry, since the list ignores a whole expression.',
+  },
+  {
+    file: 'till/sell/saleSync.ts',
+    code: 'batch.length >= SALE_SYNC_BATCH',
+    replacement: 'true',
     reason:
       'Whether to read on behind a batch only saves a read: the run read behind it stops at once at an entry that is not a due sale and at the end of the queue, so reading when nothing follows sends nothing more ("true", "false", and "||" between the first two tests). The changes that let isDueSale read past the end of the queue are caught by the full-upload rows, but fall under this entry, since the list ignores a whole expression.',
   },
   {
     file: 'till/sell/saleSync.ts',
     code: 'next.length >= SALE_SYNC_BATCH',
+    replacement: 'true',
     reason:
       'Reading on behind a run only overlaps the next upload with this write: a run not read here is the queue’s next head and goes in the same uploads, and reading behind a short run finds it ends where that run did.',
   },
   {
     file: 'till/sell/saleSync.ts',
-    code: 'if (seqs.length === 0) return;',
+    code: 'next.length >= SALE_SYNC_BATCH',
+    replacement: 'false',
+    reason:
+      'Reading on behind a run only overlaps the next upload with this write: a run not read here is the queue’s next head and goes in the same uploads, and reading behind a short run finds it ends where that run did.',
+  },
+  {
+    file: 'till/sell/saleSync.ts',
+    code: 'next.length >= SALE_SYNC_BATCH',
+    replacement: 'next.length > SALE_SYNC_BATCH',
+    reason:
+      'Reading on behind a run only overlaps the next upload with this write: a run not read here is the queue’s next head and goes in the same uploads, and reading behind a short run finds it ends where that run did.',
+  },
+  {
+    file: 'till/sell/saleSync.ts',
+    code: 'next.length >= SALE_SYNC_BATCH',
+    replacement: 'next.length < SALE_SYNC_BATCH',
+    reason:
+      'Reading on behind a run only overlaps the next upload with this write: a run not read here is the queue’s next head and goes in the same uploads, and reading behind a short run finds it ends where that run did.',
+  },
+  {
+    file: 'till/sell/saleSync.ts',
+    code: 'seqs.length === 0',
+    replacement: 'false',
     reason:
       'With no keys the range runs from Infinity down to -Infinity, holds nothing, and nothing is deleted either.',
   },
   {
     file: 'till/sell/saleSync.ts',
     code: '(await range.primaryKeys()).every((seq) => done.has(seq))',
+    replacement: 'false',
     reason:
       'The range delete is a faster way to the same keys: deleting the done keys one by one removes the same entries.',
   },
   {
     file: 'till/sell/saleSync.ts',
-    code: 'if (!item) continue;',
+    code: '(seq) => done.has(seq)',
+    replacement: '() => undefined',
+    reason:
+      'The range delete is a faster way to the same keys: deleting the done keys one by one removes the same entries.',
+  },
+  {
+    file: 'till/sell/saleSync.ts',
+    code: '!item',
+    replacement: 'false',
     reason: 'The server answers one result per sale sent, so every result finds its sale by id or by place.',
   },
   {
     file: 'till/sell/saleSync.ts',
     code: 'failedOps.length > 0',
+    replacement: 'true',
+    reason: 'Updating no keys changes nothing; the test only skips an empty write.',
+  },
+  {
+    file: 'till/sell/saleSync.ts',
+    code: 'failedOps.length > 0',
+    replacement: 'failedOps.length >= 0',
     reason: 'Updating no keys changes nothing; the test only skips an empty write.',
   },
   {
     file: 'till/sell/saleSync.ts',
     code: 'stale.length > 0',
+    replacement: 'stale.length >= 0',
+    reason: 'Deleting no keys changes nothing; the test only skips an empty write.',
+  },
+  {
+    file: 'till/sell/saleSync.ts',
+    code: 'stale.length > 0',
+    replacement: 'true',
     reason: 'Deleting no keys changes nothing; the test only skips an empty write.',
   },
   {
     file: 'till/sell/saleSync.ts',
     code: 'entry.seq !== current.seq',
-    in: 'stale.push',
+    replacement: 'true',
     reason:
       'The head whose sale is gone or synced is answered done or retried, and its entry is dropped at once or at its next turn; deleting it here as well ends the same.',
   },
   {
     file: 'till/sell/saleSync.ts',
     code: 'item.entry.seq === current.seq',
-    in: 'const own',
+    replacement: 'true',
+    in: 'const own = outgoing.find((item) => item.entry.seq === current.seq);',
     reason:
       'The head is the first of the batch whenever its sale is there; only when it is gone could another sale be taken for it, and then a refused batch narrows to that sale, which its own turn would have sent alone as well.',
   },
