@@ -617,7 +617,7 @@ export const survivors = [
     replacement: 'false',
     in: "unitFactor: line.unitId === null ? '1' : (unit?.factor ?? '1'),",
     reason:
-      'For a base-unit line no unit is found, so both arms give "1" and the test is a shortcut; that a unit line counts as its own factor is stated by the near-expiry box test, which kills the other changes of this test.',
+      'For a base-unit line no unit is found, so both arms give "1" and the test is a shortcut; that a unit line counts as its own factor is stated by the near-expiry box test.',
   },
   {
     file: 'shared/pricing/priceCart.ts',
@@ -657,7 +657,7 @@ export const survivors = [
     code: 'qty.trim()',
     replacement: 'qty',
     reason:
-      'The quantity handed on is read only by readers that trim it themselves (totals, promotions, the reward line), so trimming it here as well changes nothing. The entry also covers the trim inside the pattern test, whose change the quantity rows kill: the list cannot tell two equal texts of one statement apart.',
+      'The quantity handed on is read only by readers that trim it themselves (totals, promotions, the reward line), so trimming it here as well changes nothing. (The trim inside the pattern test, the same text on the same line, is killed by the quantity rows.)',
   },
   {
     file: 'shared/pricing/priceCart.ts',
@@ -1292,23 +1292,23 @@ export const survivors = [
   {
     file: 'till/shell/queue/OfflineQueue.ts',
     code: 'review',
-    in: 'if (review) this.reviews.set',
+    replacement: 'true',
     reason:
-      'Setting an absent review stores undefined, which reads as no review just as the delete does ("true"). Its "false" change drops every review and is caught by the retry test, but the list cannot ignore one change of an expression alone.',
+      'Setting an absent review stores undefined, which reads as no review just as the delete does ("true").',
   },
   {
     file: 'till/shell/queue/OfflineQueue.ts',
     code: "'seq'",
-    in: 'sortBy(',
+    replacement: '""',
     reason:
       'Entries of one index key come in primary-key order, and the key is seq, so sorting by seq again keeps the order it is given.',
   },
   {
     file: 'till/shell/queue/OfflineQueue.ts',
     code: 'changed',
-    in: 'if (changed) this.run()',
+    replacement: 'true',
     reason:
-      'A pass started when nothing changed sends only what is due, as the next timed pass would ("true"); its "false" change leaves a retried entry to that timed pass and is caught by the retry test, but the list cannot ignore one change of an expression alone.',
+      'A pass started when nothing changed sends only what is due, as the next timed pass would ("true").',
   },
   // till/sell
   {
@@ -1406,14 +1406,14 @@ export const survivors = [
     code: 'at < 0',
     replacement: 'true',
     reason:
-      '"true" sends from the first pending entry, which ends the same (see the findIndex entry above); "<=" differs only at 0, and the given entry is never first here, since both reads are in one transaction and the first one found it elsewhere. Its "false" and ">=" changes, which send only the last entry, are caught by the test of a handler whose entry another window has sent.',
+      '"true" sends from the first pending entry, which ends the same (see the findIndex entry above); "<=" differs only at 0, and the given entry is never first here, since both reads are in one transaction and the first one found it elsewhere.',
   },
   {
     file: 'till/sell/saleSync.ts',
     code: 'at < 0',
     replacement: 'at <= 0',
     reason:
-      '"true" sends from the first pending entry, which ends the same (see the findIndex entry above); "<=" differs only at 0, and the given entry is never first here, since both reads are in one transaction and the first one found it elsewhere. Its "false" and ">=" changes, which send only the last entry, are caught by the test of a handler whose entry another window has sent.',
+      '"true" sends from the first pending entry, which ends the same (see the findIndex entry above); "<=" differs only at 0, and the given entry is never first here, since both reads are in one transaction and the first one found it elsewhere.',
   },
   {
     file: 'till/sell/saleSync.ts',
@@ -1460,14 +1460,14 @@ export const survivors = [
     code: 'batch.length >= SALE_SYNC_BATCH && after !== undefined && isDueSale(after, now)',
     replacement: 'true',
     reason:
-      'Whether to read on behind a batch only saves a read: the run read behind it stops at once at an entry that is not a due sale and at the end of the queue, so reading when nothing follows sends nothing more ("true", "false", and "||" between the first two tests). The changes that let isDueSale read past the end of the queue are caught by the full-upload rows, but fall under this entry, since the list ignores a whole expression.',
+      'Whether to read on behind a batch only saves a read: the run read behind it stops at once at an entry that is not a due sale and at the end of the queue, so reading when nothing follows sends nothing more ("true", "false", and "||" between the first two tests).',
   },
   {
     file: 'till/sell/saleSync.ts',
     code: 'batch.length >= SALE_SYNC_BATCH',
     replacement: 'true',
     reason:
-      'Whether to read on behind a batch only saves a read: the run read behind it stops at once at an entry that is not a due sale and at the end of the queue, so reading when nothing follows sends nothing more ("true", "false", and "||" between the first two tests). The changes that let isDueSale read past the end of the queue are caught by the full-upload rows, but fall under this entry, since the list ignores a whole expression.',
+      'Whether to read on behind a batch only saves a read: the run read behind it stops at once at an entry that is not a due sale and at the end of the queue, so reading when nothing follows sends nothing more ("true", "false", and "||" between the first two tests).',
   },
   {
     file: 'till/sell/saleSync.ts',
