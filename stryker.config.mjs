@@ -1852,46 +1852,52 @@ export const survivors = [
   {
     file: 'till/kit/serials/serialNumbers.ts',
     code: '/[\\s,;]+/',
+    replacement: '/[\\s,;]/',
     reason:
       'A run of separators split one at a time leaves empty pieces, which the filter drops, so the numbers are the same.',
   },
   {
     file: 'till/kit/serials/serialNumbers.ts',
     code: 'piece.trim()',
+    replacement: 'piece',
     reason: 'The pieces are split on whitespace, so they hold none to trim.',
   },
   // till/stock/lines
   {
     file: 'till/stock/lines/stockLine.ts',
     code: "''",
-    in: 'const rest',
+    replacement: '"Stryker was here!"',
+    in: "const rest = (match[3] ?? '').replace(/0+$/, '');",
     reason: 'The last group (\\d*) always takes part in a match, so the fallback never runs.',
   },
   {
     file: 'till/stock/lines/stockLine.ts',
     code: 'line.unitId === null',
-    in: "return '1'",
+    replacement: 'false',
     reason:
       'A shortcut: no unit has the id null, so the search below finds none and answers 1 as well (the count table states that a named unit counts its factor).',
   },
   {
     file: 'till/stock/lines/stockLine.ts',
     code: "'1'",
-    in: "return '1';",
+    replacement: '""',
+    in: "if (line.unitId === null) return '1';",
     reason:
       'A factor that does not read as a number counts as 1 base unit (the fallback of sumBaseUnits), so an empty factor counts the same.',
   },
   {
     file: 'till/stock/lines/stockLine.ts',
     code: "'1'",
-    in: 'return line.product.units.find',
+    replacement: '""',
+    in: "return line.product.units.find((unit) => unit.id === line.unitId)?.factor ?? '1';",
     reason:
       'A factor that does not read as a number counts as 1 base unit (the fallback of sumBaseUnits), so an empty factor counts the same.',
   },
   {
     file: 'till/stock/lines/stockLine.ts',
     code: '/0+$/',
-    in: 'const fraction',
+    replacement: '/0$/',
+    in: "const fraction = (total % 10n ** BigInt(scale)).toString().padStart(scale, '0').replace(/0+$/, '');",
     reason:
       'The text is read as a number, in which zeros at the end of the decimals change nothing; dropping one of them or all reads the same (the count table states a thousandth).',
   },
@@ -1974,7 +1980,14 @@ export const survivors = [
   {
     file: 'till/stock/lines/stockLine.ts',
     code: "lot !== ''",
-    in: 'if (receiving)',
+    replacement: 'true',
+    reason: 'A shortcut: the empty text is no lot number, so the next test refuses it as well.',
+  },
+  {
+    file: 'till/stock/lines/stockLine.ts',
+    code: "''",
+    replacement: '"Stryker was here!"',
+    in: "if (receiving) return lot !== '' && isValidBatchNo(lot) && line.expiryDate !== '';",
     reason: 'A shortcut: the empty text is no lot number, so the next test refuses it as well.',
   },
   // server/areas/reports
