@@ -157,6 +157,25 @@ describe('the option picker', () => {
     expect(cart.getState().lines).toEqual([]);
   });
 
+  it.each(['en', 'km'] as const)(
+    'says in %s that Add waits for the required group, by its name',
+    async (locale) => {
+      const text = (key: string, vars?: Record<string, string>) => translateIn(locale, key, vars);
+      const user = userEvent.setup();
+      await showSellScreen({ products: [sugarTea] });
+      act(() => LocaleStore.getState().setLocale(locale));
+      await user.click(await tile('Lemon tea'));
+      const add = screen.getByRole('button', { name: text('modifiers.add', { price: '$1.00' }) });
+      expect(add).toBeDisabled();
+      expect(add).toHaveAccessibleDescription(text('modifiers.waiting.group', { group: 'Sugar' }));
+      await user.click(screen.getByRole('button', { name: 'Half' }));
+      expect(add).toBeEnabled();
+      expect(
+        within(screen.getByTestId('modifier-picker').closest('dialog')!).queryByTestId('waiting-for'),
+      ).toBeNull();
+    },
+  );
+
   it('takes a scanned variant as chosen and asks only for the modifiers', async () => {
     const user = userEvent.setup();
     await showSellScreen({ products: [tea] });

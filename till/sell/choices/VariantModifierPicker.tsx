@@ -60,6 +60,11 @@ export function VariantModifierPicker({
   const variant = product.variants.find((candidate) => candidate.id === variantId);
   const check = checkModifierChoice(product.modifierGroups, chosen);
   const total = priceOf(variantId) + (check.ok ? check.priceCents : 0);
+  const waitingFor = check.ok
+    ? null
+    : check.problem === 'modifier_too_few' && check.group
+      ? t('modifiers.waiting.group', { group: check.group })
+      : t(`error.${check.problem}`);
   return (
     <Modal
       open
@@ -70,7 +75,7 @@ export function VariantModifierPicker({
           type="button"
           size="lg"
           className="w-full"
-          disabled={!check.ok}
+          waitingFor={waitingFor}
           onClick={() => onChosen(variantId, chosen)}
         >
           {t('modifiers.add', { price: formatUsd(total) })}

@@ -2,8 +2,8 @@ import type { Locale, SessionProfile } from '@shared/contract';
 import { useTranslate } from '@shared/i18n';
 import { formatUsd } from '@shared/money';
 import type { PricedCart } from '@shared/pricing';
-import { Alert, Button, MoneyText } from '@shared/ui';
-import type { ReactNode } from 'react';
+import { Alert, Button, MoneyText, WaitingFor } from '@shared/ui';
+import { type ReactNode, useId } from 'react';
 import type { CartStoreApi } from '../cart/index';
 import { CartLineRow } from '../lines/CartLineRow';
 import { SellIcon } from './SellIcon';
@@ -48,6 +48,9 @@ export function CartPane(props: CartPaneProps) {
   const rate = me.tenant.khrRate;
   const rounding = me.tenant.khrRounding;
   const empty = lines.length === 0;
+  // One reason serves the four actions an empty cart holds back, written once under Charge.
+  const emptyReasonId = useId();
+  const waitsForLine = empty ? emptyReasonId : undefined;
   const pending = props.pending ?? false;
   const promoCents = promotions.reduce((sum, promotion) => sum + promotion.discountCents, 0);
   const rewardCents = reward?.cents ?? 0;
@@ -60,10 +63,24 @@ export function CartPane(props: CartPaneProps) {
         <h2 className="flex-1 text-lg font-bold">
           {t('sell.cart')} <span className="tabular-nums">({count})</span>
         </h2>
-        <Button variant="ghost" size="sm" type="button" disabled={empty} onClick={onDiscount}>
+        <Button
+          variant="ghost"
+          size="sm"
+          type="button"
+          disabled={empty}
+          aria-describedby={waitsForLine}
+          onClick={onDiscount}
+        >
           {t('sell.discountCoupon')}
         </Button>
-        <Button variant="ghost" size="sm" type="button" disabled={empty} onClick={onClear}>
+        <Button
+          variant="ghost"
+          size="sm"
+          type="button"
+          disabled={empty}
+          aria-describedby={waitsForLine}
+          onClick={onClear}
+        >
           {t('sell.clear')}
         </Button>
       </div>
@@ -147,7 +164,14 @@ export function CartPane(props: CartPaneProps) {
           )}
         </Row>
         <div className="mt-2 grid grid-cols-[auto_1fr] gap-2">
-          <Button variant="secondary" size="lg" type="button" disabled={empty} onClick={onPark}>
+          <Button
+            variant="secondary"
+            size="lg"
+            type="button"
+            disabled={empty}
+            aria-describedby={waitsForLine}
+            onClick={onPark}
+          >
             <SellIcon name="park" className="size-5 shrink-0" />
             {t('sell.park')}
           </Button>
@@ -156,11 +180,17 @@ export function CartPane(props: CartPaneProps) {
             type="button"
             data-testid="charge"
             disabled={empty || pending || priced.error !== null}
+            aria-describedby={waitsForLine}
             onClick={onCharge}
           >
             {t('sell.charge')} {pending ? '…' : formatUsd(totals.totalCents)}
           </Button>
         </div>
+        {empty ? (
+          <WaitingFor id={emptyReasonId} className="text-center">
+            {t('sell.waiting.emptyCart')}
+          </WaitingFor>
+        ) : null}
       </div>
     </section>
   );

@@ -1,6 +1,6 @@
 /** @vitest-environment jsdom */
 import 'fake-indexeddb/auto';
-import { LocaleStore } from '@shared/i18n';
+import { LocaleStore, translateIn } from '@shared/i18n';
 import { installDialogMethods } from '@shared/ui/testing/dialogMethods';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
@@ -272,6 +272,31 @@ describe('pricing on the sell screen', () => {
     await user.click(screen.getByRole('button', { name: 'Clear' }));
     expect(cart.getState().lines).toEqual([]);
     expect(screen.getByText('Scan or tap a product to start')).toBeInTheDocument();
+  });
+
+  it.each(['en', 'km'] as const)('says in %s what the empty cart’s four actions wait for', async (locale) => {
+    const text = (key: string) => translateIn(locale, key);
+    const user = userEvent.setup();
+    await showSellScreen({ products: [tea] });
+    act(() => LocaleStore.getState().setLocale(locale));
+    const cartPane = within(screen.getByRole('region', { name: text('sell.cart') }));
+    const held = () => [
+      cartPane.getByRole('button', { name: text('sell.discountCoupon') }),
+      cartPane.getByRole('button', { name: text('sell.clear') }),
+      cartPane.getByRole('button', { name: text('sell.park') }),
+      cartPane.getByTestId('charge'),
+    ];
+    for (const button of held()) {
+      expect(button).toBeDisabled();
+      expect(button).toHaveAccessibleDescription(text('sell.waiting.emptyCart'));
+    }
+    await waitFor(() => tile('Green tea'));
+    await user.click(tile('Green tea'));
+    for (const button of held()) {
+      expect(button).toBeEnabled();
+      expect(button).toHaveAccessibleDescription('');
+    }
+    expect(cartPane.queryByTestId('waiting-for')).toBeNull();
   });
 });
 

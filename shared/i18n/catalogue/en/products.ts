@@ -126,6 +126,7 @@ export const productsEn: SameKeys<typeof productsKm> = {
   'modifiers.productHint': 'What the till asks when this product is sold.',
   'modifiers.manage': 'Make or change groups',
   'modifiers.add': 'Add · {price}',
+  'modifiers.waiting.group': 'Choose from {group} first.',
   'modifiers.choose': 'Choose {n}',
   'modifiers.chooseBetween': 'Choose {min} to {max}',
   'modifiers.upTo': 'Up to {n}',

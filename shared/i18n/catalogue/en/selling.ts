@@ -50,6 +50,7 @@ export const sellingEn: SameKeys<typeof sellingKm> = {
   'sell.resume': 'Resume',
   'sell.noHeld': 'No held sales',
   'sell.parkFirst': 'Park or clear this cart before resuming another.',
+  'sell.waiting.emptyCart': 'Add a product to the cart first.',
   'sell.waiting.parkLabel': 'Name this sale first, e.g. table 4.',
   'sell.waiting.qty': 'Type a quantity above 0, with at most 3 decimals.',
   'sell.waiting.couponCode': 'Type the coupon code first.',

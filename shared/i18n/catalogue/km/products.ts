@@ -122,6 +122,7 @@ export const productsKm = {
   'modifiers.productHint': 'អ្វីដែលម៉ាស៊ីនលក់សួរ ពេលលក់ទំនិញនេះ។',
   'modifiers.manage': 'បង្កើត ឬកែក្រុម',
   'modifiers.add': 'ដាក់ក្នុងកន្ត្រក · {price}',
+  'modifiers.waiting.group': 'សូមជ្រើសពី {group} ជាមុនសិន។',
   'modifiers.choose': 'ជ្រើស {n}',
   'modifiers.chooseBetween': 'ជ្រើសពី {min} ដល់ {max}',
   'modifiers.upTo': 'រហូតដល់ {n}',

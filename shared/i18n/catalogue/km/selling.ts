@@ -49,6 +49,7 @@ export const sellingKm = {
   'sell.resume': 'បន្តលក់',
   'sell.noHeld': 'មិនមានការលក់ដែលបានព្យួរទេ',
   'sell.parkFirst': 'សូមព្យួរ ឬសម្អាតកន្ត្រកនេះសិន មុននឹងបន្តការលក់ផ្សេង។',
+  'sell.waiting.emptyCart': 'សូមបន្ថែមទំនិញចូលកន្ត្រកជាមុនសិន។',
   'sell.waiting.parkLabel': 'សូមដាក់ឈ្មោះការលក់នេះជាមុនសិន ឧ. តុ ៤។',
   'sell.waiting.qty': 'សូមវាយចំនួនធំជាង ០ ដែលមានខ្ទង់ទសភាគមិនលើសពី ៣។',
   'sell.waiting.couponCode': 'សូមវាយកូដគូប៉ុងជាមុនសិន។',
