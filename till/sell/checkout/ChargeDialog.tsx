@@ -1,11 +1,11 @@
 import { useTranslate } from '@shared/i18n';
 import { formatUsd } from '@shared/money';
-import { Button, Modal } from '@shared/ui';
+import { Button, Modal, WaitingFor } from '@shared/ui';
 import { useQueryClient } from '@tanstack/react-query';
 import { customerKeys } from '@till/kit';
 import { CATALOG_REFRESH_EVENT } from '@till/shell/catalog';
 import { useErrorText } from '@till/shell/hooks';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useId, useMemo, useRef, useState } from 'react';
 import { INITIAL_PAY_STATE, PayStateStore } from '../display/PayStateStore';
 import { ChargeBody } from './ChargeBody';
 import {
@@ -13,6 +13,7 @@ import {
   INITIAL_PLAN,
   planHoldsPay,
   planTerms,
+  planTermsValid,
   reasonHoldsPay,
   rxHoldsPay,
   rxInput,
@@ -61,11 +62,25 @@ export function ChargeDialog(props: ChargeDialogProps) {
   const [printFailure, setPrintFailure] = useState<unknown>(null);
 
   const rxClass = cartRxClass(me, figures.priced.lines);
-  const held =
-    reasonHoldsPay(props.hasDiscount, cart.discountReason) ||
-    rxHoldsPay(rxClass, state.rx) ||
-    planHoldsPay(state.plan, figures.financedCents, figures.today);
-  const canPay = settlement.status !== 'due' && settlement.errors.length === 0 && !held;
+  // What Pay waits for, the first that holds it back; none once the sale can be charged.
+  const waitingFor =
+    settlement.status === 'due'
+      ? t('pay.waiting.due', { usd: formatUsd(settlement.dueCents) })
+      : settlement.errors.length > 0
+        ? t('error.overpaid_non_cash')
+        : reasonHoldsPay(props.hasDiscount, cart.discountReason)
+          ? t('pay.waiting.discountReason')
+          : rxHoldsPay(rxClass, state.rx)
+            ? t('pay.waiting.rx')
+            : planHoldsPay(state.plan, figures.financedCents, figures.today)
+              ? t(
+                  planTermsValid(state.plan, figures.today)
+                    ? 'pay.waiting.planOnAccount'
+                    : 'pay.waiting.planTerms',
+                )
+              : null;
+  const canPay = waitingFor === null;
+  const payReasonId = useId();
   const busy = completion.isPending;
 
   const finish = (sale: CompletedSale) => {
@@ -186,11 +201,17 @@ export function ChargeDialog(props: ChargeDialogProps) {
               size="lg"
               data-testid="pay"
               disabled={!canPay}
+              aria-describedby={canPay || busy ? undefined : payReasonId}
               loading={busy}
               onClick={() => void pay()}
             >
               {t('sell.pay')} {formatUsd(figures.chargedCents)}
             </Button>
+            {canPay || busy ? null : (
+              <WaitingFor id={payReasonId} className="basis-full text-end">
+                {waitingFor}
+              </WaitingFor>
+            )}
           </>
         )
       }

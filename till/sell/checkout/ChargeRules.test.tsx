@@ -2,8 +2,9 @@
 import 'fake-indexeddb/auto';
 import type { ApiClient } from '@shared/api';
 import type { Sale, SessionProfile, TillProduct } from '@shared/contract';
+import { LocaleStore, translateIn } from '@shared/i18n';
 import { installDialogMethods } from '@shared/ui/testing/dialogMethods';
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { samplePromotion } from '@testkit/samples/samplePromotions';
 import { product } from '@till/shell/catalog/catalogFixtures';
@@ -125,6 +126,24 @@ async function charging(
 
 const dialog = () => within(screen.getByTestId('charge-dialog'));
 const amountField = () => dialog().getByTestId('pay-amount');
+
+describe('what Pay waits for', () => {
+  it.each(['en', 'km'] as const)('says in %s that Pay waits for what is still to pay', async (locale) => {
+    const text = (key: string, vars?: Record<string, string>) => translateIn(locale, key, vars);
+    const { user } = await charging([tenDollars]);
+    act(() => LocaleStore.getState().setLocale(locale));
+    const pay = dialog().getByTestId('pay');
+    expect(pay).toBeDisabled();
+    expect(pay).toHaveAccessibleDescription(text('pay.waiting.due', { usd: '$10.00' }));
+    await user.type(amountField(), '4');
+    await user.click(dialog().getByRole('button', { name: text('pay.add') }));
+    expect(pay).toHaveAccessibleDescription(text('pay.waiting.due', { usd: '$6.00' }));
+    await user.type(amountField(), '6');
+    await user.click(dialog().getByRole('button', { name: text('pay.add') }));
+    expect(pay).toBeEnabled();
+    expect(dialog().queryByTestId('waiting-for')).toBeNull();
+  });
+});
 
 describe('pricing by payment method', () => {
   // Card sales get 10 % off and sales on the printed KHQR 20 %; cash pays the shelf price.

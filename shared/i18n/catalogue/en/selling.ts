@@ -67,6 +67,11 @@ export const sellingEn: SameKeys<typeof sellingKm> = {
   'pay.cashUsd': 'Cash $',
   'pay.cashKhr': 'Cash ៛',
   'pay.card': 'Card',
+  'pay.waiting.due': 'Take the {usd} still to pay first.',
+  'pay.waiting.discountReason': 'Type the discount’s reason first.',
+  'pay.waiting.rx': 'Fill in the prescription first.',
+  'pay.waiting.planTerms': 'Correct the instalment plan’s months, rate or first date first.',
+  'pay.waiting.planOnAccount': 'Put part of the sale on account for the plan, or turn the plan off.',
   'pay.due': 'Still to pay',
   'pay.noKhqr': 'No shop KHQR yet. Add it in Settings → Branding.',
   'pay.khqrHint':
