@@ -190,6 +190,8 @@ export const modules = [
     mutate: ['server/areas/customers/ledgerStore.ts', 'server/areas/customers/saleAccount.ts'],
     tests: [
       'server/areas/customers/*.test.ts',
+      // A live code kept as a payment's reference pays one booking deposit only.
+      'server/areas/bookings/bookingMoney.test.ts',
       // Sales on account, their returns and voids move the book through saleAccount.ts.
       'server/areas/sales/saleHistory.test.ts',
       'server/areas/sales/saleFlags.test.ts',
@@ -1566,19 +1568,23 @@ export const survivors = [
   // server/areas/customers
   {
     file: 'server/areas/customers/ledgerStore.ts',
-    code: "if (!moved) fail(404, 'not_found');",
+    code: "'not_found'",
+    replacement: '""',
+    in: "if (!moved) fail(404, 'not_found');",
     reason:
       'Every caller has found the customer in its shop first (findCustomer, or the balance read of a credit sale), and customers are never deleted, so the update always finds the row.',
   },
   {
     file: 'server/areas/customers/ledgerStore.ts',
-    code: 'body.reference ?? null',
+    code: 'sale.cents <= 0',
+    replacement: 'sale.cents < 0',
     reason:
-      'The reference is kept with the payment for the record; no answer, statement or drawer reads it, and an absent one is stored as null either way by the driver.',
+      'The only caller returns before a sale with nothing on account, and for 0 cents both writes below are skipped by their own tests (nothing from the deposit, nothing left owed).',
   },
   {
     file: 'server/areas/customers/ledgerStore.ts',
-    code: 'if (sale.cents <= 0) return;',
+    code: 'sale.cents <= 0',
+    replacement: 'false',
     reason:
       'The only caller returns before a sale with nothing on account, and for 0 cents both writes below are skipped by their own tests (nothing from the deposit, nothing left owed).',
   },
