@@ -143,6 +143,30 @@ describe('what Pay waits for', () => {
     expect(pay).toBeEnabled();
     expect(dialog().queryByTestId('waiting-for')).toBeNull();
   });
+
+  it.each([
+    ['en', 'cash', '', 'common.waiting.amount'],
+    ['km', 'cash', '', 'common.waiting.amount'],
+    ['en', 'card', '', 'common.waiting.reference'],
+    ['km', 'card', '', 'common.waiting.reference'],
+    ['en', 'card', '1', null],
+  ] as const)('says in %s what a %s tender’s Add waits for, slip “%s”', async (locale, tab, slip, reason) => {
+    const text = (key: string) => translateIn(locale, key);
+    const { user } = await charging([tenDollars]);
+    act(() => LocaleStore.getState().setLocale(locale));
+    if (tab === 'card') {
+      await user.click(dialog().getByRole('button', { name: text('pay.card') }));
+      if (slip) await user.type(dialog().getByRole('textbox', { name: text('pay.cardReference') }), slip);
+    }
+    const add = dialog().getByRole('button', { name: text('pay.add') });
+    if (reason) {
+      expect(add).toBeDisabled();
+      expect(add).toHaveAccessibleDescription(text(reason));
+    } else {
+      expect(add).toBeEnabled();
+      expect(add).toHaveAccessibleDescription('');
+    }
+  });
 });
 
 describe('pricing by payment method', () => {

@@ -2,7 +2,7 @@ import 'fake-indexeddb/auto';
 import { TEST_MERCHANT } from '@server/areas/payments';
 import { type DemoShopKit, openDemoShop } from '@server/testing/demoShopKit';
 import type { ApiClient } from '@shared/api';
-import { LocaleStore } from '@shared/i18n';
+import { LocaleStore, translateIn } from '@shared/i18n';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, cleanup, configure, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
@@ -64,6 +64,25 @@ async function showCode() {
 }
 
 describe('the live KHQR panel', () => {
+  it.each(['en', 'km'] as const)(
+    'says in %s that Show waits for an amount, and shows it once one is typed',
+    async (locale) => {
+      const text = (key: string) => translateIn(locale, key);
+      act(() => LocaleStore.getState().setLocale(locale));
+      renderPanel(250);
+      const field = screen.getByLabelText(text('pay.amountUsd'));
+      const show = screen.getByTestId('khqr-show');
+      expect(show).toHaveAccessibleDescription('');
+      await userEvent.clear(field);
+      expect(show).toBeDisabled();
+      expect(show).toHaveAccessibleDescription(text('common.waiting.amount'));
+      await userEvent.type(field, '1');
+      expect(show).toBeEnabled();
+      expect(screen.queryByTestId('waiting-for')).toBeNull();
+    },
+    STAND_IN_MS,
+  );
+
   it('offers no code for nothing due, nor for more than is due', async () => {
     const { unmount } = renderPanel(0);
     expect((screen.getByLabelText('Amount in dollars') as HTMLInputElement).value).toBe('');

@@ -125,7 +125,8 @@ export function LiveKhqrPanel({
           type="button"
           size="lg"
           data-testid="khqr-show"
-          disabled={cents <= 0 || overDue}
+          disabled={overDue}
+          waitingFor={cents <= 0 ? t('common.waiting.amount') : null}
           loading={create.isPending}
           onClick={() =>
             create.mutate((cents / 100).toFixed(2), {

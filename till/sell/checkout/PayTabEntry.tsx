@@ -86,8 +86,21 @@ export function PayTabEntry({ inputs, state, figures, deps }: ChargeBodyProps) {
       />
     </Field>
   );
+  // Credit beyond what is due or allowed is explained beside the field; these two are not.
+  const addWaitingFor =
+    typed <= 0
+      ? t('common.waiting.amount')
+      : tab === 'card' && state.reference.trim() === ''
+        ? t('common.waiting.reference')
+        : null;
   const addButton = (
-    <Button type="button" variant="secondary" disabled={addDisabled} onClick={() => add(typed)}>
+    <Button
+      type="button"
+      variant="secondary"
+      disabled={addDisabled}
+      waitingFor={addWaitingFor}
+      onClick={() => add(typed)}
+    >
       {t('pay.add')}
     </Button>
   );
