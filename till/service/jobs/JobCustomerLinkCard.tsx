@@ -59,14 +59,14 @@ export function JobCustomerLinkCard({ job, client = apiClient }: { job: ServiceJ
           <Input readOnly value={url} onFocus={(event) => event.target.select()} />
         </Field>
       ) : null}
-      <div className="flex flex-wrap items-end gap-2">
+      <div className="flex flex-wrap items-end gap-2 [&>p]:basis-full [&>p]:text-end">
         <Field label={t('jobs.nextService')} hint={t('jobs.nextServiceHint')} className="min-w-0 flex-1">
           <DateInput value={day} onChange={(event) => setDay(event.target.value)} />
         </Field>
         <Button
           type="button"
           variant="secondary"
-          disabled={day === (job.nextServiceOn ?? '')}
+          waitingFor={day === (job.nextServiceOn ?? '') ? t('common.waiting.nothingChanged') : null}
           loading={save.isPending}
           onClick={() => save.mutate({ nextServiceOn: day || null })}
         >

@@ -68,6 +68,23 @@ describe('the job page', () => {
     expect(text).toContain('is due for its next service on 1 Mar 2027. See you soon!');
   });
 
+  it.each(['en', 'km'] as const)(
+    'says in %s that the next service’s Save waits for a day',
+    async (locale) => {
+      const text = (key: string) => translateIn(locale, key);
+      show('Asia/Phnom_Penh');
+      const user = userEvent.setup();
+      const input = await screen.findByLabelText(/^Next service/);
+      act(() => LocaleStore.getState().setLocale(locale));
+      const save = () => screen.getAllByRole('button', { name: text('jobs.save') }).at(-1)!;
+      expect(save()).toBeDisabled();
+      expect(save()).toHaveAccessibleDescription(text('common.waiting.nothingChanged'));
+      await user.type(input, '01/03/2027');
+      expect(save()).toBeEnabled();
+      expect(save()).not.toHaveAccessibleDescription();
+    },
+  );
+
   it('says the work’s Save waits for a change, in either language', async () => {
     show('Asia/Phnom_Penh');
     const user = userEvent.setup();
