@@ -155,6 +155,39 @@ describe('the customer page', { timeout: STAND_IN_MS }, () => {
     expect(screen.queryByRole('button', { name: 'Edit' })).toBeNull();
   });
 
+  it.each(['en', 'km'] as const)(
+    'says in %s that a reminder waits for the statement link',
+    async (locale) => {
+      const text = (key: string) => translateIn(locale, key);
+      const user = userEvent.setup();
+      const { client, me } = await current().asOwner();
+      const dara = await current().addCustomer(client, 'Dara Sok');
+      await current().owe(client, dara.id, '12.50');
+      // The shop server cannot be reached for the link: the rest of the page is read as usual.
+      const linkless = {
+        ...client,
+        GET: ((path: string, init: unknown) =>
+          path.endsWith('/statement-link')
+            ? Promise.reject(new TypeError('Failed to fetch'))
+            : (client.GET as (p: string, i: unknown) => unknown)(path, init)) as typeof client.GET,
+      };
+      act(() => LocaleStore.getState().setLocale(locale));
+      current().show(
+        <CustomerView me={me} id={dara.id} source={{ client: linkless }} />,
+        `/customers/${dara.id}`,
+      );
+      await user.click(await screen.findByRole('button', { name: text('customers.remind') }));
+      const dialog = within(await screen.findByRole('dialog', { name: text('customers.remind') }));
+      const copy = dialog.getByRole('button', { name: text('setup.copy') });
+      await waitFor(() => expect(copy).toHaveAccessibleDescription(text('common.waiting.link')));
+      expect(copy).toBeDisabled();
+      // Without an address the Telegram share is no link at all, only its greyed text.
+      expect(dialog.getByText(text('setup.shareTelegram')).closest('a')).toHaveAccessibleDescription(
+        text('common.waiting.link'),
+      );
+    },
+  );
+
   it('sends a reminder with the statement link by Telegram or the clipboard', async () => {
     const user = userEvent.setup();
     const { client, me } = await current().asOwner();

@@ -1,9 +1,9 @@
 import { type SessionProfile, telegramShareUrl } from '@shared/contract';
 import { useTranslate } from '@shared/i18n';
 import { formatUsd, parseUsdCents } from '@shared/money';
-import { Button, joinClasses, LineIcon, Modal } from '@shared/ui';
+import { Button, joinClasses, LineIcon, Modal, WaitingFor } from '@shared/ui';
 import { Send } from 'lucide-react';
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { type CustomerSource, useStatementLink } from './accountQueries';
 
 export interface ReminderDialogProps {
@@ -31,6 +31,7 @@ export function ReminderDialog({
   const t = useTranslate();
   const statement = useStatementLink(customer.id, source);
   const [copy, setCopy] = useState<CopyState>('idle');
+  const reasonId = useId();
   const link = statement.data ? `${origin}${statement.data.path}` : '';
   const message =
     text ??
@@ -62,6 +63,7 @@ export function ReminderDialog({
           <a
             href={link ? telegramShareUrl(link, message) : undefined}
             aria-disabled={link ? undefined : true}
+            aria-describedby={link ? undefined : reasonId}
             target="_blank"
             rel="noopener noreferrer"
             className={joinClasses(
@@ -72,10 +74,17 @@ export function ReminderDialog({
             <LineIcon icon={Send} />
             {t('setup.shareTelegram')}
           </a>
-          <Button type="button" variant="secondary" disabled={!link} onClick={copyLink}>
+          <Button
+            type="button"
+            variant="secondary"
+            disabled={!link}
+            aria-describedby={link ? undefined : reasonId}
+            onClick={copyLink}
+          >
             {copy === 'copied' ? `✓ ${t('setup.copied')}` : t('setup.copy')}
           </Button>
         </div>
+        {link ? null : <WaitingFor id={reasonId}>{t('common.waiting.link')}</WaitingFor>}
       </div>
     </Modal>
   );
