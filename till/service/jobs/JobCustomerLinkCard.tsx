@@ -1,9 +1,9 @@
 import { type ApiClient, apiClient } from '@shared/api';
 import type { ServiceJob } from '@shared/contract';
 import { useTranslate } from '@shared/i18n';
-import { Button, Card, DateInput, Field, Input } from '@shared/ui';
+import { Button, Card, DateInput, Field, Input, WaitingFor } from '@shared/ui';
 import { useShopTimeFormat } from '@till/shell/hooks';
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { noonOf } from './JobCard';
 import { useJobLink } from './jobLinkQuery';
 import { useJobChanges } from './jobMutations';
@@ -21,6 +21,8 @@ export function JobCustomerLinkCard({ job, client = apiClient }: { job: ServiceJ
   const url = link.data ? customerLinkOf(link.data.path) : null;
   const share = (text: string) => (url ? telegramShareUrl(url, text) : undefined);
   const disabledLink = url === null;
+  const linkReasonId = useId();
+  const waitsForLink = disabledLink ? linkReasonId : undefined;
 
   return (
     <Card className="flex flex-col gap-3 p-4" data-testid="customer-link-card">
@@ -32,6 +34,7 @@ export function JobCustomerLinkCard({ job, client = apiClient }: { job: ServiceJ
         <a
           className={linkButton}
           aria-disabled={disabledLink}
+          aria-describedby={waitsForLink}
           href={share(t('jobs.shareText', { number: job.number, status: t(`jobs.status.${job.status}`) }))}
           target="_blank"
           rel="noopener noreferrer"
@@ -42,6 +45,7 @@ export function JobCustomerLinkCard({ job, client = apiClient }: { job: ServiceJ
           type="button"
           variant="secondary"
           disabled={disabledLink}
+          aria-describedby={waitsForLink}
           onClick={() => {
             if (!url) return;
             // A clipboard the browser refuses changes nothing: the link is shown below to copy by hand.
@@ -54,6 +58,7 @@ export function JobCustomerLinkCard({ job, client = apiClient }: { job: ServiceJ
           {copied ? `✓ ${t('jobs.copied')}` : t('jobs.copyLink')}
         </Button>
       </div>
+      {disabledLink ? <WaitingFor id={linkReasonId}>{t('common.waiting.link')}</WaitingFor> : null}
       {url ? (
         <Field label={t('jobs.customerLink')}>
           <Input readOnly value={url} onFocus={(event) => event.target.select()} />
@@ -77,6 +82,7 @@ export function JobCustomerLinkCard({ job, client = apiClient }: { job: ServiceJ
         <a
           className={linkButton}
           aria-disabled={disabledLink}
+          aria-describedby={waitsForLink}
           href={share(
             t('jobs.reminderText', {
               name: job.customerName,

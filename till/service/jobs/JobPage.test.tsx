@@ -32,7 +32,7 @@ afterEach(() => {
   shop.close();
 });
 
-function show(timezone: string) {
+function show(timezone: string, source: ApiClient = client) {
   const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   queryClient.setQueryData(SESSION_QUERY_KEY, {
     me: { ...me, tenant: { ...me.tenant, timezone } },
@@ -41,7 +41,7 @@ function show(timezone: string) {
   render(
     <QueryClientProvider client={queryClient}>
       <MemoryRouter>
-        <JobPageLoader id={job.id} me={me} client={client} />
+        <JobPageLoader id={job.id} me={me} client={source} />
       </MemoryRouter>
     </QueryClientProvider>,
   );
@@ -82,6 +82,29 @@ describe('the job page', () => {
       await user.type(input, '01/03/2027');
       expect(save()).toBeEnabled();
       expect(save()).not.toHaveAccessibleDescription();
+    },
+  );
+
+  it.each(['en', 'km'] as const)(
+    'says in %s that the customer’s link actions wait for the link',
+    async (locale) => {
+      const text = (key: string) => translateIn(locale, key);
+      // The shop server cannot be reached for the link: the job itself is read as usual.
+      const linkless = {
+        ...client,
+        GET: ((path: string, init: unknown) =>
+          path === '/api/v1/jobs/{id}/link'
+            ? Promise.reject(new TypeError('Failed to fetch'))
+            : (client.GET as (p: string, i: unknown) => unknown)(path, init)) as typeof client.GET,
+      };
+      act(() => LocaleStore.getState().setLocale(locale));
+      show('Asia/Phnom_Penh', linkless);
+      const copy = await screen.findByRole('button', { name: text('jobs.copyLink') });
+      await waitFor(() => expect(copy).toHaveAccessibleDescription(text('common.waiting.link')));
+      expect(copy).toBeDisabled();
+      expect(screen.getByText(`✈ ${text('jobs.sendTelegram')}`).closest('a')).toHaveAccessibleDescription(
+        text('common.waiting.link'),
+      );
     },
   );
 
