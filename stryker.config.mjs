@@ -2182,95 +2182,120 @@ export const survivors = [
   // server/areas/stock
   {
     file: 'server/areas/stock/adjustments.ts',
-    code: "caller.branchId ?? fail(403, 'branch_not_allowed')",
+    code: "'branch_not_allowed'",
+    replacement: '""',
     reason:
       'Unreachable: every caller the stand-in recognises is a person whose session row holds a user and a branch (both NOT NULL), so the fallback only keeps the types whole.',
   },
   {
     file: 'server/areas/stock/adjustments.ts',
-    code: "caller.userId ?? fail(403, 'forbidden')",
+    code: "'forbidden'",
+    replacement: '""',
     reason:
       'Unreachable: every caller the stand-in recognises is a person whose session row holds a user and a branch (both NOT NULL), so the fallback only keeps the types whole.',
   },
   {
     file: 'server/areas/stock/levels.ts',
-    code: "caller.branchId ?? fail(403, 'branch_not_allowed')",
+    code: "'branch_not_allowed'",
+    replacement: '""',
     reason:
       'Unreachable: every caller the stand-in recognises is a person whose session row holds a user and a branch (both NOT NULL), so the fallback only keeps the types whole.',
   },
   {
     file: 'server/areas/stock/stockIn.ts',
-    code: "caller.branchId ?? fail(403, 'branch_not_allowed')",
+    code: "'branch_not_allowed'",
+    replacement: '""',
     reason:
       'Unreachable: every caller the stand-in recognises is a person whose session row holds a user and a branch (both NOT NULL), so the fallback only keeps the types whole.',
   },
   {
     file: 'server/areas/stock/stockIn.ts',
-    code: "caller.userId ?? fail(403, 'forbidden')",
+    code: "'forbidden'",
+    replacement: '""',
     reason:
       'Unreachable: every caller the stand-in recognises is a person whose session row holds a user and a branch (both NOT NULL), so the fallback only keeps the types whole.',
   },
   {
     file: 'server/areas/stock/adjustments.ts',
-    code: "row.status === 'posted' ? at : null",
+    code: "row.status === 'posted'",
+    replacement: 'true',
+    in: "row.status === 'posted' ? at : null,",
+    reason:
+      'The decision time of a stock out is kept for the record: no answer, list or report reads decided_at of a stock adjustment.',
+  },
+  {
+    file: 'server/areas/stock/adjustments.ts',
+    code: "row.status === 'posted'",
+    replacement: 'false',
+    in: "row.status === 'posted' ? at : null,",
+    reason:
+      'The decision time of a stock out is kept for the record: no answer, list or report reads decided_at of a stock adjustment.',
+  },
+  {
+    file: 'server/areas/stock/adjustments.ts',
+    code: "row.status === 'posted'",
+    replacement: "row.status !== 'posted'",
+    in: "row.status === 'posted' ? at : null,",
     reason:
       'The decision time of a stock out is kept for the record: no answer, list or report reads decided_at of a stock adjustment.',
   },
   {
     file: 'server/areas/stock/adjustmentLines.ts',
     code: 'typed > 0n',
+    replacement: 'typed >= 0n',
     reason:
       'A line’s quantity is never 0 (its format refuses it), and at 0 both arms would give 0 anyway, so ">" and ">=" agree.',
   },
   {
     file: 'server/areas/stock/adjustmentLines.ts',
     code: 'delta > 0n',
-    in: 'batch_required',
+    replacement: 'delta >= 0n',
     reason: 'A line’s quantity is never 0 (its format refuses it), so ">" and ">=" agree.',
   },
   {
     file: 'server/areas/stock/adjustmentLines.ts',
     code: 'delta < 0n',
-    in: 'batch_not_found',
+    replacement: 'delta <= 0n',
     reason: 'A line’s quantity is never 0 (its format refuses it), so "<" and "<=" agree.',
   },
   {
     file: 'server/areas/stock/adjustmentLines.ts',
     code: 'line.delta < 0n',
+    replacement: 'line.delta <= 0n',
     reason: 'A line’s quantity is never 0 (its format refuses it), and at 0 both arms give 0 anyway.',
   },
   {
     file: 'server/areas/stock/adjustments.ts',
     code: 'line.delta < 0n',
+    replacement: 'line.delta <= 0n',
     reason:
       'A line’s quantity is never 0 (its format refuses it), so "<" and "<=" send every line the same way.',
   },
   {
     file: 'server/areas/stock/adjustmentLines.ts',
-    code: "line.lot?.batchNo ?? ''",
+    code: "''",
+    replacement: '"Stryker was here!"',
+    in: ".get(branchId, line.productId, line.variantId ?? '', line.lot?.batchNo ?? '');",
     reason: 'Only asked for a line that has its lot (the test before the call), so the fallback never runs.',
   },
   {
     file: 'server/areas/stock/levels.ts',
     code: 'rowQty <= 0n',
+    replacement: 'rowQty < 0n',
     reason: 'A row of 0 adds 0 to both the quantity costed and the worth, so "<=" and "<" agree.',
   },
   {
     file: 'server/areas/stock/levels.ts',
     code: 'qty > 0n',
+    replacement: 'qty >= 0n',
     reason: 'At a quantity of 0 both arms give 0, so ">" and ">=" agree.',
   },
   {
     file: 'server/areas/stock/levels.ts',
     code: 'row.updated_at > latest',
+    replacement: 'row.updated_at >= latest',
     reason:
       'Between rows of the same time either one gives the same text, so ">" and ">=" agree (the level table states which row is the latest).',
-  },
-  {
-    file: 'server/areas/stock/levels.ts',
-    code: "q === ''",
-    reason:
-      'A shortcut: every text includes the empty one and a product’s name is always text, so matching the empty search keeps every row as well.',
   },
   // server/areas/dining
   {
