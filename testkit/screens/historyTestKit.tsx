@@ -34,13 +34,16 @@ export async function historyShop() {
     .prepare('UPDATE users SET pin_hash = ? WHERE id = ?')
     .run(await hashPassword(MANAGER_PIN), managerId);
   const products = ctx.db
-    .prepare('SELECT id FROM products WHERE shop_id = ? AND data LIKE \'%"tracking":"quantity"%\' LIMIT 3')
+    .prepare(
+      'SELECT id FROM products WHERE shop_id = ? AND data LIKE \'%"tracking":"quantity"%\' ORDER BY json_extract(data, \'$.name\') LIMIT 3',
+    )
     .all(kit.demo.shopId) as { id: string }[];
 
   const sell = (
     items: { qty: string; serialNo?: string }[],
     payments: SaleInput['payments'] = [{ method: 'cash', currency: 'USD', amount: '500' }],
     client: ApiClient = owner,
+    changeIn?: SaleInput['changeIn'],
   ) =>
     unwrap(
       client.POST('/api/v1/sales', {
@@ -48,6 +51,7 @@ export async function historyShop() {
           clientUuid: randomUuid(),
           items: items.map((line, i) => ({ productId: products[i].id, ...line })),
           payments,
+          changeIn,
         },
       }),
     );

@@ -50,7 +50,13 @@ describe('the sale page', () => {
   });
 
   it('shows the change and a refund in the riel that left the drawer, not in dollars', async () => {
-    const sale = await shop.sell([{ qty: '1' }], [{ method: 'cash', currency: 'KHR', amount: '200000' }]);
+    // Mixed change can come out in whole dollars for some prices; the drawer here hands back riel.
+    const sale = await shop.sell(
+      [{ qty: '1' }],
+      [{ method: 'cash', currency: 'KHR', amount: '200000' }],
+      shop.owner,
+      'KHR',
+    );
     const rielChange = sale.change.find((line) => line.currency === 'KHR');
     expect(rielChange).toBeDefined();
     await showSale(sale.id);
