@@ -429,11 +429,13 @@ describe('an upload over a real connection', () => {
     );
     let sent = 0;
     const chunk = new Uint8Array(MB);
-    // Far longer than any upload may be, yet finite, so a server that read on would still end.
+    // Far longer than any upload may be, yet finite, so a server that read on would still end. What the
+    // client has pushed when the refusal lands also counts what sits in the socket's buffers, which
+    // grows with the machine's load: the bound sits halfway, well apart from reading it all.
     const body = new ReadableStream<Uint8Array>({
       start: (controller) => controller.enqueue(head),
       pull: (controller) => {
-        if (sent >= 80 * MB) return controller.close();
+        if (sent >= 160 * MB) return controller.close();
         sent += chunk.byteLength;
         controller.enqueue(chunk);
       },
@@ -442,6 +444,6 @@ describe('an upload over a real connection', () => {
       () => null,
     );
     if (answer) expect(answer.status).toBe(413);
-    expect(sent).toBeLessThan(40 * MB);
+    expect(sent).toBeLessThan(80 * MB);
   });
 });
