@@ -1,5 +1,5 @@
 import type { GuestArea } from '@shared/i18n/guestCatalogues';
-import { publicPage, type ScreenEntry, type ScreenLoader } from '@till/shell/routes/screenTable';
+import type { ScreenEntry, ScreenLoader } from '@till/shell/routes/screenTable';
 
 /** A page a guest opens: its address, its code, and the areas of the catalogue it shows. */
 export interface GuestPage {
@@ -50,8 +50,3 @@ export const guestPages = {
     areas: ['onlineShop', 'dining', 'selling'],
   },
 } satisfies Record<string, GuestPage>;
-
-/** The same pages as screens of the till. */
-export const guestScreens = Object.fromEntries(
-  Object.entries(guestPages).map(([name, page]) => [name, publicPage(page.path, page.load)]),
-) as { [Name in keyof typeof guestPages]: ScreenEntry };

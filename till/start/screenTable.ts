@@ -1,5 +1,5 @@
 import { publicPage, registerScreens, type ScreenTable, signedIn, signedOutOnly } from '@till/shell/routes';
-import { guestScreens } from './guestPages';
+import { guestScreens } from './guestScreens';
 
 /**
  * Every screen of the till, once: its address, who may open it, and its code, loaded when

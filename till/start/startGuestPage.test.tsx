@@ -1,15 +1,16 @@
 import { translate } from '@shared/i18n';
-import { render, screen } from '@testing-library/react';
+import { cleanup, render, screen } from '@testing-library/react';
+import { usePageAddress } from '@till/kit/address/pageAddress';
 import { createTillQueryClient } from '@till/shell/start/queryClient';
-import { useParams, useSearchParams } from 'react-router';
+import { MemoryRouter, Route, Routes } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { guestPages } from './guestPages';
+import { withRouterAddress } from './routerPageAddress';
 import { GuestRoot, guestPageAt } from './startGuestPage';
 
 function JobAddress() {
-  const { id } = useParams();
-  const [search] = useSearchParams();
-  return <p>{`${id} ${search.get('k')}`}</p>;
+  const { params, query } = usePageAddress();
+  return <p>{`${params.id} ${query.get('k')}`}</p>;
 }
 
 function Broken(): never {
@@ -24,18 +25,34 @@ describe('a guest’s page', () => {
     ['/m/table-token', 'QrMenuPage'],
     ['/jb/abc', 'PublicJobPage'],
     ['/customer-display', 'CustomerDisplayPage'],
+    ['/r/abc/', 'PublicReceiptPage'],
+    ['/SHOP/my-shop', 'StorefrontPage'],
   ] as const)('at %s is %s', (path, name) => {
     expect(guestPageAt(path)).toBe(guestPages[name]);
   });
 
-  it.each(['/', '/sell', '/shop', '/jb/abc/extra'])('at %s is none: the address is the till’s', (path) => {
-    expect(guestPageAt(path)).toBeUndefined();
-  });
+  it.each(['/', '/sell', '/shop', '/shop/', '/jb/abc/extra', '/jb//abc', '/customer-display/x'])(
+    'at %s is none: the address is the till’s',
+    (path) => {
+      expect(guestPageAt(path)).toBeUndefined();
+    },
+  );
 
-  it('reads its address’s parameters and query', () => {
-    window.history.replaceState(null, '', '/jb/abc?k=key-1');
+  it('reads its address’s parameters and query from the window, as the till’s routes give them', () => {
+    window.history.replaceState(null, '', '/jb/a%20b?k=key-1');
     render(<GuestRoot page={guestPages.PublicJobPage} Page={JobAddress} client={createTillQueryClient()} />);
-    expect(screen.getByText('abc key-1')).toBeInTheDocument();
+    expect(screen.getByText('a b key-1')).toBeInTheDocument();
+    cleanup();
+
+    const Routed = withRouterAddress(JobAddress);
+    render(
+      <MemoryRouter initialEntries={['/jb/a%20b?k=key-1']}>
+        <Routes>
+          <Route path={guestPages.PublicJobPage.path} element={<Routed />} />
+        </Routes>
+      </MemoryRouter>,
+    );
+    expect(screen.getByText('a b key-1')).toBeInTheDocument();
   });
 
   it('gives its place to the crash screen when it fails to draw', () => {

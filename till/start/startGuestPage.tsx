@@ -2,20 +2,21 @@ import { LocaleStore, loadCatalogue, startWithPagePart } from '@shared/i18n';
 import { guestCatalogue } from '@shared/i18n/guestCatalogues';
 import { applyThemeMode, ThemeStore } from '@shared/ui';
 import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { matchAddress } from '@till/kit/address/matchAddress';
+import { type PageAddress, PageAddressProvider } from '@till/kit/address/pageAddress';
 import { CrashView } from '@till/shell/crash/CrashScreen';
 import { useDocumentLanguage } from '@till/shell/start/AppRoot';
 import { createTillQueryClient } from '@till/shell/start/queryClient';
 import { trackPageVisit } from '@till/shell/visits/trackPageVisit';
-import { Component, type ComponentType, type ReactNode, StrictMode } from 'react';
+import { Component, type ComponentType, type ReactNode, StrictMode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { BrowserRouter, matchPath, Route, Routes } from 'react-router';
 import { type GuestPage, guestPages } from './guestPages';
 
 const pages: readonly GuestPage[] = Object.values(guestPages);
 
 /** The guest page at `pathname`, if it is one. */
 export function guestPageAt(pathname: string): GuestPage | undefined {
-  return pages.find((page) => matchPath(page.path, pathname));
+  return pages.find((page) => matchAddress(page.path, pathname) !== null);
 }
 
 /** A failure while drawing the page takes the page's place, as the till's crash screen does. */
@@ -31,9 +32,17 @@ class GuestCrashBoundary extends Component<{ children: ReactNode }, { failure: u
   }
 }
 
+/** The address of the window, as `page` reads it. */
+function windowAddress(page: GuestPage): PageAddress {
+  return {
+    params: matchAddress(page.path, window.location.pathname) ?? {},
+    query: new URLSearchParams(window.location.search),
+  };
+}
+
 /**
  * One guest page at its one address. A guest's page never leads to another of the pages,
- * so it needs the router only for its address's parameters, not the till's data router.
+ * so it needs no router: its address's parameters are read once, from the window.
  */
 export function GuestRoot({
   page,
@@ -45,15 +54,14 @@ export function GuestRoot({
   client: QueryClient;
 }) {
   useDocumentLanguage();
+  const [address] = useState(() => windowAddress(page));
   return (
     <QueryClientProvider client={client}>
-      <BrowserRouter>
+      <PageAddressProvider address={address}>
         <GuestCrashBoundary>
-          <Routes>
-            <Route path={page.path} element={<Page />} />
-          </Routes>
+          <Page />
         </GuestCrashBoundary>
-      </BrowserRouter>
+      </PageAddressProvider>
     </QueryClientProvider>
   );
 }

@@ -2,10 +2,10 @@ import type { ApiClient } from '@shared/api';
 import { useTranslate } from '@shared/i18n';
 import { formatUsd, parseUsdCents } from '@shared/money';
 import { Alert, Button, LineIcon, Logo, Skeleton } from '@shared/ui';
+import { usePageAddress } from '@till/kit/address/pageAddress';
 import { printReceiptHtml, ReceiptPrintout, receiptViewFromPublicReceipt } from '@till/print';
 import { Printer } from 'lucide-react';
 import { useEffect } from 'react';
-import { useParams, useSearchParams } from 'react-router';
 import { usePublicReceipt } from './publicQueries';
 
 /** The public pages print on an 80 mm roll, the width most shops' printers take. */
@@ -72,8 +72,10 @@ export function PublicReceiptView({ id, accessKey, pageUrl, client }: PublicRece
 
 /** The route element of /r/:id, opened from a receipt's QR code or a shared link, without signing in. */
 export function PublicReceiptPage() {
-  const { id = '' } = useParams();
-  const [query] = useSearchParams();
+  const {
+    params: { id = '' },
+    query,
+  } = usePageAddress();
   return <PublicReceiptView id={id} accessKey={query.get('k') ?? ''} pageUrl={window.location.href} />;
 }
 

@@ -3,8 +3,8 @@ import type { CustomerStatement, InstallmentStatement, StatementEntry } from '@s
 import { useTranslate } from '@shared/i18n';
 import { formatKhr, formatUsd, parseUsdCents, usdCentsToKhr } from '@shared/money';
 import { Alert, Card, fileUrl, joinClasses, Logo, Skeleton } from '@shared/ui';
+import { usePageAddress } from '@till/kit/address/pageAddress';
 import { useEffect } from 'react';
-import { useParams, useSearchParams } from 'react-router';
 import { useStatement, useStatementPlans } from './publicQueries';
 
 /** U+2212, the minus of signed account amounts. */
@@ -162,8 +162,10 @@ export function StatementView({ id, accessKey, client }: StatementViewProps) {
 
 /** The route element of /s/:id: a customer's account for whoever holds the shop's link. */
 export function StatementPage() {
-  const { id = '' } = useParams();
-  const [query] = useSearchParams();
+  const {
+    params: { id = '' },
+    query,
+  } = usePageAddress();
   return <StatementView id={id} accessKey={query.get('k') ?? ''} />;
 }
 

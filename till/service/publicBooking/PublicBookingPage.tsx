@@ -13,9 +13,9 @@ import { formatUsd } from '@shared/money';
 import { bookingTotalCents } from '@shared/pricing/calculators/bookingTotal';
 import { depositCents } from '@shared/pricing/calculators/depositCents';
 import { Alert, Button, Card, LineIcon, Skeleton } from '@shared/ui';
+import { usePageAddress } from '@till/kit/address/pageAddress';
 import { CalendarX } from 'lucide-react';
 import { useEffect, useMemo, useState } from 'react';
-import { useParams } from 'react-router';
 import { GuestContactFields } from '../guest/GuestContactFields';
 import { GuestPageHeader } from '../guest/GuestPieces';
 import { contactMissing, GUEST_CONTACT_LIMITS, type GuestContact } from '../guest/guestContact';
@@ -296,7 +296,7 @@ function BookingPicker({
 
 /** The route element of /b/:token, the shop's booking link, opened without signing in. */
 export function PublicBookingPage() {
-  const { token = '' } = useParams();
+  const { token = '' } = usePageAddress().params;
   return <PublicBookingView token={token} />;
 }
 

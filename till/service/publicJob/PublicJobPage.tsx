@@ -4,8 +4,8 @@ import { formatDate, formatDateTime } from '@shared/dates';
 import { LocaleStore, useTranslate } from '@shared/i18n';
 import { formatUsd, parseUsdCents } from '@shared/money';
 import { Card, Skeleton } from '@shared/ui';
+import { usePageAddress } from '@till/kit/address/pageAddress';
 import { useEffect } from 'react';
-import { useParams, useSearchParams } from 'react-router';
 import { GuestNotFound } from '../guest/GuestPageFrame';
 import { PublicJobAnswer } from './PublicJobAnswer';
 import { usePublicJob } from './publicJobQueries';
@@ -171,8 +171,10 @@ export function PublicJobView({ id, accessKey, client = baseApiClient }: PublicJ
 
 /** The route element of /jb/:id, opened from the link the shop sent; a link without `k` has an empty key. */
 export function PublicJobPage() {
-  const { id = '' } = useParams();
-  const [query] = useSearchParams();
+  const {
+    params: { id = '' },
+    query,
+  } = usePageAddress();
   return <PublicJobView id={id} accessKey={query.get('k') ?? ''} />;
 }
 

@@ -1,8 +1,8 @@
 import type { ApiClient } from '@shared/api';
 import { useTranslate } from '@shared/i18n';
 import { formatUsd } from '@shared/money';
+import { usePageAddress } from '@till/kit/address/pageAddress';
 import { useEffect, useMemo, useState } from 'react';
-import { useParams } from 'react-router';
 import { CategoryTabs } from '../guest/GuestMenuList';
 import { GuestOptionsDialog } from '../guest/GuestOptionsDialog';
 import { GuestBasketBar, GuestNotFound, GuestPageLoading } from '../guest/GuestPageFrame';
@@ -134,7 +134,7 @@ export function QrMenuView({ token, client }: QrMenuViewProps) {
 
 /** The route element of /m/:token, opened from a table's QR code without signing in. */
 export function QrMenuPage() {
-  const { token = '' } = useParams();
+  const { token = '' } = usePageAddress().params;
   return <QrMenuView token={token} />;
 }
 

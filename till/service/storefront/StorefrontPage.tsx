@@ -3,10 +3,10 @@ import type { ShopProduct } from '@shared/contract';
 import { useTranslate } from '@shared/i18n';
 import { formatUsd } from '@shared/money';
 import { applyBrandColor, Input, LineIcon } from '@shared/ui';
+import { usePageAddress } from '@till/kit/address/pageAddress';
 import { CategoryIcon } from '@till/kit/categories/CategoryIcon';
 import { Search, SearchX, ShoppingBasket } from 'lucide-react';
 import { useEffect, useMemo, useState } from 'react';
-import { useParams } from 'react-router';
 import { CategoryTabs } from '../guest/GuestMenuList';
 import { GuestOptionsDialog } from '../guest/GuestOptionsDialog';
 import { GuestBasketBar, GuestNotFound, GuestPageLoading } from '../guest/GuestPageFrame';
@@ -167,7 +167,7 @@ export function StorefrontView({ slug, client }: StorefrontViewProps) {
 
 /** The route element of /shop/:slug, the shop's public storefront. */
 export function StorefrontPage() {
-  const { slug = '' } = useParams();
+  const { slug = '' } = usePageAddress().params;
   return <StorefrontView slug={slug} />;
 }
 
