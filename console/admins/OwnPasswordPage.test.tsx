@@ -4,6 +4,7 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type ConsoleKit, openConsoleKit } from '../testing/consoleKit';
+import { expectWaitingFor } from '../testing/waitingFor';
 
 let kit: ConsoleKit;
 beforeEach(() => {
@@ -25,6 +26,14 @@ async function knownAdmin() {
 }
 
 const box = (name: RegExp) => screen.getByLabelText(name);
+
+const BOXES = {
+  current: /^Current password/,
+  code: /^6-digit code/,
+  password: /^New password(?!, once more)/,
+  again: /^New password, once more/,
+};
+const NEW = 'my brand new password';
 
 describe('your password', () => {
   it('is reached from the frame and changed with the current password and a code', async () => {
@@ -55,4 +64,28 @@ describe('your password', () => {
     expect((other.get(made.id) as { n: number }).n).toBe(1);
     expect(box(/^Current password/)).toHaveValue('');
   });
+
+  it.each([
+    [{}, 'Type your current password.'],
+    [{ current: CURRENT, code: '12345' }, 'Type the 6-digit code from the app.'],
+    [
+      { current: CURRENT, code: '123456', password: 'too short' },
+      'Choose a new password of at least 12 characters.',
+    ],
+    [
+      { current: CURRENT, code: '123456', password: NEW, again: `${NEW}!` },
+      'Type the new password a second time, the same.',
+    ],
+    [{ current: CURRENT, code: '123456', password: NEW, again: NEW }, null],
+  ] as [Partial<Record<keyof typeof BOXES, string>>, string | null][])(
+    'with %j, Change password waits for %j',
+    async (typed, reason) => {
+      await knownAdmin();
+      kit.show('/password');
+      await screen.findByRole('heading', { name: 'Your password' });
+      for (const [field, text] of Object.entries(typed))
+        await userEvent.type(box(BOXES[field as keyof typeof BOXES]), text);
+      expectWaitingFor(screen.getByRole('button', { name: 'Change password' }), reason);
+    },
+  );
 });

@@ -1,10 +1,11 @@
 import {
   adminApiClient,
+  CODE_WAITING,
   consoleIcons,
   errorText,
   keepCodeDigits,
   NewPasswordFields,
-  newPasswordProblem,
+  newPasswordWaitingFor,
   PageHeader,
   SectionCard,
 } from '@console/shell';
@@ -25,14 +26,21 @@ const useChangeOwnPassword = () =>
 
 const EMPTY = { current: '', code: '', password: '', again: '' };
 
+/** What Change password waits for, field by field from the top, or null when it can go. */
+function ownPasswordWaitingFor(form: typeof EMPTY): string | null {
+  if (form.current === '') return 'Type your current password.';
+  if (form.code.length !== 6) return CODE_WAITING;
+  return newPasswordWaitingFor(form.password, form.again);
+}
+
 /** Any admin changes the password they sign in with: both factors first, then the new one. */
 export function OwnPasswordPage() {
   const [form, setForm] = useState(EMPTY);
   const change = useChangeOwnPassword();
-  const ready =
-    form.current !== '' && form.code.length === 6 && newPasswordProblem(form.password, form.again) === null;
+  const waitingFor = ownPasswordWaitingFor(form);
   const submit = (event: FormEvent) => {
     event.preventDefault();
+    if (waitingFor || change.isPending) return;
     change.mutate(
       { current: form.current, code: form.code, password: form.password },
       { onSuccess: () => setForm(EMPTY) },
@@ -77,9 +85,11 @@ export function OwnPasswordPage() {
             onPassword={(password) => setForm({ ...form, password })}
             onAgain={(again) => setForm({ ...form, again })}
           />
-          <Button className="self-start" disabled={!ready} loading={change.isPending}>
-            Change password
-          </Button>
+          <div className="flex flex-col items-start gap-1">
+            <Button waitingFor={waitingFor} loading={change.isPending}>
+              Change password
+            </Button>
+          </div>
         </form>
       </SectionCard>
     </div>

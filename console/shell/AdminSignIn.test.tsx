@@ -4,6 +4,7 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type ConsoleKit, openConsoleKit } from '../testing/consoleKit';
+import { expectWaitingFor } from '../testing/waitingFor';
 import { ADMIN_SESSION_KEY, AdminSessionStore } from './AdminSessionStore';
 import { keepCodeDigits } from './AdminSignIn';
 
@@ -58,13 +59,18 @@ describe('admin sign-in', () => {
     expect(sessionStorage.getItem(ADMIN_SESSION_KEY) ?? '').not.toContain('"token":"');
 
     const secret = screen.getByTestId('totp-secret').textContent as string;
+    const signIn = screen.getByRole('button', { name: 'Sign in' });
+    expectWaitingFor(signIn, 'Type the 6-digit code from the app.');
     await userEvent.type(codeField(), '12345');
-    expect(screen.getByRole('button', { name: 'Sign in' })).toBeDisabled();
+    expectWaitingFor(signIn, 'Type the 6-digit code from the app.');
     await userEvent.clear(codeField());
     await userEvent.paste(totp(base32Decode(secret), Date.now() / 1000).replace(/(\d{3})/, '$1 '));
     expect(codeField()).toHaveValue(totp(base32Decode(secret), Date.now() / 1000));
+    // With the code in, what is left is the password of their own.
+    expectWaitingFor(signIn, 'Choose a new password of at least 12 characters.');
     await chooseOwnPassword();
-    await userEvent.click(screen.getByRole('button', { name: 'Sign in' }));
+    expectWaitingFor(signIn, null);
+    await userEvent.click(signIn);
     expect(await screen.findByRole('navigation', { name: 'Console' })).toBeInTheDocument();
     expect(AdminSessionStore.getState().token).toEqual(expect.any(String));
   });
@@ -78,14 +84,24 @@ describe('admin sign-in', () => {
     const secret = screen.getByTestId('totp-secret').textContent as string;
     await userEvent.type(codeField(), totp(base32Decode(secret), Date.now() / 1000));
     const signIn = screen.getByRole('button', { name: 'Sign in' });
-    for (const [password, again, hint] of [
-      ['short one', 'short one', 'At least 12 characters.'],
-      [OWN_PASSWORD, `${OWN_PASSWORD}!`, 'The two passwords are not the same yet.'],
+    for (const [password, again, hint, reason] of [
+      [
+        'short one',
+        'short one',
+        'At least 12 characters.',
+        'Choose a new password of at least 12 characters.',
+      ],
+      [
+        OWN_PASSWORD,
+        `${OWN_PASSWORD}!`,
+        'The two passwords are not the same yet.',
+        'Type the new password a second time, the same.',
+      ],
     ]) {
       await userEvent.clear(newPasswordBox());
       await userEvent.clear(againBox());
       await chooseOwnPassword(password, again);
-      expect(signIn).toBeDisabled();
+      expectWaitingFor(signIn, reason);
       expect(own).toHaveTextContent(hint);
     }
     // The server's own refusal of the given password, in words.

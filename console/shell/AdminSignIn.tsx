@@ -10,11 +10,14 @@ import { QrCode } from '@shared/ui/QrCode';
 import { type FormEvent, useState } from 'react';
 import { errorText } from './errorText';
 import { BackIcon, CheckIcon, LockIcon, PhoneIcon } from './icons';
-import { NewPasswordFields, newPasswordProblem } from './NewPasswordFields';
+import { NewPasswordFields, newPasswordWaitingFor } from './NewPasswordFields';
 import { useCodeStep, usePasswordStep } from './signInQueries';
 
 /** Digits only, at most six: spaces and dashes of a pasted code fall away. */
 export const keepCodeDigits = (typed: string) => typed.replace(/\D/g, '').slice(0, 6);
+
+/** What a form with a code box waits for until the six digits are in. */
+export const CODE_WAITING = 'Type the 6-digit code from the app.';
 
 function Steps({ passed }: { passed: boolean }) {
   const steps = ['Password', 'Code from your phone'];
@@ -115,8 +118,12 @@ export function AdminSignIn() {
     setNewPassword('');
     setAgain('');
   };
-  const waitingForPassword =
-    step?.mustChangePassword === true && newPasswordProblem(newPassword, again) !== null;
+  const waitingFor =
+    code.length !== 6
+      ? CODE_WAITING
+      : step?.mustChangePassword
+        ? newPasswordWaitingFor(newPassword, again)
+        : null;
 
   return (
     <div className="grid min-h-dvh place-items-center bg-surface-2 p-4">
@@ -204,12 +211,7 @@ export function AdminSignIn() {
                   />
                 </div>
               ) : null}
-              <Button
-                size="lg"
-                className="w-full"
-                disabled={code.length !== 6 || waitingForPassword}
-                loading={codeStep.isPending}
-              >
+              <Button size="lg" className="w-full" waitingFor={waitingFor} loading={codeStep.isPending}>
                 Sign in
               </Button>
               <button

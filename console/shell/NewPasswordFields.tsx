@@ -5,10 +5,27 @@ import { Input } from '@shared/ui/Input';
 /** The shortest password of their own an admin may choose: the record the server checks says so. */
 export const ADMIN_PASSWORD_MIN = CONSOLE_PASSWORD_MIN;
 
-/** Why a new password cannot be sent yet, or null when it can. */
+type PasswordProblem = 'short' | 'different';
+
+function passwordProblemOf(password: string, again: string): PasswordProblem | null {
+  if (password.length < ADMIN_PASSWORD_MIN) return 'short';
+  if (again !== password) return 'different';
+  return null;
+}
+
+/** Under the second box: why a new password cannot be sent yet, or null when it can. */
 export function newPasswordProblem(password: string, again: string): string | null {
-  if (password.length < ADMIN_PASSWORD_MIN) return `At least ${ADMIN_PASSWORD_MIN} characters.`;
-  if (again !== password) return 'The two passwords are not the same yet.';
+  const problem = passwordProblemOf(password, again);
+  if (problem === 'short') return `At least ${ADMIN_PASSWORD_MIN} characters.`;
+  if (problem === 'different') return 'The two passwords are not the same yet.';
+  return null;
+}
+
+/** Beside the button that sends it: what the new password still waits for, or null. */
+export function newPasswordWaitingFor(password: string, again: string): string | null {
+  const problem = passwordProblemOf(password, again);
+  if (problem === 'short') return `Choose a new password of at least ${ADMIN_PASSWORD_MIN} characters.`;
+  if (problem === 'different') return 'Type the new password a second time, the same.';
   return null;
 }
 

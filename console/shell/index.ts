@@ -5,7 +5,7 @@ export {
   type AdminSessionStoreApi,
   createAdminSessionStore,
 } from './AdminSessionStore';
-export { AdminSignIn, keepCodeDigits } from './AdminSignIn';
+export { AdminSignIn, CODE_WAITING, keepCodeDigits } from './AdminSignIn';
 export { type AdminApiClient, adminApiClient, createAdminApiClient } from './adminApiClient';
 export { ADMIN_KEY, adminMeKey, useAdminMe, useAdminMeQuery } from './adminMe';
 export { adminQueryClient, createAdminQueryClient } from './adminQueryClient';
@@ -30,6 +30,11 @@ export { formatConsoleDate, formatConsoleDateTime } from './consoleDates';
 export { CONSOLE_NAV, type ConsoleNavEntry, navFor } from './consoleNav';
 export { errorText, GENERIC_FAILURE } from './errorText';
 export * as consoleIcons from './icons';
-export { ADMIN_PASSWORD_MIN, NewPasswordFields, newPasswordProblem } from './NewPasswordFields';
+export {
+  ADMIN_PASSWORD_MIN,
+  NewPasswordFields,
+  newPasswordProblem,
+  newPasswordWaitingFor,
+} from './NewPasswordFields';
 export { PageHeader, SectionCard, StatTile } from './PageParts';
 export { adminRoutes, CONSOLE_BASE, consoleRoutes } from './routes';
