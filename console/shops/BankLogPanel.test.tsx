@@ -4,6 +4,7 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type ConsoleKit, openConsoleKit } from '../testing/consoleKit';
+import { expectWaitingFor } from '../testing/waitingFor';
 
 let kit: ConsoleKit;
 let shopId: string;
@@ -26,15 +27,16 @@ function payment(status: string, minutesAgo = 1) {
   return id;
 }
 
-async function open() {
-  kit.server.ctx.db
-    .prepare(
-      `INSERT INTO merchant_connections (shop_id, provider, merchant_id, status, connected_at) VALUES (?, 'aba_payway', 'demo-merchant', 'active', ?)`,
-    )
-    .run(shopId, new Date().toISOString());
+async function open({ merchant = true } = {}) {
+  if (merchant)
+    kit.server.ctx.db
+      .prepare(
+        `INSERT INTO merchant_connections (shop_id, provider, merchant_id, status, connected_at) VALUES (?, 'aba_payway', 'demo-merchant', 'active', ?)`,
+      )
+      .run(shopId, new Date().toISOString());
   kit.signedInAs('finance');
   kit.show(`/shops/${shopId}`);
-  await screen.findByText('demo-merchant');
+  await screen.findByText(merchant ? 'demo-merchant' : 'No PayWay merchant connected (printed KHQR only).');
 }
 const abaLoads = () => kit.requests.filter((r) => r.path.endsWith('/bank/aba')).length;
 
@@ -84,6 +86,14 @@ describe('the bank panel', () => {
     await userEvent.click(screen.getByRole('button', { name: "Load ABA's list" }));
     expect(await screen.findByText('ABA lists nothing for these days.')).toBeInTheDocument();
     expect(abaLoads()).toBe(1);
+  });
+
+  it.each([
+    [true, null],
+    [false, 'No PayWay merchant is connected, so ABA has no list to load.'],
+  ])('with a merchant connected %s, Load waits for %j', async (merchant, reason) => {
+    await open({ merchant });
+    expectWaitingFor(screen.getByRole('button', { name: "Load ABA's list" }), reason);
   });
 
   it('says which filter found nothing', async () => {

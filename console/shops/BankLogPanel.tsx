@@ -202,7 +202,8 @@ export function BankLogPanel({ shopId, now = Date.now }: { shopId: string; now?:
             type="button"
             size="sm"
             variant="secondary"
-            disabled={!merchant}
+            waitingFor={merchant ? null : 'No PayWay merchant is connected, so ABA has no list to load.'}
+            waitingClassName="basis-full"
             loading={gateway.isPending}
             onClick={() => gateway.mutate(to)}
           >

@@ -3,6 +3,7 @@ import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type ConsoleKit, openConsoleKit } from '../testing/consoleKit';
+import { expectWaitingFor } from '../testing/waitingFor';
 
 let kit: ConsoleKit;
 let shopId: string;
@@ -26,13 +27,14 @@ async function open() {
 
 describe('finding a shop', () => {
   it.each([
+    ['an empty box', ''],
     ['one character', 'D'],
     ['only spaces', '     '],
     ['one character in spaces', '  D  '],
-  ])('cannot submit %s, and the newest shops stay', async (_, text) => {
+  ])('cannot submit %s, says why, and the newest shops stay', async (_, text) => {
     await open();
     await userEvent.type(box(), `${text}{Enter}`);
-    expect(searchButton()).toBeDisabled();
+    expectWaitingFor(searchButton(), 'Type at least 2 characters to search.');
     expect(searches()).toEqual([]);
     expect(screen.getByText('Newest shops')).toBeInTheDocument();
   });
@@ -40,6 +42,7 @@ describe('finding a shop', () => {
   it('searches on submit only, says "1 found", and keeps the result after the box is cleared', async () => {
     await open();
     await userEvent.type(box(), 'demo mart');
+    expectWaitingFor(searchButton(), null);
     expect(searches()).toEqual([]);
     await userEvent.click(searchButton());
     expect(await screen.findByTestId('search-count')).toHaveTextContent(/^1 found$/);

@@ -14,6 +14,9 @@ import { ownerLine, ShopInitial } from './ShopLine';
 import { ChevronIcon, MailIcon, ReceiptIcon } from './shopIcons';
 import { MIN_SEARCH_LENGTH, useNewestShops, useShopSearch } from './shopQueries';
 
+/** Beside Search while the box holds too little to look for. */
+const SEARCH_WAITING = `Type at least ${MIN_SEARCH_LENGTH} characters to search.`;
+
 /** The chips under the box: what an owner may read out, with a sample of each. */
 export const SHOP_SEARCH_HINTS: {
   icon: ComponentType<{ className?: string }>;
@@ -71,7 +74,7 @@ export function FindShopPage() {
         subtitle="One box for everything a shop owner might tell you on the phone."
       />
       <Card className="flex flex-col gap-3 border-brand">
-        <form onSubmit={submit} className="flex flex-col gap-2 sm:flex-row">
+        <form onSubmit={submit} className="flex flex-col gap-2 sm:flex-row sm:flex-wrap">
           <label className="relative min-w-0 flex-1">
             <consoleIcons.SearchIcon className="pointer-events-none absolute top-1/2 left-3 size-5 -translate-y-1/2 text-muted" />
             <input
@@ -84,7 +87,7 @@ export function FindShopPage() {
               className="min-h-12 w-full rounded-xl border border-line bg-surface py-2 pr-3 pl-10 text-base text-ink sm:text-lg placeholder:text-muted focus:border-brand focus:outline-none"
             />
           </label>
-          <Button size="lg" disabled={!canSubmit}>
+          <Button size="lg" waitingFor={canSubmit ? null : SEARCH_WAITING} waitingClassName="sm:basis-full">
             Search
           </Button>
         </form>

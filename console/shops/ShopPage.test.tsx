@@ -6,6 +6,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type ConsoleKit, openConsoleKit } from '../testing/consoleKit';
+import { expectWaitingFor } from '../testing/waitingFor';
 import { actionsFor } from './shopActions';
 
 installDialogMethods();
@@ -145,7 +146,13 @@ describe('the shop page', () => {
   it('adds a note, empties the box and lists it', async () => {
     await open();
     const input = screen.getByRole('textbox', { name: 'New note' });
-    expect(screen.getByRole('button', { name: 'Add' })).toBeDisabled();
+    const add = screen.getByRole('button', { name: 'Add' });
+    expectWaitingFor(add, 'Type the note first.');
+    await userEvent.type(input, '   ');
+    expectWaitingFor(add, 'Type the note first.');
+    await userEvent.type(input, 'x');
+    expectWaitingFor(add, null);
+    await userEvent.clear(input);
     await userEvent.type(input, 'Owner called about the printer{Enter}');
     expect(
       await within(await screen.findByTestId('support-notes')).findByText('Owner called about the printer'),

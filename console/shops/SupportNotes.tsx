@@ -17,7 +17,7 @@ export function SupportNotes({ detail, canWrite }: { detail: ShopDetail; canWrit
   return (
     <SectionCard title="Support notes">
       {canWrite ? (
-        <form onSubmit={submit} className="flex gap-2">
+        <form onSubmit={submit} className="flex flex-wrap gap-2">
           <Input
             aria-label="New note"
             placeholder="What happened, what was done"
@@ -25,7 +25,11 @@ export function SupportNotes({ detail, canWrite }: { detail: ShopDetail; canWrit
             onChange={(e) => setText(e.target.value)}
             className="min-w-0 flex-1"
           />
-          <Button disabled={!text.trim()} loading={add.isPending}>
+          <Button
+            waitingFor={text.trim() ? null : 'Type the note first.'}
+            waitingClassName="basis-full"
+            loading={add.isPending}
+          >
             Add
           </Button>
         </form>

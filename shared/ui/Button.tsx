@@ -14,6 +14,8 @@ export type ButtonProps = ComponentProps<'button'> & {
    * the reason stands right after it, named as the button's description.
    */
   waitingFor?: ReactNode;
+  /** Where the reason stands in the caller's layout, e.g. `basis-full` for a line of its own in a wrapping row. */
+  waitingClassName?: string;
 };
 
 const VARIANT: Record<ButtonVariant, string> = {
@@ -36,6 +38,7 @@ export function Button({
   loading = false,
   disabled,
   waitingFor,
+  waitingClassName,
   className,
   children,
   ...rest
@@ -71,7 +74,9 @@ export function Button({
   return (
     <>
       {button}
-      <WaitingFor id={reasonId}>{waitingFor}</WaitingFor>
+      <WaitingFor id={reasonId} className={waitingClassName}>
+        {waitingFor}
+      </WaitingFor>
     </>
   );
 }
