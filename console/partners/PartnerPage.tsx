@@ -18,7 +18,7 @@ import { Skeleton } from '@shared/ui/Skeleton';
 import { useState } from 'react';
 import { Link, useParams } from 'react-router';
 import { CopyLinkButton } from './CopyLinkButton';
-import { formatPartnerUsd, isAboveZero, isConsoleCode, signupLink } from './partnerRules';
+import { CODE_WAITING, formatPartnerUsd, isAboveZero, isConsoleCode, signupLink } from './partnerRules';
 import { useAddCode, usePartner, usePayout } from './partnersQueries';
 
 /** One partner: their codes and links, what they are owed, and each commission. */
@@ -111,7 +111,13 @@ function CodesCard({ partner }: { partner: PartnerDetail }) {
           autoCapitalize="characters"
           maxLength={40}
         />
-        <Button type="submit" variant="secondary" disabled={!ready} loading={add.isPending}>
+        <Button
+          type="submit"
+          variant="secondary"
+          waitingFor={ready ? null : CODE_WAITING}
+          waitingClassName="basis-full"
+          loading={add.isPending}
+        >
           Add code
         </Button>
       </form>
@@ -145,7 +151,12 @@ function PayoutCard({ partner }: { partner: PartnerDetail }) {
           className="w-auto flex-1"
           maxLength={100}
         />
-        <Button type="submit" disabled={!ready} loading={payout.isPending}>
+        <Button
+          type="submit"
+          waitingFor={ready ? null : "Type the payment's reference first."}
+          waitingClassName="basis-full"
+          loading={payout.isPending}
+        >
           Mark paid
         </Button>
       </form>

@@ -6,6 +6,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type ConsoleKit, openConsoleKit } from '../testing/consoleKit';
+import { expectWaitingFor } from '../testing/waitingFor';
 import { CopyLinkButton } from './CopyLinkButton';
 import { formatPartnerUsd, signupLink, sumUsd } from './partnerRules';
 
@@ -111,7 +112,31 @@ describe('the partners page', () => {
     await userEvent.type(screen.getByRole('textbox', { name: 'Name' }), 'Dara');
     await userEvent.type(screen.getByRole('textbox', { name: /Referral code/ }), code);
     expect(screen.getByText('Letters, digits and - only')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'Add partner' })).toBeDisabled();
+    expectWaitingFor(
+      screen.getByRole('button', { name: 'Add partner' }),
+      'Type a code of 3 to 30 letters, digits or -.',
+    );
+  });
+
+  it.each([
+    [{ name: '', code: 'DARA', months: '12' }, "Type the partner's name."],
+    [{ name: '  ', code: 'DARA', months: '12' }, "Type the partner's name."],
+    [{ name: 'Dara', code: '', months: '12' }, 'Type a code of 3 to 30 letters, digits or -.'],
+    [{ name: 'Dara', code: 'DARA', months: '' }, 'Type for how many months they earn.'],
+    [{ name: 'Dara', code: ' dara-1 ', months: '12' }, null],
+  ])('with %j, "Add partner" waits for %j', async (typed, reason) => {
+    kit.signedInAs('sales');
+    kit.show('/partners');
+    await screen.findByText('No partners yet');
+    const months = screen.getByRole('textbox', { name: /For months/ });
+    await userEvent.clear(months);
+    for (const [label, text] of [
+      [/^Name/, typed.name],
+      [/Referral code/, typed.code],
+      [/For months/, typed.months],
+    ] as const)
+      if (text) await userEvent.type(screen.getByRole('textbox', { name: label }), text);
+    expectWaitingFor(screen.getByRole('button', { name: 'Add partner' }), reason);
   });
 
   it('sends months of 0 and shows the refusal, keeping the form', async () => {
@@ -184,7 +209,15 @@ describe('the partner page', () => {
     await openPartner('finance', id);
     const payPath = `/api/v1/admin/partners/${id}/payout`;
     kit.answer(`POST ${payPath}`, 502);
-    await userEvent.type(screen.getByRole('textbox', { name: 'Payment reference' }), ' ABA 7781 ');
+    const reference = screen.getByRole('textbox', { name: 'Payment reference' });
+    await userEvent.type(reference, '  ');
+    expectWaitingFor(
+      screen.getByRole('button', { name: 'Mark paid' }),
+      "Type the payment's reference first.",
+    );
+    await userEvent.clear(reference);
+    await userEvent.type(reference, ' ABA 7781 ');
+    expectWaitingFor(screen.getByRole('button', { name: 'Mark paid' }), null);
     await userEvent.click(screen.getByRole('button', { name: 'Mark paid' }));
     expect(await screen.findByRole('alert')).toHaveTextContent('Something went wrong. Please try again.');
     kit.answer(`POST ${payPath}`, 0);
@@ -220,10 +253,13 @@ describe('the partner page', () => {
     const id = addPartnerRow('DARA');
     await openPartner('sales', id);
     const box = screen.getByRole('textbox', { name: 'Another code' });
-    for (const bad of ['ab', 'a_b_c']) {
+    for (const bad of ['', 'ab', 'a_b_c']) {
       await userEvent.clear(box);
-      await userEvent.type(box, bad);
-      expect(screen.getByRole('button', { name: 'Add code' })).toBeDisabled();
+      if (bad) await userEvent.type(box, bad);
+      expectWaitingFor(
+        screen.getByRole('button', { name: 'Add code' }),
+        'Type a code of 3 to 30 letters, digits or -.',
+      );
     }
     await userEvent.clear(box);
     await userEvent.type(box, ' kep-2 ');

@@ -11,7 +11,7 @@ import { joinClasses } from '@shared/ui/joinClasses';
 import { Skeleton } from '@shared/ui/Skeleton';
 import { useState } from 'react';
 import { Link } from 'react-router';
-import { formatPartnerUsd, isAboveZero, isConsoleCode, sumUsd } from './partnerRules';
+import { formatPartnerUsd, isAboveZero, isConsoleCode, newPartnerWaitingFor, sumUsd } from './partnerRules';
 import { NEW_PARTNER_DEFAULTS, type NewPartnerForm, useAddPartner, usePartners } from './partnersQueries';
 
 export const CODE_ERROR = 'Letters, digits and - only';
@@ -84,7 +84,7 @@ function AddPartnerCard() {
     setForm((current) => ({ ...current, [field]: event.target.value }));
   const code = form.code.trim();
   const codeOk = isConsoleCode(code);
-  const ready = form.name.trim() !== '' && codeOk && form.months.trim() !== '';
+  const waitingFor = newPartnerWaitingFor(form);
   return (
     <SectionCard
       icon={consoleIcons.AddPersonIcon}
@@ -95,7 +95,7 @@ function AddPartnerCard() {
         className="flex flex-col gap-3"
         onSubmit={(event) => {
           event.preventDefault();
-          if (ready) add.mutate(form);
+          if (!waitingFor) add.mutate(form);
         }}
       >
         <div className="grid gap-3 sm:grid-cols-2 lg:grid-cols-5">
@@ -126,8 +126,8 @@ function AddPartnerCard() {
           </Field>
         </div>
         {add.error ? <Alert>{errorText(add.error)}</Alert> : null}
-        <div>
-          <Button type="submit" disabled={!ready} loading={add.isPending}>
+        <div className="flex flex-col items-start gap-1">
+          <Button type="submit" waitingFor={waitingFor} loading={add.isPending}>
             Add partner
           </Button>
         </div>

@@ -3,6 +3,17 @@ export const CONSOLE_CODE = /^[A-Za-z0-9-]{3,30}$/;
 
 export const isConsoleCode = (text: string) => CONSOLE_CODE.test(text.trim());
 
+/** What a button that sends a code waits for while the code is not one the console sends. */
+export const CODE_WAITING = 'Type a code of 3 to 30 letters, digits or -.';
+
+/** What Add partner waits for, field by field as the form shows them, or null when it can go. */
+export function newPartnerWaitingFor(form: { name: string; code: string; months: string }): string | null {
+  if (form.name.trim() === '') return "Type the partner's name.";
+  if (!isConsoleCode(form.code)) return CODE_WAITING;
+  if (form.months.trim() === '') return 'Type for how many months they earn.';
+  return null;
+}
+
 /** The till's sign-up page with the partner's code in its address. */
 export function signupLink(code: string, origin: string = window.location.origin): string {
   return `${origin}/signup?ref=${encodeURIComponent(code)}`;
