@@ -14,6 +14,7 @@ import { sendSiteItem, siteItemKey, storeSavedItem, useDeleteSiteItem, useSiteIt
 import { guardUnsavedChanges } from './guardUnsavedChanges';
 import { SaveErrorBanner } from './SaveErrorBanner';
 import { SiteStatusBadge } from './SiteStatus';
+import { NOTHING_CHANGED } from './siteLabels';
 import { useRecordEditor } from './useRecordEditor';
 import { type SiteListKind, websiteKey } from './websiteQueries';
 
@@ -110,7 +111,12 @@ export function ContentEditorPage({
   const [confirming, setConfirming] = useState(false);
   const isNew = id === null;
   const submit = (
-    <Button type="submit" disabled={!isNew && !editor.dirty} loading={editor.saving}>
+    <Button
+      type="submit"
+      waitingFor={!isNew && !editor.dirty ? NOTHING_CHANGED : null}
+      waitingClassName="basis-full text-end"
+      loading={editor.saving}
+    >
       {isNew ? 'Create' : 'Save'}
     </Button>
   );
@@ -166,7 +172,7 @@ export function ContentEditorPage({
         <SaveErrorBanner error={editor.saveError} onReload={() => void editor.reloadTheirs()} />
         {editor.saved ? <Alert tone="info">Saved. It reaches the site at the next Publish.</Alert> : null}
         {children}
-        {bottomSubmit ? <div className="flex justify-end">{submit}</div> : null}
+        {bottomSubmit ? <div className="flex flex-wrap justify-end gap-1">{submit}</div> : null}
       </form>
       {/* Outside the page's form: a form may not hold another. */}
       <FormDialog

@@ -1,11 +1,10 @@
 import type { MediaItem, PercentRect } from '@shared/contract';
 import { Alert } from '@shared/ui/Alert';
-import { Button } from '@shared/ui/Button';
 import { Field } from '@shared/ui/Field';
+import { FormDialog } from '@shared/ui/FormDialog';
 import { Input } from '@shared/ui/Input';
-import { Modal } from '@shared/ui/Modal';
 import { Select } from '@shared/ui/Select';
-import { useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { BilingualField } from './BilingualField';
 import { MediaCropBox } from './MediaCropBox';
 import { useUploadMedia, withUses } from './mediaQueries';
@@ -42,7 +41,6 @@ export function MediaUploadDialog({
   const [alt, setAlt] = useState(start.alt ?? EMPTY_BILINGUAL);
   const [crop, setCrop] = useState<PercentRect>(WHOLE_PICTURE);
   const upload = useUploadMedia();
-  const formId = useId();
 
   // The preview's address holds the file in memory until it is released: on each new file
   // (below) and when the dialog goes.
@@ -65,83 +63,64 @@ export function MediaUploadDialog({
 
   const uses = start.uses ?? 0;
   return (
-    <Modal
+    <FormDialog
       open
       wide
       onClose={onClose}
       title={replacing ? `Replace ${start.key}` : 'Upload a picture'}
-      footer={
-        <>
-          <Button type="button" variant="secondary" onClick={onClose}>
-            Cancel
-          </Button>
-          <Button type="submit" form={formId} disabled={!file} loading={upload.isPending}>
-            {replacing ? 'Replace' : 'Upload'}
-          </Button>
-        </>
-      }
+      cancelLabel="Cancel"
+      saveLabel={replacing ? 'Replace' : 'Upload'}
+      busy={upload.isPending}
+      waitingFor={file ? null : replacing ? 'Choose the new file first.' : 'Choose a file to upload first.'}
+      onSubmit={() => {
+        if (!file) return;
+        upload.mutate(
+          { key, kind, ...attributes, alt, crop, file },
+          { onSuccess: (stored) => onDone(withUses(stored, replacing ? start.uses : 0)) },
+        );
+      }}
     >
-      <form
-        id={formId}
-        className="flex flex-col gap-4"
-        onSubmit={(event) => {
-          event.preventDefault();
-          if (!file || upload.isPending) return;
-          upload.mutate(
-            { key, kind, ...attributes, alt, crop, file },
-            { onSuccess: (stored) => onDone(withUses(stored, replacing ? start.uses : 0)) },
-          );
-        }}
-      >
-        {replacing ? (
-          <Alert tone="info">
-            Every page using <strong className="break-all">{start.key}</strong>
-            {uses > 0 ? ` (${uses})` : ''} shows the new picture after the next Publish.
-          </Alert>
-        ) : null}
-        <SaveErrorBanner error={upload.error} onReload={onClose} />
-        <Field label="File" hint="PNG, JPEG, WebP or AVIF up to 15 MB; MP4 clips up to 25 MB">
-          <Input
-            type="file"
-            required
-            accept={ACCEPTED}
-            onChange={(event) => choose(event.target.files?.[0])}
-          />
-        </Field>
-        {preview && !isClip(kind, file) ? (
-          <MediaCropBox src={preview} crop={crop} onChange={setCrop} />
-        ) : null}
-        <Field label="Key" hint="What it shows: sale.khqr.phone.km (lower case, dots, hyphens)">
-          <Input
-            required
-            readOnly={replacing}
-            pattern="[a-z0-9][a-z0-9._\-]+"
-            title="Lower-case letters, digits, dots, hyphens and underscores"
-            className="font-mono read-only:bg-surface-2 read-only:text-muted"
-            value={key}
-            onChange={(event) => setKey(event.target.value.toLowerCase())}
-          />
-        </Field>
-        <Field label="Kind">
-          <Select value={kind} onChange={(event) => setKind(event.target.value as MediaItem['kind'])}>
-            <option value="screenshot">Screenshot</option>
-            <option value="photo">Photo</option>
-            <option value="video">Clip (MP4)</option>
-          </Select>
-        </Field>
-        <PictureAttributes
-          {...attributes}
-          onChange={(changed) => setAttributes((current) => ({ ...current, ...changed }))}
-        />
-        <BilingualField
-          label="Alt text"
+      {replacing ? (
+        <Alert tone="info">
+          Every page using <strong className="break-all">{start.key}</strong>
+          {uses > 0 ? ` (${uses})` : ''} shows the new picture after the next Publish.
+        </Alert>
+      ) : null}
+      <SaveErrorBanner error={upload.error} onReload={onClose} />
+      <Field label="File" hint="PNG, JPEG, WebP or AVIF up to 15 MB; MP4 clips up to 25 MB">
+        <Input type="file" required accept={ACCEPTED} onChange={(event) => choose(event.target.files?.[0])} />
+      </Field>
+      {preview && !isClip(kind, file) ? <MediaCropBox src={preview} crop={crop} onChange={setCrop} /> : null}
+      <Field label="Key" hint="What it shows: sale.khqr.phone.km (lower case, dots, hyphens)">
+        <Input
           required
-          maxLength={300}
-          hint="What the picture shows. Can be added later."
-          value={alt}
-          onChange={setAlt}
+          readOnly={replacing}
+          pattern="[a-z0-9][a-z0-9._\-]+"
+          title="Lower-case letters, digits, dots, hyphens and underscores"
+          className="font-mono read-only:bg-surface-2 read-only:text-muted"
+          value={key}
+          onChange={(event) => setKey(event.target.value.toLowerCase())}
         />
-      </form>
-    </Modal>
+      </Field>
+      <Field label="Kind">
+        <Select value={kind} onChange={(event) => setKind(event.target.value as MediaItem['kind'])}>
+          <option value="screenshot">Screenshot</option>
+          <option value="photo">Photo</option>
+          <option value="video">Clip (MP4)</option>
+        </Select>
+      </Field>
+      <PictureAttributes
+        {...attributes}
+        onChange={(changed) => setAttributes((current) => ({ ...current, ...changed }))}
+      />
+      <BilingualField
+        label="Alt text"
+        required
+        maxLength={300}
+        hint="What the picture shows. Can be added later."
+        value={alt}
+        onChange={setAlt}
+      />
+    </FormDialog>
   );
 }

@@ -8,6 +8,7 @@ import { reloadMedia, useDeleteMedia, useSaveMedia, withUses } from './mediaQuer
 import { PictureAttributes } from './PictureAttributes';
 import { PictureUsage } from './PictureUsage';
 import { SaveErrorBanner } from './SaveErrorBanner';
+import { NOTHING_CHANGED } from './siteLabels';
 
 export const sizeLine = (media: Pick<MediaItem, 'width' | 'height'>, unit = '') =>
   media.width && media.height ? `${media.width} × ${media.height}${unit} · ` : '';
@@ -47,24 +48,27 @@ export function PictureDialog({
       title={<span className="break-all font-mono">{media.key}</span>}
       footer={
         <>
-          <span
+          <Button
+            type="button"
+            variant="danger"
             className="mr-auto"
-            title={uses > 0 ? 'Used on the site: choose another picture there first' : undefined}
+            waitingFor={uses > 0 ? 'Used on the site: choose another picture there first.' : null}
+            waitingClassName="order-first basis-full"
+            loading={remove.isPending}
+            onClick={() => remove.mutate(undefined, { onSuccess: onClose })}
           >
-            <Button
-              type="button"
-              variant="danger"
-              disabled={uses > 0}
-              loading={remove.isPending}
-              onClick={() => remove.mutate(undefined, { onSuccess: onClose })}
-            >
-              Delete
-            </Button>
-          </span>
+            Delete
+          </Button>
           <Button type="button" variant="secondary" onClick={onReplace}>
             Replace
           </Button>
-          <Button type="submit" form={formId} disabled={!changed} loading={save.isPending}>
+          <Button
+            type="submit"
+            form={formId}
+            waitingFor={changed ? null : NOTHING_CHANGED}
+            waitingClassName="order-first basis-full text-end"
+            loading={save.isPending}
+          >
             Save
           </Button>
         </>

@@ -4,6 +4,7 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type ConsoleKit, openConsoleKit } from '../testing/consoleKit';
+import { expectWaitingFor } from '../testing/waitingFor';
 import { contentSeeds } from './contentTestKit';
 import { MediaCropBox } from './MediaCropBox';
 import { isFiltered, mediaQueryOf, NO_MEDIA_FILTERS } from './mediaQueries';
@@ -95,9 +96,13 @@ describe('the pictures page', () => {
       'href',
       expect.stringContaining('/website/products/'),
     );
-    expect(within(dialog).getByRole('button', { name: 'Delete' })).toBeDisabled();
+    expectWaitingFor(
+      within(dialog).getByRole('button', { name: 'Delete' }),
+      'Used on the site: choose another picture there first.',
+    );
     await userEvent.click(within(dialog).getByRole('button', { name: 'Replace' }));
     const upload = screen.getByRole('dialog', { name: 'Replace sale.khqr.phone.km' });
+    expectWaitingFor(within(upload).getByRole('button', { name: 'Replace' }), 'Choose the new file first.');
     expect(within(upload).getByText(/\(1\) shows the new picture/)).toBeVisible();
     expect(within(upload).getByLabelText(/^Key/)).toHaveAttribute('readonly');
   });
@@ -107,8 +112,10 @@ describe('the pictures page', () => {
     await openPictures();
     await userEvent.click(await screen.findByTestId('picture-card'));
     const dialog = screen.getByRole('dialog', { name: 'sale.khqr.phone.km' });
-    expect(within(dialog).getByRole('button', { name: 'Save' })).toBeDisabled();
+    expectWaitingFor(within(dialog).getByRole('button', { name: 'Save' }), 'Nothing has changed yet.');
+    expectWaitingFor(within(dialog).getByRole('button', { name: 'Delete' }), null);
     await userEvent.selectOptions(within(dialog).getByLabelText('Device'), 'Computer');
+    expectWaitingFor(within(dialog).getByRole('button', { name: 'Save' }), null);
     await userEvent.click(within(dialog).getByRole('button', { name: 'Save' }));
     expect(await within(screen.getByRole('dialog')).findByText(/version 2 · uploaded/)).toBeVisible();
   });
@@ -133,7 +140,12 @@ describe('the upload dialog', () => {
 
   it('hides the crop box for an MP4, switching the kind to a clip, and sends no crop even as a photo', async () => {
     const dialog = await openUpload();
+    expectWaitingFor(
+      within(dialog).getByRole('button', { name: 'Upload' }),
+      'Choose a file to upload first.',
+    );
     await userEvent.upload(fileBox(dialog), mp4);
+    expectWaitingFor(within(dialog).getByRole('button', { name: 'Upload' }), null);
     expect(within(dialog).getByLabelText('Kind')).toHaveValue('video');
     expect(within(dialog).queryByText(/^Crop/)).toBeNull();
     await userEvent.selectOptions(within(dialog).getByLabelText('Kind'), 'Photo');

@@ -69,12 +69,21 @@ export function ShowcaseRequestRow({ request, canDecide }: { request: ShowcaseRe
         </div>
       </div>
       {canDecide ? (
-        <div className="flex shrink-0 gap-2 sm:justify-end">
+        <div className="flex shrink-0 flex-wrap gap-2 sm:justify-end">
           {request.state !== 'approved' ? (
             <Button
               type="button"
               size="sm"
-              disabled={request.blockers.length > 0 || decision.isPending}
+              disabled={decision.isPending}
+              waitingFor={
+                request.blockers.length > 0
+                  ? `Approve waits until it passes the checks: ${request.blockers
+                      .map((blocker) => SHOWCASE_BLOCKER_LABELS[blocker] ?? blocker)
+                      .join(', ')
+                      .toLowerCase()}.`
+                  : null
+              }
+              waitingClassName="order-last basis-full sm:text-end"
               loading={decision.isPending && asked === 'approve'}
               onClick={() => decide('approve')}
             >

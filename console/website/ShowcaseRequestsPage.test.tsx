@@ -5,6 +5,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type ConsoleKit, openConsoleKit } from '../testing/consoleKit';
+import { expectWaitingFor } from '../testing/waitingFor';
 
 let kit: ConsoleKit;
 beforeEach(() => {
@@ -52,7 +53,10 @@ describe('the showcase requests page', () => {
     await open();
     const row = await rowOf('No Logo Café');
     expect(within(row).getByText('No logo yet')).toBeInTheDocument();
-    expect(within(row).getByRole('button', { name: 'Approve' })).toBeDisabled();
+    expectWaitingFor(
+      within(row).getByRole('button', { name: 'Approve' }),
+      'Approve waits until it passes the checks: no logo yet.',
+    );
     await userEvent.click(within(row).getByRole('button', { name: 'Hide' }));
     const hidden = await screen.findByRole('heading', { name: 'Hidden (1)' });
     expect(
@@ -90,7 +94,9 @@ describe('the showcase requests page', () => {
   it('approves a shop that passes, which moves it to Shown with its decision date', async () => {
     shop('Kampot Coffee');
     await open();
-    await userEvent.click(within(await rowOf('Kampot Coffee')).getByRole('button', { name: 'Approve' }));
+    const approve = within(await rowOf('Kampot Coffee')).getByRole('button', { name: 'Approve' });
+    expectWaitingFor(approve, null);
+    await userEvent.click(approve);
     await screen.findByRole('heading', { name: 'Shown (1)' });
     await waitFor(async () =>
       expect((await rowOf('Kampot Coffee')).textContent).toMatch(/decided \d+ \w{3} \d{4}/),

@@ -3,6 +3,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type ConsoleKit, openConsoleKit } from '../testing/consoleKit';
+import { expectWaitingFor } from '../testing/waitingFor';
 import { contentSeeds, noteWrites } from './contentTestKit';
 import { LEAVE_QUESTION } from './guardUnsavedChanges';
 
@@ -107,8 +108,9 @@ describe('an existing product', () => {
   it('keeps its slug, saves only after a change, and is clean again after', async () => {
     const product = await seeds.product({ sort: 5 });
     await open(`/website/products/${product.id}`, 'Point of sale');
-    expect(saveButton()).toBeDisabled();
+    expectWaitingFor(saveButton(), 'Nothing has changed yet.');
     await userEvent.type(englishName(), ' plus');
+    expectWaitingFor(saveButton(), null);
     expect(slugBox()).toHaveValue('pos');
     await userEvent.clear(orderBox());
     expect(saveButton()).toBeEnabled();
@@ -120,7 +122,7 @@ describe('an existing product', () => {
         body: expect.objectContaining({ sort: 0, version: 1, slug: 'pos' }),
       }),
     ]);
-    expect(saveButton()).toBeDisabled();
+    expectWaitingFor(saveButton(), 'Nothing has changed yet.');
     expect(screen.getByText('Version 2 · saved changes are drafts until Publish')).toBeInTheDocument();
   });
 

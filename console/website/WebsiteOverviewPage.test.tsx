@@ -8,6 +8,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type ConsoleKit, openConsoleKit } from '../testing/consoleKit';
+import { expectWaitingFor } from '../testing/waitingFor';
 
 installDialogMethods();
 
@@ -160,7 +161,7 @@ describe('the problems', () => {
       'href',
       '/admin/website/settings',
     );
-    expect(screen.getByRole('button', { name: 'Publish' })).toBeDisabled();
+    expectWaitingFor(screen.getByRole('button', { name: 'Publish' }), 'Fix the 3 problems below first.');
     expect(screen.getByText('3 to fix')).toBeInTheDocument();
   });
 

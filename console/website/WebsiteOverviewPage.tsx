@@ -21,6 +21,10 @@ import { formatSiteDateTime } from './siteDates';
 import { WebsiteBuildCard } from './WebsiteBuildCard';
 import { type SiteListKind, useOverview, useSiteList } from './websiteQueries';
 
+/** Beside Publish while the site has problems to fix. */
+const publishWaitingFor = (count: number) =>
+  count === 1 ? 'Fix the problem below first.' : `Fix the ${count} problems below first.`;
+
 /** The state of the last publish, what is waiting, what blocks publishing and the site's builds. */
 export function WebsiteOverviewPage() {
   const admin = useAdminMe();
@@ -44,7 +48,13 @@ export function WebsiteOverviewPage() {
         subtitle={`What ${WEBSITE_HOST} shows, and what waits for it. Edits are drafts until someone presses Publish.`}
         actions={
           canPublish ? (
-            <Button type="button" disabled={!data || problems.length > 0} onClick={() => setOpen(true)}>
+            <Button
+              type="button"
+              disabled={!data}
+              waitingFor={problems.length > 0 ? publishWaitingFor(problems.length) : null}
+              waitingClassName="basis-full text-end"
+              onClick={() => setOpen(true)}
+            >
               <Rocket aria-hidden="true" className="size-4" />
               Publish
             </Button>

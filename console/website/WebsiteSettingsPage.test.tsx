@@ -4,6 +4,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type ConsoleKit, openConsoleKit } from '../testing/consoleKit';
+import { expectWaitingFor } from '../testing/waitingFor';
 import { LEAVE_QUESTION } from './guardUnsavedChanges';
 import { settingsKey } from './websiteQueries';
 
@@ -73,7 +74,7 @@ describe('the settings form', () => {
     expect(puts).toEqual([{ earlyAccess: false, counterMinimums: { shops: 50 }, contact: {}, version: 1 }]);
     expect(box('Provinces')).toHaveValue(null);
     expect(box('Shops using Tabrolin')).toHaveValue(50);
-    expect(save()).toBeDisabled();
+    expectWaitingFor(save(), 'Nothing has changed yet.');
   });
 
   it('leaves out a contact of spaces and trims the rest', async () => {
@@ -97,12 +98,14 @@ describe('the settings form', () => {
     expect(save()).toBeEnabled();
   });
 
-  it('cannot be saved with nothing changed, not even by Enter in a box', async () => {
+  it('cannot be saved with nothing changed, not even by Enter in a box, and says so until a change', async () => {
     storedSettings();
     await open();
-    expect(save()).toBeDisabled();
+    expectWaitingFor(save(), 'Nothing has changed yet.');
     await userEvent.type(box('Phone'), '{Enter}');
     expect(puts).toEqual([]);
+    await userEvent.type(box('Phone'), '0');
+    expectWaitingFor(save(), null);
   });
 
   it('sends a malformed link as typed and names the field the server refused', async () => {

@@ -10,6 +10,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { Hash, MessageCircle, Settings, Sparkles } from 'lucide-react';
 import { guardUnsavedChanges } from './guardUnsavedChanges';
 import { SaveErrorBanner } from './SaveErrorBanner';
+import { NOTHING_CHANGED } from './siteLabels';
 import {
   CONTACT_FIELDS,
   COUNTER_FIELDS,
@@ -59,7 +60,13 @@ export function WebsiteSettingsPage() {
         title="Website settings"
         subtitle="For the whole site. Like everything else, changes show after the next Publish."
         actions={
-          <Button type="submit" disabled={!editor.dirty || !settings.data} loading={editor.saving}>
+          <Button
+            type="submit"
+            disabled={!settings.data}
+            waitingFor={settings.data && !editor.dirty ? NOTHING_CHANGED : null}
+            waitingClassName="basis-full text-end"
+            loading={editor.saving}
+          >
             Save
           </Button>
         }

@@ -17,5 +17,8 @@ export const SITE_ITEM_STATUS_LABELS: Record<
   archived: { badge: 'Archived', tone: 'offline', option: 'Archived (hidden)' },
 };
 
+/** What a Save of an edited record waits for while nothing is edited. */
+export const NOTHING_CHANGED = 'Nothing has changed yet.';
+
 /** A text is missing in a language when nothing but blanks is left of it. */
 export const isMissing = (text: string) => text.trim() === '';
