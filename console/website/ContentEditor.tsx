@@ -114,7 +114,7 @@ export function ContentEditorPage({
     <Button
       type="submit"
       waitingFor={!isNew && !editor.dirty ? NOTHING_CHANGED : null}
-      waitingClassName="basis-full text-end"
+      waitingClassName="basis-full"
       loading={editor.saving}
     >
       {isNew ? 'Create' : 'Save'}
@@ -172,7 +172,7 @@ export function ContentEditorPage({
         <SaveErrorBanner error={editor.saveError} onReload={() => void editor.reloadTheirs()} />
         {editor.saved ? <Alert tone="info">Saved. It reaches the site at the next Publish.</Alert> : null}
         {children}
-        {bottomSubmit ? <div className="flex flex-wrap justify-end gap-1">{submit}</div> : null}
+        {bottomSubmit ? <div className="flex flex-wrap justify-end gap-1 text-end">{submit}</div> : null}
       </form>
       {/* Outside the page's form: a form may not hold another. */}
       <FormDialog

@@ -52,7 +52,7 @@ export function WebsiteOverviewPage() {
               type="button"
               disabled={!data}
               waitingFor={problems.length > 0 ? publishWaitingFor(problems.length) : null}
-              waitingClassName="basis-full text-end"
+              waitingClassName="basis-full"
               onClick={() => setOpen(true)}
             >
               <Rocket aria-hidden="true" className="size-4" />

@@ -64,7 +64,7 @@ export function WebsiteSettingsPage() {
             type="submit"
             disabled={!settings.data}
             waitingFor={settings.data && !editor.dirty ? NOTHING_CHANGED : null}
-            waitingClassName="basis-full text-end"
+            waitingClassName="basis-full"
             loading={editor.saving}
           >
             Save
