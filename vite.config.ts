@@ -7,6 +7,7 @@ import { build, defineConfig, type Plugin, type UserConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { aliases } from './aliases.ts';
 import { firstFilesPreload } from './scripts/build/firstFilesPreload.ts';
+import { guestTextsTrimmed } from './scripts/build/guestTexts.ts';
 import { shelvedChunks, startFilesOf } from './scripts/build/shelvedChunks.ts';
 import { tillServiceWorker } from './till/shell/updates/serviceWorkerOptions.ts';
 
@@ -153,6 +154,7 @@ async function startFiles(): Promise<Map<string, string>> {
  * till's worker, made before they are, keeps none of them.
  */
 const GUEST_PASS = 'TABROLIN_GUEST_PASS';
+const GUEST_ENTRY = fileURLToPath(new URL('./till/guestMain.tsx', import.meta.url));
 const guestPass = process.env[GUEST_PASS] === '1';
 
 const guestPagesBuilt: Plugin = {
@@ -180,7 +182,7 @@ const pagePlugins = () => [
 export default defineConfig(async ({ command }): Promise<UserConfig> => {
   if (guestPass) {
     return {
-      plugins: pagePlugins(),
+      plugins: [...pagePlugins(), guestTextsTrimmed(GUEST_ENTRY)],
       resolve: { alias: aliases },
       build: {
         outDir: 'dist',

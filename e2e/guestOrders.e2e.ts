@@ -5,6 +5,7 @@ import { computeCartTotals } from '@shared/pricing';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { browserCafe } from './support/cafe';
+import { keysShown } from './support/everyScreen';
 
 const cafe = browserCafe();
 const { shop } = cafe;
@@ -57,6 +58,8 @@ describe('guests order from their phones', () => {
     const options = guest.getByTestId('guest-options');
     await options.getByRole('radio', { name: /Large/ }).check();
     await options.getByRole('checkbox', { name: /Oat milk/ }).check();
+    // The guests' page carries only its own texts: none it shows may be missing.
+    expect(await keysShown(guest)).toEqual([]);
     await options.getByRole('button', { name: 'Add to order · $3.50' }).click();
     await guest.getByRole('button', { name: `View order (1) · ${bill}` }).click();
     await shot(guest, 'qr-review-en-390');
@@ -104,6 +107,8 @@ describe('guests order from their phones', () => {
     await guest.getByRole('button', { name: `Add ${product.name}`, exact: true }).click();
     await guest.getByRole('button', { name: /^Basket \(1\)/ }).click();
     const checkout = guest.getByTestId('shop-checkout');
+    await checkout.waitFor();
+    expect(await keysShown(guest)).toEqual([]);
     await checkout.getByLabel('Your name').fill('Dara');
     await checkout.getByLabel('Phone number').fill('012 777 888');
     await checkout.getByRole('radio', { name: 'Deliver to me' }).check();

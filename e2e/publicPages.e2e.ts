@@ -6,7 +6,7 @@ import type { TokenPair } from '@shared/contract';
 import type { BrowserContext, Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { animationsEnded } from './support/browser';
-import { findingsInBothThemes } from './support/everyScreen';
+import { findingsInBothThemes, keysShown } from './support/everyScreen';
 import { browserShop } from './support/shop';
 
 const shop = browserShop();
@@ -176,6 +176,7 @@ describe('the customer’s job page', () => {
     const page = await context.newPage();
     await page.goto(`${shop.url}${link.path}`);
     await page.getByTestId('public-job-answer').waitFor();
+    expect(await keysShown(page)).toEqual([]);
     expect(await overflowOf(page)).toBeLessThanOrEqual(0);
     expect(await findingsInBothThemes(page)).toEqual([]);
     await shot(page, `public-job-${locale}-${width}`);
@@ -225,6 +226,7 @@ describe('the guest’s booking page', () => {
     // 30.00 an hour and the shop's 10 % tax: 33.00, of which the deposit is 30 %.
     await guest.getByRole('button', { name: /^Start at 18:00 · \$33\.00$/ }).click();
     await guest.getByText('A deposit of $9.90 is paid now by KHQR; the rest when you come.').waitFor();
+    expect(await keysShown(guest)).toEqual([]);
     await guest.getByRole('textbox', { name: 'Name' }).fill('Rithy');
     await guest.getByRole('textbox', { name: 'Phone' }).fill('012 777 888');
     await guest.getByRole('button', { name: 'Book and pay the deposit' }).click();

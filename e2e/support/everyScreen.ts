@@ -1,4 +1,5 @@
 import { createRequire } from 'node:module';
+import { messagesKm } from '@shared/i18n';
 import { appRoutes, registeredScreen } from '@till/shell/routes';
 import { registerScreenTable, type ScreenName } from '@till/start/screenTable';
 import type { Page } from 'playwright-core';
@@ -155,4 +156,16 @@ export async function findingsInBothThemes(page: Page): Promise<Finding[]> {
   }));
   await setTheme(page, 'light');
   return [...light, ...dark];
+}
+
+/** The catalogue keys the page shows in place of their texts: texts its catalogue did not bring. */
+export async function keysShown(page: Page): Promise<string[]> {
+  return page.evaluate((keys) => {
+    const known = new Set(keys);
+    const named = [...document.querySelectorAll('[placeholder], [aria-label], [title]')].flatMap((element) =>
+      ['placeholder', 'aria-label', 'title'].map((name) => element.getAttribute(name) ?? ''),
+    );
+    const words = [document.body.innerText, ...named].join(' ').split(/\s+/);
+    return [...new Set(words.filter((word) => known.has(word)))];
+  }, Object.keys(messagesKm));
 }
