@@ -33,7 +33,7 @@ export function ChannelTypesDialog({
       saveLabel={t('telegram.save')}
       cancelLabel={t('products.cancel')}
       busy={change.isPending}
-      saveDisabled={types.length === 0}
+      waitingFor={types.length === 0 ? t('telegram.chooseOne') : null}
       error={change.error ? errorText(change.error) : null}
       onSubmit={() => change.mutate({ types, locale }, { onSuccess: onClose })}
     >
@@ -48,9 +48,6 @@ export function ChannelTypesDialog({
           />
         ))}
       </fieldset>
-      {types.length === 0 ? (
-        <p className="text-sm font-medium text-danger">{t('telegram.chooseOne')}</p>
-      ) : null}
       <Field label={t('telegram.language')}>
         <Select value={locale} onChange={(event) => setLocale(event.target.value as typeof locale)}>
           <option value="km">ខ្មែរ</option>

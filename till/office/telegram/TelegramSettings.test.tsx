@@ -254,6 +254,32 @@ describe('the Telegram page', { timeout: STAND_IN_TEST_MS }, () => {
     expect(within(screen.getByTestId('telegram-chat')).getByText('1 of 16 messages')).toBeInTheDocument();
   });
 
+  it.each(LOCALES)('says in %s beside Save that a chat needs one message at least', async (locale) => {
+    const text = (key: string) => translateIn(locale, key);
+    const user = userEvent.setup();
+    await control('/telegram/bot', { username: 'TabrolinBot' });
+    const { client, me } = await kit().asOwner();
+    await linkAs(client, null, 'Sokha');
+    LocaleStore.getState().setLocale(locale);
+    kit().show(<TelegramSettingsView me={me} source={{ client }} />, '/settings/telegram');
+    const chat = await screen.findByTestId('telegram-chat');
+    await user.click(within(chat).getByRole('button', { name: text('telegram.choose') }));
+    const dialog = await screen.findByRole('dialog', { name: 'Sokha' });
+    const save = within(dialog).getByRole('button', { name: text('telegram.save') });
+    const switches = within(dialog).getAllByRole('switch');
+    for (const toggle of switches.slice(1)) await user.click(toggle);
+    expect(save).toBeEnabled();
+    expect(save).not.toHaveAccessibleDescription(text('telegram.chooseOne'));
+    await user.click(switches[0]);
+    expect(save).toBeDisabled();
+    expect(save).toHaveAccessibleDescription(text('telegram.chooseOne'));
+    // Said once, beside Save, not again among the switches.
+    expect(within(dialog).getAllByText(text('telegram.chooseOne'))).toHaveLength(1);
+    await user.click(switches[3]);
+    expect(save).toBeEnabled();
+    expect(within(dialog).queryByText(text('telegram.chooseOne'))).toBeNull();
+  });
+
   it.each(LOCALES)('names in %s the threshold that keeps Save from saving', async (locale) => {
     const text = (key: string, vars?: Record<string, string>) => translateIn(locale, key, vars);
     const user = userEvent.setup();
