@@ -22,6 +22,7 @@ export { Select } from './Select';
 export { Skeleton } from './Skeleton';
 export { Spinner } from './Spinner';
 export { Switch, type SwitchProps } from './Switch';
+export { type StepButtonProps, type StepLimits, useStepLimits } from './stepLimits';
 export { Textarea } from './Textarea';
 export {
   createThemeStore,

@@ -1,5 +1,5 @@
 /** @vitest-environment jsdom */
-import { LocaleStore } from '@shared/i18n';
+import { LocaleStore, translateIn } from '@shared/i18n';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
@@ -59,6 +59,28 @@ describe('counting the drawer on screen', () => {
     expect(field).toHaveValue('100000');
     expect(screen.getByRole('button', { name: 'One $1 more' })).toBeDisabled();
   });
+
+  it.each(['en', 'km'] as const)(
+    'says in %s why a note’s − or + is greyed at 0 and 100000',
+    async (locale) => {
+      const user = userEvent.setup();
+      act(() => LocaleStore.getState().setLocale(locale));
+      render(<Counting />);
+      const text = (key: string, vars?: Record<string, string | number>) => translateIn(locale, key, vars);
+      const fewer = screen.getByRole('button', { name: text('denom.fewer', { note: '$1' }) });
+      const more = screen.getByRole('button', { name: text('denom.more', { note: '$1' }) });
+      // Every row starts at nought, so that end is told to screen readers, not written twelve times.
+      expect(fewer).toHaveAccessibleDescription(text('common.stepper.min', { n: 0 }));
+      for (const line of screen.getAllByText(text('common.stepper.min', { n: 0 })))
+        expect(line).toHaveClass('sr-only');
+      const field = screen.getByRole('textbox', { name: text('denom.howMany', { note: '$1' }) });
+      await user.type(field, '100000');
+      expect(fewer).not.toHaveAccessibleDescription();
+      expect(more).toBeDisabled();
+      expect(more).toHaveAccessibleDescription(text('common.stepper.max', { n: 100000 }));
+      expect(screen.getByText(text('common.stepper.max', { n: 100000 }))).not.toHaveClass('sr-only');
+    },
+  );
 
   it('keeps both ways of counting when switching, and keeps only digits in typed riel', async () => {
     const user = userEvent.setup();

@@ -1,6 +1,6 @@
 import { TABLE_SHAPES, type TableShape } from '@shared/contract';
 import { useTranslate } from '@shared/i18n';
-import { Button, joinClasses } from '@shared/ui';
+import { Button, joinClasses, useStepLimits, WaitingFor } from '@shared/ui';
 import { Minus, Plus } from 'lucide-react';
 
 const STEPS = ['tables.step1', 'tables.step2', 'tables.step3'] as const;
@@ -88,32 +88,40 @@ export function SizeStepper({
   plusName,
   disabled,
 }: SizeStepperProps) {
+  const limits = useStepLimits(value, { min, max, disabled });
   return (
-    <div className="flex items-center justify-between gap-2">
-      <span className="text-sm font-medium">{label}</span>
-      <span className="flex items-center gap-2">
-        <Button
-          type="button"
-          size="sm"
-          variant="secondary"
-          aria-label={minusName}
-          disabled={disabled || value <= min}
-          onClick={() => onChange(value - 1)}
-        >
-          <Minus aria-hidden className="size-4" />
-        </Button>
-        <span className="w-8 text-center font-semibold tabular-nums">{value}</span>
-        <Button
-          type="button"
-          size="sm"
-          variant="secondary"
-          aria-label={plusName}
-          disabled={disabled || value >= max}
-          onClick={() => onChange(value + 1)}
-        >
-          <Plus aria-hidden className="size-4" />
-        </Button>
-      </span>
+    <div className="flex flex-col gap-1">
+      <div className="flex items-center justify-between gap-2">
+        <span className="text-sm font-medium">{label}</span>
+        <span className="flex items-center gap-2">
+          <Button
+            type="button"
+            size="sm"
+            variant="secondary"
+            aria-label={minusName}
+            {...limits.less}
+            onClick={() => onChange(value - 1)}
+          >
+            <Minus aria-hidden className="size-4" />
+          </Button>
+          <span className="w-8 text-center font-semibold tabular-nums">{value}</span>
+          <Button
+            type="button"
+            size="sm"
+            variant="secondary"
+            aria-label={plusName}
+            {...limits.more}
+            onClick={() => onChange(value + 1)}
+          >
+            <Plus aria-hidden className="size-4" />
+          </Button>
+        </span>
+      </div>
+      {limits.reason ? (
+        <WaitingFor id={limits.reason.id} className="text-end">
+          {limits.reason.text}
+        </WaitingFor>
+      ) : null}
     </div>
   );
 }

@@ -29,7 +29,7 @@ export function GuestBasketLines({
           </div>
           <QtyStepper
             qty={line.qty}
-            moreDisabled={line.qty >= GUEST_QTY_MAX}
+            max={GUEST_QTY_MAX}
             onLess={() => onChange(stepLine(basket, index, -1))}
             onMore={() => onChange(stepLine(basket, index, 1))}
           />

@@ -122,8 +122,8 @@ export function GuestOptionsDialog({
         <div className="flex items-center justify-center">
           <QtyStepper
             qty={qty}
-            lessDisabled={qty <= 1}
-            moreDisabled={qty >= GUEST_QTY_MAX}
+            min={1}
+            max={GUEST_QTY_MAX}
             onLess={() => setQty((n) => Math.max(1, n - 1))}
             onMore={() => setQty((n) => Math.min(GUEST_QTY_MAX, n + 1))}
           />

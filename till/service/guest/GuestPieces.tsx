@@ -1,6 +1,6 @@
 import type { Locale } from '@shared/contract';
 import { LANGUAGE_LABELS, LocaleStore, otherLocale, useTranslate } from '@shared/i18n';
-import { Button, fileUrl, LineIcon } from '@shared/ui';
+import { Button, fileUrl, LineIcon, type StepButtonProps, useStepLimits, WaitingFor } from '@shared/ui';
 import { Minus, Plus } from 'lucide-react';
 import { useCallback } from 'react';
 import type { NameOf } from './guestBasket';
@@ -58,50 +58,54 @@ export function GuestPageHeader({
 function StepButton({
   label,
   icon,
-  disabled,
+  step,
   onClick,
 }: {
   label: string;
   icon: typeof Plus;
-  disabled?: boolean;
+  step: StepButtonProps;
   onClick: () => void;
 }) {
   return (
-    <Button
-      type="button"
-      variant="secondary"
-      size="sm"
-      aria-label={label}
-      disabled={disabled}
-      onClick={onClick}
-    >
+    <Button type="button" variant="secondary" size="sm" aria-label={label} {...step} onClick={onClick}>
       <LineIcon icon={icon} />
     </Button>
   );
 }
 
-/** − quantity +, the − and + named as on the sell screen. */
+/**
+ * − quantity +, the − and + named as on the sell screen. Without `min` the − stays open (a
+ * basket line stepped to nought is dropped); at an end the greyed step says which end it is.
+ */
 export function QtyStepper({
   qty,
   onLess,
   onMore,
-  lessDisabled,
-  moreDisabled,
+  min,
+  max,
 }: {
   qty: number;
   onLess: () => void;
   onMore: () => void;
-  lessDisabled?: boolean;
-  moreDisabled?: boolean;
+  min?: number;
+  max: number;
 }) {
   const t = useTranslate();
+  const limits = useStepLimits(qty, { min, max });
   return (
-    <div className="flex items-center gap-1">
-      <StepButton label={t('sell.less')} icon={Minus} disabled={lessDisabled} onClick={onLess} />
-      <span className="min-w-8 text-center font-semibold tabular-nums" data-testid="qty">
-        {qty}
-      </span>
-      <StepButton label={t('sell.more')} icon={Plus} disabled={moreDisabled} onClick={onMore} />
+    <div className="flex flex-col items-center gap-1">
+      <div className="flex items-center gap-1">
+        <StepButton label={t('sell.less')} icon={Minus} step={limits.less} onClick={onLess} />
+        <span className="min-w-8 text-center font-semibold tabular-nums" data-testid="qty">
+          {qty}
+        </span>
+        <StepButton label={t('sell.more')} icon={Plus} step={limits.more} onClick={onMore} />
+      </div>
+      {limits.reason ? (
+        <WaitingFor id={limits.reason.id} className="text-center text-xs">
+          {limits.reason.text}
+        </WaitingFor>
+      ) : null}
     </div>
   );
 }

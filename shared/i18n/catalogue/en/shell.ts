@@ -66,6 +66,8 @@ export const shellEn: SameKeys<typeof shellKm> = {
   'common.cancel': 'Cancel',
   'common.fieldRefused': 'This was not accepted. Check it and try again.',
   'common.formRefused': 'The server did not accept what was typed. Check the form and try again.',
+  'common.stepper.min': '{n} is the smallest allowed.',
+  'common.stepper.max': '{n} is the largest allowed.',
   'common.waiting.link': 'The link shows once the shop server answers.',
   'common.waiting.nothingChanged': 'Nothing has changed yet.',
   'common.waiting.name': 'Type a name first.',

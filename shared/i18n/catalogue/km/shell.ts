@@ -64,6 +64,8 @@ export const shellKm = {
   'common.cancel': 'បោះបង់',
   'common.fieldRefused': 'មិនត្រូវបានទទួលយកទេ។ សូមពិនិត្យ ហើយសាកម្តងទៀត។',
   'common.formRefused': 'ម៉ាស៊ីនមេមិនបានទទួលយកអ្វីដែលបានវាយទេ។ សូមពិនិត្យទម្រង់ ហើយសាកម្តងទៀត។',
+  'common.stepper.min': '{n} គឺតិចបំផុតដែលអនុញ្ញាត។',
+  'common.stepper.max': '{n} គឺច្រើនបំផុតដែលអនុញ្ញាត។',
   'common.waiting.link': 'តំណនឹងបង្ហាញ នៅពេលម៉ាស៊ីនមេរបស់ហាងឆ្លើយតប។',
   'common.waiting.nothingChanged': 'មិនទាន់មានអ្វីផ្លាស់ប្តូរនៅឡើយទេ។',
   'common.waiting.name': 'សូមវាយឈ្មោះជាមុនសិន។',

@@ -1,6 +1,17 @@
 import type { LoyaltyProgram } from '@shared/contract';
 import { LocaleStore, useTranslate } from '@shared/i18n';
-import { Alert, BackLink, Button, Card, Field, Input, joinClasses, Switch } from '@shared/ui';
+import {
+  Alert,
+  BackLink,
+  Button,
+  Card,
+  Field,
+  Input,
+  joinClasses,
+  Switch,
+  useStepLimits,
+  WaitingFor,
+} from '@shared/ui';
 import { HelpLink, localName } from '@till/kit';
 import { useErrorText } from '@till/shell/hooks';
 import { type ReactNode, useState } from 'react';
@@ -66,6 +77,7 @@ export function LoyaltyProgramForm({
   const categories = useLoyaltyCategories(source);
   const save = useSaveLoyaltyProgram(source);
   const n = stampsOf(form.stamps);
+  const limits = useStepLimits(n, { min: STAMPS_MIN, max: STAMPS_MAX });
   const set = (patch: Partial<LoyaltyFormState>) => setForm((current) => ({ ...current, ...patch }));
   const offered = (categories.data ?? []).filter((category) => category.parentId === null && category.active);
 
@@ -105,7 +117,7 @@ export function LoyaltyProgramForm({
                   type="button"
                   variant="secondary"
                   aria-label={t('loyalty.fewer')}
-                  disabled={n <= STAMPS_MIN}
+                  {...limits.less}
                   onClick={() => set({ stamps: fewerStamps(n) })}
                 >
                   −
@@ -123,7 +135,7 @@ export function LoyaltyProgramForm({
                   type="button"
                   variant="secondary"
                   aria-label={t('loyalty.more')}
-                  disabled={n >= STAMPS_MAX}
+                  {...limits.more}
                   onClick={() => set({ stamps: moreStamps(n) })}
                 >
                   +
@@ -134,7 +146,16 @@ export function LoyaltyProgramForm({
                   </Chip>
                 ))}
               </div>
-              {stampsInRange(n) ? null : <p className="text-sm text-danger">{t('loyalty.stampsRange')}</p>}
+              {stampsInRange(n) ? (
+                limits.reason ? (
+                  <WaitingFor id={limits.reason.id}>{limits.reason.text}</WaitingFor>
+                ) : null
+              ) : (
+                // Past an end, the range says why the step is greyed as well as what to type.
+                <p id={limits.reason?.id} className="text-sm text-danger">
+                  {t('loyalty.stampsRange')}
+                </p>
+              )}
             </div>
             <fieldset className="flex flex-col gap-2">
               <legend className="mb-2 text-sm font-medium">{t('loyalty.earn')}</legend>

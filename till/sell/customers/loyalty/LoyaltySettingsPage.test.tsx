@@ -83,7 +83,48 @@ describe('the loyalty settings', { timeout: STAND_IN_MS }, () => {
         expect(save).toHaveAccessibleDescription(text(reason));
       } else {
         expect(save).toBeEnabled();
-        expect(screen.queryByTestId('waiting-for')).toBeNull();
+        expect(save).not.toHaveAccessibleDescription();
+        // At 50 the one line left is the stepper's, saying + has reached the top.
+        expect(screen.queryAllByTestId('waiting-for').map((line) => line.textContent)).toEqual([
+          translateIn(locale, 'common.stepper.max', { n: 50 }),
+        ]);
+      }
+    },
+  );
+
+  it.each([
+    ['en', '2', 'less', 'common.stepper.min', { n: 2 }],
+    ['km', '2', 'less', 'common.stepper.min', { n: 2 }],
+    ['en', '50', 'more', 'common.stepper.max', { n: 50 }],
+    ['km', '50', 'more', 'common.stepper.max', { n: 50 }],
+    ['en', '1', 'less', 'loyalty.stampsRange', {}],
+    ['en', '9', null, null, {}],
+  ] as const)(
+    'says in %s why a step of %s stamps is greyed: %s',
+    async (locale, stamps, greyed, key, vars) => {
+      const text = (k: string, v?: Record<string, number>) => translateIn(locale, k, v);
+      const user = userEvent.setup();
+      const { client, me } = await current().asOwner();
+      act(() => LocaleStore.getState().setLocale(locale));
+      current().show(
+        <LoyaltySettingsView me={withPack('loyalty', me)} source={{ client }} />,
+        '/settings/loyalty',
+      );
+      const stampsBox = await screen.findByRole('textbox', { name: text('loyalty.stampsForReward') });
+      await user.clear(stampsBox);
+      await user.type(stampsBox, stamps);
+      const steps = {
+        less: screen.getByRole('button', { name: text('loyalty.fewer') }),
+        more: screen.getByRole('button', { name: text('loyalty.more') }),
+      };
+      for (const [side, button] of Object.entries(steps)) {
+        if (side === greyed) {
+          expect(button, side).toBeDisabled();
+          expect(button, side).toHaveAccessibleDescription(text(key!, vars));
+        } else {
+          expect(button, side).toBeEnabled();
+          expect(button, side).not.toHaveAccessibleDescription();
+        }
       }
     },
   );
