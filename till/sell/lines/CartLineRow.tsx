@@ -5,6 +5,7 @@ import { joinLabel, type PricedLine } from '@shared/pricing';
 import { LineIcon } from '@shared/ui';
 import { compareQtyText, localName, localVariantLabel, ProductImage } from '@till/kit';
 import { Check, Minus, Plus, Trash } from 'lucide-react';
+import { useId } from 'react';
 import { addQtyText, CartStore, type CartStoreApi } from '../cart/index';
 
 export interface CartLineRowProps {
@@ -57,7 +58,13 @@ export function CartLineRow({ line, locale, onEdit, tab = false, cart = CartStor
   const t = useTranslate();
   const name = cartLineName(line, locale, t('sell.unknownProduct'));
   const removes = compareQtyText(line.qty, '1') <= 0;
-  const fixed = Boolean(line.serialNo) || line.fixedPriceCents !== undefined;
+  // A serial line is the one unit of its number; a booking's bill is charged as booked.
+  const fixed = line.serialNo
+    ? t('sell.waiting.serialOne')
+    : line.fixedPriceCents !== undefined
+      ? t('sell.waiting.bookingBill')
+      : null;
+  const fixedId = useId();
   const detail = [
     `${line.qty}${line.unitName ? ` ${line.unitName}` : ''} × ${formatUsd(line.unitPriceCents)}`,
     line.discountCents > 0 ? ` −${formatUsd(line.discountCents)}` : '',
@@ -88,6 +95,11 @@ export function CartLineRow({ line, locale, onEdit, tab = false, cart = CartStor
         ) : null}
         <span className="block text-sm text-muted tabular-nums">{detail}</span>
         {tab ? <KitchenLine line={line} /> : null}
+        {fixed ? (
+          <span id={fixedId} data-testid="waiting-for" className="block text-xs text-muted">
+            {fixed}
+          </span>
+        ) : null}
       </button>
       <button type="button" aria-label={t('sell.less')} onClick={step} className={STEP_CLASS}>
         <LineIcon icon={removes ? Trash : Minus} className="size-4 shrink-0" />
@@ -96,7 +108,8 @@ export function CartLineRow({ line, locale, onEdit, tab = false, cart = CartStor
       <button
         type="button"
         aria-label={t('sell.more')}
-        disabled={fixed}
+        disabled={fixed !== null}
+        aria-describedby={fixed ? fixedId : undefined}
         onClick={() => cart.getState().update(line.key, { qty: addQtyText(line.qty, 1) })}
         className={STEP_CLASS}
       >

@@ -52,20 +52,46 @@ describe('the cart line row', () => {
     expect(cart.getState().lines).toEqual([]);
   });
 
-  it.each([
-    ['a serial line', { productId: phone.id, qty: '1', serialNo: 'IMEI-123' }, 'Phone X', 'IMEI-123'],
-    [
-      'a booking bill',
-      { productId: coffee.id, qty: '2', fixedPriceCents: 1500, label: 'Field 2, 18:00' },
-      'Field 2, 18:00',
-      null,
-    ],
-  ])('keeps the plus of %s disabled', async (_, line, name, serial) => {
+  it.each(
+    (['en', 'km'] as const).flatMap((locale) => [
+      [
+        locale,
+        'a serial line',
+        { productId: phone.id, qty: '1', serialNo: 'IMEI-123' },
+        'Phone X',
+        'IMEI-123',
+        'sell.waiting.serialOne',
+      ],
+      [
+        locale,
+        'a booking bill',
+        { productId: coffee.id, qty: '2', fixedPriceCents: 1500, label: 'Field 2, 18:00' },
+        'Field 2, 18:00',
+        null,
+        'sell.waiting.bookingBill',
+      ],
+    ]),
+  )('says in %s why the plus of %s stays disabled', async (locale, _, line, name, serial, reason) => {
+    const text = (key: string) => translateIn(locale, key);
     const { cart } = await showSellScreen({ products: [coffee, phone] });
+    act(() => LocaleStore.getState().setLocale(locale));
     act(() => cart.getState().setOrder({ lines: [{ ...base, key: 'a', ...line }] }));
     await waitFor(() => row(name));
     if (serial) expect(within(row(name)).getByTestId('cart-serial')).toHaveTextContent(serial);
-    expect(within(row(name)).getByRole('button', { name: 'One more' })).toBeDisabled();
+    const more = within(row(name)).getByRole('button', { name: text('sell.more') });
+    expect(more).toBeDisabled();
+    expect(more).toHaveAccessibleDescription(text(reason));
+    act(() => LocaleStore.getState().setLocale('en'));
+  });
+
+  it('leaves the plus of a plain line open with nothing said', async () => {
+    const { cart } = await showSellScreen({ products: [coffee] });
+    act(() => cart.getState().setOrder({ lines: [{ ...base, key: 'a', productId: coffee.id, qty: '3' }] }));
+    await waitFor(() => row('Iced coffee'));
+    const more = within(row('Iced coffee')).getByRole('button', { name: 'One more' });
+    expect(more).toBeEnabled();
+    expect(more).not.toHaveAccessibleDescription();
+    expect(within(row('Iced coffee')).queryByTestId('waiting-for')).toBeNull();
   });
 
   it('names a line whose product left the device and prices it at nothing', async () => {

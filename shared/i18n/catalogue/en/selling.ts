@@ -53,6 +53,8 @@ export const sellingEn: SameKeys<typeof sellingKm> = {
   'sell.waiting.emptyCart': 'Add a product to the cart first.',
   'sell.waiting.parkLabel': 'Name this sale first, e.g. table 4.',
   'sell.waiting.qty': 'Type a quantity above 0, with at most 3 decimals.',
+  'sell.waiting.serialOne': 'One unit per serial number.',
+  'sell.waiting.bookingBill': 'Charged as booked.',
   'sell.waiting.couponCode': 'Type the coupon code first.',
   'sell.waiting.couponsFull': 'A sale takes at most 10 coupons: remove one first.',
   'sell.paid': 'Paid',

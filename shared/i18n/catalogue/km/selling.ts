@@ -52,6 +52,8 @@ export const sellingKm = {
   'sell.waiting.emptyCart': 'សូមបន្ថែមទំនិញចូលកន្ត្រកជាមុនសិន។',
   'sell.waiting.parkLabel': 'សូមដាក់ឈ្មោះការលក់នេះជាមុនសិន ឧ. តុ ៤។',
   'sell.waiting.qty': 'សូមវាយចំនួនធំជាង ០ ដែលមានខ្ទង់ទសភាគមិនលើសពី ៣។',
+  'sell.waiting.serialOne': 'មួយឯកតាក្នុងមួយលេខសៀរៀល។',
+  'sell.waiting.bookingBill': 'គិតប្រាក់តាមការកក់។',
   'sell.waiting.couponCode': 'សូមវាយកូដគូប៉ុងជាមុនសិន។',
   'sell.waiting.couponsFull': 'ការលក់មួយប្រើគូប៉ុងបានយ៉ាងច្រើន ១០៖ សូមដកមួយចេញសិន។',
   'sell.paid': 'បានបង់',
