@@ -1,6 +1,6 @@
 import 'fake-indexeddb/auto';
 import { dayInZone } from '@shared/dates';
-import { LocaleStore } from '@shared/i18n';
+import { LocaleStore, translateIn } from '@shared/i18n';
 import { randomUuid } from '@shared/ids';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
@@ -73,6 +73,31 @@ describe('the sales history', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Today' }));
     await waitFor(() => expect(screen.getByTestId('history-summary')).toHaveTextContent('Today'));
   });
+
+  it.each(['en', 'km'] as const)(
+    'says in %s why a day step is greyed: at today, and while searching',
+    async (locale) => {
+      const text = (key: string) => translateIn(locale, key);
+      show();
+      act(() => LocaleStore.getState().setLocale(locale));
+      await screen.findByTestId('history-summary');
+      const before = screen.getByRole('button', { name: text('history.prevDay') });
+      const after = screen.getByRole('button', { name: text('history.nextDay') });
+      expect(after).toBeDisabled();
+      expect(after).toHaveAccessibleDescription(text('history.waiting.today'));
+      // A step with nothing holding it is described by its own tooltip only.
+      expect(before).toHaveAccessibleDescription(text('history.prevDay'));
+      await userEvent.click(before);
+      await waitFor(() => expect(after).toBeEnabled());
+      expect(after).toHaveAccessibleDescription(text('history.nextDay'));
+      expect(screen.queryByTestId('waiting-for')).toBeNull();
+      await userEvent.type(screen.getByRole('searchbox', { name: text('history.number') }), 'A-1');
+      await waitFor(() => expect(before).toBeDisabled());
+      expect(before).toHaveAccessibleDescription(text('history.waiting.search'));
+      expect(after).toHaveAccessibleDescription(text('history.waiting.search'));
+      act(() => LocaleStore.getState().setLocale('en'));
+    },
+  );
 
   it('searches a number across all days with the chosen status, without a summary', async () => {
     const sale = await shop.sell([{ qty: '1' }]);

@@ -3,11 +3,21 @@ import type { SaleStatus, SaleSummary } from '@shared/contract';
 import { addDays, dayInZone, zonedDayStart } from '@shared/dates';
 import { LocaleStore, useTranslate } from '@shared/i18n';
 import { formatUsd, parseUsdCents } from '@shared/money';
-import { Alert, Button, Card, DateInput, EmptyState, Input, joinClasses, Skeleton } from '@shared/ui';
+import {
+  Alert,
+  Button,
+  Card,
+  DateInput,
+  EmptyState,
+  Input,
+  joinClasses,
+  Skeleton,
+  WaitingFor,
+} from '@shared/ui';
 import { HelpLink, useSoldNames } from '@till/kit';
 import type { TillDatabase } from '@till/shell/db';
 import { useErrorText, useSessionData, useShopTimeFormat } from '@till/shell/hooks';
-import { useEffect, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { DeviceSalesNotice } from './DeviceSalesNotice';
 import { HistoryIcon } from './HistoryIcon';
 import { useSalesHistory } from './historyQueries';
@@ -39,50 +49,62 @@ function DayBar({
   disabled: boolean;
 }) {
   const t = useTranslate();
+  const reasonId = useId();
+  // The bar greys out whole while a number is searched; alone, → stops at today.
+  const waitingFor = disabled
+    ? t('history.waiting.search')
+    : day >= today
+      ? t('history.waiting.today')
+      : null;
   return (
-    <div
-      className={joinClasses(
-        'flex flex-wrap items-center gap-2',
-        disabled && 'pointer-events-none opacity-50',
-      )}
-    >
-      <Button
-        type="button"
-        variant="secondary"
-        aria-label={t('history.prevDay')}
-        title={t('history.prevDay')}
-        disabled={disabled}
-        onClick={() => onDay(addDays(day, -1))}
+    <div className="flex flex-col gap-1">
+      <div
+        className={joinClasses(
+          'flex flex-wrap items-center gap-2',
+          disabled && 'pointer-events-none opacity-50',
+        )}
       >
-        <HistoryIcon name="back" />
-      </Button>
-      <div className="min-w-0 flex-1 sm:max-w-60">
-        <DateInput
-          aria-label={t('history.day')}
-          max={today}
-          value={day}
+        <Button
+          type="button"
+          variant="secondary"
+          aria-label={t('history.prevDay')}
+          title={t('history.prevDay')}
           disabled={disabled}
-          onChange={(event) => {
-            const picked = event.target.value;
-            onDay(picked === '' || picked > today ? today : picked);
-          }}
-        />
-      </div>
-      <Button
-        type="button"
-        variant="secondary"
-        aria-label={t('history.nextDay')}
-        title={t('history.nextDay')}
-        disabled={disabled || day >= today}
-        onClick={() => onDay(addDays(day, 1))}
-      >
-        <HistoryIcon name="forward" />
-      </Button>
-      {day !== today ? (
-        <Button type="button" variant="ghost" disabled={disabled} onClick={() => onDay(today)}>
-          {t('history.today')}
+          aria-describedby={disabled ? reasonId : undefined}
+          onClick={() => onDay(addDays(day, -1))}
+        >
+          <HistoryIcon name="back" />
         </Button>
-      ) : null}
+        <div className="min-w-0 flex-1 sm:max-w-60">
+          <DateInput
+            aria-label={t('history.day')}
+            max={today}
+            value={day}
+            disabled={disabled}
+            onChange={(event) => {
+              const picked = event.target.value;
+              onDay(picked === '' || picked > today ? today : picked);
+            }}
+          />
+        </div>
+        <Button
+          type="button"
+          variant="secondary"
+          aria-label={t('history.nextDay')}
+          title={t('history.nextDay')}
+          disabled={waitingFor !== null}
+          aria-describedby={waitingFor ? reasonId : undefined}
+          onClick={() => onDay(addDays(day, 1))}
+        >
+          <HistoryIcon name="forward" />
+        </Button>
+        {day !== today ? (
+          <Button type="button" variant="ghost" disabled={disabled} onClick={() => onDay(today)}>
+            {t('history.today')}
+          </Button>
+        ) : null}
+      </div>
+      {waitingFor ? <WaitingFor id={reasonId}>{waitingFor}</WaitingFor> : null}
     </div>
   );
 }

@@ -205,6 +205,24 @@ describe('the promotion editor', { timeout: PROMOTION_SCREEN_TEST_MS }, () => {
     expect(screen.getByText('Runs past midnight')).toBeInTheDocument();
   });
 
+  it.each(['en', 'km'] as const)('says in %s why a lone tier cannot be removed', async (locale) => {
+    const text = (key: string) => translateIn(locale, key);
+    const user = userEvent.setup();
+    const owner = await kit().session();
+    act(() => LocaleStore.getState().setLocale(locale));
+    kit().show('/promotions/new/tiers', owner);
+    const tiers = within(await screen.findByTestId('tier-fields'));
+    const [lone] = tiers.getAllByRole('button', { name: text('stock.remove') });
+    expect(lone).toBeDisabled();
+    expect(lone).toHaveAccessibleDescription(text('promo.waiting.oneTier'));
+    await user.click(tiers.getByRole('button', { name: text('promo.tierAdd') }));
+    for (const remove of tiers.getAllByRole('button', { name: text('stock.remove') })) {
+      expect(remove).toBeEnabled();
+      expect(remove).not.toHaveAccessibleDescription();
+    }
+    act(() => LocaleStore.getState().setLocale('en'));
+  });
+
   it('holds a manager’s new promotion to their branch, with the branch pills disabled', async () => {
     const owner = await kit().session();
     const [pp, sr] = kit().kit.demo.branchIds;

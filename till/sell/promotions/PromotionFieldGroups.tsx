@@ -1,8 +1,9 @@
 import { PAYMENT_METHODS } from '@shared/contract';
 import { LocaleStore, useTranslate } from '@shared/i18n';
-import { Alert, Button, Input } from '@shared/ui';
+import { Alert, Button, Input, WaitingFor } from '@shared/ui';
 import { localName, ProductPicker } from '@till/kit';
 import { useErrorText } from '@till/shell/hooks';
+import { useId } from 'react';
 import { digitsOnly, type FieldGroupProps, FieldMessage, Pill, TextField, toggled } from './editorKit';
 import { useCustomerGroups, usePromotionServices } from './promotionQueries';
 
@@ -87,6 +88,8 @@ export function TierFields({ form, update, error, disabled }: FieldGroupProps) {
   const t = useTranslate();
   const change = (index: number, field: 'minQty' | 'price', value: string) =>
     update({ tiers: form.tiers.map((tier, i) => (i === index ? { ...tier, [field]: value } : tier)) });
+  const lastTierId = useId();
+  const lastTier = !disabled && form.tiers.length <= 1;
   return (
     <div data-testid="tier-fields" className="flex flex-col gap-3">
       <p className="text-sm text-muted">{t('promo.tiersHint')}</p>
@@ -118,7 +121,8 @@ export function TierFields({ form, update, error, disabled }: FieldGroupProps) {
               variant="ghost"
               className="mb-0.5"
               aria-label={t('stock.remove')}
-              disabled={disabled || form.tiers.length <= 1}
+              disabled={disabled || lastTier}
+              aria-describedby={lastTier ? lastTierId : undefined}
               onClick={() => update({ tiers: form.tiers.filter((_, j) => j !== i) })}
             >
               ✕
@@ -126,6 +130,7 @@ export function TierFields({ form, update, error, disabled }: FieldGroupProps) {
           </li>
         ))}
       </ul>
+      {lastTier ? <WaitingFor id={lastTierId}>{t('promo.waiting.oneTier')}</WaitingFor> : null}
       <FieldMessage text={error('tiers')} />
       {form.tiers.length < MAX_TIERS ? (
         <Button

@@ -18,6 +18,8 @@ export const historyEn: SameKeys<typeof historyKm> = {
   'history.yesterday': 'Yesterday',
   'history.prevDay': 'Day before',
   'history.nextDay': 'Day after',
+  'history.waiting.search': 'A search by number looks through every day: clear it to choose a day.',
+  'history.waiting.today': 'Today is the latest day.',
   'history.salesCount': '{n} sales',
   'history.items': '{n} items',
   'history.items.one': '{n} item',

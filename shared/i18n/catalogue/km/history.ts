@@ -17,6 +17,8 @@ export const historyKm = {
   'history.yesterday': 'ម្សិលមិញ',
   'history.prevDay': 'ថ្ងៃមុន',
   'history.nextDay': 'ថ្ងៃបន្ទាប់',
+  'history.waiting.search': 'ការស្វែងរកតាមលេខ រកមើលគ្រប់ថ្ងៃ៖ សូមលុបវាចេញដើម្បីជ្រើសថ្ងៃ។',
+  'history.waiting.today': 'ថ្ងៃនេះជាថ្ងៃចុងក្រោយ។',
   'history.salesCount': 'ការលក់ {n}',
   'history.items': 'ទំនិញ {n}',
   'history.items.one': 'ទំនិញ {n}',
