@@ -68,26 +68,13 @@ export const levelRowsOf = (db: Db, branchId: string, productIds: readonly strin
          WHERE branch_id = ? AND product_id IN (SELECT value FROM json_each(?))`,
       ).all(branchId, JSON.stringify(productIds));
 
-export interface WorthRow {
-  product_id: string;
-  qty: string;
-  avg_cost_usd: string | null;
-  /** The cost the shop typed for the product, when it typed one. */
-  cost_usd: string | null;
-}
-
 /**
- * Every level of the branch's stocked products with what values it, grouped by product: the
- * levels by their key and the products from `products_stock_value`, so no product's record
- * is read: the expressions are that index's own.
+ * What the branch's stock is worth, in ten-thousandths of a dollar: the sum the triggers of
+ * `stock_worth` keep with every change of a level or of a product's cost, read as a bigint
+ * because a big shop's worth in those units passes what a number holds exactly.
  */
-export const worthRowsOfBranch = (db: Db, shopId: string, branchId: string): WorthRow[] =>
-  statement<[string, string], WorthRow>(
-    db,
-    `SELECT l.product_id, l.qty, l.avg_cost_usd,
-       CASE json_type(p.data, '$.costUsd') WHEN 'text' THEN json_extract(p.data, '$.costUsd') END AS cost_usd
-     FROM stock_levels l JOIN products p INDEXED BY products_stock_value ON p.id = l.product_id
-     WHERE l.branch_id = ? AND p.shop_id = ? AND p.deleted = 0
-       AND (coalesce(json_extract(p.data, '$.tracking'), 'none') <> 'none') = 1
-     ORDER BY l.product_id`,
-  ).all(branchId, shopId);
+export const branchStockWorth = (db: Db, branchId: string): bigint =>
+  statement<[string], bigint>(db, 'SELECT value FROM stock_worth WHERE branch_id = ?')
+    .pluck()
+    .safeIntegers()
+    .get(branchId) ?? 0n;

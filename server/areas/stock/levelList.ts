@@ -1,37 +1,20 @@
 import type { StockLevel, StockLevelList, StockLevelQuery } from '@shared/contract';
-import { toScaled } from '@shared/decimal';
 import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
 import {
+  branchStockWorth,
   type LevelRow,
   levelRowsOf,
   listPlaceOf,
   type ProductData,
   productListPage,
-  worthRowsOfBranch,
 } from '../../stores';
-
-import { COST_SCALE, costText } from './decimals';
-import { callerBranch, levelOf, valuation } from './levels';
+import { costText } from './decimals';
+import { callerBranch, levelOf } from './levels';
 
 /** The low list reads this many candidates at a time while it fills a page. */
 const LOW_BATCH = 100;
-
-/** The branch's stock worth: every stocked product's value summed, valued as its level is. */
-function branchWorth(ctx: ServerContext, shopId: string, branchId: string): string {
-  const rows = worthRowsOfBranch(ctx.db, shopId, branchId);
-  let total = 0n;
-  let start = 0;
-  for (let end = 1; end <= rows.length; end++) {
-    if (end < rows.length && rows[end].product_id === rows[start].product_id) continue;
-    const typed = rows[start].cost_usd;
-    const { value } = valuation(rows.slice(start, end), typed === null ? null : toScaled(typed, COST_SCALE));
-    total += value ?? 0n;
-    start = end;
-  }
-  return costText(total);
-}
 
 /** The levels of one page of products, read with one query for the page's ids. */
 function levelsOfPage(
@@ -88,6 +71,6 @@ export function listLevels(ctx: ServerContext, caller: Caller, query: StockLevel
     items,
     // The low list reads on until it finds one more low level than it shows.
     next: (lowOnly ? shown.length > query.limit : more) ? (items.at(-1)?.productId ?? null) : null,
-    totalValueUsd: seesCost ? branchWorth(ctx, caller.shopId, branchId) : null,
+    totalValueUsd: seesCost ? costText(branchStockWorth(ctx.db, branchId)) : null,
   };
 }
