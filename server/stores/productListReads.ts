@@ -64,8 +64,18 @@ export const listPlaceOf = (db: Db, shopId: string, id: string): { id: string; n
     'SELECT id, list_name AS name FROM products WHERE id = ? AND shop_id = ?',
   ).get(id, shopId);
 
-/** One page of a product list, one row more than asked so the caller knows whether more follow. */
-export function productListPage(db: Db, read: ProductListRead): ProductListRow[] {
+interface ListRead {
+  /** The read's FROM, WHERE, ORDER BY and LIMIT. */
+  page: string;
+  /** Its sort key, as the page orders by it. */
+  name: string;
+  /** Whether its places come from `products_list_place` before any record is read. */
+  placesFirst: boolean;
+  values: Record<string, unknown>;
+}
+
+/** The read of one page, or null when the cursor names no product of the shop. */
+function listRead(db: Db, read: ProductListRead): ListRead | null {
   const q = read.q.trim();
   // Without a search the few levels that may be low lead, rather than every product by name;
   // their places come from `products_list_place`, so only the page's records are read.
@@ -100,34 +110,66 @@ export function productListPage(db: Db, read: ProductListRead): ProductListRow[]
   }
   if (read.afterId) {
     const place = listPlaceOf(db, read.shopId, read.afterId);
-    if (!place) return [];
+    if (!place) return null;
     where.push(`(${name}, p.id) > (@afterName, @afterId)`);
     values.afterName = place.name;
     values.afterId = place.id;
   }
-  const page = `FROM ${from} WHERE ${where.join(' AND ')} ORDER BY ${name}, p.id LIMIT @limit`;
+  return {
+    page: `FROM ${from} WHERE ${where.join(' AND ')} ORDER BY ${name}, p.id LIMIT @limit`,
+    name,
+    placesFirst,
+    values,
+  };
+}
+
+/** One page of a product list, one row more than asked so the caller knows whether more follow. */
+export function productListPage(db: Db, read: ProductListRead): ProductListRow[] {
+  const list = listRead(db, read);
+  if (!list) return [];
   // The texts differ only by which filters are asked (and how many categories), so each is
   // prepared once.
   return statement<[Record<string, unknown>], ProductListRow>(
     db,
-    placesFirst
-      ? placesThenRecords(`SELECT p.rowid AS r, ${name} AS name, p.id AS id ${page}`)
-      : `SELECT ${LIST_COLUMNS} ${page}`,
-  ).all(values);
+    list.placesFirst
+      ? placesThenRecords(`SELECT p.rowid AS r, ${list.name} AS name, p.id AS id ${list.page}`)
+      : `SELECT ${LIST_COLUMNS} ${list.page}`,
+  ).all(list.values);
 }
 
 /**
- * The products among @ids that keep stock, by name after @afterId's place, one more than
- * @limit: the ids are put in order from `products_list_place`, and only the page's records
- * are read.
+ * The ids of the same page, in its order, without the records: a list that keeps only some
+ * of a page's products reads the records of those alone (`productRecordsOf`).
  */
-export function stockedProductsPage(
+export function productListIds(db: Db, read: ProductListRead): string[] {
+  const list = listRead(db, read);
+  if (!list) return [];
+  return statement<[Record<string, unknown>], string>(db, `SELECT p.id ${list.page}`)
+    .pluck()
+    .all(list.values);
+}
+
+/** The records of the shop's products among @ids, in the order of @ids. */
+export const productRecordsOf = (db: Db, shopId: string, ids: readonly string[]): ProductListRow[] =>
+  ids.length === 0
+    ? []
+    : statement<[string, string], ProductListRow>(
+        db,
+        `SELECT ${LIST_COLUMNS} FROM json_each(?) j CROSS JOIN products p ON p.id = j.value
+         WHERE p.shop_id = ? ORDER BY j.key`,
+      ).all(JSON.stringify(ids), shopId);
+
+/**
+ * The products among @ids that keep stock, by name after @afterId's place, one more than
+ * @limit: only their ids, put in order from `products_list_place` without any record.
+ */
+export function stockedProductIds(
   db: Db,
   shopId: string,
   ids: readonly string[],
   afterId: string | null,
   limit: number,
-): ProductListRow[] {
+): string[] {
   const values: Record<string, unknown> = { shopId, ids: JSON.stringify(ids), limit: limit + 1 };
   let after = '';
   if (afterId) {
@@ -137,13 +179,12 @@ export function stockedProductsPage(
     values.afterName = place.name;
     values.afterId = place.id;
   }
-  return statement<[Record<string, unknown>], ProductListRow>(
+  return statement<[Record<string, unknown>], string>(
     db,
-    placesThenRecords(
-      `SELECT p.rowid AS r, ${PLACE_NAME} AS name, p.id AS id
-         FROM json_each(@ids) j CROSS JOIN products p INDEXED BY products_list_place ON p.id = j.value
-        WHERE p.shop_id = @shopId AND p.deleted = 0 AND ${PLACE_TRACKED} = 1 ${after}
-        ORDER BY ${PLACE_NAME}, p.id LIMIT @limit`,
-    ),
-  ).all(values);
+    `SELECT p.id FROM json_each(@ids) j CROSS JOIN products p INDEXED BY products_list_place ON p.id = j.value
+      WHERE p.shop_id = @shopId AND p.deleted = 0 AND ${PLACE_TRACKED} = 1 ${after}
+      ORDER BY ${PLACE_NAME}, p.id LIMIT @limit`,
+  )
+    .pluck()
+    .all(values);
 }

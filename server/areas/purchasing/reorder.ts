@@ -3,20 +3,30 @@ import { QTY_SCALE, qtyText, toScaled } from '@shared/decimal';
 import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
-import { levelRowsOf, listPlaceOf, maybeLowProductIds, stockedProductsPage } from '../../stores';
+import {
+  levelRowsOf,
+  listPlaceOf,
+  maybeLowProductIds,
+  productRecordsOf,
+  stockedProductIds,
+} from '../../stores';
 import type { ProductData } from '../catalog';
 import { COST_SCALE, costText, findProduct } from '../stock';
 import { orderAnswer, orderRowOrFail } from './orderStore';
 import { activeSupplier, checkOrderItem, insertDraft } from './orders';
-import { keyOf, lastCost, lastSupplier, onOrder, PACE_DAYS, soldInWindow } from './reorderReads';
+import { keyOf, lastCost, lastCosts, lastSupplier, onOrder, PACE_DAYS, soldInWindow } from './reorderReads';
 
 /** An order should last about three weeks more than the pace window's sales. */
 const COVER_DAYS = 21;
 /** Goods that run out within a week at the pace are suggested before they reach the minimum. */
 const WARN_DAYS = 7;
 const ONE = 10n ** BigInt(QTY_SCALE);
-/** A page reads at least this many candidates at a time while it fills, as the low list does. */
-const CANDIDATE_BATCH = 100;
+/**
+ * A page places at least this many candidates at a time while it fills. Placing reads ids
+ * alone and sorts every candidate again each time, so a batch is large; records are read
+ * only of those whose figures want ordering.
+ */
+const CANDIDATE_BATCH = 400;
 
 const roundUpWhole = (thousandths: bigint) => ((thousandths + ONE - 1n) / ONE) * ONE;
 
@@ -25,6 +35,9 @@ interface LevelFigures {
   min: bigint;
   reorder: bigint | null;
 }
+
+/** A size the branch holds no level of. */
+const NO_LEVEL: LevelFigures = { qty: 0n, min: 0n, reorder: null };
 
 /**
  * How much to order: the reorder quantity when the shop set one, else three weeks at the
@@ -83,12 +96,27 @@ interface Figures {
   levels: Map<string, LevelFigures>;
 }
 
+/**
+ * The products whose figures alone want ordering of some size: a size with no level and no
+ * sales wants nothing, so `suggestionsOf` can find lines only for these, and the records of
+ * the others need not be read.
+ */
+function wantingProducts(figures: Figures): Set<string> {
+  const wanting = new Set<string>();
+  for (const key of new Set([...figures.levels.keys(), ...figures.sold.keys()])) {
+    const level = figures.levels.get(key) ?? NO_LEVEL;
+    if (suggestedQuantity(level, figures.sold.get(key) ?? 0n, figures.ordered.get(key) ?? 0n) !== null)
+      wanting.add(key.slice(0, key.indexOf(':')));
+  }
+  return wanting;
+}
+
 /** What one product (each of its sizes) should be ordered of, if anything. */
 function suggestionsOf(ctx: ServerContext, product: ProductData, figures: Figures): ReorderSuggestion[] {
   const suggestions: ReorderSuggestion[] = [];
   for (const { variantId, label } of stockKeys(product)) {
     const key = keyOf(product.id, variantId);
-    const level = figures.levels.get(key) ?? { qty: 0n, min: 0n, reorder: null };
+    const level = figures.levels.get(key) ?? NO_LEVEL;
     const soldQty = figures.sold.get(key) ?? 0n;
     const orderedQty = figures.ordered.get(key) ?? 0n;
     const suggested = suggestedQuantity(level, soldQty, orderedQty);
@@ -108,10 +136,21 @@ function suggestionsOf(ctx: ServerContext, product: ProductData, figures: Figure
       forShopsQty: '0',
       supplierId: supplier?.id ?? null,
       supplierName: supplier?.name ?? null,
-      lastCostUsd: figures.seesCost ? lastCost(ctx, figures.branchId, product.id, variantId) : null,
+      // Filled in for the whole page at once by `withLastCosts`.
+      lastCostUsd: null,
     });
   }
   return suggestions;
+}
+
+/** The page's lines with what each last came in at, for a caller who sees costs. */
+function withLastCosts(ctx: ServerContext, figures: Omit<Figures, 'levels'>, lines: ReorderSuggestion[]) {
+  if (!figures.seesCost) return lines;
+  const costs = lastCosts(ctx, figures.branchId, lines);
+  return lines.map((line) => ({
+    ...line,
+    lastCostUsd: costs.get(keyOf(line.productId, line.variantId)) ?? null,
+  }));
 }
 
 /**
@@ -142,22 +181,24 @@ export function reorderSuggestions(
   let shownProducts = 0;
   let afterId = query.cursor ?? null;
   for (;;) {
-    const rows = stockedProductsPage(ctx.db, caller.shopId, ids, afterId, batch);
-    const page = rows.slice(0, batch);
-    const levels = levelsOf(
-      ctx,
-      branchId,
-      page.map((row) => row.id),
-    );
+    const placed = stockedProductIds(ctx.db, caller.shopId, ids, afterId, batch);
+    const page = placed.slice(0, batch);
+    const batchFigures = { ...figures, levels: levelsOf(ctx, branchId, page) };
+    const wanting = wantingProducts(batchFigures);
+    const maybe = page.filter((id) => wanting.has(id));
     // Records are read only as far as the page fills.
-    for (const row of page) {
-      const lines = suggestionsOf(ctx, JSON.parse(row.data) as ProductData, { ...figures, levels });
-      if (lines.length === 0) continue;
-      suggestions.push(...lines);
-      if (++shownProducts === wanted) return suggestions;
+    for (let at = 0; at < maybe.length; ) {
+      const chunk = maybe.slice(at, at + Math.min(wanted - shownProducts, maybe.length));
+      at += chunk.length;
+      for (const record of productRecordsOf(ctx.db, caller.shopId, chunk)) {
+        const lines = suggestionsOf(ctx, JSON.parse(record.data) as ProductData, batchFigures);
+        if (lines.length === 0) continue;
+        suggestions.push(...lines);
+        if (++shownProducts === wanted) return withLastCosts(ctx, figures, suggestions);
+      }
     }
-    if (rows.length <= batch) return suggestions;
-    afterId = page[page.length - 1].id;
+    if (placed.length <= batch) return withLastCosts(ctx, figures, suggestions);
+    afterId = page[page.length - 1];
   }
 }
 

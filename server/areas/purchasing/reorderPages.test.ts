@@ -124,6 +124,28 @@ describe('the supplier a suggestion names', () => {
   });
 });
 
+describe('the cost a suggestion names', () => {
+  it('is what each size last came in at, on a page of several products', async () => {
+    const { api } = standIn;
+    const shirt = (await list()).find((s) => s.name === 'mango shirt S')!.productId;
+    const apple = (await list()).find((s) => s.name === 'Apple')!.productId;
+    await unwrap(
+      api.POST('/api/v1/purchasing/stock-in', {
+        body: {
+          items: [
+            { productId: shirt, variantId: SIZES[0], qty: '1', unitCostUsd: '2.5' },
+            { productId: shirt, variantId: SIZES[1], qty: '1', unitCostUsd: '3' },
+            { productId: apple, qty: '1', unitCostUsd: '0.2' },
+          ],
+        },
+      }),
+    );
+    const costs = Object.fromEntries((await list({ limit: 4 })).map((s) => [s.name, s.lastCostUsd]));
+    expect(costs).toMatchObject({ Apple: '0.2000', 'mango shirt S': '2.5000', 'mango shirt L': '3.0000' });
+    expect(costs['Mango juice']).toBeNull();
+  });
+});
+
 describe('the pace of sales', () => {
   it('counts the sales of the last four weeks to the minute, the first day’s and the later days’', async () => {
     const { ctx } = standIn.server;

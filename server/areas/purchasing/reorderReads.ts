@@ -110,3 +110,25 @@ export function lastCost(ctx: ServerContext, branchId: string, productId: string
     .get(branchId, productId, variantId ?? '');
   return cost ?? null;
 }
+
+/** `lastCost` of each product's size, by `keyOf`, read in one statement for a page of lines. */
+export function lastCosts(
+  ctx: ServerContext,
+  branchId: string,
+  lines: readonly { productId: string; variantId: string | null }[],
+): Map<string, string> {
+  if (lines.length === 0) return new Map();
+  const rows = statement<[string, string], { product_id: string; variant_id: string; cost: string | null }>(
+    ctx.db,
+    `SELECT json_extract(j.value, '$.p') AS product_id, json_extract(j.value, '$.v') AS variant_id,
+         (SELECT m.unit_cost_usd FROM stock_movements m
+           WHERE m.branch_id = ? AND m.product_id = json_extract(j.value, '$.p')
+             AND m.variant_id = json_extract(j.value, '$.v')
+             AND m.reason = 'receive' AND m.unit_cost_usd IS NOT NULL ORDER BY m.id DESC LIMIT 1) AS cost
+       FROM json_each(?) j`,
+  ).all(branchId, JSON.stringify(lines.map((line) => ({ p: line.productId, v: line.variantId ?? '' }))));
+  const costs = new Map<string, string>();
+  for (const row of rows)
+    if (row.cost !== null) costs.set(keyOf(row.product_id, row.variant_id || null), row.cost);
+  return costs;
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ProductData } from '../catalog';
-import { levelOf } from './levels';
+import { levelOf, mayBeLow } from './levels';
 
 // One product's level at a branch as worked out from its rows: quantity, minimum, cost and value.
 const PRODUCT = {
@@ -102,5 +102,35 @@ describe('levelOf', () => {
     const level = levelOf({ ...PRODUCT, images, vehicle: true } as unknown as ProductData, [], true);
     expect([level.images, level.vehicle]).toEqual([images, true]);
     expect(levelOf(PRODUCT, [], true).vehicle).toBe(false);
+  });
+});
+
+describe('mayBeLow', () => {
+  // Asked before the record is read: it must say yes wherever the level is low.
+  it.each([
+    ['above its minimum', PRODUCT, [row({ qty: '5', min_qty: '2' })], false],
+    ['at its minimum', PRODUCT, [row({ qty: '2', min_qty: '2' })], true],
+    ['below zero without a minimum', PRODUCT, [row({ qty: '-0.5' })], true],
+    ['with no rows', PRODUCT, [], false],
+    [
+      'one size low, the whole above the minimum',
+      withSizes,
+      [row({ variant_id: SMALL, qty: '1', min_qty: '1' }), row({ qty: '5' })],
+      true,
+    ],
+    [
+      'the sizes together at the product’s minimum',
+      withSizes,
+      [row({ variant_id: SMALL, qty: '1' }), row({ variant_id: LARGE, qty: '1' }), row({ min_qty: '2' })],
+      true,
+    ],
+  ] as const)('%s', (_case, product, rows, low) => {
+    expect(levelOf(product as ProductData, rows as unknown as Row[], true).low).toBe(low);
+    expect(mayBeLow(rows as unknown as Row[])).toBe(low);
+  });
+
+  it('says yes for a low row of a size the product no longer has, which the level leaves out', () => {
+    const rows = [row({ variant_id: SMALL, qty: '0', min_qty: '3' }), row({ qty: '9' })];
+    expect([mayBeLow(rows), levelOf(PRODUCT, rows, true).low]).toEqual([true, false]);
   });
 });

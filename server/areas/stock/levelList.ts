@@ -8,30 +8,51 @@ import {
   levelRowsOf,
   listPlaceOf,
   type ProductData,
+  productListIds,
   productListPage,
+  productRecordsOf,
 } from '../../stores';
 import { costText } from './decimals';
-import { callerBranch, levelOf } from './levels';
+import { callerBranch, levelOf, mayBeLow } from './levels';
 
 /** The low list reads this many candidates at a time while it fills a page. */
 const LOW_BATCH = 100;
 
-/** The levels of one page of products, read with one query for the page's ids. */
-function levelsOfPage(
-  ctx: ServerContext,
-  branchId: string,
-  products: ProductData[],
-  seesCost: boolean,
-): StockLevel[] {
-  const rowsByProduct = new Map<string, LevelRow[]>();
-  for (const row of levelRowsOf(
-    ctx.db,
-    branchId,
-    products.map((product) => product.id),
-  )) {
-    rowsByProduct.set(row.product_id, [...(rowsByProduct.get(row.product_id) ?? []), row]);
+/** The branch's level rows of the products, by product. */
+function rowsByProduct(ctx: ServerContext, branchId: string, productIds: readonly string[]) {
+  const rows = new Map<string, LevelRow[]>();
+  for (const row of levelRowsOf(ctx.db, branchId, productIds))
+    rows.set(row.product_id, [...(rows.get(row.product_id) ?? []), row]);
+  return rows;
+}
+
+type ListRead = Parameters<typeof productListIds>[1];
+
+/**
+ * The low ones after the cursor's product, one more than the page shows when there are more.
+ * Candidates are read as ids a batch at a time and their levels asked first, so only the
+ * records of products that may be low are read, and only while the page still needs some.
+ */
+function lowLevels(ctx: ServerContext, read: ListRead, branchId: string, limit: number, seesCost: boolean) {
+  const batch = Math.max(limit, LOW_BATCH);
+  const shown: StockLevel[] = [];
+  let afterId = read.afterId;
+  for (;;) {
+    const ids = productListIds(ctx.db, { ...read, afterId, limit: batch });
+    const candidates = ids.slice(0, batch);
+    const rows = rowsByProduct(ctx, branchId, candidates);
+    const maybe = candidates.filter((id) => mayBeLow(rows.get(id) ?? []));
+    for (let at = 0; at < maybe.length && shown.length <= limit; ) {
+      const chunk = maybe.slice(at, at + limit + 1 - shown.length);
+      at += chunk.length;
+      for (const record of productRecordsOf(ctx.db, read.shopId, chunk)) {
+        const level = levelOf(JSON.parse(record.data) as ProductData, rows.get(record.id) ?? [], seesCost);
+        if (level.low) shown.push(level);
+      }
+    }
+    if (shown.length > limit || ids.length <= batch) return shown;
+    afterId = candidates[candidates.length - 1];
   }
-  return products.map((product) => levelOf(product, rowsByProduct.get(product.id) ?? [], seesCost));
 }
 
 /**
@@ -45,32 +66,37 @@ export function listLevels(ctx: ServerContext, caller: Caller, query: StockLevel
   if (query.cursor && !listPlaceOf(ctx.db, caller.shopId, query.cursor))
     fail(400, 'validation_failed', { details: [{ path: 'cursor', message: 'invalid_cursor' }] });
   const lowOnly = query.lowOnly === true;
-  const batch = lowOnly ? Math.max(query.limit, LOW_BATCH) : query.limit;
-  const shown: StockLevel[] = [];
-  let afterId = query.cursor ?? null;
+  const read: ListRead = {
+    shopId: caller.shopId,
+    q: query.q ?? '',
+    categoryIds: null,
+    trackedOnly: true,
+    maybeLowAt: lowOnly ? branchId : null,
+    includeInactive: true,
+    afterId: query.cursor ?? null,
+    limit: query.limit,
+  };
+  let shown: StockLevel[];
   let more: boolean;
-  do {
-    const rows = productListPage(ctx.db, {
-      shopId: caller.shopId,
-      q: query.q ?? '',
-      categoryIds: null,
-      trackedOnly: true,
-      maybeLowAt: lowOnly ? branchId : null,
-      includeInactive: true,
-      afterId,
-      limit: batch,
-    });
-    const page = rows.slice(0, batch).map((row) => JSON.parse(row.data) as ProductData);
-    const levels = levelsOfPage(ctx, branchId, page, seesCost);
-    shown.push(...(lowOnly ? levels.filter((level) => level.low) : levels));
-    more = rows.length > batch;
-    afterId = page.at(-1)?.id ?? null;
-  } while (lowOnly && more && shown.length <= query.limit);
+  if (lowOnly) {
+    // The low list reads on until it finds one more low level than it shows.
+    shown = lowLevels(ctx, read, branchId, query.limit, seesCost);
+    more = shown.length > query.limit;
+  } else {
+    const records = productListPage(ctx.db, read);
+    const page = records.slice(0, query.limit).map((record) => JSON.parse(record.data) as ProductData);
+    const rows = rowsByProduct(
+      ctx,
+      branchId,
+      page.map((product) => product.id),
+    );
+    shown = page.map((product) => levelOf(product, rows.get(product.id) ?? [], seesCost));
+    more = records.length > query.limit;
+  }
   const items = shown.slice(0, query.limit);
   return {
     items,
-    // The low list reads on until it finds one more low level than it shows.
-    next: (lowOnly ? shown.length > query.limit : more) ? (items.at(-1)?.productId ?? null) : null,
+    next: more ? (items.at(-1)?.productId ?? null) : null,
     totalValueUsd: seesCost ? costText(branchStockWorth(ctx.db, branchId)) : null,
   };
 }

@@ -18,6 +18,23 @@ function levelRows(ctx: ServerContext, branchId: string, productId: string): Lev
 export const isLow = (qty: bigint, min: bigint) => qty < 0n || (min > 0n && qty <= min);
 
 /**
+ * Whether the level its rows make may be low, asked of the rows alone, before the product's
+ * record is read. `levelOf` asks only the sizes the product still has, so this may say yes
+ * where it says no, never the other way.
+ */
+export function mayBeLow(rows: readonly Pick<LevelRow, 'variant_id' | 'qty' | 'min_qty'>[]): boolean {
+  let qty = 0n;
+  let min = 0n;
+  for (const row of rows) {
+    const rowQty = toScaled(row.qty, QTY_SCALE);
+    qty += rowQty;
+    if (row.variant_id === '') min = toScaled(row.min_qty, QTY_SCALE);
+    else if (isLow(rowQty, toScaled(row.min_qty, QTY_SCALE))) return true;
+  }
+  return isLow(qty, min);
+}
+
+/**
  * What one product's stock at the branch is worth: the average cost over what is on hand at
  * a cost (without any, the cost the shop typed) times what is on hand, nothing below zero.
  */
