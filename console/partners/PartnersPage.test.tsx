@@ -139,19 +139,48 @@ describe('the partners page', () => {
     expectWaitingFor(screen.getByRole('button', { name: 'Add partner' }), reason);
   });
 
-  it('sends months of 0 and shows the refusal, keeping the form', async () => {
+  it.each([
+    [
+      'months of 0 marks the months',
+      { months: '0' },
+      'Some fields need a change: see the messages under them.',
+      ['For months', 'Too small: expected number to be >=1'],
+    ],
+    [
+      'a share that is not a number marks the share',
+      { pct: '2O' },
+      'Some fields need a change: see the messages under them.',
+      ['Commission %', 'Enter a number.'],
+    ],
+    [
+      'a code already given names the code in the line',
+      { code: 'KEP-1' },
+      'The code KEP-1 belongs to a partner already.',
+      null,
+    ],
+  ] as const)('sends %s and keeps the form', async (_, typed, line, marked) => {
+    addPartnerRow('KEP-1', 'Kep Sellers');
     kit.signedInAs('finance');
     kit.show('/partners');
-    await screen.findByText('No partners yet');
-    await userEvent.type(screen.getByRole('textbox', { name: 'Name' }), 'Dara');
-    await userEvent.type(screen.getByRole('textbox', { name: /Referral code/ }), 'DARA');
-    const months = screen.getByRole('textbox', { name: /For months/ });
-    await userEvent.clear(months);
-    await userEvent.type(months, '0');
+    await screen.findByRole('link', { name: /Kep Sellers/ });
+    const form = { name: 'Dara', code: 'DARA', pct: '20', months: '12', ...typed };
+    for (const [label, text] of [
+      ['Name', form.name],
+      [/Referral code/, form.code],
+      [/Commission %/, form.pct],
+      [/For months/, form.months],
+    ] as const) {
+      const box = screen.getByRole('textbox', { name: label });
+      await userEvent.clear(box);
+      await userEvent.type(box, text);
+    }
     await userEvent.click(screen.getByRole('button', { name: 'Add partner' }));
-    expect(await screen.findByRole('alert')).toBeInTheDocument();
-    expect(months).toHaveValue('0');
-    expect(screen.getByText('No partners yet')).toBeInTheDocument();
+    expect(await screen.findByRole('alert')).toHaveTextContent(line);
+    // The field's message stands once, under that field; a line that names the problem marks none.
+    if (marked) expect(screen.getByText(marked[1]).closest('label')).toHaveTextContent(marked[0]);
+    else expect(screen.getByText(line).closest('label')).toBeNull();
+    expect(screen.getByRole('textbox', { name: /For months/ })).toHaveValue(form.months);
+    expect(screen.queryByRole('link', { name: /Dara/ })).toBeNull();
   });
 
   it('adds up what the partners brought and are owed', async () => {

@@ -1,4 +1,4 @@
-import { consoleIcons, errorText, PageHeader, SectionCard, StatTile } from '@console/shell';
+import { consoleIcons, errorText, formRefusal, PageHeader, SectionCard, StatTile } from '@console/shell';
 import type { Partner } from '@shared/contract';
 import { Alert } from '@shared/ui/Alert';
 import { Badge } from '@shared/ui/Badge';
@@ -15,6 +15,9 @@ import { formatPartnerUsd, isAboveZero, isConsoleCode, newPartnerWaitingFor, sum
 import { NEW_PARTNER_DEFAULTS, type NewPartnerForm, useAddPartner, usePartners } from './partnersQueries';
 
 export const CODE_ERROR = 'Letters, digits and - only';
+
+/** The fields of a new partner as the server names them in a refusal. */
+const PARTNER_FIELDS = ['name', 'code', 'commissionPct', 'months', 'phone'] as const;
 
 /** Resellers, what their shops bring and what they are owed. */
 export function PartnersPage() {
@@ -85,6 +88,7 @@ function AddPartnerCard() {
   const code = form.code.trim();
   const codeOk = isConsoleCode(code);
   const waitingFor = newPartnerWaitingFor(form);
+  const refusal = formRefusal(add.error, PARTNER_FIELDS);
   return (
     <SectionCard
       icon={consoleIcons.AddPersonIcon}
@@ -99,13 +103,13 @@ function AddPartnerCard() {
         }}
       >
         <div className="grid gap-3 sm:grid-cols-2 lg:grid-cols-5">
-          <Field label="Name">
+          <Field label="Name" error={refusal.field('name')}>
             <Input value={form.name} onChange={set('name')} maxLength={120} />
           </Field>
           <Field
             label="Referral code"
             hint="3–30 letters, digits or -"
-            error={code !== '' && !codeOk ? CODE_ERROR : undefined}
+            error={code !== '' && !codeOk ? CODE_ERROR : refusal.field('code')}
           >
             <Input
               value={form.code}
@@ -115,17 +119,17 @@ function AddPartnerCard() {
               maxLength={40}
             />
           </Field>
-          <Field label="Commission %" hint="of each paid invoice">
+          <Field label="Commission %" hint="of each paid invoice" error={refusal.field('commissionPct')}>
             <Input value={form.pct} onChange={set('pct')} inputMode="decimal" />
           </Field>
-          <Field label="For months" hint="after the shop first pays">
+          <Field label="For months" hint="after the shop first pays" error={refusal.field('months')}>
             <Input value={form.months} onChange={set('months')} inputMode="numeric" />
           </Field>
-          <Field label="Phone" hint="optional">
+          <Field label="Phone" hint="optional" error={refusal.field('phone')}>
             <Input value={form.phone} onChange={set('phone')} inputMode="tel" maxLength={30} />
           </Field>
         </div>
-        {add.error ? <Alert>{errorText(add.error)}</Alert> : null}
+        {refusal.form ? <Alert>{refusal.form}</Alert> : null}
         <div className="flex flex-col items-start gap-1">
           <Button type="submit" waitingFor={waitingFor} loading={add.isPending}>
             Add partner

@@ -28,7 +28,7 @@ export { ConsoleIndex } from './ConsoleIndex';
 export { ConsoleShell, initialOf } from './ConsoleShell';
 export { formatConsoleDate, formatConsoleDateTime } from './consoleDates';
 export { CONSOLE_NAV, type ConsoleNavEntry, navFor } from './consoleNav';
-export { errorText, GENERIC_FAILURE } from './errorText';
+export { errorText, FIELDS_MARKED, type FormRefusal, formRefusal, GENERIC_FAILURE } from './errorText';
 export * as consoleIcons from './icons';
 export {
   ADMIN_PASSWORD_MIN,

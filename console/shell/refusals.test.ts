@@ -1,7 +1,9 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { ApiError, NetworkError } from '@shared/api/errors';
 import { describe, expect, it } from 'vitest';
+import { formRefusal } from './errorText';
 import { minutesText, refusalSentence } from './refusals';
 
 describe('a refusal in words', () => {
@@ -47,6 +49,47 @@ describe('a refusal in words', () => {
       '2 minutes',
       '15 minutes',
     ]);
+  });
+});
+
+describe('a refusal on a form', () => {
+  const FIELDS = ['name', 'contact.phone'];
+  const refused = (error: string, details?: unknown, message?: string) =>
+    new ApiError(400, { error, details, ...(message ? { message } : {}) });
+  it.each([
+    ['nothing failed', null, null, {}],
+    ['no answer', new NetworkError(), 'Something went wrong. Please try again.', {}],
+    [
+      'fields shown, each with its first issue in words',
+      refused('validation_failed', [
+        { path: 'contact.phone', message: 'A phone number like +855 12 345 678' },
+        { path: 'name', message: 'password_too_short' },
+        { path: 'name', message: 'Too big' },
+      ]),
+      'Some fields need a change: see the messages under them.',
+      {
+        name: 'The password needs at least 12 characters.',
+        'contact.phone': 'A phone number like +855 12 345 678',
+      },
+    ],
+    [
+      'only fields the form does not show: the line names them',
+      refused('validation_failed', [{ path: 'note', message: 'Too big' }]),
+      'Not accepted as sent: note.',
+      {},
+    ],
+    [
+      'another code naming a field keeps its own line',
+      refused('not_found', [{ path: 'name', message: 'not_found' }], 'No such partner.'),
+      'No such partner.',
+      { name: 'This was not found here. It may have been deleted.' },
+    ],
+  ])('%s', (_, failure, line, fields) => {
+    const shown = formRefusal(failure, FIELDS);
+    expect(shown.form).toBe(line);
+    expect(
+      Object.fromEntries(FIELDS.flatMap((name) => (shown.field(name) ? [[name, shown.field(name)]] : []))),
+    ).toEqual(fields);
   });
 });
 

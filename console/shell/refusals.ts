@@ -32,6 +32,9 @@ export function minutesText(seconds: number): string {
 const sentenceOf = (code: string): string | undefined =>
   CONSOLE_SENTENCES[code] ?? (errorsEn as Record<string, string>)[`error.${code}`];
 
+/** Under a field the server refused: its code's sentence, else the validator's own English words. */
+export const fieldSentence = (code: string): string => sentenceOf(code) ?? code;
+
 function retryAfterOf(details: unknown): number | null {
   const wait = (details as { retryAfter?: unknown } | null | undefined)?.retryAfter;
   return typeof wait === 'number' && Number.isFinite(wait) && wait > 0 ? wait : null;

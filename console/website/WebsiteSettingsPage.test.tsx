@@ -1,6 +1,6 @@
 import { adminQueryClient } from '@console/shell';
 import { readSiteSettings } from '@server/areas/website/siteSettings';
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type ConsoleKit, openConsoleKit } from '../testing/consoleKit';
@@ -108,15 +108,19 @@ describe('the settings form', () => {
     expectWaitingFor(save(), null);
   });
 
-  it('sends a malformed link as typed and names the field the server refused', async () => {
+  it('sends a malformed link as typed and shows each refusal under its own box', async () => {
     storedSettings();
     await open();
     await userEvent.type(box('Telegram (sales chat)'), 'http://t.me/x');
     await userEvent.type(box('Provinces'), '2.5');
     await userEvent.click(save());
-    expect(await screen.findByText('Some fields need a change:')).toBeInTheDocument();
-    expect(screen.getByText('Contact telegram')).toBeInTheDocument();
-    expect(screen.getByText('Counter minimums provinces')).toBeInTheDocument();
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'Some fields need a change: see the messages under them.',
+    );
+    expect(screen.getByText('A Telegram link like https://t.me/yourshop').closest('label')).toHaveTextContent(
+      /^Telegram \(sales chat\)/,
+    );
+    expect(screen.getByText(/^Invalid input: expected int/).closest('label')).toHaveTextContent(/^Provinces/);
     expect(puts[0]).toMatchObject({
       counterMinimums: { provinces: 2.5 },
       contact: { telegram: 'http://t.me/x' },
@@ -124,19 +128,15 @@ describe('the settings form', () => {
     expect(save()).toBeEnabled();
   });
 
-  it('names a wrong Facebook address once', async () => {
+  it('names a wrong Facebook address once, under its box', async () => {
     storedSettings();
     await open();
     await userEvent.type(box('Facebook page'), 'http://facebook.com/shop');
     await userEvent.click(save());
-    const banner = (await screen.findByText('Some fields need a change:')).closest(
-      '[role="alert"]',
-    ) as HTMLElement;
+    await screen.findByRole('alert');
     expect(
-      within(banner)
-        .getAllByRole('listitem')
-        .map((line) => line.textContent),
-    ).toEqual(['Contact facebook: An address starting with https://']);
+      screen.getAllByText('An address starting with https://').map((line) => line.closest('label')),
+    ).toEqual([box('Facebook page').closest('label')]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { adminApiClient, errorText, PageHeader, SectionCard } from '@console/shell';
+import { adminApiClient, errorText, formRefusal, PageHeader, SectionCard } from '@console/shell';
 import { unwrap } from '@shared/api';
 import { Alert } from '@shared/ui/Alert';
 import { Button } from '@shared/ui/Button';
@@ -15,6 +15,7 @@ import {
   CONTACT_FIELDS,
   COUNTER_FIELDS,
   EMPTY_SETTINGS_FORM,
+  SETTINGS_FIELD_PATHS,
   type SiteSettingsForm,
   settingsBodyOf,
   settingsFormOf,
@@ -45,6 +46,9 @@ export function WebsiteSettingsPage() {
   });
   guardUnsavedChanges(editor.dirty && !editor.saving);
   const { form, edit } = editor;
+  // A refusal that names the boxes is shown under them; any other keeps the banner's words.
+  const refusal = formRefusal(editor.saveError, SETTINGS_FIELD_PATHS);
+  const boxesMarked = SETTINGS_FIELD_PATHS.some((path) => refusal.field(path) !== undefined);
 
   return (
     <form
@@ -73,7 +77,11 @@ export function WebsiteSettingsPage() {
       />
       {settings.error ? <Alert>{errorText(settings.error)}</Alert> : null}
       {settings.isPending && !settings.error ? <Skeleton className="h-64" /> : null}
-      <SaveErrorBanner error={editor.saveError} onReload={() => void editor.reloadTheirs()} />
+      {boxesMarked ? (
+        <Alert>{refusal.form}</Alert>
+      ) : (
+        <SaveErrorBanner error={editor.saveError} onReload={() => void editor.reloadTheirs()} />
+      )}
       {editor.saved ? <Alert tone="info">Saved. It reaches the site at the next Publish.</Alert> : null}
       {settings.data ? (
         <>
@@ -95,7 +103,7 @@ export function WebsiteSettingsPage() {
           >
             <div className="grid gap-4 sm:grid-cols-3">
               {COUNTER_FIELDS.map(({ key, label, hint }) => (
-                <Field key={key} label={label} hint={hint}>
+                <Field key={key} label={label} hint={hint} error={refusal.field(`counterMinimums.${key}`)}>
                   <Input
                     type="number"
                     min={0}
@@ -120,7 +128,7 @@ export function WebsiteSettingsPage() {
           >
             <div className="grid gap-4 sm:grid-cols-2">
               {CONTACT_FIELDS.map(({ key, label, type, hint }) => (
-                <Field key={key} label={label} hint={hint}>
+                <Field key={key} label={label} hint={hint} error={refusal.field(`contact.${key}`)}>
                   <Input
                     type={type}
                     value={form.contact[key] ?? ''}

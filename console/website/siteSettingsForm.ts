@@ -14,6 +14,12 @@ export const CONTACT_FIELDS = [
   { key: 'mapUrl', label: 'Map link (office)', type: 'url', hint: 'https://maps.app.goo.gl/AbCdEf123' },
 ] as const;
 
+/** The settings' boxes by the paths a refused save names them with. */
+export const SETTINGS_FIELD_PATHS = [
+  ...COUNTER_FIELDS.map(({ key }) => `counterMinimums.${key}`),
+  ...CONTACT_FIELDS.map(({ key }) => `contact.${key}`),
+];
+
 type CounterKey = (typeof COUNTER_FIELDS)[number]['key'];
 type ContactKey = (typeof CONTACT_FIELDS)[number]['key'];
 

@@ -23,6 +23,12 @@ export {
 } from './LocaleStore';
 export { LANGUAGE_LABELS, otherLocale } from './languageLabels';
 export { DEFAULT_LOCALE, isLocale } from './locale';
-export { FIELD_REFUSED_KEY, FORM_REFUSED_KEY, type RefusalKeys, refusalKeys } from './refusalKeys';
+export {
+  FIELD_REFUSED_KEY,
+  FORM_REFUSED_KEY,
+  type RefusalKeys,
+  refusalKeys,
+  refusedFields,
+} from './refusalKeys';
 export { type MessageValue, type MessageVars, type Translate, translate, translateIn } from './translate';
 export { useTranslate } from './useTranslate';

@@ -38,6 +38,20 @@ function fieldOf(path: string, fields: readonly string[]): string | undefined {
 }
 
 /**
+ * The fields of a form that a refused body names, each with the code (or the validator's own
+ * message) of the first issue about it; empty when the failure names none of them.
+ */
+export function refusedFields(failure: unknown, fields: readonly string[]): Record<string, string> {
+  const named: Record<string, string> = {};
+  if (!(failure instanceof ApiError)) return named;
+  for (const issue of issuesOf(failure)) {
+    const field = fieldOf(issue.path, fields);
+    if (field !== undefined && !Object.hasOwn(named, field)) named[field] = issue.code;
+  }
+  return named;
+}
+
+/**
  * One rule for every form: where a refusal's details name fields the form shows, those fields
  * carry their messages and the form's line says to look at them; where they name none, the
  * form's line never points at highlights that are not there: it gives the first issue's own
@@ -49,16 +63,15 @@ export function refusalKeys(failure: unknown, fields: readonly string[] = []): R
     const code = typeof failure === 'object' && 'code' in failure ? failure.code : undefined;
     return { form: errorMessageKey(code), fields: {} };
   }
-  const issues = issuesOf(failure);
   const marked: Record<string, string> = {};
-  for (const issue of issues) {
-    const field = fieldOf(issue.path, fields);
-    if (field === undefined || Object.hasOwn(marked, field)) continue;
-    const key = errorMessageKey(issue.code);
+  for (const [field, code] of Object.entries(refusedFields(failure, fields))) {
+    const key = errorMessageKey(code);
     marked[field] = key === GENERIC_ERROR_KEY ? FIELD_REFUSED_KEY : key;
   }
   if (Object.keys(marked).length > 0) return { form: errorMessageKey(failure.code), fields: marked };
   if (failure.code !== 'validation_failed') return { form: errorMessageKey(failure.code), fields: {} };
-  const named = issues.map((issue) => errorMessageKey(issue.code)).find((key) => key !== GENERIC_ERROR_KEY);
+  const named = issuesOf(failure)
+    .map((issue) => errorMessageKey(issue.code))
+    .find((key) => key !== GENERIC_ERROR_KEY);
   return { form: named ?? FORM_REFUSED_KEY, fields: {} };
 }
