@@ -6,9 +6,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryDatabase } from '../db/memoryDatabase';
 import { profileFixture } from '../frame/testSupport';
 import { useSessionData, useShopTimeFormat } from '../hooks';
-import type { OnlineState } from '../queue';
+import { type OnlineState, SyncStatusStore } from '../queue';
 import { SESSION_PROFILE_META_KEY } from './sessionProfileCopy';
-import { useSessionProfile } from './useSessionProfile';
+import { fetchSessionProfile, useSessionProfile } from './useSessionProfile';
 
 const me = profileFixture();
 const network = { up: false };
@@ -112,5 +112,20 @@ describe('the session profile beside its readers', () => {
     await waitFor(() => expect(profileAsks).toBe(2));
     expect(profile?.error).toBeNull();
     expect(profile?.data).toEqual({ me, offline: false });
+  });
+});
+
+describe('the session profile answered by the server', () => {
+  afterEach(() => SyncStatusStore.setState({ problem: null }));
+
+  it.each([
+    ['the device’s database is still opening', () => new Promise<never>(() => {}), null],
+    ['the device’s database refuses the copy', () => Promise.reject(new Error('quota')), 'storage'],
+  ])('draws the frame at once when %s, and tells of a copy not kept', async (_case, put, problem) => {
+    network.up = true;
+    const db = memoryDatabase();
+    db.meta.put = put as unknown as typeof db.meta.put;
+    expect(await fetchSessionProfile(db)).toEqual({ me, offline: false });
+    await waitFor(() => expect(SyncStatusStore.getState().problem?.kind ?? null).toBe(problem));
   });
 });

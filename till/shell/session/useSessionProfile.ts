@@ -16,8 +16,10 @@ const reportStoreFailure = (error: unknown) => SyncStatusStore.getState().report
 export async function fetchSessionProfile(db?: TillDatabase): Promise<SessionQueryData> {
   try {
     const me = await unwrap(takeProfileRequest() ?? apiClient.GET('/api/v1/me'));
-    // Without the copy the next start with no network cannot open: the person must hear of it.
-    await writeProfileCopy(me, db).catch(reportStoreFailure);
+    // The frame draws from the answer at once: opening the device's database for the copy
+    // (its tables made anew on a first start) would hold the first screen back. Without the
+    // copy the next start with no network cannot open, so a failure is still told.
+    void writeProfileCopy(me, db).catch(reportStoreFailure);
     return { me, offline: false };
   } catch (error) {
     if (error instanceof NetworkError) {
