@@ -214,6 +214,7 @@ export default defineConfig(async ({ command }): Promise<UserConfig> => {
               frameRoots: FRAME_ROOTS,
               // The screens a till most often opens on.
               firstScreens: { '/': '/till/office/home/HomePage.tsx', '/sell': '/till/start/SellRoute.tsx' },
+              screenCatalogues: { '/': 'homeScreen', '/sell': 'sellScreen' },
             }),
           ]),
       ...(shelved ? [shelved.plugin] : []),

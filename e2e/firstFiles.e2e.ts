@@ -6,7 +6,8 @@ import { browserShop } from './support/shop';
 // On a slow line every file the first screen needs but asks for late is one more wait. The
 // page asks at once for what its first screen will load: a new device only the sign-in part of
 // its language's catalogue, a device someone is signed in on also the signed-in frame, the
-// whole catalogue and, on the sell screen or the home page, that screen's own files.
+// catalogue the screen loads (on the sell screen or the home page their own part, not the
+// whole) and, on those two, the screen's own files.
 const shop = browserShop();
 
 /** The files the page asked for ahead, with itself, rather than the till's code as it loaded. */
@@ -32,7 +33,7 @@ describe('the files the first screen asks for with the page', () => {
     await context.close();
   });
 
-  it('asks a signed-in device on the sell screen for the frame, the whole catalogue and the screen, and sells', async () => {
+  it('asks a signed-in device on the sell screen for the frame, its part of the catalogue and the screen', async () => {
     const pair = await shop.ownerOnShift();
     const context = await shop.window(pair, 'km', 390);
     const page = await context.newPage();
@@ -42,8 +43,16 @@ describe('the files the first screen asks for with the page', () => {
     await page.goto(`${shop.url}/sell`);
     await page.getByTestId('sell-product').first().waitFor();
     const files = await preloaded(page);
-    // The sign-in part and the whole catalogue are both Khmer files; English is never asked for.
+    // The sign-in part and the screen's part are both Khmer files; English is never asked for.
     expect(named(files, 'km')).toHaveLength(2);
+    // Nor the whole catalogue's own file: the page names it for the other screens.
+    const whole = await page.evaluate(
+      () =>
+        JSON.parse(document.querySelector<HTMLMetaElement>('meta[name="tabrolin-signed-in-files"]')!.content)
+          .km[0],
+    );
+    expect(named(files, 'km')).not.toContain(whole);
+    expect(asked).not.toContain(whole);
     expect(named(files, 'en')).toEqual([]);
     expect(named(files, 'AppLayout')).toHaveLength(1);
     expect(named(files, 'SellRoute')).toHaveLength(1);

@@ -1,8 +1,9 @@
 // Asks for the first screen's files with the page rather than after the till's own code has
 // run: the build lists them in meta elements. Everyone's first screen needs its language's
 // sign-in part of the catalogue; on a device someone is signed in on, the first screen is
-// behind the sign-in, so the signed-in frame, the whole catalogue and, for the home page and
-// the sell screen, the screen's own files are asked for too.
+// behind the sign-in, so the signed-in frame, the catalogue the screen loads (the whole, or
+// for the home page and the sell screen their own part) and those screens' own files are
+// asked for too.
 (() => {
   const listed = (name) => {
     const meta = document.querySelector(`meta[name="${name}"]`);
@@ -29,7 +30,7 @@
     ...(signedIn
       ? [
           ...(signedInFiles.frame ?? []),
-          ...(signedInFiles[locale] ?? []),
+          ...((signedInFiles.catalogues?.[location.pathname] ?? signedInFiles)[locale] ?? []),
           ...(signedInFiles.screens?.[location.pathname] ?? []),
         ]
       : []),

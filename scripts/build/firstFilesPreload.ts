@@ -3,6 +3,8 @@ import { filesLoadedWith } from './bundleFiles.ts';
 
 const FIRST_CATALOGUE = /[\\/]shared[\\/]i18n[\\/]signIn[\\/](km|en)\.ts$/;
 const WHOLE_CATALOGUE = /[\\/]shared[\\/]i18n[\\/]catalogue[\\/](km|en)[\\/]index\.ts$/;
+const partCatalogue = (part: string) =>
+  new RegExp(`[\\\\/]shared[\\\\/]i18n[\\\\/]${part}[\\\\/](km|en)\\.ts$`);
 
 export interface FirstFilesOptions {
   /** The name of the till's entry file: what it loads itself needs no second asking. */
@@ -11,6 +13,8 @@ export interface FirstFilesOptions {
   frameRoots: readonly string[];
   /** The screens a till most often opens on, by address, each with its module's path ending. */
   firstScreens: Readonly<Record<string, string>>;
+  /** Of those, the ones that show a part of the catalogue of their own, by address: the part's folder under `shared/i18n`. */
+  screenCatalogues?: Readonly<Record<string, string>>;
 }
 
 /**
@@ -18,10 +22,16 @@ export interface FirstFilesOptions {
  * small script of its own asks for those of the device's language at once: otherwise they
  * are asked for only once the till's code has loaded and run, one more wait on a slow line.
  * For a device someone is signed in on, it asks as early for the signed-in frame's files
- * and the whole catalogue of its language, which every screen behind the sign-in loads,
- * and for the files of the screen opened when it is one a till most often opens on.
+ * and the catalogue of its language that the screen opened loads (the whole, or that
+ * screen's own part), and for the files of the screen opened when it is one a till most
+ * often opens on.
  */
-export function firstFilesPreload({ entry, frameRoots, firstScreens }: FirstFilesOptions): Plugin {
+export function firstFilesPreload({
+  entry,
+  frameRoots,
+  firstScreens,
+  screenCatalogues = {},
+}: FirstFilesOptions): Plugin {
   return {
     name: 'tabrolin-first-files-preload',
     apply: 'build',
@@ -60,6 +70,9 @@ export function firstFilesPreload({ entry, frameRoots, firstScreens }: FirstFile
             addresses(filesLoadedWith(bundle, filesOf(ending([module])), new Set([...started, ...frame]))),
           ]),
         );
+        const catalogues = Object.fromEntries(
+          Object.entries(screenCatalogues).map(([path, part]) => [path, byLocale(partCatalogue(part))]),
+        );
         return [
           {
             tag: 'meta',
@@ -70,7 +83,12 @@ export function firstFilesPreload({ entry, frameRoots, firstScreens }: FirstFile
             tag: 'meta',
             attrs: {
               name: 'tabrolin-signed-in-files',
-              content: JSON.stringify({ frame: addresses(frame), screens, ...byLocale(WHOLE_CATALOGUE) }),
+              content: JSON.stringify({
+                frame: addresses(frame),
+                screens,
+                catalogues,
+                ...byLocale(WHOLE_CATALOGUE),
+              }),
             },
             injectTo: 'head',
           },

@@ -62,6 +62,37 @@ describe('the parts of the catalogues a page loads', () => {
     expect(catalogues.loadedCatalogue('km')?.[SELL_KEY]).toBeTruthy();
   });
 
+  it('loads a screen’s own part in place of the whole, and the whole once another screen wants it', async () => {
+    // A key no screen with a part of its own shows, one of the home page's only, one of the sell screen's only.
+    const ELSEWHERE = 'promo.title';
+    const HOME_KEY = 'home.welcome';
+    const catalogues = await freshCatalogues();
+    // The route asks before the start says sign-in: the screen's need stands.
+    const sell = await catalogues.loadCataloguePart('km', 'sellScreen');
+    catalogues.startWithSignInPart();
+    expect(sell[SELL_KEY]).toBeTruthy();
+    expect(sell[SIGN_IN_KEY]).toBeTruthy();
+    expect(Object.hasOwn(sell, ELSEWHERE)).toBe(false);
+    expect(catalogues.loadedCatalogue('km')).toBe(sell);
+    // A language chosen on the sell screen comes as its part, not the whole.
+    const sellEn = await catalogues.loadCatalogue('en');
+    expect(sellEn[SELL_KEY]).toBe('Charge');
+    expect(Object.hasOwn(sellEn, ELSEWHERE)).toBe(false);
+
+    // On to the home page: its part comes beside the one held, so both screens' texts stay.
+    await catalogues.loadCataloguePart('km', 'homeScreen');
+    const both = catalogues.loadedCatalogue('km')!;
+    expect(both[HOME_KEY]).toBeTruthy();
+    expect(both[SELL_KEY]).toBeTruthy();
+    expect(catalogues.loadedCatalogue('en')).toBeUndefined();
+
+    const whole = await catalogues.loadWholeCatalogue('km');
+    expect(whole[ELSEWHERE]).toBeTruthy();
+    expect(catalogues.loadedCatalogue('km')).toBe(whole);
+    // Back on a screen with a part of its own, the whole held already answers.
+    expect(await catalogues.loadCataloguePart('km', 'sellScreen')).toBe(whole);
+  });
+
   it('loads the whole catalogue for a page that never said it starts with the sign-in part', async () => {
     const catalogues = await freshCatalogues();
     expect(Object.hasOwn(await catalogues.loadCatalogue('km'), SELL_KEY)).toBe(true);

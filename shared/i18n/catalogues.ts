@@ -3,10 +3,14 @@ import type { Messages } from './catalogue/messages';
 
 /**
  * How much of a catalogue the pages shown so far need: the pages before signing in show
- * only a few areas (`signIn`), a guest's page only its own (`page`), every other page may
- * show any text (`whole`).
+ * only a few areas (`signIn`), a guest's page only its own (`page`), the screens a till
+ * most often opens on only theirs with the frame's (`homeScreen`, `sellScreen`), every
+ * other page may show any text (`whole`).
  */
-export type CataloguePart = 'signIn' | 'page' | 'whole';
+export type CataloguePart = 'signIn' | 'homeScreen' | 'sellScreen' | 'page' | 'whole';
+
+/** The parts a screen of the signed-in frame may ask for instead of the whole. */
+export type ScreenCataloguePart = Extract<CataloguePart, 'homeScreen' | 'sellScreen'>;
 
 /** How each language's catalogue, or a part of it, is fetched. */
 export type CatalogueLoaders = Record<Locale, () => Promise<Messages>>;
@@ -27,13 +31,21 @@ const LOADERS: Record<CataloguePart, CatalogueLoaders> = {
     km: () => import('./signIn/km').then((module) => module.signInKm),
     en: () => import('./signIn/en').then((module) => module.signInEn),
   },
+  homeScreen: {
+    km: () => import('./homeScreen/km').then((module) => module.homeScreenKm),
+    en: () => import('./homeScreen/en').then((module) => module.homeScreenEn),
+  },
+  sellScreen: {
+    km: () => import('./sellScreen/km').then((module) => module.sellScreenKm),
+    en: () => import('./sellScreen/en').then((module) => module.sellScreenEn),
+  },
   // A page that never named its own part is given the whole.
   page: WHOLE,
   whole: WHOLE,
 };
 
 interface Held {
-  part: CataloguePart;
+  parts: ReadonlySet<CataloguePart>;
   messages: Messages;
 }
 
@@ -41,10 +53,22 @@ const loaded = new Map<Locale, Held>();
 const loading = new Map<string, Promise<Messages>>();
 // Whatever did not say otherwise needs the whole catalogue.
 let wanted: CataloguePart = 'whole';
-let wholeAsked = false;
+let screenAsked = false;
 
 const covers = (held: Held | undefined, part: CataloguePart): held is Held =>
-  held !== undefined && (held.part === 'whole' || held.part === part);
+  held !== undefined && (held.parts.has('whole') || held.parts.has(part));
+
+/**
+ * What is held of a language once `part` has come. The whole, and a screen's part over the
+ * sign-in part (which it holds), take the place of what was held; two screens' parts are
+ * held together, so a screen opened from another keeps the texts of both.
+ */
+function withPart(held: Held | undefined, part: CataloguePart, messages: Messages): Held {
+  const replaces =
+    !held || part === 'whole' || (held.parts.size === 1 && held.parts.has('signIn') && part !== 'page');
+  if (replaces) return { parts: new Set([part]), messages };
+  return { parts: new Set([...held.parts, part]), messages: { ...held.messages, ...messages } };
+}
 
 /**
  * The start of a page that shows only the sign-in pages until it moves on: its catalogues
@@ -54,7 +78,7 @@ export function startWithSignInPart(): void {
   // The router may already have asked for a screen behind the sign-in page (a page opened at
   // its own address): that screen's need stands, or a switch of language there would bring
   // only the sign-in part of the other catalogue.
-  if (!wholeAsked) wanted = 'signIn';
+  if (!screenAsked) wanted = 'signIn';
 }
 
 /**
@@ -68,7 +92,7 @@ export function startWithPagePart(loaders: CatalogueLoaders): void {
 
 /** Hands over a catalogue the caller already holds (tests and pages that carry both). */
 export function provideCatalogue(locale: Locale, messages: Messages): void {
-  loaded.set(locale, { part: 'whole', messages });
+  loaded.set(locale, { parts: new Set(['whole']), messages });
 }
 
 /** The catalogue of `locale` when as much of it as the pages need is loaded, else undefined. */
@@ -90,8 +114,9 @@ function loadPart(locale: Locale, part: CataloguePart): Promise<Messages> {
   if (!pending) {
     pending = LOADERS[part][locale]().then(
       (messages) => {
-        // The whole catalogue may have come in while the sign-in part was on its way.
-        if (!covers(loaded.get(locale), part)) loaded.set(locale, { part, messages });
+        // The whole catalogue may have come in while a part was on its way.
+        if (!covers(loaded.get(locale), part))
+          loaded.set(locale, withPart(loaded.get(locale), part, messages));
         loading.delete(key);
         return loaded.get(locale)!.messages;
       },
@@ -114,13 +139,19 @@ export function loadCatalogue(locale: Locale): Promise<Messages> {
 }
 
 /**
- * From now on the pages need the whole catalogue: every screen past the sign-in pages
- * waits for this before it is drawn, so none shows a text's key.
+ * From now on the pages need `part` of the catalogue: the screen opened waits for this
+ * before it is drawn, so none shows a text's key. A language chosen meanwhile comes as
+ * this part too.
  */
+export function loadCataloguePart(locale: Locale, part: ScreenCataloguePart | 'whole'): Promise<Messages> {
+  screenAsked = true;
+  wanted = part;
+  return loadPart(locale, part);
+}
+
+/** From now on the pages need the whole catalogue (every screen past the sign-in pages but the few with a part of their own). */
 export function loadWholeCatalogue(locale: Locale): Promise<Messages> {
-  wholeAsked = true;
-  wanted = 'whole';
-  return loadPart(locale, 'whole');
+  return loadCataloguePart(locale, 'whole');
 }
 
 /**

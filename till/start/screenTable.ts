@@ -15,7 +15,7 @@ export const screenTable = {
   SupplierOrderPage: publicPage('/p/:id', () => import('@till/stock/purchasing/public/SupplierOrderPage')),
   ...guestScreens,
 
-  HomePage: signedIn('/', () => import('@till/office/home/HomePage')),
+  HomePage: signedIn('/', () => import('@till/office/home/HomePage'), 'homeScreen'),
   SetupPage: signedIn('/setup', () => import('@till/office/setup/SetupPage')),
   HelpPage: signedIn('/help', () => import('@till/office/help/HelpPage')),
   HelpGuidePage: signedIn('/help/:id', () => import('@till/office/help/HelpGuidePage')),
@@ -45,7 +45,7 @@ export const screenTable = {
     () => import('@till/sell/customers/loyalty/LoyaltySettingsPage'),
   ),
 
-  SellRoute: signedIn('/sell', () => import('./SellRoute')),
+  SellRoute: signedIn('/sell', () => import('./SellRoute'), 'sellScreen'),
   SalesHistoryPage: signedIn('/sales', () => import('@till/sell/history/SalesHistoryPage')),
   SaleDetailPage: signedIn('/sales/:id', () => import('@till/sell/history/SaleDetailPage')),
   CustomersPage: signedIn('/customers', () => import('@till/sell/customers/CustomersPage')),

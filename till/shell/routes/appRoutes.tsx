@@ -1,4 +1,4 @@
-import { LocaleStore, loadWholeCatalogue } from '@shared/i18n';
+import { LocaleStore, loadCataloguePart, type ScreenCataloguePart } from '@shared/i18n';
 import type { ReactNode } from 'react';
 import { Navigate, type RouteObject } from 'react-router';
 import { LoginPage } from '../auth';
@@ -10,15 +10,17 @@ import { registeredScreens, type ScreenEntry } from './screenTable';
 
 /**
  * The screens past the sign-in page may show any text: each route's code and the whole
- * catalogue of the language in use load side by side before it is drawn. Were the catalogue
- * not to load, the screen is drawn all the same, its missing texts read as their keys.
+ * catalogue of the language in use load side by side before it is drawn, or, for a screen
+ * that names its part, that part alone. Every route under the frame asks, so the frame's
+ * texts are there whichever screen it opens on. Were the catalogue not to load, the screen
+ * is drawn all the same, its missing texts read as their keys.
  */
-function withWholeCatalogue<T>(load: () => Promise<T>): () => Promise<T> {
+function withCatalogue<T>(part: ScreenCataloguePart | 'whole', load: () => Promise<T>): () => Promise<T> {
   return async () => {
     const [route] = await Promise.all([
       load(),
-      loadWholeCatalogue(LocaleStore.getState().locale).catch((error: unknown) =>
-        console.error('The whole catalogue of the device’s language did not load', error),
+      loadCataloguePart(LocaleStore.getState().locale, part).catch((error: unknown) =>
+        console.error('The catalogue of the device’s language did not load', error),
       ),
     ]);
     return route;
@@ -26,21 +28,22 @@ function withWholeCatalogue<T>(load: () => Promise<T>): () => Promise<T> {
 }
 
 /** A screen's route; its code loads with the route, and one not built yet shows the shared placeholder. */
-function screenRoute(name: string, { access, load }: ScreenEntry): RouteObject {
+function screenRoute(name: string, { access, load, catalogue }: ScreenEntry): RouteObject {
   const handle = { screen: name };
+  const part: ScreenCataloguePart | 'whole' = catalogue ?? 'whole';
   if (typeof access === 'object') {
     const guard = (element: ReactNode) => <SignedOutOnly to={access.signedOutOnly}>{element}</SignedOutOnly>;
     if (!load) return { handle, element: guard(<PlaceholderScreen />) };
     return {
       handle,
-      lazy: withWholeCatalogue(async () => {
+      lazy: withCatalogue(part, async () => {
         const { default: Screen } = await load();
         return { element: guard(<Screen />) };
       }),
     };
   }
-  if (!load) return { handle, element: <PlaceholderScreen /> };
-  return { handle, lazy: withWholeCatalogue(async () => ({ Component: (await load()).default })) };
+  if (!load) return { handle, lazy: withCatalogue(part, async () => ({ element: <PlaceholderScreen /> })) };
+  return { handle, lazy: withCatalogue(part, async () => ({ Component: (await load()).default })) };
 }
 
 /**
@@ -71,7 +74,7 @@ export function appRoutes(): RouteObject[] {
           ),
         },
         ...onTheirOwn,
-        { path: '/', lazy: withWholeCatalogue(loadLayout), children: inTheFrame },
+        { path: '/', lazy: loadLayout, children: inTheFrame },
         { path: '*', element: <Navigate to="/" replace /> },
       ],
     },

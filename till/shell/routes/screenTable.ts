@@ -1,3 +1,4 @@
+import type { ScreenCataloguePart } from '@shared/i18n';
 import type { ComponentType } from 'react';
 
 /** Loads a screen's code when its address is first opened, so the first screen stays small. */
@@ -19,16 +20,21 @@ export interface ScreenEntry {
   path: `/${string}`;
   access: ScreenAccess;
   load: ScreenLoader | typeof PLACEHOLDER;
+  /**
+   * The part of the catalogue the screen (and the frame around it) shows, for the few a till
+   * most often opens on; any other loads the whole.
+   */
+  catalogue?: ScreenCataloguePart;
 }
 
 /** Every screen by name; the route table is built from it in the table's order. */
 export type ScreenTable = Readonly<Record<string, ScreenEntry>>;
 
-export const signedIn = (path: ScreenEntry['path'], load: ScreenEntry['load']): ScreenEntry => ({
-  path,
-  access: 'signed-in',
-  load,
-});
+export const signedIn = (
+  path: ScreenEntry['path'],
+  load: ScreenEntry['load'],
+  catalogue?: ScreenCataloguePart,
+): ScreenEntry => ({ path, access: 'signed-in', load, ...(catalogue ? { catalogue } : {}) });
 
 export const publicPage = (path: ScreenEntry['path'], load: ScreenEntry['load']): ScreenEntry => ({
   path,
