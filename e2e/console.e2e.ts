@@ -50,6 +50,10 @@ async function enrol(page: Page, email: string, password: string): Promise<strin
   const signIn = page.getByRole('button', { name: 'Sign in' });
   await page.getByLabel(/^New password(?!, once more)/).fill(ownPassword(password));
   expect(await signIn.isDisabled()).toBe(true);
+  // The greyed button names, as its description, the line beside it saying what it waits for.
+  const reason = page.getByTestId('waiting-for');
+  expect(await reason.textContent()).toBe('Type the new password a second time, the same.');
+  expect(await signIn.getAttribute('aria-describedby')).toBe(await reason.getAttribute('id'));
   await page.getByLabel(/^New password, once more/).fill(ownPassword(password));
   await signIn.click();
   await page.getByRole('navigation', { name: 'Console' }).waitFor();
