@@ -5,24 +5,18 @@ import { CategoryIcon, localName } from '@till/kit';
 import { type FormEvent, type ReactNode, useState } from 'react';
 import { ProductGrid } from './ProductGrid';
 import { SellIcon } from './SellIcon';
+import { type SellGridSource, useSellGrid } from './useSellGrid';
 
 export interface ProductsPaneProps {
   locale: Locale;
-  search: string;
-  onSearch: (text: string) => void;
+  /** What the grid reads; its search text and category are the pane's own. */
+  source: SellGridSource;
   /** Enter in the search box: the text is a code; the box empties once it has been handled. */
   onCode: (code: string) => Promise<void>;
   chips: readonly Category[];
-  categoryId: string | null;
-  onCategory: (id: string | null) => void;
-  products: readonly TillProduct[];
-  /** The search text the tiles were found for. */
-  shownFor?: string;
   /** The quantity in the cart per product id. */
   inCart: ReadonlyMap<string, string>;
   onTap: (product: TillProduct) => void;
-  /** The offer text per product id, for the tiles that have one. */
-  deals?: ReadonlyMap<string, string>;
   /** Opens the camera scanner. */
   onScan?: () => void;
   /** Opens the held sales. */
@@ -62,15 +56,19 @@ function Chip({
 
 export function ProductsPane(props: ProductsPaneProps) {
   const t = useTranslate();
+  const { search, setSearch, categoryId, setCategoryId, grid, deals } = useSellGrid(
+    props.source,
+    props.locale,
+  );
   const [handling, setHandling] = useState(false);
   const submit = async (event: FormEvent) => {
     event.preventDefault();
-    const code = props.search.trim();
+    const code = search.trim();
     if (code === '' || handling) return;
     setHandling(true);
     try {
       await props.onCode(code);
-      props.onSearch('');
+      setSearch('');
     } finally {
       setHandling(false);
     }
@@ -84,8 +82,8 @@ export function ProductsPane(props: ProductsPaneProps) {
           type="search"
           aria-label={t('sell.search')}
           placeholder={t('sell.search')}
-          value={props.search}
-          onChange={(event) => props.onSearch(event.target.value)}
+          value={search}
+          onChange={(event) => setSearch(event.target.value)}
           enterKeyHint="search"
           autoComplete="off"
         />
@@ -107,8 +105,8 @@ export function ProductsPane(props: ProductsPaneProps) {
       {props.chips.length > 0 ? (
         <div className="-mx-3 flex shrink-0 gap-2 overflow-x-auto px-3 pb-1" data-testid="category-chips">
           <Chip
-            pressed={props.categoryId === null}
-            onClick={() => props.onCategory(null)}
+            pressed={categoryId === null}
+            onClick={() => setCategoryId(null)}
             icon={<SellIcon name="grid" />}
           >
             {t('products.all')}
@@ -116,8 +114,8 @@ export function ProductsPane(props: ProductsPaneProps) {
           {props.chips.map((category) => (
             <Chip
               key={category.id}
-              pressed={props.categoryId === category.id}
-              onClick={() => props.onCategory(category.id)}
+              pressed={categoryId === category.id}
+              onClick={() => setCategoryId(category.id)}
               icon={
                 <CategoryIcon
                   icon={category.icon}
@@ -134,10 +132,10 @@ export function ProductsPane(props: ProductsPaneProps) {
       ) : null}
       <ProductGrid
         locale={props.locale}
-        products={props.products}
-        shownFor={props.shownFor}
+        products={grid.products}
+        shownFor={grid.search}
         inCart={props.inCart}
-        deals={props.deals}
+        deals={deals}
         onTap={props.onTap}
       />
     </section>

@@ -80,16 +80,10 @@ export function SellScreen({ me, services = {} }: { me: SessionProfile; services
       >
         <ProductsPane
           locale={locale}
-          search={sell.search}
-          onSearch={sell.setSearch}
+          source={sell.gridSource}
           onCode={sell.onCode}
           chips={sell.chips}
-          categoryId={sell.categoryId}
-          onCategory={sell.setCategoryId}
-          products={sell.grid.products}
-          shownFor={sell.grid.search}
           inCart={sell.byProduct}
-          deals={sell.deals}
           onTap={sell.onTap}
           onScan={() => sell.setScanning(true)}
           onHeld={() => sell.setHolding(true)}

@@ -20,8 +20,6 @@ import { chipCategories, readCategories, readUsedCategoryIds } from './gridProdu
 import { choiceForScan, choiceForTap } from './productChoices';
 import { useScannerWedge } from './ScannerWedge';
 import { type ScanOutcome, scanFeedback } from './scanFeedback';
-import { useDealBadges } from './useDealBadges';
-import { useGridProducts } from './useGridProducts';
 import { intervalTicker, KnownProducts, type Ticker, useCartPricer, usePricingClock } from './usePricedCart';
 
 /** The shift as the screen needs it: whether the query answered, and the open shift or none. */
@@ -69,9 +67,10 @@ function quantities(lines: readonly { productId: string; qty: string }[]) {
 export type SellScreenState = ReturnType<typeof useSellScreen>;
 
 /**
- * Everything the counter knows and does: the grid's search and category, the cart priced at
- * the pricing clock, scanned codes, which pane and dialog are open, and what runs beside it
- * (the queue lane, the customer display, the cart's money-format guard, the scanner wedge).
+ * Everything the counter knows and does: the cart priced at the pricing clock, scanned
+ * codes, which pane and dialog are open, and what runs beside it (the queue lane, the
+ * customer display, the cart's money-format guard, the scanner wedge). The grid's search
+ * is the products pane's own, so that typing draws none of this again.
  */
 export function useSellScreen(me: SessionProfile, services: SellServices) {
   const locale = LocaleStore((state) => state.locale);
@@ -94,8 +93,6 @@ export function useSellScreen(me: SessionProfile, services: SellServices) {
     if (queueNumbers) void fetchLane(me.branch.id, db);
   }, [queueNumbers, fetchLane, me.branch.id, db]);
 
-  const [search, setSearch] = useState('');
-  const [categoryId, setCategoryId] = useState<string | null>(null);
   const [notFound, setNotFound] = useState<string[]>([]);
   const [pane, setPane] = useState<'products' | 'cart'>('products');
   const [scanning, setScanning] = useState(false);
@@ -107,8 +104,7 @@ export function useSellScreen(me: SessionProfile, services: SellServices) {
   const categories = useLocalQuery(() => readCategories(db), [db], []);
   const usedCategoryIds = useLocalQuery(() => readUsedCategoryIds(db), [db], new Set<string>());
   const chips = useMemo(() => chipCategories(categories, usedCategoryIds), [categories, usedCategoryIds]);
-  const grid = useGridProducts({ search, categoryId }, db, locale);
-  const deals = useDealBadges(grid.products, me, categories, clock, locale, db);
+  const gridSource = useMemo(() => ({ db, me, categories, clock }), [db, me, categories, clock]);
   const [known] = useState(() => new KnownProducts());
   const price = useCartPricer(me, cart, categories, db, known);
   const priced = useMemo(() => price(clock, []), [price, clock]);
@@ -217,13 +213,8 @@ export function useSellScreen(me: SessionProfile, services: SellServices) {
     /** The shift query answered that no shift is open: the screen asks for one to be opened. */
     needsShift: shift.isSuccess && !shift.data,
     shiftId: shift.data?.id ?? null,
-    search,
-    setSearch,
-    categoryId,
-    setCategoryId,
+    gridSource,
     chips,
-    grid,
-    deals,
     byProduct,
     count,
     priced,

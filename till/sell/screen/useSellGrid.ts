@@ -1,0 +1,27 @@
+import type { Category, Locale, SessionProfile } from '@shared/contract';
+import type { TillDatabase } from '@till/shell/db';
+import { useState } from 'react';
+import { useDealBadges } from './useDealBadges';
+import { useGridProducts } from './useGridProducts';
+
+/** What the grid reads beside its own search: the device, the seller, the categories, the clock. */
+export interface SellGridSource {
+  db: TillDatabase;
+  me: SessionProfile;
+  categories: readonly Category[];
+  /** The screen's pricing moment, at which the offers on the tiles are read. */
+  clock: string;
+}
+
+/**
+ * The grid's search text, category and tiles. Held by the products pane, not the screen,
+ * so a keystroke draws the search box and its tiles and leaves the cart, the dialogs and
+ * the rest of the counter as they are.
+ */
+export function useSellGrid({ db, me, categories, clock }: SellGridSource, locale: Locale) {
+  const [search, setSearch] = useState('');
+  const [categoryId, setCategoryId] = useState<string | null>(null);
+  const grid = useGridProducts({ search, categoryId }, db, locale);
+  const deals = useDealBadges(grid.products, me, categories, clock, locale, db);
+  return { search, setSearch, categoryId, setCategoryId, grid, deals };
+}
