@@ -37,9 +37,13 @@ export const ProductGrid = memo(function ProductGrid(props: ProductGridProps) {
       data-testid="product-grid"
       data-search={props.shownFor}
     >
-      {props.products.map((product) => (
+      {/* Tiles are kept by their place, not by product: a keystroke that finds other products
+          fills the tiles in place, at half the cost of taking a hundred out and putting a
+          hundred new ones in. Each tile draws its own product's picture afresh (see the tile). */}
+      {props.products.map((product, place) => (
         <ProductTile
-          key={product.id}
+          // biome-ignore lint/suspicious/noArrayIndexKey: the place is the tile's identity, on purpose
+          key={place}
           product={product}
           locale={props.locale}
           inCart={props.inCart.get(product.id) ?? null}

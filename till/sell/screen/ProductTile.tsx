@@ -25,7 +25,7 @@ export interface ProductTileProps {
   onTap: (product: TillProduct) => void;
 }
 
-/** Drawn again only when its own product, quantity or offer changes, not for every keystroke. */
+/** Drawn again only when its product, quantity or offer changes, not for every keystroke. */
 export const ProductTile = memo(function ProductTile({
   product,
   locale,
@@ -46,6 +46,9 @@ export const ProductTile = memo(function ProductTile({
       )}
     >
       <ProductImage
+        // A tile filled with another product must not show the last one's picture while the
+        // new one loads.
+        key={product.images?.md ?? product.imageUrl ?? ''}
         name={name}
         imageUrl={product.imageUrl}
         images={product.images ?? null}

@@ -2,7 +2,7 @@ import type { TillProduct } from '@shared/contract';
 import { idOf, product } from '@till/shell/catalog/catalogFixtures';
 import { memoryDatabase } from '@till/shell/db/memoryDatabase';
 import type { DBCore, Middleware } from 'dexie';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import {
   filterSearchIndex,
   type GridFilter,
@@ -137,6 +137,26 @@ describe('the grid’s tiles', () => {
     expect(answer.ids).toHaveLength(SELL_GRID_LIMIT);
     expect(answer.rows.map((p) => p.id)).toEqual(answer.ids);
     expect(answer.rows).toEqual(await db.products.bulkGet(answer.ids));
+  });
+
+  it('reads the next page only once its pause is over, so a keystroke waiting goes first', async () => {
+    rowsRead = 0;
+    const readAtPause: number[] = [];
+    let resume = () => {};
+    const reading = readSearchIndex(db, undefined, () => {
+      readAtPause.push(rowsRead);
+      return new Promise<void>((go) => {
+        resume = go;
+      });
+    });
+    await vi.waitFor(() => expect(readAtPause).toEqual([SEARCH_INDEX_PAGE]));
+    // Turns of the event loop in which an index that did not wait would read on.
+    for (let turn = 0; turn < 20; turn++) await new Promise((go) => setImmediate(go));
+    expect(rowsRead).toBe(SEARCH_INDEX_PAGE);
+    resume();
+    await vi.waitFor(() => expect(readAtPause).toEqual([SEARCH_INDEX_PAGE, 2 * SEARCH_INDEX_PAGE]));
+    resume();
+    expect((await reading).ids).toHaveLength(SIZE);
   });
 
   it('hands on no rows once the catalogue changed while it was read', async () => {

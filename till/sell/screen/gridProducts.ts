@@ -62,13 +62,20 @@ export interface SearchIndex {
 export const SEARCH_INDEX_PAGE = 500;
 
 /**
+ * Between two pages the build lets whatever waits go first (a keystroke, the tiles a page
+ * just found): the next page asked for at once would land ahead of them.
+ */
+export const nextTask = () => new Promise<void>((go) => setTimeout(go, 0));
+
+/**
  * The whole catalogue's index. `grown` hears the index after each page but the last, with
  * the page's rows, so the searches typed while it is read are answered from the rows read so
- * far.
+ * far; `pause` is waited for before each page after the first.
  */
 export async function readSearchIndex(
   db: TillDatabase = LocalDatabase,
   grown?: (index: SearchIndex, page: readonly TillProduct[]) => void,
+  pause: () => Promise<void> = nextTask,
 ): Promise<SearchIndex> {
   const index: SearchIndex = { ids: [], categoryIds: [], texts: [] };
   // Every product of a category points at one copy of its id.
@@ -95,6 +102,7 @@ export async function readSearchIndex(
     if (page.length < SEARCH_INDEX_PAGE) return index;
     grown?.(index, page);
     after = page[page.length - 1].id;
+    await pause();
   }
 }
 

@@ -43,7 +43,11 @@ interface SearchIndexState {
   index: SearchIndex | null;
   /** Answers a search from the index being read, until the first one is whole. */
   early: (filter: GridFilter) => Promise<EarlyAnswer> | null;
+  /** Starts the index now, if it has not started: a keystroke calls it before it is drawn. */
+  start: () => void;
 }
+
+const NOT_YET = () => {};
 
 /**
  * The search index once wanted, built again after the catalogue changes. It is read outside
@@ -53,10 +57,14 @@ interface SearchIndexState {
 function useSearchIndex(db: TillDatabase, wanted: boolean): SearchIndexState {
   const [index, setIndex] = useState<SearchIndex | null>(null);
   const reading = useRef<SearchIndexBuild | null>(null);
+  const starter = useRef(NOT_YET);
   const [early] = useState(() => (filter: GridFilter) => reading.current?.matches(filter) ?? null);
+  const [start] = useState(() => () => starter.current());
+  const wantedNow = useRef(wanted);
+  wantedNow.current = wanted;
   useEffect(() => {
-    if (!wanted) return;
     let live = true;
+    let started = false;
     let building = false;
     let stale = false;
     const build = () => {
@@ -84,17 +92,27 @@ function useSearchIndex(db: TillDatabase, wanted: boolean): SearchIndexState {
         });
     };
     const stop = onProductsChanged(db, () => {
+      if (!started) return;
       reading.current?.catalogueChanged();
       build();
     });
-    build();
+    starter.current = () => {
+      if (started) return;
+      started = true;
+      build();
+    };
+    if (wantedNow.current) starter.current();
     return () => {
       live = false;
+      starter.current = NOT_YET;
       reading.current = null;
       stop();
     };
-  }, [db, wanted]);
-  return { index, early };
+  }, [db]);
+  useEffect(() => {
+    if (wanted) start();
+  }, [wanted, start]);
+  return { index, early, start };
 }
 
 /**
@@ -132,7 +150,17 @@ function useKnownRows(db: TillDatabase, searching: boolean) {
   const keep = useCallback((fresh: readonly TillProduct[]) => {
     for (const product of fresh) rows.current.set(product.id, product);
   }, []);
-  return { read, keep, changes };
+  /** The rows of these tiles when every one is in hand, else null: they are drawn without a read. */
+  const inHand = useCallback((ids: readonly string[]): TillProduct[] | null => {
+    const products: TillProduct[] = [];
+    for (const id of ids) {
+      const product = rows.current.get(id);
+      if (!product) return null;
+      products.push(product);
+    }
+    return products;
+  }, []);
+  return { read, keep, inHand, changes };
 }
 
 interface EarlyMatches extends GridFilter {
@@ -148,7 +176,7 @@ export function useGridProducts(
   { search, categoryId }: GridFilter,
   db: TillDatabase,
   locale: Locale = 'en',
-): GridTiles {
+): GridTiles & { startIndex: () => void } {
   const searching = search.trim() !== '';
   const [warmed, setWarmed] = useState(false);
   const [firstTilesRead, setFirstTilesRead] = useState(false);
@@ -161,7 +189,7 @@ export function useGridProducts(
     const timer = setTimeout(() => setWarmed(true), SEARCH_INDEX_WARM_MS);
     return () => clearTimeout(timer);
   }, [firstTilesRead]);
-  const { index, early } = useSearchIndex(db, warmed || searched.current);
+  const { index, early, start } = useSearchIndex(db, warmed || searched.current);
   const known = useKnownRows(db, searching);
   const [earlyMatches, setEarlyMatches] = useState<EarlyMatches | null>(null);
   useEffect(() => {
@@ -196,12 +224,23 @@ export function useGridProducts(
     [searching ? (ids?.join(',') ?? null) : categoryId, searching, search, db, known.changes],
     NO_TILES,
   );
+  // Tiles whose rows are all in hand (the page that answered the search, the tiles of the
+  // keystroke before) are drawn in this pass; the read above still follows the catalogue.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a change empties the rows in hand and is counted
+  const inHand = useMemo(() => {
+    const products = ids && known.inHand(ids);
+    return products ? { products, search } : null;
+  }, [ids, search, known.inHand, known.changes]);
   const shown = useRef(NO_TILES);
   if (read) shown.current = read;
+  if (inHand) shown.current = inHand;
   useEffect(() => {
     if (read && read !== NO_TILES) setFirstTilesRead(true);
   }, [read]);
   const tiles = shown.current;
   // Sorted here, not in the read: switching the language re-sorts without reading again.
-  return useMemo(() => ({ ...tiles, products: sortForGrid(tiles.products, locale) }), [tiles, locale]);
+  return useMemo(
+    () => ({ ...tiles, products: sortForGrid(tiles.products, locale), startIndex: start }),
+    [tiles, locale, start],
+  );
 }

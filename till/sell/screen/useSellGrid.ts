@@ -1,6 +1,6 @@
 import type { Category, Locale, SessionProfile } from '@shared/contract';
 import type { TillDatabase } from '@till/shell/db';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useDealBadges } from './useDealBadges';
 import { useGridProducts } from './useGridProducts';
 
@@ -19,9 +19,18 @@ export interface SellGridSource {
  * the rest of the counter as they are.
  */
 export function useSellGrid({ db, me, categories, clock }: SellGridSource, locale: Locale) {
-  const [search, setSearch] = useState('');
+  const [search, setText] = useState('');
   const [categoryId, setCategoryId] = useState<string | null>(null);
   const grid = useGridProducts({ search, categoryId }, db, locale);
   const deals = useDealBadges(grid.products, me, categories, clock, locale, db);
+  const { startIndex } = grid;
+  const setSearch = useCallback(
+    (text: string) => {
+      // The table's first page is asked for before the keystroke is drawn, not after.
+      if (text.trim() !== '') startIndex();
+      setText(text);
+    },
+    [startIndex],
+  );
   return { search, setSearch, categoryId, setCategoryId, grid, deals };
 }
