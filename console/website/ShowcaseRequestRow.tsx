@@ -69,7 +69,7 @@ export function ShowcaseRequestRow({ request, canDecide }: { request: ShowcaseRe
         </div>
       </div>
       {canDecide ? (
-        <div className="flex shrink-0 flex-wrap gap-2 sm:justify-end">
+        <div className="flex shrink-0 flex-wrap gap-2 sm:max-w-xs sm:justify-end">
           {request.state !== 'approved' ? (
             <Button
               type="button"
