@@ -1,6 +1,6 @@
 import type { SaleInput, TillProduct } from '@shared/contract';
 import { multiplyDecimals } from '@shared/money';
-import { fitsMoney, type TenderSettlement } from '@shared/pricing';
+import { checkModifierChoice, fitsMoney, type TenderSettlement } from '@shared/pricing';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
 import { isCustomerOfShop, shiftPlaceInShop } from '../../stores';
@@ -37,8 +37,28 @@ export function checkSaleRefs(ctx: ServerContext, shopId: string, branchId: stri
 const QTY_WHOLE_DIGITS = 11;
 
 /**
- * Each line's quantity in base units fits the quantity format, and each serial product's
- * line names one unit that is in stock at this branch, once in the sale.
+ * What of the line its product no longer has: a unit, a size or colour, or a choice its
+ * groups do not take. Pricing puts such a line at 0, so a sale that holds one would give
+ * the goods away; null when the product can price the line.
+ */
+function unpricedBy(
+  product: TillProduct,
+  item: SaleInput['items'][number],
+): { code: string; path: string } | null {
+  if (item.unitId && !product.units.some((unit) => unit.id === item.unitId)) {
+    return { code: 'unit_not_found', path: 'unitId' };
+  }
+  if (item.variantId && !product.variants.some((variant) => variant.id === item.variantId)) {
+    return { code: 'variant_not_available', path: 'variantId' };
+  }
+  const choice = checkModifierChoice(product.modifierGroups ?? [], item.modifierIds ?? []);
+  return choice.ok ? null : { code: choice.problem, path: 'modifierIds' };
+}
+
+/**
+ * Each line's product can price it, its quantity in base units fits the quantity format,
+ * and each serial product's line names one unit that is in stock at this branch, once in
+ * the sale.
  */
 export function checkSaleLines(
   ctx: ServerContext,
@@ -54,6 +74,8 @@ export function checkSaleLines(
   const seen = new Set<string>();
   input.items.forEach((item, i) => {
     const product = products.get(item.productId);
+    const unpriced = product ? unpricedBy(product, item) : null;
+    if (unpriced) refuse(409, unpriced.code, `items.${i}.${unpriced.path}`);
     const factor = item.unitId
       ? (product?.units.find((unit) => unit.id === item.unitId)?.factor ?? '1')
       : '1';

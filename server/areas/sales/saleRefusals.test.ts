@@ -10,6 +10,7 @@ import {
   taxFreeCatalogue,
 } from '../../testing/salesTestKit';
 import { createShop } from '../accounts';
+import type { ProductData } from '../catalog';
 
 // Sales no till posts: each is refused with its own code, and none of it is kept.
 let standIn: SignedInStandIn;
@@ -19,6 +20,10 @@ const COFFEE = randomUUID();
 const PHONE = randomUUID();
 const DEAR = randomUUID();
 const CRATE = randomUUID();
+const TEA = randomUUID();
+const LARGE = randomUUID();
+const GIFT_BOX = randomUUID();
+const CARD = randomUUID();
 const NOW = '2027-01-01T03:00:00.000Z';
 
 const insertCustomer = (shopId: string) => {
@@ -53,6 +58,35 @@ beforeEach(async () => {
           },
         ],
       }),
+      saleProduct(TEA, 'Tea', '2.00', {
+        tracking: 'variant',
+        variantOptions: [{ name: 'Size', values: ['L'] }],
+        variants: [
+          {
+            id: LARGE,
+            options: { Size: 'L' },
+            label: 'L',
+            sku: 'TEA-L',
+            barcode: null,
+            priceUsd: '3.00',
+            costUsd: null,
+            active: true,
+          },
+        ],
+        modifierGroups: [
+          {
+            id: randomUUID(),
+            name: 'Wrapping',
+            nameKm: null,
+            minSelect: 0,
+            maxSelect: 1,
+            modifiers: [
+              { id: GIFT_BOX, name: 'Gift box', nameKm: null, priceUsd: '1.00' },
+              { id: CARD, name: 'Card', nameKm: null, priceUsd: '0.50' },
+            ],
+          },
+        ],
+      } as Partial<ProductData>),
     ],
     NOW,
   );
@@ -116,6 +150,14 @@ function otherShop() {
 }
 
 describe('a sale posted at the counter that no till sends', () => {
+  // Pricing puts a line its product cannot price at 0: recorded, the goods would go for nothing.
+  const unpriced = (line: Partial<SaleInput['items'][number]>) => () => ({
+    items: [
+      { productId: COFFEE, qty: '2' },
+      { productId: TEA, qty: '1', variantId: LARGE, ...line },
+    ],
+    payments: [cashUsd('20')],
+  });
   const cases: [string, () => Partial<SaleInput>, number, string, string?][] = [
     ['no payment at all', () => ({ payments: [] }), 422, 'payment_required', 'payments'],
     [
@@ -190,6 +232,34 @@ describe('a sale posted at the counter that no till sends', () => {
       'serial_twice',
       'items.1.serialNo',
     ],
+    [
+      'a unit the product does not have',
+      unpriced({ unitId: randomUUID() }),
+      409,
+      'unit_not_found',
+      'items.1.unitId',
+    ],
+    [
+      'a size the product does not have',
+      unpriced({ variantId: randomUUID() }),
+      409,
+      'variant_not_available',
+      'items.1.variantId',
+    ],
+    [
+      'a choice none of the product’s groups offers',
+      unpriced({ modifierIds: [randomUUID()] }),
+      409,
+      'modifier_not_available',
+      'items.1.modifierIds',
+    ],
+    [
+      'two choices of a group that takes one',
+      unpriced({ modifierIds: [GIFT_BOX, CARD] }),
+      409,
+      'modifier_too_many',
+      'items.1.modifierIds',
+    ],
   ];
 
   it.each(cases)('refuses %s', async (_case, more, status, error, path) => {
@@ -223,6 +293,10 @@ describe('a sale posted at the counter that no till sends', () => {
       sale({ items: [{ productId: PHONE, qty: '1', serialNo: 'SN-0002' }], payments: [cashUsd('100')] }),
       sale({ items: [{ productId: DEAR, qty: '1' }], payments: [cashUsd('999999999999.99')] }),
       sale({
+        items: [{ productId: TEA, qty: '1', variantId: LARGE, modifierIds: [GIFT_BOX] }],
+        payments: [cashUsd('4')],
+      }),
+      sale({
         payments: [],
         items: [{ productId: COFFEE, qty: '1', discount: { type: 'percent', value: '100' } }],
       }),
@@ -230,7 +304,7 @@ describe('a sale posted at the counter that no till sends', () => {
       const { error, response } = await post(body);
       expect({ status: response.status, error }).toEqual({ status: 200, error: undefined });
     }
-    expect(standIn.salesInDb()).toHaveLength(5);
+    expect(standIn.salesInDb()).toHaveLength(6);
   });
 
   it('sells a serial number once, in sequence and when two sales race for it', async () => {
