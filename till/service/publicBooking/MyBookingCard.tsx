@@ -4,6 +4,7 @@ import { useTranslate } from '@shared/i18n';
 import { formatUsd, parseUsdCents } from '@shared/money';
 import { Button } from '@shared/ui';
 import { qrDataUrl } from '../dining/guests/qrDataUrl';
+import { dayMonth } from './dayMonth';
 import type { MyBooking } from './myBookings';
 import { useNewBookingQr, usePublicMyBooking } from './publicBookingQueries';
 
@@ -16,7 +17,6 @@ export function holdMinutesLeft(holdUntil: string | null, readAt: number): numbe
 }
 
 /** "DD/MM", as the day tabs show it. */
-export const dayMonth = (day: string) => `${day.slice(8, 10)}/${day.slice(5, 7)}`;
 
 const BORDER: Partial<Record<PublicBookingStatus['status'], string>> = {
   confirmed: 'border-success/60',

@@ -15,12 +15,13 @@ import { depositCents } from '@shared/pricing/calculators/depositCents';
 import { Alert, Button, Card, LineIcon, Skeleton } from '@shared/ui';
 import { usePageAddress } from '@till/kit/address/pageAddress';
 import { CalendarX } from 'lucide-react';
-import { useEffect, useMemo, useState } from 'react';
+import { Suspense, useEffect, useMemo, useState } from 'react';
 import { GuestContactFields } from '../guest/GuestContactFields';
 import { GuestPageHeader } from '../guest/GuestPieces';
 import { contactMissing, GUEST_CONTACT_LIMITS, type GuestContact } from '../guest/guestContact';
+import { lazyPart } from '../guest/lazyPart';
+import { dayMonth } from './dayMonth';
 import { freeBookingStarts } from './freeBookingStarts';
-import { dayMonth, MyBookingCard } from './MyBookingCard';
 import { MY_BOOKINGS_KEPT, type MyBooking, readMyBookings, rememberBookings } from './myBookings';
 import { useBookOnline, usePublicAvailability, usePublicBookingLink } from './publicBookingQueries';
 
@@ -38,6 +39,9 @@ const errorKeyOf = (error: unknown) =>
   (error instanceof ApiError && ERROR_KEYS[error.code]) || 'booking.public.error.generic';
 
 /** The device's own minute of the day: the page leaves out today's starts already gone by it. */
+// Drawn only for bookings made before on this phone, with the deposit's QR code.
+const MyBookingCard = lazyPart(() => import('./MyBookingCard').then((module) => module.MyBookingCard));
+
 const deviceMinute = (now: Date) => now.getHours() * 60 + now.getMinutes();
 
 const COLUMN = 'mx-auto flex w-full max-w-lg flex-col gap-4 p-4';
@@ -146,9 +150,11 @@ function BookingPicker({
       />
       {info.note ? <p className="whitespace-pre-line italic">{info.note}</p> : null}
 
-      {[...mine].reverse().map((booking) => (
-        <MyBookingCard key={booking.id} token={token} booking={booking} client={client} />
-      ))}
+      <Suspense fallback={null}>
+        {[...mine].reverse().map((booking) => (
+          <MyBookingCard.Part key={booking.id} token={token} booking={booking} client={client} />
+        ))}
+      </Suspense>
 
       <Card className="flex flex-col gap-4 p-4">
         <div
