@@ -1,7 +1,8 @@
 import { unwrap } from '@shared/api';
+import { LocaleStore, translateIn } from '@shared/i18n';
 import { randomUuid } from '@shared/ids';
 import { installDialogMethods } from '@shared/ui/testing/dialogMethods';
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { eachTestOnShiftScreens, STAND_IN_TEST_MS } from '@testkit/screens/shiftScreenKit';
 import { describe, expect, it } from 'vitest';
@@ -50,6 +51,30 @@ describe('opening the drawer without a sale', { timeout: STAND_IN_TEST_MS }, () 
     expect(recorded()).toHaveLength(1);
     await user.click(within(dialog).getByRole('button', { name: 'Done' }));
     expect(closed()).toBe(true);
+  });
+
+  it.each(['en', 'km'] as const)('says in %s that opening the drawer waits for a reason', async (locale) => {
+    const text = (key: string) => translateIn(locale, key);
+    const { client } = await kit().signIn('cashier');
+    const shift = await unwrap(
+      client.POST('/api/v1/shifts/open', { body: { id: randomUuid(), openingUsd: '0', openingKhr: '0' } }),
+    );
+    act(() => LocaleStore.getState().setLocale(locale));
+    kit().show(<NoSaleDialog shift={shift} client={client} openDrawer={async () => {}} onClose={() => {}} />);
+    const dialog = within(screen.getByTestId('no-sale-dialog'));
+    const open = dialog.getByRole('button', { name: text('shift.noSaleOpen') });
+    const reason = dialog.getByRole('textbox', { name: text('shift.reason') });
+    const user = userEvent.setup();
+    for (const typed of ['', '   ']) {
+      await user.clear(reason);
+      if (typed) await user.type(reason, typed);
+      expect(open, typed).toBeDisabled();
+      expect(open, typed).toHaveAccessibleDescription(text('common.waiting.reason'));
+    }
+    await user.type(reason, 'change');
+    expect(open).toBeEnabled();
+    expect(open).not.toHaveAccessibleDescription();
+    act(() => LocaleStore.getState().setLocale('en'));
   });
 
   it('opens no drawer when the server has not recorded it', async () => {

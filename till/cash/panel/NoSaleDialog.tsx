@@ -66,7 +66,13 @@ export function NoSaleDialog({
             <Button type="button" variant="secondary" onClick={onClose}>
               {t('products.cancel')}
             </Button>
-            <Button type="submit" form="no-sale-fields" disabled={!canOpen} loading={noSale.isPending}>
+            <Button
+              type="submit"
+              form="no-sale-fields"
+              waitingFor={canOpen ? null : t('common.waiting.reason')}
+              waitingClassName="order-first basis-full text-end"
+              loading={noSale.isPending}
+            >
               {t('shift.noSaleOpen')}
             </Button>
           </>

@@ -56,11 +56,16 @@ export function CustomerAddForm({
         <Input type="tel" inputMode="tel" value={phone} onChange={(event) => setPhone(event.target.value)} />
       </Field>
       {save.error ? <Alert>{errorText(save.error)}</Alert> : null}
-      <div className="flex justify-end gap-2">
+      <div className="flex flex-wrap justify-end gap-2">
         <Button type="button" variant="secondary" onClick={() => onBack({ name, phone })}>
           {t('products.cancel')}
         </Button>
-        <Button type="submit" disabled={name.trim() === ''} loading={save.isPending}>
+        <Button
+          type="submit"
+          waitingFor={name.trim() === '' ? t('common.waiting.name') : null}
+          waitingClassName="order-first basis-full text-end"
+          loading={save.isPending}
+        >
           {t('customers.addNow')}
         </Button>
       </div>

@@ -2,7 +2,7 @@
 import 'fake-indexeddb/auto';
 import { type DemoShopKit, openDemoShop } from '@server/testing/demoShopKit';
 import { type ApiClient, unwrap } from '@shared/api';
-import { LocaleStore } from '@shared/i18n';
+import { LocaleStore, translateIn } from '@shared/i18n';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, cleanup, configure, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
@@ -91,6 +91,21 @@ describe('the customer picker', { timeout: STAND_IN_MS }, () => {
     expect(seen).toEqual([{ id: expect.any(String), name: 'Sophea', phone: null }]);
     const [stored] = await unwrap(owner.GET('/api/v1/customers', { params: { query: { q: 'Sophea' } } }));
     expect(stored).toMatchObject({ id: seen[0]?.id, name: 'Sophea', phone: null });
+  });
+
+  it.each(['en', 'km'] as const)('says in %s that adding a customer waits for the name', async (locale) => {
+    const user = userEvent.setup();
+    showPicker();
+    await user.type(screen.getByRole('searchbox', { name: 'Name or phone' }), '097 555');
+    await user.click(screen.getByRole('button', { name: '+ Add customer' }));
+    act(() => LocaleStore.getState().setLocale(locale));
+    const add = screen.getByRole('button', { name: translateIn(locale, 'customers.addNow') });
+    expect(add).toBeDisabled();
+    expect(add).toHaveAccessibleDescription(translateIn(locale, 'common.waiting.name'));
+    await user.type(screen.getByRole('textbox', { name: translateIn(locale, 'customers.name') }), 'Sophea');
+    expect(add).toBeEnabled();
+    expect(add).not.toHaveAccessibleDescription();
+    act(() => LocaleStore.getState().setLocale('en'));
   });
 
   it('goes back to the search from the add form with Cancel', async () => {

@@ -75,7 +75,12 @@ export function EmailCodeForm({ onLogin }: { onLogin(tokens: TokenPair): void })
         <>
           <p className="text-sm text-muted">{t('auth.codeSentEmail', { to: email })}</p>
           <CodeInput value={code} onChange={setCode} />
-          <Button type="submit" size="lg" loading={busy} disabled={code.length !== CODE_LENGTH}>
+          <Button
+            type="submit"
+            size="lg"
+            loading={busy}
+            waitingFor={code.length === CODE_LENGTH ? null : t('common.waiting.code', { n: CODE_LENGTH })}
+          >
             {t('auth.verify')}
           </Button>
           <div className="flex justify-end">

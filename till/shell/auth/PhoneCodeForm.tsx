@@ -111,7 +111,12 @@ export function PhoneCodeForm(props: PhoneCodeFormProps) {
       </p>
       {props.children}
       <CodeInput value={code} onChange={setCode} />
-      <Button type="submit" size="lg" loading={busy} disabled={code.length !== CODE_LENGTH}>
+      <Button
+        type="submit"
+        size="lg"
+        loading={busy}
+        waitingFor={code.length === CODE_LENGTH ? null : t('common.waiting.code', { n: CODE_LENGTH })}
+      >
         {t('auth.verify')}
       </Button>
       <div className="flex items-center justify-between gap-3">

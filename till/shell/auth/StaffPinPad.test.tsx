@@ -1,4 +1,5 @@
-import { screen, within } from '@testing-library/react';
+import { LocaleStore, translateIn } from '@shared/i18n';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TillStore } from '../till';
@@ -130,6 +131,23 @@ describe('typing the PIN', () => {
     expect(box).toHaveFocus();
     await userEvent.keyboard('4a3 2-1');
     expect(box).toHaveValue('4321');
+  });
+
+  it.each(['en', 'km'] as const)('says in %s that Sign in waits for the whole PIN', async (locale) => {
+    padServer();
+    renderPad();
+    await choose();
+    act(() => LocaleStore.getState().setLocale(locale));
+    const signIn = screen.getByRole('button', { name: translateIn(locale, 'auth.signIn') });
+    for (const digit of '123') {
+      expect(signIn).toHaveAccessibleDescription(translateIn(locale, 'common.waiting.pin'));
+      await key(digit);
+    }
+    expect(signIn).toBeDisabled();
+    await key('4');
+    expect(signIn).toBeEnabled();
+    expect(signIn).not.toHaveAccessibleDescription();
+    act(() => LocaleStore.getState().setLocale('en'));
   });
 
   it('sends nothing below four digits, by the button or by Enter', async () => {

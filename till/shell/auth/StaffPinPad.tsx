@@ -135,7 +135,12 @@ export function StaffPinPad({
             <Button type="button" variant="secondary" onClick={() => choose(null)}>
               {t('till.notMe')}
             </Button>
-            <Button type="submit" loading={busy} disabled={pin.length < PIN_MIN}>
+            <Button
+              type="submit"
+              loading={busy}
+              waitingFor={pin.length < PIN_MIN ? t('common.waiting.pin') : null}
+              waitingClassName="col-span-2 text-end"
+            >
               {t('auth.signIn')}
             </Button>
           </div>

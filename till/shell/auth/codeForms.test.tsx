@@ -1,4 +1,4 @@
-import { LocaleStore } from '@shared/i18n';
+import { LocaleStore, translateIn } from '@shared/i18n';
 import { act, renderHook, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -129,6 +129,23 @@ describe('PhoneCodeForm', () => {
     await u.type(codeBox, '1');
     await u.click(screen.getByRole('button', { name: 'Continue' }));
     expect(await screen.findByRole('alert')).toHaveTextContent('The code is wrong or has already been used.');
+  });
+
+  it.each(['en', 'km'] as const)('says in %s that Continue waits for the whole code', async (locale) => {
+    phoneServer();
+    renderAtLogin(<PhoneCodeForm mode="login" onLogin={vi.fn()} />);
+    const u = await sendTo('012345678');
+    const codeBox = await screen.findByRole('textbox', { name: '6-digit code' });
+    act(() => LocaleStore.getState().setLocale(locale));
+    const go = screen.getByRole('button', { name: translateIn(locale, 'auth.verify') });
+    expect(go).toHaveAccessibleDescription(translateIn(locale, 'common.waiting.code', { n: 6 }));
+    await u.type(codeBox, '65432');
+    expect(go).toBeDisabled();
+    expect(go).toHaveAccessibleDescription(translateIn(locale, 'common.waiting.code', { n: 6 }));
+    await u.type(codeBox, '1');
+    expect(go).toBeEnabled();
+    expect(go).not.toHaveAccessibleDescription();
+    act(() => LocaleStore.getState().setLocale('en'));
   });
 
   it('goes back to the number, keeping it, by "Use another number"', async () => {

@@ -58,7 +58,11 @@ function CodeForm({ to, busy, onConfirm }: { to: string; busy: boolean; onConfir
           className="text-center font-mono text-xl tracking-[0.4em]"
         />
       </div>
-      <Button type="submit" loading={busy} disabled={code.length !== CODE_LENGTH}>
+      <Button
+        type="submit"
+        loading={busy}
+        waitingFor={code.length === CODE_LENGTH ? null : t('common.waiting.code', { n: CODE_LENGTH })}
+      >
         {t('methods.confirm')}
       </Button>
     </form>

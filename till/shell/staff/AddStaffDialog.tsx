@@ -51,7 +51,15 @@ function AddWithPin({
   const [branch, setBranch] = useState(me.branch.id);
   const [role, setRole] = useState(() => roleForBranch(me, me.branch.id, 'cashier'));
   const branches = me.branches.filter((option) => rolesAssignableIn(me, option.id).length > 0);
-  const ready = name.trim() !== '' && pin.length >= PIN_MIN && role !== null;
+  const waitingFor =
+    name.trim() === ''
+      ? t('common.waiting.name')
+      : pin.length < PIN_MIN
+        ? t('common.waiting.pin')
+        : role === null
+          ? t('staff.waiting.role')
+          : null;
+  const ready = waitingFor === null;
 
   const chooseBranch = (id: string) => {
     setBranch(id);
@@ -84,7 +92,7 @@ function AddWithPin({
         </Field>
       ) : null}
       {add.isError ? <Alert>{errorText(add.error)}</Alert> : null}
-      <Button type="submit" className="self-start" disabled={!ready} loading={add.isPending}>
+      <Button type="submit" className="self-start" waitingFor={waitingFor} loading={add.isPending}>
         {t('staff.addNow')}
       </Button>
     </form>

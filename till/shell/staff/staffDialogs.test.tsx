@@ -1,6 +1,7 @@
 import { unwrap } from '@shared/api';
 import type { StaffMember } from '@shared/contract';
-import { screen, waitFor, within } from '@testing-library/react';
+import { LocaleStore, translateIn } from '@shared/i18n';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { eachTestOnSettingsScreens, STAND_IN_TEST_MS } from '@testkit/screens/settingsScreenKit';
 import { describe, expect, it } from 'vitest';
@@ -92,6 +93,37 @@ describe('adding someone with a PIN', { timeout: STAND_IN_TEST_MS }, () => {
     await user.selectOptions(branch, 'Siem Reap');
     expect(role).toHaveValue('cashier');
     expect(within(role).queryByRole('option', { name: 'Manager' })).toBeNull();
+  });
+
+  it.each([
+    ['en', '', '1234', 'common.waiting.name'],
+    ['en', 'Sophea', '123', 'common.waiting.pin'],
+    ['km', '  ', '1234', 'common.waiting.name'],
+    ['km', 'Sophea', '', 'common.waiting.pin'],
+    ['en', 'Sophea', '1234', null],
+  ] as const)('says in %s what Add waits for with “%s” and PIN “%s”', async (locale, name, pin, reason) => {
+    const text = (key: string) => translateIn(locale, key);
+    const user = userEvent.setup();
+    await showAsOwner();
+    act(() => LocaleStore.getState().setLocale(locale));
+    await user.click(screen.getByRole('button', { name: text('staff.add') }));
+    const dialog = within(await screen.findByRole('dialog', { name: text('staff.add') }));
+    await user.click(dialog.getByRole('tab', { name: text('staff.byPin') }));
+    if (name) await user.type(dialog.getByRole('textbox', { name: text('setup.staffName') }), name);
+    if (pin)
+      await user.type(
+        dialog.getByRole('textbox', { name: (shown) => shown.includes(text('staff.pin')) }),
+        pin,
+      );
+    const add = dialog.getByRole('button', { name: text('staff.addNow') });
+    if (reason) {
+      expect(add).toBeDisabled();
+      expect(add).toHaveAccessibleDescription(text(reason));
+    } else {
+      expect(add).toBeEnabled();
+      expect(add).not.toHaveAccessibleDescription();
+    }
+    act(() => LocaleStore.getState().setLocale('en'));
   });
 
   it('adds a person with a PIN of digits only, closes, and opens fresh on the invitation tab', async () => {

@@ -1,5 +1,6 @@
 import { unwrap } from '@shared/api';
-import { screen, waitFor, within } from '@testing-library/react';
+import { LocaleStore, translateIn } from '@shared/i18n';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { eachTestOnSettingsScreens, STAND_IN_TEST_MS } from '@testkit/screens/settingsScreenKit';
 import { describe, expect, it, vi } from 'vitest';
@@ -35,6 +36,27 @@ describe('the tills page', { timeout: STAND_IN_TEST_MS }, () => {
     kit().show(<TillsView me={profileFixture({ role: 'cashier' })} source={{ client }} />, '/settings/tills');
     expect(await screen.findByText('settings home')).toBeInTheDocument();
     expect(get).not.toHaveBeenCalled();
+  });
+
+  it.each(['en', 'km'] as const)('says in %s that making the till waits for its name', async (locale) => {
+    const user = userEvent.setup();
+    await showAsOwner();
+    act(() => LocaleStore.getState().setLocale(locale));
+    const make = await screen.findByRole('button', { name: translateIn(locale, 'till.make') });
+    expect(make).toHaveAccessibleDescription(translateIn(locale, 'common.waiting.name'));
+    await user.type(
+      screen.getByRole('textbox', { name: (shown) => shown.startsWith(translateIn(locale, 'till.name')) }),
+      '  ',
+    );
+    expect(make).toBeDisabled();
+    expect(make).toHaveAccessibleDescription(translateIn(locale, 'common.waiting.name'));
+    await user.type(
+      screen.getByRole('textbox', { name: (shown) => shown.startsWith(translateIn(locale, 'till.name')) }),
+      'A',
+    );
+    expect(make).toBeEnabled();
+    expect(make).not.toHaveAccessibleDescription();
+    act(() => LocaleStore.getState().setLocale('en'));
   });
 
   it('cannot send a name of spaces, and sends one with spaces around it trimmed', async () => {

@@ -49,7 +49,12 @@ function RegisterForm({ me, source }: { me: SessionProfile; source: TillsSource 
         <Input required maxLength={TILL_NAME_MAX} value={name} onChange={(e) => setName(e.target.value)} />
       </Field>
       {register.isError ? <Alert>{errorText(register.error)}</Alert> : null}
-      <Button type="submit" className="self-start" disabled={!name.trim()} loading={register.isPending}>
+      <Button
+        type="submit"
+        className="self-start"
+        waitingFor={name.trim() ? null : t('common.waiting.name')}
+        loading={register.isPending}
+      >
         {t('till.make')}
       </Button>
     </form>

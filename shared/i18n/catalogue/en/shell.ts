@@ -75,6 +75,7 @@ export const shellEn: SameKeys<typeof shellKm> = {
   'common.waiting.reason': 'Type a reason first.',
   'common.waiting.approval': 'A manager’s approval is needed first.',
   'common.waiting.pin': 'Type the whole PIN first.',
+  'common.waiting.code': 'Type the whole {n}-digit code first.',
   'common.waiting.qty': 'Type the quantity first.',
   'common.waiting.price': 'Type the price first.',
   'common.waiting.reference': 'Type the payment’s reference first.',

@@ -73,6 +73,7 @@ export const shellKm = {
   'common.waiting.reason': 'សូមវាយមូលហេតុជាមុនសិន។',
   'common.waiting.approval': 'ត្រូវការការអនុម័តពីអ្នកគ្រប់គ្រងជាមុនសិន។',
   'common.waiting.pin': 'សូមវាយលេខ PIN ឲ្យគ្រប់ជាមុនសិន។',
+  'common.waiting.code': 'សូមវាយលេខកូដ {n} ខ្ទង់ទាំងមូលជាមុនសិន។',
   'common.waiting.qty': 'សូមវាយចំនួនជាមុនសិន។',
   'common.waiting.price': 'សូមវាយតម្លៃជាមុនសិន។',
   'common.waiting.reference': 'សូមវាយលេខយោងនៃការបង់ប្រាក់ជាមុនសិន។',
