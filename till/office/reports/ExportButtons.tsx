@@ -6,13 +6,14 @@ import { useState } from 'react';
 import { asFailure, type ExportFormat, saveFile } from './saveFile';
 
 export interface ExportButtonsViewProps {
-  disabled?: boolean;
+  /** The id of the notice that says why there is nothing to download; the buttons wait on it. */
+  heldBy?: string;
   /** The file's bytes and name for a format. */
   run(format: ExportFormat): Promise<{ bytes: Blob; fileName: string }>;
 }
 
 /** The two download buttons, with the running mark and the last failure beside them. */
-export function ExportButtonsView({ disabled = false, run }: ExportButtonsViewProps) {
+export function ExportButtonsView({ heldBy, run }: ExportButtonsViewProps) {
   const t = useTranslate();
   const errorText = useErrorText();
   const [running, setRunning] = useState<ExportFormat | null>(null);
@@ -34,7 +35,8 @@ export function ExportButtonsView({ disabled = false, run }: ExportButtonsViewPr
       <Button
         size="sm"
         variant="secondary"
-        disabled={disabled}
+        disabled={heldBy !== undefined}
+        aria-describedby={heldBy}
         loading={running === 'xlsx'}
         onClick={() => void press('xlsx')}
       >
@@ -44,7 +46,8 @@ export function ExportButtonsView({ disabled = false, run }: ExportButtonsViewPr
       <Button
         size="sm"
         variant="secondary"
-        disabled={disabled}
+        disabled={heldBy !== undefined}
+        aria-describedby={heldBy}
         loading={running === 'csv'}
         onClick={() => void press('csv')}
       >

@@ -8,12 +8,13 @@ export interface ReportExportButtonsProps {
   me: SessionProfile;
   q: ReportQueryOf;
   report: ReportKind;
-  disabled?: boolean;
+  /** The id of the notice saying why the tab has nothing to download. */
+  heldBy?: string;
   client?: ApiClient;
 }
 
 /** The page's downloads: the server makes the file of the tab on screen. */
-export function ReportExportButtons({ q, report, disabled, client }: ReportExportButtonsProps) {
+export function ReportExportButtons({ q, report, heldBy, client }: ReportExportButtonsProps) {
   const api = client ?? apiClient;
   const run = async (format: ExportFormat) => {
     const bytes = await unwrap(
@@ -24,5 +25,5 @@ export function ReportExportButtons({ q, report, disabled, client }: ReportExpor
     );
     return { bytes: bytes as unknown as Blob, fileName: exportFileName(report, q.from, q.to, format) };
   };
-  return <ExportButtonsView disabled={disabled} run={run} />;
+  return <ExportButtonsView heldBy={heldBy} run={run} />;
 }

@@ -53,7 +53,7 @@ export function ReportsPage({ me, client }: ReportsPageProps) {
   const [period, setPeriod] = useState<ReportPeriod>('today');
   const [custom, setCustom] = useState<DaySpan>(() => ({ from: today, to: today }));
   const [tab, setTab] = useState<ReportTabId>('sales');
-  const ids = { period: useId(), branch: useId(), from: useId(), to: useId() };
+  const ids = { period: useId(), branch: useId(), from: useId(), to: useId(), invalid: useId() };
 
   const span = period === 'custom' ? custom : periodRange(period, today);
   const valid = isValidSpan(span);
@@ -163,7 +163,13 @@ export function ReportsPage({ me, client }: ReportsPageProps) {
           </div>
         ) : null}
         <div className="ml-auto">
-          <ReportExportButtons me={me} q={q} report={shown.exportName} disabled={!valid} client={client} />
+          <ReportExportButtons
+            me={me}
+            q={q}
+            report={shown.exportName}
+            heldBy={valid ? undefined : ids.invalid}
+            client={client}
+          />
         </div>
       </div>
 
@@ -193,7 +199,7 @@ export function ReportsPage({ me, client }: ReportsPageProps) {
 
       <div role="tabpanel" className="flex flex-col gap-4">
         {!valid ? (
-          <Alert>{t('error.invalid_range')}</Alert>
+          <Alert id={ids.invalid}>{t('error.invalid_range')}</Alert>
         ) : shown.id === 'sales' ? (
           <SalesTab q={q} today={today} onPickBranch={setBranch} source={source} />
         ) : shown.id === 'products' ? (

@@ -3,7 +3,7 @@ import { openDemoShop } from '@server/testing/demoShopKit';
 import { type ApiClient, unwrap } from '@shared/api';
 import type { SessionProfile } from '@shared/contract';
 import { dayInZone } from '@shared/dates';
-import { LocaleStore } from '@shared/i18n';
+import { LocaleStore, translateIn } from '@shared/i18n';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
@@ -117,6 +117,27 @@ describe('the reports page', () => {
       expect((screen.getByRole('button', { name }) as HTMLButtonElement).disabled).toBe(true);
     }
   });
+
+  it.each(['en', 'km'] as const)(
+    'says in %s why Excel and CSV wait while the dates are wrong',
+    async (locale) => {
+      const text = (key: string) => translateIn(locale, key);
+      const user = userEvent.setup();
+      act(() => LocaleStore.getState().setLocale(locale));
+      showPage(me);
+      const excel = screen.getByRole('button', { name: text('reports.exportExcel') });
+      expect(excel).toBeEnabled();
+      expect(excel).not.toHaveAccessibleDescription();
+      await user.selectOptions(screen.getByLabelText(text('reports.period')), 'custom');
+      await user.clear(screen.getByLabelText(text('reports.to')));
+      for (const key of ['reports.exportExcel', 'reports.exportCsv']) {
+        const button = screen.getByRole('button', { name: text(key) });
+        expect(button, key).toBeDisabled();
+        expect(button, key).toHaveAccessibleDescription(text('error.invalid_range'));
+      }
+      act(() => LocaleStore.getState().setLocale('en'));
+    },
+  );
 
   it('narrows the page to a branch tapped in the comparison', async () => {
     const user = userEvent.setup();
