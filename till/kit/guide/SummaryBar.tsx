@@ -4,10 +4,14 @@ import { Fragment, type ReactNode } from 'react';
 export function SummaryBar({
   facts,
   problem,
+  problemId,
   children,
 }: {
   facts: readonly ReactNode[];
+  /** What holds the bar's action back, said above it. */
   problem?: ReactNode;
+  /** The problem line's id, for the held action to name as its description. */
+  problemId?: string;
   children?: ReactNode;
 }) {
   return (
@@ -26,7 +30,7 @@ export function SummaryBar({
         ))}
       </p>
       {problem ? (
-        <p data-testid="summary-problem" className="text-sm font-medium text-danger">
+        <p id={problemId} data-testid="summary-problem" className="text-sm font-medium text-danger">
           {problem}
         </p>
       ) : null}

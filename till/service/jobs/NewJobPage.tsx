@@ -7,7 +7,7 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { CustomerPicker, type PickedCustomer, StepSection, SummaryBar } from '@till/kit';
 import { useErrorText } from '@till/shell/hooks';
 import { useMe } from '@till/shell/layout';
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { Navigate, useNavigate } from 'react-router';
 import {
   emptyIntake,
@@ -47,6 +47,8 @@ export function NewJobPage({ me, client = apiClient }: { me: SessionProfile; cli
       navigate(`/jobs/${job.id}`, { replace: true });
     },
   });
+
+  const problemId = useId();
 
   if (!isPermitted(me, 'jobs.manage')) return <Navigate to="/jobs" replace />;
   const problem = firstIntakeProblem(state);
@@ -208,12 +210,13 @@ export function NewJobPage({ me, client = apiClient }: { me: SessionProfile; cli
         </StepSection>
       </Card>
       {create.isError ? <Alert tone="danger">{errorText(create.error)}</Alert> : null}
-      <SummaryBar facts={facts} problem={problem ? t(problem) : undefined}>
+      <SummaryBar facts={facts} problem={problem ? t(problem) : undefined} problemId={problemId}>
         <Button
           type="button"
           size="lg"
           className="w-full"
           disabled={problem !== null}
+          aria-describedby={problem === null ? undefined : problemId}
           loading={create.isPending}
           onClick={() => create.mutate()}
         >

@@ -156,13 +156,20 @@ describe('the labels screen', { timeout: STAND_IN_TEST_MS }, () => {
     }
     expect(screen.getByTestId('labels-too-many')).toHaveTextContent('At most 500 labels at a time.');
     expect(screen.getByRole('button', { name: 'Print 600 labels' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Print 600 labels' })).toHaveAccessibleDescription(
+      'At most 500 labels at a time.',
+    );
     await user.clear(copies('Zinc soap'));
     await user.type(copies('Zinc soap'), '200');
     expect(screen.queryByTestId('labels-too-many')).toBeNull();
     expect(screen.getByRole('button', { name: 'Print 500 labels' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Print 500 labels' })).not.toHaveAccessibleDescription();
     await user.clear(copies('Zinc soap'));
     await user.clear(copies('Zinc tee · Small'));
     expect(screen.getByRole('button', { name: 'Print 0 labels' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Print 0 labels' })).toHaveAccessibleDescription(
+      'Type how many copies to print first.',
+    );
   });
 
   it('sends a person without stock.receive back to the stock home', async () => {

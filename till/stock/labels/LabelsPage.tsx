@@ -6,7 +6,7 @@ import { printHtml } from '@till/print';
 import { useErrorText } from '@till/shell/hooks';
 import { useMe } from '@till/shell/layout';
 import { X } from 'lucide-react';
-import { useEffect, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { Navigate, useSearchParams } from 'react-router';
 import { useStockServices } from '../stockServices';
@@ -69,6 +69,7 @@ function LabelsScreen({ print = printHtml }: LabelsPageProps) {
 
   const labels = labelsOfLines(lines, locale);
   const tooMany = labels.length > MAX_LABELS;
+  const tooManyId = useId();
   const withoutCode = [
     ...new Set(
       lines
@@ -162,7 +163,9 @@ function LabelsScreen({ print = printHtml }: LabelsPageProps) {
             </Alert>
           ) : null}
           {tooMany ? (
-            <Alert data-testid="labels-too-many">{t('labels.tooMany', { n: MAX_LABELS })}</Alert>
+            <Alert id={tooManyId} data-testid="labels-too-many">
+              {t('labels.tooMany', { n: MAX_LABELS })}
+            </Alert>
           ) : null}
           <section data-testid="label-preview" className="flex flex-col gap-2">
             {/* Labels print black on white paper, and preview so in a dark colour mode too. */}
@@ -185,7 +188,11 @@ function LabelsScreen({ print = printHtml }: LabelsPageProps) {
           <Button
             type="button"
             size="lg"
-            disabled={labels.length === 0 || tooMany}
+            // Every line at nought copies: the print waits for a number; past the most, the
+            // notice above says so and describes the button.
+            waitingFor={labels.length === 0 ? t('labels.waiting.copies') : null}
+            disabled={tooMany}
+            aria-describedby={tooMany ? tooManyId : undefined}
             loading={printing}
             onClick={() => void printSheet()}
           >

@@ -5,7 +5,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { addQtyText, GuideCard, listFlowTips, type ProductHit, StepSection, SummaryBar } from '@till/kit';
 import { useErrorText } from '@till/shell/hooks';
 import { useMe } from '@till/shell/layout';
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { submitStockIn } from '../lines/stockInSubmit';
 import {
   isPositiveQty,
@@ -61,6 +61,7 @@ export function StockInPage() {
   const problem =
     lines.map((line) => problemOf(line, { batchesIn: true, withCost: true })).find((text) => text !== null) ??
     null;
+  const problemId = useId();
   const ready =
     lines.length > 0 && lines.every((line) => isStockLineValid(line, true) && isValidUnitCost(line.cost));
 
@@ -149,12 +150,14 @@ export function StockInPage() {
               t('flow.cost', { usd: formatUsd(sumCostCents(lines)) }),
             ]}
             problem={problem}
+            problemId={problemId}
           >
             <Button
               type="button"
               size="lg"
               className="w-full"
               disabled={!ready}
+              aria-describedby={!ready && problem ? problemId : undefined}
               loading={saving}
               onClick={() => void save()}
             >

@@ -5,7 +5,7 @@ import { Button, Field, Input, joinClasses } from '@shared/ui';
 import { GuideCard, listFlowTips, type ProductHit, StepSection, SummaryBar } from '@till/kit';
 import { useErrorText } from '@till/shell/hooks';
 import { useMe } from '@till/shell/layout';
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { StockIcon } from '../flow/StockIcon';
 import { amountCents } from '../home/amounts';
 import { newStockLine, type StockLine, sumBaseUnits } from '../lines/stockLine';
@@ -50,6 +50,7 @@ export function StockOutPage() {
   });
   const problem = problems.find((text) => text !== null) ?? null;
   const ready = lines.length > 0 && problems.every((text) => text === null);
+  const problemId = useId();
 
   const save = () => {
     setSuccess(null);
@@ -148,12 +149,14 @@ export function StockOutPage() {
               ...(reason === 'adjust' ? [] : [t('flow.units', { n: sumBaseUnits(lines) })]),
             ]}
             problem={problem}
+            problemId={problemId}
           >
             <Button
               type="button"
               size="lg"
               className="w-full"
               disabled={!ready}
+              aria-describedby={!ready && problem ? problemId : undefined}
               loading={stockOut.isPending}
               onClick={save}
             >

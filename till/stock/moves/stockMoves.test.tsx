@@ -211,6 +211,7 @@ describe('stock out', { timeout: STAND_IN_TEST_MS }, () => {
     }
     expect(await screen.findByTestId('summary-problem')).toHaveTextContent(problem);
     expect(screen.getByRole('button', { name: 'Save stock out' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Save stock out' })).toHaveAccessibleDescription(problem);
   });
 
   it('shows a large stock out as waiting, to its maker without buttons and to another with them', async () => {

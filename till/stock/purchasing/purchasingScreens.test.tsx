@@ -125,6 +125,22 @@ describe('suppliers', { timeout: STAND_IN_TEST_MS }, () => {
     expect(hidden).toMatchObject({ phone: '012345678', active: false });
   });
 
+  it.each(['en', 'km'] as const)('says in %s that a supplier’s Save waits for the name', async (locale) => {
+    const text = (key: string) => translateIn(locale, key);
+    const user = userEvent.setup();
+    await open('/stock/suppliers');
+    act(() => LocaleStore.getState().setLocale(locale));
+    await user.click(await screen.findByRole('button', { name: text('suppliers.add') }));
+    const dialog = within(screen.getByRole('dialog'));
+    const save = dialog.getByRole('button', { name: text('suppliers.save') });
+    expect(save).toBeDisabled();
+    expect(save).toHaveAccessibleDescription(text('common.waiting.name'));
+    await user.type(dialog.getByRole('textbox', { name: text('suppliers.name') }), 'Angkor');
+    expect(save).toBeEnabled();
+    expect(save).not.toHaveAccessibleDescription();
+    act(() => LocaleStore.getState().setLocale('en'));
+  });
+
   it('lets a cashier read the list without opening a supplier', async () => {
     const owner = await open('/stock/suppliers');
     await addSupplier(owner.client, 'Lucky Drinks', { phone: '012345678' });
@@ -148,7 +164,10 @@ describe('purchase orders', { timeout: STAND_IN_TEST_MS }, () => {
     cleanup();
     await open('/stock/orders/new');
     await screen.findByRole('option', { name: 'Lucky Drinks' });
+    const draft = screen.getByRole('button', { name: 'Save as draft' });
+    expect(draft).toHaveAccessibleDescription('Choose the supplier first.');
     await user.selectOptions(screen.getByRole('combobox', { name: 'Supplier' }), 'Lucky Drinks');
+    expect(draft).toHaveAccessibleDescription('Add a product to the order first.');
     await user.type(picker(), `${caseUnit.barcode}{Enter}`);
     await user.type(picker(), `${caseUnit.barcode}{Enter}`);
     await user.type(picker(), `${cola.barcode}{Enter}`);
@@ -157,11 +176,14 @@ describe('purchase orders', { timeout: STAND_IN_TEST_MS }, () => {
     expect(within(lines()[0]).getByRole('textbox', { name: 'Quantity' })).toHaveValue('2');
     const saveApprove = screen.getByRole('button', { name: 'Save and approve' });
     expect(saveApprove).toBeDisabled();
+    expect(saveApprove).toHaveAccessibleDescription(/^Zinc cola.*: type the quantity and the cost\.$/);
     await user.type(within(lines()[0]).getByRole('textbox', { name: 'Cost per case ($)' }), '9.6');
     await user.type(within(lines()[1]).getByRole('textbox', { name: 'Cost per pcs ($)' }), '0.45');
     await user.type(screen.getByRole('textbox', { name: /^Tax/ }), '1.234');
     expect(screen.getByText('Enter an amount such as 1.50.')).toBeVisible();
     expect(saveApprove).toBeDisabled();
+    expect(saveApprove).toHaveAccessibleDescription('Type the tax in dollars, with at most 2 decimals.');
+    expect(draft).toHaveAccessibleDescription('Type the tax in dollars, with at most 2 decimals.');
     await user.clear(screen.getByRole('textbox', { name: /^Tax/ }));
     expect(screen.getByTestId('po-total')).toHaveTextContent('$19.65');
     await user.click(saveApprove);

@@ -8,6 +8,7 @@ import { useMe } from '@till/shell/layout';
 import { type ReactNode, useState } from 'react';
 import { Navigate, useNavigate } from 'react-router';
 import { type StockLine, sumCostCents } from '../lines/stockLine';
+import { useStockLineProblem } from '../lines/stockLineProblem';
 import { PickedLines } from '../moves/FlowFrame';
 import { addPickToStockIn } from '../moves/StockInPage';
 import { useUnpaidBillsOf } from '../payables/billQueries';
@@ -41,6 +42,7 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 
 function NewSupplierReturnView() {
   const t = useTranslate();
+  const problemOf = useStockLineProblem();
   const errorText = useErrorText();
   const navigate = useNavigate();
   const locale = LocaleStore((state) => state.locale);
@@ -66,6 +68,14 @@ function NewSupplierReturnView() {
     lines,
   };
   const ready = canSendReturn(form);
+  // What Save waits for, in the order the page asks for it; the rule itself is `canSendReturn`.
+  const waitingFor = ready
+    ? null
+    : supplierId === ''
+      ? t('bills.waiting.supplier')
+      : form.reason === ''
+        ? t('common.waiting.reason')
+        : (lines.map((line) => problemOf(line, { withCost: true })).find((text) => text !== null) ?? null);
   const send = () => {
     if (!ready || record.isPending) return;
     record.mutate(returnBody(form), { onSuccess: () => navigate('/stock/returns', { replace: true }) });
@@ -145,7 +155,14 @@ function NewSupplierReturnView() {
             </p>
           </Card>
           {record.isError ? <Alert>{errorText(record.error)}</Alert> : null}
-          <Button type="button" size="lg" disabled={!ready} loading={record.isPending} onClick={send}>
+          <Button
+            type="button"
+            size="lg"
+            disabled={!ready}
+            waitingFor={waitingFor}
+            loading={record.isPending}
+            onClick={send}
+          >
             {t('returns.send')}
           </Button>
         </>

@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 import type { ProductData } from '@server/areas/catalog';
 import { type ApiClient, unwrap } from '@shared/api';
-import { LocaleStore } from '@shared/i18n';
+import { LocaleStore, translateIn } from '@shared/i18n';
 import { installDialogMethods } from '@shared/ui/testing/dialogMethods';
 import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
@@ -125,8 +125,12 @@ describe('a new return to a supplier', { timeout: STAND_IN_TEST_MS }, () => {
     await scanCode(soap.barcode!);
     const line = await onlyLine();
     const [cost] = within(line).getAllByRole('textbox').slice(-1);
-    await user.type(cost, '2');
     const send = screen.getAllByRole('button').at(-1)!;
+    expect(send).toBeDisabled();
+    // The line's own name goes first; the reason that follows is the cost still missing.
+    const costWait = translateIn('km', 'flow.need.cost', { name: '' }).replace(/[()]/g, '\\$&');
+    expect(send).toHaveAccessibleDescription(new RegExp(`${costWait}$`));
+    await user.type(cost, '2');
     await waitFor(() => expect(send).toBeEnabled());
     await user.click(send);
     await waitFor(() => expect(returnsPosted()).toHaveLength(1));
@@ -159,8 +163,10 @@ describe('a new return to a supplier', { timeout: STAND_IN_TEST_MS }, () => {
     await user.selectOptions(screen.getByLabelText('Why?'), 'Other');
     await user.type(screen.getByLabelText('Reason'), '   ');
     expect(send).toBeDisabled();
+    expect(send).toHaveAccessibleDescription('Type a reason first.');
     await user.type(screen.getByLabelText('Reason'), 'Late');
     expect(send).toBeEnabled();
+    expect(send).not.toHaveAccessibleDescription();
 
     const bill = screen.getByLabelText(/^Take it off which bill\?/);
     await waitFor(() => expect(within(bill).getAllByRole('option')).toHaveLength(2));

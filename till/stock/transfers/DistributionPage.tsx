@@ -114,7 +114,13 @@ function DistributionForm({ rows }: { rows: readonly DistributionRow[] }) {
           <Alert tone="info">{t('distribution.over', { names: plan.over.join(', ') })}</Alert>
         ) : null}
         {create.isError ? <Alert>{errorText(create.error)}</Alert> : null}
-        <Button type="button" size="lg" disabled={!plan.ready} loading={create.isPending} onClick={save}>
+        <Button
+          type="button"
+          size="lg"
+          waitingFor={plan.waiting ? t(`distribution.waiting.${plan.waiting}`) : null}
+          loading={create.isPending}
+          onClick={save}
+        >
           {t('distribution.create', { n: plan.shops })}
         </Button>
       </div>

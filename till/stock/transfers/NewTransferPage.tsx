@@ -4,7 +4,7 @@ import { Alert, BackLink, Button, Field, Input, Select } from '@shared/ui';
 import { GuideCard, listFlowTips, StepSection, SummaryBar } from '@till/kit';
 import { PillTabs } from '@till/shell/auth';
 import { useErrorText } from '@till/shell/hooks';
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { isPositiveQty, type StockLine, sumBaseUnits } from '../lines/stockLine';
 import { PickedLines } from '../moves/FlowFrame';
@@ -41,6 +41,7 @@ function NewTransfer({ me }: { me: SessionProfile }) {
   const [note, setNote] = useState('');
 
   const unready = lines.find((line) => !isPositiveQty(line.qty));
+  const problemId = useId();
   const problem = !branchId
     ? t('flow.need.branch')
     : unready
@@ -133,12 +134,14 @@ function NewTransfer({ me }: { me: SessionProfile }) {
         <SummaryBar
           facts={[t('flow.products', { n: lines.length }), t('flow.units', { n: typedUnits(lines) })]}
           problem={problem}
+          problemId={problemId}
         >
           <Button
             type="button"
             size="lg"
             className="w-full"
             disabled={problem !== null}
+            aria-describedby={problem === null ? undefined : problemId}
             loading={create.isPending}
             onClick={save}
           >

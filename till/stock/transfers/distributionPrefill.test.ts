@@ -58,9 +58,9 @@ describe('the distribution’s request', () => {
   });
 
   it('is not ready with an emptied or unreadable cell, nor with nothing to send', () => {
-    expect(plan({ [first]: '' }).ready).toBe(false);
-    expect(plan({ [first]: '1234567890' }).ready).toBe(false);
-    expect(plan({ [first]: '0', [second]: ' 0 ' }).ready).toBe(false);
+    expect(plan({ [first]: '' })).toMatchObject({ ready: false, waiting: 'qty' });
+    expect(plan({ [first]: '1234567890' })).toMatchObject({ ready: false, waiting: 'qty' });
+    expect(plan({ [first]: '0', [second]: ' 0 ' })).toMatchObject({ ready: false, waiting: 'none' });
     expect(plan({ [first]: ' 2 ' }).items[0].qty).toBe('2');
   });
 

@@ -57,6 +57,8 @@ export interface DistributionPlan {
   items: DistributionItem[];
   /** Every cell holds a quantity, and one at least is above zero. */
   ready: boolean;
+  /** What keeps it from ready: a cell that is no quantity, or nothing above zero. */
+  waiting: 'qty' | 'none' | null;
   shops: number;
   /** The products whose cells add up to more than the warehouse holds. */
   over: string[];
@@ -87,9 +89,11 @@ export function distributionPlan(
     }
     if (sum > thousandths(row.warehouseQty)) over.push(row.name);
   }
+  const waiting = !readable ? 'qty' : items.length === 0 ? 'none' : null;
   return {
     items,
-    ready: readable && items.length > 0,
+    ready: waiting === null,
+    waiting,
     shops: new Set(items.map((item) => item.branchId)).size,
     over,
   };

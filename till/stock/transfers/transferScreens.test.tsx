@@ -224,6 +224,12 @@ describe('supplying the shops', { timeout: STAND_IN_TEST_MS }, () => {
     const create = screen.getByRole('button', { name: 'Create 1 transfers' });
     await user.clear(cell);
     expect(create).toBeDisabled();
+    expect(create).toHaveAccessibleDescription(
+      'Type each shop’s quantity as a number, with at most 3 decimals.',
+    );
+    await user.type(cell, '0');
+    expect(create).toHaveAccessibleDescription('Type a quantity above 0 for one shop at least.');
+    await user.clear(cell);
     await user.type(cell, '6');
     expect(screen.getByText('Not enough in the warehouse for: Zinc soap')).toBeInTheDocument();
     expect(create).toBeEnabled();

@@ -1,10 +1,11 @@
 import type { PoLine, PurchaseOrder } from '@shared/contract';
-import { useTranslate } from '@shared/i18n';
+import { LocaleStore, useTranslate } from '@shared/i18n';
 import { formatUsd } from '@shared/money';
-import { Alert, Button, Card, DateInput, Field, Input, Skeleton } from '@shared/ui';
+import { Alert, Button, Card, DateInput, Field, Input, Skeleton, WaitingFor } from '@shared/ui';
+import { productVariantName } from '@till/kit';
 import { LocalDatabase } from '@till/shell/db';
 import { useErrorText } from '@till/shell/hooks';
-import { useEffect, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { Link, useNavigate } from 'react-router';
 import type { StockLine } from '../../lines/stockLine';
 import { PickedLines } from '../../moves/FlowFrame';
@@ -22,6 +23,7 @@ import {
   linesOfOrder,
   type OrderHead,
   orderBody,
+  orderWaiting,
 } from './orderEditorRules';
 import { OrderTitle } from './PoStatusBadge';
 
@@ -58,6 +60,7 @@ export function PurchaseOrderEditor({ order }: { order: PurchaseOrder | null }) 
   const t = useTranslate();
   const errorText = useErrorText();
   const navigate = useNavigate();
+  const locale = LocaleStore((state) => state.locale);
   const { client } = useStockServices();
   const suppliers = useSuppliers(client);
   const save = useSaveOrder(client);
@@ -72,6 +75,12 @@ export function PurchaseOrderEditor({ order }: { order: PurchaseOrder | null }) 
 
   const ready = shown !== null && missing.length === 0 && canSaveOrder(head, shown);
   const busy = save.isPending || cancel.isPending;
+  const waiting = shown === null || missing.length > 0 ? null : orderWaiting(head, shown);
+  const reasonId = useId();
+  const missingId = useId();
+  // Lines not on the device yet are told by the notice above; the rest by a line over the buttons.
+  const describedBy =
+    busy || ready ? undefined : missing.length > 0 ? missingId : waiting ? reasonId : undefined;
 
   const submit = (approve: boolean) => {
     if (!shown || !ready) return;
@@ -116,7 +125,7 @@ export function PurchaseOrderEditor({ order }: { order: PurchaseOrder | null }) 
         ) : null}
       </Card>
       {missing.length > 0 ? (
-        <Alert data-testid="po-missing-lines">
+        <Alert id={missingId} data-testid="po-missing-lines">
           {t('po.linesNotOnDevice', { names: missing.map((line) => line.name).join(', ') })}
         </Alert>
       ) : null}
@@ -154,6 +163,13 @@ export function PurchaseOrderEditor({ order }: { order: PurchaseOrder | null }) 
         </Card>
       ) : null}
       {failure ? <Alert data-testid="po-error">{errorText(failure)}</Alert> : null}
+      {waiting && !busy ? (
+        <WaitingFor id={reasonId} className="text-end">
+          {waiting.key === 'orderLine'
+            ? t('po.waiting.orderLine', { name: productVariantName(waiting.line, locale) })
+            : t(waiting.key === 'supplier' ? 'bills.waiting.supplier' : `po.waiting.${waiting.key}`)}
+        </WaitingFor>
+      ) : null}
       <div className="flex flex-col-reverse gap-2 sm:flex-row sm:justify-end">
         {order?.status === 'draft' ? (
           <Button
@@ -171,6 +187,7 @@ export function PurchaseOrderEditor({ order }: { order: PurchaseOrder | null }) 
           type="button"
           variant="secondary"
           disabled={!ready || busy}
+          aria-describedby={describedBy}
           loading={save.isPending && save.variables?.approve === false}
           onClick={() => submit(false)}
         >
@@ -179,6 +196,7 @@ export function PurchaseOrderEditor({ order }: { order: PurchaseOrder | null }) 
         <Button
           type="button"
           disabled={!ready || busy}
+          aria-describedby={describedBy}
           loading={save.isPending && save.variables?.approve === true}
           onClick={() => submit(true)}
         >

@@ -56,13 +56,21 @@ export interface OrderHead {
   tax: string;
 }
 
+export type OrderWaiting =
+  { key: 'supplier' } | { key: 'noLines' } | { key: 'tax' } | { key: 'orderLine'; line: StockLine };
+
+/** What an order still lacks before it can be saved, first thing first; null once it can. */
+export function orderWaiting(head: OrderHead, lines: readonly StockLine[]): OrderWaiting | null {
+  if (head.supplierId === '') return { key: 'supplier' };
+  if (lines.length === 0) return { key: 'noLines' };
+  const line = lines.find((each) => !isPositiveQty(each.qty) || !isValidUnitCost(each.cost));
+  if (line) return { key: 'orderLine', line };
+  if (!isValidTax(head.tax)) return { key: 'tax' };
+  return null;
+}
+
 export function canSaveOrder(head: OrderHead, lines: readonly StockLine[]): boolean {
-  return (
-    head.supplierId !== '' &&
-    lines.length > 0 &&
-    isValidTax(head.tax) &&
-    lines.every((line) => isPositiveQty(line.qty) && isValidUnitCost(line.cost))
-  );
+  return orderWaiting(head, lines) === null;
 }
 
 export function orderBody(head: OrderHead, lines: readonly StockLine[]): PurchaseOrderInput {

@@ -1,8 +1,8 @@
 import type { Supplier } from '@shared/contract';
 import { useTranslate } from '@shared/i18n';
-import { Alert, Button, Field, Input, Modal } from '@shared/ui';
+import { Alert, Button, Field, Input, Modal, WaitingFor } from '@shared/ui';
 import { useErrorText } from '@till/shell/hooks';
-import { type FormEvent, type KeyboardEvent, useEffect, useState } from 'react';
+import { type FormEvent, type KeyboardEvent, useEffect, useId, useState } from 'react';
 import { useStockServices } from '../../stockServices';
 import { useSaveSupplier } from '../purchasingQueries';
 import { EMPTY_SUPPLIER_FORM, type SupplierForm, supplierBody, supplierFormOf } from './supplierForm';
@@ -47,6 +47,9 @@ export function SupplierDialog({ open, supplier, onClose }: SupplierDialogProps)
   const edit = (field: keyof SupplierForm) => (event: { target: { value: string } }) =>
     setForm((was) => ({ ...was, [field]: event.target.value }));
   const hiding = save.isPending && save.variables?.body.active === false;
+  // Hide saves the form too, so both wait for the name.
+  const reasonId = useId();
+  const describedBy = named || save.isPending ? undefined : reasonId;
 
   return (
     <Modal
@@ -55,6 +58,11 @@ export function SupplierDialog({ open, supplier, onClose }: SupplierDialogProps)
       title={supplier ? supplier.name : t('suppliers.add')}
       footer={
         <div className="flex w-full flex-wrap items-center gap-2">
+          {describedBy ? (
+            <WaitingFor id={reasonId} className="basis-full text-end">
+              {t('common.waiting.name')}
+            </WaitingFor>
+          ) : null}
           {supplier ? (
             <Button
               type="button"
@@ -62,6 +70,7 @@ export function SupplierDialog({ open, supplier, onClose }: SupplierDialogProps)
               className="text-danger"
               loading={hiding}
               disabled={!named || save.isPending}
+              aria-describedby={describedBy}
               onClick={() => submit(true)}
             >
               {t('suppliers.hide')}
@@ -75,6 +84,7 @@ export function SupplierDialog({ open, supplier, onClose }: SupplierDialogProps)
             type="submit"
             form="supplier-form"
             disabled={!named || save.isPending}
+            aria-describedby={describedBy}
             loading={save.isPending && !hiding}
           >
             {t('suppliers.save')}
