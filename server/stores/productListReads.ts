@@ -159,32 +159,66 @@ export const productRecordsOf = (db: Db, shopId: string, ids: readonly string[])
          WHERE p.shop_id = ? ORDER BY j.key`,
       ).all(JSON.stringify(ids), shopId);
 
+/** The place after which a page goes on, from the cursor's product, or null when it names none. */
+function afterPlace(db: Db, shopId: string, afterId: string | null) {
+  if (!afterId) return { afterName: '', afterId: '' };
+  const place = listPlaceOf(db, shopId, afterId);
+  return place ? { afterName: place.name, afterId: place.id } : null;
+}
+
+/** `stock_low_places` of @branchId after the cursor's place, in name order, at most @limit. */
+const lowPlaces = `SELECT c.product_id AS id, c.name AS name FROM stock_low_places c
+  WHERE c.branch_id = @branchId AND (c.name, c.product_id) > (@afterName, @afterId)
+  ORDER BY c.name, c.product_id LIMIT @limit`;
+
 /**
- * The products among @ids that keep stock, by name after @afterId's place, one more than
- * @limit: only their ids, put in order from `products_list_place` without any record.
+ * The branch's products with a level that may be low (see `MAYBE_LOW_LEVEL`), by name after
+ * @afterId's place, one more than @limit: ids alone, from the name index of the places the
+ * database keeps, so a page reads its own few however many there are.
  */
-export function stockedProductIds(
+export function lowProductIds(
   db: Db,
   shopId: string,
+  branchId: string,
+  afterId: string | null,
+  limit: number,
+): string[] {
+  const after = afterPlace(db, shopId, afterId);
+  if (!after) return [];
+  return statement<[Record<string, unknown>], string>(db, `SELECT id FROM (${lowPlaces})`)
+    .pluck()
+    .all({ branchId, limit: limit + 1, ...after });
+}
+
+/**
+ * The products that may be low at @branchId and those among @ids that keep stock, together
+ * by name after @afterId's place, one more than @limit: each kind read only as far as the
+ * page goes, the first from its name index, the second put in order from
+ * `products_list_place`, so neither reads a record.
+ */
+export function lowOrNamedProductIds(
+  db: Db,
+  shopId: string,
+  branchId: string,
   ids: readonly string[],
   afterId: string | null,
   limit: number,
 ): string[] {
-  const values: Record<string, unknown> = { shopId, ids: JSON.stringify(ids), limit: limit + 1 };
-  let after = '';
-  if (afterId) {
-    const place = listPlaceOf(db, shopId, afterId);
-    if (!place) return [];
-    after = `AND (${PLACE_NAME}, p.id) > (@afterName, @afterId)`;
-    values.afterName = place.name;
-    values.afterId = place.id;
-  }
+  const after = afterPlace(db, shopId, afterId);
+  if (!after) return [];
   return statement<[Record<string, unknown>], string>(
     db,
-    `SELECT p.id FROM json_each(@ids) j CROSS JOIN products p INDEXED BY products_list_place ON p.id = j.value
-      WHERE p.shop_id = @shopId AND p.deleted = 0 AND ${PLACE_TRACKED} = 1 ${after}
-      ORDER BY ${PLACE_NAME}, p.id LIMIT @limit`,
+    `SELECT id FROM (
+       SELECT * FROM (${lowPlaces})
+       UNION
+       SELECT * FROM (
+         SELECT p.id AS id, ${PLACE_NAME} AS name
+           FROM json_each(@ids) j CROSS JOIN products p INDEXED BY products_list_place ON p.id = j.value
+          WHERE p.shop_id = @shopId AND p.deleted = 0 AND ${PLACE_TRACKED} = 1
+            AND (${PLACE_NAME}, p.id) > (@afterName, @afterId)
+          ORDER BY ${PLACE_NAME}, p.id LIMIT @limit))
+     ORDER BY name COLLATE NOCASE, id LIMIT @limit`,
   )
     .pluck()
-    .all(values);
+    .all({ shopId, branchId, ids: JSON.stringify(ids), limit: limit + 1, ...after });
 }

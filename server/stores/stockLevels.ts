@@ -35,15 +35,6 @@ export const levelsOfBranch = (db: Db, branchId: string): LevelWithMinimum[] =>
  */
 export const MAYBE_LOW_LEVEL = "(min_qty <> '0' OR qty < '0')";
 
-/** The products of the branch with a level that may be low, in no order. */
-export const maybeLowProductIds = (db: Db, branchId: string): string[] =>
-  statement<[string], string>(
-    db,
-    `SELECT DISTINCT product_id FROM stock_levels WHERE branch_id = ? AND ${MAYBE_LOW_LEVEL}`,
-  )
-    .pluck()
-    .all(branchId);
-
 export interface LevelRow {
   product_id: string;
   variant_id: string;

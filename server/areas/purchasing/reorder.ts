@@ -3,13 +3,7 @@ import { QTY_SCALE, qtyText, toScaled } from '@shared/decimal';
 import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
-import {
-  levelRowsOf,
-  listPlaceOf,
-  maybeLowProductIds,
-  productRecordsOf,
-  stockedProductIds,
-} from '../../stores';
+import { levelRowsOf, listPlaceOf, lowOrNamedProductIds, productRecordsOf } from '../../stores';
 import type { ProductData } from '../catalog';
 import { COST_SCALE, costText, findProduct } from '../stock';
 import { orderAnswer, orderRowOrFail } from './orderStore';
@@ -22,11 +16,12 @@ const COVER_DAYS = 21;
 const WARN_DAYS = 7;
 const ONE = 10n ** BigInt(QTY_SCALE);
 /**
- * A page places at least this many candidates at a time while it fills. Placing reads ids
- * alone and sorts every candidate again each time, so a batch is large; records are read
- * only of those whose figures want ordering.
+ * A page places candidates by id alone, with their levels, at least this many at a time and
+ * three for each product it shows, so that one batch usually fills it: a second batch places
+ * again. Records are read only of those whose figures want ordering.
  */
-const CANDIDATE_BATCH = 400;
+const CANDIDATE_BATCH = 100;
+const CANDIDATES_PER_PRODUCT = 3;
 
 const roundUpWhole = (thousandths: bigint) => ((thousandths + ONE - 1n) / ONE) * ONE;
 
@@ -77,12 +72,9 @@ function stockKeys(product: ProductData): { variantId: string | null; label: str
     .map((variant) => ({ variantId: variant.id, label: variant.label }));
 }
 
-/**
- * The products that may want ordering: those with a level that may be low and those sold in
- * the pace window. `suggestedQuantity` decides; this only spares reading the others.
- */
-function candidateIds(ctx: ServerContext, branchId: string, sold: Map<string, bigint>): string[] {
-  const ids = new Set(maybeLowProductIds(ctx.db, branchId));
+/** The products sold in the pace window: with those that may be low, the ones that may want ordering. */
+function soldProductIds(sold: Map<string, bigint>): string[] {
+  const ids = new Set<string>();
   for (const [key, qty] of sold) if (qty > 0n) ids.add(key.slice(0, key.indexOf(':')));
   return [...ids];
 }
@@ -155,8 +147,9 @@ function withLastCosts(ctx: ServerContext, figures: Omit<Figures, 'levels'>, lin
 
 /**
  * The suggestions by product name: every one, or, with a limit, those of the next `limit`
- * products after the cursor's that want ordering. Candidates are put in order by the index
- * and read a batch at a time, so a page reads the records of about the products it shows.
+ * products after the cursor's that want ordering. Candidates (those that may be low, those
+ * sold lately) are placed by name a batch at a time from indexes, so a page reads the records
+ * of about the products it shows.
  */
 export function reorderSuggestions(
   ctx: ServerContext,
@@ -167,7 +160,7 @@ export function reorderSuggestions(
   if (query.cursor && !listPlaceOf(ctx.db, caller.shopId, query.cursor))
     fail(400, 'validation_failed', { details: [{ path: 'cursor', message: 'invalid_cursor' }] });
   const sold = soldInWindow(ctx, branchId);
-  const ids = candidateIds(ctx, branchId, sold);
+  const soldIds = soldProductIds(sold);
   const figures: Omit<Figures, 'levels'> = {
     branchId,
     shopId: caller.shopId,
@@ -176,12 +169,12 @@ export function reorderSuggestions(
     ordered: onOrder(ctx, branchId),
   };
   const wanted = query.limit ?? Number.POSITIVE_INFINITY;
-  const batch = query.limit === undefined ? Math.max(ids.length, 1) : Math.max(query.limit, CANDIDATE_BATCH);
+  const batch = Math.max((query.limit ?? 0) * CANDIDATES_PER_PRODUCT, CANDIDATE_BATCH);
   const suggestions: ReorderSuggestion[] = [];
   let shownProducts = 0;
   let afterId = query.cursor ?? null;
   for (;;) {
-    const placed = stockedProductIds(ctx.db, caller.shopId, ids, afterId, batch);
+    const placed = lowOrNamedProductIds(ctx.db, caller.shopId, branchId, soldIds, afterId, batch);
     const page = placed.slice(0, batch);
     const batchFigures = { ...figures, levels: levelsOf(ctx, branchId, page) };
     const wanting = wantingProducts(batchFigures);

@@ -1,7 +1,9 @@
+import { randomUUID } from 'node:crypto';
 import { unwrap } from '@shared/api';
 import type { StockLevel } from '@shared/contract';
 import { toScaled } from '@shared/decimal';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { migrate } from '../../db/database';
 import { type SignedInStandIn, standInSignedIn } from '../../testing/salesTestKit';
 import { demoProducts, productLike, refusal } from '../../testing/stockTestKit';
 import { type ProductData, saveProducts } from '../catalog';
@@ -179,4 +181,95 @@ describe('the levels list, page by page', () => {
       expect(await refusal(page({ limit: 5, cursor }))).toEqual({ status: 400, code: 'validation_failed' });
     },
   );
+});
+
+describe('the low list after changes', () => {
+  const api = () => standIn.api;
+  const made: Record<string, string> = {};
+  const make = async (name: string) => {
+    made[name] = (
+      await unwrap(
+        api().POST('/api/v1/catalog/products', {
+          params: { header: { 'Idempotency-Key': randomUUID() } },
+          body: { name, priceUsd: '1' } as never,
+        }),
+      )
+    ).id;
+  };
+  const stockIn = (name: string, qty: string) =>
+    unwrap(
+      api().POST('/api/v1/purchasing/stock-in', {
+        body: { clientUuid: randomUUID(), items: [{ productId: made[name], qty, unitCostUsd: '1' }] },
+      }),
+    );
+  const setMin = (name: string, minQty: string) =>
+    unwrap(
+      api().PUT('/api/v1/inventory/levels/{productId}', {
+        params: { path: { productId: made[name] } },
+        body: { minQty },
+      }),
+    );
+  const change = (name: string, body: Record<string, unknown>) =>
+    unwrap(api().PATCH('/api/v1/catalog/products/{id}', { params: { path: { id: made[name] } }, body }));
+  const quinces = async () => {
+    const low = (await walk({ lowOnly: true, limit: 2 })).filter((level) => level.name.startsWith('Quince'));
+    const all = (await walk({ limit: 200 })).filter((level) => level.name.startsWith('Quince'));
+    expect(low).toEqual(all.filter((level) => level.low));
+    return low.map((level) => level.name);
+  };
+
+  it('follows each level, name and removal, and is filled in for what is held', async () => {
+    await make('Quince A');
+    await make('Quince B');
+    const steps: [string, () => Promise<unknown>, string[]][] = [
+      ['stock above no minimum', () => Promise.all([stockIn('Quince A', '5'), stockIn('Quince B', '2')]), []],
+      ['a minimum set above the stock', () => setMin('Quince B', '3'), ['Quince B']],
+      ['a minimum set at the stock', () => setMin('Quince A', '5'), ['Quince A', 'Quince B']],
+      [
+        'a rename that moves it first',
+        () => change('Quince B', { name: 'Quince 0' }),
+        ['Quince 0', 'Quince A'],
+      ],
+      ['stock come in over the minimum', () => stockIn('Quince A', '10'), ['Quince 0']],
+      [
+        'a removal',
+        () =>
+          unwrap(
+            api().DELETE('/api/v1/catalog/products/{id}', { params: { path: { id: made['Quince B'] } } }),
+          ),
+        [],
+      ],
+      [
+        'a correction below zero, no minimum',
+        async () => {
+          await setMin('Quince A', '0');
+          await unwrap(
+            api().POST('/api/v1/inventory/adjustments', {
+              body: { reason: 'adjust', items: [{ productId: made['Quince A'], qty: '-20' }] },
+              params: { header: { 'Idempotency-Key': randomUUID() } },
+            }),
+          );
+        },
+        ['Quince A'],
+      ],
+    ];
+    for (const [step, act, low] of steps) {
+      await act();
+      expect({ step, low: await quinces() }).toEqual({ step, low });
+    }
+    // Its places taken away, the migration finds them again from the levels.
+    const { db } = standIn.server.ctx;
+    const named = (type: string) =>
+      db
+        .prepare(`SELECT name FROM sqlite_master WHERE type = ? AND name LIKE 'stock_low_%'`)
+        .pluck()
+        .all(type);
+    for (const trigger of named('trigger')) db.exec(`DROP TRIGGER "${trigger}"`);
+    for (const table of named('table')) db.exec(`DROP TABLE "${table}"`);
+    db.prepare("DELETE FROM schema_migrations WHERE name = '181_stock_low_places.sql'").run();
+    migrate(db);
+    expect(await quinces()).toEqual(['Quince A']);
+    await change('Quince A', { tracking: 'none' });
+    expect(await quinces()).toEqual([]);
+  });
 });

@@ -7,6 +7,7 @@ import {
   type LevelRow,
   levelRowsOf,
   listPlaceOf,
+  lowProductIds,
   type ProductData,
   productListIds,
   productListPage,
@@ -38,7 +39,10 @@ function lowLevels(ctx: ServerContext, read: ListRead, branchId: string, limit: 
   const shown: StockLevel[] = [];
   let afterId = read.afterId;
   for (;;) {
-    const ids = productListIds(ctx.db, { ...read, afterId, limit: batch });
+    // Without a search the places the database keeps put them in order; a search reads its index.
+    const ids = read.q.trim()
+      ? productListIds(ctx.db, { ...read, afterId, limit: batch })
+      : lowProductIds(ctx.db, read.shopId, branchId, afterId, batch);
     const candidates = ids.slice(0, batch);
     const rows = rowsByProduct(ctx, branchId, candidates);
     const maybe = candidates.filter((id) => mayBeLow(rows.get(id) ?? []));
