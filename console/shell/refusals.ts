@@ -1,6 +1,7 @@
 import type { ApiErrorBody } from '@shared/contract';
 import { CONSOLE_PASSWORD_MIN } from '@shared/contract/accounts/credentials';
 import { errorsEn } from '@shared/i18n/catalogue/en/errors';
+import { signInErrorsEn } from '@shared/i18n/catalogue/en/signInErrors';
 
 export const GENERIC_FAILURE = 'Something went wrong. Please try again.';
 
@@ -29,8 +30,11 @@ export function minutesText(seconds: number): string {
   return minutes === 1 ? '1 minute' : `${minutes} minutes`;
 }
 
+// The shop's English messages of every refusal, the sign-in pages' ones with the others.
+const EVERY_REFUSAL: Record<string, string> = { ...signInErrorsEn, ...errorsEn };
+
 const sentenceOf = (code: string): string | undefined =>
-  CONSOLE_SENTENCES[code] ?? (errorsEn as Record<string, string>)[`error.${code}`];
+  CONSOLE_SENTENCES[code] ?? EVERY_REFUSAL[`error.${code}`];
 
 /** Under a field the server refused: its code's sentence, else the validator's own English words. */
 export const fieldSentence = (code: string): string => sentenceOf(code) ?? code;

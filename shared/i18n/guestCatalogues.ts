@@ -11,8 +11,14 @@ type AreaLoaders = Record<Locale, () => Promise<Messages>>;
  */
 const GUEST_AREAS = {
   errors: {
-    km: () => import('./catalogue/km/errors').then((module) => module.errorsKm),
-    en: () => import('./catalogue/en/errors').then((module) => module.errorsEn),
+    km: () =>
+      Promise.all([import('./catalogue/km/signInErrors'), import('./catalogue/km/errors')]).then(
+        ([signIn, others]) => mergeMessages([signIn.signInErrorsKm, others.errorsKm]),
+      ),
+    en: () =>
+      Promise.all([import('./catalogue/en/signInErrors'), import('./catalogue/en/errors')]).then(
+        ([signIn, others]) => mergeMessages([signIn.signInErrorsEn, others.errorsEn]),
+      ),
   },
   shell: {
     km: () => import('./catalogue/km/shell').then((module) => module.shellKm),

@@ -10,11 +10,13 @@ import { reportsEn } from '../catalogue/en/reports';
 import { sellingEn } from '../catalogue/en/selling';
 import { shellEn } from '../catalogue/en/shell';
 import { shiftsEn } from '../catalogue/en/shifts';
+import { signInErrorsEn } from '../catalogue/en/signInErrors';
 import { stockEn } from '../catalogue/en/stock';
 import { mergeMessages } from '../catalogue/messages';
 
 /** The same areas of the English catalogue. */
 export const homeScreenEn = mergeMessages([
+  signInErrorsEn,
   errorsEn,
   shellEn,
   authEn,

@@ -10,6 +10,7 @@ import { reportsKm } from '../catalogue/km/reports';
 import { sellingKm } from '../catalogue/km/selling';
 import { shellKm } from '../catalogue/km/shell';
 import { shiftsKm } from '../catalogue/km/shifts';
+import { signInErrorsKm } from '../catalogue/km/signInErrors';
 import { stockKm } from '../catalogue/km/stock';
 import { mergeMessages } from '../catalogue/messages';
 
@@ -19,6 +20,7 @@ import { mergeMessages } from '../catalogue/messages';
  * and the whole catalogue only when another screen is opened.
  */
 export const homeScreenKm = mergeMessages([
+  signInErrorsKm,
   errorsKm,
   shellKm,
   authKm,

@@ -15,11 +15,13 @@ import { sellingEn } from '../catalogue/en/selling';
 import { serialsEn } from '../catalogue/en/serials';
 import { shellEn } from '../catalogue/en/shell';
 import { shiftsEn } from '../catalogue/en/shifts';
+import { signInErrorsEn } from '../catalogue/en/signInErrors';
 import { stockEn } from '../catalogue/en/stock';
 import { mergeMessages } from '../catalogue/messages';
 
 /** The same areas of the English catalogue. */
 export const sellScreenEn = mergeMessages([
+  signInErrorsEn,
   errorsEn,
   shellEn,
   authEn,

@@ -15,6 +15,7 @@ import { sellingKm } from '../catalogue/km/selling';
 import { serialsKm } from '../catalogue/km/serials';
 import { shellKm } from '../catalogue/km/shell';
 import { shiftsKm } from '../catalogue/km/shifts';
+import { signInErrorsKm } from '../catalogue/km/signInErrors';
 import { stockKm } from '../catalogue/km/stock';
 import { mergeMessages } from '../catalogue/messages';
 
@@ -24,6 +25,7 @@ import { mergeMessages } from '../catalogue/messages';
  * and the whole catalogue only when another screen is opened.
  */
 export const sellScreenKm = mergeMessages([
+  signInErrorsKm,
   errorsKm,
   shellKm,
   authKm,

@@ -23,11 +23,13 @@ import { serialsEn } from './serials';
 import { shellEn } from './shell';
 import { shiftsEn } from './shifts';
 import { shopSettingsEn } from './shopSettings';
+import { signInErrorsEn } from './signInErrors';
 import { stockEn } from './stock';
 import { telegramEn } from './telegram';
 import { transfersEn } from './transfers';
 
 export const messagesEn: Messages = mergeMessages([
+  signInErrorsEn,
   errorsEn,
   shellEn,
   authEn,

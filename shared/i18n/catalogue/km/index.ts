@@ -23,12 +23,14 @@ import { serialsKm } from './serials';
 import { shellKm } from './shell';
 import { shiftsKm } from './shifts';
 import { shopSettingsKm } from './shopSettings';
+import { signInErrorsKm } from './signInErrors';
 import { stockKm } from './stock';
 import { telegramKm } from './telegram';
 import { transfersKm } from './transfers';
 
 /** Khmer, the authority and the default: every other catalogue holds exactly its keys. */
 export const messagesKm: Messages = mergeMessages([
+  signInErrorsKm,
   errorsKm,
   shellKm,
   authKm,
