@@ -7,12 +7,39 @@ import { localName, ProductImage, TrackingChip } from '@till/kit';
 import { memo } from 'react';
 import { SellIcon } from './SellIcon';
 
+// A grid draws a hundred prices a keystroke, most of them ones it drew a moment ago.
+const PRICES_KEPT = 500;
+const priceTexts = new Map<string, string>();
+
 function priceText(priceUsd: string): string {
-  try {
-    return formatUsd(parseUsdCents(priceUsd));
-  } catch {
-    return '';
+  let text = priceTexts.get(priceUsd);
+  if (text === undefined) {
+    try {
+      text = formatUsd(parseUsdCents(priceUsd));
+    } catch {
+      text = '';
+    }
+    if (priceTexts.size >= PRICES_KEPT) priceTexts.clear();
+    priceTexts.set(priceUsd, text);
   }
+  return text;
+}
+
+/** The product's offer under its picture; only a tile with one listens to the language. */
+function DealBadge({ deal }: { deal: string }) {
+  const t = useTranslate();
+  return (
+    <span
+      data-testid="deal-badge"
+      role="img"
+      aria-label={t('sell.deal.aria', { deal })}
+      className="flex items-start gap-1 self-start rounded-md bg-danger px-1.5 py-0.5 text-xs font-bold leading-tight text-danger-ink"
+    >
+      {/* Under the picture, on up to two lines: an offer cut short is an offer misread. */}
+      <SellIcon name="tag" className="mt-px size-3 shrink-0" />
+      <span className="line-clamp-2">{deal}</span>
+    </span>
+  );
 }
 
 export interface ProductTileProps {
@@ -33,7 +60,6 @@ export const ProductTile = memo(function ProductTile({
   deal = null,
   onTap,
 }: ProductTileProps) {
-  const t = useTranslate();
   const name = localName(product, locale);
   return (
     <button
@@ -64,18 +90,7 @@ export const ProductTile = memo(function ProductTile({
           {inCart}
         </span>
       ) : null}
-      {deal ? (
-        <span
-          data-testid="deal-badge"
-          role="img"
-          aria-label={t('sell.deal.aria', { deal })}
-          className="flex items-start gap-1 self-start rounded-md bg-danger px-1.5 py-0.5 text-xs font-bold leading-tight text-danger-ink"
-        >
-          {/* Under the picture, on up to two lines: an offer cut short is an offer misread. */}
-          <SellIcon name="tag" className="mt-px size-3 shrink-0" />
-          <span className="line-clamp-2">{deal}</span>
-        </span>
-      ) : null}
+      {deal ? <DealBadge deal={deal} /> : null}
       <span className="line-clamp-2 text-sm font-medium leading-snug">{name}</span>
       <span className="mt-auto text-sm font-bold tabular-nums">{priceText(product.priceUsd)}</span>
     </button>

@@ -215,13 +215,21 @@ export function useGridProducts(
     const answered = earlyMatches?.search === search && earlyMatches.categoryId === categoryId;
     return answered ? earlyMatches.ids : null;
   }, [searching, index, search, categoryId, earlyMatches]);
-  // While a search waits for its matches the tiles shown stay.
-  const read = useLocalQuery<GridTiles | null>(
+  // While a search waits for its matches the tiles shown stay, and so does their read: a
+  // read of nothing for each keystroke would only draw the pane once more before its tiles.
+  const readFor = useRef<unknown[]>([]);
+  if (!searching || ids) {
+    readFor.current = [searching ? ids?.join(',') : categoryId, searching, search, db, known.changes];
+  }
+  const read = useLocalQuery<GridTiles>(
     async () => {
-      if (!searching) return { products: await readFirstTiles(categoryId, db), search };
-      return ids ? { products: await known.read(ids), search } : null;
+      // Read with a search only when the pane opens with one not yet answered: the first
+      // tiles, found for no search.
+      if (!searching || !ids)
+        return { products: await readFirstTiles(categoryId, db), search: searching ? '' : search };
+      return { products: await known.read(ids), search };
     },
-    [searching ? (ids?.join(',') ?? null) : categoryId, searching, search, db, known.changes],
+    readFor.current,
     NO_TILES,
   );
   // Tiles whose rows are all in hand (the page that answered the search, the tiles of the
@@ -232,10 +240,12 @@ export function useGridProducts(
     return products ? { products, search } : null;
   }, [ids, search, known.inHand, known.changes]);
   const shown = useRef(NO_TILES);
-  if (read) shown.current = read;
+  const lastRead = useRef(read);
   if (inHand) shown.current = inHand;
+  else if (read !== lastRead.current) shown.current = read;
+  lastRead.current = read;
   useEffect(() => {
-    if (read && read !== NO_TILES) setFirstTilesRead(true);
+    if (read !== NO_TILES) setFirstTilesRead(true);
   }, [read]);
   const tiles = shown.current;
   // Sorted here, not in the read: switching the language re-sorts without reading again.
