@@ -27,6 +27,7 @@ const usd = (cents: number | bigint) => centsToUsdText(cents);
 /**
  * Each method and currency as the drawer counts it: what came in, less the change handed out
  * in that currency and the refunds paid from it; the count is of the sales that paid with it.
+ * Read from the day sums `report_payment_days` keeps, a few rows a day whatever the span.
  */
 export function paymentsReport(db: Db, span: ReportSpan): PaymentMethodRow[] {
   const rows = db
@@ -34,9 +35,8 @@ export function paymentsReport(db: Db, span: ReportSpan): PaymentMethodRow[] {
       unknown[],
       { method: string; currency: 'USD' | 'KHR'; amount: number; usd: number; count: number }
     >(
-      `SELECT method, currency, SUM(amount) AS amount, SUM(usd_cents) AS usd,
-              COUNT(DISTINCT CASE WHEN tendered = 1 THEN sale_id END) AS count
-         FROM report_payments WHERE shop_id = ? AND day BETWEEN ? AND ? AND ${inBranches(span)} AND voided = 0
+      `SELECT method, currency, SUM(amount) AS amount, SUM(usd_cents) AS usd, SUM(sales) AS count
+         FROM report_payment_days WHERE shop_id = ? AND day BETWEEN ? AND ? AND ${inBranches(span)}
         GROUP BY method, currency ORDER BY usd DESC, method, currency`,
     )
     .all(span.shopId, span.from, span.to, ...branchIds(span));
