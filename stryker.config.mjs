@@ -1279,16 +1279,18 @@ export const survivors = [
   },
   // till/sell/checkout
   {
-    file: 'till/sell/checkout/completeSale.ts',
-    code: "input.shiftId ?? ''",
+    file: 'till/sell/checkout/saleRecords.ts',
+    code: 'line.promoCents > 0',
+    replacement: 'true',
     reason:
-      'The stored sale keeps its shift id for the record only: nothing on the device reads it, and the payload carries the shift itself.',
+      'A line’s promotion share is the sum of the applied promotions’ shares of it, none below 0, so at 0 no promotion holds a share above 0 and the search, which keeps only a share above 0, answers null all the same.',
   },
   {
     file: 'till/sell/checkout/saleRecords.ts',
     code: 'line.promoCents > 0',
+    replacement: 'line.promoCents >= 0',
     reason:
-      'A line no promotion took anything from has no share above 0, so asking for its promotion answers null all the same.',
+      'A line’s promotion share is the sum of the applied promotions’ shares of it, none below 0, so at 0 no promotion holds a share above 0 and the search, which keeps only a share above 0, answers null all the same.',
   },
   // till/shell/queue
   {

@@ -336,6 +336,17 @@ describe('completing a sale', () => {
     expect(result).toMatchObject({ kind: 'done', sale: { cash } });
   });
 
+  it.each([
+    ['made in a shift', '5f000000-0000-4000-8000-000000000001', '5f000000-0000-4000-8000-000000000001'],
+    ['made with no shift open', null, ''],
+  ] as const)('files the stored sale under its shift: %s', async (_case, shiftId, filed) => {
+    const { input, deps, db } = attempt({ online: false });
+    await completeSale({ ...input, shiftId }, deps);
+    const stored = await db.salesQueue.get(input.clientUuid);
+    expect(stored?.shiftClientUuid).toBe(filed);
+    expect(stored?.payload.shiftId ?? null).toBe(shiftId);
+  });
+
   it('shows a reward needs the internet when the sale could not be posted directly', async () => {
     const { input, deps, db } = attempt({ online: false });
     const result = await completeSale({ ...input, cart: { ...input.cart, redeemLoyalty: true } }, deps);
