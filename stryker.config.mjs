@@ -2001,87 +2001,125 @@ export const survivors = [
   // server/areas/reports
   {
     file: 'server/areas/reports/reportIndex.ts',
-    code: '!hit',
-    reason: 'A cache of the zone read per quarter hour: reading the zone again gives the same day and hour.',
-  },
-  {
-    file: 'server/areas/reports/reportIndex.ts',
-    code: '!statements',
-    reason: 'A cache of prepared statements: preparing one again runs the same SQL.',
-  },
-  {
-    file: 'server/areas/reports/reportIndex.ts',
-    code: '!statement',
-    reason: 'A cache of prepared statements: preparing one again runs the same SQL.',
-  },
-  {
-    file: 'server/areas/reports/reportIndex.ts',
-    // biome-ignore lint/suspicious/noTemplateCurlyInString: the source text of a template literal
-    code: "`${shopId}:${productId}:${variantId ?? ''}`",
-    reason: 'The key of a cache of unit costs: a key that misses reads the same cost from the product again.',
-  },
-  {
-    file: 'server/areas/reports/reportIndex.ts',
-    code: 'this.known.has(key)',
-    reason: 'A cache of unit costs: skipping it reads the same cost from the product again.',
-  },
-  {
-    file: 'server/areas/reports/reportIndex.ts',
-    code: "source.status === 'voided'",
-    reason:
-      'A sale copied as standing though voided is found by the voids of the same step (every void at or after the mark whose copy stands), which takes it out; so the sums read the same.',
-  },
-  {
-    file: 'server/areas/reports/reportIndex.ts',
-    code: '!standing || standing.voided === 1',
-    reason:
-      'The voids are read joined to their standing copies (report_sales.voided = 0), so the sale is always copied and standing here.',
-  },
-  {
-    file: 'server/areas/reports/reportIndex.ts',
-    code: 'figures.subtotalUsd !== undefined',
-    reason:
-      'Every stored sale has its subtotal: a counter sale answers it and an upload is stored with its breakdown filled in.',
-  },
-  {
-    file: 'server/areas/reports/reportIndex.ts',
-    code: 'item.lineTotalUsd !== undefined ? cents(item.lineTotalUsd) : Number(divRoundHalfUp(toScaled(item.qty, QTY_SCALE) * BigInt(cents(item.unitPriceUsd)), 1000n)) - cents(item.discountUsd)',
-    reason:
-      'Every stored line has its total: a counter sale answers it and an upload is stored with its breakdown filled in, so the worked-out fallback never runs.',
-  },
-  {
-    file: 'server/areas/reports/shopFigures.ts',
-    code: "findUser(db, row.cashier_id)?.name ?? ''",
-    reason:
-      'A shift is opened by a person of the shop, whose row is never deleted, so the fallback never runs.',
-  },
-  {
-    file: 'server/areas/reports/salesFigures.ts',
-    code: "findUser(db, userId)?.name ?? ''",
-    reason: 'A sale is made by a person of the shop, whose row is never deleted, so the fallback never runs.',
-  },
-  {
-    file: 'server/areas/reports/shopFigures.ts',
-    code: "closing?.diffUsd ?? '0.00'",
-    reason: 'A shift is closed with its closing in the same write, so a closed shift always has it.',
-  },
-  {
-    file: 'server/areas/reports/shopFigures.ts',
-    code: "closing?.diffKhr ?? '0'",
-    reason: 'A shift is closed with its closing in the same write, so a closed shift always has it.',
-  },
-  {
-    file: 'server/areas/reports/shopFigures.ts',
-    code: 'qty <= 0n',
-    reason: 'A level of 0 adds 0 to the worth, so "<=" and "<" agree.',
-  },
-  {
-    file: 'server/areas/reports/reportIndex.ts',
     code: "'1'",
     replacement: '""',
     in: "unitFactor: soldLine?.unitFactor ?? '1'",
     reason:
       'A return names the lines of its sale by number, so each item given back has its sold line and the fallback never runs.',
+  },
+  {
+    file: 'server/areas/reports/reportIndex.ts',
+    code: '!hit',
+    replacement: 'true',
+    reason: 'A cache: reading the zone again for every sale gives the same day and hour.',
+  },
+  {
+    file: 'server/areas/reports/reportIndex.ts',
+    code: '!statements',
+    replacement: 'true',
+    reason: 'A cache of prepared statements: preparing one again runs the same SQL.',
+  },
+  {
+    file: 'server/areas/reports/reportIndex.ts',
+    code: '!statement',
+    replacement: 'true',
+    reason: 'A cache of prepared statements: preparing one again runs the same SQL.',
+  },
+  {
+    file: 'server/areas/reports/reportIndex.ts',
+    code: 'this.known.has(key)',
+    replacement: 'false',
+    reason:
+      'A cache of unit costs within one step of the copy: reading the product again gives the same cost.',
+  },
+  {
+    file: 'server/areas/reports/reportIndex.ts',
+    code: "''",
+    replacement: '"Stryker was here!"',
+    in: 'const key =',
+    reason:
+      'The key of the unit cost cache: a product without variant keyed by any text no variant id has (ids are uuids) finds the same cost.',
+  },
+  {
+    file: 'server/areas/reports/reportIndex.ts',
+    code: '!standing || standing.voided === 1',
+    replacement: 'false',
+    reason:
+      'The one caller reads the voids joined to their copies still standing (report_sales.voided = 0), each sale once, so the sale is always copied and standing here.',
+  },
+  {
+    file: 'server/areas/reports/reportIndex.ts',
+    code: 'standing.voided === 1',
+    replacement: 'false',
+    reason:
+      'The one caller reads the voids joined to their copies still standing (report_sales.voided = 0), each sale once, so the sale is always copied and standing here.',
+  },
+  {
+    file: 'server/areas/reports/reportIndex.ts',
+    code: 'Number(divRoundHalfUp(toScaled(item.qty, QTY_SCALE) * BigInt(cents(item.unitPriceUsd)), 1000n)) - cents(item.discountUsd)',
+    replacement:
+      'Number(divRoundHalfUp(toScaled(item.qty, QTY_SCALE) * BigInt(cents(item.unitPriceUsd)), 1000n)) + cents(item.discountUsd)',
+    reason:
+      'Only a sale stored before uploads kept their breakdown lacks a line total, and such a line never had a discount figure either (a till sent both or neither; since then, the upload is stored with both worked out), so the discount read there is always 0.',
+  },
+  {
+    file: 'server/areas/reports/reportIndex.ts',
+    code: "source.status === 'voided'",
+    replacement: 'false',
+    reason:
+      'A sale copied as standing though voided is among the voids of the same step (each void at or after the mark whose copy stands), whose step takes its lines, product days and payments out again, so the sums read the same.',
+  },
+  {
+    file: 'server/areas/reports/reportIndex.ts',
+    code: "'voided'",
+    replacement: '""',
+    in: 'const voided = source.status',
+    reason:
+      'A sale copied as standing though voided is among the voids of the same step (each void at or after the mark whose copy stands), whose step takes its lines, product days and payments out again, so the sums read the same.',
+  },
+  {
+    file: 'server/areas/reports/salesFigures.ts',
+    code: 'a.name < b.name',
+    replacement: 'a.name <= b.name',
+    reason:
+      'A name compares equal only to itself: answering -1 for two rows of one name can swap two products that share a name and tie on every figure, an order no ranking sets, and the names, figures and best seller read the same.',
+  },
+  {
+    file: 'server/areas/reports/salesFigures.ts',
+    code: "''",
+    replacement: '"Stryker was here!"',
+    in: 'name: findUser(db, userId)',
+    reason: 'A sale is made by a person of the shop, whose row is never deleted, so the fallback never runs.',
+  },
+  {
+    file: 'server/areas/reports/shopFigures.ts',
+    code: "''",
+    replacement: '"Stryker was here!"',
+    in: 'cashierName: findUser(db, row.cashier_id)',
+    reason:
+      'A shift is opened by a person of the shop, whose row is never deleted, so the fallback never runs.',
+  },
+  {
+    file: 'server/areas/reports/shopFigures.ts',
+    code: "'0.00'",
+    replacement: '""',
+    in: 'diffUsd: closing?.diffUsd',
+    reason:
+      'A shift is closed with its closing in the same write, so a closed shift always has it and the fallback never runs.',
+  },
+  {
+    file: 'server/areas/reports/shopFigures.ts',
+    code: "'0'",
+    replacement: '""',
+    in: 'diffKhr: closing?.diffKhr',
+    reason:
+      'A shift is closed with its closing in the same write, so a closed shift always has it and the fallback never runs.',
+  },
+  {
+    file: 'server/areas/reports/shopFigures.ts',
+    code: 'qty <= 0n',
+    replacement: 'qty < 0n',
+    reason: 'A level of 0 adds 0 to the worth, so "<=" and "<" agree.',
   },
   {
     file: 'server/areas/reports/salesFigures.ts',
@@ -2165,12 +2203,21 @@ export const survivors = [
   {
     file: 'server/areas/shifts/saleTenders.ts',
     code: '{ usd: 0, khr: 0, mixed: { usdCents: 0, khr: 0 } }',
+    replacement: '{}',
     reason:
-      'The fallback settlement has the status paid, and change options are read only for a settlement with change.',
+      'The fallback settlement has the status paid, and its change options are read only for a settlement with change.',
+  },
+  {
+    file: 'server/areas/shifts/saleTenders.ts',
+    code: '{ usdCents: 0, khr: 0 }',
+    replacement: '{}',
+    reason:
+      'The fallback settlement has the status paid, and its change options are read only for a settlement with change.',
   },
   {
     file: 'server/areas/shifts/saleTenders.ts',
     code: "'mixed'",
+    replacement: '""',
     in: 'const changeIn',
     reason:
       'Change in anything but USD or KHR is counted as mixed, so a default of any other text (the empty one) counts the same.',
@@ -2178,8 +2225,9 @@ export const survivors = [
   {
     file: 'server/areas/shifts/saleTenders.ts',
     code: "settled.status === 'change'",
+    replacement: 'true',
     reason:
-      'A settlement without change has every change option at 0 (computeTender sets the change to 0 unless the status is change), so adding them adds nothing.',
+      'A settlement without change has every change option at 0 (the calculator, and the fallback for a rate it refuses, give change only with the status change), so adding them adds nothing.',
   },
   // server/areas/stock
   {

@@ -67,16 +67,22 @@ const line = (productId: string, name: string, qty: string, more: Partial<Line> 
   ...more,
 });
 
-/** A sale at 10:00 of the shop's day, of 1.00 items, paid as given (dollars by default). */
-async function sell(api: Api, date: string, items: Line[], payments?: OfflineSale['payments']) {
+/** A sale at 10:00 of the shop's day, of 1.00 items, as the till uploads it. */
+function saleOf(date: string, items: Line[], payments?: OfflineSale['payments']) {
   const total = `${items.reduce((sum, item) => sum + Number(item.qty), 0)}.00`;
-  const sale = sampleOfflineSale(randomUUID(), {
+  return sampleOfflineSale(randomUUID(), {
     createdAt: `${date}T10:00:00+07:00`,
     items,
     payments: payments ?? [{ method: 'cash', currency: 'USD', amount: total }],
     totalUsd: total,
   });
-  const { results } = await unwrap(api.POST('/api/v1/sales/sync', { body: { sales: [sale] } }));
+}
+
+/** Uploads a sale of `saleOf`, paid as given (dollars by default). */
+async function sell(api: Api, date: string, items: Line[], payments?: OfflineSale['payments']) {
+  const { results } = await unwrap(
+    api.POST('/api/v1/sales/sync', { body: { sales: [saleOf(date, items, payments)] } }),
+  );
   return results[0].saleId!;
 }
 
@@ -108,6 +114,46 @@ describe('what a return takes back', () => {
   });
 });
 
+describe('what each product of a sale took', () => {
+  const revenueOf = async () =>
+    Object.fromEntries(
+      (await unwrap(owner.GET('/api/v1/reports/top-products', on('2025-03-09')))).map((p) => [
+        p.name,
+        p.revenueUsd,
+      ]),
+    );
+
+  it('costs each variant of a product its own cost within one copy', async () => {
+    await sell(owner, '2025-03-09', [
+      line(TEA, 'Tea', '1', { variantId: GREEN }),
+      line(TEA, 'Tea', '1', { variantId: BLACK }),
+    ]);
+    const profit = await unwrap(owner.GET('/api/v1/reports/profit', on('2025-03-09')));
+    expect(profit.totals).toMatchObject({ revenueUsd: '2.00', costUsd: '0.55' });
+  });
+
+  it('splits a sale stored before uploads kept their breakdown by quantity times price', async () => {
+    // The till's upload as an older server kept it: no line totals, no subtotal.
+    const older = saleOf('2025-03-09', [line(SOAP, 'Soap', '3'), line(APPLE, 'Apple', '1')]);
+    await unwrap(owner.POST('/api/v1/sales/sync', { body: { sales: [older] } }));
+    kit.server.ctx.db
+      .prepare('UPDATE sales SET payload = ? WHERE client_uuid = ?')
+      .run(JSON.stringify(older), older.clientUuid);
+    expect(await revenueOf()).toEqual({ Soap: '3.00', Apple: '1.00' });
+    const summary = await unwrap(owner.GET('/api/v1/reports/summary', on('2025-03-09')));
+    expect(summary.totals).toMatchObject({ grossUsd: '4.00', discountUsd: '0.00', salesUsd: '4.00' });
+  });
+
+  it('splits a sale whose lines the upload could not total as its receipt shows them', async () => {
+    // A discount past 100 % cannot be totalled: each line stands at its price alone.
+    await sell(owner, '2025-03-09', [
+      line(SOAP, 'Soap', '2', { discount: { type: 'percent', value: '150' } }),
+      line(APPLE, 'Apple', '1'),
+    ]);
+    expect(await revenueOf()).toEqual({ Soap: '1.50', Apple: '1.50' });
+  });
+});
+
 describe('rankings', () => {
   it('puts products that tie on quantity and revenue in the order of their names', async () => {
     await sell(owner, '2025-03-09', [
@@ -131,6 +177,22 @@ describe('rankings', () => {
     const staff = await unwrap(owner.GET('/api/v1/reports/staff', on('2025-03-09')));
     const names = { [kit.demo.ownerId]: 'Owner', [kit.demo.cashier.id]: 'Cashier' };
     expect(staff.map((s) => names[s.userId])).toEqual(order);
+  });
+
+  it('ranks the staff at the same net by more sales, whichever of them made them', async () => {
+    // One shop over two days, so the staff are read in the same order both days: only the
+    // count of sales can put the owner first on one day and the cashier on the other.
+    const names = { [kit.demo.ownerId]: 'Owner', [kit.demo.cashier.id]: 'Cashier' };
+    const days = [
+      ['2025-03-09', cashier, owner, ['Owner', 'Cashier']],
+      ['2025-03-10', owner, cashier, ['Cashier', 'Owner']],
+    ] as const;
+    for (const [date, once, twice, order] of days) {
+      await sell(once, date, [line(SOAP, 'Soap', '2')]);
+      for (let i = 0; i < 2; i++) await sell(twice, date, [line(SOAP, 'Soap', '1')]);
+      const staff = await unwrap(owner.GET('/api/v1/reports/staff', on(date)));
+      expect(staff.map((s) => names[s.userId])).toEqual(order);
+    }
   });
 
   it('names no best seller for a branch whose only sale came back', async () => {
