@@ -2,7 +2,7 @@
 import 'fake-indexeddb/auto';
 import { type DemoShopKit, openDemoShop } from '@server/testing/demoShopKit';
 import { type ApiClient, unwrap } from '@shared/api';
-import { LocaleStore } from '@shared/i18n';
+import { LocaleStore, translateIn } from '@shared/i18n';
 import { randomUuid } from '@shared/ids';
 import { installDialogMethods } from '@shared/ui/testing/dialogMethods';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
@@ -100,31 +100,40 @@ describe('the customer on the cart', { timeout: STAND_IN_MS }, () => {
     expect(stored).toMatchObject({ id: cart.getState().customer?.id, phone: fields.phone || null });
   });
 
-  it('shows the stamps, switches the reward only online and when it fits, and drops it with the customer', async () => {
-    const user = userEvent.setup();
-    const dara = await addOnServer('Dara');
-    const db = kit.server.ctx.db;
-    db.prepare(
-      'INSERT INTO loyalty_programs (shop_id, id, name, active, stamps_for_reward) VALUES (?, ?, ?, 1, 10)',
-    ).run(kit.demo.shopId, randomUuid(), 'Coffee card');
-    db.prepare('INSERT INTO customer_stamps (customer_id, stamps, rewards) VALUES (?, 10, 1)').run(dara.id);
-    cart.getState().setCustomer({ id: dara.id, name: 'Dara', groupId: null });
-    const { redraw } = showBar(false);
+  it.each(['en', 'km'] as const)(
+    'shows the stamps, switches the reward only online and when it fits, saying why in %s, and drops it with the customer',
+    async (locale) => {
+      const text = (key: string) => translateIn(locale, key);
+      const user = userEvent.setup();
+      const dara = await addOnServer('Dara');
+      const db = kit.server.ctx.db;
+      db.prepare(
+        'INSERT INTO loyalty_programs (shop_id, id, name, active, stamps_for_reward) VALUES (?, ?, ?, 1, 10)',
+      ).run(kit.demo.shopId, randomUuid(), 'Coffee card');
+      db.prepare('INSERT INTO customer_stamps (customer_id, stamps, rewards) VALUES (?, 10, 1)').run(dara.id);
+      cart.getState().setCustomer({ id: dara.id, name: 'Dara', groupId: null });
+      act(() => LocaleStore.getState().setLocale(locale));
+      const { redraw } = showBar(false);
 
-    expect(await screen.findByTestId('customer-stamps')).toHaveTextContent('10/10');
-    const reward = screen.getByRole('button', { name: /Use reward/ });
-    expect(reward).toBeDisabled();
-    redraw(true);
-    expect(reward).toBeEnabled();
-    await user.click(reward);
-    expect(cart.getState().redeemLoyalty).toBe(true);
-    expect(reward).toHaveAttribute('aria-pressed', 'true');
+      expect(await screen.findByTestId('customer-stamps')).toHaveTextContent('10/10');
+      const reward = screen.getByRole('button', { name: new RegExp(text('loyalty.useReward')) });
+      expect(reward).toBeDisabled();
+      expect(reward).toHaveAccessibleDescription(text('loyalty.waiting.rewardItem'));
+      redraw(true);
+      expect(reward).toBeEnabled();
+      expect(reward).not.toHaveAccessibleDescription();
+      await user.click(reward);
+      expect(cart.getState().redeemLoyalty).toBe(true);
+      expect(reward).toHaveAttribute('aria-pressed', 'true');
 
-    online = false;
-    redraw(true);
-    expect(reward).toBeDisabled();
-    expect(reward).toHaveAttribute('title', 'Using a reward needs the internet');
-    await user.click(screen.getByRole('button', { name: 'Remove customer' }));
-    expect(cart.getState()).toMatchObject({ customer: null, redeemLoyalty: false });
-  });
+      online = false;
+      redraw(true);
+      expect(reward).toBeDisabled();
+      expect(reward).toHaveAccessibleDescription(text('loyalty.needsInternet'));
+      expect(screen.getByText(text('loyalty.needsInternet'))).toBeInTheDocument();
+      await user.click(screen.getByRole('button', { name: text('customers.remove') }));
+      expect(cart.getState()).toMatchObject({ customer: null, redeemLoyalty: false });
+      act(() => LocaleStore.getState().setLocale('en'));
+    },
+  );
 });

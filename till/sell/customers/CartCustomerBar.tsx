@@ -1,8 +1,8 @@
 import type { ApiClient } from '@shared/api';
 import { useTranslate } from '@shared/i18n';
-import { Button, joinClasses } from '@shared/ui';
+import { Button, joinClasses, WaitingFor } from '@shared/ui';
 import { useCustomer } from '@till/kit';
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { useStore } from 'zustand';
 import { CartStore, type CartStoreApi } from '../cart/index';
 import { SellIcon } from '../screen/SellIcon';
@@ -31,6 +31,7 @@ export function CartCustomerBar({
   const redeem = useStore(cart, (state) => state.redeemLoyalty);
   const [choosing, setChoosing] = useState(false);
   const detail = useCustomer(customer?.id ?? null, client);
+  const reasonId = useId();
 
   if (!customer) {
     return (
@@ -60,9 +61,18 @@ export function CartCustomerBar({
   // A failed read shows the name alone: stamps and rewards are only shown as the server knows them.
   const card = detail.data?.loyalty ?? null;
   const online = isOnline();
-  const canToggle = online && (rewardFits || redeem);
+  // Offline the server cannot spend the reward; online it needs an item in the cart to pay for.
+  const waitingFor = !online
+    ? t('loyalty.needsInternet')
+    : rewardFits || redeem
+      ? null
+      : t('loyalty.waiting.rewardItem');
+  const held = card !== null && card.rewards > 0 && waitingFor !== null;
   return (
-    <div data-testid="cart-customer" className="flex items-center gap-2 border-b border-line px-3 py-2">
+    <div
+      data-testid="cart-customer"
+      className="flex flex-wrap items-center gap-2 border-b border-line px-3 py-2"
+    >
       <SellIcon name="person" />
       <span className="min-w-0 flex-1 truncate font-semibold">{customer.name}</span>
       {card ? (
@@ -78,8 +88,8 @@ export function CartCustomerBar({
         <button
           type="button"
           aria-pressed={redeem}
-          disabled={!canToggle}
-          title={online ? undefined : t('loyalty.needsInternet')}
+          disabled={waitingFor !== null}
+          aria-describedby={waitingFor ? reasonId : undefined}
           onClick={() => cart.getState().setRedeem(!redeem)}
           className={joinClasses(
             'min-h-9 rounded-lg border px-2 text-sm font-semibold disabled:opacity-50',
@@ -100,6 +110,11 @@ export function CartCustomerBar({
       >
         ✕
       </button>
+      {held ? (
+        <WaitingFor id={reasonId} className="basis-full text-end text-xs">
+          {waitingFor}
+        </WaitingFor>
+      ) : null}
     </div>
   );
 }

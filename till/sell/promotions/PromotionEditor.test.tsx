@@ -237,6 +237,7 @@ describe('the promotion editor', { timeout: PROMOTION_SCREEN_TEST_MS }, () => {
     const here = await screen.findByRole('button', { name: 'Phnom Penh' });
     expect(here).toHaveAttribute('aria-pressed', 'true');
     expect(here).toBeDisabled();
+    expect(here).toHaveAccessibleDescription('Only the shop owner chooses the branches; yours runs it.');
     expect(button('All branches')).toHaveAttribute('aria-pressed', 'false');
   });
 

@@ -1,7 +1,8 @@
 import type { SessionProfile } from '@shared/contract';
 import { useTranslate } from '@shared/i18n';
-import { DateInput, Field, Input, LineIcon, Switch } from '@shared/ui';
+import { DateInput, Field, Input, LineIcon, Switch, WaitingFor } from '@shared/ui';
 import { ChevronDown } from 'lucide-react';
+import { useId } from 'react';
 import { type FieldGroupProps, FieldMessage, Pill, TextField, toggled } from './editorKit';
 import { ALL_DAYS } from './promotionForm';
 
@@ -16,6 +17,9 @@ export function WhenFields({
 }: FieldGroupProps & { me: SessionProfile; branchesEnabled: boolean }) {
   const { form, update, error, disabled } = props;
   const t = useTranslate();
+  // A read-only promotion says so on its own; a manager's own one keeps their branch.
+  const branchesId = useId();
+  const branchesHeld = !disabled && !branchesEnabled;
   return (
     <>
       <fieldset className="flex flex-col gap-2">
@@ -75,6 +79,7 @@ export function WhenFields({
             <Pill
               pressed={form.branchIds.length === 0}
               disabled={disabled || !branchesEnabled}
+              describedBy={branchesHeld ? branchesId : undefined}
               onClick={() => update({ branchIds: [] })}
             >
               {t('promo.allBranches')}
@@ -84,12 +89,14 @@ export function WhenFields({
                 key={branch.id}
                 pressed={form.branchIds.includes(branch.id)}
                 disabled={disabled || !branchesEnabled}
+                describedBy={branchesHeld ? branchesId : undefined}
                 onClick={() => update({ branchIds: toggled(form.branchIds, branch.id) })}
               >
                 {branch.name}
               </Pill>
             ))}
           </div>
+          {branchesHeld ? <WaitingFor id={branchesId}>{t('promo.waiting.branchesOwner')}</WaitingFor> : null}
         </fieldset>
       ) : null}
       <div className="flex flex-col gap-1">

@@ -19,12 +19,15 @@ export function Pill({
   disabled,
   children,
   label,
+  describedBy,
 }: {
   pressed: boolean;
   onClick: () => void;
   disabled?: boolean;
   children: ReactNode;
   label?: string;
+  /** The id of the line that says why the pill is held. */
+  describedBy?: string;
 }) {
   return (
     <button
@@ -32,6 +35,7 @@ export function Pill({
       aria-pressed={pressed}
       aria-label={label}
       disabled={disabled}
+      aria-describedby={describedBy}
       onClick={onClick}
       className={[
         'inline-flex min-h-11 items-center rounded-full border px-4 text-sm font-medium transition-colors',

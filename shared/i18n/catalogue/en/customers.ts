@@ -97,6 +97,7 @@ export const customersEn: SameKeys<typeof customersKm> = {
   'loyalty.rewards': '{n} free',
   'loyalty.toNext': '{n} of {of} towards the next free item',
   'loyalty.useReward': 'Use reward',
+  'loyalty.waiting.rewardItem': 'Add an item the reward can pay for first.',
   'loyalty.needsInternet': 'Using a reward needs the internet',
   'loyalty.sale': 'Sale',
   'loyalty.reason.earn': 'Earned',

@@ -85,6 +85,7 @@ export const promotionsEn: SameKeys<typeof promotionsKm> = {
   'promo.bundlePrice': 'Price for the set ($)',
   'promo.tiersHint':
     'Per product, counted over the whole cart. The highest tier reached sets the price of each.',
+  'promo.waiting.branchesOwner': 'Only the shop owner chooses the branches; yours runs it.',
   'promo.waiting.oneTier': 'A bulk price keeps one tier at least.',
   'promo.tierFrom': 'From (units)',
   'promo.tierFromN': 'Tier {n}: from',

@@ -92,6 +92,7 @@ export const customersKm = {
   'loyalty.rewards': 'ឥតគិតថ្លៃ {n}',
   'loyalty.toNext': '{n} ក្នុងចំណោម {of} ទៅរបស់ឥតគិតថ្លៃបន្ទាប់',
   'loyalty.useReward': 'ប្រើរង្វាន់',
+  'loyalty.waiting.rewardItem': 'សូមបន្ថែមទំនិញដែលរង្វាន់អាចបង់ឲ្យបានជាមុនសិន។',
   'loyalty.needsInternet': 'ការប្រើរង្វាន់ត្រូវការអ៊ីនធឺណិត',
   'loyalty.sale': 'ការលក់',
   'loyalty.reason.earn': 'បានត្រា',

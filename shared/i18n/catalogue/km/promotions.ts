@@ -77,6 +77,7 @@ export const promotionsKm = {
   'promo.bundleQty': 'ចំនួន {name}',
   'promo.bundlePrice': 'តម្លៃមួយឈុត ($)',
   'promo.tiersHint': 'គិតតាមទំនិញមួយមុខ លើកន្ត្រកទាំងមូល។ កម្រិតខ្ពស់បំផុតដែលទិញដល់ កំណត់តម្លៃមួយៗ។',
+  'promo.waiting.branchesOwner': 'មានតែម្ចាស់ហាងទេដែលជ្រើសសាខា៖ សាខារបស់អ្នកដំណើរការវា។',
   'promo.waiting.oneTier': 'តម្លៃដុំត្រូវមានយ៉ាងហោចណាស់មួយកម្រិត។',
   'promo.tierFrom': 'ចាប់ពី (ចំនួន)',
   'promo.tierFromN': 'កម្រិត {n}៖ ចាប់ពី',
