@@ -29,7 +29,10 @@ export function MoreOptions({ form, storedTracking, packs, onChange }: MoreOptio
             onChange={(event) => onChange({ sku: event.target.value })}
           />
         </Field>
-        <Field label={t('products.tracking')}>
+        <Field
+          label={t('products.tracking')}
+          hint={storedTracking === 'variant' ? t('products.trackingByVariant') : undefined}
+        >
           <Select
             value={form.tracking}
             disabled={storedTracking === 'variant'}

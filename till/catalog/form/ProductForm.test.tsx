@@ -261,10 +261,13 @@ describe('the product form with sizes and colours', { timeout: CATALOG_TEST_MS }
     await user.type(screen.getByRole('textbox', { name: 'Add values to Size' }), 'S, M{Enter}');
     await user.click(screen.getByRole('button', { name: 'Save options' }));
     expect(await screen.findByText('✓ Options saved')).toBeInTheDocument();
-    await waitFor(() =>
-      expect(screen.getByRole('combobox', { name: 'Stock tracking' })).toHaveValue('variant'),
-    );
-    expect(screen.getByRole('combobox', { name: 'Stock tracking' })).toBeDisabled();
+    const tracking = { name: /^Stock tracking/ };
+    await waitFor(() => expect(screen.getByRole('combobox', tracking)).toHaveValue('variant'));
+    expect(screen.getByRole('combobox', tracking)).toBeDisabled();
+    // Beside the fixed field, why it cannot change.
+    expect(
+      screen.getByText('Stock is kept per size, colour or option while the product has them.'),
+    ).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Save' }));
     expect(await screen.findByText('products list')).toBeInTheDocument();
     const [body] = sentBodies('PATCH', `/api/v1/catalog/products/${shirt!.id}`);

@@ -1,4 +1,4 @@
-import { LocaleStore } from '@shared/i18n';
+import { LocaleStore, translateIn } from '@shared/i18n';
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { profileFixture } from '@till/shell/frame/testSupport';
@@ -61,6 +61,19 @@ describe('ReceiptPrinterSection', () => {
     expect(screen.getByRole('radio', { name: 'Print dialog' })).toBeChecked();
     expect(screen.getByRole('switch', { name: 'Cut the paper after each receipt' })).toBeDisabled();
   });
+
+  it.each(['en', 'km'] as const)(
+    'says in %s that cutting and the drawer wait for a direct printer',
+    (locale) => {
+      LocaleStore.getState().setLocale(locale);
+      show(fakePrinterPlatform({ usb: {}, ble: {} }));
+      for (const key of ['printer.cut', 'printer.drawer']) {
+        const toggle = screen.getByRole('switch', { name: translateIn(locale, key) });
+        expect(toggle, key).toBeDisabled();
+        expect(toggle, key).toHaveAccessibleDescription(translateIn(locale, 'printer.waiting.direct'));
+      }
+    },
+  );
 
   it('offers only the dialog, with the note, where the browser has neither', () => {
     show(fakePrinterPlatform());

@@ -1,6 +1,6 @@
 import { type Branding, isBuiltInPrinter, type SessionProfile } from '@shared/contract';
 import { translate, useTranslate } from '@shared/i18n';
-import { Alert, Button, Card, LineIcon, Switch } from '@shared/ui';
+import { Alert, Button, Card, LineIcon, Switch, WaitingFor } from '@shared/ui';
 import { Printer } from 'lucide-react';
 import { useId, useState } from 'react';
 import { useStore } from 'zustand';
@@ -60,6 +60,7 @@ export function ReceiptPrinterSection({
   const [message, setMessage] = useState<Message | null>(null);
   const [paired, setPaired] = useState<PairedDevice[] | null>(null);
   const headingId = useId();
+  const directOnlyId = useId();
 
   const run = async (action: () => Promise<void>) => {
     setMessage(null);
@@ -179,15 +180,18 @@ export function ReceiptPrinterSection({
         <Switch
           checked={settings.cut}
           disabled={!direct}
+          aria-describedby={direct ? undefined : directOnlyId}
           onChange={(cut) => store.getState().set({ cut })}
           label={t('printer.cut')}
         />
         <Switch
           checked={settings.drawerOnCash}
           disabled={!direct}
+          aria-describedby={direct ? undefined : directOnlyId}
           onChange={(drawerOnCash) => store.getState().set({ drawerOnCash })}
           label={t('printer.drawer')}
         />
+        {direct ? null : <WaitingFor id={directOnlyId}>{t('printer.waiting.direct')}</WaitingFor>}
       </div>
       <div className="flex flex-wrap gap-2">
         <Button type="button" variant="secondary" loading={busy} onClick={() => void testPrint()}>

@@ -43,6 +43,7 @@ export const productsEn: SameKeys<typeof productsKm> = {
   'products.unitPrice': 'Price ($)',
   'products.more': 'More options',
   'products.tracking': 'Stock tracking',
+  'products.trackingByVariant': 'Stock is kept per size, colour or option while the product has them.',
   'products.tracking.none': 'No stock (service)',
   'products.tracking.quantity': 'Count quantity',
   'products.tracking.batch': 'Lots and expiry dates',

@@ -42,6 +42,7 @@ export const productsKm = {
   'products.unitPrice': 'តម្លៃ ($)',
   'products.more': 'ជម្រើសបន្ថែម',
   'products.tracking': 'តាមដានស្តុក',
+  'products.trackingByVariant': 'ស្តុកត្រូវបានរក្សាតាមទំហំ ពណ៌ ឬជម្រើសនីមួយៗ ដរាបណាទំនិញមានវា។',
   'products.tracking.none': 'គ្មានស្តុក (សេវា)',
   'products.tracking.quantity': 'រាប់ចំនួន',
   'products.tracking.batch': 'ឡូ និងថ្ងៃផុតកំណត់',
