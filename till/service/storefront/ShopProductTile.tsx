@@ -3,7 +3,7 @@ import { useTranslate } from '@shared/i18n';
 import { Badge, joinClasses, LineIcon } from '@shared/ui';
 import { ProductImage } from '@till/kit/images/ProductImage';
 import { Plus } from 'lucide-react';
-import { memo } from 'react';
+import { memo, useId } from 'react';
 import type { GuestTileProps } from '../guest/GuestProductGrid';
 
 export type ShopProductTileProps = GuestTileProps<ShopProduct>;
@@ -20,6 +20,7 @@ export const ShopProductTile = memo(function ShopProductTile({
   onAdd,
 }: ShopProductTileProps) {
   const t = useTranslate();
+  const soldOutId = useId();
   return (
     <li
       data-testid="shop-product"
@@ -38,7 +39,11 @@ export const ShopProductTile = memo(function ShopProductTile({
           className={joinClasses('size-full', !product.inStock && 'opacity-40 grayscale')}
           initialsClassName="text-2xl"
         />
-        {!product.inStock ? <Badge className="absolute top-2 left-2">{t('shop.outOfStock')}</Badge> : null}
+        {!product.inStock ? (
+          <Badge id={soldOutId} className="absolute top-2 left-2">
+            {t('shop.outOfStock')}
+          </Badge>
+        ) : null}
         {count > 0 ? (
           <span
             data-testid="tile-count"
@@ -57,6 +62,7 @@ export const ShopProductTile = memo(function ShopProductTile({
           type="button"
           aria-label={t('qr.add', { name })}
           disabled={!product.inStock}
+          aria-describedby={product.inStock ? undefined : soldOutId}
           onClick={() => onAdd(product)}
           className="flex size-11 shrink-0 items-center justify-center rounded-full bg-brand text-brand-ink disabled:bg-surface-2 disabled:text-muted"
         >

@@ -1,6 +1,6 @@
 /** @vitest-environment jsdom */
 import type { PublicShop, ShopProduct } from '@shared/contract';
-import { translateIn } from '@shared/i18n';
+import { LocaleStore, translateIn } from '@shared/i18n';
 import { installDialogMethods } from '@shared/ui/testing/dialogMethods';
 import { act, configure, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
@@ -107,6 +107,24 @@ describe('the storefront', () => {
     expect(mango.getByText('Out of stock')).toBeTruthy();
     expect((mango.getByRole('button', { name: 'Add Mango cake' }) as HTMLButtonElement).disabled).toBe(true);
   });
+
+  it.each(['en', 'km'] as const)(
+    'says in %s that a sold-out product’s Add waits for stock',
+    async (locale) => {
+      const { client } = fakeGuestClient(shopRoute());
+      act(() => LocaleStore.getState().setLocale(locale));
+      renderWithQueries(<StorefrontView slug={SLUG} client={client} />);
+      const add = await screen.findByRole('button', {
+        name: translateIn(locale, 'qr.add', { name: 'Mango cake' }),
+      });
+      expect(add).toBeDisabled();
+      expect(add).toHaveAccessibleDescription(translateIn(locale, 'shop.outOfStock'));
+      const inStock = within(screen.getAllByTestId('shop-product')[0]!).getByRole('button');
+      expect(inStock).toBeEnabled();
+      expect(inStock).not.toHaveAccessibleDescription();
+      act(() => LocaleStore.getState().setLocale('en'));
+    },
+  );
 
   it.each([
     ['Latin letters in any case', 'CROIS', ['Croissant']],
