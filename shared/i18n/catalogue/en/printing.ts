@@ -17,7 +17,8 @@ export const printingEn: SameKeys<typeof printingKm> = {
     'Receipts go straight to the Bluetooth (BLE) printer, with no dialog. Older Bluetooth printers paired in Android’s settings need the dialog.',
   'printer.hint.classic':
     'A printer paired in Android’s Bluetooth settings (most 58 and 80 mm printers). Pair it there first.',
-  'printer.waiting.direct': 'Cutting the paper and opening the drawer need a USB or Bluetooth printer: choose one above.',
+  'printer.waiting.direct':
+    'Cutting the paper and opening the drawer need a USB or Bluetooth printer: choose one above.',
   'printer.cut': 'Cut the paper after each receipt',
   'printer.drawer': 'Open the cash drawer for cash sales',
   'printer.test': 'Test print',
