@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -7,6 +8,7 @@ import { build, defineConfig, type Plugin, type UserConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { aliases } from './aliases.ts';
 import { firstFilesPreload } from './scripts/build/firstFilesPreload.ts';
+import { guestPageBuilt, guestTextsPreloaded, readGuestPages } from './scripts/build/guestPageBuilds.ts';
 import { guestTextsTrimmed } from './scripts/build/guestTexts.ts';
 import { shelvedChunks, startFilesOf } from './scripts/build/shelvedChunks.ts';
 import { tillServiceWorker } from './till/shell/updates/serviceWorkerOptions.ts';
@@ -151,19 +153,24 @@ async function startFiles(): Promise<Map<string, string>> {
 /**
  * Guests' pages are built on their own, after the till, into the same folder: they share no
  * file with the till, so none of them can lead to the till's code or start it, and the
- * till's worker, made before they are, keeps none of them.
+ * till's worker, made before they are, keeps none of them. Each page is a build of its own:
+ * a guest opens one page, which then comes as its own few files.
  */
 const GUEST_PASS = 'TABROLIN_GUEST_PASS';
+const GUEST_PAGE_TABLE = fileURLToPath(new URL('./till/start/guestPages.ts', import.meta.url));
+const guestPages = () => readGuestPages(readFileSync(GUEST_PAGE_TABLE, 'utf8'));
 const GUEST_ENTRY = fileURLToPath(new URL('./till/guestMain.tsx', import.meta.url));
-const guestPass = process.env[GUEST_PASS] === '1';
+const guestPass = process.env[GUEST_PASS];
 
 const guestPagesBuilt: Plugin = {
   name: 'tabrolin-guest-pages-built',
   apply: 'build',
   async closeBundle() {
-    process.env[GUEST_PASS] = '1';
     try {
-      await build({ configFile: fileURLToPath(import.meta.url), logLevel: 'warn' });
+      for (const page of guestPages()) {
+        process.env[GUEST_PASS] = page.name;
+        await build({ configFile: fileURLToPath(import.meta.url), logLevel: 'warn' });
+      }
     } finally {
       delete process.env[GUEST_PASS];
     }
@@ -181,8 +188,15 @@ const pagePlugins = () => [
 
 export default defineConfig(async ({ command }): Promise<UserConfig> => {
   if (guestPass) {
+    const page = guestPages().find(({ name }) => name === guestPass);
+    if (!page) throw new Error(`no guest page is named ${guestPass}`);
     return {
-      plugins: [...pagePlugins(), guestTextsTrimmed(GUEST_ENTRY)],
+      plugins: [
+        guestPageBuilt(page),
+        ...pagePlugins(),
+        guestTextsTrimmed(GUEST_ENTRY),
+        guestTextsPreloaded(page),
+      ],
       resolve: { alias: aliases },
       build: {
         outDir: 'dist',

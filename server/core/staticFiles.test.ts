@@ -1,19 +1,25 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { GUEST_PAGE_SEGMENTS } from '@shared/contract/guestPageAddresses';
 import { Hono } from 'hono';
 import { describe, expect, it } from 'vitest';
 import { serveBuiltApps } from './staticFiles';
 
-function builtApps({ guestPages = true } = {}) {
+/** How a build held guests' pages: a start for each, one for them all (older), or none (oldest). */
+type GuestStarts = 'each' | 'one' | 'none';
+
+function builtApps({ guestStarts = 'each' as GuestStarts } = {}) {
   const dist = mkdtempSync(join(tmpdir(), 'dist-'));
   mkdirSync(join(dist, 'admin'));
   mkdirSync(join(dist, 'assets'));
   writeFileSync(join(dist, 'index.html'), 'till page');
   writeFileSync(join(dist, 'admin', 'index.html'), 'console page');
-  if (guestPages) {
-    mkdirSync(join(dist, 'guest'));
-    writeFileSync(join(dist, 'guest', 'index.html'), 'guest page');
+  if (guestStarts !== 'none') mkdirSync(join(dist, 'guest'));
+  if (guestStarts === 'one') writeFileSync(join(dist, 'guest', 'index.html'), 'guest page');
+  if (guestStarts === 'each') {
+    for (const segment of GUEST_PAGE_SEGMENTS)
+      writeFileSync(join(dist, 'guest', `${segment}.html`), `${segment} page`);
   }
   writeFileSync(join(dist, 'assets', 'app-1234.js'), 'code');
   writeFileSync(join(dist, '..', `secret-${dist.split('-').pop()}.txt`), 'secret');
@@ -32,13 +38,13 @@ describe('serving the built apps', () => {
   it.each([
     ['/', 'till page'],
     ['/sales/123', 'till page'],
-    ['/r/abc', 'guest page'],
-    ['/s/abc', 'guest page'],
-    ['/jb/abc', 'guest page'],
-    ['/m/table-token', 'guest page'],
-    ['/b/booking-token', 'guest page'],
-    ['/shop/my-shop', 'guest page'],
-    ['/customer-display', 'guest page'],
+    ['/r/abc', 'r page'],
+    ['/s/abc', 's page'],
+    ['/jb/abc', 'jb page'],
+    ['/m/table-token', 'm page'],
+    ['/b/booking-token', 'b page'],
+    ['/shop/my-shop', 'shop page'],
+    ['/customer-display', 'customer-display page'],
     // Only the segment itself is a guest's page, never a till address that starts alike.
     ['/shops', 'till page'],
     ['/reports', 'till page'],
@@ -50,10 +56,16 @@ describe('serving the built apps', () => {
     expect((await get(path)).text).toBe(text);
   });
 
-  it('shows guests’ pages in the till when the build has no page of theirs', async () => {
-    const older = builtApps({ guestPages: false }).app;
-    expect(await (await older.request('/shop/my-shop')).text()).toBe('till page');
-  });
+  it.each([
+    ['one', 'guest page'],
+    ['none', 'till page'],
+  ] as const)(
+    'shows guests’ pages of a build with %s start for them as it did: %s',
+    async (guestStarts, text) => {
+      const older = builtApps({ guestStarts }).app;
+      expect(await (await older.request('/shop/my-shop')).text()).toBe(text);
+    },
+  );
 
   it('keeps hashed assets and re-checks pages', async () => {
     expect((await get('/assets/app-1234.js')).cache).toContain('immutable');

@@ -66,9 +66,14 @@ function fileResponse(file: string, acceptEncoding: string | undefined): Respons
 /** The built page that owns `path`: the console under /admin, guests' pages at theirs, the till elsewhere. */
 function pageOf(root: string, path: string): string {
   if (path === '/admin' || path.startsWith('/admin/')) return join(root, 'admin', 'index.html');
-  const guestPage = join(root, 'guest', 'index.html');
-  // A build made before guests' pages had their own shows them in the till, as it did.
-  if (isGuestPagePath(path) && existsSync(guestPage)) return guestPage;
+  if (isGuestPagePath(path)) {
+    // Each guest page has a start of its own, at its address's first segment; a build made
+    // before had one start for them all, and one before that showed them in the till.
+    const own = join(root, 'guest', `${path.split('/')[1]}.html`);
+    if (existsSync(own)) return own;
+    const shared = join(root, 'guest', 'index.html');
+    if (existsSync(shared)) return shared;
+  }
   return join(root, 'index.html');
 }
 

@@ -1,4 +1,5 @@
 import type { GuestArea } from '@shared/i18n/guestCatalogues';
+import { matchAddress } from '@till/kit/address/matchAddress';
 import type { ScreenEntry, ScreenLoader } from '@till/shell/routes/screenTable';
 
 /** A page a guest opens: its address, its code, and the areas of the catalogue it shows. */
@@ -50,3 +51,10 @@ export const guestPages = {
     areas: ['onlineShop', 'dining', 'selling'],
   },
 } satisfies Record<string, GuestPage>;
+
+const pages: readonly GuestPage[] = Object.values(guestPages);
+
+/** The guest page at `pathname`, if it is one. */
+export function guestPageAt(pathname: string): GuestPage | undefined {
+  return pages.find((page) => matchAddress(page.path, pathname) !== null);
+}

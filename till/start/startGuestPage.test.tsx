@@ -4,9 +4,9 @@ import { usePageAddress } from '@till/kit/address/pageAddress';
 import { createTillQueryClient } from '@till/shell/start/queryClient';
 import { MemoryRouter, Route, Routes } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { guestPages } from './guestPages';
+import { guestPageAt, guestPages } from './guestPages';
 import { withRouterAddress } from './routerPageAddress';
-import { GuestRoot, guestPageAt } from './startGuestPage';
+import { GuestRoot } from './startGuestPage';
 
 function JobAddress() {
   const { params, query } = usePageAddress();

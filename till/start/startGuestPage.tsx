@@ -10,14 +10,7 @@ import { createTillQueryClient } from '@till/shell/start/queryClient';
 import { trackPageVisit } from '@till/shell/visits/trackPageVisit';
 import { Component, type ComponentType, type ReactNode, StrictMode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { type GuestPage, guestPages } from './guestPages';
-
-const pages: readonly GuestPage[] = Object.values(guestPages);
-
-/** The guest page at `pathname`, if it is one. */
-export function guestPageAt(pathname: string): GuestPage | undefined {
-  return pages.find((page) => matchAddress(page.path, pathname) !== null);
-}
+import type { GuestPage } from './guestPages';
 
 /** A failure while drawing the page takes the page's place, as the till's crash screen does. */
 class GuestCrashBoundary extends Component<{ children: ReactNode }, { failure: unknown; failed: boolean }> {
@@ -69,11 +62,10 @@ export function GuestRoot({
 /**
  * Starts a guest's page: the page's code and its own part of the catalogue in the device's
  * language, side by side, and nothing of the signed-in till (no local database, no offline
- * queue, no worker). An address that is no guest's page belongs to the till.
+ * queue, no worker). An address that is not `page`'s belongs to the till.
  */
-export function startGuestPage(root: HTMLElement): void {
-  const page = guestPageAt(window.location.pathname);
-  if (!page) {
+export function startGuestPage(root: HTMLElement, page: GuestPage | undefined): void {
+  if (!page || matchAddress(page.path, window.location.pathname) === null) {
     window.location.replace('/');
     return;
   }
