@@ -165,7 +165,10 @@ export async function keysShown(page: Page): Promise<string[]> {
     const named = [...document.querySelectorAll('[placeholder], [aria-label], [title]')].flatMap((element) =>
       ['placeholder', 'aria-label', 'title'].map((name) => element.getAttribute(name) ?? ''),
     );
-    const words = [document.body.innerText, ...named].join(' ').split(/\s+/);
+    // What is shown, laid out in words: the text of hidden parts and the joins between blocks left out.
+    // biome-ignore lint/performance/useDomNodeTextContent: the shown text is what is read here
+    const shown = document.body.innerText;
+    const words = [shown, ...named].join(' ').split(/\s+/);
     return [...new Set(words.filter((word) => known.has(word)))];
   }, Object.keys(messagesKm));
 }
