@@ -166,9 +166,13 @@ function afterPlace(db: Db, shopId: string, afterId: string | null) {
   return place ? { afterName: place.name, afterId: place.id } : null;
 }
 
-/** `stock_low_places` of @branchId after the cursor's place, in name order, at most @limit. */
-const lowPlaces = `SELECT c.product_id AS id, c.name AS name FROM stock_low_places c
-  WHERE c.branch_id = @branchId AND (c.name, c.product_id) > (@afterName, @afterId)
+/**
+ * `stock_low_places` of @branchId after the cursor's place, in name order, at most @limit;
+ * with @atMinimum only those with a size at or below a minimum it has.
+ */
+const lowPlaces = (atMinimum: boolean) => `SELECT c.product_id AS id, c.name AS name FROM stock_low_places c
+  WHERE c.branch_id = @branchId ${atMinimum ? 'AND c.at_minimum = 1' : ''}
+    AND (c.name, c.product_id) > (@afterName, @afterId)
   ORDER BY c.name, c.product_id LIMIT @limit`;
 
 /**
@@ -185,18 +189,18 @@ export function lowProductIds(
 ): string[] {
   const after = afterPlace(db, shopId, afterId);
   if (!after) return [];
-  return statement<[Record<string, unknown>], string>(db, `SELECT id FROM (${lowPlaces})`)
+  return statement<[Record<string, unknown>], string>(db, `SELECT id FROM (${lowPlaces(false)})`)
     .pluck()
     .all({ branchId, limit: limit + 1, ...after });
 }
 
 /**
- * The products that may be low at @branchId and those among @ids that keep stock, together
- * by name after @afterId's place, one more than @limit: each kind read only as far as the
- * page goes, the first from its name index, the second put in order from
- * `products_list_place`, so neither reads a record.
+ * The products of @branchId with a size at or below a minimum it has, and those among @ids
+ * that keep stock, together by name after @afterId's place, one more than @limit: each kind
+ * read only as far as the page goes, the first from its name index, the second put in
+ * order from `products_list_place`, so neither reads a record.
  */
-export function lowOrNamedProductIds(
+export function atMinimumOrNamedProductIds(
   db: Db,
   shopId: string,
   branchId: string,
@@ -209,7 +213,7 @@ export function lowOrNamedProductIds(
   return statement<[Record<string, unknown>], string>(
     db,
     `SELECT id FROM (
-       SELECT * FROM (${lowPlaces})
+       SELECT * FROM (${lowPlaces(true)})
        UNION
        SELECT * FROM (
          SELECT p.id AS id, ${PLACE_NAME} AS name

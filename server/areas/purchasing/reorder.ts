@@ -3,7 +3,7 @@ import { QTY_SCALE, qtyText, toScaled } from '@shared/decimal';
 import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
-import { levelRowsOf, listPlaceOf, lowOrNamedProductIds, productRecordsOf } from '../../stores';
+import { atMinimumOrNamedProductIds, levelRowsOf, listPlaceOf, productRecordsOf } from '../../stores';
 import type { ProductData } from '../catalog';
 import { COST_SCALE, costText, findProduct } from '../stock';
 import { orderAnswer, orderRowOrFail } from './orderStore';
@@ -16,12 +16,10 @@ const COVER_DAYS = 21;
 const WARN_DAYS = 7;
 const ONE = 10n ** BigInt(QTY_SCALE);
 /**
- * A page places candidates by id alone, with their levels, at least this many at a time and
- * three for each product it shows, so that one batch usually fills it: a second batch places
- * again. Records are read only of those whose figures want ordering.
+ * A page places candidates by id alone, with their levels, at least this many at a time;
+ * records are read only of those whose figures want ordering.
  */
-const CANDIDATE_BATCH = 100;
-const CANDIDATES_PER_PRODUCT = 3;
+const CANDIDATE_BATCH = 60;
 
 const roundUpWhole = (thousandths: bigint) => ((thousandths + ONE - 1n) / ONE) * ONE;
 
@@ -72,7 +70,10 @@ function stockKeys(product: ProductData): { variantId: string | null; label: str
     .map((variant) => ({ variantId: variant.id, label: variant.label }));
 }
 
-/** The products sold in the pace window: with those that may be low, the ones that may want ordering. */
+/**
+ * The products sold in the pace window: with those at or below a minimum, the ones that may
+ * want ordering (a size wants it only when it is so or when it sells).
+ */
 function soldProductIds(sold: Map<string, bigint>): string[] {
   const ids = new Set<string>();
   for (const [key, qty] of sold) if (qty > 0n) ids.add(key.slice(0, key.indexOf(':')));
@@ -147,9 +148,9 @@ function withLastCosts(ctx: ServerContext, figures: Omit<Figures, 'levels'>, lin
 
 /**
  * The suggestions by product name: every one, or, with a limit, those of the next `limit`
- * products after the cursor's that want ordering. Candidates (those that may be low, those
- * sold lately) are placed by name a batch at a time from indexes, so a page reads the records
- * of about the products it shows.
+ * products after the cursor's that want ordering. Candidates (those at or below a minimum,
+ * those sold lately) are placed by name a batch at a time from indexes, so a page reads the
+ * levels and records of about the products it shows.
  */
 export function reorderSuggestions(
   ctx: ServerContext,
@@ -169,12 +170,12 @@ export function reorderSuggestions(
     ordered: onOrder(ctx, branchId),
   };
   const wanted = query.limit ?? Number.POSITIVE_INFINITY;
-  const batch = Math.max((query.limit ?? 0) * CANDIDATES_PER_PRODUCT, CANDIDATE_BATCH);
+  const batch = Math.max((query.limit ?? 0) + 1, CANDIDATE_BATCH);
   const suggestions: ReorderSuggestion[] = [];
   let shownProducts = 0;
   let afterId = query.cursor ?? null;
   for (;;) {
-    const placed = lowOrNamedProductIds(ctx.db, caller.shopId, branchId, soldIds, afterId, batch);
+    const placed = atMinimumOrNamedProductIds(ctx.db, caller.shopId, branchId, soldIds, afterId, batch);
     const page = placed.slice(0, batch);
     const batchFigures = { ...figures, levels: levelsOf(ctx, branchId, page) };
     const wanting = wantingProducts(batchFigures);

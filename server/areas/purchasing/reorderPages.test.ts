@@ -179,3 +179,24 @@ describe('the pace of sales', () => {
     expect([suggestion?.soldPerDay, suggestion?.suggestedQty]).toEqual(['3', '63']);
   });
 });
+
+describe('a size at its minimum', () => {
+  // Decided from the decimal texts as the level keeps them, to the thousandth.
+  it.each([
+    ['exactly at it', '2.5', '2.5', true],
+    ['a thousandth above it', '2.501', '2.5', false],
+    ['a thousandth below it', '2.499', '2.5', true],
+    ['at a minimum of nothing', '0', '0', false],
+    ['ten times over, its text sorting first', '25', '2.5', false],
+  ])('is suggested %s', async (_case, qty, minQty, suggested) => {
+    const { db, clock } = standIn.server.ctx;
+    const papaya = saleProduct(crypto.randomUUID(), `Papaya ${qty} of ${minQty}`, '1.00');
+    saveProducts(db, standIn.demo.shopId, [papaya], clock.now().toISOString());
+    db.prepare(
+      `INSERT INTO stock_levels (branch_id, product_id, variant_id, qty, min_qty, updated_at)
+       VALUES (?, ?, '', ?, ?, ?)`,
+    ).run(standIn.demo.branchIds[0], papaya.id, qty, minQty, clock.now().toISOString());
+    for (const query of [undefined, { limit: 50 }])
+      expect((await list(query)).some((s) => s.productId === papaya.id)).toBe(suggested);
+  });
+});

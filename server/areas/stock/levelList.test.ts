@@ -266,7 +266,9 @@ describe('the low list after changes', () => {
         .all(type);
     for (const trigger of named('trigger')) db.exec(`DROP TRIGGER "${trigger}"`);
     for (const table of named('table')) db.exec(`DROP TABLE "${table}"`);
-    db.prepare("DELETE FROM schema_migrations WHERE name = '181_stock_low_places.sql'").run();
+    db.prepare(
+      "DELETE FROM schema_migrations WHERE name IN ('181_stock_low_places.sql', '183_stock_low_at_minimum.sql')",
+    ).run();
     migrate(db);
     expect(await quinces()).toEqual(['Quince A']);
     await change('Quince A', { tracking: 'none' });
