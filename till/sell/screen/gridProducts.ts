@@ -63,9 +63,13 @@ export const SEARCH_INDEX_PAGE = 500;
 
 /**
  * Between two pages the build lets whatever waits go first (a keystroke, the tiles a page
- * just found): the next page asked for at once would land ahead of them.
+ * just found): the next page asked for at once would land ahead of them. A hidden page has
+ * nothing waiting, and its timers are held to one a second: it reads straight on.
  */
-export const nextTask = () => new Promise<void>((go) => setTimeout(go, 0));
+export const nextTask = (): Promise<void> =>
+  typeof document !== 'undefined' && document.hidden
+    ? Promise.resolve()
+    : new Promise((go) => setTimeout(go, 0));
 
 /**
  * The whole catalogue's index. `grown` hears the index after each page but the last, with

@@ -4,8 +4,8 @@ import { renderHook, waitFor } from '@testing-library/react';
 import { product } from '@till/shell/catalog/catalogFixtures';
 import { memoryDatabase } from '@till/shell/db/memoryDatabase';
 import type { DBCore, Middleware } from 'dexie';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { readGridProducts, SEARCH_INDEX_PAGE, SELL_GRID_LIMIT } from './gridProducts';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { readGridProducts, readSearchIndex, SEARCH_INDEX_PAGE, SELL_GRID_LIMIT } from './gridProducts';
 import { useGridProducts } from './useGridProducts';
 
 const names = (tiles: { products: { name: string }[] }) => tiles.products.map((p) => p.name);
@@ -108,6 +108,18 @@ describe('a search typed while the index is read', () => {
     await db.products.bulkPut(Array.from({ length: SIZE }, (_, i) => shopProduct(i + 1)));
   });
   afterAll(() => db.close());
+
+  it('reads on without pausing while the page is hidden, where timers are held back', async () => {
+    const hidden = vi.spyOn(document, 'hidden', 'get').mockReturnValue(true);
+    // A pause would wait for a timer that never fires.
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      expect((await readSearchIndex(db)).ids).toHaveLength(SIZE);
+    } finally {
+      vi.useRealTimers();
+      hidden.mockRestore();
+    }
+  });
 
   it.each<[string, string, boolean]>([
     ['a common English word', 'TEA', true],
