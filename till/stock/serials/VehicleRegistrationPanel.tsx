@@ -66,7 +66,9 @@ export function VehicleRegistrationPanel({ unit }: { unit: SerialUnit }) {
         <Button type="button" loading={save.isPending} onClick={() => save.mutate(draft)}>
           {t('suppliers.save')}
         </Button>
-      ) : null}
+      ) : (
+        <p className="text-sm text-muted">{t('vehicles.reg.readOnly')}</p>
+      )}
       {save.isError ? <Alert>{errorText(save.error)}</Alert> : null}
     </Card>
   );

@@ -197,6 +197,9 @@ describe('a unit’s page', { timeout: STAND_IN_TEST_MS }, () => {
     const readOnly = await screen.findByTestId('registration');
     expect(within(readOnly).getByRole('combobox', { name: 'Where it is' })).toBeDisabled();
     expect(within(readOnly).queryByRole('button', { name: 'Save' })).toBeNull();
+    expect(
+      within(readOnly).getByText('Only staff who receive stock can change the registration.'),
+    ).toBeVisible();
     cleanup();
 
     await kit.show(<SerialUnitPage />, { route: '/stock/serials/:id', at });

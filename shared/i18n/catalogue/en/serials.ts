@@ -110,6 +110,7 @@ export const serialsEn: SameKeys<typeof serialsKm> = {
   'vehicles.hold': 'Hold it',
   'vehicles.registration': 'Registration',
   'vehicles.regStatus': 'Where it is',
+  'vehicles.reg.readOnly': 'Only staff who receive stock can change the registration.',
   'vehicles.reg.pending': 'To do',
   'vehicles.reg.submitted': 'Submitted',
   'vehicles.reg.ready': 'Plate ready',

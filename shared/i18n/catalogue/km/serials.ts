@@ -106,6 +106,7 @@ export const serialsKm = {
   'vehicles.hold': 'ទុកឲ្យ',
   'vehicles.registration': 'ការចុះបញ្ជី',
   'vehicles.regStatus': 'ដល់ណាហើយ',
+  'vehicles.reg.readOnly': 'មានតែបុគ្គលិកដែលទទួលស្តុកទេ ដែលអាចកែការចុះបញ្ជីបាន។',
   'vehicles.reg.pending': 'ត្រូវធ្វើ',
   'vehicles.reg.submitted': 'បានដាក់ពាក្យ',
   'vehicles.reg.ready': 'ស្លាកលេខរួចរាល់',
