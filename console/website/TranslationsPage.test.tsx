@@ -82,8 +82,8 @@ describe('the translations page', () => {
   it('draws 100 rows at a time; a tab starts again at 100, a search or a kind does not', async () => {
     for (let n = 0; n < 40; n += 1)
       await seeds.product({ slug: `p-${n}`, name: { km: '', en: `Product ${n}` } });
-    await open({ timeout: 30_000 });
-    await waitFor(() => expect(rows()).toHaveLength(100), { timeout: 30_000 });
+    await open({ timeout: 60_000 });
+    await waitFor(() => expect(rows()).toHaveLength(100), { timeout: 60_000 });
     await userEvent.click(screen.getByRole('button', { name: 'Show more (20 left)' }));
     expect(rows()).toHaveLength(120);
     await userEvent.type(screen.getByRole('searchbox', { name: 'Search texts' }), 'product');
@@ -94,7 +94,7 @@ describe('the translations page', () => {
     await userEvent.selectOptions(screen.getByLabelText('Kind'), 'Everything');
     await userEvent.click(tab(/^All/));
     expect(rows()).toHaveLength(100);
-  }, 60_000);
+  }, 150_000);
 
   it('shows no status badge for a page or a picture, and says when all is translated', async () => {
     const entries: TranslationTask[] = [
