@@ -179,17 +179,20 @@ describe('rankings', () => {
     expect(staff.map((s) => names[s.userId])).toEqual(order);
   });
 
-  it('ranks the staff at the same net by more sales, whichever of them made them', async () => {
+  it.each([
+    ['the larger net', ['3'], ['1']],
+    ['at the same net, more sales', ['1', '1'], ['2']],
+  ] as const)('ranks the staff by %s, whichever of them it is', async (_, ahead, behind) => {
     // One shop over two days, so the staff are read in the same order both days: only the
-    // count of sales can put the owner first on one day and the cashier on the other.
+    // rule can put the owner first on one day and the cashier on the other.
     const names = { [kit.demo.ownerId]: 'Owner', [kit.demo.cashier.id]: 'Cashier' };
     const days = [
-      ['2025-03-09', cashier, owner, ['Owner', 'Cashier']],
-      ['2025-03-10', owner, cashier, ['Cashier', 'Owner']],
+      ['2025-03-09', owner, cashier, ['Owner', 'Cashier']],
+      ['2025-03-10', cashier, owner, ['Cashier', 'Owner']],
     ] as const;
-    for (const [date, once, twice, order] of days) {
-      await sell(once, date, [line(SOAP, 'Soap', '2')]);
-      for (let i = 0; i < 2; i++) await sell(twice, date, [line(SOAP, 'Soap', '1')]);
+    for (const [date, first, second, order] of days) {
+      for (const qty of behind) await sell(second, date, [line(SOAP, 'Soap', qty)]);
+      for (const qty of ahead) await sell(first, date, [line(SOAP, 'Soap', qty)]);
       const staff = await unwrap(owner.GET('/api/v1/reports/staff', on(date)));
       expect(staff.map((s) => names[s.userId])).toEqual(order);
     }
