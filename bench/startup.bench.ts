@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { startSession } from '@server/areas/sessions/tokens';
 import { listen } from '@server/listen';
 import { seedDemoBookings } from '@server/seed/demoBookings';
+import { seedDemoDining } from '@server/seed/demoDining';
 import { seedDemoShop } from '@server/seed/demoShop';
 import { seedDemoStorefront } from '@server/seed/demoStorefront';
 import { randomUuid } from '@shared/ids';
@@ -57,10 +58,17 @@ const startup: Benchmark = async () => {
     if (!opened.ok) throw new Error(`opening a shift answered ${opened.status}`);
     // Guests' pages as a guest's phone opens them: nobody signed in, nothing cached.
     const { slug } = seedDemoStorefront(till.ctx, { shopId: demo.shopId, branchId: demo.branchIds[0]! });
-    const booking = seedDemoBookings(till.ctx, {
-      shopId: demo.shopId,
-      memberIds: { owner: demo.ownerId, manager: demo.manager.id, cashier: demo.cashier.id },
+    const memberIds = { owner: demo.ownerId, manager: demo.manager.id, cashier: demo.cashier.id };
+    const booking = seedDemoBookings(till.ctx, { shopId: demo.shopId, memberIds });
+    // A table's menu, as its QR code opens it.
+    const cafe = seedDemoDining(till.ctx, { shopId: demo.shopId, memberIds, otherBranchIds: demo.branchIds });
+    const waiter = startSession(till.ctx, { userId: demo.ownerId, branchId: cafe.branchId });
+    const linked = await fetch(`${till.url}/api/v1/dining/tables/${cafe.tableIds[0]}/qr`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${waiter.accessToken}` },
     });
+    if (!linked.ok) throw new Error(`linking a table's QR code answered ${linked.status}`);
+    const menu = (await linked.json()) as { path: string };
 
     const bareLoad = await median(() => lighthouseLoad(`${bare.url}/`));
     const pages: [name: string, load: LighthouseLoad, paintMs: number, scriptKb?: number][] = [
@@ -75,6 +83,12 @@ const startup: Benchmark = async () => {
       [
         'the storefront',
         await median(() => lighthouseLoad(`${till.url}/shop/${slug}`)),
+        GUEST_PAINT_MS,
+        GUEST_SCRIPT_KB,
+      ],
+      [
+        'a table’s QR menu',
+        await median(() => lighthouseLoad(`${till.url}${menu.path}`)),
         GUEST_PAINT_MS,
         GUEST_SCRIPT_KB,
       ],
