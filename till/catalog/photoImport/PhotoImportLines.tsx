@@ -1,6 +1,7 @@
 import type { AiScanResult } from '@shared/contract';
 import { useTranslate } from '@shared/i18n';
 import { Alert, Badge, Card, EmptyState, Input } from '@shared/ui';
+import { useId } from 'react';
 import { type PhotoImportRow, photoImportSets } from './photoImportRules';
 
 export interface PhotoImportLinesProps {
@@ -13,6 +14,8 @@ export interface PhotoImportLinesProps {
 /** The lines read from the picture, to check, correct and leave out before saving. */
 export function PhotoImportLines({ result, rows, onChange, footer }: PhotoImportLinesProps) {
   const t = useTranslate();
+  // A row that matches a product already kept keeps that product's price: its badge says so.
+  const matchId = useId();
   const sets = photoImportSets(rows);
   const known = rows.filter((row) => row.match).length;
   const heading = [result.supplierName, result.invoiceNumber].filter(Boolean).join(' · ');
@@ -73,7 +76,7 @@ export function PhotoImportLines({ result, rows, onChange, footer }: PhotoImport
                   />
                   <div className="flex flex-wrap items-center gap-2 text-sm">
                     {row.match ? (
-                      <Badge>{t('ai.matched', { name: row.match.name })}</Badge>
+                      <Badge id={`${matchId}-${at}`}>{t('ai.matched', { name: row.match.name })}</Badge>
                     ) : (
                       <Badge tone="brand">{t('ai.new')}</Badge>
                     )}
@@ -92,6 +95,7 @@ export function PhotoImportLines({ result, rows, onChange, footer }: PhotoImport
                     aria-label={t('ai.priceOf', { name: row.name })}
                     value={row.price}
                     disabled={row.match !== null}
+                    aria-describedby={row.match ? `${matchId}-${at}` : undefined}
                     onChange={(event) => onChange(at, { price: event.target.value })}
                   />
                   <Input

@@ -52,6 +52,12 @@ describe('products from a photo', { timeout: CATALOG_TEST_MS }, () => {
     expect(lines).toHaveLength(2);
     expect(within(lines[0]!).getByText('New product')).toBeInTheDocument();
     expect(within(lines[1]!).getByText(/Already have/)).toBeInTheDocument();
+    // A kept product's price is not typed here, and its price box says why.
+    const [keptPrice] = within(lines[1]!).getAllByRole('textbox', { name: /^Price of/ });
+    expect(keptPrice).toBeDisabled();
+    expect(keptPrice).toHaveAccessibleDescription(/^Already have: /);
+    const [newPrice] = within(lines[0]!).getAllByRole('textbox', { name: /^Price of/ });
+    expect(newPrice).not.toHaveAccessibleDescription();
     const save = within(result).getByRole('button', {
       name: 'Add 1 new products and put 2 lines into stock',
     });
