@@ -167,18 +167,21 @@ function afterPlace(db: Db, shopId: string, afterId: string | null) {
 }
 
 /**
- * `stock_low_places` of @branchId after the cursor's place, in name order, at most @limit;
- * with @atMinimum only those with a size at or below a minimum it has.
+ * `stock_low_places` of @branchId after the cursor's place, in name order, at most @limit,
+ * those whose flag @flag is set: `low` by the levels' own rule, `at_minimum` with a size at or
+ * below a minimum it has.
  */
-const lowPlaces = (atMinimum: boolean) => `SELECT c.product_id AS id, c.name AS name FROM stock_low_places c
-  WHERE c.branch_id = @branchId ${atMinimum ? 'AND c.at_minimum = 1' : ''}
-    AND (c.name, c.product_id) > (@afterName, @afterId)
+const lowPlaces = (
+  flag: 'low' | 'at_minimum',
+) => `SELECT c.product_id AS id, c.name AS name FROM stock_low_places c
+  WHERE c.branch_id = @branchId AND c.${flag} = 1 AND (c.name, c.product_id) > (@afterName, @afterId)
   ORDER BY c.name, c.product_id LIMIT @limit`;
 
 /**
- * The branch's products with a level that may be low (see `MAYBE_LOW_LEVEL`), by name after
- * @afterId's place, one more than @limit: ids alone, from the name index of the places the
- * database keeps, so a page reads its own few however many there are.
+ * The branch's products whose levels make them low, by name after @afterId's place, one
+ * more than @limit: ids alone, from the name index of the places the database keeps, so a
+ * page reads its own few however many there are. The rows' rule counts sizes the product
+ * no longer has, so the caller's rule decides.
  */
 export function lowProductIds(
   db: Db,
@@ -189,7 +192,7 @@ export function lowProductIds(
 ): string[] {
   const after = afterPlace(db, shopId, afterId);
   if (!after) return [];
-  return statement<[Record<string, unknown>], string>(db, `SELECT id FROM (${lowPlaces(false)})`)
+  return statement<[Record<string, unknown>], string>(db, `SELECT id FROM (${lowPlaces('low')})`)
     .pluck()
     .all({ branchId, limit: limit + 1, ...after });
 }
@@ -213,7 +216,7 @@ export function atMinimumOrNamedProductIds(
   return statement<[Record<string, unknown>], string>(
     db,
     `SELECT id FROM (
-       SELECT * FROM (${lowPlaces(true)})
+       SELECT * FROM (${lowPlaces('at_minimum')})
        UNION
        SELECT * FROM (
          SELECT p.id AS id, ${PLACE_NAME} AS name

@@ -267,7 +267,8 @@ describe('the low list after changes', () => {
     for (const trigger of named('trigger')) db.exec(`DROP TRIGGER "${trigger}"`);
     for (const table of named('table')) db.exec(`DROP TABLE "${table}"`);
     db.prepare(
-      "DELETE FROM schema_migrations WHERE name IN ('181_stock_low_places.sql', '183_stock_low_at_minimum.sql')",
+      `DELETE FROM schema_migrations WHERE name IN
+         ('181_stock_low_places.sql', '183_stock_low_at_minimum.sql', '184_stock_low_flag.sql')`,
     ).run();
     migrate(db);
     expect(await quinces()).toEqual(['Quince A']);

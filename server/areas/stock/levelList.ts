@@ -16,7 +16,7 @@ import {
 import { costText } from './decimals';
 import { callerBranch, levelOf, mayBeLow } from './levels';
 
-/** The low list reads this many candidates at a time while it fills a page. */
+/** A search for the low list reads this many candidates at a time while it fills a page. */
 const LOW_BATCH = 100;
 
 /** The branch's level rows of the products, by product. */
@@ -35,12 +35,14 @@ type ListRead = Parameters<typeof productListIds>[1];
  * records of products that may be low are read, and only while the page still needs some.
  */
 function lowLevels(ctx: ServerContext, read: ListRead, branchId: string, limit: number, seesCost: boolean) {
-  const batch = Math.max(limit, LOW_BATCH);
+  // Without a search the places the database keeps give the low ones in order, about as many
+  // as the page shows; a search reads its index for those that may be low, a batch at a time.
+  const searching = read.q.trim() !== '';
+  const batch = searching ? Math.max(limit, LOW_BATCH) : limit + 1;
   const shown: StockLevel[] = [];
   let afterId = read.afterId;
   for (;;) {
-    // Without a search the places the database keeps put them in order; a search reads its index.
-    const ids = read.q.trim()
+    const ids = searching
       ? productListIds(ctx.db, { ...read, afterId, limit: batch })
       : lowProductIds(ctx.db, read.shopId, branchId, afterId, batch);
     const candidates = ids.slice(0, batch);
