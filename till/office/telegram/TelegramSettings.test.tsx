@@ -1,5 +1,5 @@
 import { type ApiClient, unwrap } from '@shared/api';
-import { LOCALES, type SessionProfile } from '@shared/contract';
+import { LOCALES, type Locale, type SessionProfile } from '@shared/contract';
 import { LocaleStore, translateIn } from '@shared/i18n';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
@@ -167,6 +167,15 @@ async function linkAs(client: ApiClient, branchId: string | null, title: string)
   await control(`/telegram/links/${ticket.id}/link`, { title });
 }
 
+/** The owner's Telegram page in `locale`, with a bot and one chat, Sokha's, linked. */
+async function showWithChat(locale: Locale) {
+  await control('/telegram/bot', { username: 'TabrolinBot' });
+  const { client, me } = await kit().asOwner();
+  await linkAs(client, null, 'Sokha');
+  LocaleStore.getState().setLocale(locale);
+  kit().show(<TelegramSettingsView me={me} source={{ client }} />, '/settings/telegram');
+}
+
 describe('the Telegram page', { timeout: STAND_IN_TEST_MS }, () => {
   it.each(LOCALES)(
     'says in %s only what is true of a shop with no chat, with a bot and without',
@@ -257,11 +266,7 @@ describe('the Telegram page', { timeout: STAND_IN_TEST_MS }, () => {
   it.each(LOCALES)('says in %s beside Save that a chat needs one message at least', async (locale) => {
     const text = (key: string) => translateIn(locale, key);
     const user = userEvent.setup();
-    await control('/telegram/bot', { username: 'TabrolinBot' });
-    const { client, me } = await kit().asOwner();
-    await linkAs(client, null, 'Sokha');
-    LocaleStore.getState().setLocale(locale);
-    kit().show(<TelegramSettingsView me={me} source={{ client }} />, '/settings/telegram');
+    await showWithChat(locale);
     const chat = await screen.findByTestId('telegram-chat');
     await user.click(within(chat).getByRole('button', { name: text('telegram.choose') }));
     const dialog = await screen.findByRole('dialog', { name: 'Sokha' });
@@ -283,11 +288,7 @@ describe('the Telegram page', { timeout: STAND_IN_TEST_MS }, () => {
   it.each(LOCALES)('names in %s the threshold that keeps Save from saving', async (locale) => {
     const text = (key: string, vars?: Record<string, string>) => translateIn(locale, key, vars);
     const user = userEvent.setup();
-    await control('/telegram/bot', { username: 'TabrolinBot' });
-    const { client, me } = await kit().asOwner();
-    await linkAs(client, null, 'Sokha');
-    LocaleStore.getState().setLocale(locale);
-    kit().show(<TelegramSettingsView me={me} source={{ client }} />, '/settings/telegram');
+    await showWithChat(locale);
     const discount = await screen.findByLabelText(text('telegram.alerts.discount'));
     const save = screen.getAllByRole('button', { name: text('telegram.save') }).at(-1)!;
     expect(save).toBeEnabled();

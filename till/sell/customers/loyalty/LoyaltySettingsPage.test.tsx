@@ -10,6 +10,16 @@ import { LoyaltySettingsView } from './LoyaltySettingsPage';
 
 const current = eachTestOnCustomerScreens();
 
+/** The owner's loyalty page in `locale`. */
+async function showInLocale(locale: 'en' | 'km') {
+  const { client, me } = await current().asOwner();
+  act(() => LocaleStore.getState().setLocale(locale));
+  current().show(
+    <LoyaltySettingsView me={withPack('loyalty', me)} source={{ client }} />,
+    '/settings/loyalty',
+  );
+}
+
 describe('the loyalty settings', { timeout: STAND_IN_MS }, () => {
   it('holds the stamps to 2 to 50 and saves the program for the sell screen', async () => {
     const user = userEvent.setup();
@@ -65,12 +75,7 @@ describe('the loyalty settings', { timeout: STAND_IN_MS }, () => {
     async (locale, name, stamps, reason) => {
       const text = (key: string) => translateIn(locale, key);
       const user = userEvent.setup();
-      const { client, me } = await current().asOwner();
-      act(() => LocaleStore.getState().setLocale(locale));
-      current().show(
-        <LoyaltySettingsView me={withPack('loyalty', me)} source={{ client }} />,
-        '/settings/loyalty',
-      );
+      await showInLocale(locale);
       const stampsBox = await screen.findByRole('textbox', { name: text('loyalty.stampsForReward') });
       const nameBox = screen.getByRole('textbox', { name: new RegExp(text('loyalty.name')) });
       await user.clear(nameBox);
@@ -104,12 +109,7 @@ describe('the loyalty settings', { timeout: STAND_IN_MS }, () => {
     async (locale, stamps, greyed, key, vars) => {
       const text = (k: string, v?: Record<string, number>) => translateIn(locale, k, v);
       const user = userEvent.setup();
-      const { client, me } = await current().asOwner();
-      act(() => LocaleStore.getState().setLocale(locale));
-      current().show(
-        <LoyaltySettingsView me={withPack('loyalty', me)} source={{ client }} />,
-        '/settings/loyalty',
-      );
+      await showInLocale(locale);
       const stampsBox = await screen.findByRole('textbox', { name: text('loyalty.stampsForReward') });
       await user.clear(stampsBox);
       await user.type(stampsBox, stamps);
