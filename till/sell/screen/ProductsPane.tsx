@@ -1,4 +1,4 @@
-import type { Category, Locale, TillProduct } from '@shared/contract';
+import type { Locale, TillProduct } from '@shared/contract';
 import { useTranslate } from '@shared/i18n';
 import { Button, Input, joinClasses } from '@shared/ui';
 import { CategoryIcon, localName } from '@till/kit';
@@ -13,7 +13,6 @@ export interface ProductsPaneProps {
   source: SellGridSource;
   /** Enter in the search box: the text is a code; the box empties once it has been handled. */
   onCode: (code: string) => Promise<void>;
-  chips: readonly Category[];
   /** The quantity in the cart per product id. */
   inCart: ReadonlyMap<string, string>;
   onTap: (product: TillProduct) => void;
@@ -56,7 +55,7 @@ function Chip({
 
 export function ProductsPane(props: ProductsPaneProps) {
   const t = useTranslate();
-  const { search, setSearch, categoryId, setCategoryId, grid, deals } = useSellGrid(
+  const { search, setSearch, categoryId, setCategoryId, chips, grid, deals } = useSellGrid(
     props.source,
     props.locale,
   );
@@ -102,7 +101,7 @@ export function ProductsPane(props: ProductsPaneProps) {
         {props.tools}
       </form>
       {props.status}
-      {props.chips.length > 0 ? (
+      {chips.length > 0 ? (
         <div className="-mx-3 flex shrink-0 gap-2 overflow-x-auto px-3 pb-1" data-testid="category-chips">
           <Chip
             pressed={categoryId === null}
@@ -111,7 +110,7 @@ export function ProductsPane(props: ProductsPaneProps) {
           >
             {t('products.all')}
           </Chip>
-          {props.chips.map((category) => (
+          {chips.map((category) => (
             <Chip
               key={category.id}
               pressed={categoryId === category.id}

@@ -82,7 +82,6 @@ export function SellScreen({ me, services = {} }: { me: SessionProfile; services
           locale={locale}
           source={sell.gridSource}
           onCode={sell.onCode}
-          chips={sell.chips}
           inCart={sell.byProduct}
           onTap={sell.onTap}
           onScan={() => sell.setScanning(true)}

@@ -1,8 +1,11 @@
 import type { Category, Locale, SessionProfile } from '@shared/contract';
-import type { TillDatabase } from '@till/shell/db';
-import { useCallback, useState } from 'react';
+import { type TillDatabase, useLocalQuery } from '@till/shell/db';
+import { useCallback, useMemo, useState } from 'react';
+import { chipCategories, readUsedCategoryIds } from './gridProducts';
 import { useDealBadges } from './useDealBadges';
 import { useGridProducts } from './useGridProducts';
+
+const NO_CATEGORY_IDS: ReadonlySet<string> = new Set();
 
 /** What the grid reads beside its own search: the device, the seller, the categories, the clock. */
 export interface SellGridSource {
@@ -23,6 +26,8 @@ export function useSellGrid({ db, me, categories, clock }: SellGridSource, local
   const [categoryId, setCategoryId] = useState<string | null>(null);
   const grid = useGridProducts({ search, categoryId }, db, locale);
   const deals = useDealBadges(grid.products, me, categories, clock, locale, db);
+  const used = useLocalQuery(() => readUsedCategoryIds(db), [db], NO_CATEGORY_IDS);
+  const chips = useMemo(() => chipCategories(categories, used), [categories, used]);
   const { startIndex } = grid;
   const setSearch = useCallback(
     (text: string) => {
@@ -32,5 +37,5 @@ export function useSellGrid({ db, me, categories, clock }: SellGridSource, local
     },
     [startIndex],
   );
-  return { search, setSearch, categoryId, setCategoryId, grid, deals };
+  return { search, setSearch, categoryId, setCategoryId, chips, grid, deals };
 }

@@ -16,7 +16,7 @@ import { usePublishCustomerDisplay } from '../display/publishCustomerDisplay';
 import { fetchQueueLane } from '../queueNumbers';
 import { lookupSerialOnline, type SerialHit } from '../scanner/lookupSerialOnline';
 import type { TabServices } from '../tabs/tabServices';
-import { chipCategories, readCategories, readUsedCategoryIds } from './gridProducts';
+import { readCategories } from './gridProducts';
 import { choiceForScan, choiceForTap } from './productChoices';
 import { useScannerWedge } from './ScannerWedge';
 import { type ScanOutcome, scanFeedback } from './scanFeedback';
@@ -102,8 +102,6 @@ export function useSellScreen(me: SessionProfile, services: SellServices) {
 
   const cart = useStore(cartStore);
   const categories = useLocalQuery(() => readCategories(db), [db], []);
-  const usedCategoryIds = useLocalQuery(() => readUsedCategoryIds(db), [db], new Set<string>());
-  const chips = useMemo(() => chipCategories(categories, usedCategoryIds), [categories, usedCategoryIds]);
   const gridSource = useMemo(() => ({ db, me, categories, clock }), [db, me, categories, clock]);
   const [known] = useState(() => new KnownProducts());
   const price = useCartPricer(me, cart, categories, db, known);
@@ -214,7 +212,6 @@ export function useSellScreen(me: SessionProfile, services: SellServices) {
     needsShift: shift.isSuccess && !shift.data,
     shiftId: shift.data?.id ?? null,
     gridSource,
-    chips,
     byProduct,
     count,
     priced,
