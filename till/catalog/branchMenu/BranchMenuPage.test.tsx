@@ -46,4 +46,42 @@ describe('the branch menu', { timeout: CATALOG_TEST_MS }, () => {
     expect(save).toBeEnabled();
     expect(screen.queryByTestId('waiting-for')).toBeNull();
   });
+
+  it.each(['en', 'km'] as const)(
+    'says in %s why a product with variants takes no branch price',
+    async (locale) => {
+      const text = (key: string, vars?: Record<string, string>) => translateIn(locale, key, vars);
+      const { db } = kit().kit.server.ctx;
+      const packs = JSON.parse(
+        db.prepare('SELECT packs FROM shops WHERE id = ?').pluck().get(kit().kit.demo.shopId) as string,
+      ) as string[];
+      db.prepare('UPDATE shops SET packs = ? WHERE id = ?').run(
+        JSON.stringify([...packs, 'variants']),
+        kit().kit.demo.shopId,
+      );
+      const shirt = await unwrap(
+        kit().client.POST('/api/v1/catalog/products', {
+          body: { name: 'Zz shirt', priceUsd: '5.00' },
+          params: { header: { 'Idempotency-Key': randomUuid() } },
+        }),
+      );
+      await unwrap(
+        kit().client.PUT('/api/v1/catalog/products/{id}/variants', {
+          params: { path: { id: shirt.id } },
+          body: {
+            options: [{ name: 'Size', values: ['S'] }],
+            variants: [{ options: { Size: 'S' } }],
+          } as never,
+        }),
+      );
+      const user = userEvent.setup();
+      act(() => LocaleStore.getState().setLocale(locale));
+      kit().show(<BranchMenuView me={kit().me} source={{ client: kit().client }} />, '/x');
+      await user.type(await screen.findByRole('searchbox', { name: text('stock.search') }), 'Zz shirt');
+      await waitFor(() => expect(screen.getAllByTestId('menu-row')).toHaveLength(1));
+      const price = within(screen.getByTestId('menu-row')).getByRole('textbox');
+      expect(price).toBeDisabled();
+      expect(price).toHaveAccessibleDescription(text('menu.variantsHint'));
+    },
+  );
 });

@@ -6,7 +6,7 @@ import { Alert, BackLink, Button, Card, Field, Input, Select, Skeleton, Switch }
 import { localName } from '@till/kit';
 import { useErrorText, useSettledText } from '@till/shell/hooks';
 import { useMe } from '@till/shell/layout';
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { Navigate, useSearchParams } from 'react-router';
 import type { CatalogSource } from '../queries';
 import { type MenuShow, useBranchMenu, useSaveBranchMenu } from './branchMenuQueries';
@@ -36,6 +36,7 @@ function MenuRow({
   const locale = LocaleStore((state) => state.locale);
   const available = edit?.available ?? item.available;
   const price = edit?.price ?? item.branchPriceUsd ?? '';
+  const variantsId = useId();
   return (
     <li data-testid="menu-row" className="flex flex-wrap items-center gap-3 py-3">
       <div className="min-w-0 basis-full sm:basis-0 sm:flex-1">
@@ -45,6 +46,11 @@ function MenuRow({
         <p className="text-sm text-muted">
           {item.sku} · {t('menu.productPrice', { usd: formatUsd(parseUsdCents(item.priceUsd)) })}
         </p>
+        {item.hasVariants ? (
+          <p id={variantsId} className="text-xs text-muted">
+            {t('menu.variantsHint')}
+          </p>
+        ) : null}
       </div>
       <div className="w-28 shrink-0">
         <Input
@@ -53,7 +59,7 @@ function MenuRow({
           placeholder={item.priceUsd}
           value={price}
           disabled={item.hasVariants}
-          title={item.hasVariants ? t('menu.variantsHint') : undefined}
+          aria-describedby={item.hasVariants ? variantsId : undefined}
           onChange={(event) => onEdit({ price: priceKeys(event.target.value) })}
         />
       </div>
