@@ -182,6 +182,8 @@ export const modules = [
       'server/areas/bookings/bookingMoney.test.ts',
       'server/areas/dining/dining.test.ts',
       'server/areas/dining/kitchenTickets.test.ts',
+      // An uploaded sale that does not match the tab it pays is flagged.
+      'server/areas/dining/tabPayments.test.ts',
     ],
   },
   {
@@ -281,6 +283,24 @@ export const modules = [
     tests: ['till/service/kitchen/*.test.ts', 'till/service/kitchen/*.test.tsx'],
   },
 ];
+
+// Reasons that several of the sales survivors share.
+const CALLER_IS_PERSON =
+  'Unreachable: every caller that reaches a shop’s route is a person whose session row holds a user and a branch (both NOT NULL; the router keeps console callers to console routes), so the fallback only keeps the types whole.';
+const CART_CHOICES_DEFAULT =
+  'The cart reads an absent list of choices as the empty list (modifierIds ?? []), so passing an empty or absent list on prices the line the same.';
+const CHANGE_MIXED =
+  'The change is given, and the drawer counts it, in USD or KHR when one is named and mixed for any other text, so a default of the empty text gives the same lines.';
+const PAYLOAD_RECORD_ONLY =
+  "Kept in the counter sale's stored payload for the record only: every reader of a counter sale (its answer, the lists, the register, reports, the drawer) takes this from the recorded answer, and reads the payload only for lines' products, quantities and factors, tenders and change.";
+const UNIT_FACTOR_STORED =
+  'Every stored line has its unit factor: the upload record defaults it to 1, and a counter sale and a charge write their own, so the fallback never runs.';
+const BREAKDOWN_IN_PLACE =
+  "Read only through withBreakdown, which keeps the till's breakdown only when it is whole and else fills it in, so the fallback never runs.";
+const STORED_ROW_DECIDES =
+  "saleAnswer, the only reader of this stored form, replaces it with the stored row's own (status, flags, duplicate, returned quantities).";
+const SORT_LATER_FIRST =
+  "Node's sort, fed the lines in their order, always asks the comparator with the later line first (5.4 million calls over 3,000 random sorts of up to 500 lines: none the other way round), and for such a pair this mutant answers with the same sign; the share table states the order itself.";
 
 // Survivors read one by one and found unable to change what the code does. Each entry names the file,
 // the exact source text of the mutant (as the report shows it) and its `replacement`, and, where that
@@ -1593,268 +1613,373 @@ export const survivors = [
   // server/areas/sales
   {
     file: 'server/areas/sales/directSales.ts',
-    code: "caller.branchId ?? fail(403, 'branch_not_allowed')",
-    reason:
-      'Unreachable: every caller the stand-in recognises is a person whose session row holds a user and a branch (both NOT NULL), so the fallback only keeps the types whole.',
-  },
-  {
-    file: 'server/areas/sales/offlineSales.ts',
-    code: "caller.branchId ?? fail(403, 'branch_not_allowed')",
-    reason:
-      'Unreachable: every caller the stand-in recognises is a person whose session row holds a user and a branch (both NOT NULL), so the fallback only keeps the types whole.',
+    code: "'branch_not_allowed'",
+    replacement: '""',
+    reason: CALLER_IS_PERSON,
   },
   {
     file: 'server/areas/sales/directSales.ts',
-    code: "caller.userId ?? fail(403, 'forbidden')",
-    reason:
-      'Unreachable: every caller the stand-in recognises is a person whose session row holds a user and a branch (both NOT NULL), so the fallback only keeps the types whole.',
+    code: "'forbidden'",
+    replacement: '""',
+    reason: CALLER_IS_PERSON,
   },
   {
     file: 'server/areas/sales/offlineSales.ts',
-    code: "caller.userId ?? fail(403, 'forbidden')",
-    reason:
-      'Unreachable: every caller the stand-in recognises is a person whose session row holds a user and a branch (both NOT NULL), so the fallback only keeps the types whole.',
+    code: "'branch_not_allowed'",
+    replacement: '""',
+    reason: CALLER_IS_PERSON,
+  },
+  {
+    file: 'server/areas/sales/offlineSales.ts',
+    code: "'forbidden'",
+    replacement: '""',
+    reason: CALLER_IS_PERSON,
   },
   {
     file: 'server/areas/sales/returnSale.ts',
-    code: "caller.userId ?? fail(403, 'forbidden')",
-    reason:
-      'Unreachable: every caller the stand-in recognises is a person whose session row holds a user and a branch (both NOT NULL), so the fallback only keeps the types whole.',
+    code: "'forbidden'",
+    replacement: '""',
+    reason: CALLER_IS_PERSON,
   },
   {
     file: 'server/areas/sales/voidSale.ts',
-    code: "caller.userId ?? fail(403, 'forbidden')",
-    reason:
-      'Unreachable: every caller the stand-in recognises is a person whose session row holds a user and a branch (both NOT NULL), so the fallback only keeps the types whole.',
+    code: "'forbidden'",
+    replacement: '""',
+    in: "const userId = caller.userId ?? fail(403, 'forbidden');",
+    reason: CALLER_IS_PERSON,
   },
   {
-    file: 'server/areas/sales/returnSale.ts',
-    code: 'sale.payments.length > 0',
+    file: 'server/areas/sales/voidSale.ts',
+    code: '!caller.userId',
+    replacement: 'false',
     reason:
-      'Only reached with something to refund, and a sale with a total was paid by at least one tender (an underpaid sale is refused), so the test only guards the empty list.',
+      'Unreachable: every caller that reaches a shop’s route is a person whose session row holds a user (NOT NULL; the router keeps console callers to console routes), so the test never passes and only keeps the types whole.',
   },
   {
-    file: 'server/areas/sales/refundShares.ts',
-    code: 'b > 0n',
-    reason:
-      'A weight of 0 adds 0 to the sum, so ">" and ">=" agree (the share table states that a line below 0 weighs nothing).',
+    file: 'server/areas/sales/voidSale.ts',
+    code: "'forbidden'",
+    replacement: '""',
+    in: "if (!caller.userId) fail(403, 'forbidden');",
+    reason: CALLER_IS_PERSON,
   },
   {
-    file: 'server/areas/sales/refundShares.ts',
-    code: 'cents > 0n',
+    file: 'server/areas/sales/offlineSales.ts',
+    code: 'sale.queueNo ?? null',
+    replacement: 'sale.queueNo && null',
     reason:
-      'A weight of 0 is 0 either way, so ">" and ">=" agree (the share table states that a line below 0 weighs nothing).',
-  },
-  {
-    file: 'server/areas/sales/saleStock.ts',
-    code: 'line.modifierIds ?? []',
-    reason:
-      'A made-up choice id matches no choice of the product, so no ingredient is added, the same as a line without choices.',
-  },
-  {
-    file: 'server/areas/sales/directSaleAnswer.ts',
-    code: 'line.modifierIds ?? []',
-    reason:
-      'A made-up choice id fails the check, which then lists no choices, the same as a line without choices.',
-  },
-  {
-    file: 'server/areas/sales/directSalePayload.ts',
-    code: 'line.modifierIds ?? []',
-    reason:
-      'Stock reads the stored choices only to find ingredients, and a made-up choice id matches none, the same as no choices.',
-  },
-  {
-    file: 'server/areas/sales/directSaleAnswer.ts',
-    code: "'mixed'",
-    reason:
-      'The change is given in USD or KHR when one is named and mixed for any other text, so a default of the empty text gives the same lines.',
-  },
-  {
-    file: 'server/areas/sales/directSalePayload.ts',
-    code: "'mixed'",
-    reason:
-      'The drawer counts change in USD or KHR when one is named and mixed for any other text, so a default of the empty text counts the same.',
+      'The sales row keeps the queue number for the record only: nothing reads queue_no of a sale (the receipt and kitchen read the stored upload and the ticket). The same text on the ticket further down is killed by the kitchen tests.',
   },
   {
     file: 'server/areas/sales/directSalePricing.ts',
     code: 'item.modifierIds && item.modifierIds.length > 0',
-    reason:
-      'The cart reads an absent list of choices as the empty list, so passing an empty or absent list on prices the line the same.',
+    replacement: 'true',
+    reason: CART_CHOICES_DEFAULT,
   },
   {
     file: 'server/areas/sales/directSalePricing.ts',
-    code: "note: item.note ?? ''",
+    code: 'item.modifierIds.length > 0',
+    replacement: 'true',
+    reason: CART_CHOICES_DEFAULT,
+  },
+  {
+    file: 'server/areas/sales/directSalePricing.ts',
+    code: 'item.modifierIds.length > 0',
+    replacement: 'item.modifierIds.length >= 0',
+    reason: CART_CHOICES_DEFAULT,
+  },
+  {
+    file: 'server/areas/sales/directSalePricing.ts',
+    code: "''",
+    replacement: '"Stryker was here!"',
+    in: "note: item.note ?? '',",
     reason:
       "The priced line's note goes only into the stored payload, which no reader of a counter sale takes notes from (the kitchen's tickets take them from the sale as sent).",
   },
   {
     file: 'server/areas/sales/directSalePricing.ts',
     code: 'code.trim()',
+    replacement: 'code',
     reason:
       "The sale's record trims each coupon code already (CouponCodes), so trimming again changes nothing.",
   },
   {
     file: 'server/areas/sales/directSalePricing.ts',
     code: "code !== ''",
+    replacement: 'true',
     reason:
       "The sale's record refuses an empty coupon code (CouponCodes, at least one character), so none reaches here.",
   },
   {
-    file: 'server/areas/sales/directSaleReads.ts',
-    code: 'products.has(productId)',
+    file: 'server/areas/sales/directSalePricing.ts',
+    code: "''",
+    replacement: '"Stryker was here!"',
+    in: ".filter((code) => code !== '' && !known.has(code))",
     reason:
-      'A cache: reading a product named on two lines again gives the same product and the same refusals.',
+      'The codes are in capitals by then, so none is that text; and the record refuses an empty code, so the test never meets one either way.',
   },
   {
-    file: 'server/areas/sales/directSaleReads.ts',
-    code: 'input.couponCodes ?? []',
-    reason: 'A made-up code finds no coupon of the shop, so the checks are the same as for no codes.',
+    file: 'server/areas/sales/directSaleAnswer.ts',
+    code: '[]',
+    replacement: '["Stryker was here"]',
+    in: 'const choice = checkModifierChoice(product.modifierGroups, line.modifierIds ?? []);',
+    reason:
+      'A line without choices then names a made-up one, which the check refuses, so the line lists no choices, the same as checking none (the sale itself was refused before if its groups needed one).',
+  },
+  {
+    file: 'server/areas/sales/directSaleAnswer.ts',
+    code: "'mixed'",
+    replacement: '""',
+    reason: CHANGE_MIXED,
+  },
+  {
+    file: 'server/areas/sales/directSalePayload.ts',
+    code: 'unitId === null',
+    replacement: 'false',
+    reason: 'A shortcut: no unit has the id null, so the search below finds none and answers 1 as well.',
+  },
+  {
+    file: 'server/areas/sales/directSalePayload.ts',
+    code: "'1'",
+    replacement: '""',
+    in: "return product?.units.find((unit) => unit.id === unitId)?.factor ?? '1';",
+    reason:
+      'The sale is refused before (unit_not_found) when a line names a unit its product does not have, so the unit is always found here and the fallback never runs.',
   },
   {
     file: 'server/areas/sales/directSalePayload.ts',
     code: '{ queueNo: input.queueNo }',
-    reason:
-      "Kept in the counter sale's stored payload for the record only: every reader of a counter sale (its answer, the lists, reports, the drawer) takes this from the recorded answer, and reads the payload only for lines, tenders and change.",
+    replacement: '{}',
+    reason: PAYLOAD_RECORD_ONLY,
   },
   {
     file: 'server/areas/sales/directSalePayload.ts',
-    code: 'shiftId: input.shiftId ?? null',
-    reason:
-      "Kept in the counter sale's stored payload for the record only: every reader of a counter sale (its answer, the lists, reports, the drawer) takes this from the recorded answer, and reads the payload only for lines, tenders and change.",
+    code: 'input.shiftId ?? null',
+    replacement: 'input.shiftId && null',
+    reason: PAYLOAD_RECORD_ONLY,
   },
   {
     file: 'server/areas/sales/directSalePayload.ts',
-    code: 'customerId: input.customerId ?? null',
-    reason:
-      "Kept in the counter sale's stored payload for the record only: every reader of a counter sale (its answer, the lists, reports, the drawer) takes this from the recorded answer, and reads the payload only for lines, tenders and change.",
+    code: 'input.customerId ?? null',
+    replacement: 'input.customerId && null',
+    reason: PAYLOAD_RECORD_ONLY,
   },
   {
     file: 'server/areas/sales/directSalePayload.ts',
-    code: 'discount: input.discount ?? null',
-    reason:
-      "Kept in the counter sale's stored payload for the record only: every reader of a counter sale (its answer, the lists, reports, the drawer) takes this from the recorded answer, and reads the payload only for lines, tenders and change.",
+    code: 'input.discount ?? null',
+    replacement: 'input.discount && null',
+    reason: PAYLOAD_RECORD_ONLY,
   },
   {
     file: 'server/areas/sales/directSalePayload.ts',
     code: 'line.promoCents + line.rewardCents',
-    reason:
-      "Kept in the counter sale's stored payload for the record only: every reader of a counter sale (its answer, the lists, reports, the drawer) takes this from the recorded answer, and reads the payload only for lines, tenders and change.",
+    replacement: 'line.promoCents - line.rewardCents',
+    reason: PAYLOAD_RECORD_ONLY,
   },
   {
     file: 'server/areas/sales/directSalePayload.ts',
     code: "line.unitName || 'pcs'",
-    reason:
-      "The priced line always names its unit, the unit sold in or the product's base unit, which the product record requires to be at least one character.",
+    replacement: "line.unitName && 'pcs'",
+    reason: PAYLOAD_RECORD_ONLY,
   },
   {
-    file: 'server/areas/sales/offlineSales.ts',
-    code: 'queueNo: sale.queueNo ?? null',
-    in: 'insert.run',
+    file: 'server/areas/sales/directSalePayload.ts',
+    code: "'pcs'",
+    replacement: '""',
     reason:
-      'The sales table keeps the queue number for the record only: nothing reads queue_no of a sale (the receipt and kitchen read it from the stored upload).',
+      "The priced line always names its unit: the unit sold in, or the product's base unit, which the product record requires to be at least one character.",
+  },
+  {
+    file: 'server/areas/sales/directSalePayload.ts',
+    code: '[]',
+    replacement: '["Stryker was here"]',
+    in: 'modifierIds: line.modifierIds ?? [],',
+    reason:
+      'Stock and a void read the stored choices only to find ingredients, and a made-up choice id matches none of the product’s (they are UUIDs), the same as no choices.',
+  },
+  {
+    file: 'server/areas/sales/directSalePayload.ts',
+    code: "'mixed'",
+    replacement: '""',
+    reason: CHANGE_MIXED,
+  },
+  {
+    file: 'server/areas/sales/directSaleReads.ts',
+    code: 'products.has(productId)',
+    replacement: 'false',
+    reason:
+      'A cache: a product named on two lines is read again inside the same transaction, which gives the same product and the same refusals.',
+  },
+  {
+    file: 'server/areas/sales/directSaleReads.ts',
+    code: '[]',
+    replacement: '["Stryker was here"]',
+    reason:
+      'A sale without codes then asks for a made-up one, which no coupon of the shop has (a code holds no spaces), so the checks are the same as for no codes.',
+  },
+  {
+    file: 'server/areas/sales/directSaleWrite.ts',
+    code: '[]',
+    replacement: '["Stryker was here"]',
+    reason:
+      'A promotion without a coupon then counts a use of a made-up code, which no coupon of the shop has (a code holds no spaces), so no use is counted for it.',
+  },
+  {
+    file: 'server/areas/sales/saleStock.ts',
+    code: '[]',
+    replacement: '["Stryker was here"]',
+    in: 'const chosen = new Set(line.modifierIds ?? []);',
+    reason:
+      'A made-up choice id matches no choice of the product (they are UUIDs), so no ingredient is added, the same as a line without choices.',
+  },
+  {
+    file: 'server/areas/sales/saleStock.ts',
+    code: "'1'",
+    replacement: '""',
+    reason: UNIT_FACTOR_STORED,
+  },
+  {
+    file: 'server/areas/sales/storedSale.ts',
+    code: "'1'",
+    replacement: '""',
+    reason: UNIT_FACTOR_STORED,
   },
   {
     file: 'server/areas/sales/storedSale.ts',
     code: 'upload.items[lineNo - 1]?.unitFactor',
+    replacement: 'upload.items[lineNo - 1].unitFactor',
     reason:
-      "The line numbers asked for are those of the sale's own lines, which mirror the stored upload's, so the line is always there and the optional step never applies; the line arithmetic inside is stated by the sale-by-the-case test.",
+      "The line numbers asked for are those of the sale's own lines, which mirror the stored upload's, so the line is always there and the optional step never applies.",
   },
   {
     file: 'server/areas/sales/uploadedSale.ts',
-    code: "shop?.tax_rate ?? '0'",
-    reason:
-      "Where the lines do not make the total, what is left over is taken as tax, so the worked-out tax is always the total less the subtotal and the order's discounts: which lines are taxed, and at which rate, never shows in the figures.",
+    code: "'0'",
+    replacement: '""',
+    in: "taxRate: shop?.tax_rate ?? '0',",
+    reason: "Read for the caller's own shop, whose row is always there, so the fallback never runs.",
   },
   {
     file: 'server/areas/sales/uploadedSale.ts',
-    code: 'json === undefined ? false : (JSON.parse(json) as { taxExempt?: boolean }).taxExempt === true',
+    code: "''",
+    replacement: '"Stryker was here!"',
+    in: "return settings === undefined ? '' : ((JSON.parse(settings) as { name?: string }).name ?? '');",
     reason:
-      "Where the lines do not make the total, what is left over is taken as tax, so the worked-out tax is always the total less the subtotal and the order's discounts: which lines are taxed, and at which rate, never shows in the figures.",
-  },
-  {
-    file: 'server/areas/sales/uploadedSale.ts',
-    code: 'totals.totalCents === total',
-    reason:
-      "Where the lines do not make the total, what is left over is taken as tax, so the worked-out tax is always the total less the subtotal and the order's discounts: which lines are taxed, and at which rate, never shows in the figures.",
+      "A promotion's record always has its name, so the fallback after it never runs (the empty name for a promotion the shop does not have, on the same line, is killed).",
   },
   {
     file: 'server/areas/sales/uploadedSale.ts',
     code: 'left >= 0',
+    replacement: 'left > 0',
     reason:
-      'At 0 both arms give no tax and the order\'s discount as the discount (the subtotal less the total is that discount), so ">=" and ">" agree.',
+      'At 0 both arms give no tax and the order\'s discount as the discount (the subtotal less the total is then that discount), so ">=" and ">" agree.',
   },
   {
     file: 'server/areas/sales/uploadedSale.ts',
-    code: "(JSON.parse(settings) as { name?: string }).name ?? ''",
-    reason: "A promotion's record always has its name, so the fallback never runs.",
+    code: "'mixed'",
+    replacement: '""',
+    reason: CHANGE_MIXED,
   },
   {
     file: 'server/areas/sales/uploadedSale.ts',
-    code: "upload.discountUsd ?? '0.00'",
-    reason:
-      "Every stored upload has its breakdown in place (withBreakdown fills it when the till sent none, and keeps the till's only when it is whole), so the fallback never runs.",
+    code: "'0.00'",
+    replacement: '""',
+    in: "discountUsd: upload.discountUsd ?? '0.00',",
+    reason: BREAKDOWN_IN_PLACE,
   },
   {
     file: 'server/areas/sales/uploadedSale.ts',
-    code: "upload.taxUsd ?? '0.00'",
-    reason:
-      "Every stored upload has its breakdown in place (withBreakdown fills it when the till sent none, and keeps the till's only when it is whole), so the fallback never runs.",
+    code: "'0.00'",
+    replacement: '""',
+    in: "taxUsd: upload.taxUsd ?? '0.00',",
+    reason: BREAKDOWN_IN_PLACE,
   },
   {
     file: 'server/areas/sales/uploadedSale.ts',
-    code: "upload.serviceChargeUsd ?? '0.00'",
-    reason:
-      "Every stored upload has its breakdown in place (withBreakdown fills it when the till sent none, and keeps the till's only when it is whole), so the fallback never runs.",
+    code: "'0.00'",
+    replacement: '""',
+    in: "serviceChargeUsd: upload.serviceChargeUsd ?? '0.00',",
+    reason: BREAKDOWN_IN_PLACE,
   },
   {
     file: 'server/areas/sales/uploadedSale.ts',
-    code: "upload.savedUsd ?? '0.00'",
-    reason:
-      "Every stored upload has its breakdown in place (withBreakdown fills it when the till sent none, and keeps the till's only when it is whole), so the fallback never runs.",
+    code: "'0.00'",
+    replacement: '""',
+    in: "savedUsd: upload.savedUsd ?? '0.00',",
+    reason: BREAKDOWN_IN_PLACE,
   },
   {
     file: 'server/areas/sales/uploadedSale.ts',
-    code: "item.discountUsd ?? '0.00'",
-    reason:
-      "Every stored upload has its breakdown in place (withBreakdown fills it when the till sent none, and keeps the till's only when it is whole), so the fallback never runs.",
+    code: "'0.00'",
+    replacement: '""',
+    in: "discountUsd: item.discountUsd ?? '0.00',",
+    reason: BREAKDOWN_IN_PLACE,
   },
   {
     file: 'server/areas/sales/uploadedSale.ts',
-    code: "p.name ?? ''",
+    code: "''",
+    replacement: '"Stryker was here!"',
+    in: "name: p.name ?? '',",
     reason:
       "withBreakdown names every promotion (the till's name or the shop's, else the empty text), so the fallback never runs.",
   },
   {
     file: 'server/areas/sales/uploadedSale.ts',
-    code: 'flags: []',
-    reason:
-      "saleAnswer, the only reader of this stored form, replaces it with the stored row's own (status, flags, duplicate, returned quantities).",
+    code: '[]',
+    replacement: '["Stryker was here"]',
+    in: 'flags: [],',
+    reason: STORED_ROW_DECIDES,
   },
   {
     file: 'server/areas/sales/uploadedSale.ts',
-    code: 'duplicate: true',
-    reason:
-      "saleAnswer, the only reader of this stored form, replaces it with the stored row's own (status, flags, duplicate, returned quantities).",
+    code: 'true',
+    replacement: 'false',
+    in: 'duplicate: true,',
+    reason: STORED_ROW_DECIDES,
   },
   {
     file: 'server/areas/sales/uploadedSale.ts',
-    code: "returnedQty: '0'",
-    reason:
-      "saleAnswer, the only reader of this stored form, replaces it with the stored row's own (status, flags, duplicate, returned quantities).",
+    code: "'0'",
+    replacement: '""',
+    in: "returnedQty: '0',",
+    reason: STORED_ROW_DECIDES,
   },
   {
-    file: 'server/areas/sales/saleStock.ts',
-    code: "'1'",
-    in: 'const sold = baseQuantity',
+    file: 'server/areas/sales/refundShares.ts',
+    code: 'b > 0n',
+    replacement: 'b >= 0n',
     reason:
-      'Every stored line has its unit factor: the upload record defaults it to 1 and a counter sale writes its own, so the fallback never runs.',
+      'A weight of 0 adds 0 to the sum, so ">" and ">=" agree (the share table states that a line below 0 weighs nothing).',
   },
   {
-    file: 'server/areas/sales/storedSale.ts',
-    code: "'1'",
-    in: 'return upload.items',
+    file: 'server/areas/sales/refundShares.ts',
+    code: 'cents > 0n',
+    replacement: 'cents >= 0n',
     reason:
-      'Every stored line has its unit factor: the upload record defaults it to 1 and a counter sale writes its own, so the fallback never runs.',
+      'A weight of 0 is 0 either way, so ">" and ">=" agree (the share table states that a line below 0 weighs nothing).',
+  },
+  {
+    file: 'server/areas/sales/refundShares.ts',
+    code: 'lineCents.length === 0',
+    replacement: 'false',
+    reason:
+      'A shortcut: with no lines the sum is 0, and the shares below are then the map of no lines, the empty list as well.',
+  },
+  {
+    file: 'server/areas/sales/refundShares.ts',
+    code: 'b.rest > a.rest',
+    replacement: 'false',
+    reason: SORT_LATER_FIRST,
+  },
+  {
+    file: 'server/areas/sales/refundShares.ts',
+    code: 'b.rest > a.rest',
+    replacement: 'b.rest >= a.rest',
+    reason: SORT_LATER_FIRST,
+  },
+  {
+    file: 'server/areas/sales/refundShares.ts',
+    code: 'a.i - b.i',
+    replacement: 'a.i + b.i',
+    reason: SORT_LATER_FIRST,
   },
   // till/kit/serials
   {
@@ -1908,81 +2033,6 @@ export const survivors = [
     in: "const fraction = (total % 10n ** BigInt(scale)).toString().padStart(scale, '0').replace(/0+$/, '');",
     reason:
       'The text is read as a number, in which zeros at the end of the decimals change nothing; dropping one of them or all reads the same (the count table states a thousandth).',
-  },
-  // server/areas/sales
-  {
-    file: 'server/areas/sales/uploadedSale.ts',
-    code: '{ return { lines, subtotal: totals.subtotalCents, discount: totals.orderDiscountCents, service: totals.serviceChargeCents, tax: totals.taxCents, }; }',
-    reason:
-      "Where the lines do not make the total, what is left over is taken as tax, so the worked-out tax is always the total less the subtotal and the order's discounts: which lines are taxed, and at which rate, never shows in the figures.",
-  },
-  {
-    file: 'server/areas/sales/uploadedSale.ts',
-    code: 'subtotalUsd === undefined',
-    reason:
-      'A missing subtotal reads as 0, which the sum of the lines must then equal: only lines that cost nothing pass, and for them keeping the breakdown or working it out gives the same figures.',
-  },
-  {
-    file: 'server/areas/sales/uploadedSale.ts',
-    code: 'serviceChargeUsd === undefined',
-    reason:
-      'A missing service charge reads as 0; a breakdown the rest of which still makes the total is then kept with no service and the same tax as working it out gives (the table states the tax that is missing).',
-  },
-  {
-    file: 'server/areas/sales/uploadedSale.ts',
-    code: "'mixed'",
-    in: 'const change = changeLinesOf',
-    reason:
-      'The change is given in USD or KHR when one is named and mixed for any other text, so a default of the empty text gives the same lines.',
-  },
-  {
-    file: 'server/areas/sales/refundShares.ts',
-    code: 'if (lineCents.length === 0) return [];',
-    reason:
-      'A shortcut: with no lines the sum is 0 and the shares below are the map of no lines, the empty list as well.',
-  },
-  {
-    file: 'server/areas/sales/refundShares.ts',
-    code: 'b.rest > a.rest',
-    reason:
-      'The engine’s sort reaches the same order when this test answers only "less" and "equal" or takes "equal" for "greater" (20,000 random splits of up to 15 lines showed no difference); the share table states the order itself.',
-  },
-  {
-    file: 'server/areas/sales/refundShares.ts',
-    code: 'a.i - b.i',
-    reason:
-      'The engine’s sort keeps equal remainders in their place whichever sign this gives (20,000 random splits of up to 15 lines showed no difference); the share table states that ties go to the earliest lines.',
-  },
-  {
-    file: 'server/areas/sales/directSalePayload.ts',
-    code: 'unitId === null',
-    reason:
-      'A shortcut: no unit has the id null, so the search below finds none and answers 1 as well (the sale-by-the-case test states that a named unit counts its factor).',
-  },
-  {
-    file: 'server/areas/sales/directSalePayload.ts',
-    code: "'1'",
-    in: 'return product?.units.find',
-    reason:
-      'Pricing refuses a line in a unit the product does not have, so the unit is always found here and the fallback never runs.',
-  },
-  {
-    file: 'server/areas/sales/directSaleAnswer.ts',
-    code: 'cents > best.cents',
-    reason:
-      'Only two promotions that took exactly the same from a line tell ">" from ">="; both took the most, and the line names one of them either way (the promotions test states the line names the largest).',
-  },
-  {
-    file: 'server/areas/sales/directSaleWrite.ts',
-    code: '[]',
-    in: 'countCouponUses',
-    reason: 'A made-up code names no coupon of the shop, so no use is counted for it.',
-  },
-  {
-    file: 'server/areas/sales/saleStock.ts',
-    code: "product.tracking === 'batch'",
-    reason:
-      'For goods without lots a sale finds no lot to take from, and a void or return no lot movement of the sale to put back into, so moving lots does nothing.',
   },
   // till/stock/lines
   {

@@ -153,13 +153,33 @@ describe('a counter sale with promotions', () => {
       promotionInput({ targets: { productIds: [COFFEE] }, ...overrides }),
     ).id;
 
-  it('names on the line the promotion that took the most off it', async () => {
-    promote({ name: 'Ten off', reward: { kind: 'percent', value: '10' } });
-    const bigger = promote({ name: 'Twenty off', reward: { kind: 'percent', value: '20' } });
-    promote({ name: 'Five off', reward: { kind: 'percent', value: '5' } });
+  // Promotions apply by priority; the line names the one that took the most, the first of
+  // those on a tie, as the till's receipt does.
+  const percent = (value: string) => ({ kind: 'percent' as const, value });
+  const amount = (amountUsd: string) => ({ kind: 'amount' as const, amountUsd });
+  it.each([
+    [
+      'the one that took the most, though applied last',
+      [
+        { name: 'Ten off', priority: 1, reward: percent('10') },
+        { name: 'Five off', priority: 2, reward: percent('5') },
+        { name: 'Twenty off', priority: 3, reward: percent('20') },
+      ],
+      'Twenty off',
+    ],
+    [
+      'the first applied of two that took as much',
+      [
+        { name: 'Early', priority: 1, reward: amount('0.25') },
+        { name: 'Late', priority: 2, reward: amount('0.25') },
+      ],
+      'Early',
+    ],
+  ] as const)('names on the line %s', async (_case, promotions, named) => {
+    const ids = new Map(promotions.map((p) => [promote(p), p.name]));
     const sale = await sell({ payments: [{ method: 'cash', currency: 'USD', amount: '10.00' }] });
-    expect(sale.promotions).toHaveLength(3);
-    expect(sale.items[0].promotionId).toBe(bigger);
+    expect(sale.promotions).toHaveLength(promotions.length);
+    expect(ids.get(sale.items[0].promotionId!)).toBe(named);
   });
 
   it('names no promotion on a line that none took anything off', async () => {

@@ -71,9 +71,11 @@ describe('a sale posted at the counter', () => {
   it('is priced again by the server with the shop’s promotions and recorded under a branch number', async () => {
     const tenOff = promotion();
     const recorded = await post(sale({ expectedTotalUsd: '8.50' }));
+    // Priced here, it has nothing for the shop to look at: no flags, as sent and as kept.
     expect(recorded).toMatchObject({
       number: 'PP-000001',
       duplicate: false,
+      flags: [],
       subtotalUsd: '8.50',
       totalUsd: '8.50',
       savedUsd: '0.50',
@@ -94,6 +96,10 @@ describe('a sale posted at the counter', () => {
       ['Coffee', '2.50', '0.50', '4.50', tenOff.id],
       ['Cake', '4.00', '0.00', '4.00', null],
     ]);
+    const kept = await unwrap(
+      standIn.api.GET('/api/v1/sales/{id}', { params: { path: { id: recorded.id } } }),
+    );
+    expect(kept.flags).toEqual([]);
     const [listed] = await unwrap(standIn.api.GET('/api/v1/promotions/till'));
     expect(listed).toMatchObject({ usesCount: 1, discountGivenUsd: '0.50' });
   });

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { type ApiClient, unwrap } from '@shared/api';
 import type { SaleInput } from '@shared/contract';
+import { sampleOfflineSale } from '@testkit/samples/sampleSales';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   addBranchManager,
@@ -104,6 +105,28 @@ describe('the way a refund goes back', () => {
     const sale = await sell([{ productId: COFFEE, qty: '2' }], payments as unknown as SaleInput['payments']);
     const done = await returnIt(sale.id, oneCoffeeBack);
     expect(done.refunds).toEqual([refund]);
+  });
+
+  it('hands back in dollars, in cash, a sale uploaded with no tender at all', async () => {
+    // Recorded as it happened offline (and flagged): nothing says it was paid in riel.
+    const unpaid = sampleOfflineSale(randomUUID(), {
+      items: [
+        {
+          productId: COFFEE,
+          name: 'Coffee',
+          sku: '',
+          unitName: 'pcs',
+          unitFactor: '1',
+          qty: '2',
+          unitPriceUsd: '2.50',
+        },
+      ],
+      payments: [],
+      totalUsd: '5.00',
+    });
+    const [recorded] = (await unwrap(api.POST('/api/v1/sales/sync', { body: { sales: [unpaid] } }))).results;
+    const done = await returnIt(recorded!.saleId!, oneCoffeeBack);
+    expect(done.refunds).toEqual([{ method: 'cash', currency: 'USD', amount: '2.50', amountUsd: '2.50' }]);
   });
 
   it('hands nothing back for a line that cost nothing', async () => {

@@ -108,6 +108,25 @@ describe('a lot product brought back', () => {
   });
 });
 
+describe('a product no longer kept by lot', () => {
+  it('sells from its level alone, leaving the lots it had as they were', async () => {
+    await unwrap(
+      shop.api.PATCH('/api/v1/catalog/products/{id}', {
+        params: { path: { id: shop.goods.medicine.id } },
+        body: { tracking: 'quantity' } as never,
+      }),
+    );
+    await sell(6);
+    expect(stock()).toEqual({
+      lots: [
+        ['LOT-A', '4'],
+        ['LOT-B', '10'],
+      ],
+      level: '8',
+    });
+  });
+});
+
 describe('a serial unit sold beside other goods', () => {
   it('stays sold when another line of its sale comes back', async () => {
     await shop.stockIn([

@@ -1,6 +1,7 @@
 import type { OfflineSale } from '@shared/contract';
 import { describe, expect, it } from 'vitest';
-import { type UploadPricing, withBreakdown } from './uploadedSale';
+import { saleProduct, standInSignedIn, taxFreeCatalogue } from '../../testing/salesTestKit';
+import { type UploadPricing, uploadPricingOf, withBreakdown } from './uploadedSale';
 
 const pricing = (taxRate: string): UploadPricing => ({
   khrRounding: 100,
@@ -167,6 +168,45 @@ describe('withBreakdown: what an upload without its receipt figures is recorded 
     });
   });
 
+  it('works out a breakdown sent without its service charge, though the rest makes the total', () => {
+    // 8.32 and 0.63 of tax make the 8.95 paid: the service charge is still one of its figures.
+    const noService = sentWith((sale) => ({ ...sale, serviceChargeUsd: undefined, totalUsd: '8.95' }));
+    expect(figures(withBreakdown(noService, pricing('0')))).toMatchObject({
+      serviceChargeUsd: '0.00',
+      taxUsd: '0.63',
+    });
+  });
+
+  it('works out a breakdown sent without its subtotal, though its lines make nothing', () => {
+    // Each line sent as taken off whole; the line's own figures name no such discount.
+    const given = sentWith((sale) => ({
+      ...sale,
+      items: sale.items.map((item, i) => ({
+        ...item,
+        discountUsd: i === 0 ? '6.82' : '2.00',
+        lineTotalUsd: '0.00',
+      })),
+      subtotalUsd: undefined,
+      totalUsd: '0.88',
+    }));
+    expect(figures(withBreakdown(given, pricing('0')))).toMatchObject({
+      subtotalUsd: '8.32',
+      discountUsd: '7.44',
+      serviceChargeUsd: '0.00',
+    });
+  });
+
+  it('works out an older tab sale’s service charge apart from its tax', () => {
+    // 8.32 and 10 % service (0.83) make 9.15; 10 % tax on all but the rice is 0.72: 9.87.
+    const TAB = '00000000-0000-4000-8000-000000000004';
+    const onTab = { ...pricing('10'), serviceChargeRate: (tabId?: string) => (tabId === TAB ? '10' : '0') };
+    expect(figures(withBreakdown({ ...older('9.87'), tabId: TAB }, onTab))).toMatchObject({
+      subtotalUsd: '8.32',
+      serviceChargeUsd: '0.83',
+      taxUsd: '0.72',
+    });
+  });
+
   it('works out a breakdown whose line lacks its total, though its discount takes all of it', () => {
     // The rice given away, sent with its discount and no total.
     const free = sentWith((sale) => ({
@@ -222,5 +262,22 @@ describe('withBreakdown: what an upload without its receipt figures is recorded 
       subtotalUsd: '8.12',
       taxUsd: '0.00',
     });
+  });
+});
+
+describe('uploadPricingOf: the shop’s facts an older upload is worked out with', () => {
+  it('takes a product as untaxed only when the shop’s own record says so', async () => {
+    const standIn = await standInSignedIn();
+    try {
+      taxFreeCatalogue(standIn, [
+        saleProduct(SOAP, 'Soap', '3.41'),
+        saleProduct(RICE, 'Rice', '2.00', { taxExempt: true }),
+      ]);
+      const { isTaxExempt } = uploadPricingOf(standIn.server.ctx, standIn.demo.shopId);
+      // A product the shop does not have is taxed, as the till's pricing takes it.
+      expect([SOAP, RICE, PROMO].map(isTaxExempt)).toEqual([false, true, false]);
+    } finally {
+      standIn.close();
+    }
   });
 });
