@@ -79,8 +79,11 @@ describe('the branch menu', { timeout: CATALOG_TEST_MS }, () => {
       kit().show(<BranchMenuView me={kit().me} source={{ client: kit().client }} />, '/x');
       await user.type(await screen.findByRole('searchbox', { name: text('stock.search') }), 'Zz shirt');
       await waitFor(() => expect(screen.getAllByTestId('menu-row')).toHaveLength(1));
-      const price = within(screen.getByTestId('menu-row')).getByRole('textbox');
+      const row = within(screen.getByTestId('menu-row'));
+      const price = row.getByRole('textbox');
       expect(price).toBeDisabled();
+      // Written in the row, not kept for a hover that a phone never makes.
+      expect(row.getByText(text('menu.variantsHint'))).toBeInTheDocument();
       expect(price).toHaveAccessibleDescription(text('menu.variantsHint'));
     },
   );
