@@ -213,6 +213,9 @@ export default defineConfig(async ({ command }): Promise<UserConfig> => {
           otherEntries: ['/console/main.tsx'],
           entryFile: TILL_ENTRY,
           startFiles: await startFiles(),
+          // The QR code is drawn on few screens (sharing a link, a paid sale, the receipt),
+          // none of them a first screen.
+          apartPackages: ['qrcode'],
         })
       : null;
   return {

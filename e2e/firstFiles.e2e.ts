@@ -20,6 +20,9 @@ const preloaded = (page: Page) =>
 
 const named = (files: string[], name: string) => files.filter((file) => file.startsWith(`/assets/${name}-`));
 
+/** The files of the QR code package and of what draws one: the first screens show none. */
+const qrFiles = (files: string[]) => files.filter((file) => /^\/assets\/[^/]*qrcode/.test(file));
+
 describe('the files the first screen asks for with the page', () => {
   it('asks a new device for the sign-in part of its catalogue and nothing behind the sign-in', async () => {
     const context = await shop.browser.newContext({ serviceWorkers: 'block' });
@@ -61,6 +64,19 @@ describe('the files the first screen asks for with the page', () => {
     for (const file of files) expect(asked.filter((path) => path === file)).toHaveLength(1);
     expect(problems.consoleErrors).toEqual([]);
     expect(problems.failedRequests).toEqual([]);
+    await context.close();
+  });
+
+  it('leaves the QR code’s files off the signed-in home page', async () => {
+    const pair = await shop.signIn('owner');
+    const context = await shop.window(pair, 'en', 390);
+    const page = await context.newPage();
+    const asked: string[] = [];
+    page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+    await page.goto(`${shop.url}/`);
+    await page.getByTestId('today-sales').waitFor();
+    expect(named(await preloaded(page), 'HomePage')).toHaveLength(1);
+    expect(qrFiles(asked)).toEqual([]);
     await context.close();
   });
 });

@@ -233,6 +233,44 @@ describe('laying modules on shelves', () => {
     expect(shelves.get('/w/till/kit/nav.ts')).toBe('kit-frame');
   });
 
+  it('shelves what leads to a package kept apart on its own twin, so a screen using the rest leaves it', async () => {
+    const graph = await graphOf({
+      ...files,
+      '/w/node_modules/qr/index.js': 'export const draw = 1;',
+      '/w/till/kit/qr.ts': "import { draw } from '../../node_modules/qr/index.js';\nexport const qr = draw;",
+      '/w/till/kit/share.ts': "import { qr } from './qr.ts';\nexport const share = qr;",
+      '/w/till/office/home.ts': "import { price } from '../kit/price.ts';\nexport default price;",
+      '/w/till/sell/sell.ts': [
+        "import { price } from '../kit/price.ts';",
+        "import { share } from '../kit/share.ts';",
+        'export default [price, share];',
+      ].join('\n'),
+      '/w/till/office/link.ts': "import { share } from '../kit/share.ts';\nexport default share;",
+      '/w/till/main.ts': [
+        "import { start } from './shell/start.ts';",
+        "export const screens = [() => import('./office/home.ts'), () => import('./sell/sell.ts'), () => import('./office/link.ts')];",
+        'start();',
+      ].join('\n'),
+    });
+    const start = new Map([
+      ['/w/till/main.ts', 'till'],
+      ['/w/till/shell/start.ts', 'till'],
+    ]);
+    const shelves = planShelves(graph, start, {
+      frameRoots: [],
+      otherEntries: [],
+      entryFile: 'till',
+      apartPackages: ['qr'],
+    });
+    expect(Object.fromEntries(shelves)).toEqual({
+      '/w/node_modules/qr/index.js': 'qr',
+      '/w/till/kit/qr.ts': 'kit-qr',
+      '/w/till/kit/share.ts': 'kit-qr',
+      '/w/till/kit/price.ts': 'kit',
+      '/w/till/kit/money.ts': 'kit',
+    });
+  });
+
   it('lets the till’s own parts share a shelf that leads to its entry file', async () => {
     const shelves = await plan({ startFile: 'till', consoleUses: 'export const c = 1;' });
     expect(shelves.get('/w/till/kit/money.ts')).toBe('kit');

@@ -24,6 +24,8 @@ export interface ShelvedChunksOptions {
   entryFile: string;
   /** The modules of the files the till starts with, by file name, from a build without shelves. */
   startFiles: ReadonlyMap<string, string>;
+  /** Packages that only a few screens use: what leads to one is shelved apart from its area's other modules. */
+  apartPackages?: readonly string[];
 }
 
 const ALL = '*';
@@ -218,7 +220,9 @@ const CATALOGUE = /[\\/]i18n[\\/]catalogue[\\/]/;
  * entries start with, and it is not itself loaded by `import()`; a language's catalogue
  * keeps its own files. A module the frame's roots use goes on its shelf's `-frame` twin, and
  * one the console also uses on a `-console` twin, so the console loads no till-only shelf;
- * a module of the console's that can lead to the till's entry file is not filed at all.
+ * a module of the console's that can lead to the till's entry file is not filed at all. A
+ * module that leads to one of the `apartPackages` goes on a twin named after the package,
+ * so a screen that uses only its shelf's other modules does not load the package.
  */
 export function planShelves(
   graph: ModuleGraph,
@@ -227,7 +231,13 @@ export function planShelves(
     frameRoots,
     otherEntries,
     entryFile,
-  }: { frameRoots: readonly string[]; otherEntries: readonly string[]; entryFile: string },
+    apartPackages = [],
+  }: {
+    frameRoots: readonly string[];
+    otherEntries: readonly string[];
+    entryFile: string;
+    apartPackages?: readonly string[];
+  },
 ) {
   const start = new Set(startFiles.keys());
   const usedBy = usedByOf(graph);
@@ -266,12 +276,36 @@ export function planShelves(
     if (found) toEntryFile.add(id);
     return found;
   };
+  // What leads to a package kept apart, walking back from the package's own modules. Only
+  // modules that lead to it use it, so its twin imports the area's shelf and never the
+  // other way round.
+  const apart = new Map<string, string>();
+  if (apartPackages.length > 0) {
+    const users = new Map<string, string[]>();
+    for (const id of graph.ids)
+      for (const used of usedBy(id)) users.set(used, [...(users.get(used) ?? []), id]);
+    for (const pkg of apartPackages) {
+      const pending = graph.ids.filter((id) => shelfOf(id) === pkg);
+      while (pending.length > 0) {
+        const id = pending.pop()!;
+        for (const user of users.get(id) ?? []) {
+          if (apart.has(user) || apartPackages.includes(shelfOf(user))) continue;
+          apart.set(user, pkg);
+          pending.push(user);
+        }
+      }
+    }
+  }
   const shelves = new Map<string, string>();
   for (const [id, count] of parts) {
     if (count < 2 || loadedAlone.has(id) || !isCode(id) || CATALOGUE.test(id) || graph.uses(id).onlyReexports)
       continue;
     if (other.has(id) && leads(id, new Set())) continue;
-    shelves.set(id, `${shelfOf(id)}${frame.has(id) ? '-frame' : ''}${other.has(id) ? '-console' : ''}`);
+    const twin = apart.has(id) ? `-${apart.get(id)}` : '';
+    shelves.set(
+      id,
+      `${shelfOf(id)}${twin}${frame.has(id) ? '-frame' : ''}${other.has(id) ? '-console' : ''}`,
+    );
   }
   // A shelf's file may import only the start and other shelves: a module using one left to
   // the bundler's own files stays off the shelves too, and so on up.
@@ -338,7 +372,13 @@ export function findRing(imports: ReadonlyMap<string, readonly string[]>): strin
   return null;
 }
 
-export function shelvedChunks({ frameRoots, otherEntries, entryFile, startFiles }: ShelvedChunksOptions) {
+export function shelvedChunks({
+  frameRoots,
+  otherEntries,
+  entryFile,
+  startFiles,
+  apartPackages,
+}: ShelvedChunksOptions) {
   const start = startFiles;
   let shelves = new Map<string, string>();
   const plugin: Plugin = {
@@ -377,6 +417,7 @@ export function shelvedChunks({ frameRoots, otherEntries, entryFile, startFiles 
         frameRoots,
         otherEntries,
         entryFile,
+        apartPackages,
       });
     },
     // Files importing each other in a ring could run a module before one it needs: the
