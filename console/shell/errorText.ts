@@ -22,16 +22,20 @@ export interface FormRefusal {
 /**
  * A failure as a form with these fields shows it, by the rule every form keeps: the fields a
  * refusal names carry their messages and the line points at them; where it names none of
- * them, the line itself names the problem.
+ * them, the line itself names the problem. A refusal about one field alone ("taken") puts the
+ * server's own sentence under it, and the line points there rather than saying it twice.
  */
 export function formRefusal(failure: unknown, fields: readonly string[]): FormRefusal {
   const named = refusedFields(failure, fields);
-  const marked = Object.keys(named).length > 0;
-  const form =
-    failure === null || failure === undefined
-      ? null
-      : marked && failure instanceof ApiError && failure.code === 'validation_failed'
-        ? FIELDS_MARKED
-        : errorText(failure);
-  return { form, field: (name) => (Object.hasOwn(named, name) ? fieldSentence(named[name]) : undefined) };
+  const own = failure instanceof ApiError ? failure : null;
+  // Only the one-field answer has no issue list: its sentence is the one about that field.
+  const alone = own && !Array.isArray(own.body.details) ? own.body.message : undefined;
+  const sentence = (code: string) => alone || fieldSentence(code);
+  const line = failure === null || failure === undefined ? null : errorText(failure);
+  const under = Object.values(named).map(sentence);
+  const pointed = under.length > 0 && (own?.code === 'validation_failed' || under.includes(line ?? ''));
+  return {
+    form: pointed ? FIELDS_MARKED : line,
+    field: (name) => (Object.hasOwn(named, name) ? sentence(named[name]) : undefined),
+  };
 }

@@ -84,6 +84,18 @@ describe('a refusal on a form', () => {
       'No such partner.',
       { name: 'This was not found here. It may have been deleted.' },
     ],
+    [
+      'one field alone, on the form: its sentence under it, the line points there',
+      refused('slug_taken', { field: 'name' }, 'Another product has this address name.'),
+      'Some fields need a change: see the messages under them.',
+      { name: 'Another product has this address name.' },
+    ],
+    [
+      'one field alone, not on the form: the line says it',
+      refused('not_found', { field: 'id' }, 'No such partner.'),
+      'No such partner.',
+      {},
+    ],
   ])('%s', (_, failure, line, fields) => {
     const shown = formRefusal(failure, FIELDS);
     expect(shown.form).toBe(line);

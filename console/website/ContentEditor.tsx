@@ -1,4 +1,4 @@
-import { errorText, PageHeader } from '@console/shell';
+import { errorText, formRefusal, PageHeader } from '@console/shell';
 import { ApiError } from '@shared/api/errors';
 import type { SiteItemStatus } from '@shared/contract';
 import { Alert } from '@shared/ui/Alert';
@@ -12,6 +12,7 @@ import { useEffect, useState } from 'react';
 import { useNavigate, useParams } from 'react-router';
 import { sendSiteItem, siteItemKey, storeSavedItem, useDeleteSiteItem, useSiteItem } from './contentQueries';
 import { guardUnsavedChanges } from './guardUnsavedChanges';
+import { RefusedFieldsProvider } from './refusedFields';
 import { SaveErrorBanner } from './SaveErrorBanner';
 import { SiteStatusBadge } from './SiteStatus';
 import { NOTHING_CHANGED } from './siteLabels';
@@ -93,6 +94,7 @@ export function ContentEditorPage({
   deleteTitle,
   deleteText,
   bottomSubmit,
+  fields = [],
   children,
 }: {
   state: ContentEditorState;
@@ -105,9 +107,12 @@ export function ContentEditorPage({
   deleteTitle: string;
   deleteText: string;
   bottomSubmit?: boolean;
+  /** The paths of the fields the page shows, as a refusal names them. */
+  fields?: readonly string[];
   children: ReactNode;
 }) {
   const { id, item, editor, remove } = state;
+  const refusal = formRefusal(editor.saveError, fields);
   const [confirming, setConfirming] = useState(false);
   const isNew = id === null;
   const submit = (
@@ -169,9 +174,13 @@ export function ContentEditorPage({
             }
           />
         </div>
-        <SaveErrorBanner error={editor.saveError} onReload={() => void editor.reloadTheirs()} />
+        <SaveErrorBanner
+          error={editor.saveError}
+          fields={fields}
+          onReload={() => void editor.reloadTheirs()}
+        />
         {editor.saved ? <Alert tone="info">Saved. It reaches the site at the next Publish.</Alert> : null}
-        {children}
+        <RefusedFieldsProvider value={refusal.field}>{children}</RefusedFieldsProvider>
         {bottomSubmit ? <div className="flex flex-wrap justify-end gap-1 text-end">{submit}</div> : null}
       </form>
       {/* Outside the page's form: a form may not hold another. */}

@@ -1,4 +1,4 @@
-import { errorText } from '@console/shell';
+import { errorText, formRefusal } from '@console/shell';
 import { ApiError } from '@shared/api/errors';
 import { Alert } from '@shared/ui/Alert';
 import { Button } from '@shared/ui/Button';
@@ -16,8 +16,19 @@ const detailsOf = (failure: ApiError): Detail[] => {
     : [];
 };
 
-/** Why a save was refused, in words the staff can act on. */
-export function SaveErrorBanner({ error, onReload }: { error: unknown; onReload: () => void }) {
+/**
+ * Why a save was refused, in words the staff can act on. Where the refusal names fields the
+ * form shows (`fields`), their messages stand under them and the banner points there.
+ */
+export function SaveErrorBanner({
+  error,
+  onReload,
+  fields = [],
+}: {
+  error: unknown;
+  onReload: () => void;
+  fields?: readonly string[];
+}) {
   if (!error) return null;
   if (error instanceof ApiError && error.code === 'edited_elsewhere')
     return (
@@ -30,6 +41,8 @@ export function SaveErrorBanner({ error, onReload }: { error: unknown; onReload:
         </Button>
       </Alert>
     );
+  const refusal = formRefusal(error, fields);
+  if (fields.some((path) => refusal.field(path) !== undefined)) return <Alert>{refusal.form}</Alert>;
   const details = error instanceof ApiError && error.code === 'validation_failed' ? detailsOf(error) : [];
   if (details.length > 0)
     return (

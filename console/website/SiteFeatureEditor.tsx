@@ -1,4 +1,4 @@
-import { SectionCard } from '@console/shell';
+import { formRefusal, SectionCard } from '@console/shell';
 import { Field } from '@shared/ui/Field';
 import { Input } from '@shared/ui/Input';
 import { LayoutGrid } from 'lucide-react';
@@ -16,11 +16,18 @@ import {
 import { OrderField, SlugField } from './contentParts';
 import { useSiteFeatures } from './contentQueries';
 import { MediaPicker } from './MediaPicker';
+import { bilingualPaths } from './refusedFields';
 import { StatusSelect } from './SiteStatus';
 import { slugify } from './siteText';
 
 const WORD_PATTERN = '[a-z0-9\\-]{1,40}';
 const ICON_HINT = 'The name of an icon of the app’s icon set, e.g. qr-code';
+
+/** The fields of a feature as a refusal names them. */
+const FEATURE_FIELDS = [
+  ...['title', 'text'].flatMap(bilingualPaths),
+  ...['slug', 'category', 'icon', 'sort', 'mediaId', 'status'],
+];
 
 /** One feature card of the site. */
 export function SiteFeatureEditor() {
@@ -31,6 +38,7 @@ export function SiteFeatureEditor() {
   const [slugTyped, setSlugTyped] = useState(false);
   const slugFollows = id === null && !slugTyped;
   const { form } = editor;
+  const refused = formRefusal(editor.saveError, FEATURE_FIELDS);
   const change = (patch: Partial<FeatureForm>) => editor.edit((current) => ({ ...current, ...patch }));
 
   return (
@@ -44,16 +52,24 @@ export function SiteFeatureEditor() {
       status={item.data?.status}
       deleteTitle="Delete this feature?"
       deleteText="It is also taken off every product and business type that lists it. To hide it but keep it, set its status to Archived instead."
+      fields={FEATURE_FIELDS}
     >
       <SectionCard icon={LayoutGrid} title="Feature">
         <BilingualField
           label="Title"
+          name="title"
           required
           maxLength={120}
           value={form.title}
           onChange={(title) => change(slugFollows ? { title, slug: slugify(title.en) } : { title })}
         />
-        <BilingualField label="Text" multiline value={form.text} onChange={(text) => change({ text })} />
+        <BilingualField
+          label="Text"
+          name="text"
+          multiline
+          value={form.text}
+          onChange={(text) => change({ text })}
+        />
         <div className="grid gap-4 sm:grid-cols-2 lg:grid-cols-3">
           <SlugField
             label="Short name"
@@ -64,7 +80,11 @@ export function SiteFeatureEditor() {
               change({ slug });
             }}
           />
-          <Field label="Category" hint="Groups the features page, e.g. payments, stock, reports">
+          <Field
+            label="Category"
+            hint="Groups the features page, e.g. payments, stock, reports"
+            error={refused.field('category')}
+          >
             <Input
               required
               pattern={WORD_PATTERN}
@@ -79,7 +99,7 @@ export function SiteFeatureEditor() {
               <option key={category} value={category} />
             ))}
           </datalist>
-          <Field label="Icon" hint={ICON_HINT}>
+          <Field label="Icon" hint={ICON_HINT} error={refused.field('icon')}>
             <Input
               pattern={WORD_PATTERN}
               title={ICON_HINT}
@@ -92,7 +112,12 @@ export function SiteFeatureEditor() {
             value={form.sort}
             onChange={(sort) => change({ sort })}
           />
-          <MediaPicker label="Picture" value={form.mediaId} onChange={(mediaId) => change({ mediaId })} />
+          <MediaPicker
+            label="Picture"
+            name="mediaId"
+            value={form.mediaId}
+            onChange={(mediaId) => change({ mediaId })}
+          />
           <StatusSelect value={form.status} onChange={(status) => change({ status })} />
         </div>
       </SectionCard>

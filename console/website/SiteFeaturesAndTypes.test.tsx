@@ -4,7 +4,14 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type ConsoleKit, openConsoleKit } from '../testing/consoleKit';
-import { contentSeeds, noteWrites } from './contentTestKit';
+import {
+  contentSeeds,
+  expectRefusalShown,
+  issue,
+  noteWrites,
+  refuseNextWrite,
+  SEE_UNDER,
+} from './contentTestKit';
 
 installDialogMethods();
 
@@ -154,5 +161,46 @@ describe('the business type pages', () => {
     expect(
       await screen.findByText('Another business type has this address name. Choose another.'),
     ).toBeInTheDocument();
+  });
+});
+
+describe('a feature save the server refuses', () => {
+  it.each([
+    [
+      'one field: its message under it',
+      [issue('category', 'Lower-case letters, digits and hyphens')],
+      SEE_UNDER,
+      { Category: 'Lower-case letters, digits and hyphens' },
+    ],
+    [
+      'two fields, one a language of the title',
+      [issue('title.en', 'Too long'), issue('icon', 'Not an icon')],
+      SEE_UNDER,
+      { 'Title (English)': 'Too long', Icon: 'Not an icon' },
+    ],
+    [
+      'a field the form does not show: the banner names it',
+      [issue('kind', 'Not a kind')],
+      'Some fields need a change:Kind: Not a kind',
+      {},
+    ],
+    ['no field named: the banner names the problem', [], 'Some of what was sent is not accepted.', {}],
+  ])('%s', async (_, details, line, marks) => {
+    const feature = await seeds.feature('khqr');
+    vi.stubGlobal('fetch', refuseNextWrite({ error: 'validation_failed', details }));
+    await open(`/website/features/${feature.id}`, 'khqr');
+    await userEvent.type(box('Icon'), 'qr');
+    await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await expectRefusalShown(line, marks);
+  });
+
+  it('a business type page another admin made meanwhile, at the server: under its kind', async () => {
+    await open('/website/business-types/new', 'New business type page');
+    await userEvent.selectOptions(box('Kind of shop'), 'coffee');
+    await seeds.businessType('coffee');
+    await userEvent.click(screen.getByRole('button', { name: 'Create' }));
+    await expectRefusalShown(SEE_UNDER, {
+      'Kind of shop': 'Another business type has this address name. Choose another.',
+    });
   });
 });

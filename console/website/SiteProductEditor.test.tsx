@@ -4,7 +4,14 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type ConsoleKit, openConsoleKit } from '../testing/consoleKit';
 import { expectWaitingFor } from '../testing/waitingFor';
-import { contentSeeds, noteWrites } from './contentTestKit';
+import {
+  contentSeeds,
+  expectRefusalShown,
+  issue,
+  noteWrites,
+  refuseNextWrite,
+  SEE_UNDER,
+} from './contentTestKit';
 import { LEAVE_QUESTION } from './guardUnsavedChanges';
 
 installDialogMethods();
@@ -201,5 +208,48 @@ describe('the products list', () => {
       expect.stringMatching(/^\/admin\/website\/products\/[0-9a-f-]{36}$/),
     );
     expect(row).toHaveTextContent(/Stock— Khmer missing\/products\/stock\/1Draft\d\d\/\d\d\/\d{4} · v1/);
+  });
+});
+
+describe('a product save the server refuses', () => {
+  const answer = { q: { km: 'សំណួរ', en: 'Question?' }, a: { km: 'ចម្លើយ', en: 'Answer.' } };
+  it.each([
+    [
+      'one field: its message under it',
+      [issue('slug', 'Lower-case letters, digits and hyphens')],
+      SEE_UNDER,
+      { 'Address on the site': 'Lower-case letters, digits and hyphens' },
+    ],
+    [
+      'two fields, one a language of a question’s answer',
+      [issue('name.km', 'Too long'), issue('faq.0.a.en', 'Too short'), issue('name.km', 'Later')],
+      SEE_UNDER,
+      { 'Name (ខ្មែរ Khmer)': 'Too long', 'Answer (English)': 'Too short' },
+    ],
+    [
+      'a field the form does not show: the banner names it',
+      [issue('featureIds.0', 'Not a feature')],
+      'Some fields need a change:Feature ids 1: Not a feature',
+      {},
+    ],
+    ['no field named: the banner names the problem', undefined, 'Some of what was sent is not accepted.', {}],
+  ])('%s', async (_, details, line, marks) => {
+    const product = await seeds.product({ faq: [answer] });
+    vi.stubGlobal('fetch', refuseNextWrite({ error: 'validation_failed', details }));
+    await open(`/website/products/${product.id}`, 'Point of sale');
+    await userEvent.type(englishName(), ' plus');
+    await userEvent.click(saveButton());
+    await expectRefusalShown(line, marks);
+  });
+
+  it('an address name another product has, at the server: under the address', async () => {
+    await seeds.product({ slug: 'pos' });
+    await open('/website/products/new', 'New product');
+    await userEvent.type(khmerName(), 'ប៉ូស');
+    await userEvent.type(englishName(), 'POS');
+    await userEvent.click(createButton());
+    await expectRefusalShown(SEE_UNDER, {
+      'Address on the site': 'Another product has this address name. Choose another.',
+    });
   });
 });

@@ -10,9 +10,20 @@ import { OrderField, SlugField } from './contentParts';
 import { useSiteFeatures } from './contentQueries';
 import { MediaPicker } from './MediaPicker';
 import { ReorderRow } from './ReorderRow';
+import { bilingualPaths } from './refusedFields';
 import { StatusSelect } from './SiteStatus';
 import { EMPTY_BILINGUAL } from './siteLabels';
 import { moveItem, slugify } from './siteText';
+
+/** The fields of a product as a refusal names them, with each need's and question's texts. */
+const productFields = (form: ProductForm): string[] => [
+  ...['name', 'tagline', 'body'].flatMap(bilingualPaths),
+  ...['slug', 'sort', 'status', 'heroMediaId'],
+  ...form.requirements
+    .flatMap((_, at) => [`requirements.${at}.title`, `requirements.${at}.text`])
+    .flatMap(bilingualPaths),
+  ...form.faq.flatMap((_, at) => [`faq.${at}.q`, `faq.${at}.a`]).flatMap(bilingualPaths),
+];
 
 /** One product page of the site: its names, texts, features, needs and questions. */
 export function SiteProductEditor() {
@@ -37,10 +48,12 @@ export function SiteProductEditor() {
       deleteTitle="Delete this product?"
       deleteText="It disappears from the site at the next Publish. To hide it but keep it, set its status to Archived instead."
       bottomSubmit
+      fields={productFields(form)}
     >
       <SectionCard icon={Type} title="Name and address">
         <BilingualField
           label="Name"
+          name="name"
           required
           maxLength={120}
           value={form.name}
@@ -64,6 +77,7 @@ export function SiteProductEditor() {
       <SectionCard icon={Type} title="Texts">
         <BilingualField
           label="Tagline"
+          name="tagline"
           hint="One line under the name."
           maxLength={200}
           value={form.tagline}
@@ -71,12 +85,14 @@ export function SiteProductEditor() {
         />
         <BilingualField
           label="Description"
+          name="body"
           multiline
           value={form.body}
           onChange={(body) => change({ body })}
         />
         <MediaPicker
           label="Main picture"
+          name="heroMediaId"
           value={form.heroMediaId}
           onChange={(heroMediaId) => change({ heroMediaId })}
         />
@@ -110,6 +126,7 @@ export function SiteProductEditor() {
             <div className="flex flex-col gap-3">
               <BilingualField
                 label="Need"
+                name={`requirements.${index}.title`}
                 required
                 value={need.title}
                 onChange={(title) =>
@@ -122,6 +139,7 @@ export function SiteProductEditor() {
               />
               <BilingualField
                 label="Details"
+                name={`requirements.${index}.text`}
                 value={need.text}
                 onChange={(text) =>
                   change({
@@ -166,6 +184,7 @@ export function SiteProductEditor() {
             <div className="flex flex-col gap-3">
               <BilingualField
                 label="Question"
+                name={`faq.${index}.q`}
                 required
                 value={entry.q}
                 onChange={(q) =>
@@ -174,6 +193,7 @@ export function SiteProductEditor() {
               />
               <BilingualField
                 label="Answer"
+                name={`faq.${index}.a`}
                 required
                 multiline
                 value={entry.a}

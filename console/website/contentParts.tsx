@@ -4,6 +4,7 @@ import { Input } from '@shared/ui/Input';
 import { Plus } from 'lucide-react';
 import { useNavigate } from 'react-router';
 import { orderOf } from './contentForms';
+import { useRefusedFields } from './refusedFields';
 
 /** A list's second line: the Khmer name, or that it is still missing. */
 export function KhmerLine({ text }: { text: string }) {
@@ -43,7 +44,7 @@ export function SlugField({
   onChange: (slug: string) => void;
 }) {
   return (
-    <Field label={label} hint={hint}>
+    <Field label={label} hint={hint} error={useRefusedFields()('slug')}>
       <Input
         required
         pattern={SLUG_PATTERN}
@@ -66,7 +67,7 @@ export function OrderField({
   onChange: (sort: number) => void;
 }) {
   return (
-    <Field label="Order" hint={hint}>
+    <Field label="Order" hint={hint} error={useRefusedFields()('sort')}>
       <Input
         type="number"
         min={0}

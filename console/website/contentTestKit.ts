@@ -1,4 +1,6 @@
 import { createApiClient, unwrap } from '@shared/api';
+import { screen } from '@testing-library/react';
+import { expect } from 'vitest';
 import type { ConsoleKit } from '../testing/consoleKit';
 
 /** What the screen tests store straight through the stand-in, as another admin would. */
@@ -54,4 +56,40 @@ export function noteWrites(sent: { method: string; path: string; body: Record<st
     }
     return through(request);
   };
+}
+
+/** Answers the page's next write with this refusal, as a server would, passing the rest on. */
+export function refuseNextWrite(body: Record<string, unknown>, status = 400) {
+  const through = globalThis.fetch;
+  let refused = false;
+  return (input: RequestInfo | URL, init?: RequestInit) => {
+    const request = input instanceof Request ? input : new Request(input, init);
+    if (refused || (request.method !== 'POST' && request.method !== 'PUT')) return through(request);
+    refused = true;
+    return Promise.resolve(Response.json(body, { status }));
+  };
+}
+
+/** One issue of a refused body, as the server's checks write it. */
+export const issue = (path: string, message: string) => ({ path, message });
+
+/** The banner's line when the fields refused carry their messages. */
+export const SEE_UNDER = 'Some fields need a change: see the messages under them.';
+
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * What a person sees of a refusal: each box named carries its message, read with it as its
+ * description; no other box is marked with a message; the banner says the line.
+ */
+export async function expectRefusalShown(line: string, marks: Record<string, string>) {
+  expect(await screen.findByRole('alert')).toHaveTextContent(line);
+  for (const [label, message] of Object.entries(marks)) {
+    const [box] = screen.getAllByLabelText(new RegExp(`^${escaped(label)}`));
+    expect(box, label).toHaveAttribute('aria-invalid', 'true');
+    expect(box, label).toHaveAccessibleDescription(message);
+  }
+  expect(document.querySelectorAll('[aria-invalid="true"][aria-describedby]')).toHaveLength(
+    Object.keys(marks).length,
+  );
 }

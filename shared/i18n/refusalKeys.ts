@@ -19,10 +19,16 @@ interface Issue {
   code: string;
 }
 
-/** The issues of a refused body: `details` as a list of {path, message}, path joined with points. */
+/**
+ * The issues of a refused body: `details` as a list of {path, message}, path joined with points;
+ * a refusal about one field alone (`{field}`, as "taken" or "no such picture" answer) is one
+ * issue about that field, under the refusal's own code.
+ */
 function issuesOf(failure: ApiError): Issue[] {
   const details = failure.body.details;
-  if (!Array.isArray(details)) return [];
+  const { field } = (details ?? {}) as { field?: unknown };
+  if (!Array.isArray(details))
+    return typeof field === 'string' && field !== '' ? [{ path: field, code: failure.code }] : [];
   return details.flatMap((detail: unknown) => {
     const { path, message } = (detail ?? {}) as { path?: unknown; message?: unknown };
     const joined = Array.isArray(path) ? path.join('.') : typeof path === 'string' ? path : '';
