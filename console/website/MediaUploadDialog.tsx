@@ -1,3 +1,4 @@
+import { formRefusal } from '@console/shell';
 import type { MediaItem, PercentRect } from '@shared/contract';
 import { Alert } from '@shared/ui/Alert';
 import { Field } from '@shared/ui/Field';
@@ -8,13 +9,17 @@ import { useEffect, useRef, useState } from 'react';
 import { BilingualField } from './BilingualField';
 import { MediaCropBox } from './MediaCropBox';
 import { useUploadMedia, withUses } from './mediaQueries';
-import { PictureAttributes } from './PictureAttributes';
+import { PICTURE_FIELDS, PictureAttributes } from './PictureAttributes';
 import { isClip, WHOLE_PICTURE } from './pictureCrop';
+import { RefusedFieldsProvider } from './refusedFields';
 import { SaveErrorBanner } from './SaveErrorBanner';
 import { EMPTY_BILINGUAL } from './siteLabels';
 
 /** What the dialog starts from: a picture to replace, or nothing for a new upload. */
 export type UploadStart = Partial<MediaItem>;
+
+/** The upload's fields as a refusal names them. */
+const UPLOAD_FIELDS = ['file', 'key', 'kind', ...PICTURE_FIELDS];
 
 const ACCEPTED = 'image/png,image/jpeg,image/webp,image/avif,video/mp4';
 
@@ -62,6 +67,7 @@ export function MediaUploadDialog({
   };
 
   const uses = start.uses ?? 0;
+  const refusal = formRefusal(upload.error, UPLOAD_FIELDS);
   return (
     <FormDialog
       open
@@ -86,12 +92,20 @@ export function MediaUploadDialog({
           {uses > 0 ? ` (${uses})` : ''} shows the new picture after the next Publish.
         </Alert>
       ) : null}
-      <SaveErrorBanner error={upload.error} onReload={onClose} />
-      <Field label="File" hint="PNG, JPEG, WebP or AVIF up to 15 MB; MP4 clips up to 25 MB">
+      <SaveErrorBanner error={upload.error} fields={UPLOAD_FIELDS} onReload={onClose} />
+      <Field
+        label="File"
+        hint="PNG, JPEG, WebP or AVIF up to 15 MB; MP4 clips up to 25 MB"
+        error={refusal.field('file')}
+      >
         <Input type="file" required accept={ACCEPTED} onChange={(event) => choose(event.target.files?.[0])} />
       </Field>
       {preview && !isClip(kind, file) ? <MediaCropBox src={preview} crop={crop} onChange={setCrop} /> : null}
-      <Field label="Key" hint="What it shows: sale.khqr.phone.km (lower case, dots, hyphens)">
+      <Field
+        label="Key"
+        hint="What it shows: sale.khqr.phone.km (lower case, dots, hyphens)"
+        error={refusal.field('key')}
+      >
         <Input
           required
           readOnly={replacing}
@@ -102,25 +116,28 @@ export function MediaUploadDialog({
           onChange={(event) => setKey(event.target.value.toLowerCase())}
         />
       </Field>
-      <Field label="Kind">
+      <Field label="Kind" error={refusal.field('kind')}>
         <Select value={kind} onChange={(event) => setKind(event.target.value as MediaItem['kind'])}>
           <option value="screenshot">Screenshot</option>
           <option value="photo">Photo</option>
           <option value="video">Clip (MP4)</option>
         </Select>
       </Field>
-      <PictureAttributes
-        {...attributes}
-        onChange={(changed) => setAttributes((current) => ({ ...current, ...changed }))}
-      />
-      <BilingualField
-        label="Alt text"
-        required
-        maxLength={300}
-        hint="What the picture shows. Can be added later."
-        value={alt}
-        onChange={setAlt}
-      />
+      <RefusedFieldsProvider value={refusal.field}>
+        <PictureAttributes
+          {...attributes}
+          onChange={(changed) => setAttributes((current) => ({ ...current, ...changed }))}
+        />
+        <BilingualField
+          label="Alt text"
+          name="alt"
+          required
+          maxLength={300}
+          hint="What the picture shows. Can be added later."
+          value={alt}
+          onChange={setAlt}
+        />
+      </RefusedFieldsProvider>
     </FormDialog>
   );
 }

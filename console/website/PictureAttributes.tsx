@@ -1,6 +1,7 @@
 import type { MediaItem } from '@shared/contract';
 import { Field } from '@shared/ui/Field';
 import { Select } from '@shared/ui/Select';
+import { bilingualPaths, useRefusedFields } from './refusedFields';
 
 export type PictureAttributeValues = Pick<MediaItem, 'device' | 'lang' | 'theme'>;
 
@@ -32,6 +33,9 @@ const CHOICES = {
   },
 } as const;
 
+/** The fields a picture's details add to its form, as a refusal names them. */
+export const PICTURE_FIELDS = ['device', 'lang', 'theme', ...bilingualPaths('alt')];
+
 /** What a picture shows it on: the device, the screen's language and the theme; the first option is none. */
 export function PictureAttributes({
   device,
@@ -40,10 +44,11 @@ export function PictureAttributes({
   onChange,
 }: PictureAttributeValues & { onChange: (changed: Partial<PictureAttributeValues>) => void }) {
   const values = { device, lang, theme };
+  const refusedAt = useRefusedFields();
   return (
     <div className="grid gap-3 sm:grid-cols-3">
       {(Object.keys(CHOICES) as (keyof typeof CHOICES)[]).map((name) => (
-        <Field key={name} label={CHOICES[name].label}>
+        <Field key={name} label={CHOICES[name].label} error={refusedAt(name)}>
           <Select
             value={values[name] ?? ''}
             onChange={(event) => onChange({ [name]: event.target.value || null })}

@@ -1,3 +1,4 @@
+import { formRefusal } from '@console/shell';
 import type { MediaItem } from '@shared/contract';
 import { Button } from '@shared/ui/Button';
 import { Modal } from '@shared/ui/Modal';
@@ -5,8 +6,9 @@ import { useId, useState } from 'react';
 import { BilingualField } from './BilingualField';
 import { MediaThumb } from './MediaThumb';
 import { reloadMedia, useDeleteMedia, useSaveMedia, withUses } from './mediaQueries';
-import { PictureAttributes } from './PictureAttributes';
+import { PICTURE_FIELDS, PictureAttributes } from './PictureAttributes';
 import { PictureUsage } from './PictureUsage';
+import { RefusedFieldsProvider } from './refusedFields';
 import { SaveErrorBanner } from './SaveErrorBanner';
 import { NOTHING_CHANGED } from './siteLabels';
 
@@ -36,6 +38,7 @@ export function PictureDialog({
   const remove = useDeleteMedia(media.id);
   const formId = useId();
   const uses = media.uses ?? 0;
+  const refusal = formRefusal(save.error, PICTURE_FIELDS);
   const edit = (patch: Partial<typeof form>) => {
     setForm((current) => ({ ...current, ...patch }));
     setChanged(true);
@@ -93,6 +96,7 @@ export function PictureDialog({
         </p>
         <SaveErrorBanner
           error={save.error ?? remove.error}
+          fields={save.error ? PICTURE_FIELDS : []}
           onReload={() => {
             save.reset();
             void reloadMedia(media.id).then(
@@ -112,15 +116,18 @@ export function PictureDialog({
             </p>
           ) : null}
         </div>
-        <BilingualField
-          label="Alt text"
-          required
-          maxLength={300}
-          hint="What the picture shows, for people who can't see it and for Google."
-          value={form.alt}
-          onChange={(alt) => edit({ alt })}
-        />
-        <PictureAttributes device={form.device} lang={form.lang} theme={form.theme} onChange={edit} />
+        <RefusedFieldsProvider value={refusal.field}>
+          <BilingualField
+            label="Alt text"
+            name="alt"
+            required
+            maxLength={300}
+            hint="What the picture shows, for people who can't see it and for Google."
+            value={form.alt}
+            onChange={(alt) => edit({ alt })}
+          />
+          <PictureAttributes device={form.device} lang={form.lang} theme={form.theme} onChange={edit} />
+        </RefusedFieldsProvider>
       </form>
     </Modal>
   );

@@ -1,5 +1,5 @@
 import { createApiClient, unwrap } from '@shared/api';
-import { screen } from '@testing-library/react';
+import { within } from '@testing-library/react';
 import { expect } from 'vitest';
 import type { ConsoleKit } from '../testing/consoleKit';
 
@@ -82,14 +82,18 @@ const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
  * What a person sees of a refusal: each box named carries its message, read with it as its
  * description; no other box is marked with a message; the banner says the line.
  */
-export async function expectRefusalShown(line: string, marks: Record<string, string>) {
-  expect(await screen.findByRole('alert')).toHaveTextContent(line);
+export async function expectRefusalShown(
+  line: string,
+  marks: Record<string, string>,
+  scope: HTMLElement = document.body,
+) {
+  expect(await within(scope).findByRole('alert')).toHaveTextContent(line);
   for (const [label, message] of Object.entries(marks)) {
-    const [box] = screen.getAllByLabelText(new RegExp(`^${escaped(label)}`));
+    const [box] = within(scope).getAllByLabelText(new RegExp(`^${escaped(label)}`));
     expect(box, label).toHaveAttribute('aria-invalid', 'true');
     expect(box, label).toHaveAccessibleDescription(message);
   }
-  expect(document.querySelectorAll('[aria-invalid="true"][aria-describedby]')).toHaveLength(
+  expect(scope.querySelectorAll('[aria-invalid="true"][aria-describedby]')).toHaveLength(
     Object.keys(marks).length,
   );
 }
