@@ -62,6 +62,11 @@ describe('the files the first screen asks for with the page', () => {
     expect(named(files, 'HomePage')).toEqual([]);
     // A file asked for ahead is fetched once.
     for (const file of files) expect(asked.filter((path) => path === file)).toHaveLength(1);
+    // The charge dialog's printing and QR code wait for the cart's first line.
+    expect(qrFiles(asked)).toEqual([]);
+    expect(asked.filter((path) => /^\/assets\/print(?!-frame)/.test(path))).toEqual([]);
+    await page.getByTestId('sell-product').first().click();
+    await expect.poll(() => qrFiles(asked).length).toBeGreaterThan(0);
     expect(problems.consoleErrors).toEqual([]);
     expect(problems.failedRequests).toEqual([]);
     await context.close();

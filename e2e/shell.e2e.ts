@@ -1,3 +1,4 @@
+import type { TokenPair } from '@shared/contract';
 import { QUEUE_PASS_MS } from '@till/shell/queue/retryPolicy';
 import type { BrowserContext } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -7,8 +8,8 @@ import { browserShop } from './support/shop';
 const shop = browserShop();
 
 /** A browser context already holding the pair, as after a sign-in on this device. */
-async function signedInContext(): Promise<BrowserContext> {
-  const pair = await shop.signIn('owner');
+async function signedInContext(pair?: TokenPair): Promise<BrowserContext> {
+  pair ??= await shop.signIn('owner');
   // Unlike a shop window: no locale is set and the window keeps the browser's own size.
   const context = await shop.browser.newContext();
   await context.addInitScript((state) => {
@@ -87,8 +88,8 @@ describe('the till shell in a browser', () => {
     await context.close();
   });
 
-  it('starts again offline from the service worker and the offline copies', async () => {
-    const context = await signedInContext();
+  it('starts again offline from the service worker and the offline copies, and charges a sale', async () => {
+    const context = await signedInContext(await shop.ownerOnShift());
     const page = await context.newPage();
     await page.setViewportSize({ width: 1280, height: 800 });
     await page.goto(`${shop.url}/`);
@@ -102,6 +103,17 @@ describe('the till shell in a browser', () => {
     await expect
       .poll(() => page.getByTestId('shop-name').first().textContent(), { timeout: 15_000 })
       .toBe('Tabrolin Demo Mart');
+    await expect.poll(() => page.getByTestId('offline-banner').count()).toBe(1);
+
+    // The charge dialog's code is asked for once the cart has a line: the worker's copy.
+    await page.goto(`${shop.url}/sell`);
+    await page.getByTestId('sell-product').first().click();
+    await page.getByTestId('charge').click();
+    const dialog = page.getByTestId('charge-dialog');
+    const due = ((await dialog.getByTestId('pay').textContent()) ?? '').replace(/^[^$]*\$/, '');
+    await dialog.getByTestId('pay-amount').fill(due.replace(/,/g, ''));
+    await dialog.getByTestId('pay').click();
+    await dialog.getByTestId('sale-done').waitFor();
     await expect.poll(() => page.getByTestId('offline-banner').count()).toBe(1);
 
     // Opened offline, there was no offline event before the network came back: the strip

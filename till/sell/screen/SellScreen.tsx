@@ -4,7 +4,7 @@ import { formatUsd } from '@shared/money';
 import { Button, Card, joinClasses } from '@shared/ui';
 import { ScannerDialog } from '@till/kit';
 import { Link } from 'react-router';
-import { ChargeDialog } from '../checkout/ChargeDialog';
+import { ChargeDialogLater } from '../checkout/chargeLater';
 import { ProductChoiceDialogs } from '../choices/ProductChoiceDialogs';
 import { CartCustomerBar } from '../customers/CartCustomerBar';
 import { CustomerScreenButton } from '../display/CustomerScreenButton';
@@ -168,7 +168,8 @@ export function SellScreen({ me, services = {} }: { me: SessionProfile; services
         pricing={sell.heldPricing}
       />
       <TabChargeDialog charge={tabCharge} lines={priced.lines} locale={locale} />
-      <ChargeDialog
+      <ChargeDialogLater
+        wanted={cart.lines.length > 0}
         open={sell.charging}
         onClose={() => sell.setCharging(false)}
         me={me}

@@ -8,6 +8,7 @@ import { memoryDatabase } from '@till/shell/db/memoryDatabase';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import type { StateStorage } from 'zustand/middleware';
 import { createCartStore } from '../cart/index';
+import { loadChargeCode } from '../checkout/chargeLater';
 import { SellScreen, type SellServices } from './SellScreen';
 import type { ScanOutcome } from './scanFeedback';
 
@@ -38,6 +39,8 @@ export async function showSellScreen(
   } = {},
 ) {
   act(() => LocaleStore.getState().setLocale('en'));
+  // On a till the charge code loads while the cart fills, before Charge is pressed.
+  await loadChargeCode();
   const db = memoryDatabase();
   if (setup.products) await db.products.bulkPut(setup.products as never);
   if (setup.categories) await db.meta.put({ key: META_CATEGORIES, value: setup.categories });

@@ -3,7 +3,7 @@ import { LocaleStore, useTranslate } from '@shared/i18n';
 import { centsToUsdText } from '@shared/money';
 import type { PricedCart } from '@shared/pricing';
 import { Alert, Button, joinClasses } from '@shared/ui';
-import { PaperStore, printReceipt, type ReceiptView, useBranding } from '@till/print';
+import { type ReceiptView, useBranding } from '@till/print';
 import { useErrorText } from '@till/shell/hooks';
 import { ChefHat, Flame, History, MoreHorizontal, Receipt, Utensils } from 'lucide-react';
 import { useState } from 'react';
@@ -31,7 +31,14 @@ export interface TabBarProps {
 type ActionDialog = 'split' | 'transfer' | 'move' | 'merge' | null;
 
 const COURSES = [1, 2, 3] as const;
-const defaultPrintBill = (view: ReceiptView) => printReceipt(view, PaperStore.getState().paper);
+// The printing code is asked for when a bill is printed, not with the sell screen.
+const defaultPrintBill = async (view: ReceiptView) => {
+  const [{ printReceipt }, { PaperStore }] = await Promise.all([
+    import('@till/print/transport/printReceipt'),
+    import('@till/print/frame/PaperStore'),
+  ]);
+  return printReceipt(view, PaperStore.getState().paper);
+};
 
 /** The loaded dining tab's handle above the cart lines: save, courses, kitchen, bill and moves. */
 export function TabBar({ me, cart, priced, services, printBill = defaultPrintBill }: TabBarProps) {

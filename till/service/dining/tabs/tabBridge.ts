@@ -1,11 +1,6 @@
 import { type ApiClient, ApiError, apiClient, unwrap } from '@shared/api';
 import type { Tab, TabItemsResult, TabTicket } from '@shared/contract';
-import {
-  formatTicketTime,
-  printKitchenTickets,
-  type TicketHeader,
-  type TicketPrintResult,
-} from '@till/print';
+import type { TicketHeader, TicketPrintResult } from '@till/print';
 import type { CartTab, TabCart } from './tabCart';
 import { cartLinesToTabItems, cartTabOf, tabItemsToCartLines } from './tabLines';
 
@@ -30,6 +25,17 @@ export interface TabBridge {
 
 const NOTHING_PRINTED: TicketPrintResult = { printed: 0, failed: [] };
 
+// The printing code is asked for when tickets are printed, not with the sell screen. Should
+// it not load, the batch fails as a whole, naming each station, as a printing failure does.
+const printingCode = () =>
+  Promise.all([import('@till/print/station/stationPrinting'), import('@till/print/station/kitchenTickets')]);
+const unprinted = (tickets: readonly TabTicket[]): TicketPrintResult => ({
+  printed: 0,
+  failed: [...new Set(tickets.map((ticket) => ticket.station))],
+});
+const printKitchenTickets = async (tickets: readonly TabTicket[], header: TicketHeader) =>
+  (await printingCode())[0].printKitchenTickets(tickets, header);
+
 /** Whether the cart still holds this tab as a whole bill, so a late answer may be put into it. */
 const holdsWholeTab = (tab: CartTab | null, id: string) => tab !== null && tab.id === id && !tab.payKeys;
 
@@ -39,14 +45,17 @@ export function createTabBridge({
   printTickets = printKitchenTickets,
   now = () => new Date(),
 }: TabBridgeDeps): TabBridge {
-  const printFor = (tab: CartTab, tickets: readonly TabTicket[]) =>
-    tickets.length === 0
-      ? Promise.resolve(NOTHING_PRINTED)
-      : printTickets(tickets, {
-          tableName: tab.tableName,
-          number: tab.number,
-          time: formatTicketTime(now()),
-        });
+  const printFor = async (tab: CartTab, tickets: readonly TabTicket[]): Promise<TicketPrintResult> => {
+    if (tickets.length === 0) return NOTHING_PRINTED;
+    const at = now();
+    let time: string;
+    try {
+      time = (await printingCode())[1].formatTicketTime(at);
+    } catch {
+      return unprinted(tickets);
+    }
+    return printTickets(tickets, { tableName: tab.tableName, number: tab.number, time });
+  };
 
   const bridge: TabBridge = {
     loadTabIntoCart(tab, payKeys) {
