@@ -67,7 +67,7 @@ describe('buying from a supplier in the browser', () => {
     await row.getByRole('combobox', { name: 'Supplier' }).selectOption({ label: 'Lucky Wholesale' });
     await expect.poll(() => row.getByRole('textbox', { name: /^Order/ }).inputValue()).toBe('24');
     await page.screenshot({ path: `${SHOTS}/en-1280-reorder.png`, fullPage: true });
-    await page.getByRole('button', { name: 'Create 1 orders' }).click();
+    await page.getByRole('button', { name: 'Create 1 order', exact: true }).click();
 
     // The draft opens in the editor once the device's catalogue has its product.
     const cost = page.getByTestId('stock-line').getByRole('textbox', { name: /^Cost per/ });

@@ -365,7 +365,7 @@ describe('reorder suggestions', { timeout: STAND_IN_TEST_MS }, () => {
     await user.selectOptions(within(row).getByRole('combobox', { name: 'Supplier' }), supplier.id);
     expect(tick).toBeChecked();
     expect(within(row).getByRole('textbox', { name: 'Order (pcs)' })).toHaveValue('48');
-    await user.click(screen.getByRole('button', { name: 'Create 1 orders' }));
+    await user.click(screen.getByRole('button', { name: 'Create 1 order' }));
     expect(await screen.findByText('Draft')).toBeVisible();
     const lines = await screen.findAllByTestId('stock-line');
     expect(within(lines[0]).getByRole('textbox', { name: 'Quantity' })).toHaveValue('48');

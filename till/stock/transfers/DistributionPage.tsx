@@ -1,6 +1,6 @@
 import { isPermitted } from '@shared/access';
 import type { DistributionRow } from '@shared/contract';
-import { useTranslate } from '@shared/i18n';
+import { countKey, useTranslate } from '@shared/i18n';
 import { Alert, BackLink, Button, EmptyState, Input, Skeleton } from '@shared/ui';
 import { useErrorText } from '@till/shell/hooks';
 import { useMe } from '@till/shell/layout';
@@ -121,7 +121,7 @@ function DistributionForm({ rows }: { rows: readonly DistributionRow[] }) {
           loading={create.isPending}
           onClick={save}
         >
-          {t('distribution.create', { n: plan.shops })}
+          {t(countKey('distribution.create', plan.shops), { n: plan.shops })}
         </Button>
       </div>
     </>

@@ -221,7 +221,7 @@ describe('supplying the shops', { timeout: STAND_IN_TEST_MS }, () => {
     });
     const cell = await screen.findByRole('textbox', { name: 'Send to Siem Reap' });
     expect(cell).toHaveValue('5');
-    const create = screen.getByRole('button', { name: 'Create 1 transfers' });
+    const create = screen.getByRole('button', { name: 'Create 1 transfer' });
     await user.clear(cell);
     expect(create).toBeDisabled();
     expect(create).toHaveAccessibleDescription(

@@ -128,6 +128,7 @@ export const purchasingEn: SameKeys<typeof purchasingKm> = {
   'reorder.forShops': 'For the shops {qty}',
   'reorder.order': 'Order ({unit})',
   'reorder.create': 'Create {n} orders',
+  'reorder.create.one': 'Create {n} order',
   'reorder.waiting.none': 'Tick the products to order first.',
   'reorder.waiting.supplier': '{name}: choose its supplier.',
   'reorder.waiting.qty': '{name}: type how many to order.',

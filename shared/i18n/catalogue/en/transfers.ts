@@ -47,6 +47,7 @@ export const transfersEn: SameKeys<typeof transfersKm> = {
   'distribution.waiting.qty': 'Type each shop’s quantity as a number, with at most 3 decimals.',
   'distribution.waiting.none': 'Type a quantity above 0 for one shop at least.',
   'distribution.create': 'Create {n} transfers',
+  'distribution.create.one': 'Create {n} transfer',
   'labels.title': 'Price labels',
   'labels.copies': 'Copies',
   'labels.copiesOf': 'Copies of {name}',

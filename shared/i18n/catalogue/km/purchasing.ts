@@ -125,6 +125,7 @@ export const purchasingKm = {
   'reorder.forShops': 'សម្រាប់ហាង {qty}',
   'reorder.order': 'បញ្ជាទិញ ({unit})',
   'reorder.create': 'បង្កើតការបញ្ជាទិញ {n}',
+  'reorder.create.one': 'បង្កើតការបញ្ជាទិញ {n}',
   'reorder.waiting.none': 'សូមធីកទំនិញដែលត្រូវបញ្ជាទិញជាមុនសិន។',
   'reorder.waiting.supplier': '{name}៖ សូមជ្រើសអ្នកផ្គត់ផ្គង់របស់វា។',
   'reorder.waiting.qty': '{name}៖ សូមវាយចំនួនដែលត្រូវបញ្ជាទិញ។',

@@ -46,6 +46,7 @@ export const transfersKm = {
   'distribution.waiting.qty': 'សូមវាយចំនួនរបស់ហាងនីមួយៗជាលេខ ដែលមានទសភាគយ៉ាងច្រើន ៣ ខ្ទង់។',
   'distribution.waiting.none': 'សូមវាយចំនួនលើសពី ០ សម្រាប់ហាងយ៉ាងហោចណាស់មួយ។',
   'distribution.create': 'បង្កើតការផ្ទេរ {n}',
+  'distribution.create.one': 'បង្កើតការផ្ទេរ {n}',
   'labels.title': 'ស្លាកតម្លៃ',
   'labels.copies': 'ចំនួនស្លាក',
   'labels.copiesOf': 'ចំនួនស្លាក {name}',

@@ -1,6 +1,6 @@
 import { isPermitted } from '@shared/access';
 import type { ReorderSuggestion } from '@shared/contract';
-import { useTranslate } from '@shared/i18n';
+import { countKey, useTranslate } from '@shared/i18n';
 import { Alert, Button, Card, Field, Input, Skeleton } from '@shared/ui';
 import { useErrorText } from '@till/shell/hooks';
 import { useMe } from '@till/shell/layout';
@@ -59,6 +59,7 @@ export function ReorderSuggestionsForm({ suggestions }: { suggestions: ReorderSu
   const edit = (key: string, partial: Partial<ReorderRow>) =>
     setRows((was) => ({ ...was, [key]: { ...was[key], ...partial } }));
   const waiting = reorderWaiting(suggestions, rows);
+  const orderCount = supplierCount(suggestions, rows);
   const submit = () =>
     create.mutate(reorderBody(suggestions, rows), {
       onSuccess: (orders) =>
@@ -131,7 +132,7 @@ export function ReorderSuggestionsForm({ suggestions }: { suggestions: ReorderSu
         loading={create.isPending}
         onClick={submit}
       >
-        {t('reorder.create', { n: supplierCount(suggestions, rows) })}
+        {t(countKey('reorder.create', orderCount), { n: orderCount })}
       </Button>
     </>
   );
