@@ -1,3 +1,4 @@
+import { formRefusal } from '@console/shell';
 import type { Bilingual } from '@shared/contract';
 import { Field } from '@shared/ui/Field';
 import { Input } from '@shared/ui/Input';
@@ -8,6 +9,7 @@ import { BilingualField } from './BilingualField';
 import { EntryDialog } from './EntryDialog';
 import { MediaPicker } from './MediaPicker';
 import { useRemovePage, useSavePage } from './pageEntryQueries';
+import { bilingualPaths, RefusedFieldsProvider } from './refusedFields';
 import { SaveErrorBanner } from './SaveErrorBanner';
 import { EMPTY_BILINGUAL } from './siteLabels';
 import { websiteKey } from './websiteQueries';
@@ -44,6 +46,9 @@ export const NEW_PAGE_FORM: PageForm = {
   noindex: false,
 };
 
+/** A page entry's fields as a refusal names them. */
+const PAGE_FIELDS = ['path', ...bilingualPaths('title'), ...bilingualPaths('description'), 'ogMediaId'];
+
 /** One page's search title, description, share picture and search-engine switch. */
 export function PageMetaDialog({ start, onClose }: { start: PageForm; onClose: () => void }) {
   const [form, setForm] = useState(start);
@@ -53,6 +58,7 @@ export function PageMetaDialog({ start, onClose }: { start: PageForm; onClose: (
   const queryClient = useQueryClient();
   const suggestions = useId();
   const change = (patch: Partial<PageForm>) => setForm((current) => ({ ...current, ...patch }));
+  const refusal = formRefusal(save.error, PAGE_FIELDS);
   return (
     <EntryDialog
       title={isNew ? 'Add a page title' : `Page ${start.path}`}
@@ -64,12 +70,17 @@ export function PageMetaDialog({ start, onClose }: { start: PageForm; onClose: (
     >
       <SaveErrorBanner
         error={save.error ?? remove.error}
+        fields={save.error ? PAGE_FIELDS : []}
         onReload={() => {
           void queryClient.invalidateQueries({ queryKey: websiteKey });
           onClose();
         }}
       />
-      <Field label="Address" hint="Without the language: /pricing/ is both /km/pricing/ and /en/pricing/">
+      <Field
+        label="Address"
+        hint="Without the language: /pricing/ is both /km/pricing/ and /en/pricing/"
+        error={refusal.field('path')}
+      >
         <Input
           required
           readOnly={!isNew}
@@ -88,27 +99,32 @@ export function PageMetaDialog({ start, onClose }: { start: PageForm; onClose: (
           ))}
         </datalist>
       ) : null}
-      <BilingualField
-        label="Title"
-        maxLength={70}
-        hint="Shown as the link in search results; 60 characters or fewer reads best."
-        value={form.title}
-        onChange={(title) => change({ title })}
-      />
-      <BilingualField
-        label="Description"
-        multiline
-        maxLength={200}
-        hint="One or two sentences under the link; about 155 characters."
-        value={form.description}
-        onChange={(description) => change({ description })}
-      />
-      <MediaPicker
-        label="Share image"
-        hint="Shown when the page is shared on Facebook or Telegram."
-        value={form.ogMediaId}
-        onChange={(ogMediaId) => change({ ogMediaId })}
-      />
+      <RefusedFieldsProvider value={refusal.field}>
+        <BilingualField
+          label="Title"
+          name="title"
+          maxLength={70}
+          hint="Shown as the link in search results; 60 characters or fewer reads best."
+          value={form.title}
+          onChange={(title) => change({ title })}
+        />
+        <BilingualField
+          label="Description"
+          name="description"
+          multiline
+          maxLength={200}
+          hint="One or two sentences under the link; about 155 characters."
+          value={form.description}
+          onChange={(description) => change({ description })}
+        />
+        <MediaPicker
+          label="Share image"
+          name="ogMediaId"
+          hint="Shown when the page is shared on Facebook or Telegram."
+          value={form.ogMediaId}
+          onChange={(ogMediaId) => change({ ogMediaId })}
+        />
+      </RefusedFieldsProvider>
       <Switch
         label="Keep this page out of search engines"
         checked={form.noindex}

@@ -1,9 +1,17 @@
+import { keepMedia } from '@server/areas/website/siteMedia';
 import { installDialogMethods } from '@shared/ui/testing/dialogMethods';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type ConsoleKit, openConsoleKit } from '../testing/consoleKit';
-import { contentSeeds, noteWrites } from './contentTestKit';
+import {
+  contentSeeds,
+  expectRefusalShown,
+  issue,
+  noteWrites,
+  refuseNextWrite,
+  SEE_UNDER,
+} from './contentTestKit';
 
 installDialogMethods();
 
@@ -91,6 +99,56 @@ describe('page entries', () => {
     await userEvent.click(await within(adding).findByRole('button', { name: 'Load their version' }));
     expect(await screen.findByText(/Theirs/)).toBeVisible();
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});
+
+describe('a page entry the server refuses', () => {
+  async function saveNew(address: string) {
+    await openPages();
+    await userEvent.click(screen.getByRole('button', { name: 'Add a page' }));
+    const adding = dialog('Add a page title');
+    await userEvent.type(within(adding).getByLabelText(/^Address/), address);
+    return adding;
+  }
+
+  it.each([
+    ['one field', [issue('path', 'Not an address')], SEE_UNDER, { Address: 'Not an address' }],
+    [
+      'two fields, each a language of its text',
+      [issue('title.en', 'Too long'), issue('description.km', 'Too short')],
+      SEE_UNDER,
+      { 'Title (English)': 'Too long', 'Description (ខ្មែរ Khmer)': 'Too short' },
+    ],
+    ['a field the dialog does not show', [issue('lang', 'No')], 'Some fields need a change:Lang: No', {}],
+    ['no field named', [], 'Some of what was sent is not accepted.', {}],
+  ])('%s', async (_, details, line, marks) => {
+    vi.stubGlobal('fetch', refuseNextWrite({ error: 'validation_failed', details }));
+    const adding = await saveNew('/pricing/');
+    await userEvent.click(within(adding).getByRole('button', { name: 'Save' }));
+    await expectRefusalShown(line, marks, adding);
+  });
+
+  it('a share image deleted meanwhile, at the server: under the image', async () => {
+    const media = keepMedia(kit.server.ctx, {
+      key: 'share.home',
+      kind: 'screenshot',
+      device: null,
+      lang: null,
+      theme: null,
+      alt: { km: 'រូប', en: 'Shot' },
+      files: { webp: { '480': 'share.webp' } },
+      width: 1280,
+      height: 800,
+    });
+    const adding = await saveNew('/pricing/');
+    const image = within(adding).getByLabelText(/^Share image/);
+    await waitFor(() =>
+      expect(within(image).getByRole('option', { name: 'share.home' })).toBeInTheDocument(),
+    );
+    await userEvent.selectOptions(image, 'share.home');
+    await seeds.api.DELETE('/api/v1/admin/showcase/media/{id}', { params: { path: { id: media.id } } });
+    await userEvent.click(within(adding).getByRole('button', { name: 'Save' }));
+    await expectRefusalShown(SEE_UNDER, { 'Share image': 'No such picture.' }, adding);
   });
 });
 
