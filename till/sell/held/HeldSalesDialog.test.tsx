@@ -180,8 +180,9 @@ describe('the held sales', { timeout: STAND_IN_MS }, () => {
     cart.getState().add(SOAP, null, '1');
     show();
     await waitFor(() => expect(heldRows()).toHaveLength(1));
-    expect(within(heldRows()[0]!).getByRole('button', { name: 'Resume' })).toBeDisabled();
-    expect(screen.getByText('Park or clear this cart before resuming another.')).toBeInTheDocument();
+    const resume = within(heldRows()[0]!).getByRole('button', { name: 'Resume' });
+    expect(resume).toBeDisabled();
+    expect(resume).toHaveAccessibleDescription('Park or clear this cart before resuming another.');
   });
 
   it('keeps the cart and the dialog when parking fails offline, and parks once when pressed again', async () => {

@@ -5,7 +5,7 @@ import { randomUuid } from '@shared/ids';
 import { formatUsd } from '@shared/money';
 import { Alert, Button, Input, Modal } from '@shared/ui';
 import { useErrorText } from '@till/shell/hooks';
-import { type FormEvent, useState } from 'react';
+import { type FormEvent, useId, useState } from 'react';
 import { useStore } from 'zustand';
 import { CartStore, type CartStoreApi } from '../cart/index';
 import { SellIcon } from '../screen/SellIcon';
@@ -85,6 +85,7 @@ function HeldBody({
   };
 
   const shown = failure ?? held.error;
+  const parkFirstId = useId();
   return (
     <div className="flex flex-col gap-4">
       {shown ? <Alert>{errorText(shown)}</Alert> : null}
@@ -110,7 +111,11 @@ function HeldBody({
           </Button>
         </form>
       ) : null}
-      {hasLines && list.length > 0 ? <p className="text-sm text-muted">{t('sell.parkFirst')}</p> : null}
+      {hasLines && list.length > 0 ? (
+        <p id={parkFirstId} className="text-sm text-muted">
+          {t('sell.parkFirst')}
+        </p>
+      ) : null}
       {held.isSuccess && list.length === 0 ? <p className="text-muted">{t('sell.noHeld')}</p> : null}
       {list.length > 0 ? (
         <ul className="flex flex-col divide-y divide-line" data-testid="held-list">
@@ -136,6 +141,8 @@ function HeldBody({
                   type="button"
                   variant="secondary"
                   disabled={hasLines || (busy && resume.variables?.id !== sale.id)}
+                  // Every row's Resume waits for the same thing, said once above the list.
+                  aria-describedby={hasLines ? parkFirstId : undefined}
                   loading={resume.isPending && resume.variables?.id === sale.id}
                   onClick={() => onResume(sale)}
                 >
