@@ -204,6 +204,30 @@ describe('tickets', () => {
   });
 });
 
+describe('tickets whose printing code does not load', () => {
+  afterEach(() => {
+    vi.doUnmock('@till/print/station/kitchenTickets');
+    vi.resetModules();
+  });
+
+  it('names each station as failed once and prints nothing, rather than failing the save', async () => {
+    vi.resetModules();
+    vi.doMock('@till/print/station/kitchenTickets', () => {
+      throw new Error('the file did not load');
+    });
+    const { createTabBridge: bridgeOf } = await import('./tabBridge');
+    const owner = await shop.ownerInCafe();
+    const cart = fakeCart();
+    const printTickets = vi.fn();
+    const bridge = bridgeOf({ cart, client: owner.client, printTickets });
+    bridge.loadTabIntoCart(await openTab(owner.client, []));
+    const ticket = (station: string) => ({ station, course: 1, held: false, kind: 'order', items: [] });
+    const tickets = [ticket('bar'), ticket('kitchen'), ticket('bar')] as unknown as TabTicket[];
+    expect(await bridge.printTabTickets(tickets)).toEqual({ printed: 0, failed: ['bar', 'kitchen'] });
+    expect(printTickets).not.toHaveBeenCalled();
+  });
+});
+
 describe('the provided bridge', () => {
   it('is the one the named functions use, once provided', async () => {
     const { loadTabIntoCart, provideTabBridge } = await import('./tabBridge');
