@@ -127,12 +127,26 @@ describe('the website content in a browser', () => {
     await expect.poll(() => coffee.textContent()).toBe('Coffee (has a page)');
     expect(await coffee.isDisabled()).toBe(true);
 
+    // An address name another product has: its refusal stands under the address, read with it.
+    await websiteTab(page, 'Products');
+    await page.getByRole('button', { name: 'New product' }).click();
+    await page.getByRole('textbox', { name: 'Name (English)' }).fill('Loyalty cards');
+    await page.getByRole('button', { name: 'Create' }).first().click();
+    await page.getByText('Some fields need a change: see the messages under them.').waitFor();
+    const address = page.getByLabel(/^Address on the site/);
+    expect(await address.getAttribute('aria-invalid')).toBe('true');
+    expect(
+      await address.evaluate(
+        (box) => document.getElementById(box.getAttribute('aria-describedby') ?? '')?.textContent,
+      ),
+    ).toBe('Another product has this address name. Choose another.');
+
     for (const window of [first, second]) {
-      // The one refusal the test provoked: the stale product save.
+      // The refusals the test provoked: the stale product save and the address name taken.
       expect(window.problems.consoleErrors.filter((line) => !/status of 409/.test(line))).toEqual([]);
       expect(
         window.problems.failedRequests.filter(
-          (line) => !/^409 .*\/api\/v1\/admin\/showcase\/products\//.test(line),
+          (line) => !/^409 .*\/api\/v1\/admin\/showcase\/products\b/.test(line),
         ),
       ).toEqual([]);
     }
@@ -162,6 +176,13 @@ describe('the website content in a browser', () => {
         await page.waitForLoadState('networkidle');
         await page.screenshot({ path: `${SHOTS}/content-${name}-${width}.png`, fullPage: true });
       }
+      // A new product whose address name is taken, as the refusal marks it.
+      await page.goto(`${shop.url}/admin/website/products/new`);
+      await page.getByRole('textbox', { name: 'Name (English)' }).fill(product.name.en);
+      await page.getByLabel(/^Address on the site/).fill(product.slug);
+      await page.getByRole('button', { name: 'Create' }).first().click();
+      await page.getByText('Some fields need a change: see the messages under them.').waitFor();
+      await page.screenshot({ path: `${SHOTS}/content-slug-taken-${width}.png`, fullPage: true });
       await context.close();
     }
   });
