@@ -1,9 +1,10 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { openWebsiteStandIn, type WebsiteKit } from '@server/areas/website/websiteTestKit';
 import { ApiError, NetworkError } from '@shared/api/errors';
-import { describe, expect, it } from 'vitest';
-import { formRefusal } from './errorText';
+import { afterEach, describe, expect, it } from 'vitest';
+import { FIELDS_MARKED, formRefusal } from './errorText';
 import { minutesText, refusalSentence } from './refusals';
 
 describe('a refusal in words', () => {
@@ -138,5 +139,38 @@ describe('every refusal the console can get', () => {
     expect(codes.has('rate_limited')).toBe(true);
     expect(codes.has('website_not_ready')).toBe(true);
     expect([...codes].filter((code) => refusalSentence({ error: code }) === code)).toEqual([]);
+  });
+});
+
+describe('a refusal about one field alone, over the wire', () => {
+  let site: WebsiteKit | undefined;
+  afterEach(() => site?.stop());
+
+  it.each([
+    [
+      'an address name taken',
+      ['slug', 'name'],
+      'slug',
+      'Another product has this address name. Choose another.',
+    ],
+    ['a picture that is not there', ['heroMediaId'], 'heroMediaId', 'No such picture.'],
+    ['a field the form does not show', ['name'], undefined, undefined],
+  ])('%s', async (_, fields, field, message) => {
+    site = await openWebsiteStandIn({ listening: true });
+    await site.product({ slug: 'pos' });
+    const again = site.product(
+      field === 'heroMediaId'
+        ? { slug: 'other', heroMediaId: '00000000-0000-4000-8000-000000000000' }
+        : { slug: 'pos' },
+    );
+    const failure = await again.then(
+      () => null,
+      (refused: unknown) => refused,
+    );
+    const shown = formRefusal(failure, fields);
+    expect(shown.form).toBe(field ? FIELDS_MARKED : 'Another product has this address name. Choose another.');
+    expect(
+      Object.fromEntries(fields.flatMap((name) => (shown.field(name) ? [[name, shown.field(name)]] : []))),
+    ).toEqual(field ? { [field]: message } : {});
   });
 });

@@ -46,6 +46,16 @@ describe('refusalKeys', () => {
       { form: 'error.not_found', fields: { name: 'error.not_found' } },
     ],
     [
+      'a refusal about one field alone marks that field with its own code',
+      refused({ field: 'name' }, 'slug_taken'),
+      { form: 'error.slug_taken', fields: { name: 'error.slug_taken' } },
+    ],
+    [
+      'one field alone that the form does not show keeps only the line',
+      refused({ field: 'id' }, 'not_found'),
+      { form: 'error.not_found', fields: {} },
+    ],
+    [
       'a code without fields',
       refused({ totalUsd: '1.00' }, 'total_changed'),
       { form: 'error.total_changed', fields: {} },
