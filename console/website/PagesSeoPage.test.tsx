@@ -7,8 +7,8 @@ import { type ConsoleKit, openConsoleKit } from '../testing/consoleKit';
 import {
   contentSeeds,
   expectRefusalShown,
-  issue,
   noteWrites,
+  refusalCases,
   refuseNextWrite,
   SEE_UNDER,
 } from './contentTestKit';
@@ -111,17 +111,16 @@ describe('a page entry the server refuses', () => {
     return adding;
   }
 
-  it.each([
-    ['one field', [issue('path', 'Not an address')], SEE_UNDER, { Address: 'Not an address' }],
-    [
-      'two fields, each a language of its text',
-      [issue('title.en', 'Too long'), issue('description.km', 'Too short')],
-      SEE_UNDER,
-      { 'Title (English)': 'Too long', 'Description (ខ្មែរ Khmer)': 'Too short' },
-    ],
-    ['a field the dialog does not show', [issue('lang', 'No')], 'Some fields need a change:Lang: No', {}],
-    ['no field named', [], 'Some of what was sent is not accepted.', {}],
-  ])('%s', async (_, details, line, marks) => {
+  it.each(
+    refusalCases(
+      ['path', 'Address', 'Not an address'],
+      [
+        ['title.en', 'Title (English)', 'Too long'],
+        ['description.km', 'Description (ខ្មែរ Khmer)', 'Too short'],
+      ],
+      ['lang', 'No', 'Some fields need a change:Lang: No'],
+    ),
+  )('%s', async (_, details, line, marks) => {
     vi.stubGlobal('fetch', refuseNextWrite({ error: 'validation_failed', details }));
     const adding = await saveNew('/pricing/');
     await userEvent.click(within(adding).getByRole('button', { name: 'Save' }));

@@ -5,7 +5,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type ConsoleKit, openConsoleKit } from '../testing/consoleKit';
 import { expectWaitingFor } from '../testing/waitingFor';
-import { contentSeeds, expectRefusalShown, issue, refuseNextWrite, SEE_UNDER } from './contentTestKit';
+import { contentSeeds, expectRefusalShown, refusalCases, refuseNextWrite, SEE_UNDER } from './contentTestKit';
 import { MediaCropBox } from './MediaCropBox';
 import { isFiltered, mediaQueryOf, NO_MEDIA_FILTERS } from './mediaQueries';
 
@@ -122,17 +122,16 @@ describe('the pictures page', () => {
 });
 
 describe('a picture save the server refuses', () => {
-  it.each([
-    ['one field', [issue('device', 'Not a device')], SEE_UNDER, { Device: 'Not a device' }],
-    [
-      'two fields, one a language of the alt text',
-      [issue('alt.en', 'Too long'), issue('lang', 'Not a language')],
-      SEE_UNDER,
-      { 'Alt text (English)': 'Too long', 'Screen language': 'Not a language' },
-    ],
-    ['a field the dialog does not show', [issue('key', 'Taken')], 'Some fields need a change:Key: Taken', {}],
-    ['no field named', [], 'Some of what was sent is not accepted.', {}],
-  ])('%s', async (_, details, line, marks) => {
+  it.each(
+    refusalCases(
+      ['device', 'Device', 'Not a device'],
+      [
+        ['alt.en', 'Alt text (English)', 'Too long'],
+        ['lang', 'Screen language', 'Not a language'],
+      ],
+      ['key', 'Taken', 'Some fields need a change:Key: Taken'],
+    ),
+  )('%s', async (_, details, line, marks) => {
     picture('sale.khqr.phone.km');
     vi.stubGlobal('fetch', refuseNextWrite({ error: 'validation_failed', details }));
     await openPictures();
@@ -191,27 +190,16 @@ describe('the upload dialog', () => {
     expect(URL.revokeObjectURL).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    [
-      'one field: its message under it',
-      [issue('key', 'Lower-case letters, digits, dots and hyphens')],
-      SEE_UNDER,
-      { Key: 'Lower-case letters, digits, dots and hyphens' },
-    ],
-    [
-      'two fields, one a language of the alt text',
-      [issue('alt.km', 'Too long'), issue('theme', 'Not a theme')],
-      SEE_UNDER,
-      { 'Alt text (ខ្មែរ Khmer)': 'Too long', Theme: 'Not a theme' },
-    ],
-    [
-      'a field the form does not show: the banner names it',
-      [issue('cropX', 'Too big')],
-      'Some fields need a change:Crop x: Too big',
-      {},
-    ],
-    ['no field named: the banner names the problem', [], 'Some of what was sent is not accepted.', {}],
-  ])('a refused upload, %s', async (_, details, line, marks) => {
+  it.each(
+    refusalCases(
+      ['key', 'Key', 'Lower-case letters, digits, dots and hyphens'],
+      [
+        ['alt.km', 'Alt text (ខ្មែរ Khmer)', 'Too long'],
+        ['theme', 'Theme', 'Not a theme'],
+      ],
+      ['cropX', 'Too big', 'Some fields need a change:Crop x: Too big'],
+    ),
+  )('a refused upload, %s', async (_, details, line, marks) => {
     vi.stubGlobal('fetch', refuseNextWrite({ error: 'validation_failed', details }));
     const dialog = await openUpload();
     await userEvent.upload(fileBox(dialog), png);

@@ -7,8 +7,8 @@ import { type ConsoleKit, openConsoleKit } from '../testing/consoleKit';
 import {
   contentSeeds,
   expectRefusalShown,
-  issue,
   noteWrites,
+  refusalCases,
   refuseNextWrite,
   SEE_UNDER,
 } from './contentTestKit';
@@ -165,27 +165,16 @@ describe('the business type pages', () => {
 });
 
 describe('a feature save the server refuses', () => {
-  it.each([
-    [
-      'one field: its message under it',
-      [issue('category', 'Lower-case letters, digits and hyphens')],
-      SEE_UNDER,
-      { Category: 'Lower-case letters, digits and hyphens' },
-    ],
-    [
-      'two fields, one a language of the title',
-      [issue('title.en', 'Too long'), issue('icon', 'Not an icon')],
-      SEE_UNDER,
-      { 'Title (English)': 'Too long', Icon: 'Not an icon' },
-    ],
-    [
-      'a field the form does not show: the banner names it',
-      [issue('kind', 'Not a kind')],
-      'Some fields need a change:Kind: Not a kind',
-      {},
-    ],
-    ['no field named: the banner names the problem', [], 'Some of what was sent is not accepted.', {}],
-  ])('%s', async (_, details, line, marks) => {
+  it.each(
+    refusalCases(
+      ['category', 'Category', 'Lower-case letters, digits and hyphens'],
+      [
+        ['title.en', 'Title (English)', 'Too long'],
+        ['icon', 'Icon', 'Not an icon'],
+      ],
+      ['kind', 'Not a kind', 'Some fields need a change:Kind: Not a kind'],
+    ),
+  )('%s', async (_, details, line, marks) => {
     const feature = await seeds.feature('khqr');
     vi.stubGlobal('fetch', refuseNextWrite({ error: 'validation_failed', details }));
     await open(`/website/features/${feature.id}`, 'khqr');

@@ -9,6 +9,7 @@ import {
   expectRefusalShown,
   issue,
   noteWrites,
+  refusalCases,
   refuseNextWrite,
   SEE_UNDER,
 } from './contentTestKit';
@@ -213,27 +214,17 @@ describe('the products list', () => {
 
 describe('a product save the server refuses', () => {
   const answer = { q: { km: 'សំណួរ', en: 'Question?' }, a: { km: 'ចម្លើយ', en: 'Answer.' } };
-  it.each([
-    [
-      'one field: its message under it',
-      [issue('slug', 'Lower-case letters, digits and hyphens')],
-      SEE_UNDER,
-      { 'Address on the site': 'Lower-case letters, digits and hyphens' },
-    ],
-    [
-      'two fields, one a language of a question’s answer',
-      [issue('name.km', 'Too long'), issue('faq.0.a.en', 'Too short'), issue('name.km', 'Later')],
-      SEE_UNDER,
-      { 'Name (ខ្មែរ Khmer)': 'Too long', 'Answer (English)': 'Too short' },
-    ],
-    [
-      'a field the form does not show: the banner names it',
-      [issue('featureIds.0', 'Not a feature')],
-      'Some fields need a change:Feature ids 1: Not a feature',
-      {},
-    ],
-    ['no field named: the banner names the problem', undefined, 'Some of what was sent is not accepted.', {}],
-  ])('%s', async (_, details, line, marks) => {
+  it.each(
+    refusalCases(
+      ['slug', 'Address on the site', 'Lower-case letters, digits and hyphens'],
+      [
+        ['name.km', 'Name (ខ្មែរ Khmer)', 'Too long'],
+        ['faq.0.a.en', 'Answer (English)', 'Too short'],
+        issue('name.km', 'Later'),
+      ],
+      ['featureIds.0', 'Not a feature', 'Some fields need a change:Feature ids 1: Not a feature'],
+    ),
+  )('%s', async (_, details, line, marks) => {
     const product = await seeds.product({ faq: [answer] });
     vi.stubGlobal('fetch', refuseNextWrite({ error: 'validation_failed', details }));
     await open(`/website/products/${product.id}`, 'Point of sale');

@@ -5,7 +5,13 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type ConsoleKit, openConsoleKit } from '../testing/consoleKit';
-import { contentSeeds, noteWrites } from './contentTestKit';
+import {
+  contentSeeds,
+  expectRefusalShown,
+  noteWrites,
+  refusalCases,
+  refuseNextWrite,
+} from './contentTestKit';
 import { StepCanvas } from './StepCanvas';
 import { StepPreview } from './StepPreview';
 
@@ -195,5 +201,25 @@ describe('drawing on the screen', () => {
     fireEvent.pointerUp(box, at(50.5, 70));
     expect(onDraw).not.toHaveBeenCalled();
     expect(screen.getByText(/No screenshot with this key yet/)).toBeVisible();
+  });
+});
+
+describe('a walkthrough save the server refuses', () => {
+  it.each(
+    refusalCases(
+      ['demoLoginType', 'Demo shop', 'Not a demo shop'],
+      [
+        ['summary.km', 'Summary (ខ្មែរ Khmer)', 'Too long'],
+        ['productId', 'Product', 'Not a product'],
+      ],
+      ['steps.0.mediaKey', 'No such screen', 'Some fields need a change:Steps 1 media key: No such screen'],
+    ),
+  )('%s', async (_, details, line, marks) => {
+    screenshot('sale.khqr.phone');
+    await openWalkthrough([step('sale.khqr.phone', 'Open the sale')]);
+    vi.stubGlobal('fetch', refuseNextWrite({ error: 'validation_failed', details }));
+    await userEvent.type(screen.getByRole('textbox', { name: 'Title (English)' }), '!');
+    await userEvent.click(screen.getAllByRole('button', { name: 'Save' })[0]);
+    await expectRefusalShown(line, marks);
   });
 });

@@ -1,4 +1,4 @@
-import { SectionCard, WEBSITE_HOST } from '@console/shell';
+import { formRefusal, SectionCard, WEBSITE_HOST } from '@console/shell';
 import { BUSINESS_TYPE_KEYS } from '@shared/access';
 import { Badge } from '@shared/ui/Badge';
 import { Button } from '@shared/ui/Button';
@@ -15,6 +15,7 @@ import { businessTypeLabel } from './contentForms';
 import { OrderField, SlugField } from './contentParts';
 import { useSiteBusinessTypes, useSiteProducts } from './contentQueries';
 import { pickLocalizedScreenshot } from './mediaFiles';
+import { bilingualPaths } from './refusedFields';
 import { StatusSelect } from './SiteStatus';
 import { StepCanvas } from './StepCanvas';
 import { StepPreview } from './StepPreview';
@@ -51,6 +52,12 @@ function Toggle({ pressed, onClick, children }: { pressed: boolean; onClick: () 
   );
 }
 
+/** A walkthrough's fields outside its steps, as a refusal names them. */
+const WALKTHROUGH_FIELDS = [
+  ...['title', 'summary'].flatMap(bilingualPaths),
+  ...['slug', 'sort', 'status', 'productId', 'businessTypeId', 'demoLoginType'],
+];
+
 /** One walkthrough: where it shows, and its steps drawn on the app's screenshots. */
 export function WalkthroughEditor() {
   const state = useContentEditor('workflows', EMPTY_WALKTHROUGH_FORM, walkthroughFormOf);
@@ -66,6 +73,7 @@ export function WalkthroughEditor() {
   const keysId = useId();
 
   const { form } = editor;
+  const refused = formRefusal(editor.saveError, WALKTHROUGH_FIELDS);
   const steps = form.steps;
   // A reload may bring fewer steps: the selection stays on the last one.
   const index = Math.min(selected, Math.max(0, steps.length - 1));
@@ -100,10 +108,12 @@ export function WalkthroughEditor() {
       deleteTitle="Delete this walkthrough?"
       deleteText="Its steps and its map go with it. It disappears from the site at the next Publish. To hide it but keep it, set its status to Archived instead."
       bottomSubmit
+      fields={WALKTHROUGH_FIELDS}
     >
       <SectionCard icon={Type} title="Name and place">
         <BilingualField
           label="Title"
+          name="title"
           required
           maxLength={120}
           value={form.title}
@@ -111,6 +121,7 @@ export function WalkthroughEditor() {
         />
         <BilingualField
           label="Summary"
+          name="summary"
           hint="One sentence under the title."
           maxLength={300}
           value={form.summary}
@@ -130,7 +141,11 @@ export function WalkthroughEditor() {
           <StatusSelect value={form.status} onChange={(status) => change({ status })} />
         </div>
         <div className="grid gap-4 sm:grid-cols-3">
-          <Field label="Product" hint="Its page shows this walkthrough as a tab.">
+          <Field
+            label="Product"
+            hint="Its page shows this walkthrough as a tab."
+            error={refused.field('productId')}
+          >
             <Select
               value={form.productId ?? ''}
               onChange={(event) => change({ productId: event.target.value || null })}
@@ -143,7 +158,11 @@ export function WalkthroughEditor() {
               ))}
             </Select>
           </Field>
-          <Field label="Business type" hint="Its solution page shows it too.">
+          <Field
+            label="Business type"
+            hint="Its solution page shows it too."
+            error={refused.field('businessTypeId')}
+          >
             <Select
               value={form.businessTypeId ?? ''}
               onChange={(event) => change({ businessTypeId: event.target.value || null })}
@@ -156,7 +175,11 @@ export function WalkthroughEditor() {
               ))}
             </Select>
           </Field>
-          <Field label="Demo shop" hint="Which demo shop “Try it yourself” opens.">
+          <Field
+            label="Demo shop"
+            hint="Which demo shop “Try it yourself” opens."
+            error={refused.field('demoLoginType')}
+          >
             <Select
               value={form.demoLoginType ?? ''}
               onChange={(event) => change({ demoLoginType: event.target.value || null })}

@@ -97,3 +97,31 @@ export async function expectRefusalShown(
     Object.keys(marks).length,
   );
 }
+
+/** A field a refusal names: its path, the label of its box, and the message. */
+type Named = [path: string, label: string, message: string];
+
+/**
+ * The refusals every form is checked against: one field it shows, two (with any further
+ * issues sent after them), one it does not show with the banner's line for it, and none.
+ */
+export function refusalCases(
+  one: Named,
+  two: [Named, Named, ...ReturnType<typeof issue>[]],
+  absent: [path: string, message: string, line: string],
+) {
+  const marked = (name: string, [...named]: Named[], extra: ReturnType<typeof issue>[] = []) =>
+    [
+      name,
+      [...named.map(([path, , message]) => issue(path, message)), ...extra],
+      SEE_UNDER,
+      Object.fromEntries(named.map(([, label, message]) => [label, message])),
+    ] as const;
+  const [first, second, ...extra] = two;
+  return [
+    marked('one field: its message under it', [one]),
+    marked('two fields: each its message under it', [first, second], extra),
+    ['a field the form does not show: the banner names it', [issue(absent[0], absent[1])], absent[2], {}],
+    ['no field named: the banner names the problem', [], 'Some of what was sent is not accepted.', {}],
+  ] as [string, ReturnType<typeof issue>[], string, Record<string, string>][];
+}
