@@ -180,6 +180,22 @@ describe('redirects', () => {
     await userEvent.clear(goesTo);
     await userEvent.type(goesTo, '/old/');
     await userEvent.click(within(adding).getByRole('button', { name: 'Save' }));
-    expect(await within(adding).findByText(/A page cannot send to itself/)).toBeVisible();
+    await expectRefusalShown(SEE_UNDER, { 'Goes to': 'A page cannot send to itself' }, adding);
+  });
+
+  it.each(
+    refusalCases(
+      ['from', 'Old address', 'Not an address'],
+      [
+        ['to', 'Goes to', 'Not a link'],
+        ['code', 'Kind', 'Not a kind'],
+      ],
+      ['lang', 'No', 'Some fields need a change:Lang: No'],
+    ),
+  )('a refused redirect, %s', async (_, details, line, marks) => {
+    await openPages();
+    vi.stubGlobal('fetch', refuseNextWrite({ error: 'validation_failed', details }));
+    const adding = await addRedirect('/old/', '/new/');
+    await expectRefusalShown(line, marks, adding);
   });
 });

@@ -1,4 +1,4 @@
-import { WEBSITE_HOST } from '@console/shell';
+import { formRefusal, WEBSITE_HOST } from '@console/shell';
 import { Field } from '@shared/ui/Field';
 import { Input } from '@shared/ui/Input';
 import { Select } from '@shared/ui/Select';
@@ -18,6 +18,9 @@ export interface RedirectForm {
 
 export const NEW_REDIRECT_FORM: RedirectForm = { from: '', to: '', code: 301 };
 
+/** A redirect's fields as a refusal names them. */
+const REDIRECT_FIELDS = ['from', 'to', 'code'];
+
 /** Where an old address of the site sends its visitors. */
 export function RedirectDialog({ start, onClose }: { start: RedirectForm; onClose: () => void }) {
   const [form, setForm] = useState(start);
@@ -26,6 +29,7 @@ export function RedirectDialog({ start, onClose }: { start: RedirectForm; onClos
   const remove = useRemoveRedirect(onClose);
   const queryClient = useQueryClient();
   const change = (patch: Partial<RedirectForm>) => setForm((current) => ({ ...current, ...patch }));
+  const refusal = formRefusal(save.error, REDIRECT_FIELDS);
   return (
     <EntryDialog
       title={isNew ? 'Add a redirect' : 'Redirect'}
@@ -37,6 +41,7 @@ export function RedirectDialog({ start, onClose }: { start: RedirectForm; onClos
     >
       <SaveErrorBanner
         error={save.error ?? remove.error}
+        fields={save.error ? REDIRECT_FIELDS : []}
         onReload={() => {
           void queryClient.invalidateQueries({ queryKey: websiteKey });
           onClose();
@@ -45,6 +50,7 @@ export function RedirectDialog({ start, onClose }: { start: RedirectForm; onClos
       <Field
         label="Old address"
         hint={`The address as it follows ${WEBSITE_HOST}, for example /en/products/old-name/`}
+        error={refusal.field('from')}
       >
         <Input
           required
@@ -56,7 +62,11 @@ export function RedirectDialog({ start, onClose }: { start: RedirectForm; onClos
           onChange={(event) => change({ from: event.target.value })}
         />
       </Field>
-      <Field label="Goes to" hint="An address on the site (/en/pricing/) or a full https:// link">
+      <Field
+        label="Goes to"
+        hint="An address on the site (/en/pricing/) or a full https:// link"
+        error={refusal.field('to')}
+      >
         <Input
           required
           pattern="(/\S*|https://\S+)"
@@ -66,7 +76,7 @@ export function RedirectDialog({ start, onClose }: { start: RedirectForm; onClos
           onChange={(event) => change({ to: event.target.value })}
         />
       </Field>
-      <Field label="Kind">
+      <Field label="Kind" error={refusal.field('code')}>
         <Select
           value={String(form.code)}
           onChange={(event) => change({ code: event.target.value === '302' ? 302 : 301 })}
