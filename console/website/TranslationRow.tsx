@@ -1,3 +1,4 @@
+import { formRefusal } from '@console/shell';
 import type { Bilingual, TranslationTask } from '@shared/contract';
 import { Badge } from '@shared/ui/Badge';
 import { Button } from '@shared/ui/Button';
@@ -7,12 +8,16 @@ import { memo, useState } from 'react';
 import { Link } from 'react-router';
 import { BilingualField } from './BilingualField';
 import { translationsKey, useSaveTranslation } from './contentQueries';
+import { bilingualPaths, RefusedFieldsProvider } from './refusedFields';
 import { SaveErrorBanner } from './SaveErrorBanner';
 import { SiteStatusBadge } from './SiteStatus';
 import { isMultilineField, translationFieldLabel } from './siteText';
 import { TRANSLATION_KIND_LABELS, translationEntryKey, translationOpenPath } from './translationsView';
 
 const samePair = (a: Bilingual, b: Bilingual) => a.km === b.km && a.en === b.en;
+
+/** The row's text as a refusal names it. */
+const TEXT_FIELDS = bilingualPaths('text');
 
 /** One text of the site, filled and saved on its own with its item's version. */
 export const TranslationRow = memo(function TranslationRow({
@@ -33,6 +38,7 @@ export const TranslationRow = memo(function TranslationRow({
   }
   const changed = !samePair(text, entry.text);
   const label = `${translationFieldLabel(entry.field)} of ${entry.item}`;
+  const refusal = formRefusal(save.error, TEXT_FIELDS);
 
   return (
     // Rows out of sight skip layout and paint: a search redraws up to a hundred of them.
@@ -69,15 +75,19 @@ export const TranslationRow = memo(function TranslationRow({
             Open
           </Link>
         </div>
-        <BilingualField
-          label={label}
-          required
-          multiline={isMultilineField(entry.field)}
-          value={text}
-          onChange={setText}
-        />
+        <RefusedFieldsProvider value={refusal.field}>
+          <BilingualField
+            label={label}
+            name="text"
+            required
+            multiline={isMultilineField(entry.field)}
+            value={text}
+            onChange={setText}
+          />
+        </RefusedFieldsProvider>
         <SaveErrorBanner
           error={save.error}
+          fields={save.error ? TEXT_FIELDS : []}
           onReload={() => {
             save.reset();
             void queryClient.invalidateQueries({ queryKey: translationsKey, exact: true });

@@ -4,7 +4,13 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type ConsoleKit, openConsoleKit } from '../testing/consoleKit';
-import { contentSeeds, noteWrites } from './contentTestKit';
+import {
+  contentSeeds,
+  expectRefusalShown,
+  noteWrites,
+  refusalCases,
+  refuseNextWrite,
+} from './contentTestKit';
 
 let kit: ConsoleKit;
 let seeds: ReturnType<typeof contentSeeds>;
@@ -95,6 +101,25 @@ describe('the translations page', () => {
     await userEvent.click(tab(/^All/));
     expect(rows()).toHaveLength(100);
   }, 150_000);
+
+  it.each(
+    refusalCases(
+      ['text.km', 'Name of POS (ខ្មែរ Khmer)', 'Too long'],
+      [
+        ['text.en', 'Name of POS (English)', 'Too short'],
+        ['text.km', 'Name of POS (ខ្មែរ Khmer)', 'Too long'],
+      ],
+      ['lang', 'No', 'Some fields need a change:Lang: No'],
+    ),
+  )('a refused text, %s', async (_, details, line, marks) => {
+    await seeds.product({ name: { km: '', en: 'POS' } });
+    await open();
+    vi.stubGlobal('fetch', refuseNextWrite({ error: 'validation_failed', details }));
+    const row = rowOf('Name of POS');
+    await userEvent.type(within(row).getByRole('textbox', { name: /Khmer/ }), 'ក');
+    await userEvent.click(within(row).getByRole('button', { name: 'Save' }));
+    await expectRefusalShown(line, marks, row);
+  });
 
   it('shows no status badge for a page or a picture, and says when all is translated', async () => {
     const entries: TranslationTask[] = [
