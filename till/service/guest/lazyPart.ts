@@ -20,8 +20,9 @@ export function lazyPart<Props extends object>(load: () => Promise<ComponentType
     return loading;
   };
   const preload = () => {
-    // Fetched ahead only to save a wait; a failure here is met again, and shown, when the part is drawn.
-    fetchPart().catch(() => {});
+    fetchPart().catch(() => {
+      // Fetched ahead only to save a wait: a failure here is met again, and shown, when the part is drawn.
+    });
   };
   return { Part: lazy(fetchPart), preload };
 }
