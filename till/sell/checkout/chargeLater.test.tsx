@@ -1,7 +1,12 @@
 /** @vitest-environment jsdom */
+import * as i18n from '@shared/i18n';
+import { installDialogMethods } from '@shared/ui/testing/dialogMethods';
 import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ChargeDialogProps } from './ChargeDialog';
+
+installDialogMethods();
 
 // The charge dialog's code stands in as a marker of whether it is open; each test decides
 // when its file arrives, or that it does not.
@@ -13,6 +18,8 @@ function MarkerDialog({ open }: { open: boolean }) {
 
 async function loader() {
   vi.resetModules();
+  // The texts loaded for the test stay with the module that holds them.
+  vi.doMock('@shared/i18n', () => i18n);
   vi.doMock('./ChargeDialog', async () => {
     arrival.loads += 1;
     await arrival.wait;
@@ -62,13 +69,16 @@ describe('the charge dialog loads its code apart from the sell screen', () => {
     expect(await screen.findByTestId('charge-dialog')).toHaveTextContent('true');
   });
 
-  it('closes when its code does not load, and asks again when Charge is pressed again', async () => {
+  it('says so when its code does not load, and asks again when Charge is pressed again', async () => {
     const { ChargeDialogLater } = await loader();
     arrival.fail = true;
     const onClose = vi.fn();
     const props = { onClose } as unknown as ChargeDialogProps;
     const view = render(<ChargeDialogLater {...props} open wanted />);
-    await vi.waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
+    expect(await screen.findByRole('alert')).toHaveTextContent(i18n.translate('sell.chargeNotLoaded'));
+    expect(onClose).not.toHaveBeenCalled();
+    await userEvent.click(screen.getByRole('button', { name: i18n.translate('common.done') }));
+    expect(onClose).toHaveBeenCalledTimes(1);
     view.rerender(<ChargeDialogLater {...props} open={false} wanted />);
     arrival.fail = false;
     view.rerender(<ChargeDialogLater {...props} open wanted />);

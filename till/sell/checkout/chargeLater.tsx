@@ -1,4 +1,6 @@
 import type { ApiClient } from '@shared/api';
+import { useTranslate } from '@shared/i18n';
+import { Alert, Button, Modal } from '@shared/ui';
 import { type ComponentType, useEffect, useRef, useState } from 'react';
 import type { ChargeDialogProps } from './ChargeDialog';
 import type { LiveKhqrPanelProps } from './chargeServices';
@@ -59,16 +61,39 @@ const nothing = () => {};
 /**
  * The charge dialog once its code has loaded: asked for once `wanted` (a cart with lines)
  * or open. Once drawn it stays, so a sale being completed keeps its dialog. Should the code
- * not load, an open dialog closes again, and pressing Charge asks for it once more.
+ * not load while Charge is open, the cashier is told so; closing that asks for it again when
+ * Charge is pressed once more. The cart is untouched either way.
  */
 export function ChargeDialogLater({ wanted, ...props }: ChargeDialogProps & { wanted: boolean }) {
+  const t = useTranslate();
   const { open, onClose } = props;
   const [asked, setAsked] = useState(false);
+  const [failed, setFailed] = useState(false);
   if (!asked && (wanted || open)) setAsked(true);
   const code = useChargeCode(asked || wanted || open, open, () => {
-    if (open) onClose();
+    if (open) setFailed(true);
   });
-  return code ? <code.ChargeDialog {...props} /> : null;
+  if (code) return <code.ChargeDialog {...props} />;
+  // The dialog closing after `failed` went false reports a close of its own: one close is enough.
+  const dismiss = () => {
+    if (!failed) return;
+    setFailed(false);
+    onClose();
+  };
+  return (
+    <Modal
+      open={open && failed}
+      title={t('sell.charge')}
+      onClose={dismiss}
+      footer={
+        <Button type="button" onClick={dismiss}>
+          {t('common.done')}
+        </Button>
+      }
+    >
+      <Alert>{t('sell.chargeNotLoaded')}</Alert>
+    </Modal>
+  );
 }
 
 /** The live KHQR panel, drawn inside the charge dialog, whose code has loaded with it. */

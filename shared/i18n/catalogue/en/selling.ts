@@ -34,6 +34,8 @@ export const sellingEn: SameKeys<typeof sellingKm> = {
   'sell.total': 'Total',
   'sell.park': 'Park',
   'sell.charge': 'Charge',
+  'sell.chargeNotLoaded':
+    'The payment screen could not load. Check the connection, then press Charge again. The cart is kept.',
   'sell.products': 'Products',
   'sell.unknownProduct': 'Product no longer here',
   'sell.less': 'One less',

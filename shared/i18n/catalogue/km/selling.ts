@@ -33,6 +33,7 @@ export const sellingKm = {
   'sell.total': 'សរុប',
   'sell.park': 'ព្យួរ',
   'sell.charge': 'គិតលុយ',
+  'sell.chargeNotLoaded': 'អេក្រង់បង់ប្រាក់មិនអាចបើកបានទេ។ សូមពិនិត្យការតភ្ជាប់ រួចចុច គិតលុយ ម្ដងទៀត។ កន្ត្រកនៅដដែល។',
   'sell.products': 'ទំនិញ',
   'sell.unknownProduct': 'ទំនិញដែលលែងមាន',
   'sell.less': 'ដកមួយ',
