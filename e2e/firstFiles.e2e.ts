@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { watchProblems } from './support/browser';
+import { straightToCart, tapProduct } from './support/demoProducts';
 import { browserShop } from './support/shop';
 
 // On a slow line every file the first screen needs but asks for late is one more wait. The
@@ -65,7 +66,11 @@ describe('the files the first screen asks for with the page', () => {
     // The charge dialog's printing and QR code wait for the cart's first line.
     expect(qrFiles(asked)).toEqual([]);
     expect(asked.filter((path) => /^\/assets\/print(?!-frame)/.test(path))).toEqual([]);
-    await page.getByTestId('sell-product').first().click();
+    await tapProduct(
+      page,
+      straightToCart(shop.standIn, shop.demo.shopId).find((item) => !item.rxClass)!,
+      'km',
+    );
     await expect.poll(() => qrFiles(asked).length).toBeGreaterThan(0);
     expect(problems.consoleErrors).toEqual([]);
     expect(problems.failedRequests).toEqual([]);

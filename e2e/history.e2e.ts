@@ -14,7 +14,9 @@ beforeAll(async () => {
 /** A sale rung up at this till as the cashier, paid in cash. */
 async function sell(token: string, lines: [number, string][]) {
   const products = shop.ctx.db
-    .prepare('SELECT id FROM products WHERE shop_id = ? AND data LIKE \'%"tracking":"quantity"%\' LIMIT 3')
+    .prepare(
+      'SELECT id FROM products WHERE shop_id = ? AND data LIKE \'%"tracking":"quantity"%\' ORDER BY rowid LIMIT 3',
+    )
     .all(shop.demo.shopId) as { id: string }[];
   const { data, response } = await shop.api(token).POST('/api/v1/sales', {
     body: {

@@ -20,7 +20,7 @@ beforeAll(async () => {
 /** A product of the demo catalogue that a tap puts straight into the cart. */
 function plainProduct(): { id: string; name: string; priceUsd: string } {
   const rows = shop.ctx.db
-    .prepare('SELECT data FROM products WHERE shop_id = ? AND deleted = 0 AND active = 1')
+    .prepare('SELECT data FROM products WHERE shop_id = ? AND deleted = 0 AND active = 1 ORDER BY rowid')
     .all(shop.demo.shopId) as { data: string }[];
   return rows
     .map((row) => JSON.parse(row.data))

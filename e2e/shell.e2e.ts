@@ -3,6 +3,7 @@ import { QUEUE_PASS_MS } from '@till/shell/queue/retryPolicy';
 import type { BrowserContext } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { watchProblems } from './support/browser';
+import { straightToCart, tapProduct } from './support/demoProducts';
 import { browserShop } from './support/shop';
 
 const shop = browserShop();
@@ -106,8 +107,9 @@ describe('the till shell in a browser', () => {
     await expect.poll(() => page.getByTestId('offline-banner').count()).toBe(1);
 
     // The charge dialog's code is asked for once the cart has a line: the worker's copy.
+    const product = straightToCart(shop.standIn, shop.demo.shopId).find((item) => !item.rxClass)!;
     await page.goto(`${shop.url}/sell`);
-    await page.getByTestId('sell-product').first().click();
+    await tapProduct(page, product, 'km');
     await page.getByTestId('charge').click();
     const dialog = page.getByTestId('charge-dialog');
     const due = ((await dialog.getByTestId('pay').textContent()) ?? '').replace(/^[^$]*\$/, '');

@@ -22,7 +22,9 @@ function addProducts() {
   const { db, clock } = shop.ctx;
   const base = JSON.parse(
     (
-      db.prepare('SELECT data FROM products WHERE shop_id = ? LIMIT 1').get(shop.demo.shopId) as {
+      db
+        .prepare('SELECT data FROM products WHERE shop_id = ? ORDER BY rowid LIMIT 1')
+        .get(shop.demo.shopId) as {
         data: string;
       }
     ).data,

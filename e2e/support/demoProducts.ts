@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import type { StandIn } from './shop';
 
 export interface DemoProduct {
@@ -38,4 +39,19 @@ export function scannableDemoProducts(
   return straightToCart(standIn, shopId).flatMap((product) =>
     product.barcode ? [{ ...product, barcode: product.barcode }] : [],
   );
+}
+
+/**
+ * Finds the product through the sell screen's search and taps its tile: which tile comes first
+ * in the grid is not fixed, and the first may ask for a choice before it goes in the cart.
+ */
+export async function tapProduct(page: Page, product: DemoProduct, locale: 'en' | 'km'): Promise<void> {
+  await page.getByTestId('sell-screen').getByRole('searchbox').first().fill(product.name);
+  await page.locator(`[data-testid="product-grid"][data-search="${product.name}"]`).waitFor();
+  const shown = locale === 'km' && product.nameKm ? product.nameKm : product.name;
+  await page
+    .getByTestId('sell-product')
+    .filter({ has: page.getByText(shown, { exact: true }) })
+    .first()
+    .click();
 }

@@ -281,7 +281,7 @@ describe('the bill and the sale that pays it', () => {
     const { productId } = await unwrap(bill(id));
     const water = shop.standIn.ctx.db
       .prepare<[string, string], { id: string }>(
-        'SELECT id FROM products WHERE shop_id = ? AND id != ? AND active = 1 LIMIT 1',
+        'SELECT id FROM products WHERE shop_id = ? AND id != ? AND active = 1 ORDER BY rowid LIMIT 1',
       )
       .get(shop.demo.shopId, productId)!.id;
     const answer = await sale({ ...(namesBooking ? { bookingId: id } : {}), items: items(productId, water) });
@@ -332,7 +332,7 @@ describe('the bill and the sale that pays it', () => {
     const { productId } = await unwrap(bill(id));
     const water = shop.standIn.ctx.db
       .prepare<[string, string], { id: string }>(
-        'SELECT id FROM products WHERE shop_id = ? AND id != ? AND active = 1 LIMIT 1',
+        'SELECT id FROM products WHERE shop_id = ? AND id != ? AND active = 1 ORDER BY rowid LIMIT 1',
       )
       .get(shop.demo.shopId, productId)!.id;
     const plain = await unwrap(sale({ items: [{ productId: water, qty: '1' }] }));
