@@ -3,11 +3,17 @@ const KHMER = /^[\u1780-\u17FF\u19E0-\u19FF]/u;
 
 // Khmer writes a phrase without spaces: the word segmenter finds its words, and the
 // grapheme segmenter keeps a consonant with its subscript and vowel ("ក្រូ", never "ក").
-const WORDS = new Intl.Segmenter('km', { granularity: 'word' });
-const GRAPHEMES = new Intl.Segmenter('km', { granularity: 'grapheme' });
+// Made on first use: the word segmenter loads its dictionary as it is made, a cost every
+// screen that imports this would otherwise pay as it starts.
+let segmenters: { words: Intl.Segmenter; graphemes: Intl.Segmenter } | null = null;
+const khmerSegmenters = () =>
+  (segmenters ??= {
+    words: new Intl.Segmenter('km', { granularity: 'word' }),
+    graphemes: new Intl.Segmenter('km', { granularity: 'grapheme' }),
+  });
 
 const firstGrapheme = (text: string) =>
-  GRAPHEMES.segment(text)[Symbol.iterator]().next().value?.segment ?? '';
+  khmerSegmenters().graphemes.segment(text)[Symbol.iterator]().next().value?.segment ?? '';
 
 /**
  * The tile text of a name without a picture, in the name's own script: the first grapheme of
@@ -47,7 +53,7 @@ function plainInitials(name: string): string {
 /** The initials as the word and grapheme segmenters find them, for a name in any script. */
 export function segmentedInitials(name: string): string {
   const trimmed = name.trim();
-  const words = [...WORDS.segment(trimmed)]
+  const words = [...khmerSegmenters().words.segment(trimmed)]
     .map((part) => part.segment)
     .filter((word) => STARTS_WITH_LETTER.test(word));
   if (words.length === 0) return trimmed ? firstGrapheme(trimmed) : '?';
