@@ -2,7 +2,7 @@ import { ApiError, AuthStore, logout } from '@shared/api';
 import type { SessionProfile } from '@shared/contract';
 import { useTranslate } from '@shared/i18n';
 import { Button, Logo } from '@shared/ui';
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, Suspense, useEffect } from 'react';
 import { Navigate, Outlet, useLocation } from 'react-router';
 import { BranchSwitcher, StatusBanners, UserCard, useSignOut, WaitingDialog } from '../frame';
 import { BottomNav, Sidebar } from '../nav';
@@ -81,6 +81,15 @@ function SuspendedNotice() {
   );
 }
 
+function ScreenWaiting() {
+  const t = useTranslate();
+  return (
+    <p role="status" className="p-6 text-center text-muted">
+      {t('common.loading')}
+    </p>
+  );
+}
+
 /**
  * A profile that failed for another reason (the server down, a refusal other than the
  * session ending) is offered again here: sending a token holder to /login would only
@@ -149,7 +158,10 @@ export function AppLayout() {
           data-testid="screen"
           className={onSell ? 'flex min-h-0 flex-1 flex-col' : 'mx-auto w-full max-w-5xl flex-1 px-4 py-6'}
         >
-          <Outlet context={me} />
+          {/* The screen's code may still be on its way when the frame is drawn. */}
+          <Suspense fallback={<ScreenWaiting />}>
+            <Outlet context={me} />
+          </Suspense>
         </main>
         <BottomNav me={me} />
       </div>

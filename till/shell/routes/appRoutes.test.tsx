@@ -186,6 +186,37 @@ describe('the route table', () => {
     expect(screen.queryByTestId('sidebar')).toBeNull();
   });
 
+  it('draws the frame while the screen’s code is on its way, then the screen in it', async () => {
+    signIn();
+    let arrive: (module: { default: ComponentType }) => void = () => {};
+    const code = new Promise<{ default: ComponentType }>((resolve) => {
+      arrive = resolve;
+    });
+    registerScreens({ StockInPage: { ...screenTable.StockInPage, load: () => code } });
+    open('/stock/in');
+    expect((await screen.findAllByTestId('shop-name'))[0]).toHaveTextContent('Lucky Mart');
+    expect(within(screen.getByTestId('screen')).getByRole('status')).toHaveTextContent('Loading');
+    expect(screen.queryByText('stock in')).toBeNull();
+    arrive({ default: StockIn });
+    expect(await screen.findByText('stock in')).toBeInTheDocument();
+    expect(within(screen.getByTestId('screen')).queryByRole('status')).toBeNull();
+  });
+
+  it('shows the crash screen when a screen’s code does not load, and keeps the address', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    signIn();
+    registerScreens({
+      SalesHistoryPage: {
+        ...screenTable.SalesHistoryPage,
+        load: () => Promise.reject(new Error('Failed to fetch dynamically imported module')),
+      },
+    });
+    const router = open('/sales');
+    expect(await screen.findByText(/Failed to fetch dynamically imported module/)).toBeInTheDocument();
+    expect(screen.queryByTestId('sidebar')).toBeNull();
+    expect(router.state.location.pathname).toBe('/sales');
+  });
+
   it('shows the crash screen in place of a screen that throws, and keeps the address', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     signIn();

@@ -1,5 +1,5 @@
 import { LocaleStore, loadCataloguePart, type ScreenCataloguePart } from '@shared/i18n';
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode } from 'react';
 import { Navigate, type RouteObject } from 'react-router';
 import { LoginPage } from '../auth';
 import { CrashScreen } from '../crash';
@@ -43,7 +43,20 @@ function screenRoute(name: string, { access, load, catalogue }: ScreenEntry): Ro
     };
   }
   if (!load) return { handle, lazy: withCatalogue(part, async () => ({ element: <PlaceholderScreen /> })) };
-  return { handle, lazy: withCatalogue(part, async () => ({ Component: (await load()).default })) };
+  if (access === 'public') {
+    return { handle, lazy: withCatalogue(part, async () => ({ Component: (await load()).default })) };
+  }
+  // Inside the frame the router waits for the screen's texts only: its code comes while the
+  // frame is drawn, so on a slow line the shop's frame is up before the screen it opens on.
+  return {
+    handle,
+    lazy: withCatalogue(part, async () => {
+      const code = load();
+      // Read when the screen is first drawn, where a failure reaches the crash screen.
+      code.catch(() => undefined);
+      return { Component: lazy(() => code) };
+    }),
+  };
 }
 
 /**
