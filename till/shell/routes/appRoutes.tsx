@@ -52,8 +52,10 @@ function screenRoute(name: string, { access, load, catalogue }: ScreenEntry): Ro
     handle,
     lazy: withCatalogue(part, async () => {
       const code = load();
-      // Read when the screen is first drawn, where a failure reaches the crash screen.
-      code.catch(() => undefined);
+      code.catch(() => {
+        // Not lost: the screen reads this same promise when it is drawn, and its failure
+        // then reaches the crash screen.
+      });
       return { Component: lazy(() => code) };
     }),
   };
