@@ -8,8 +8,14 @@ import { build, defineConfig, type Plugin, type UserConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { aliases } from './aliases.ts';
 import { firstFilesPreload } from './scripts/build/firstFilesPreload.ts';
-import { guestPageBuilt, guestTextsPreloaded, readGuestPages } from './scripts/build/guestPageBuilds.ts';
-import { guestTextsTrimmed } from './scripts/build/guestTexts.ts';
+import {
+  guestPageBuilt,
+  guestPageModules,
+  guestTextsPreloaded,
+  readGuestPages,
+} from './scripts/build/guestPageBuilds.ts';
+import { CATALOGUES, guestTextsTrimmed } from './scripts/build/guestTexts.ts';
+import { ownStyles } from './scripts/build/ownStyles.ts';
 import { shelvedChunks, startFilesOf } from './scripts/build/shelvedChunks.ts';
 import { tillServiceWorker } from './till/shell/updates/serviceWorkerOptions.ts';
 
@@ -160,6 +166,8 @@ const GUEST_PASS = 'TABROLIN_GUEST_PASS';
 const GUEST_PAGE_TABLE = fileURLToPath(new URL('./till/start/guestPages.ts', import.meta.url));
 const guestPages = () => readGuestPages(readFileSync(GUEST_PAGE_TABLE, 'utf8'));
 const GUEST_ENTRY = fileURLToPath(new URL('./till/guestMain.tsx', import.meta.url));
+const GUEST_TEMPLATE = fileURLToPath(new URL('./guest/index.html', import.meta.url));
+const THEME = fileURLToPath(new URL('./shared/ui/theme.css', import.meta.url));
 const guestPass = process.env[GUEST_PASS];
 
 const guestPagesBuilt: Plugin = {
@@ -193,6 +201,14 @@ export default defineConfig(async ({ command }): Promise<UserConfig> => {
     return {
       plugins: [
         guestPageBuilt(page),
+        // A guest's phone loads the classes of the page it opens, not the till's and console's.
+        ownStyles({
+          stylesheet: THEME,
+          entries: guestPageModules(page),
+          importer: GUEST_ENTRY,
+          also: [GUEST_TEMPLATE],
+          skipped: (id) => CATALOGUES.test(id),
+        }),
         ...pagePlugins(),
         guestTextsTrimmed(GUEST_ENTRY),
         guestTextsPreloaded(page),
@@ -202,7 +218,7 @@ export default defineConfig(async ({ command }): Promise<UserConfig> => {
         outDir: 'dist',
         emptyOutDir: false,
         assetsDir: 'guest/assets',
-        rollupOptions: { input: { guest: fileURLToPath(new URL('./guest/index.html', import.meta.url)) } },
+        rollupOptions: { input: { guest: GUEST_TEMPLATE } },
       },
     };
   }

@@ -38,6 +38,10 @@ export const FIRST_LOCALE = 'km';
 // Every guest page loads these areas besides its own.
 const ALWAYS_SHOWN = ['errors', 'shell'];
 const START_ID = '\0tabrolin-guest-page-start.tsx';
+const GUEST_START = '@till/start/startGuestPage';
+
+/** The modules a page's own start runs: its code, and the start every page shares. */
+export const guestPageModules = (page: Pick<GuestPageBuild, 'module'>) => [page.module, GUEST_START];
 
 /**
  * Builds one guest page from the guests' page template: its start carries that page's
@@ -94,10 +98,11 @@ export function guestPageBuilt(page: GuestPageBuild): Plugin {
     },
     load(id) {
       if (id !== START_ID) return null;
+      const [pageModule, start] = guestPageModules(page);
       return [
         "import '@shared/ui/theme.css';",
-        `import Page from ${JSON.stringify(page.module)};`,
-        "import { startGuestPage } from '@till/start/startGuestPage';",
+        `import Page from ${JSON.stringify(pageModule)};`,
+        `import { startGuestPage } from ${JSON.stringify(start)};`,
         `startGuestPage(document.getElementById('root'), { path: ${JSON.stringify(page.path)}, areas: ${JSON.stringify(page.areas)}, load: () => Promise.resolve({ default: Page }) });`,
       ].join('\n');
     },

@@ -1,5 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { type Plugin, transformWithOxc } from 'vite';
+import { type Resolve, reachableSources } from './reachableSources.ts';
 
 /**
  * The failures a guest's page can be answered with: the refusals of the operations guests
@@ -78,14 +79,9 @@ export function guestShows(key: string, named: NamedTexts): boolean {
   return false;
 }
 
-type Resolve = (
-  source: string,
-  importer: string,
-) => Promise<{ id: string; external?: boolean | 'absolute' | 'relative' } | null>;
-
 const CATALOGUE_AREA = /[\\/]shared[\\/]i18n[\\/]catalogue[\\/](?:km|en)[\\/](?!index\.ts$)[a-zA-Z]+\.ts$/;
-const CATALOGUES = /[\\/]shared[\\/]i18n[\\/](?:catalogue|signIn)[\\/]/;
-const SPECIFIER = /(?:\bfrom|\bimport)\s*\(?\s*['"]([^'"]+)['"]/g;
+/** The catalogues' files: texts, which no class or further module is read from. */
+export const CATALOGUES = /[\\/]shared[\\/]i18n[\\/](?:catalogue|signIn)[\\/]/;
 
 /** The one messages object an area's file exports, read from its source. */
 async function areaMessages(id: string): Promise<[name: string, messages: Record<string, string>]> {
@@ -106,16 +102,8 @@ export function guestTextsTrimmed(entry: string): Plugin {
 
   async function readAll(resolve: Resolve) {
     const found: NamedTexts = { keys: new Set(), starts: new Set() };
-    const seen = new Set<string>();
-    const visit = async (id: string): Promise<void> => {
-      if (seen.has(id) || id.includes('node_modules') || !/\.tsx?$/.test(id) || CATALOGUES.test(id)) return;
-      seen.add(id);
-      const code = await readFile(id, 'utf8');
-      readNamedTexts(code, found);
-      const next = await Promise.all([...code.matchAll(SPECIFIER)].map(([, source]) => resolve(source, id)));
-      await Promise.all(next.map((resolved) => (resolved && !resolved.external ? visit(resolved.id) : null)));
-    };
-    await visit(entry);
+    const sources = await reachableSources([entry], resolve, (id) => CATALOGUES.test(id));
+    for (const code of sources.values()) readNamedTexts(code, found);
     return found;
   }
 
