@@ -77,6 +77,36 @@ describe('the files the first screen asks for with the page', () => {
     await context.close();
   });
 
+  it('draws a first visit in the device’s fonts until its first screen is up, a later one in the till’s at once', async () => {
+    const context = await shop.browser.newContext({ serviceWorkers: 'block' });
+    // What the root says about the fonts at the moment the sign-in form is put on the page.
+    await context.addInitScript(() => {
+      new MutationObserver((_changes, observer) => {
+        if (!document.querySelector('#root input')) return;
+        observer.disconnect();
+        (window as { fontsAtForm?: string | null }).fontsAtForm =
+          document.documentElement.dataset.fonts ?? null;
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const page = await context.newPage();
+    const fontsAsked: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'font') fontsAsked.push(request.url());
+    });
+    const fontsAtForm = () => page.evaluate(() => (window as { fontsAtForm?: string | null }).fontsAtForm);
+    await page.goto(`${shop.url}/login`);
+    await page.getByRole('textbox').first().waitFor();
+    expect(await fontsAtForm()).toBeNull();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('tabrolin.fonts'))).toBe('1');
+    expect(fontsAsked.length).toBeGreaterThan(0);
+    expect(await page.evaluate(() => document.fonts.check('600 16px Inter'))).toBe(true);
+
+    await page.reload();
+    await page.getByRole('textbox').first().waitFor();
+    expect(await fontsAtForm()).toBe('');
+    await context.close();
+  });
+
   it('leaves the QR code’s files off the signed-in home page', async () => {
     const pair = await shop.signIn('owner');
     const context = await shop.window(pair, 'en', 390);

@@ -33,3 +33,4 @@ export {
 } from './ThemeStore';
 export { applyThemeMode, isThemeMode, type ThemeMode } from './themeMode';
 export { WaitingFor } from './WaitingFor';
+export { showWebFonts, showWebFontsIfSeen, WEB_FONTS_SEEN_KEY, WebFontsOnceDrawn } from './webFonts';

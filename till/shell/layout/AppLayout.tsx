@@ -1,7 +1,7 @@
 import { ApiError, AuthStore, logout } from '@shared/api';
 import type { SessionProfile } from '@shared/contract';
 import { useTranslate } from '@shared/i18n';
-import { Button, Logo } from '@shared/ui';
+import { Button, Logo, WebFontsOnceDrawn } from '@shared/ui';
 import { type ReactNode, Suspense, useEffect } from 'react';
 import { Navigate, Outlet, useLocation } from 'react-router';
 import { BranchSwitcher, StatusBanners, UserCard, useSignOut, WaitingDialog } from '../frame';
@@ -11,9 +11,10 @@ import { useShopLogoUrl } from './layoutSlots';
 import { ShopMenu } from './ShopMenu';
 import { useOfflineEngine, useProfileLoops } from './useOfflineEngine';
 
-function Centred({ children }: { children: ReactNode }) {
+function Centred({ children, drawn = true }: { children: ReactNode; drawn?: boolean }) {
   return (
     <div className="flex min-h-dvh flex-col items-center justify-center gap-4 p-6 text-center">
+      {drawn ? <WebFontsOnceDrawn /> : null}
       {children}
     </div>
   );
@@ -129,10 +130,10 @@ export function AppLayout() {
 
   if (!accessToken) return <Navigate to="/login" replace />;
   if (session.isPending && !error) {
-    return <Centred>{t('common.loading')}</Centred>;
+    return <Centred drawn={false}>{t('common.loading')}</Centred>;
   }
   if (error instanceof ApiError && error.code === 'shop_suspended') return <SuspendedNotice />;
-  if (sessionOver) return <Centred>{t('common.loading')}</Centred>;
+  if (sessionOver) return <Centred drawn={false}>{t('common.loading')}</Centred>;
   if (error || !session.data) {
     return <ProfileFailed retry={() => void session.refetch()} busy={session.isFetching} />;
   }
@@ -142,6 +143,7 @@ export function AppLayout() {
   return (
     // The counter fits the screen: its grid and cart scroll inside, so Charge never scrolls away.
     <div className={onSell ? 'flex h-dvh bg-surface-2 text-ink' : 'flex min-h-dvh bg-surface-2 text-ink'}>
+      <WebFontsOnceDrawn />
       <Sidebar me={me} top={(slim) => <SidebarTop me={me} slim={slim} />} />
       <div className="flex min-h-0 min-w-0 flex-1 flex-col pb-16 md:pb-0">
         <header className="sticky top-0 z-20 flex items-center gap-2 border-b border-line bg-surface px-3 py-2 md:hidden">

@@ -92,6 +92,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
+  delete document.documentElement.dataset.fonts;
   AuthStore.getState().clear();
   vi.unstubAllGlobals();
   await LocalDatabase.meta.clear();
@@ -236,8 +237,12 @@ describe('the session guard', () => {
     expect(await screen.findByText('Loading…')).toBeInTheDocument();
     // Loading… can show before the profile request goes out (the offline copy is read first).
     await vi.waitFor(() => expect(release).toBeTypeOf('function'));
+    // The web fonts wait for the first screen, which Loading… is not.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(document.documentElement.dataset.fonts).toBeUndefined();
     release();
     expect((await screen.findAllByTestId('shop-name'))[0]).toHaveTextContent('Lucky Mart');
+    await vi.waitFor(() => expect(document.documentElement.dataset.fonts).toBe(''));
   });
 
   it('shows a suspended shop only its notice, whose sign-out leads to /login', async () => {

@@ -1,4 +1,5 @@
 import { LocaleStore, loadCataloguePart, type ScreenCataloguePart } from '@shared/i18n';
+import { WebFontsOnceDrawn } from '@shared/ui';
 import { lazy, type ReactNode } from 'react';
 import { Navigate, type RouteObject } from 'react-router';
 import { LoginPage } from '../auth';
@@ -44,7 +45,20 @@ function screenRoute(name: string, { access, load, catalogue }: ScreenEntry): Ro
   }
   if (!load) return { handle, lazy: withCatalogue(part, async () => ({ element: <PlaceholderScreen /> })) };
   if (access === 'public') {
-    return { handle, lazy: withCatalogue(part, async () => ({ Component: (await load()).default })) };
+    return {
+      handle,
+      lazy: withCatalogue(part, async () => {
+        const { default: Screen } = await load();
+        return {
+          element: (
+            <>
+              <WebFontsOnceDrawn />
+              <Screen />
+            </>
+          ),
+        };
+      }),
+    };
   }
   // Inside the frame the router waits for the screen's texts only: its code comes while the
   // frame is drawn, so on a slow line the shop's frame is up before the screen it opens on.

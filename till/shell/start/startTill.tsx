@@ -1,5 +1,5 @@
 import { LocaleStore, loadCatalogue, startWithSignInPart } from '@shared/i18n';
-import { applyThemeMode, ThemeStore } from '@shared/ui';
+import { applyThemeMode, showWebFontsIfSeen, ThemeStore } from '@shared/ui';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createBrowserRouter } from 'react-router';
@@ -34,6 +34,7 @@ export function startTill(
 
   registerServiceWorker();
   applyThemeMode(ThemeStore.getState().mode);
+  showWebFontsIfSeen();
 
   const draw = () =>
     createRoot(root).render(
