@@ -76,7 +76,13 @@ function bookingServer(info: BookingLinkInfo | null) {
     qrRefused: false,
     posts: [] as Record<string, unknown>[],
     asked: [] as string[],
+    /** The link is answered only once the free times of a day have been asked for. */
+    linkAfterAvailability: false,
   };
+  let availabilityAsked = () => {};
+  const askedForAvailability = new Promise<void>((resolve) => {
+    availabilityAsked = resolve;
+  });
   let made = 0;
   const fetch = async (request: Request): Promise<Response> => {
     const url = new URL(request.url);
@@ -84,9 +90,14 @@ function bookingServer(info: BookingLinkInfo | null) {
     state.asked.push(`${request.method} ${path || '/'}${url.search}`);
     expect(request.headers.get('Authorization')).toBeNull();
     if (!state.info) return Response.json({ error: 'booking_page_not_found' }, { status: 404 });
-    if (request.method === 'GET' && path === '') return Response.json(state.info);
-    if (path === '/availability')
+    if (request.method === 'GET' && path === '') {
+      if (state.linkAfterAvailability) await askedForAvailability;
+      return Response.json(state.info);
+    }
+    if (path === '/availability') {
+      availabilityAsked();
       return Response.json({ day: url.searchParams.get('day'), busy: state.busy });
+    }
     if (request.method === 'POST' && path === '/bookings') {
       const body = (await request.json()) as Record<string, unknown>;
       state.posts.push(body);
@@ -125,6 +136,8 @@ function bookingServer(info: BookingLinkInfo | null) {
 
 /** The device's clock: Monday 10:20 local time. */
 const deviceNow = () => new Date(2027, 0, 4, 10, 20);
+/** Monday 10:20 in Phnom Penh, wherever the tests run. */
+const phnomPenhMonday = () => new Date('2027-01-04T03:20:00Z');
 
 function show(client: ApiClient, now = deviceNow) {
   const queries = new QueryClient();
@@ -145,11 +158,36 @@ freshGuestPhoneEachTest();
 describe('the public booking page', () => {
   it('says the link is not in use when it cannot be had, asking once', async () => {
     const { state, client } = bookingServer(null);
-    show(client);
+    show(client, phnomPenhMonday);
     expect(await screen.findByRole('alert')).toHaveTextContent(
       'This booking link is not in use. Please call the shop.',
     );
-    expect(state.asked).toEqual(['GET /']);
+    // The free times asked for beside the link, once too.
+    await waitFor(() => expect(state.asked).toHaveLength(2));
+    expect(state.asked).toEqual(['GET /', `GET /availability?day=${TODAY}`]);
+  });
+
+  it('asks for the free times of the likely day beside the link, not once it has come', async () => {
+    const { state, client } = bookingServer(linkInfo());
+    state.linkAfterAvailability = true;
+    show(client, phnomPenhMonday);
+    await screen.findByTestId('free-starts');
+    expect(screen.getAllByRole('tab')[0]).toHaveAttribute('aria-selected', 'true');
+    // The answer asked for ahead is the one drawn, not asked for again.
+    expect(state.asked).toEqual(['GET /', `GET /availability?day=${TODAY}`]);
+  });
+
+  it('asks for the shop’s today once the link tells it, when the likely day is another', async () => {
+    const { state, client } = bookingServer(linkInfo());
+    // Already Tuesday in Phnom Penh; the shop keeps another zone's days, still on Monday.
+    show(client, () => new Date('2027-01-04T18:30:00Z'));
+    await screen.findByTestId('free-starts');
+    expect(screen.getAllByRole('tab')[0]).toHaveTextContent('Mon 04/01');
+    expect(state.asked).toEqual([
+      'GET /',
+      'GET /availability?day=2027-01-05',
+      `GET /availability?day=${TODAY}`,
+    ]);
   });
 
   it('shows the shop, its note, 14 day tabs from the link’s today, and switches the language', async () => {

@@ -7,6 +7,7 @@ import {
   PUBLIC_LENGTH_SLOTS,
   weekdayOf,
 } from '@shared/contract';
+import { DEFAULT_TIME_ZONE, dayInZone } from '@shared/dates';
 import { useTranslate } from '@shared/i18n';
 import { randomUuid } from '@shared/ids';
 import { formatUsd } from '@shared/money';
@@ -23,7 +24,12 @@ import { lazyPart } from '../guest/lazyPart';
 import { dayMonth } from './dayMonth';
 import { freeBookingStarts } from './freeBookingStarts';
 import { MY_BOOKINGS_KEPT, type MyBooking, readMyBookings, rememberBookings } from './myBookings';
-import { useBookOnline, usePublicAvailability, usePublicBookingLink } from './publicBookingQueries';
+import {
+  useBookOnline,
+  usePublicAvailability,
+  usePublicAvailabilityAhead,
+  usePublicBookingLink,
+} from './publicBookingQueries';
 
 /** How many days ahead the day tabs reach, today among them: as many as the server takes. */
 export const BOOKING_DAYS_AHEAD = PUBLIC_BOOKING_DAYS;
@@ -63,6 +69,10 @@ export function PublicBookingView({
 }: PublicBookingViewProps) {
   const t = useTranslate();
   const link = usePublicBookingLink(token, client);
+  // The page opens on the shop's today, which the link tells; most shops keep the zone's
+  // days, so that day's free times are asked for beside the link rather than after it.
+  const [likelyToday] = useState(() => dayInZone(now(), DEFAULT_TIME_ZONE));
+  usePublicAvailabilityAhead(token, likelyToday, client);
   const info = link.data;
   useEffect(() => {
     if (info) document.title = `${info.shopName} · ${t('booking.public.title')}`;

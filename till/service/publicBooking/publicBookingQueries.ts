@@ -5,7 +5,8 @@ import type {
   PublicBookingRequest,
   PublicBookingStatus,
 } from '@shared/contract';
-import { useMutation, useQuery } from '@tanstack/react-query';
+import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useEffect } from 'react';
 
 /*
  * A guest's phone holds no token, so these go through the client that never sends one, and
@@ -34,13 +35,8 @@ export function usePublicBookingLink(token: string, client: ApiClient = baseApiC
   });
 }
 
-export function usePublicAvailability(
-  token: string,
-  day: string,
-  enabled: boolean,
-  client: ApiClient = baseApiClient,
-) {
-  return useQuery<BookingAvailability>({
+const availabilityQuery = (token: string, day: string, client: ApiClient) =>
+  queryOptions<BookingAvailability>({
     queryKey: publicBookingKeys.availability(token, day),
     queryFn: () =>
       unwrap(
@@ -48,10 +44,36 @@ export function usePublicAvailability(
           params: { path: { token }, query: { day } },
         }),
       ),
-    enabled,
     retry: false,
+  });
+
+export function usePublicAvailability(
+  token: string,
+  day: string,
+  enabled: boolean,
+  client: ApiClient = baseApiClient,
+) {
+  return useQuery({
+    ...availabilityQuery(token, day, client),
+    enabled,
+    // The day asked for ahead, beside the link, is drawn as it came rather than asked for
+    // again; the poll keeps it as fresh as any other.
+    refetchOnMount: false,
     refetchInterval: AVAILABILITY_POLL_MS,
   });
+}
+
+/**
+ * Asks for a day's free times beside the link, before the link says which day the page
+ * opens on: a guess that is right takes a round trip off the wait for the free times, and
+ * one that is wrong only costs a request, as the page then asks for its day itself.
+ */
+export function usePublicAvailabilityAhead(token: string, day: string, client: ApiClient = baseApiClient) {
+  const queries = useQueryClient();
+  useEffect(() => {
+    // Not a failure to show: the page asks again for the day it draws and shows that answer.
+    void queries.prefetchQuery(availabilityQuery(token, day, client));
+  }, [queries, token, day, client]);
 }
 
 export function usePublicMyBooking(
