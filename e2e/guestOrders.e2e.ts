@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { browserCafe } from './support/cafe';
 import { keysShown } from './support/everyScreen';
+import { guestPageFonts, watchGuestFonts } from './support/guestFonts';
 
 const cafe = browserCafe();
 const { shop } = cafe;
@@ -25,6 +26,7 @@ beforeAll(() => {
 /** A guest's phone: nobody signed in, the page in its default language. */
 async function guestPhone(): Promise<Page> {
   const context = await shop.browser.newContext({ viewport: PHONE, isMobile: true, hasTouch: true });
+  await watchGuestFonts(context);
   return context.newPage();
 }
 
@@ -53,6 +55,10 @@ describe('guests order from their phones', () => {
 
     const guest = await guestPhone();
     await guest.goto(`${shop.url}${path}`);
+    // In Khmer at first, in its own fonts once it shows the menu.
+    await expect
+      .poll(() => guestPageFonts(guest))
+      .toEqual({ paintedFirst: true, loaded: ['Inter', 'Noto Sans Khmer'] });
     await guest.getByRole('button', { name: 'EN' }).click();
     await guest.getByRole('button', { name: 'Add Latte' }).click();
     const options = guest.getByTestId('guest-options');
@@ -102,6 +108,9 @@ describe('guests order from their phones', () => {
 
     const guest = await guestPhone();
     await guest.goto(`${shop.url}/shop/${slug}`);
+    await expect
+      .poll(() => guestPageFonts(guest))
+      .toEqual({ paintedFirst: true, loaded: ['Inter', 'Noto Sans Khmer'] });
     await guest.getByRole('button', { name: 'EN', exact: true }).click();
     await guest.getByRole('searchbox', { name: 'Search' }).fill(product.name);
     await guest.getByRole('button', { name: `Add ${product.name}`, exact: true }).click();

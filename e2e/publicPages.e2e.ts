@@ -7,6 +7,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { animationsEnded } from './support/browser';
 import { findingsInBothThemes, keysShown } from './support/everyScreen';
+import { guestPageFonts, watchGuestFonts } from './support/guestFonts';
 import { browserShop } from './support/shop';
 
 const shop = browserShop();
@@ -215,12 +216,17 @@ describe('the guest’s booking page', () => {
   it('books tomorrow at 18:00 with a deposit paid by KHQR, and frees a time whose hold passed', async () => {
     const { token, path } = await bookingLink(30);
     const context = await phone('en');
+    await watchGuestFonts(context);
     const guest = await context.newPage();
     const asked: string[] = [];
     guest.on('request', (request) => {
       if (request.url().includes('/api/')) asked.push(request.headers().authorization ?? 'no token');
     });
     await guest.goto(`${shop.url}${path}`);
+    // Its fonts come once it shows its answers, not with what its first drawing waits on.
+    await expect
+      .poll(() => guestPageFonts(guest))
+      .toEqual({ paintedFirst: true, loaded: ['Inter', 'Noto Sans Khmer'] });
     await guest.getByRole('tab').nth(1).click();
     await guest.getByRole('button', { name: '60 min' }).click();
     // 30.00 an hour and the shop's 10 % tax: 33.00, of which the deposit is 30 %.

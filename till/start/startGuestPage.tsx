@@ -1,6 +1,6 @@
 import { LocaleStore, loadCatalogue, startWithPagePart } from '@shared/i18n';
 import { guestCatalogue } from '@shared/i18n/guestCatalogues';
-import { applyThemeMode, ThemeStore } from '@shared/ui';
+import { applyThemeMode, showWebFonts, showWebFontsIfSeen, ThemeStore } from '@shared/ui';
 import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { matchAddress } from '@till/kit/address/matchAddress';
 import { type PageAddress, PageAddressProvider } from '@till/kit/address/pageAddress';
@@ -11,6 +11,7 @@ import { trackPageVisit } from '@till/shell/visits/trackPageVisit';
 import { Component, type ComponentType, type ReactNode, StrictMode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { GuestPage } from './guestPages';
+import { WhenAnswersDrawn } from './WhenAnswersDrawn';
 
 /** A failure while drawing the page takes the page's place, as the till's crash screen does. */
 class GuestCrashBoundary extends Component<{ children: ReactNode }, { failure: unknown; failed: boolean }> {
@@ -54,6 +55,9 @@ export function GuestRoot({
         <GuestCrashBoundary>
           <Page />
         </GuestCrashBoundary>
+        {/* The fonts come once the page shows its first answers, so that drawing waits on
+            none of their files. After the page, so that it sees the page's queries started. */}
+        <WhenAnswersDrawn then={showWebFonts} />
       </PageAddressProvider>
     </QueryClientProvider>
   );
@@ -71,6 +75,7 @@ export function startGuestPage(root: HTMLElement, page: GuestPage | undefined): 
   }
   startWithPagePart(guestCatalogue(page.areas));
   applyThemeMode(ThemeStore.getState().mode);
+  showWebFontsIfSeen();
   trackPageVisit(window.location.pathname);
 
   const reactRoot = createRoot(root);
