@@ -6,7 +6,7 @@ import { formatKhr, formatUsd, parseKhr, parseUsdCents } from '@shared/money';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { animationsEnded, watchProblems } from './support/browser';
-import { type DemoProduct, straightToCart } from './support/demoProducts';
+import { type DemoProduct, straightToCart, tapProduct } from './support/demoProducts';
 import { browserShop } from './support/shop';
 
 // A cashier's whole day at the counter on the stand-in: cash in both currencies, the printed
@@ -35,17 +35,8 @@ const simpleProducts = () =>
     .sort((a, b) => parseUsdCents(a.priceUsd) - parseUsdCents(b.priceUsd));
 
 async function addToCart(page: Page, product: DemoProduct, locale: 'en' | 'km' = 'en') {
-  const search = page.getByTestId('sell-screen').getByRole('searchbox').first();
-  await search.fill(product.name);
-  await page.locator(`[data-testid="product-grid"][data-search="${product.name}"]`).waitFor();
-  await page
-    .getByTestId('sell-product')
-    .filter({
-      has: page.getByText(locale === 'km' && product.nameKm ? product.nameKm : product.name, { exact: true }),
-    })
-    .first()
-    .click();
-  await search.fill('');
+  await tapProduct(page, product, locale);
+  await page.getByTestId('sell-screen').getByRole('searchbox').first().fill('');
 }
 
 /** Opens the charge dialog and reads what it charges, in cents. */

@@ -1,5 +1,6 @@
 export { ActionTile, type ActionTileProps } from './ActionTile';
 export { Alert, type AlertTone } from './Alert';
+export { afterShown, SHOWN_FRAMES, type ShownClock } from './afterShown';
 export { BackLink, type BackLinkProps } from './BackLink';
 export { Badge, type BadgeTone } from './Badge';
 export { Button, type ButtonProps, type ButtonSize, type ButtonVariant } from './Button';

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { afterShown } from './afterShown';
 
 /**
  * The till's own fonts (Inter for Latin letters, Noto Sans Khmer for Khmer) are drawn once the
@@ -45,10 +46,8 @@ export function showWebFontsIfSeen(root: HTMLElement = document.documentElement)
 
 /** Drawn with a first screen: the fonts come after the screen's first paint. */
 export function WebFontsOnceDrawn(): null {
-  useEffect(() => {
-    // After the frame that paints the screen, not within it.
-    const frame = requestAnimationFrame(() => setTimeout(() => showWebFonts(), 0));
-    return () => cancelAnimationFrame(frame);
-  }, []);
+  // Once the browser has shown the screen, not merely drawn it: a frame and a task on, a heavy
+  // screen may not be on the screen yet, and its fonts would count toward its first paint.
+  useEffect(() => afterShown(() => showWebFonts()), []);
   return null;
 }

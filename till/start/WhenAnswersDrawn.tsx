@@ -1,6 +1,6 @@
+import { afterShown } from '@shared/ui';
 import { useIsFetching, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
-import { afterShown } from './afterShown';
 
 /**
  * Runs `then` once, when the page beside it shows the answers it first asked for: the first
