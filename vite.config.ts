@@ -14,8 +14,9 @@ import {
   guestTextsPreloaded,
   readGuestPages,
 } from './scripts/build/guestPageBuilds.ts';
-import { CATALOGUES, guestTextsTrimmed } from './scripts/build/guestTexts.ts';
+import { CATALOGUES, guestTextsTrimmed, type NamedTexts } from './scripts/build/guestTexts.ts';
 import { ownStyles } from './scripts/build/ownStyles.ts';
+import { screenTextsTrimmed, textsRunFrom } from './scripts/build/screenTexts.ts';
 import { shelvedChunks, startFilesOf } from './scripts/build/shelvedChunks.ts';
 import { tillServiceWorker } from './till/shell/updates/serviceWorkerOptions.ts';
 
@@ -130,30 +131,52 @@ const FRAME_ROOTS = [
   '/till/start/registerAreas.ts',
 ];
 
+/** The screens a till most often opens on, by address: a short name, their module and their part of the catalogue. */
+const FIRST_SCREENS = {
+  '/': { name: 'home', module: '/till/office/home/HomePage.tsx', catalogue: 'homeScreen' },
+  '/sell': { name: 'sell', module: '/till/start/SellRoute.tsx', catalogue: 'sellScreen' },
+};
+
 /**
- * The files the till starts with, as the bundler lays them out on its own: a first build,
- * run with this setting, records them, and the second lays the rest out around them.
+ * The files the till starts with, as the bundler lays them out on its own, and the texts
+ * the code of each first screen can show: a first build, run with this setting, records
+ * them, and the second lays the rest out around the start and trims the screens' parts of
+ * the catalogue.
  */
 const START_PASS = 'TABROLIN_START_PASS';
-const START_FILES = Symbol.for('tabrolin.startFiles');
+const FIRST_PASS = Symbol.for('tabrolin.firstPass');
 const startPass = process.env[START_PASS] === '1';
 
-const startFilesRecorded: Plugin = {
-  name: 'tabrolin-start-files-recorded',
+interface FirstPass {
+  startFiles: Map<string, string>;
+  screenTexts: Map<string, NamedTexts>;
+}
+
+const firstPassRecorded: Plugin = {
+  name: 'tabrolin-first-pass-recorded',
   apply: 'build',
   generateBundle(_options, bundle) {
-    (globalThis as Record<symbol, unknown>)[START_FILES] = startFilesOf(bundle, TILL_ENTRY);
+    const recorded: FirstPass = {
+      startFiles: startFilesOf(bundle, TILL_ENTRY),
+      screenTexts: new Map(
+        Object.values(FIRST_SCREENS).map(({ module, catalogue }) => [
+          catalogue,
+          textsRunFrom(bundle, { roots: [...FRAME_ROOTS, module], entry: TILL_ENTRY }),
+        ]),
+      ),
+    };
+    (globalThis as Record<symbol, unknown>)[FIRST_PASS] = recorded;
   },
 };
 
-async function startFiles(): Promise<Map<string, string>> {
+async function firstPass(): Promise<FirstPass> {
   process.env[START_PASS] = '1';
   try {
     await build({ configFile: fileURLToPath(import.meta.url), logLevel: 'silent', build: { write: false } });
   } finally {
     delete process.env[START_PASS];
   }
-  return (globalThis as Record<symbol, unknown>)[START_FILES] as Map<string, string>;
+  return (globalThis as Record<symbol, unknown>)[FIRST_PASS] as FirstPass;
 }
 
 /**
@@ -222,35 +245,42 @@ export default defineConfig(async ({ command }): Promise<UserConfig> => {
       },
     };
   }
-  const shelved =
-    command === 'build' && !startPass
-      ? shelvedChunks({
-          frameRoots: FRAME_ROOTS,
-          otherEntries: ['/console/main.tsx'],
-          entryFile: TILL_ENTRY,
-          startFiles: await startFiles(),
-          // The QR code is drawn on few screens (sharing a link, a paid sale, the receipt),
-          // none of them a first screen.
-          apartPackages: ['qrcode'],
-        })
-      : null;
+  const first = command === 'build' && !startPass ? await firstPass() : null;
+  const shelved = first
+    ? shelvedChunks({
+        frameRoots: FRAME_ROOTS,
+        otherEntries: ['/console/main.tsx'],
+        entryFile: TILL_ENTRY,
+        startFiles: first.startFiles,
+        // The QR code is drawn on few screens (sharing a link, a paid sale, the receipt),
+        // none of them a first screen.
+        apartPackages: ['qrcode'],
+        firstScreens: Object.fromEntries(
+          Object.values(FIRST_SCREENS).map(({ name, module }) => [name, module]),
+        ),
+      })
+    : null;
   return {
     plugins: [
       ...pagePlugins(),
       ...(startPass
-        ? [startFilesRecorded]
+        ? [firstPassRecorded]
         : [
             guestPagesBuilt,
             VitePWA(tillServiceWorker),
             firstFilesPreload({
               entry: TILL_ENTRY,
               frameRoots: FRAME_ROOTS,
-              // The screens a till most often opens on.
-              firstScreens: { '/': '/till/office/home/HomePage.tsx', '/sell': '/till/start/SellRoute.tsx' },
-              screenCatalogues: { '/': 'homeScreen', '/sell': 'sellScreen' },
+              firstScreens: Object.fromEntries(
+                Object.entries(FIRST_SCREENS).map(([path, { module }]) => [path, module]),
+              ),
+              screenCatalogues: Object.fromEntries(
+                Object.entries(FIRST_SCREENS).map(([path, { catalogue }]) => [path, catalogue]),
+              ),
             }),
           ]),
       ...(shelved ? [shelved.plugin] : []),
+      ...(first ? [screenTextsTrimmed(first.screenTexts)] : []),
     ],
     resolve: { alias: aliases },
     build: {

@@ -35,7 +35,8 @@
         ]
       : []),
   ];
-  for (const href of files) {
+  // A screen's part of the catalogue holds the sign-in part: each file is asked for once.
+  for (const href of new Set(files)) {
     const link = document.createElement('link');
     link.rel = 'modulepreload';
     link.href = href;

@@ -63,20 +63,29 @@ export function readNamedTexts(code: string, named: NamedTexts): NamedTexts {
 }
 
 /**
- * Whether a guest's page can show `key`: its code names it, or a key it extends (a count's
- * `.one` form), or a start it completes. Failures are the exception: every page turns any
- * code into `error.<code>`, so of those only the ones a guest can meet are kept.
+ * Whether code that names `named` can show `key`: it names the key, or a key it extends (a
+ * count's `.one` form), or a start it completes.
+ */
+export function codeShows(key: string, named: NamedTexts): boolean {
+  if (named.keys.has(key)) return true;
+  for (let end = key.lastIndexOf('.'); end > 0; end = key.lastIndexOf('.', end - 1)) {
+    if (named.keys.has(key.slice(0, end))) return true;
+  }
+  for (const start of named.starts) if (key.startsWith(start)) return true;
+  return false;
+}
+
+/**
+ * Whether a guest's page can show `key`, as its code does. Failures are the exception:
+ * every page turns any code into `error.<code>`, so of those only the ones a guest can
+ * meet are kept.
  */
 export function guestShows(key: string, named: NamedTexts): boolean {
   if (named.keys.has(key)) return true;
   if (key.startsWith(ERROR_PREFIX)) {
     return (GUEST_ERROR_CODES as readonly string[]).includes(key.slice(ERROR_PREFIX.length));
   }
-  for (let end = key.lastIndexOf('.'); end > 0; end = key.lastIndexOf('.', end - 1)) {
-    if (named.keys.has(key.slice(0, end))) return true;
-  }
-  for (const start of named.starts) if (start !== ERROR_PREFIX && key.startsWith(start)) return true;
-  return false;
+  return codeShows(key, named);
 }
 
 const CATALOGUE_AREA = /[\\/]shared[\\/]i18n[\\/]catalogue[\\/](?:km|en)[\\/](?!index\.ts$)[a-zA-Z]+\.ts$/;
@@ -84,7 +93,7 @@ const CATALOGUE_AREA = /[\\/]shared[\\/]i18n[\\/]catalogue[\\/](?:km|en)[\\/](?!
 export const CATALOGUES = /[\\/]shared[\\/]i18n[\\/](?:catalogue|signIn)[\\/]/;
 
 /** The one messages object an area's file exports, read from its source. */
-async function areaMessages(id: string): Promise<[name: string, messages: Record<string, string>]> {
+export async function areaMessages(id: string): Promise<[name: string, messages: Record<string, string>]> {
   const { code } = await transformWithOxc(await readFile(id, 'utf8'), id, { lang: 'ts' });
   const module = await import(`data:text/javascript;base64,${Buffer.from(code).toString('base64')}`);
   const [entry, ...more] = Object.entries(module as Record<string, Record<string, string>>);

@@ -204,9 +204,51 @@ describe('laying modules on shelves', () => {
     expect(Object.fromEntries(shelves)).toEqual({
       '/w/till/kit/money.ts': 'kit-console',
       '/w/till/kit/price.ts': 'kit',
-      '/w/till/kit/nav.ts': 'kit-frame',
-      '/w/till/kit/icon.ts': 'kit-frame',
+      '/w/till/kit/nav.ts': 'frame',
+      '/w/till/kit/icon.ts': 'frame',
       '/w/till/shared/table.ts': 'shared-console',
+    });
+  });
+
+  it('files what the first screens use beyond the frame by the first screens that use it', async () => {
+    const graph = await graphOf({
+      ...files,
+      '/w/till/kit/onlySell.ts': "import { icon } from './icon.ts';\nexport const onlySell = icon;",
+      '/w/till/office/report.ts': [
+        "import { price } from '../kit/price.ts';",
+        "import { onlySell } from '../kit/onlySell.ts';",
+        'export default [price, onlySell];',
+      ].join('\n'),
+      '/w/till/sell/sell.ts': [
+        "import { price } from '../kit/price.ts';",
+        "import { onlySell } from '../kit/onlySell.ts';",
+        "import { table } from '../shared/table.ts';",
+        'export default [price, onlySell, table];',
+      ].join('\n'),
+      '/w/till/main.ts': [
+        "import { start } from './shell/start.ts';",
+        "export const screens = [() => import('./office/home.ts'), () => import('./sell/sell.ts'), () => import('./shell/frame.ts'), () => import('./office/report.ts')];",
+        'start();',
+      ].join('\n'),
+    });
+    const start = new Map([
+      ['/w/till/main.ts', 'till'],
+      ['/w/till/shell/start.ts', 'shared-start'],
+    ]);
+    const shelves = planShelves(graph, start, {
+      frameRoots: ['/till/shell/frame.ts'],
+      otherEntries: ['/console/main.ts'],
+      entryFile: 'till',
+      firstScreens: { home: '/till/office/home.ts', sell: '/till/sell/sell.ts' },
+    });
+    expect(Object.fromEntries(shelves)).toEqual({
+      // The console's shelves and the frame's file stay as they are.
+      '/w/till/kit/money.ts': 'kit-console',
+      '/w/till/shared/table.ts': 'shared-console',
+      '/w/till/kit/nav.ts': 'frame',
+      '/w/till/kit/icon.ts': 'frame',
+      '/w/till/kit/price.ts': 'first-home-sell',
+      '/w/till/kit/onlySell.ts': 'first-sell',
     });
   });
 
@@ -230,7 +272,7 @@ describe('laying modules on shelves', () => {
     expect(shelves.has('/w/till/shared/table.ts')).toBe(false);
     // The till's own price would import money's file from a shelf: the bundler keeps both.
     expect(shelves.has('/w/till/kit/price.ts')).toBe(false);
-    expect(shelves.get('/w/till/kit/nav.ts')).toBe('kit-frame');
+    expect(shelves.get('/w/till/kit/nav.ts')).toBe('frame');
   });
 
   it('shelves what leads to a package kept apart on its own twin, so a screen using the rest leaves it', async () => {

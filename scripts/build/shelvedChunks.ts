@@ -10,10 +10,13 @@ import { filesLoadedWith } from './bundleFiles.ts';
  *
  * So the modules that two or more separately loaded parts share are filed on shelves, one
  * file per shelf: by their till area (the areas import one another in one direction only,
- * so no two shelves import each other), the shared code, the icons and the other packages,
- * and apart from those the modules the signed-in frame itself uses, which every signed-in
- * screen loads anyway, and those the console uses too. What the pages start with keeps the files the bundler gives it on
- * its own, found by a first build, so the sign-in page loads no more than before.
+ * so no two shelves import each other), the shared code, the icons and the other packages.
+ * Apart from those, the modules the signed-in frame itself uses, which every signed-in
+ * screen loads anyway, make one file, and those of them the console uses too another; and
+ * what the screens a till most often opens on use beyond the frame is filed by the first
+ * screens that use it, so each of them comes in a few files holding only its own code.
+ * What the pages start with keeps the files the bundler gives it on its own, found by a
+ * first build, so the sign-in page loads no more than before.
  */
 export interface ShelvedChunksOptions {
   /** Path endings of the modules that make the signed-in frame. */
@@ -26,6 +29,8 @@ export interface ShelvedChunksOptions {
   startFiles: ReadonlyMap<string, string>;
   /** Packages that only a few screens use: what leads to one is shelved apart from its area's other modules. */
   apartPackages?: readonly string[];
+  /** The screens a till most often opens on, by a short name, each with its module's path ending. */
+  firstScreens?: Readonly<Record<string, string>>;
 }
 
 const ALL = '*';
@@ -218,11 +223,13 @@ const CATALOGUE = /[\\/]i18n[\\/]catalogue[\\/]/;
  * Each module to file on a shelf, with its shelf. A module is filed when two or more of the
  * separately loaded parts (whatever `import()` loads) use it, it is not in the files the
  * entries start with, and it is not itself loaded by `import()`; a language's catalogue
- * keeps its own files. A module the frame's roots use goes on its shelf's `-frame` twin, and
- * one the console also uses on a `-console` twin, so the console loads no till-only shelf;
- * a module of the console's that can lead to the till's entry file is not filed at all. A
- * module that leads to one of the `apartPackages` goes on a twin named after the package,
- * so a screen that uses only its shelf's other modules does not load the package.
+ * keeps its own files. A module the frame's roots use goes on the `frame` shelf, or on
+ * `frame-console` when the console uses it too; any other the console uses goes on its
+ * shelf's `-console` twin, so the console loads no till-only shelf, and a module of the
+ * console's that can lead to the till's entry file is not filed at all. A till-only module
+ * that one of the `firstScreens` uses goes on `first-<their names>`. A module that leads
+ * to one of the `apartPackages` goes on a twin named after the package, so a screen that
+ * uses only its shelf's other modules does not load the package.
  */
 export function planShelves(
   graph: ModuleGraph,
@@ -232,11 +239,13 @@ export function planShelves(
     otherEntries,
     entryFile,
     apartPackages = [],
+    firstScreens = {},
   }: {
     frameRoots: readonly string[];
     otherEntries: readonly string[];
     entryFile: string;
     apartPackages?: readonly string[];
+    firstScreens?: Readonly<Record<string, string>>;
   },
 ) {
   const start = new Set(startFiles.keys());
@@ -296,16 +305,29 @@ export function planShelves(
       }
     }
   }
+  // The screens a till most often opens on, each with what it uses beyond the frame.
+  const firstUsers = new Map<string, string[]>();
+  for (const name of Object.keys(firstScreens).sort()) {
+    for (const root of ending([firstScreens[name]]))
+      for (const id of reach(root)) firstUsers.set(id, [...new Set([...(firstUsers.get(id) ?? []), name])]);
+  }
   const shelves = new Map<string, string>();
   for (const [id, count] of parts) {
     if (count < 2 || loadedAlone.has(id) || !isCode(id) || CATALOGUE.test(id) || graph.uses(id).onlyReexports)
       continue;
     if (other.has(id) && leads(id, new Set())) continue;
-    const twin = apart.has(id) ? `-${apart.get(id)}` : '';
-    shelves.set(
-      id,
-      `${shelfOf(id)}${twin}${frame.has(id) ? '-frame' : ''}${other.has(id) ? '-console' : ''}`,
-    );
+    if (apart.has(id)) {
+      shelves.set(
+        id,
+        `${shelfOf(id)}-${apart.get(id)}${frame.has(id) ? '-frame' : ''}${other.has(id) ? '-console' : ''}`,
+      );
+    } else if (frame.has(id)) {
+      shelves.set(id, other.has(id) ? 'frame-console' : 'frame');
+    } else if (firstUsers.has(id) && !other.has(id)) {
+      shelves.set(id, `first-${firstUsers.get(id)!.join('-')}`);
+    } else {
+      shelves.set(id, `${shelfOf(id)}${other.has(id) ? '-console' : ''}`);
+    }
   }
   // A shelf's file may import only the start and other shelves: a module using one left to
   // the bundler's own files stays off the shelves too, and so on up.
@@ -378,6 +400,7 @@ export function shelvedChunks({
   entryFile,
   startFiles,
   apartPackages,
+  firstScreens,
 }: ShelvedChunksOptions) {
   const start = startFiles;
   let shelves = new Map<string, string>();
@@ -418,6 +441,7 @@ export function shelvedChunks({
         otherEntries,
         entryFile,
         apartPackages,
+        firstScreens,
       });
     },
     // Files importing each other in a ring could run a module before one it needs: the
