@@ -12,6 +12,7 @@ export { Field, type FieldProps } from './Field';
 export { FormDialog, type FormDialogProps } from './FormDialog';
 export { FIELD_CLASS } from './fieldClass';
 export { fileUrl, IMAGE_WIDTHS, type ImageSetAddresses, type ImageSize, imageSetUrls } from './fileUrl';
+export { holdUntilShown, markShown, SHOWN_AT_LATEST_MS, useShown, whenShown } from './firstShown';
 export { Input } from './Input';
 export { type ClassPart, joinClasses } from './joinClasses';
 export { LineIcon } from './LineIcon';

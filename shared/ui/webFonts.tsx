@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { afterShown } from './afterShown';
+import { markShown } from './firstShown';
 
 /**
  * The till's own fonts (Inter for Latin letters, Noto Sans Khmer for Khmer) are drawn once the
@@ -44,10 +45,17 @@ export function showWebFontsIfSeen(root: HTMLElement = document.documentElement)
   if (seen) showWebFonts(root);
 }
 
-/** Drawn with a first screen: the fonts come after the screen's first paint. */
+/** Drawn with a first screen: the fonts, and the other work that waits for it, come after its first paint. */
 export function WebFontsOnceDrawn(): null {
   // Once the browser has shown the screen, not merely drawn it: a frame and a task on, a heavy
   // screen may not be on the screen yet, and its fonts would count toward its first paint.
-  useEffect(() => afterShown(() => showWebFonts()), []);
+  useEffect(
+    () =>
+      afterShown(() => {
+        showWebFonts();
+        markShown();
+      }),
+    [],
+  );
   return null;
 }

@@ -1,6 +1,7 @@
 import { type ApiClient, AuthStore, createApiClient, NetworkError } from '@shared/api';
 import { brandPalette, DEFAULT_BRAND_COLOR } from '@shared/colours';
 import type { Branding, SessionProfile } from '@shared/contract';
+import { holdUntilShown, markShown } from '@shared/ui';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import type { TillDatabase } from '@till/shell/db';
@@ -93,6 +94,17 @@ describe('useBranding', () => {
     act(() => queryClient.setQueryData(SESSION_QUERY_KEY, sessionIn(SR)));
     expect(await screen.findByText('none')).toBeInTheDocument();
     await waitFor(() => expect(brandOnPage()).toBe(brandPalette(DEFAULT_BRAND_COLOR, 'light').brand));
+  });
+
+  it('asks only once the till’s first screen is shown', async () => {
+    AuthStore.getState().setTokens({ accessToken: 'token', refreshToken: 'r' });
+    holdUntilShown(() => undefined);
+    const { client, calls } = clientAnswering([BRANDING]);
+    renderWith(client);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(calls()).toBe(0);
+    act(() => markShown());
+    expect(await screen.findByText('#7c3aed')).toBeInTheDocument();
   });
 
   it('keeps the access token out of the query cache’s keys', async () => {

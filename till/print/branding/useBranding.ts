@@ -1,6 +1,6 @@
 import { type ApiClient, AuthStore } from '@shared/api';
 import type { Branding } from '@shared/contract';
-import { applyBrandColor } from '@shared/ui';
+import { applyBrandColor, useShown } from '@shared/ui';
 import { type UseQueryResult, useQuery } from '@tanstack/react-query';
 import type { TillDatabase } from '@till/shell/db';
 import { useSessionData } from '@till/shell/hooks';
@@ -25,10 +25,12 @@ export function useBranding(source: BrandingSource = {}): UseQueryResult<Brandin
   const session = useSessionData();
   const shopId = session?.me.tenant.id ?? null;
   const branchId = session?.me.branch.id ?? null;
+  // The colour and logo come a moment after the first screen, which draws in the default.
+  const shown = useShown();
   const query = useQuery({
     queryKey: [BRANDING_QUERY_ROOT, shopId, branchId],
     queryFn: () => loadBranding(source.client, source.db),
-    enabled: accessToken !== null && shopId !== null,
+    enabled: accessToken !== null && shopId !== null && shown,
     staleTime: BRANDING_STALE_MS,
   });
   const colour = query.data?.primaryColor ?? null;

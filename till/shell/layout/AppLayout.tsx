@@ -1,7 +1,7 @@
 import { ApiError, AuthStore, logout } from '@shared/api';
 import type { SessionProfile } from '@shared/contract';
 import { useTranslate } from '@shared/i18n';
-import { Button, Logo, WebFontsOnceDrawn } from '@shared/ui';
+import { Button, Logo, useShown, WebFontsOnceDrawn } from '@shared/ui';
 import { type ReactNode, Suspense, useEffect } from 'react';
 import { Navigate, Outlet, useLocation } from 'react-router';
 import { BranchSwitcher, StatusBanners, UserCard, useSignOut, WaitingDialog } from '../frame';
@@ -118,7 +118,9 @@ export function AppLayout() {
   const { pathname } = useLocation();
   const session = useSessionProfile();
   useOfflineEngine(accessToken);
-  useProfileLoops(accessToken, session.data?.me);
+  // The till's caches refresh in the background: their first requests wait for the first screen.
+  const shown = useShown();
+  useProfileLoops(accessToken, shown ? session.data?.me : undefined);
 
   const error = session.error;
   const sessionOver = error instanceof ApiError && error.status === 401;

@@ -1,5 +1,5 @@
 import { LocaleStore, loadCatalogue, startWithSignInPart } from '@shared/i18n';
-import { applyThemeMode, showWebFontsIfSeen, ThemeStore } from '@shared/ui';
+import { applyThemeMode, holdUntilShown, showWebFontsIfSeen, ThemeStore, whenShown } from '@shared/ui';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createBrowserRouter } from 'react-router';
@@ -26,13 +26,14 @@ export function startTill(
 ): void {
   if (loadEngineParts) setEnginePartsLoader(loadEngineParts);
   startProfileRequest();
+  holdUntilShown();
 
   const router = createBrowserRouter(appRoutes());
   appRouter = router;
   trackPageVisit(router.state.location.pathname);
   router.subscribe((state) => trackPageVisit(state.location.pathname));
 
-  registerServiceWorker();
+  whenShown(() => registerServiceWorker());
   applyThemeMode(ThemeStore.getState().mode);
   showWebFontsIfSeen();
 

@@ -1,5 +1,6 @@
 import { API_BASE_URL, AuthStore } from '@shared/api';
 import type { VisitBeacon } from '@shared/contract';
+import { whenShown } from '@shared/ui';
 import { isNativeApp } from '../platform/index';
 import { visitPath, visitReferrer } from './visitPath';
 
@@ -18,8 +19,11 @@ export interface VisitEnvironment {
 
 const browserEnvironment: VisitEnvironment = {
   // keepalive lets the browser finish the request while the page is being left.
+  // The beacon waits for the first screen, whose paint it would otherwise hold back.
   send: (url, body) =>
-    fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body, keepalive: true }),
+    new Promise<void>((resolve) => whenShown(resolve)).then(() =>
+      fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body, keepalive: true }),
+    ),
   doNotTrack: () => globalThis.navigator?.doNotTrack,
   referrer: () => globalThis.document?.referrer ?? '',
   origin: () => globalThis.location?.origin ?? null,
