@@ -4,7 +4,7 @@ import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import tailwindcss from '@tailwindcss/vite';
 import react from '@vitejs/plugin-react';
-import { build, defineConfig, type Plugin, type UserConfig } from 'vite';
+import { build, defineConfig, loadEnv, type Plugin, type UserConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { aliases } from './aliases.ts';
 import { firstFilesPreload } from './scripts/build/firstFilesPreload.ts';
@@ -217,7 +217,7 @@ const pagePlugins = () => [
   tailwindcss(),
 ];
 
-export default defineConfig(async ({ command }): Promise<UserConfig> => {
+export default defineConfig(async ({ command, mode }): Promise<UserConfig> => {
   if (guestPass) {
     const page = guestPages().find(({ name }) => name === guestPass);
     if (!page) throw new Error(`no guest page is named ${guestPass}`);
@@ -274,6 +274,8 @@ export default defineConfig(async ({ command }): Promise<UserConfig> => {
               firstScreens: Object.fromEntries(
                 Object.entries(FIRST_SCREENS).map(([path, { module }]) => [path, module]),
               ),
+              // The page asks for the profile itself only from its own origin: the token goes nowhere else.
+              profileAddress: loadEnv(mode, process.cwd(), 'VITE_').VITE_API_BASE_URL ? null : '/api/v1/me',
               screenCatalogues: Object.fromEntries(
                 Object.entries(FIRST_SCREENS).map(([path, { catalogue }]) => [path, catalogue]),
               ),

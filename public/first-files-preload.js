@@ -22,9 +22,24 @@
     }
   };
   const locale = read('tabrolin.locale')?.state?.locale === 'en' ? 'en' : 'km';
-  // Only whether a session is kept is read here, never the session itself.
-  const signedIn = Boolean(read('tabrolin.auth')?.state?.refreshToken);
+  const session = read('tabrolin.auth')?.state;
+  const signedIn = Boolean(session?.refreshToken);
   const signedInFiles = listed('tabrolin-signed-in-files');
+  // The signed-in frame draws from the person's profile: it is asked for now, beside the
+  // files, instead of once they have loaded and run. The build names the address only when
+  // the API is this page's own origin; the token goes nowhere else. The till takes the
+  // answer once, for the token it was asked with, and asks again itself on any failure.
+  const token = typeof session?.accessToken === 'string' ? session.accessToken : null;
+  if (signedIn && token && typeof signedInFiles.profile === 'string') {
+    try {
+      const answer = fetch(signedInFiles.profile, { headers: { authorization: `Bearer ${token}` } });
+      // The till reads a failure itself; one never taken must not be reported as unhandled.
+      answer.catch(() => undefined);
+      window.tabrolinProfileHeadStart = (asked) => (asked === token ? answer : null);
+    } catch {
+      // No request could be made: the till asks on its own.
+    }
+  }
   const files = [
     ...(listed('tabrolin-first-catalogue')[locale] ?? []),
     ...(signedIn

@@ -15,6 +15,8 @@ export interface FirstFilesOptions {
   firstScreens: Readonly<Record<string, string>>;
   /** Of those, the ones that show a part of the catalogue of their own, by address: the part's folder under `shared/i18n`. */
   screenCatalogues?: Readonly<Record<string, string>>;
+  /** The address of the signed-in person's profile, when the API is the page's own origin. */
+  profileAddress?: string | null;
 }
 
 /**
@@ -31,6 +33,7 @@ export function firstFilesPreload({
   frameRoots,
   firstScreens,
   screenCatalogues = {},
+  profileAddress = null,
 }: FirstFilesOptions): Plugin {
   return {
     name: 'tabrolin-first-files-preload',
@@ -85,6 +88,7 @@ export function firstFilesPreload({
               name: 'tabrolin-signed-in-files',
               content: JSON.stringify({
                 frame: addresses(frame),
+                ...(profileAddress ? { profile: profileAddress } : {}),
                 screens,
                 catalogues,
                 ...byLocale(WHOLE_CATALOGUE),

@@ -3,7 +3,12 @@ import { AuthStore } from '@shared/api';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryDatabase } from '../db/memoryDatabase';
 import { profileFixture } from '../frame/testSupport';
-import { PROFILE_HEAD_START_MS, startProfileRequest, takeProfileRequest } from './profileHeadStart';
+import {
+  PAGE_HEAD_START,
+  PROFILE_HEAD_START_MS,
+  startProfileRequest,
+  takeProfileRequest,
+} from './profileHeadStart';
 import { fetchSessionProfile } from './useSessionProfile';
 
 const me = profileFixture();
@@ -73,5 +78,56 @@ describe('the profile asked for as the till starts', () => {
     await new Promise((settle) => setTimeout(settle, 20));
     process.off('unhandledRejection', unhandled);
     expect(unhandled).not.toHaveBeenCalled();
+  });
+});
+
+describe('the profile the page asked for before the till’s code loaded', () => {
+  const page = globalThis as { [PAGE_HEAD_START]?: (token: string) => Promise<Response> | null };
+  const pageAsked = (answer: () => Promise<Response>) => {
+    const tokens: string[] = [];
+    page[PAGE_HEAD_START] = (token) => {
+      tokens.push(token);
+      return token === 'access' ? answer() : null;
+    };
+    return tokens;
+  };
+  afterEach(() => {
+    delete page[PAGE_HEAD_START];
+  });
+
+  it('is taken once, for the token in use, with no request of the till’s own', async () => {
+    const tokens = pageAsked(async () => Response.json(me));
+    startProfileRequest();
+    const { me: read } = await fetchSessionProfile(memoryDatabase());
+    expect(read.tenant.name).toBe(me.tenant.name);
+    expect(tokens).toEqual(['access']);
+    expect(asks).toBe(0);
+    expect(page[PAGE_HEAD_START]).toBeUndefined();
+  });
+
+  it.each([
+    ['the token had run out', async () => new Response('{"error":{"code":"unauthorized"}}', { status: 401 })],
+    [
+      'it never reached the server',
+      async () => {
+        throw new TypeError('Failed to fetch');
+      },
+    ],
+  ])('is asked again by the till when %s', async (_case, answer) => {
+    pageAsked(answer);
+    startProfileRequest();
+    const { me: read, offline } = await fetchSessionProfile(memoryDatabase());
+    expect(read.tenant.name).toBe(me.tenant.name);
+    expect(offline).toBe(false);
+    expect(asks).toBe(1);
+  });
+
+  it('is not taken for another person’s token', async () => {
+    AuthStore.getState().setTokens({ accessToken: 'other', refreshToken: 'r' });
+    const tokens = pageAsked(async () => Response.json(me));
+    startProfileRequest();
+    await fetchSessionProfile(memoryDatabase());
+    expect(tokens).toEqual(['other']);
+    expect(asks).toBe(1);
   });
 });
