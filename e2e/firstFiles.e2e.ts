@@ -47,8 +47,9 @@ describe('the files the first screen asks for with the page', () => {
     await page.goto(`${shop.url}/sell`);
     await page.getByTestId('sell-product').first().waitFor();
     const files = await preloaded(page);
-    // The sign-in part and the screen's part are both Khmer files; English is never asked for.
-    expect(named(files, 'km')).toHaveLength(2);
+    // The screen's part, which holds the sign-in pages' texts too, is one Khmer file; English
+    // is never asked for.
+    expect(named(files, 'km')).toHaveLength(1);
     // Nor the whole catalogue's own file: the page names it for the other screens.
     const whole = await page.evaluate(
       () =>

@@ -40,12 +40,14 @@
       // No request could be made: the till asks on its own.
     }
   }
+  // A first screen's own part of the catalogue holds the texts of the sign-in pages too.
+  const screenCatalogue = signedIn ? signedInFiles.catalogues?.[location.pathname] : undefined;
   const files = [
-    ...(listed('tabrolin-first-catalogue')[locale] ?? []),
+    ...(screenCatalogue ? [] : (listed('tabrolin-first-catalogue')[locale] ?? [])),
     ...(signedIn
       ? [
           ...(signedInFiles.frame ?? []),
-          ...((signedInFiles.catalogues?.[location.pathname] ?? signedInFiles)[locale] ?? []),
+          ...((screenCatalogue ?? signedInFiles)[locale] ?? []),
           ...(signedInFiles.screens?.[location.pathname] ?? []),
         ]
       : []),

@@ -68,17 +68,17 @@ describe('a first screen’s part of the catalogue', () => {
     }),
   };
 
-  it('keeps the sign-in part whole and of the other areas what the code shows', async () => {
+  it('keeps of its areas what the code shows', async () => {
     const code = (await load.call(context, part))!;
-    expect(code).toContain("import { signInEn } from '../signIn/en';");
-    expect(code).toContain('export const sellScreenEn = mergeMessages([signInEn, {');
-    const start = code.indexOf('[signInEn, ') + '[signInEn, '.length;
+    expect(code).toContain('export const sellScreenEn = Object.freeze(Object.assign(Object.create(null), {');
+    const start = code.indexOf('Object.create(null), ') + 'Object.create(null), '.length;
     const texts = JSON.parse(code.slice(start, code.lastIndexOf('}') + 1));
     expect(texts['sell.charge']).toBeDefined();
     expect(texts['error.shift_closed']).toBeDefined();
     expect(texts['sell.cart.title']).toBeUndefined();
-    // The sign-in part's own areas come from that part, not a second time.
+    // The sign-in pages' areas too, as far as the code shows them.
     expect(Object.keys(texts).some((key) => key.startsWith('auth.'))).toBe(false);
+    expect(texts['error.invalid_credentials']).toBeDefined();
   });
 
   it('leaves every other module as it is', async () => {

@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import type { Plugin } from 'vite';
 import { areaMessages, CATALOGUES, codeShows, type NamedTexts, readNamedTexts } from './guestTexts.ts';
 
-const SCREEN_PART = /[\\/]shared[\\/]i18n[\\/]([a-zA-Z]+)[\\/](km|en)\.ts$/;
+const SCREEN_PART = /[\\/]shared[\\/]i18n[\\/]([a-zA-Z]+)[\\/](?:km|en)\.ts$/;
 const AREA_IMPORT = /from '(\.\.\/catalogue\/(?:km|en)\/[a-zA-Z]+)'/g;
 const EXPORTED = /export const ([a-zA-Z]+) = mergeMessages\(/;
 
@@ -55,39 +55,31 @@ export function textsRunFrom(
 
 /**
  * The part of the catalogue a first screen loads alone (`shared/i18n/<part>/<locale>.ts`)
- * carries, beyond the sign-in part it holds whole, only the texts of the areas it lists
- * that the code around and behind the screen can show, `named` by each part. Every other
- * screen loads the whole catalogue as before, so none of its texts can be missing.
+ * carries, of the areas it lists, only the texts that the code around and behind the
+ * screen can show, `named` by each part; the page's start is read too, so the sign-in
+ * pages' texts are among them. Every other screen loads the whole catalogue as before,
+ * so none of its texts can be missing.
  */
 export function screenTextsTrimmed(named: ReadonlyMap<string, NamedTexts>): Plugin {
   return {
     name: 'tabrolin-screen-texts-trimmed',
     apply: 'build',
     async load(id) {
-      const [, part, locale] = SCREEN_PART.exec(id) ?? [];
+      const [, part] = SCREEN_PART.exec(id) ?? [];
       const shows = part ? named.get(part) : undefined;
       if (!shows) return null;
       const source = await readFile(id, 'utf8');
       const name = EXPORTED.exec(source)?.[1];
       if (!name) throw new Error(`${id} should export one catalogue part made by mergeMessages`);
-      const signInFile = new URL(`../../shared/i18n/signIn/${locale}.ts`, import.meta.url);
-      const signInAreas = new Set(
-        [...(await readFile(signInFile, 'utf8')).matchAll(AREA_IMPORT)].map(([, from]) => from),
-      );
       const shown: Record<string, string> = {};
       for (const [, from] of source.matchAll(AREA_IMPORT)) {
-        if (signInAreas.has(from)) continue;
         const resolved = await this.resolve(from, id);
         if (!resolved) throw new Error(`${from} in ${id} does not resolve`);
         const [, messages] = await areaMessages(resolved.id);
         for (const [key, text] of Object.entries(messages)) if (codeShows(key, shows)) shown[key] = text;
       }
-      const signIn = locale === 'km' ? 'signInKm' : 'signInEn';
-      return [
-        `import { mergeMessages } from '../catalogue/messages';`,
-        `import { ${signIn} } from '../signIn/${locale}';`,
-        `export const ${name} = mergeMessages([${signIn}, ${JSON.stringify(shown)}]);`,
-      ].join('\n');
+      // As mergeMessages makes a catalogue, without its file: no key found by accident, none changed.
+      return `export const ${name} = Object.freeze(Object.assign(Object.create(null), ${JSON.stringify(shown)}));`;
     },
   };
 }
