@@ -64,6 +64,8 @@ describe('the files the first screen asks for with the page', () => {
     expect(named(files, 'HomePage')).toEqual([]);
     // A file asked for ahead is fetched once.
     for (const file of files) expect(asked.filter((path) => path === file)).toHaveLength(1);
+    // The profile the page asked for beside the files is the one the frame drew from.
+    expect(asked.filter((path) => path === '/api/v1/me')).toHaveLength(1);
     // The charge dialog's printing and QR code wait for the cart's first line.
     expect(qrFiles(asked)).toEqual([]);
     expect(asked.filter((path) => /^\/assets\/print(?!-frame)/.test(path))).toEqual([]);

@@ -30,7 +30,9 @@
   // the API is this page's own origin; the token goes nowhere else. The till takes the
   // answer once, for the token it was asked with, and asks again itself on any failure.
   const token = typeof session?.accessToken === 'string' ? session.accessToken : null;
-  if (signedIn && token && typeof signedInFiles.profile === 'string') {
+  // The till sets the name once it has started; by then it has asked for the profile itself.
+  const tillStarted = window.tabrolinProfileHeadStart !== undefined;
+  if (signedIn && token && !tillStarted && typeof signedInFiles.profile === 'string') {
     try {
       const answer = fetch(signedInFiles.profile, { headers: { authorization: `Bearer ${token}` } });
       // The till reads a failure itself; one never taken must not be reported as unhandled.

@@ -82,7 +82,7 @@ describe('the profile asked for as the till starts', () => {
 });
 
 describe('the profile the page asked for before the till’s code loaded', () => {
-  const page = globalThis as { [PAGE_HEAD_START]?: (token: string) => Promise<Response> | null };
+  const page = globalThis as { [PAGE_HEAD_START]?: ((token: string) => Promise<Response> | null) | null };
   const pageAsked = (answer: () => Promise<Response>) => {
     const tokens: string[] = [];
     page[PAGE_HEAD_START] = (token) => {
@@ -102,7 +102,8 @@ describe('the profile the page asked for before the till’s code loaded', () =>
     expect(read.tenant.name).toBe(me.tenant.name);
     expect(tokens).toEqual(['access']);
     expect(asks).toBe(0);
-    expect(page[PAGE_HEAD_START]).toBeUndefined();
+    // Marked as taken, so the page's script, should it run only now, asks nothing more.
+    expect(page[PAGE_HEAD_START]).toBeNull();
   });
 
   it.each([

@@ -21,9 +21,10 @@ export const PAGE_HEAD_START = 'tabrolinProfileHeadStart';
 type PageHeadStart = (token: string) => Promise<Response> | null;
 
 function takePageAnswer(token: string): Promise<Response> | null {
-  const page = globalThis as { [PAGE_HEAD_START]?: PageHeadStart };
+  const page = globalThis as { [PAGE_HEAD_START]?: PageHeadStart | null };
   const take = page[PAGE_HEAD_START];
-  delete page[PAGE_HEAD_START];
+  // Null from now on: a page script that runs only after the till has started asks nothing.
+  page[PAGE_HEAD_START] = null;
   return typeof take === 'function' ? take(token) : null;
 }
 
