@@ -1,9 +1,10 @@
 // Asks for the first screen's files with the page rather than after the till's own code has
-// run: the build lists them in meta elements. Everyone's first screen needs its language's
-// sign-in part of the catalogue; on a device someone is signed in on, the first screen is
-// behind the sign-in, so the signed-in frame, the catalogue the screen loads (the whole, or
-// for the home page and the sell screen their own part) and those screens' own files are
-// asked for too.
+// run: the build lists them in meta elements. A device nobody is signed in on opens on the
+// sign-in page, which needs its language's sign-in part of the catalogue. On a device someone
+// is signed in on, the first screen is behind the sign-in, so the signed-in frame, the
+// catalogue the screen loads (the whole with the sign-in part, or for the home page and the
+// sell screen their own part alone), those screens' own files and the person's profile are
+// asked for instead.
 (() => {
   const listed = (name) => {
     const meta = document.querySelector(`meta[name="${name}"]`);
