@@ -1,5 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import type { Plugin } from 'vite';
+import { filesLoadedWith } from './bundleFiles.ts';
 import { areaMessages, CATALOGUES, codeShows, type NamedTexts, readNamedTexts } from './guestTexts.ts';
 
 const SCREEN_PART = /[\\/]shared[\\/]i18n[\\/]([a-zA-Z]+)[\\/](?:km|en)\.ts$/;
@@ -28,13 +29,10 @@ export function textsRunFrom(
 ): NamedTexts {
   const chunks = Object.values(bundle).filter((output): output is Chunk => output.type === 'chunk');
   const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-  const started = new Set<string>();
-  const startWith = (file: string) => {
-    if (started.has(file)) return;
-    started.add(file);
-    for (const next of byFile.get(file)?.imports ?? []) startWith(next);
-  };
-  for (const chunk of chunks) if (chunk.isEntry && chunk.name === entry) startWith(chunk.fileName);
+  const started = filesLoadedWith(
+    bundle,
+    chunks.filter((chunk) => chunk.isEntry && chunk.name === entry).map((chunk) => chunk.fileName),
+  );
   const loaded = new Set<string>();
   const load = (file: string) => {
     if (loaded.has(file) || started.has(file)) return;

@@ -306,10 +306,10 @@ export function planShelves(
     }
   }
   // The screens a till most often opens on, each with what it uses beyond the frame.
-  const firstUsers = new Map<string, string[]>();
+  const firstUsers = new Map<string, Set<string>>();
   for (const name of Object.keys(firstScreens).sort()) {
     for (const root of ending([firstScreens[name]]))
-      for (const id of reach(root)) firstUsers.set(id, [...new Set([...(firstUsers.get(id) ?? []), name])]);
+      for (const id of reach(root)) firstUsers.set(id, (firstUsers.get(id) ?? new Set()).add(name));
   }
   const shelves = new Map<string, string>();
   for (const [id, count] of parts) {
@@ -324,7 +324,7 @@ export function planShelves(
     } else if (frame.has(id)) {
       shelves.set(id, other.has(id) ? 'frame-console' : 'frame');
     } else if (firstUsers.has(id) && !other.has(id)) {
-      shelves.set(id, `first-${firstUsers.get(id)!.join('-')}`);
+      shelves.set(id, `first-${[...firstUsers.get(id)!].join('-')}`);
     } else {
       shelves.set(id, `${shelfOf(id)}${other.has(id) ? '-console' : ''}`);
     }

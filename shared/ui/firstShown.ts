@@ -1,4 +1,6 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
+import { afterShown } from './afterShown';
+import { showWebFonts } from './webFonts';
 
 /**
  * Work a page can leave until its first screen is on the screen (a visit's beacon, the
@@ -46,4 +48,22 @@ const isShown = () => !held;
 /** Whether the first screen is shown yet, for a screen's work that can wait for it. */
 export function useShown(): boolean {
   return useSyncExternalStore(subscribe, isShown, isShown);
+}
+
+/**
+ * Drawn with a first screen: once the browser has shown it, the till's fonts come and the
+ * work held back for it runs.
+ */
+export function FirstScreenShown(): null {
+  // Once the browser has shown the screen, not merely drawn it: a frame and a task on, a heavy
+  // screen may not be on the screen yet, and its fonts would count toward its first paint.
+  useEffect(
+    () =>
+      afterShown(() => {
+        showWebFonts();
+        markShown();
+      }),
+    [],
+  );
+  return null;
 }

@@ -12,7 +12,14 @@ export { Field, type FieldProps } from './Field';
 export { FormDialog, type FormDialogProps } from './FormDialog';
 export { FIELD_CLASS } from './fieldClass';
 export { fileUrl, IMAGE_WIDTHS, type ImageSetAddresses, type ImageSize, imageSetUrls } from './fileUrl';
-export { holdUntilShown, markShown, SHOWN_AT_LATEST_MS, useShown, whenShown } from './firstShown';
+export {
+  FirstScreenShown,
+  holdUntilShown,
+  markShown,
+  SHOWN_AT_LATEST_MS,
+  useShown,
+  whenShown,
+} from './firstShown';
 export { Input } from './Input';
 export { type ClassPart, joinClasses } from './joinClasses';
 export { LineIcon } from './LineIcon';
@@ -35,4 +42,4 @@ export {
 } from './ThemeStore';
 export { applyThemeMode, isThemeMode, type ThemeMode } from './themeMode';
 export { WaitingFor } from './WaitingFor';
-export { showWebFonts, showWebFontsIfSeen, WEB_FONTS_SEEN_KEY, WebFontsOnceDrawn } from './webFonts';
+export { showWebFonts, showWebFontsIfSeen, WEB_FONTS_SEEN_KEY } from './webFonts';

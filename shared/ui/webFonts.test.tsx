@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { showWebFonts, showWebFontsIfSeen, WEB_FONTS_SEEN_KEY, WebFontsOnceDrawn } from './webFonts';
+import { FirstScreenShown } from './firstShown';
+import { showWebFonts, showWebFontsIfSeen, WEB_FONTS_SEEN_KEY } from './webFonts';
 
 const root = document.documentElement;
 
@@ -62,7 +63,7 @@ describe('the web fonts', () => {
   });
 
   it('come after the first screen has painted, not as it is drawn', async () => {
-    render(<WebFontsOnceDrawn />);
+    render(<FirstScreenShown />);
     expect(root.dataset.fonts).toBeUndefined();
     await vi.waitFor(() => expect(root.dataset.fonts).toBe(''));
   });

@@ -1,7 +1,3 @@
-import { useEffect } from 'react';
-import { afterShown } from './afterShown';
-import { markShown } from './firstShown';
-
 /**
  * The till's own fonts (Inter for Latin letters, Noto Sans Khmer for Khmer) are drawn once the
  * root element carries `data-fonts`. On a first visit over a slow line, four font files asked
@@ -43,19 +39,4 @@ export function showWebFontsIfSeen(root: HTMLElement = document.documentElement)
     // Unreadable storage reads as a first visit.
   }
   if (seen) showWebFonts(root);
-}
-
-/** Drawn with a first screen: the fonts, and the other work that waits for it, come after its first paint. */
-export function WebFontsOnceDrawn(): null {
-  // Once the browser has shown the screen, not merely drawn it: a frame and a task on, a heavy
-  // screen may not be on the screen yet, and its fonts would count toward its first paint.
-  useEffect(
-    () =>
-      afterShown(() => {
-        showWebFonts();
-        markShown();
-      }),
-    [],
-  );
-  return null;
 }

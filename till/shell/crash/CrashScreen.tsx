@@ -1,5 +1,5 @@
 import { useTranslate } from '@shared/i18n';
-import { Button, WebFontsOnceDrawn } from '@shared/ui';
+import { Button, FirstScreenShown } from '@shared/ui';
 import { RotateCw } from 'lucide-react';
 import { useRouteError } from 'react-router';
 
@@ -37,7 +37,7 @@ export function CrashView({
       className="flex min-h-screen flex-col items-center justify-center gap-4 p-6 text-center"
       role="alert"
     >
-      <WebFontsOnceDrawn />
+      <FirstScreenShown />
       <p className="max-w-md text-lg text-ink">{t('error.crashed')}</p>
       <Button type="button" onClick={reload} className="inline-flex items-center gap-2">
         <ReloadIcon />

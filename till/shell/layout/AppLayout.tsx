@@ -1,7 +1,7 @@
 import { ApiError, AuthStore, logout } from '@shared/api';
 import type { SessionProfile } from '@shared/contract';
 import { useTranslate } from '@shared/i18n';
-import { Button, Logo, useShown, WebFontsOnceDrawn } from '@shared/ui';
+import { Button, FirstScreenShown, Logo, useShown } from '@shared/ui';
 import { type ReactNode, Suspense, useEffect } from 'react';
 import { Navigate, Outlet, useLocation } from 'react-router';
 import { BranchSwitcher, StatusBanners, UserCard, useSignOut, WaitingDialog } from '../frame';
@@ -14,7 +14,7 @@ import { useOfflineEngine, useProfileLoops } from './useOfflineEngine';
 function Centred({ children, drawn = true }: { children: ReactNode; drawn?: boolean }) {
   return (
     <div className="flex min-h-dvh flex-col items-center justify-center gap-4 p-6 text-center">
-      {drawn ? <WebFontsOnceDrawn /> : null}
+      {drawn ? <FirstScreenShown /> : null}
       {children}
     </div>
   );
@@ -145,7 +145,7 @@ export function AppLayout() {
   return (
     // The counter fits the screen: its grid and cart scroll inside, so Charge never scrolls away.
     <div className={onSell ? 'flex h-dvh bg-surface-2 text-ink' : 'flex min-h-dvh bg-surface-2 text-ink'}>
-      <WebFontsOnceDrawn />
+      <FirstScreenShown />
       <Sidebar me={me} top={(slim) => <SidebarTop me={me} slim={slim} />} />
       <div className="flex min-h-0 min-w-0 flex-1 flex-col pb-16 md:pb-0">
         <header className="sticky top-0 z-20 flex items-center gap-2 border-b border-line bg-surface px-3 py-2 md:hidden">

@@ -1,5 +1,5 @@
 import { AuthStore } from '@shared/api';
-import { WebFontsOnceDrawn } from '@shared/ui';
+import { FirstScreenShown } from '@shared/ui';
 import type { ReactNode } from 'react';
 import { Navigate } from 'react-router';
 
@@ -10,7 +10,7 @@ export function SignedOutOnly({ children, to = '/' }: { children: ReactNode; to?
     <Navigate to={to} replace />
   ) : (
     <>
-      <WebFontsOnceDrawn />
+      <FirstScreenShown />
       {children}
     </>
   );

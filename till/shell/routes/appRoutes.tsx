@@ -1,5 +1,5 @@
 import { LocaleStore, loadCataloguePart, type ScreenCataloguePart } from '@shared/i18n';
-import { WebFontsOnceDrawn } from '@shared/ui';
+import { FirstScreenShown } from '@shared/ui';
 import { lazy, type ReactNode } from 'react';
 import { Navigate, type RouteObject } from 'react-router';
 import { LoginPage } from '../auth';
@@ -52,7 +52,7 @@ function screenRoute(name: string, { access, load, catalogue }: ScreenEntry): Ro
         return {
           element: (
             <>
-              <WebFontsOnceDrawn />
+              <FirstScreenShown />
               <Screen />
             </>
           ),
