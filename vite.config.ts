@@ -15,6 +15,7 @@ import {
   readGuestPages,
 } from './scripts/build/guestPageBuilds.ts';
 import { CATALOGUES, guestTextsTrimmed, type NamedTexts } from './scripts/build/guestTexts.ts';
+import { jsonSchemaLeftOut } from './scripts/build/jsonSchemaLeftOut.ts';
 import { ownStyles } from './scripts/build/ownStyles.ts';
 import { screenTextsTrimmed, textsRunFrom } from './scripts/build/screenTexts.ts';
 import { shelvedChunks, startFilesOf } from './scripts/build/shelvedChunks.ts';
@@ -213,6 +214,7 @@ const pagePlugins = () => [
   packagesNarrowed(),
   routerForProduction(),
   lucideShapesTrimmed,
+  jsonSchemaLeftOut,
   react(),
   tailwindcss(),
 ];
