@@ -160,7 +160,12 @@ describe('laying modules on shelves', () => {
       'start();',
     ].join('\n'),
     '/w/till/shell/start.ts': 'export const start = () => {};',
-    '/w/till/shell/frame.ts': "import { nav } from '../kit/nav.ts';\nexport const frame = nav;",
+    '/w/till/shell/frame.ts': [
+      "import { nav } from '../kit/nav.ts';",
+      "import { banner } from './banner.ts';",
+      'export const frame = [nav, banner];',
+    ].join('\n'),
+    '/w/till/shell/banner.ts': 'export const banner = 1;',
     '/w/till/kit/nav.ts': "import { icon } from '../kit/icon.ts';\nexport const nav = icon;",
     '/w/till/kit/icon.ts': 'export const icon = 1;',
     '/w/till/kit/money.ts': "import { start } from '../shell/start.ts';\nexport const money = start;",
@@ -204,6 +209,9 @@ describe('laying modules on shelves', () => {
     expect(Object.fromEntries(shelves)).toEqual({
       '/w/till/kit/money.ts': 'kit-console',
       '/w/till/kit/price.ts': 'kit',
+      // The frame's root and what only it uses come in the frame's file, not one of their own.
+      '/w/till/shell/frame.ts': 'frame',
+      '/w/till/shell/banner.ts': 'frame',
       '/w/till/kit/nav.ts': 'frame',
       '/w/till/kit/icon.ts': 'frame',
       '/w/till/shared/table.ts': 'shared-console',
@@ -242,9 +250,12 @@ describe('laying modules on shelves', () => {
       firstScreens: { home: '/till/office/home.ts', sell: '/till/sell/sell.ts' },
     });
     expect(Object.fromEntries(shelves)).toEqual({
-      // The console's shelves and the frame's file stay as they are.
-      '/w/till/kit/money.ts': 'kit-console',
-      '/w/till/shared/table.ts': 'shared-console',
+      // What the console uses too is filed by the first screens all the same, on a twin the
+      // console may load, so a first screen does not load the console's area shelves for it.
+      '/w/till/kit/money.ts': 'first-home-sell-console',
+      '/w/till/shared/table.ts': 'first-home-sell-console',
+      '/w/till/shell/frame.ts': 'frame',
+      '/w/till/shell/banner.ts': 'frame',
       '/w/till/kit/nav.ts': 'frame',
       '/w/till/kit/icon.ts': 'frame',
       '/w/till/kit/price.ts': 'first-home-sell',

@@ -11,10 +11,11 @@ import { filesLoadedWith } from './bundleFiles.ts';
  * So the modules that two or more separately loaded parts share are filed on shelves, one
  * file per shelf: by their till area (the areas import one another in one direction only,
  * so no two shelves import each other), the shared code, the icons and the other packages.
- * Apart from those, the modules the signed-in frame itself uses, which every signed-in
- * screen loads anyway, make one file, and those of them the console uses too another; and
- * what the screens a till most often opens on use beyond the frame is filed by the first
- * screens that use it, so each of them comes in a few files holding only its own code.
+ * Apart from those, the signed-in frame, which every signed-in screen loads anyway, makes
+ * one file with all it uses, and what of it the console uses too another; and what the
+ * screens a till most often opens on use beyond the frame is filed by the first screens
+ * that use it (with a twin for what the console uses too), so each of them comes in a few
+ * files holding only its own code.
  * What the pages start with keeps the files the bundler gives it on its own, found by a
  * first build, so the sign-in page loads no more than before.
  */
@@ -223,11 +224,12 @@ const CATALOGUE = /[\\/]i18n[\\/]catalogue[\\/]/;
  * Each module to file on a shelf, with its shelf. A module is filed when two or more of the
  * separately loaded parts (whatever `import()` loads) use it, it is not in the files the
  * entries start with, and it is not itself loaded by `import()`; a language's catalogue
- * keeps its own files. A module the frame's roots use goes on the `frame` shelf, or on
- * `frame-console` when the console uses it too; any other the console uses goes on its
- * shelf's `-console` twin, so the console loads no till-only shelf, and a module of the
- * console's that can lead to the till's entry file is not filed at all. A till-only module
- * that one of the `firstScreens` uses goes on `first-<their names>`. A module that leads
+ * keeps its own files. The frame's roots and every module they use, whether or not another
+ * part uses it, go on the `frame` shelf, or on `frame-console` when the console uses them
+ * too; any other the console uses goes on its shelf's `-console` twin, so the console loads
+ * no till-only shelf, and a module of the console's that can lead to the till's entry file
+ * is not filed at all. A module that one of the `firstScreens` uses goes on `first-<their
+ * names>`, or on its `-console` twin when the console uses it too. A module that leads
  * to one of the `apartPackages` goes on a twin named after the package, so a screen that
  * uses only its shelf's other modules does not load the package.
  */
@@ -312,19 +314,25 @@ export function planShelves(
       for (const id of reach(root)) firstUsers.set(id, (firstUsers.get(id) ?? new Set()).add(name));
   }
   const shelves = new Map<string, string>();
+  const filed = (id: string) =>
+    isCode(id) &&
+    !CATALOGUE.test(id) &&
+    !graph.uses(id).onlyReexports &&
+    !(other.has(id) && leads(id, new Set()));
+  // The frame comes whole with every signed-in screen: its roots and what only one of them
+  // uses are filed with it, rather than each root in a file of its own.
+  for (const id of frame) {
+    if (filed(id) && !apart.has(id)) shelves.set(id, other.has(id) ? 'frame-console' : 'frame');
+  }
   for (const [id, count] of parts) {
-    if (count < 2 || loadedAlone.has(id) || !isCode(id) || CATALOGUE.test(id) || graph.uses(id).onlyReexports)
-      continue;
-    if (other.has(id) && leads(id, new Set())) continue;
+    if (shelves.has(id) || count < 2 || loadedAlone.has(id) || !filed(id)) continue;
     if (apart.has(id)) {
       shelves.set(
         id,
         `${shelfOf(id)}-${apart.get(id)}${frame.has(id) ? '-frame' : ''}${other.has(id) ? '-console' : ''}`,
       );
-    } else if (frame.has(id)) {
-      shelves.set(id, other.has(id) ? 'frame-console' : 'frame');
-    } else if (firstUsers.has(id) && !other.has(id)) {
-      shelves.set(id, `first-${[...firstUsers.get(id)!].join('-')}`);
+    } else if (firstUsers.has(id)) {
+      shelves.set(id, `first-${[...firstUsers.get(id)!].join('-')}${other.has(id) ? '-console' : ''}`);
     } else {
       shelves.set(id, `${shelfOf(id)}${other.has(id) ? '-console' : ''}`);
     }
