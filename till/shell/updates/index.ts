@@ -1,7 +1,6 @@
 export { type AppUpdateState, AppUpdateStore } from './AppUpdateStore';
 export { applyAppUpdate } from './applyAppUpdate';
 export { registerServiceWorker } from './registerServiceWorker';
-export type { RegisterWorker, WorkerNotices } from './serviceWorkerToolkit';
 export { setUpdateEnvironment, type UpdateEnvironment } from './updateEnvironment';
 export {
   SERVICE_WORKER_URL,
@@ -10,3 +9,4 @@ export {
   UPDATE_RELOAD_FALLBACK_MS,
 } from './updateTimings';
 export { watchForAppUpdates } from './watchForAppUpdates';
+export type { RegisterWorker, WorkerNotices } from './workerRegistration';

@@ -1,4 +1,4 @@
-import { type RegisterWorker, registerWithWorkbox } from './serviceWorkerToolkit';
+import { type RegisterWorker, registerWorkerWith } from './workerRegistration';
 
 /** What the update code takes from the browser, so tests can stand in for it. */
 export interface UpdateEnvironment {
@@ -11,7 +11,7 @@ export interface UpdateEnvironment {
 const browser: UpdateEnvironment = {
   serviceWorker: () =>
     typeof navigator !== 'undefined' && 'serviceWorker' in navigator ? navigator.serviceWorker : undefined,
-  registerWorker: registerWithWorkbox,
+  registerWorker: (scriptUrl, notices) => registerWorkerWith(navigator.serviceWorker)(scriptUrl, notices),
   reload: () => window.location.reload(),
 };
 

@@ -3,10 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppUpdateStore } from './AppUpdateStore';
 import { applyAppUpdate, keepRegistration } from './applyAppUpdate';
 import { registerServiceWorker } from './registerServiceWorker';
-import type { WorkerNotices } from './serviceWorkerToolkit';
 import { setUpdateEnvironment } from './updateEnvironment';
 import { UPDATE_CHECK_MS, UPDATE_MIN_GAP_MS, UPDATE_RELOAD_FALLBACK_MS } from './updateTimings';
 import { watchForAppUpdates } from './watchForAppUpdates';
+import type { WorkerNotices } from './workerRegistration';
+import { registerWorkerWith } from './workerRegistration';
 
 class FakeWorker extends EventTarget {
   state: ServiceWorkerState = 'installed';
@@ -238,5 +239,87 @@ describe('registerServiceWorker', () => {
     await vi.advanceTimersByTimeAsync(UPDATE_CHECK_MS);
     expect(registration.update).toHaveBeenCalledTimes(1);
     stop();
+  });
+});
+
+describe('registering the worker with the browser', () => {
+  class Installing extends EventTarget {
+    state: ServiceWorkerState = 'installing';
+    reach(state: ServiceWorkerState) {
+      this.state = state;
+      this.dispatchEvent(new Event('statechange'));
+    }
+  }
+  const registration = (active: boolean) =>
+    Object.assign(new EventTarget(), {
+      active: active ? new Installing() : null,
+      installing: null as Installing | null,
+      waiting: null as Installing | null,
+    });
+  type Fake = ReturnType<typeof registration>;
+  const container = (register: () => Promise<Fake>) =>
+    ({ register: vi.fn(register) }) as unknown as ServiceWorkerContainer & {
+      register: ReturnType<typeof vi.fn>;
+    };
+  const heard = () => ({ needRefresh: vi.fn(), registered: vi.fn() });
+  // An install finds a worker, which becomes the waiting one once installed.
+  const install = (found: Fake) => {
+    const worker = new Installing();
+    found.installing = worker;
+    found.dispatchEvent(new Event('updatefound'));
+    found.installing = null;
+    found.waiting = worker;
+    worker.reach('installed');
+    return worker;
+  };
+
+  it('waits for the page to load, then registers and hands over the registration', async () => {
+    const found = registration(true);
+    const browser = container(async () => found);
+    const notices = heard();
+    const state = vi.spyOn(document, 'readyState', 'get').mockReturnValue('loading');
+    registerWorkerWith(browser)('/sw.js', notices);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(browser.register).not.toHaveBeenCalled();
+    state.mockReturnValue('complete');
+    window.dispatchEvent(new Event('load'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(browser.register).toHaveBeenCalledWith('/sw.js');
+    expect(notices.registered).toHaveBeenCalledWith(found);
+    expect(notices.needRefresh).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an update found while the till runs', true, 1],
+    ['the first install, which nothing waits behind', false, 0],
+  ])('offers %s', async (_what, active, offers) => {
+    const found = registration(active);
+    const notices = heard();
+    registerWorkerWith(container(async () => found))('/sw.js', notices);
+    await vi.advanceTimersByTimeAsync(0);
+    const worker = install(found);
+    expect(notices.needRefresh).toHaveBeenCalledTimes(offers);
+    worker.reach('activated');
+    expect(notices.needRefresh).toHaveBeenCalledTimes(offers);
+  });
+
+  it('follows a worker already installing when the registration comes back', async () => {
+    const found = registration(true);
+    const worker = new Installing();
+    found.installing = worker;
+    const notices = heard();
+    registerWorkerWith(container(async () => found))('/sw.js', notices);
+    await vi.advanceTimersByTimeAsync(0);
+    found.waiting = worker;
+    worker.reach('installed');
+    expect(notices.needRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves the till as it is when registering fails', async () => {
+    const notices = heard();
+    registerWorkerWith(container(() => Promise.reject(new Error('denied'))))('/sw.js', notices);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(notices.registered).not.toHaveBeenCalled();
+    expect(notices.needRefresh).not.toHaveBeenCalled();
   });
 });
