@@ -32,7 +32,7 @@ describe('the files the first screen asks for with the page', () => {
     await page.getByRole('textbox').first().waitFor();
     const files = await preloaded(page);
     expect(named(files, 'km')).toHaveLength(1);
-    expect(named(files, 'AppLayout')).toEqual([]);
+    expect(named(files, 'frame')).toEqual([]);
     expect(named(files, 'SellRoute')).toEqual([]);
     await context.close();
   });
@@ -59,7 +59,9 @@ describe('the files the first screen asks for with the page', () => {
     expect(named(files, 'km')).not.toContain(whole);
     expect(asked).not.toContain(whole);
     expect(named(files, 'en')).toEqual([]);
-    expect(named(files, 'AppLayout')).toHaveLength(1);
+    // The frame comes in its file and that of what it shares with the console, its roots with it.
+    expect(named(files, 'frame')).toHaveLength(2);
+    for (const root of ['AppLayout', 'signedInServices']) expect(named(asked, root)).toEqual([]);
     expect(named(files, 'SellRoute')).toHaveLength(1);
     expect(named(files, 'HomePage')).toEqual([]);
     // A file asked for ahead is fetched once.
