@@ -1,3 +1,5 @@
+import { request } from 'node:http';
+import { gunzipSync, inflateSync } from 'node:zlib';
 import { createAuthStore, createSession, memorySecretStorage, unwrap } from '@shared/api';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startSession } from '../areas/sessions';
@@ -50,5 +52,40 @@ describe('compressed answers', () => {
     expect(answer.status).toBe(200);
     expect(answer.headers.get('content-encoding')).toBeNull();
     expect(await answer.json()).toBeTypeOf('object');
+  });
+
+  // Read off the connection as sent, before any client undoes the encoding.
+  const raw = (path: string, acceptEncoding: string) =>
+    new Promise<{ headers: Record<string, string | string[] | undefined>; body: Buffer }>(
+      (resolve, reject) => {
+        const asked = request(
+          `${standIn.url}${path}`,
+          { headers: { authorization: `Bearer ${accessToken}`, 'accept-encoding': acceptEncoding } },
+          (answer) => {
+            const chunks: Buffer[] = [];
+            answer.on('data', (chunk: Buffer) => chunks.push(chunk));
+            answer.on('end', () => resolve({ headers: answer.headers, body: Buffer.concat(chunks) }));
+          },
+        );
+        asked.on('error', reject);
+        asked.end();
+      },
+    );
+
+  it.each([
+    ['deflate alone', 'deflate', 'deflate'],
+    ['gzip refused by its weight', 'gzip;q=0, deflate', 'deflate'],
+    ['deflate weighed above gzip', 'gzip;q=0.5, deflate;q=0.9', 'deflate'],
+    ['any encoding', '*', 'gzip'],
+    ['both at once', 'deflate, gzip', 'gzip'],
+    ['neither', 'br', null],
+  ])('answers %s with %s, stating the length it sends', async (_case, acceptEncoding, encoding) => {
+    const path = '/api/v1/catalog/sync?since=0';
+    const plain = await (await get(path, 'identity')).text();
+    const { headers, body } = await raw(path, acceptEncoding);
+    expect(headers['content-encoding']).toBe(encoding ?? undefined);
+    expect(Number(headers['content-length'])).toBe(body.byteLength);
+    const text = encoding === 'gzip' ? gunzipSync(body) : encoding === 'deflate' ? inflateSync(body) : body;
+    expect(text.toString('utf8')).toBe(plain);
   });
 });
