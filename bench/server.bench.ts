@@ -2,12 +2,14 @@ import { fork } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { addDays, dayInZone } from '@shared/dates';
 import type { BenchFigure, Benchmark } from './measure';
+import { secondClient, type Walk } from './secondClient';
 import { BENCH_PASSWORD, type StandInReady } from './serverStandIn';
 
 /**
  * The stand-in's lists against a shop's age: the demo shop grows to each size in turn, and
  * each list is timed over loopback HTTP, as a browser asks for it (gzip accepted), beside
- * `GET /api/v1/me` of the same size. The stand-in runs in a process of its own.
+ * `GET /api/v1/me` of the same size. The stand-in runs in a process of its own, and so does
+ * the second client that reads while `me` is timed.
  */
 const SIZES = process.env.BENCH_SERVER_MILLION
   ? [1_000, 10_000, 100_000, 1_000_000]
@@ -73,13 +75,14 @@ const pair = (name: string, t: Timing, me: Timing, judged: boolean): BenchFigure
 ];
 
 type Get = (path: string) => Promise<Record<string, unknown>>;
+type Client = Omit<Walk, 'path' | 'follow'>;
 
 /**
  * `me` while a second client asks for the branches report over the last year without pause,
  * once the report tables hold the history (the first report starts that copy, and reports
  * answer "figures_preparing" until it is done).
  */
-async function underYearReport(get: Get, now: number, me: Timing): Promise<BenchFigure[]> {
+async function underYearReport(get: Get, client: Client, now: number, me: Timing): Promise<BenchFigure[]> {
   const today = dayInZone(new Date(now), 'Asia/Phnom_Penh');
   const reportPath = `/api/v1/reports/branches?from=${addDays(today, -(LONGEST_SPAN_DAYS - 1))}&to=${today}&branch=all`;
   for (;;) {
@@ -92,13 +95,9 @@ async function underYearReport(get: Get, now: number, me: Timing): Promise<Bench
     }
   }
   const report = await timed(REPORT_ROUNDS, () => get(reportPath));
-  let reading = true;
-  const reader = (async () => {
-    while (reading) await get(reportPath);
-  })();
+  const reader = await secondClient({ ...client, path: reportPath, follow: 0 });
   const busy = await timed(ROUNDS, () => get('/api/v1/me'));
-  reading = false;
-  await reader;
+  await reader.stop();
   return [
     ...pair('server at 100,000 sales: the branches report over a year', report, me, false),
     {
@@ -135,6 +134,7 @@ const server: Benchmark = async () => {
       body: JSON.stringify({ login: email, password: BENCH_PASSWORD }),
     });
     const { accessToken } = (await login.json()) as { accessToken: string };
+    const client: Client = { url, accessToken };
     const get = async (path: string) => {
       const answer = await fetch(`${url}${path}`, { headers: { authorization: `Bearer ${accessToken}` } });
       if (!answer.ok) throw new Error(`${path} answered ${answer.status}: ${await answer.text()}`);
@@ -166,18 +166,9 @@ const server: Benchmark = async () => {
         figures.push(...pair(`${atSize}: ${name}`, await timed(ROUNDS, () => get(path)), me, judged));
 
       // A second client pages through the history without pause while `me` is timed.
-      let reading = true;
-      const reader = (async () => {
-        while (reading) {
-          let page = (await get(dayPath)) as { next: string | null };
-          for (let i = 0; i < 3 && page.next && reading; i++) {
-            page = (await get(`${dayPath}&cursor=${page.next}`)) as { next: string | null };
-          }
-        }
-      })();
+      const reader = await secondClient({ ...client, path: dayPath, follow: 3 });
       const busy = await timed(ROUNDS, () => get('/api/v1/me'));
-      reading = false;
-      await reader;
+      await reader.stop();
       figures.push(
         {
           name: `${atSize}: GET /api/v1/me while a second client reads history pages, p50`,
@@ -197,7 +188,7 @@ const server: Benchmark = async () => {
           ratio: busy.p99 / me.p99,
         },
       );
-      if (judged) figures.push(...(await underYearReport(get, now, me)));
+      if (judged) figures.push(...(await underYearReport(get, client, now, me)));
     }
 
     for (const size of PRODUCT_SIZES) {
@@ -223,17 +214,9 @@ const server: Benchmark = async () => {
       for (const [name, path] of lists)
         figures.push(...pair(`${atSize}: ${name}`, await timed(ROUNDS, () => get(path)), me, true));
 
-      let paging = true;
-      const pager = (async () => {
-        while (paging) {
-          let page = (await get(listPath)) as { next: string | null };
-          for (let i = 0; i < 3 && page.next && paging; i++)
-            page = (await get(`${listPath}&cursor=${page.next}`)) as { next: string | null };
-        }
-      })();
+      const pager = await secondClient({ ...client, path: listPath, follow: 3 });
       const busy = await timed(ROUNDS, () => get('/api/v1/me'));
-      paging = false;
-      await pager;
+      await pager.stop();
       figures.push({
         name: `${atSize}: GET /api/v1/me while a second client pages products, p99`,
         value: busy.p99,
