@@ -36,6 +36,9 @@ export function registerWorkerWith(container: ServiceWorkerContainer): RegisterW
         follow(registration.installing);
         notices.registered(registration);
       })
-      .catch(() => {});
+      .catch(() => {
+        // No worker (refused, or a private window): the till still runs as it is, it only
+        // cannot start offline or offer updates, so there is nothing to tell the person.
+      });
   };
 }
