@@ -29,6 +29,20 @@ function chosenEncoding(header: string | undefined): Encoding | null {
 }
 
 /**
+ * The bytes of answers made by {@link bytesAnswer}. Reading an answer's body back builds the
+ * web stream behind it, and the answer sent after it then goes out through a stream as
+ * well: several objects for the collector per request, on the thread every till waits on.
+ */
+const bodiesOf = new WeakMap<Response, Uint8Array<ArrayBuffer>>();
+
+/** An answer of these bytes, which {@link compressAnswers} takes as they are, unread. */
+export function bytesAnswer(body: Uint8Array<ArrayBuffer>, init: ResponseInit): Response {
+  const answer = new Response(body, init);
+  bodiesOf.set(answer, body);
+  return answer;
+}
+
+/**
  * Compresses the API's answers (gzip, else deflate, as the request accepts) from a small
  * size on: the first catalogue sync of a big shop is megabytes of JSON, and a till on a
  * phone network otherwise spends most of its first sync waiting for it. The answer is
@@ -40,8 +54,11 @@ export function compressAnswers(): MiddlewareHandler {
   return async (c, next) => {
     await next();
     const answer = c.res;
-    if (!answer.body || answer.headers.has('content-encoding')) return;
-    const body = new Uint8Array(await answer.arrayBuffer());
+    let body = bodiesOf.get(answer);
+    if (!body) {
+      if (!answer.body || answer.headers.has('content-encoding')) return;
+      body = new Uint8Array(await answer.arrayBuffer());
+    } else if (answer.headers.has('content-encoding')) return;
     const type = answer.headers.get('content-type');
     const compressible =
       body.byteLength >= COMPRESS_FROM_BYTES &&
@@ -52,17 +69,20 @@ export function compressAnswers(): MiddlewareHandler {
       !NO_TRANSFORM.test(answer.headers.get('cache-control') ?? '');
     const encoding = compressible ? chosenEncoding(c.req.header('accept-encoding')) : null;
     const sent = encoding ? await PACKERS[encoding](body) : body;
-    c.res = new Response(c.req.method === 'HEAD' ? null : sent, answer);
-    const headers = c.res.headers;
+    const headers = new Headers(answer.headers);
     headers.set('content-length', String(sent.byteLength));
     if (compressible) {
       const vary = headers.get('vary');
       if (vary !== '*' && !(vary && VARIES_BY_ENCODING.test(vary)))
         headers.set('vary', vary ? `${vary}, Accept-Encoding` : 'Accept-Encoding');
     }
-    if (!encoding) return;
-    headers.set('content-encoding', encoding);
-    const etag = headers.get('etag');
-    if (etag && !etag.startsWith('W/')) headers.set('etag', `W/${etag}`);
+    if (encoding) {
+      headers.set('content-encoding', encoding);
+      const etag = headers.get('etag');
+      if (etag && !etag.startsWith('W/')) headers.set('etag', `W/${etag}`);
+    }
+    // Cleared first, or the context would copy the answer's body over through a stream.
+    c.res = undefined;
+    c.res = new Response(c.req.method === 'HEAD' ? null : sent, { status: answer.status, headers });
   };
 }

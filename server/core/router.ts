@@ -10,9 +10,10 @@ import {
   splitOperationKey,
   type ValidationIssue,
 } from '@shared/contract';
-import type { Context, Hono } from 'hono';
+import type { Hono } from 'hono';
 import type { Authenticate, Caller } from './caller';
 import { clientAddress } from './clientAddress';
+import { bytesAnswer } from './compressAnswers';
 import type { ServerContext } from './context';
 import { HttpError } from './httpError';
 import { hashBody } from './idempotency';
@@ -100,6 +101,7 @@ async function resolveCaller(def: OperationDef, request: Request, authenticate: 
 }
 
 const STRICT_UTF8 = new TextDecoder('utf-8', { fatal: true });
+const UTF8 = new TextEncoder();
 
 async function readBody(def: OperationDef, request: Request): Promise<{ text: string; value: unknown }> {
   if (!def.body) return { text: '', value: undefined };
@@ -130,15 +132,15 @@ function answerOf(def: OperationDef, result: unknown, testing: boolean): Reply {
   return reply;
 }
 
-function send(c: Context, reply: Reply): Response {
+function send(reply: Reply): Response {
   const headers = new Headers(reply.headers);
   if (reply.status === 204 || reply.body === undefined)
     return new Response(null, { status: reply.status, headers });
-  if (reply.body instanceof Uint8Array || reply.body instanceof Blob) {
-    return new Response(reply.body as BodyInit, { status: reply.status, headers });
-  }
+  if (reply.body instanceof Uint8Array)
+    return bytesAnswer(reply.body as Uint8Array<ArrayBuffer>, { status: reply.status, headers });
+  if (reply.body instanceof Blob) return new Response(reply.body, { status: reply.status, headers });
   headers.set('content-type', 'application/json; charset=utf-8');
-  return c.body(JSON.stringify(reply.body), reply.status as 200, Object.fromEntries(headers));
+  return bytesAnswer(UTF8.encode(JSON.stringify(reply.body)), { status: reply.status, headers });
 }
 
 function idempotencyScope(caller: Caller | null): string {
@@ -219,17 +221,17 @@ export function mountOperations<T extends OperationTable>(
           ctx.testing,
         );
 
-      if (!idempotencyKey) return send(c, await run());
+      if (!idempotencyKey) return send(await run());
 
       const scope = idempotencyScope(caller);
       const begun = ctx.idempotency.begin(scope, idempotencyKey, key, hashBody(raw.text));
       if (begun.kind === 'reused') throw new HttpError(422, { error: 'idempotency_key_reused' });
       if (begun.kind === 'in_progress') throw new HttpError(409, { error: 'request_in_progress' });
-      if (begun.kind === 'replay') return send(c, new Reply(begun.status, begun.answer ?? undefined));
+      if (begun.kind === 'replay') return send(new Reply(begun.status, begun.answer ?? undefined));
       try {
         const reply = await run();
         ctx.idempotency.finish(scope, idempotencyKey, reply.status, reply.body);
-        return send(c, reply);
+        return send(reply);
       } catch (error) {
         // A refusal is the answer to this request and stays; anything else did no work, and
         // an answer asking to try later (401, 429) must not be replayed when the client does.
