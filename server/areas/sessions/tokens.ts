@@ -1,4 +1,4 @@
-import { createHash, randomBytes, randomUUID } from 'node:crypto';
+import { hash, randomBytes, randomUUID } from 'node:crypto';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
 import { seal, unseal } from '../../core/sealed';
@@ -21,7 +21,7 @@ export interface IssuedPair {
   refreshToken: string;
 }
 
-export const tokenHash = (token: string) => createHash('sha256').update(token).digest('hex');
+export const tokenHash = (token: string) => hash('sha256', token, 'hex');
 const newToken = () => randomBytes(32).toString('base64url');
 
 function issuePair(ctx: ServerContext, sessionId: string): IssuedPair {
