@@ -159,6 +159,29 @@ export const productRecordsOf = (db: Db, shopId: string, ids: readonly string[])
          WHERE p.shop_id = ? ORDER BY j.key`,
       ).all(JSON.stringify(ids), shopId);
 
+/** What a line to order names of its product: the name, the base unit, its sizes as stored JSON. */
+export interface ProductSizesRow {
+  id: string;
+  name: string;
+  base_unit: string;
+  variants: string;
+}
+
+/**
+ * `ProductSizesRow` of the shop's products among @ids, in the order of @ids: the fields are
+ * read in the database, so a page of lines to order neither carries nor parses whole records.
+ */
+export const productSizesOf = (db: Db, shopId: string, ids: readonly string[]): ProductSizesRow[] =>
+  ids.length === 0
+    ? []
+    : statement<[string, string], ProductSizesRow>(
+        db,
+        `SELECT p.id, json_extract(p.data, '$.name') AS name, json_extract(p.data, '$.baseUnit') AS base_unit,
+           json_extract(p.data, '$.variants') AS variants
+         FROM json_each(?) j CROSS JOIN products p ON p.id = j.value
+         WHERE p.shop_id = ? ORDER BY j.key`,
+      ).all(JSON.stringify(ids), shopId);
+
 /** The place after which a page goes on, from the cursor's product, or null when it names none. */
 function afterPlace(db: Db, shopId: string, afterId: string | null) {
   if (!afterId) return { afterName: '', afterId: '' };

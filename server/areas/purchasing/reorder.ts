@@ -3,12 +3,12 @@ import { QTY_SCALE, qtyText, toScaled } from '@shared/decimal';
 import type { Caller } from '../../core/caller';
 import type { ServerContext } from '../../core/context';
 import { fail } from '../../core/httpError';
-import { atMinimumOrNamedProductIds, levelRowsOf, listPlaceOf, productRecordsOf } from '../../stores';
+import { atMinimumOrNamedProductIds, levelRowsOf, listPlaceOf, productSizesOf } from '../../stores';
 import type { ProductData } from '../catalog';
 import { COST_SCALE, costText, findProduct } from '../stock';
 import { orderAnswer, orderRowOrFail } from './orderStore';
 import { activeSupplier, checkOrderItem, insertDraft } from './orders';
-import { keyOf, lastCost, lastCosts, lastSupplier, onOrder, PACE_DAYS, soldInWindow } from './reorderReads';
+import { keyOf, lastCost, lastCosts, lastSuppliers, onOrder, PACE_DAYS, soldInWindow } from './reorderReads';
 
 /** An order should last about three weeks more than the pace window's sales. */
 const COVER_DAYS = 21;
@@ -62,8 +62,11 @@ function levelsOf(ctx: ServerContext, branchId: string, productIds: string[]): M
   );
 }
 
+/** What the lines to order read of a product. */
+type ProductSizes = Pick<ProductData, 'id' | 'name' | 'baseUnit' | 'variants'>;
+
 /** Each product without variants, or each variant of one, as the levels keep them. */
-function stockKeys(product: ProductData): { variantId: string | null; label: string | null }[] {
+function stockKeys(product: ProductSizes): { variantId: string | null; label: string | null }[] {
   if (product.variants.length === 0) return [{ variantId: null, label: null }];
   return product.variants
     .filter((variant) => variant.active !== false)
@@ -105,7 +108,7 @@ function wantingProducts(figures: Figures): Set<string> {
 }
 
 /** What one product (each of its sizes) should be ordered of, if anything. */
-function suggestionsOf(ctx: ServerContext, product: ProductData, figures: Figures): ReorderSuggestion[] {
+function suggestionsOf(product: ProductSizes, figures: Figures): ReorderSuggestion[] {
   const suggestions: ReorderSuggestion[] = [];
   for (const { variantId, label } of stockKeys(product)) {
     const key = keyOf(product.id, variantId);
@@ -114,7 +117,6 @@ function suggestionsOf(ctx: ServerContext, product: ProductData, figures: Figure
     const orderedQty = figures.ordered.get(key) ?? 0n;
     const suggested = suggestedQuantity(level, soldQty, orderedQty);
     if (suggested === null) continue;
-    const supplier = lastSupplier(ctx, figures.shopId, product.id);
     suggestions.push({
       productId: product.id,
       variantId,
@@ -127,23 +129,35 @@ function suggestionsOf(ctx: ServerContext, product: ProductData, figures: Figure
       suggestedQty: qtyText(suggested),
       // The stand-in keeps no requests of a warehouse's shops.
       forShopsQty: '0',
-      supplierId: supplier?.id ?? null,
-      supplierName: supplier?.name ?? null,
-      // Filled in for the whole page at once by `withLastCosts`.
+      // Filled in for the whole page at once by `withPageReads`.
+      supplierId: null,
+      supplierName: null,
       lastCostUsd: null,
     });
   }
   return suggestions;
 }
 
-/** The page's lines with what each last came in at, for a caller who sees costs. */
-function withLastCosts(ctx: ServerContext, figures: Omit<Figures, 'levels'>, lines: ReorderSuggestion[]) {
-  if (!figures.seesCost) return lines;
-  const costs = lastCosts(ctx, figures.branchId, lines);
-  return lines.map((line) => ({
-    ...line,
-    lastCostUsd: costs.get(keyOf(line.productId, line.variantId)) ?? null,
-  }));
+/**
+ * The page's lines with the supplier each last came from, and what each last came in at for
+ * a caller who sees costs.
+ */
+function withPageReads(ctx: ServerContext, figures: Omit<Figures, 'levels'>, lines: ReorderSuggestion[]) {
+  const suppliers = lastSuppliers(
+    ctx,
+    figures.shopId,
+    lines.map((line) => line.productId),
+  );
+  const costs = figures.seesCost ? lastCosts(ctx, figures.branchId, lines) : null;
+  return lines.map((line) => {
+    const supplier = suppliers.get(line.productId);
+    return {
+      ...line,
+      supplierId: supplier?.id ?? null,
+      supplierName: supplier?.name ?? null,
+      lastCostUsd: costs?.get(keyOf(line.productId, line.variantId)) ?? null,
+    };
+  });
 }
 
 /**
@@ -184,14 +198,20 @@ export function reorderSuggestions(
     for (let at = 0; at < maybe.length; ) {
       const chunk = maybe.slice(at, at + Math.min(wanted - shownProducts, maybe.length));
       at += chunk.length;
-      for (const record of productRecordsOf(ctx.db, caller.shopId, chunk)) {
-        const lines = suggestionsOf(ctx, JSON.parse(record.data) as ProductData, batchFigures);
+      for (const row of productSizesOf(ctx.db, caller.shopId, chunk)) {
+        const product = {
+          id: row.id,
+          name: row.name,
+          baseUnit: row.base_unit,
+          variants: JSON.parse(row.variants) as ProductData['variants'],
+        };
+        const lines = suggestionsOf(product, batchFigures);
         if (lines.length === 0) continue;
         suggestions.push(...lines);
-        if (++shownProducts === wanted) return withLastCosts(ctx, figures, suggestions);
+        if (++shownProducts === wanted) return withPageReads(ctx, figures, suggestions);
       }
     }
-    if (placed.length <= batch) return withLastCosts(ctx, figures, suggestions);
+    if (placed.length <= batch) return withPageReads(ctx, figures, suggestions);
     afterId = page[page.length - 1];
   }
 }

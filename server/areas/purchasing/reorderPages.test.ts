@@ -97,30 +97,44 @@ describe('the reorder list, page by page', () => {
 });
 
 describe('the supplier a suggestion names', () => {
-  it('is the one the product last came in from, while still active', async () => {
+  it('is the one the product last came in from, while still active, for each product of a page', async () => {
     const { api, server } = standIn;
-    const supplierOf = async () => (await list()).find((s) => s.name === 'Apple')?.supplierName;
+    const suppliersOf = async () => Object.fromEntries((await list()).map((s) => [s.name, s.supplierName]));
     const apple = (await list()).find((s) => s.name === 'Apple')!.productId;
+    const shirt = (await list()).find((s) => s.name === 'mango shirt S')!.productId;
     const early = await standIn.addSupplier({ name: 'Early Farms' });
     const late = await standIn.addSupplier({ name: 'Late Farms' });
-    const receive = async (supplierId: string, at: string) => {
+    const receive = async (supplierId: string, productId: string, at: string) => {
       server.ctx.clock.set(new Date(at));
       await unwrap(
         api.POST('/api/v1/purchasing/stock-in', {
-          body: { supplierId, items: [{ productId: apple, qty: '1', unitCostUsd: '0.1' }] },
+          body: {
+            supplierId,
+            items: [
+              productId === shirt
+                ? { productId, variantId: SIZES[0], qty: '1', unitCostUsd: '0.1' }
+                : { productId, qty: '1', unitCostUsd: '0.1' },
+            ],
+          },
         }),
       );
     };
-    await receive(early.id, '2027-01-01T03:00:00Z');
-    await receive(late.id, '2027-01-01T04:00:00Z');
-    expect(await supplierOf()).toBe('Late Farms');
+    await receive(early.id, apple, '2027-01-01T03:00:00Z');
+    await receive(late.id, apple, '2027-01-01T04:00:00Z');
+    await receive(early.id, shirt, '2027-01-01T05:00:00Z');
+    expect(await suppliersOf()).toMatchObject({
+      Apple: 'Late Farms',
+      'mango shirt S': 'Early Farms',
+      'mango shirt L': 'Early Farms',
+      'Mango juice': null,
+    });
     await unwrap(
       api.PATCH('/api/v1/purchasing/suppliers/{id}', {
         params: { path: { id: late.id } },
         body: { name: 'Late Farms', active: false },
       }),
     );
-    expect(await supplierOf()).toBe('Early Farms');
+    expect((await suppliersOf()).Apple).toBe('Early Farms');
   });
 });
 

@@ -76,27 +76,29 @@ export function onOrder(ctx: ServerContext, branchId: string): Map<string, bigin
 }
 
 /**
- * The supplier the product last came from, by order or by receipt, while still active: the
- * orders by their lines' product index, the receipts by `received_products`.
+ * The supplier each of @productIds last came from, by order or by receipt, while still
+ * active, read in one statement for a page of lines: the orders by their lines' product
+ * index, the receipts by `received_products`. A product with none is left out.
  */
-export function lastSupplier(
+export function lastSuppliers(
   ctx: ServerContext,
   shopId: string,
-  productId: string,
-): { id: string; name: string } | null {
-  return (
-    statement<[string, string, string, string], { id: string; name: string }>(
-      ctx.db,
-      `SELECT s.id, s.name FROM (
+  productIds: readonly string[],
+): Map<string, { id: string; name: string }> {
+  if (productIds.length === 0) return new Map();
+  const rows = statement<[string, string, string], { product_id: string; id: string; name: string }>(
+    ctx.db,
+    `SELECT j.value AS product_id, s.id, s.name FROM json_each(?) j JOIN suppliers s ON s.id = (
+       SELECT h.supplier_id FROM (
            SELECT o.supplier_id AS supplier_id, o.created_at AS at FROM purchase_order_lines l
              JOIN purchase_orders o ON o.id = l.po_id
-             WHERE l.product_id = ? AND o.shop_id = ? AND o.status <> 'cancelled'
+             WHERE l.product_id = j.value AND o.shop_id = ? AND o.status <> 'cancelled'
            UNION ALL
-           SELECT supplier_id, received_at FROM received_products WHERE shop_id = ? AND product_id = ?
-         ) h JOIN suppliers s ON s.id = h.supplier_id
-         WHERE s.active = 1 ORDER BY h.at DESC LIMIT 1`,
-    ).get(productId, shopId, shopId, productId) ?? null
-  );
+           SELECT supplier_id, received_at FROM received_products WHERE shop_id = ? AND product_id = j.value
+         ) h JOIN suppliers a ON a.id = h.supplier_id
+         WHERE a.active = 1 ORDER BY h.at DESC LIMIT 1)`,
+  ).all(JSON.stringify([...new Set(productIds)]), shopId, shopId);
+  return new Map(rows.map((row) => [row.product_id, { id: row.id, name: row.name }]));
 }
 
 /** What one base unit last came in at. */
