@@ -54,11 +54,9 @@ export function compressAnswers(): MiddlewareHandler {
   return async (c, next) => {
     await next();
     const answer = c.res;
-    let body = bodiesOf.get(answer);
-    if (!body) {
-      if (!answer.body || answer.headers.has('content-encoding')) return;
-      body = new Uint8Array(await answer.arrayBuffer());
-    } else if (answer.headers.has('content-encoding')) return;
+    if (answer.headers.has('content-encoding')) return;
+    const body = bodiesOf.get(answer) ?? (answer.body ? new Uint8Array(await answer.arrayBuffer()) : null);
+    if (!body) return;
     const type = answer.headers.get('content-type');
     const compressible =
       body.byteLength >= COMPRESS_FROM_BYTES &&
