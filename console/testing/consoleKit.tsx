@@ -3,7 +3,7 @@ import { createServerApp } from '@server/app';
 import { insertAdmin, issueAdminToken } from '@server/areas/admin/adminStore';
 import type { AdminRole } from '@shared/contract';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { render } from '@testing-library/react';
+import { cleanup, render } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { vi } from 'vitest';
 
@@ -70,6 +70,10 @@ export function openConsoleKit() {
     },
     answer: (key: string, status: number) => answerInstead.set(key, status),
     close: () => {
+      // The page goes first. Left on screen, it draws again as the session and the cache empty,
+      // asks again past the stand-in, and leaves that question in the shared cache for the next
+      // test's page to wait on.
+      cleanup();
       AdminSessionStore.getState().clear();
       sessionStorage.clear();
       adminQueryClient.clear();
